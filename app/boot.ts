@@ -1,0 +1,16 @@
+import Application from 'Ashgrove/app';
+import config from 'Ashgrove/config/environment';
+
+/**
+ * Page entry: starts the simulated service when this build carries it (development
+ * and test builds only), then creates the one application instance.
+ */
+export async function boot(): Promise<void> {
+  if (import.meta.env.VITE_MOCK_SERVICE === 'true') {
+    const { startBrowserService } = await import('../mock-service/browser');
+    await startBrowserService();
+  }
+  Application.create(
+    config.APP as { rootElement?: string; autoboot?: boolean },
+  );
+}

@@ -1,0 +1,87 @@
+'use strict';
+
+// Deployment settings of the client. Every value below ends up URL-encoded in the
+// page's configuration entry; secrets never belong here, only the public keys and
+// tokens that a browser client must carry anyway.
+module.exports = function (environment) {
+  const ENV = {
+    modulePrefix: 'Ashgrove',
+    podModulePrefix: 'Ashgrove/pods',
+    environment,
+    rootURL: '/',
+    locationType: 'history',
+    EmberENV: {
+      EXTEND_PROTOTYPES: false,
+      FEATURES: {},
+    },
+
+    APP: {
+      name: 'Rotamond',
+      version: process.env.APP_VERSION || '0.1.0',
+    },
+
+    'ember-simple-auth': {
+      routeAfterAuthentication: 'index',
+    },
+
+    'ember-simple-auth-token': {
+      serverTokenEndpoint: 'auth',
+      tokenPropertyName: 'token',
+      refreshAccessTokens: true,
+      serverTokenRefreshEndpoint: 'auth/refresh',
+      refreshTokenPropertyName: 'token',
+      tokenExpireName: 'exp',
+      refreshLeeway: 300,
+      tokenExpirationInvalidateSession: true,
+    },
+
+    'ember-modal-dialog': {},
+    moment: { outputFormat: 'YYYY-MM-DDTHH:mm:ssZ' },
+    exportApplicationGlobal: true,
+    proxyUrl: process.env.PROXY_URL || '',
+    branchName: process.env.BRANCH_NAME || '',
+    enableNativeLiveUpdates: false,
+    SKIP_SUBDOMAIN_LOOKUP: process.env.SKIP_SUBDOMAIN_LOOKUP || 'false',
+    DEFAULT_ACCOUNT_SUBDOMAIN: process.env.DEFAULT_ACCOUNT_SUBDOMAIN || '',
+    LOOKUP_TOKEN: process.env.LOOKUP_TOKEN || 'lookup-demo-token',
+    PUSHER_DEVELOPMENT_KEY: process.env.PUSHER_KEY || 'rotamond-dev-key',
+    PUSHER_TEST_KEY: 'rotamond-test-key',
+    PUSHER_PRODUCTION_KEY: process.env.PUSHER_KEY || '',
+    HONEYBADGER_ID: process.env.HONEYBADGER_ID || '',
+    emberKeyboard: {
+      propagation: false,
+      listeners: ['keyUp', 'keyDown', 'keyPress'],
+    },
+    pageTitle: { separator: ' | ', prepend: true, replace: false },
+    'ember-local-storage': { namespace: false, keyDelimiter: ':' },
+    showdown: {},
+
+    // Deployment settings of our own: where the native shell reaches the API, which
+    // web domain belongs to the service, and the client's public identifiers.
+    nativeApiHost:
+      process.env.NATIVE_API_HOST || 'https://api.rotamond.example',
+    serviceWebDomain: process.env.SERVICE_WEB_DOMAIN || 'rotamond.example',
+    appRefToken: process.env.APP_REF_TOKEN || 'rotamond-web-client',
+    serviceApiKey: process.env.SERVICE_API_KEY || '',
+    liveUpdateCheckUrl: process.env.LIVE_UPDATE_CHECK_URL || '',
+    realtimeHost: process.env.REALTIME_HOST || '',
+    realtimePort: Number(process.env.REALTIME_PORT || 0),
+  };
+
+  if (environment === 'development') {
+    // The simulated service answers for the demo account in development.
+    ENV.SKIP_SUBDOMAIN_LOOKUP = process.env.SKIP_SUBDOMAIN_LOOKUP || 'true';
+    ENV.DEFAULT_ACCOUNT_SUBDOMAIN =
+      process.env.DEFAULT_ACCOUNT_SUBDOMAIN || 'demo';
+  }
+
+  if (environment === 'test') {
+    ENV.locationType = 'none';
+    ENV.APP.LOG_ACTIVE_GENERATION = false;
+    ENV.APP.LOG_VIEW_LOOKUPS = false;
+    ENV.APP.rootElement = '#ember-testing';
+    ENV.APP.autoboot = false;
+  }
+
+  return ENV;
+};

@@ -1,0 +1,70 @@
+// Drives the machine's Chromium (CHROME_PATH or PATH); never downloads a browser.
+import { chromium } from 'playwright-core';
+import AxeBuilder from '@axe-core/playwright';
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { serveDist } from './static-server.mjs';
+
+function findChrome() {
+  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH))
+    return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROME_PATH');
+}
+
+let shared = null;
+
+/** One browser and one served build for a test file; a fresh context per test. */
+export async function startSuite() {
+  const server = await serveDist(process.env.E2E_DIST || 'dist');
+  const browser = await chromium.launch({
+    executablePath: findChrome(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  shared = { server, browser };
+  return {
+    baseURL: server.url,
+    async newPage(options = {}) {
+      const context = await browser.newContext({
+        baseURL: server.url,
+        ...options,
+      });
+      const page = await context.newPage();
+      const errors = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      page.errors = errors;
+      return page;
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+      shared = null;
+    },
+  };
+}
+
+/** The axe check of a screen: returns the violations (an empty list passes). */
+export async function axeViolations(page) {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations.map(
+    (v) =>
+      `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
+  );
+}
+
+export function currentSuite() {
+  return shared;
+}

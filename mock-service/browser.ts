@@ -1,0 +1,39 @@
+import { setupWorker, type SetupWorker } from 'msw/browser';
+import { db, type DbSnapshot } from './db.ts';
+import { allHandlers, resetService } from './service.ts';
+import { onUnhandledFrame } from './unhandled.ts';
+
+const STORAGE_KEY = 'simulated-service:db';
+let worker: SetupWorker | null = null;
+let started: Promise<unknown> | null = null;
+
+function restoreOrSeed(persist: boolean): void {
+  const stored = persist ? window.localStorage.getItem(STORAGE_KEY) : null;
+  if (stored) {
+    try {
+      db.restore(JSON.parse(stored) as DbSnapshot);
+      return;
+    } catch {
+      // a damaged copy: start again from the seed
+    }
+  }
+  resetService();
+}
+
+/**
+ * Starts the simulated service in this page. With `persist` (the default, for
+ * `npm start` and the end-to-end tests) the data survives reloads in local storage.
+ */
+export async function startBrowserService({
+  persist = true,
+} = {}): Promise<SetupWorker> {
+  restoreOrSeed(persist);
+  if (persist) {
+    db.onWrite = () =>
+      window.localStorage.setItem(STORAGE_KEY, JSON.stringify(db.snapshot()));
+  }
+  worker ??= setupWorker(...allHandlers());
+  started ??= worker.start({ quiet: true, onUnhandledFrame });
+  await started;
+  return worker;
+}

@@ -1,0 +1,5 @@
+import { db, type Row } from '../db.ts';
+
+export function accountBySubdomain(subdomain: unknown): Row | undefined {
+  return db.table('accounts').first((row) => row['subdomain'] === subdomain);
+}

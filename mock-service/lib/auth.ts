@@ -1,0 +1,64 @@
+import { SignJWT, jwtVerify } from 'jose';
+import { HttpResponse } from 'msw';
+import { db, type Row } from '../db.ts';
+
+// The fixture signs its own tokens; nothing outside the simulated service trusts them.
+const signingKey = new TextEncoder().encode('simulated-service-only');
+
+export const TOKEN_LIFETIME_SECONDS = 60 * 60 * 24;
+
+export async function issueToken(
+  user: Row,
+  lifetime = TOKEN_LIFETIME_SECONDS,
+): Promise<string> {
+  const now = Math.floor(Date.now() / 1000);
+  return new SignJWT({ user_id: user.id, account_id: user['account_id'] })
+    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+    .setIssuedAt(now)
+    .setExpirationTime(now + lifetime)
+    .sign(signingKey);
+}
+
+function bearer(request: Request): string | null {
+  const header = request.headers.get('authorization') ?? '';
+  const match = /^Bearer\s+(.+)$/i.exec(header);
+  return match ? match[1]!.trim() : null;
+}
+
+/** The signed-in user of a request, or null when its bearer token is missing or invalid. */
+export async function userOf(request: Request): Promise<Row | null> {
+  const token = bearer(request);
+  if (!token) return null;
+  const opaque = db
+    .table('access_tokens')
+    .first((row) => row['token'] === token);
+  if (opaque)
+    return db.table('users').find(opaque['user_id'] as number) ?? null;
+  try {
+    const { payload } = await jwtVerify(token, signingKey);
+    return db.table('users').find(payload['user_id'] as number) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export function unauthorized(): Response {
+  return HttpResponse.json(
+    { error: 'Unauthorized', message: 'You need to sign in.' },
+    { status: 401 },
+  );
+}
+
+/**
+ * Runs a handler for a signed-in user only; answers 401 otherwise, as the real
+ * service does on every non-public endpoint.
+ */
+export function signedIn<A extends { request: Request }>(
+  resolver: (args: A & { user: Row }) => Response | Promise<Response>,
+): (args: A) => Promise<Response> {
+  return async (args: A) => {
+    const user = await userOf(args.request);
+    if (!user) return unauthorized();
+    return resolver({ ...args, user });
+  };
+}

@@ -1,0 +1,18 @@
+import type { RequestHandler } from 'msw';
+import { db } from './db.ts';
+import { handlers } from './handlers/index.ts';
+import { received, recordingHandler } from './recorder.ts';
+import { seedDemo } from './seed/demo.ts';
+
+/** Handlers in the order they run: the recorder first, then the endpoints. */
+export function allHandlers(): RequestHandler[] {
+  return [recordingHandler, ...handlers];
+}
+
+/** A fresh demo account and an empty request log. */
+export function resetService(now?: Date): void {
+  seedDemo(now);
+  received.length = 0;
+}
+
+export { db, received };

@@ -1,0 +1,52 @@
+'use strict';
+
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+
+// Find the browser on this machine: CHROME_PATH, then the usual names on PATH.
+function findChrome() {
+  if (process.env.CHROME_PATH && fs.existsSync(process.env.CHROME_PATH))
+    return process.env.CHROME_PATH;
+  for (const name of ['google-chrome', 'chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH
+    }
+  }
+  return null;
+}
+
+const chrome = findChrome();
+const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+
+module.exports = {
+  test_page: `tests/index.html?hidepassed${process.env.TEST_FILTER ? `&filter=${encodeURIComponent(process.env.TEST_FILTER)}` : ''}`,
+  cwd: process.env.TEST_DIST || 'dist',
+  disable_watching: true,
+  launchers: {
+    Browser: {
+      exe: chrome,
+      protocol: 'browser',
+      args: [
+        isRoot ? '--no-sandbox' : null,
+        '--headless=new',
+        '--disable-gpu',
+        '--disable-dev-shm-usage',
+        '--disable-software-rasterizer',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--mute-audio',
+        '--remote-debugging-port=0',
+        '--window-size=1440,900',
+        `--user-data-dir=${fs.mkdtempSync(require('node:os').tmpdir() + '/testem-chrome-')}`,
+      ].filter(Boolean),
+    },
+  },
+  launch_in_ci: ['Browser'],
+  launch_in_dev: ['Browser'],
+  browser_start_timeout: 120,
+  browser_disconnect_timeout: 60,
+};

@@ -1,0 +1,56 @@
+import type { RequestHandler } from 'msw';
+import type { SetupWorker } from 'msw/browser';
+import { startBrowserService } from '../../mock-service/browser';
+import { db, received, resetService } from '../../mock-service/service';
+import type { RecordedRequest } from '../../mock-service/recorder';
+import { issueToken } from '../../mock-service/lib/auth';
+
+export interface MockService {
+  db: typeof db;
+  /** Every API request the service received in this test, in order. */
+  received: RecordedRequest[];
+  /** Adds handlers in front of the standard ones for this test only. */
+  use(...handlers: RequestHandler[]): void;
+  /** Requests whose method and path (with query) match. */
+  requests(method: string, path: string | RegExp): RecordedRequest[];
+  /** A valid bearer token for a seeded user. */
+  tokenFor(email: string): Promise<string>;
+}
+
+declare module '@ember/test-helpers' {
+  interface TestContext {
+    mock: MockService;
+  }
+}
+
+let worker: SetupWorker | null = null;
+
+export function setupMockService(hooks: NestedHooks): void {
+  hooks.beforeEach(async function () {
+    worker ??= await startBrowserService({ persist: false });
+    worker.resetHandlers();
+    resetService();
+    const w = worker;
+    this.mock = {
+      db,
+      received,
+      use: (...handlers) => w.use(...handlers),
+      requests: (method, path) =>
+        received.filter(
+          (r) =>
+            r.method === method.toUpperCase() &&
+            (typeof path === 'string'
+              ? r.path === path || r.path.split('?')[0] === path
+              : path.test(r.path)),
+        ),
+      tokenFor: async (email) => {
+        const user = db.table('users').first((u) => u['email'] === email);
+        if (!user) throw new Error(`no seeded user ${email}`);
+        return issueToken(user);
+      },
+    };
+  });
+  hooks.afterEach(function () {
+    worker?.resetHandlers();
+  });
+}
