@@ -2,7 +2,7 @@ import type { RequestHandler } from 'msw';
 import { db } from './db.ts';
 import { handlers } from './handlers/index.ts';
 import { received, recordingHandler } from './recorder.ts';
-import { seedDemo } from './seed/demo.ts';
+import { seedAll } from './seed/index.ts';
 
 /** Handlers in the order they run: the recorder first, then the endpoints. */
 export function allHandlers(): RequestHandler[] {
@@ -11,7 +11,7 @@ export function allHandlers(): RequestHandler[] {
 
 /** A fresh demo account and an empty request log. */
 export function resetService(now?: Date): void {
-  seedDemo(now);
+  seedAll(now);
   received.length = 0;
 }
 
