@@ -5,6 +5,7 @@ import {
   type SetupTestOptions,
 } from 'ember-qunit';
 import { setupMockService } from './mock-service';
+import { setupTranslations } from './intl';
 
 /** Acceptance tests: the whole app against a fresh simulated service. */
 function setupApplicationTest(hooks: NestedHooks, options?: SetupTestOptions) {
@@ -15,6 +16,7 @@ function setupApplicationTest(hooks: NestedHooks, options?: SetupTestOptions) {
 function setupRenderingTest(hooks: NestedHooks, options?: SetupTestOptions) {
   upstreamSetupRenderingTest(hooks, options);
   setupMockService(hooks);
+  setupTranslations(hooks);
 }
 
 function setupTest(hooks: NestedHooks, options?: SetupTestOptions) {

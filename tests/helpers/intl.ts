@@ -1,0 +1,30 @@
+import type IntlService from 'ember-intl/services/intl';
+import {
+  flattenTranslations,
+  type TranslationTree,
+} from 'Ashgrove/utils/intl/flatten-translations';
+
+const cache = new Map<string, Promise<Record<string, string>>>();
+
+/** The built translation file of a locale, flattened, fetched once per test run. */
+export function translationsFor(
+  locale: string,
+): Promise<Record<string, string>> {
+  let entry = cache.get(locale);
+  if (!entry) {
+    entry = fetch(`/assets/locales/${locale}.json`)
+      .then((r) => r.json() as Promise<TranslationTree>)
+      .then((tree) => flattenTranslations(tree));
+    cache.set(locale, entry);
+  }
+  return entry;
+}
+
+/** Gives rendering and unit tests the English texts (application tests load them as the app does). */
+export function setupTranslations(hooks: NestedHooks, locale = 'en'): void {
+  hooks.beforeEach(async function () {
+    const intl = this.owner.lookup('service:intl') as IntlService;
+    intl.addTranslations(locale, await translationsFor(locale));
+    intl.setLocale([locale]);
+  });
+}
