@@ -1,4 +1,3 @@
-import type IntlService from 'ember-intl/services/intl';
 import {
   flattenTranslations,
   type TranslationTree,
@@ -23,7 +22,7 @@ export function translationsFor(
 /** Gives rendering and unit tests the English texts (application tests load them as the app does). */
 export function setupTranslations(hooks: NestedHooks, locale = 'en'): void {
   hooks.beforeEach(async function () {
-    const intl = this.owner.lookup('service:intl') as IntlService;
+    const intl = this.owner.lookup('service:intl');
     intl.addTranslations(locale, await translationsFor(locale));
     intl.setLocale([locale]);
   });
