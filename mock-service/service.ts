@@ -1,11 +1,11 @@
-import type { RequestHandler } from 'msw';
+import type { AnyHandler } from 'msw';
 import { db } from './db.ts';
 import { handlers } from './handlers/index.ts';
 import { received, recordingHandler } from './recorder.ts';
 import { seedAll } from './seed/index.ts';
 
 /** Handlers in the order they run: the recorder first, then the endpoints. */
-export function allHandlers(): RequestHandler[] {
+export function allHandlers(): AnyHandler[] {
   return [recordingHandler, ...handlers];
 }
 
