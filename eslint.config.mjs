@@ -48,7 +48,7 @@ export default defineConfig([
     'dist/',
     'dist-*/',
     'coverage/',
-    'public/mockServiceWorker.js',
+    'mock-service/public/',
     '!**/.*',
   ]),
   js.configs.recommended,

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { extensions, classicEmberSupport, ember } from '@embroider/vite';
 import { babel } from '@rollup/plugin-babel';
 import { localesPlugin } from './build/locales.mjs';
+import { mockWorkerPlugin } from './build/mock-worker.mjs';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
@@ -12,11 +13,20 @@ export default defineConfig({
     classicEmberSupport(),
     ember(),
     localesPlugin(root),
+    mockWorkerPlugin(root),
     babel({
       babelHelpers: 'runtime',
       extensions,
     }),
   ],
+  css: {
+    preprocessorOptions: {
+      // the tooltip extension is written in Bulma 0.9's global-variable style
+      scss: {
+        silenceDeprecations: ['import', 'global-builtin', 'color-functions'],
+      },
+    },
+  },
   server: { port: Number(process.env.PORT || 4200), strictPort: false },
   preview: { port: Number(process.env.PORT || 4200) },
 });
