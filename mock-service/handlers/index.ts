@@ -1,11 +1,17 @@
 import type { AnyHandler } from 'msw';
 import { accountHandlers } from './accounts.ts';
 import { authHandlers } from './auth.ts';
+import { abilityHandlers } from './abilities.ts';
+import { latencyHandlers } from './latency.ts';
+import { localeHandlers } from './locales.ts';
 import { pusherHandlers } from './pusher.ts';
 
 /** Every endpoint group of the simulated service; add a new group's list here. */
 export const handlers: AnyHandler[] = [
+  ...latencyHandlers,
   ...accountHandlers,
   ...authHandlers,
+  ...abilityHandlers,
+  ...localeHandlers,
   ...pusherHandlers,
 ];

@@ -29,6 +29,11 @@ function bearer(request: Request): string | null {
 export async function userOf(request: Request): Promise<Row | null> {
   const token = bearer(request);
   if (!token) return null;
+  return userOfToken(token);
+}
+
+/** The user a bearer token (opaque or JWT) belongs to, or null. */
+export async function userOfToken(token: string): Promise<Row | null> {
   const opaque = db
     .table('access_tokens')
     .first((row) => row['token'] === token);

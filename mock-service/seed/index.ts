@@ -1,11 +1,12 @@
 import { seedDemo } from './demo.ts';
+import { seedSignIn } from './signin.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
  * needs more data adds a seeder of its own here (a file beside this one) that
  * inserts its rows or fills in fields of the core rows.
  */
-const seeders: Array<(now: Date) => void> = [];
+const seeders: Array<(now: Date) => void> = [seedSignIn];
 
 export function seedAll(now = new Date()): void {
   seedDemo(now);

@@ -1,0 +1,70 @@
+import { http, HttpResponse } from 'msw';
+import type { Row } from '../db.ts';
+import { signedIn } from '../lib/auth.ts';
+
+type Rule = {
+  subjects: string[];
+  actions: string[];
+  conditions: Record<string, unknown>;
+  base_behavior: boolean;
+};
+
+const rule = (
+  subjects: string[],
+  actions: string[],
+  conditions: Record<string, unknown> = {},
+  base_behavior = true,
+): Rule => ({ subjects, actions, conditions, base_behavior });
+
+const NAVIGATION_STAFF = [
+  'navigate_schedules',
+  'navigate_absences',
+  'navigate_news_items',
+];
+const NAVIGATION_MANAGER = [
+  ...NAVIGATION_STAFF,
+  'navigate_users',
+  'navigate_locations',
+  'navigate_departments',
+  'navigate_reports',
+  'navigate_events',
+  'perform_department_assign',
+  'perform_absence_approve',
+  'perform_absence_decline',
+];
+
+/** The ability rules of a user, in the service's shape (subjects in class style). */
+export function abilitiesOf(user: Row): Rule[] {
+  const own = { user_id: user.id };
+  if (user['role'] === 'admin') return [rule(['all'], ['manage'])];
+  if (user['role'] === 'manager') {
+    return [
+      rule(['User'], NAVIGATION_MANAGER),
+      rule(['Shift', 'Schedule', 'Absence', 'SpecialDay'], ['manage']),
+      rule(['Department', 'Location', 'User'], ['read', 'create']),
+      rule(['User'], ['update'], { id: user.id }),
+      rule(['User'], ['update']),
+      rule(['WorkTimer'], ['read', 'create', 'update', 'verify', 'stop']),
+      rule(['WorkTimeAccount'], ['read', 'update'], own),
+      rule(['work_report_setting'], ['update'], {
+        configurable_type: 'Account',
+      }),
+    ];
+  }
+  return [
+    rule(['User'], NAVIGATION_STAFF),
+    rule(['Shift', 'Location', 'Department', 'absence_type'], ['read']),
+    rule(['Absence'], ['create'], { applicant_id: user.id }, true),
+    rule(['Absence'], ['create']),
+    rule(['WorkTimer'], ['create', 'stop'], own),
+    rule(['WorkTimeAccount'], ['read'], own),
+    rule(['User'], ['destroy'], {}, false),
+  ];
+}
+
+export const abilityHandlers = [
+  http.get(
+    '*/v3/:subdomain/abilities',
+    signedIn(({ user }) => HttpResponse.json(abilitiesOf(user))),
+  ),
+];
