@@ -22,6 +22,7 @@ module.exports = function (environment) {
 
     'ember-simple-auth': {
       routeAfterAuthentication: 'index',
+      useResolver: false,
     },
 
     'ember-simple-auth-token': {
@@ -73,6 +74,11 @@ module.exports = function (environment) {
     ENV.SKIP_SUBDOMAIN_LOOKUP = process.env.SKIP_SUBDOMAIN_LOOKUP || 'true';
     ENV.DEFAULT_ACCOUNT_SUBDOMAIN =
       process.env.DEFAULT_ACCOUNT_SUBDOMAIN || 'demo';
+  }
+
+  if (environment === 'development' || environment === 'test') {
+    // The simulated service also speaks the realtime protocol, under its own host.
+    ENV.realtimeHost = process.env.REALTIME_HOST || 'realtime.test';
   }
 
   if (environment === 'test') {

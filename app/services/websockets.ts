@@ -1,0 +1,328 @@
+import Service, { service } from '@ember/service';
+import { tracked } from '@glimmer/tracking';
+import Pusher, { type Channel, type Options } from 'pusher-js';
+import type {
+  ChannelAuthorizationCallback,
+  ChannelAuthorizationRequestParams,
+} from 'pusher-js/types/src/core/auth/options';
+import config, { type AppConfig } from 'Ashgrove/config/environment';
+
+/** The events that screens bind, all of them arriving on the user's channel. */
+export const REALTIME_EVENTS = {
+  schedules: 'schedules/update',
+  workingHours: 'working_hours/change',
+  conversations: 'messages/new',
+  workTimeAccounts: 'work_time_accounts/update',
+  importShifts: 'template_schedule/import_shifts/succeeded',
+  importShiftsFailed: 'template_schedule/import_shifts/failed',
+} as const;
+
+export type RealtimeHandler = (payload: unknown) => void;
+
+/** The application key of the realtime app for an environment: `PUSHER_<ENV>_KEY`. */
+export function realtimeKeyFor(
+  settings: Pick<AppConfig, 'environment'> & Record<string, unknown>,
+): string {
+  const value = settings[`PUSHER_${settings.environment.toUpperCase()}_KEY`];
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * Where the client connects. Without a configured host it is the hosted
+ * cluster "mt1"; with one (the simulated service, a self-hosted endpoint)
+ * the host and port replace the cluster's.
+ */
+export function connectionOptionsFor(
+  settings: Pick<AppConfig, 'realtimeHost' | 'realtimePort'>,
+  secure = typeof location !== 'undefined' && location.protocol === 'https:',
+): Omit<Options, 'channelAuthorization'> {
+  const options: Omit<Options, 'channelAuthorization'> = { cluster: 'mt1' };
+  if (settings.realtimeHost) {
+    const port = settings.realtimePort || undefined;
+    Object.assign(options, {
+      wsHost: settings.realtimeHost,
+      wsPort: port ?? 80,
+      wssPort: port ?? 443,
+      forceTLS: secure,
+      enabledTransports: ['ws', 'wss'],
+      disableStats: true,
+    });
+  }
+  return options;
+}
+
+// Read once, when the module is loaded.
+const ENVIRONMENT = config.environment;
+const REALTIME_KEY = realtimeKeyFor(config);
+
+interface SessionLike {
+  isAuthenticated: boolean;
+}
+
+interface CurrentLike {
+  accountSubdomain: string;
+  user?: { id: string | number } | null;
+}
+
+interface RawFetch {
+  fetch(
+    path: string,
+    options: {
+      type?: string;
+      body?: unknown;
+      headers?: Record<string, string>;
+    },
+  ): Promise<unknown>;
+  adapterFor(type: string): { headers?: Record<string, string> };
+}
+
+type LocalListener = { target: unknown; handler: (...args: unknown[]) => void };
+
+/**
+ * The page's one realtime connection (Pusher Channels protocol, presence
+ * channels). It is opened after sign-in, subscribes the account's channel at
+ * once and the user's channel at the first bind; screens bind and unbind
+ * their handlers per event. It also carries the in-page event
+ * "conversationRead".
+ */
+export default class WebsocketsService extends Service {
+  @service declare session: SessionLike;
+  @service declare current: CurrentLike;
+  @service declare store: RawFetch;
+
+  @tracked socket: Pusher | null = null;
+
+  /**
+   * In the test environment `setup` resolves at once without connecting.
+   * Tests of the connection itself turn this off.
+   */
+  skipConnection = ENVIRONMENT === 'test';
+  /** The realtime app key; a setting per environment. */
+  key = REALTIME_KEY;
+  /** Host and port of the realtime endpoint (the cluster when none is set). */
+  options = connectionOptionsFor(config);
+
+  /** The header copy made at set-up, sent with every channel authorisation. */
+  authHeaders: Record<string, string> = {};
+
+  #local = new Map<string, LocalListener[]>();
+  #pageListeners: Array<[string, EventListener]> = [];
+
+  setup(): Promise<true | undefined> {
+    if (this.skipConnection) return Promise.resolve(undefined);
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+    if (!this.session.isAuthenticated) return Promise.reject();
+    if (this.socket) return Promise.resolve(true);
+
+    this.authHeaders = this.#headerCopy();
+    const socket = new Pusher(this.key, {
+      ...this.options,
+      channelAuthorization: {
+        customHandler: (params, callback) =>
+          void this.authorizeChannel(params, callback),
+      },
+    });
+    this.socket = socket;
+    socket.subscribe(this.accountChannelName);
+    this.#listenToPage(socket);
+    return Promise.resolve(true);
+  }
+
+  shutDown(): void {
+    this.socket?.disconnect();
+  }
+
+  willDestroy(): void {
+    super.willDestroy();
+    for (const [name, listener] of this.#pageListeners)
+      window.removeEventListener(name, listener);
+    this.#pageListeners = [];
+    this.shutDown();
+  }
+
+  get accountChannelName(): string {
+    return `presence-account-${this.current.accountSubdomain}`;
+  }
+
+  get userChannelName(): string {
+    return `presence-user-${String(this.current.user?.id ?? '')}`;
+  }
+
+  /**
+   * Channel authorisation through the service's API. A refusal is handed to
+   * the client library as an error, so the channel reports a subscription
+   * error instead of waiting for an answer that never comes.
+   */
+  async authorizeChannel(
+    { socketId, channelName }: ChannelAuthorizationRequestParams,
+    callback: ChannelAuthorizationCallback,
+  ): Promise<void> {
+    const body = new URLSearchParams({
+      socket_id: socketId,
+      channel_name: channelName,
+    }).toString();
+    let answer: unknown;
+    try {
+      answer = await this.store.fetch('pusher/auth', {
+        type: 'POST',
+        body,
+        headers: { ...this.authHeaders },
+      });
+    } catch (failure) {
+      callback(
+        new Error(`Channel authorisation failed for ${channelName}`, {
+          cause: failure,
+        }),
+        null,
+      );
+      return;
+    }
+    const data = answer as { auth?: unknown } | null;
+    if (!data || typeof data.auth !== 'string') {
+      callback(
+        new Error(`Channel authorisation failed for ${channelName}`),
+        null,
+      );
+      return;
+    }
+    callback(null, data as { auth: string; channel_data?: string });
+  }
+
+  async getUserChannel(): Promise<Channel> {
+    await this.setup();
+    const socket = this.socket;
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+    if (!socket) return Promise.reject();
+    const name = this.userChannelName;
+    return socket.channel(name) ?? socket.subscribe(name);
+  }
+
+  async #bind(event: string, handler: RealtimeHandler, context?: unknown) {
+    const channel = await this.getUserChannel();
+    channel.bind(event, handler, context);
+  }
+
+  /**
+   * Removes a screen's handler of an event. Given the handler, only that one
+   * goes, so other screens bound to the same event keep receiving it;
+   * without one, every handler of the event is removed.
+   */
+  #unbind(event: string, handler?: RealtimeHandler, context?: unknown): void {
+    const channel = this.socket?.channel(this.userChannelName);
+    if (!channel?.subscribed) return;
+    if (handler) channel.unbind(event, handler, context);
+    else channel.unbind(event);
+  }
+
+  bindSchedules(handler: RealtimeHandler) {
+    return this.#bind(REALTIME_EVENTS.schedules, handler);
+  }
+  unbindSchedules(handler?: RealtimeHandler) {
+    this.#unbind(REALTIME_EVENTS.schedules, handler);
+  }
+  bindWorkingHours(handler: RealtimeHandler) {
+    return this.#bind(REALTIME_EVENTS.workingHours, handler);
+  }
+  unbindWorkingHours(handler?: RealtimeHandler) {
+    this.#unbind(REALTIME_EVENTS.workingHours, handler);
+  }
+  bindWorkTimeAccounts(handler: RealtimeHandler) {
+    return this.#bind(REALTIME_EVENTS.workTimeAccounts, handler);
+  }
+  unbindWorkTimeAccounts(handler?: RealtimeHandler) {
+    this.#unbind(REALTIME_EVENTS.workTimeAccounts, handler);
+  }
+  bindImportShifts(handler: RealtimeHandler) {
+    return this.#bind(REALTIME_EVENTS.importShifts, handler);
+  }
+  unbindImportShifts(handler?: RealtimeHandler) {
+    this.#unbind(REALTIME_EVENTS.importShifts, handler);
+  }
+  bindImportShiftsFailed(handler: RealtimeHandler) {
+    return this.#bind(REALTIME_EVENTS.importShiftsFailed, handler);
+  }
+  unbindImportShiftsFailed(handler?: RealtimeHandler) {
+    this.#unbind(REALTIME_EVENTS.importShiftsFailed, handler);
+  }
+  bindConversations(handler: RealtimeHandler, context?: unknown) {
+    return this.#bind(REALTIME_EVENTS.conversations, handler, context);
+  }
+  async unbindConversations(handler: RealtimeHandler, context?: unknown) {
+    const channel = await this.getUserChannel();
+    channel.unbind(REALTIME_EVENTS.conversations, handler, context);
+  }
+
+  // The in-page event channel ("conversationRead"): on(name, handler) or on(name, target, handler).
+  on(name: string, target: unknown, handler?: (...args: unknown[]) => void) {
+    const entry = this.#listener(target, handler);
+    const list = this.#local.get(name) ?? [];
+    list.push(entry);
+    this.#local.set(name, list);
+    return this;
+  }
+
+  off(name: string, target: unknown, handler?: (...args: unknown[]) => void) {
+    const entry = this.#listener(target, handler);
+    const list = this.#local.get(name) ?? [];
+    this.#local.set(
+      name,
+      list.filter(
+        (l) => !(l.target === entry.target && l.handler === entry.handler),
+      ),
+    );
+    return this;
+  }
+
+  trigger(name: string, ...args: unknown[]): void {
+    for (const { target, handler } of [...(this.#local.get(name) ?? [])])
+      handler.apply(target, args);
+  }
+
+  #listener(
+    target: unknown,
+    handler?: (...args: unknown[]) => void,
+  ): LocalListener {
+    return handler
+      ? { target, handler }
+      : { target: undefined, handler: target as (...args: unknown[]) => void };
+  }
+
+  #headerCopy(): Record<string, string> {
+    let headers: Record<string, string> = {};
+    try {
+      headers = { ...(this.store.adapterFor('application').headers ?? {}) };
+    } catch {
+      headers = {};
+    }
+    for (const name of Object.keys(headers)) {
+      if (name.toLowerCase() === 'content-type') delete headers[name];
+    }
+    headers['Content-Type'] =
+      'application/x-www-form-urlencoded, application/json';
+    return headers;
+  }
+
+  /**
+   * The connection is closed when the page is really going away (`pagehide`),
+   * not on `beforeunload`, which a dialog can cancel and leave the page
+   * running without its connection. A page restored from the back-forward
+   * cache connects again.
+   */
+  #listenToPage(socket: Pusher): void {
+    if (typeof window === 'undefined') return;
+    const onHide: EventListener = () => this.shutDown();
+    const onShow: EventListener = (event) => {
+      if ((event as PageTransitionEvent).persisted && this.socket === socket)
+        socket.connect();
+    };
+    window.addEventListener('pagehide', onHide);
+    window.addEventListener('pageshow', onShow);
+    this.#pageListeners.push(['pagehide', onHide], ['pageshow', onShow]);
+  }
+}
+
+declare module '@ember/service' {
+  interface Registry {
+    websockets: WebsocketsService;
+  }
+}
