@@ -1,0 +1,81 @@
+/**
+ * The one seam between the client and the phone shell. Everything that asks the
+ * shell which platform it runs on, or talks to one of its plugins, goes through
+ * `nativeBridge()`. In the browser (and in tests) the plugins answer with their
+ * web implementations; tests replace parts of the bridge with
+ * `setNativeBridgeForTesting` to play the iOS or Android shell.
+ */
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+import { PushNotifications } from '@capacitor/push-notifications';
+import { Device } from '@capacitor/device';
+import { App } from '@capacitor/app';
+import { Filesystem } from '@capacitor/filesystem';
+import { LiveUpdate } from '@capawesome/capacitor-live-update';
+
+export type PlatformName = 'ios' | 'android' | 'web';
+
+export interface NativeBridge {
+  /** The shell's platform name. */
+  getPlatform(): PlatformName;
+  /** Whether the shell reports a plugin of this name as available. */
+  isPluginAvailable(name: string): boolean;
+  http: Pick<typeof CapacitorHttp, 'request'>;
+  preferences: Pick<typeof Preferences, 'keys' | 'get' | 'set' | 'remove'>;
+  pushNotifications: Pick<
+    typeof PushNotifications,
+    | 'addListener'
+    | 'removeAllListeners'
+    | 'checkPermissions'
+    | 'requestPermissions'
+    | 'register'
+    | 'unregister'
+  >;
+  device: Pick<typeof Device, 'getId' | 'getInfo'>;
+  app: Pick<typeof App, 'addListener'>;
+  filesystem: Pick<typeof Filesystem, 'downloadFile'>;
+  liveUpdate: Pick<
+    typeof LiveUpdate,
+    | 'ready'
+    | 'getCurrentBundle'
+    | 'getNextBundle'
+    | 'getBundles'
+    | 'downloadBundle'
+    | 'setNextBundle'
+  >;
+}
+
+function shellPlatform(): PlatformName {
+  const name = Capacitor.getPlatform();
+  return name === 'ios' || name === 'android' ? name : 'web';
+}
+
+const shellBridge: NativeBridge = {
+  getPlatform: shellPlatform,
+  isPluginAvailable: (name) => Capacitor.isPluginAvailable(name),
+  http: CapacitorHttp,
+  preferences: Preferences,
+  pushNotifications: PushNotifications,
+  device: Device,
+  app: App,
+  filesystem: Filesystem,
+  liveUpdate: LiveUpdate,
+};
+
+let current: NativeBridge = shellBridge;
+
+export function nativeBridge(): NativeBridge {
+  return current;
+}
+
+/** Replaces parts of the bridge (tests only); `resetNativeBridge` puts the shell back. */
+export function setNativeBridgeForTesting(
+  overrides: Partial<NativeBridge>,
+): NativeBridge {
+  current = { ...shellBridge, ...overrides };
+  return current;
+}
+
+export function resetNativeBridge(): void {
+  current = shellBridge;
+}
