@@ -1,0 +1,134 @@
+import { tracked } from '@glimmer/tracking';
+import dayjs, {
+  dateLanguageOf,
+  DATE_LANGUAGES,
+  SHORT_DAY_MONTH,
+  type DateLanguage,
+} from './dayjs';
+
+/** What the signed-in account says about dates; its record or any object of this shape. */
+export interface AccountDateSettings {
+  timeZone?: string | null;
+  /** "%d.%m.%Y", "%d/%m/%Y" or "%m/%d/%Y" as the service stores it. */
+  dateFormat?: string | null;
+  format24HourTime?: boolean | null;
+  firstDayOfWeek?: number | null;
+  /** The record's derived formats; worked out from the raw fields when absent. */
+  momentDateFormat?: string;
+  shortDateFormat?: string;
+  hourFormat?: string;
+  hourFormatWithSeconds?: string;
+}
+
+const DATE_FORMATS: Record<string, string> = {
+  '%d.%m.%Y': 'DD.MM.YYYY',
+  '%d/%m/%Y': 'DD/MM/YYYY',
+  '%m/%d/%Y': 'MM/DD/YYYY',
+};
+
+export function momentDateFormatOf(dateFormat: unknown): string {
+  return DATE_FORMATS[String(dateFormat)] ?? '';
+}
+
+export function shortDateFormatOf(momentDateFormat: string): string {
+  return momentDateFormat.replace('.YYYY', '.').replace('/YYYY', '');
+}
+
+const DEFAULTS = {
+  timeZone: null as string | null,
+  dateFormat: 'DD.MM.YYYY',
+  shortDateFormat: 'DD.MM.',
+  hourFormat: 'HH:mm',
+  hourFormatWithSeconds: 'HH:mm:ss',
+  firstDayOfWeek: 1,
+  language: 'en' as DateLanguage,
+};
+
+/**
+ * The date settings in force on this page. Template helpers read these fields,
+ * so they render again when the signed-in context applies an account or a new
+ * language. Write them only through `setAccountOverrides` / `setDateLanguage`,
+ * which also configure the date library to match.
+ */
+class AccountFormats {
+  /** The account's zone; null until an account is loaded. */
+  @tracked timeZone: string | null = DEFAULTS.timeZone;
+  /** "L": "DD.MM.YYYY", "DD/MM/YYYY" or "MM/DD/YYYY" (empty for an unknown format). */
+  @tracked dateFormat = DEFAULTS.dateFormat;
+  /** The date format without the year: "DD.MM.", "DD/MM" or "MM/DD" (or empty). */
+  @tracked shortDateFormat = DEFAULTS.shortDateFormat;
+  /** "LT": "HH:mm" or "hh:mm A". */
+  @tracked hourFormat = DEFAULTS.hourFormat;
+  @tracked hourFormatWithSeconds = DEFAULTS.hourFormatWithSeconds;
+  /** 0 Sunday, 1 Monday. */
+  @tracked firstDayOfWeek = DEFAULTS.firstDayOfWeek;
+  @tracked language: DateLanguage = DEFAULTS.language;
+}
+
+export const accountFormats = new AccountFormats();
+
+function configureDateLibrary(): void {
+  const f = accountFormats;
+  const lang = f.language;
+  const base = (dayjs.Ls[lang]?.formats ?? {}) as Record<string, string>;
+  dayjs.updateLocale(lang, {
+    formats: {
+      ...base,
+      L: f.dateFormat,
+      LL: f.shortDateFormat,
+      l: f.dateFormat,
+      ll: SHORT_DAY_MONTH[lang],
+      lll: f.dateFormat.replace('YYYY', ''),
+      LLL: `MMMM D, YYYY ${f.hourFormat}`,
+      LLLL: `dddd, MMMM D, YYYY ${f.hourFormat}`,
+      LT: f.hourFormat,
+      SLT: f.hourFormat,
+      LTS: f.hourFormatWithSeconds,
+    },
+    weekStart: f.firstDayOfWeek,
+  });
+  dayjs.locale(lang);
+  dayjs.tz.setDefault(f.timeZone ?? undefined);
+}
+
+/**
+ * Applies the signed-in account's zone, date and hour formats and week start
+ * (and the language, when given) to the date library and to every helper.
+ */
+export function setAccountOverrides(
+  account: AccountDateSettings,
+  locale?: string | null,
+): void {
+  const dateFormat =
+    account.momentDateFormat ?? momentDateFormatOf(account.dateFormat);
+  const twentyFour = account.format24HourTime !== false;
+  const f = accountFormats;
+  f.timeZone = account.timeZone || null;
+  f.dateFormat = dateFormat;
+  f.shortDateFormat = account.shortDateFormat ?? shortDateFormatOf(dateFormat);
+  f.hourFormat = account.hourFormat ?? (twentyFour ? 'HH:mm' : 'hh:mm A');
+  f.hourFormatWithSeconds =
+    account.hourFormatWithSeconds ?? (twentyFour ? 'HH:mm:ss' : 'hh:mm:ss A');
+  f.firstDayOfWeek = account.firstDayOfWeek === 0 ? 0 : 1;
+  if (locale !== undefined) f.language = dateLanguageOf(locale);
+  configureDateLibrary();
+}
+
+/** Changes the language of month and weekday names, keeping the account's formats. */
+export function setDateLanguage(locale: string | null | undefined): void {
+  accountFormats.language = dateLanguageOf(locale);
+  configureDateLibrary();
+}
+
+/** Back to the settings of a page without a signed-in account (sign-out, tests). */
+export function resetAccountFormats(): void {
+  Object.assign(accountFormats, DEFAULTS);
+  for (const lang of DATE_LANGUAGES) {
+    accountFormats.language = lang;
+    configureDateLibrary();
+  }
+  accountFormats.language = DEFAULTS.language;
+  configureDateLibrary();
+}
+
+resetAccountFormats();

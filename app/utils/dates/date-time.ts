@@ -1,0 +1,47 @@
+import dayjs, { isDayjs, type Dayjs } from './dayjs';
+import { accountFormats } from './account-formats';
+
+function zoneOf(value: Dayjs): string | undefined {
+  return (value as Dayjs & { $x?: { $timezone?: string } }).$x?.$timezone;
+}
+
+/**
+ * Reads a date-time value, a platform date, an ISO text or Unix milliseconds
+ * as a date-time value of the date library, in the active language.
+ * `zone` "own" keeps a zoned value's zone (others go to the account's zone),
+ * "account" always converts to the account's zone.
+ * Gives nothing for empty or unreadable input.
+ */
+export function toDateTime(
+  value: unknown,
+  zone: 'own' | 'account' = 'own',
+): Dayjs | undefined {
+  const { timeZone, language } = accountFormats;
+  if (value === null || value === undefined || value === '') return undefined;
+  let d: Dayjs;
+  if (isDayjs(value)) d = value;
+  else if (
+    value instanceof Date ||
+    typeof value === 'string' ||
+    typeof value === 'number'
+  )
+    d = dayjs(value);
+  else return undefined;
+  if (!d.isValid()) return undefined;
+  if (timeZone && (zone === 'account' || !zoneOf(d))) d = d.tz(timeZone);
+  return d.locale(language);
+}
+
+/** Now, in the account's zone (the device's zone before an account is loaded). */
+export function now(): Dayjs {
+  const { timeZone, language } = accountFormats;
+  return (timeZone ? dayjs().tz(timeZone) : dayjs()).locale(language);
+}
+
+export function isValidDateTime(value: unknown): value is Dayjs {
+  return isDayjs(value) && value.isValid();
+}
+
+export function isPlainDate(value: unknown): value is Date {
+  return value instanceof Date && !Number.isNaN(value.getTime());
+}

@@ -1,0 +1,70 @@
+import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+import timezone from 'dayjs/plugin/timezone';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+import updateLocale from 'dayjs/plugin/updateLocale';
+import isoWeek from 'dayjs/plugin/isoWeek';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+// The tokens "WW" (ISO week) and "X" (Unix seconds).
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+import 'dayjs/locale/de';
+import 'dayjs/locale/fr';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+dayjs.extend(localizedFormat);
+dayjs.extend(updateLocale);
+dayjs.extend(isoWeek);
+dayjs.extend(customParseFormat);
+dayjs.extend(advancedFormat);
+
+type IsoWeek = (this: dayjs.Dayjs, week?: number) => number | dayjs.Dayjs;
+
+// The ISO week of a zoned value is counted against a year start in the
+// device's zone, which can put a day into the previous week; count it on the
+// value's own calendar day instead.
+const zonedIsoWeek: dayjs.PluginFunc = (_options, Class, factory) => {
+  const proto = Class.prototype as unknown as { isoWeek: IsoWeek };
+  const original = proto.isoWeek;
+  proto.isoWeek = function (this: dayjs.Dayjs, week?: number) {
+    const zoned = (this as { $x?: { $timezone?: string } }).$x?.$timezone;
+    if (week === undefined && zoned)
+      return original.call(factory(this.format('YYYY-MM-DD')));
+    return original.call(this, week);
+  };
+};
+dayjs.extend(zonedIsoWeek);
+
+/** The languages whose month and weekday names are loaded. */
+export const DATE_LANGUAGES = ['en', 'de', 'fr'] as const;
+export type DateLanguage = (typeof DATE_LANGUAGES)[number];
+
+/** The short day-and-month format of each language ("ll"). */
+export const SHORT_DAY_MONTH: Record<DateLanguage, string> = {
+  de: 'DD.MMM',
+  en: 'DD MMM',
+  fr: 'DD MMM.',
+};
+
+/**
+ * The date language for a locale code of the account ("de_quendal",
+ * "pirate_speak_de", "fr", "pl"): the language part when it is loaded, else English.
+ */
+export function dateLanguageOf(
+  locale: string | null | undefined,
+): DateLanguage {
+  const code = String(locale ?? '')
+    .replace(/^pirate_speak_/, '')
+    .slice(0, 2)
+    .toLowerCase();
+  return (DATE_LANGUAGES as readonly string[]).includes(code)
+    ? (code as DateLanguage)
+    : 'en';
+}
+
+export function isDayjs(value: unknown): value is dayjs.Dayjs {
+  return dayjs.isDayjs(value);
+}
+
+export default dayjs;
+export type { Dayjs, ConfigType } from 'dayjs';
