@@ -26,6 +26,8 @@ export default {
         transforms: [...templateCompatSupport()],
       },
     ],
+    // `task(async () => ...)` of ember-concurrency
+    'ember-concurrency/async-arrow-task-transform',
     [
       'module:decorator-transforms',
       {
