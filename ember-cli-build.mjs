@@ -18,6 +18,8 @@ export default async function (defaults) {
     compatWith: '5.8',
     deprecations: {
       // ... list individual deprecations that have been resolved here
+      // Records save, reload and delete themselves through their adapters.
+      ENABLE_LEGACY_REQUEST_METHODS: true,
     },
   });
 

@@ -12,6 +12,10 @@ export interface RecordedRequest {
 
 export const received: RecordedRequest[] = [];
 
+// The recorder may sit in front of per-test handlers as well as in front of
+// the standard ones; each request is noted once.
+const noted = new Set<string>();
+
 function isApi(url: URL): boolean {
   return /\/v[34]\//.test(url.pathname);
 }
@@ -20,9 +24,11 @@ function isApi(url: URL): boolean {
  * Notes every API request before the real handlers answer it; it answers
  * nothing itself, so the request falls through to the next handler.
  */
-export const recordingHandler = http.all('*', async ({ request }) => {
+export const recordingHandler = http.all('*', async ({ request, requestId }) => {
   const url = new URL(request.url);
   if (!isApi(url)) return passthrough();
+  if (noted.has(requestId)) return undefined;
+  noted.add(requestId);
   const body = await request.clone().text();
   let json: unknown = undefined;
   try {

@@ -1,17 +1,365 @@
+import { getOwner } from '@ember/owner';
 import { useLegacyStore } from '@warp-drive/legacy';
 import { JSONAPICache } from '@warp-drive/json-api';
+import PagedArray, {
+  type PagedArrayOptions,
+  type QueryResultLike,
+} from 'Ashgrove/utils/paged-array';
+import {
+  PromiseProxyArray,
+  PromiseProxyObject,
+} from 'Ashgrove/utils/record-store/promise-proxy';
+import {
+  sendNative,
+  type NativeAnswer,
+} from 'Ashgrove/utils/record-store/native-transport';
+import { flatQuery } from 'Ashgrove/utils/record-store/flat-query';
+import { StoreEvents } from 'Ashgrove/utils/record-store/store-events';
+import {
+  sessionToken,
+  type CurrentLike,
+  type NativeShellLike,
+  type SessionLike,
+} from 'Ashgrove/utils/record-store/adapter-services';
 
-const Store = useLegacyStore({
+const BaseStore = useLegacyStore({
   linksMode: false,
+  legacyRequests: true,
   cache: JSONAPICache,
-  handlers: [
-    // -- your handlers here
-  ],
-  schemas: [
-    // -- your schemas here
-  ],
 });
 
-type Store = InstanceType<typeof Store>;
+export interface FetchOptions {
+  /** HTTP method, any case; GET when not given */
+  type?: string;
+  /** query parameters */
+  data?: Record<string, unknown>;
+  /** body of POST, PUT and PATCH: an object goes as JSON, a text as it is */
+  body?: unknown;
+  /** replaces the v3 header set */
+  headers?: Record<string, string>;
+  /** added to the header set */
+  header?: Record<string, string>;
+  /** "v3", "v4/<subdomain>" ...; the v3 adapter's namespace when not given */
+  namespace?: string;
+}
 
-export default Store;
+export interface BatchOperation {
+  url: string;
+  method: string;
+  params?: unknown;
+}
+
+export interface BatchError {
+  /** the `errors` of the operation's answer */
+  errors: unknown;
+  /** the payload that was sent for that operation */
+  requestBody: unknown;
+  /** the operation's HTTP status */
+  status: number;
+}
+
+export interface BatchResult<R = unknown> {
+  records: R[];
+  errors: BatchError[];
+}
+
+interface BatchUrlBuilders {
+  urlForBatchCreate?(payload: unknown): string;
+  urlForBatchUpdate?(id: unknown): string;
+  version?: number;
+  headers?: Record<string, string>;
+  namespace?: string;
+}
+
+interface RecordLike {
+  id: string | null;
+  isNew?: boolean;
+  isDestroyed?: boolean;
+  isDestroying?: boolean;
+  unloadRecord(): void;
+  constructor: {
+    modelName?: string;
+    eachRelationship?(cb: (name: string, meta: { kind: string }) => void): void;
+  };
+}
+
+const WRITES = new Set(['POST', 'PUT', 'PATCH']);
+
+function isSuccess(status: number): boolean {
+  return (status >= 200 && status < 300) || status === 304;
+}
+
+function parseBody(body: unknown): unknown {
+  if (typeof body !== 'string') return body;
+  if (body.trim() === '') return {};
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return body;
+  }
+}
+
+/**
+ * The application's record store: the data library's legacy store with the
+ * client's own operations (raw calls, batch writes, cached look-ups, paged
+ * lists) and the page's store events (`on`, `off`, `trigger`, `has`).
+ */
+export default class StoreService extends BaseStore {
+  #events = new StoreEvents();
+
+  get #owner() {
+    return getOwner(this)!;
+  }
+
+  get #current(): CurrentLike {
+    return this.#owner.lookup('service:current') as CurrentLike;
+  }
+
+  get #session(): SessionLike | undefined {
+    return this.#owner.lookup('service:session') as SessionLike | undefined;
+  }
+
+  get #nativeShell(): NativeShellLike {
+    return this.#owner.lookup('service:native-shell') as NativeShellLike;
+  }
+
+  // -- store events
+
+  on(
+    name: string,
+    targetOrMethod: unknown,
+    method?: ((...args: unknown[]) => unknown) | string,
+  ): void {
+    this.#events.on(name, targetOrMethod, method);
+  }
+
+  off(
+    name: string,
+    targetOrMethod: unknown,
+    method?: ((...args: unknown[]) => unknown) | string,
+  ): void {
+    this.#events.off(name, targetOrMethod, method);
+  }
+
+  has(name: string): boolean {
+    return this.#events.has(name);
+  }
+
+  trigger(name: string, ...args: unknown[]): void {
+    this.#events.trigger(name, ...args);
+  }
+
+  // -- wrappers that templates bind while a request runs
+
+  promiseArray<T>(
+    promise: PromiseLike<Iterable<T> | ArrayLike<T> | null | undefined>,
+  ): PromiseProxyArray<T> {
+    return new PromiseProxyArray<T>(promise);
+  }
+
+  promiseObject<T>(promise: PromiseLike<T>): PromiseProxyObject<T> {
+    return new PromiseProxyObject<T>(promise);
+  }
+
+  pagedArray<T = unknown>(
+    source:
+      | PromiseLike<QueryResultLike<T>>
+      | { promise: PromiseLike<QueryResultLike<T>> }
+      | QueryResultLike<T>,
+    options: PagedArrayOptions = {},
+  ): PagedArray<T> {
+    const value = source as {
+      promise?: PromiseLike<QueryResultLike<T>>;
+      then?: unknown;
+    };
+    const promise: PromiseLike<QueryResultLike<T>> = value.promise
+      ? value.promise
+      : typeof value.then === 'function'
+        ? (source as PromiseLike<QueryResultLike<T>>)
+        : Promise.resolve(source as QueryResultLike<T>);
+    return new PagedArray<T>(promise, options);
+  }
+
+  // -- raw calls
+
+  /**
+   * A raw JSON call to any endpoint of the service. Every 2xx answer resolves (an
+   * empty body as an empty object); other statuses reject with the native answer
+   * (`status`, `headers`, `data`); data that carries `errors` or `error` rejects
+   * with that data. It never ends the session and never notifies.
+   */
+  async fetch(path: string, options: FetchOptions = {}): Promise<unknown> {
+    const method = (options.type ?? 'GET').toUpperCase();
+    const v3 = this.adapterFor('application') as unknown as BatchUrlBuilders;
+    const namespace = options.namespace ?? v3.namespace ?? '';
+    let url = `${this.#current?.host ?? ''}/${namespace}/${path}`;
+    if (options.data) {
+      const query = flatQuery(options.data);
+      if (query) url += `${url.includes('?') ? '&' : '?'}${query}`;
+    }
+    const headers: Record<string, string> = {
+      ...(options.headers ?? v3.headers ?? {}),
+      ...(options.header ?? {}),
+    };
+    const token = sessionToken(this.#session);
+    if (token) headers['Authorization'] = `Bearer ${token}`;
+    const request: Parameters<typeof sendNative>[1] = { url, method, headers };
+    if (WRITES.has(method) && options.body !== undefined)
+      request.data = options.body;
+    const answer: NativeAnswer = await sendNative(
+      this.#nativeShell.http,
+      request,
+    );
+    if (!isSuccess(answer.status)) throw answer;
+    if (answer.status === 204 || answer.status === 205) return {};
+    const data = parseBody(answer.data);
+    if (
+      data &&
+      typeof data === 'object' &&
+      ('errors' in data || 'error' in data)
+    ) {
+      throw data;
+    }
+    return data === null || data === undefined || data === '' ? {} : data;
+  }
+
+  // -- finding with few requests
+
+  /** The singleton resource of the account (`account`, ...). */
+  findCurrent(modelName: string): Promise<unknown> {
+    return this.queryRecord(modelName, {});
+  }
+
+  /** The records of those ids: cached ones at once, the others by one query. */
+  findWithCached<T = unknown>(
+    modelName: string,
+    ids: Array<string | number>,
+    options: { query?: Record<string, unknown> } = {},
+  ): PromiseProxyArray<T> {
+    if (!ids.length) return new PromiseProxyArray<T>(Promise.resolve([]));
+    const found: T[] = [];
+    const missing: string[] = [];
+    for (const id of ids) {
+      const record = this.peekRecord(modelName, String(id)) as T | null;
+      if (record) found.push(record);
+      else missing.push(String(id));
+    }
+    if (!missing.length)
+      return new PromiseProxyArray<T>(Promise.resolve(found));
+    const adapter = this.adapterFor(modelName) as unknown as BatchUrlBuilders;
+    const base: Record<string, unknown> =
+      adapter.version === 4
+        ? { filter: { id_in: missing } }
+        : { 'ids[]': missing };
+    const query = { ...base, ...(options.query ?? {}) };
+    const loading = this.query(
+      modelName,
+      query as Parameters<StoreService['query']>[1],
+    ).then((result) => [
+      ...found,
+      ...(Array.from(result as Iterable<unknown>) as T[]),
+    ]);
+    return new PromiseProxyArray<T>(loading);
+  }
+
+  /** All records of those ids when every one is in the store, else null; never requests. */
+  peekByIds<T = unknown>(
+    modelName: string,
+    ids: Array<string | number> = [],
+  ): T[] | null {
+    const out: T[] = [];
+    for (const id of ids) {
+      const record = this.peekRecord(modelName, String(id)) as T | null;
+      if (!record) return null;
+      out.push(record);
+    }
+    return out;
+  }
+
+  // -- batch writes
+
+  /**
+   * Creates (or, with another method, updates) many records in one sequential
+   * request to the batch endpoint. Resolves with the records of the operations
+   * that succeeded and one entry per refused operation, each with the payload
+   * that was sent; rejects when the batch request itself fails.
+   */
+  async batchCreate<R = unknown>(
+    modelName: string,
+    payloads: Array<Record<string, unknown>>,
+    method = 'post',
+  ): Promise<BatchResult<R>> {
+    const adapter = this.adapterFor(modelName) as unknown as BatchUrlBuilders;
+    const ops: BatchOperation[] = payloads.map((payload) => {
+      let url: string;
+      if (method.toLowerCase() === 'post') {
+        if (!adapter.urlForBatchCreate)
+          throw new Error(`the ${modelName} adapter has no urlForBatchCreate`);
+        url = adapter.urlForBatchCreate(payloads[0]);
+      } else {
+        if (!adapter.urlForBatchUpdate)
+          throw new Error(`the ${modelName} adapter has no urlForBatchUpdate`);
+        url = adapter.urlForBatchUpdate(
+          (payload['data'] as { id?: unknown } | undefined)?.id,
+        );
+      }
+      return { url, method, params: payload };
+    });
+    const answer = (await this.fetch('batch', {
+      namespace: 'v3',
+      type: 'POST',
+      body: { sequential: true, ops },
+    })) as { results?: Array<{ status: number; body: unknown }> };
+    const results = Array.isArray(answer?.results) ? answer.results : [];
+    const records: R[] = [];
+    const errors: BatchError[] = [];
+    results.forEach((result, index) => {
+      const body = parseBody(result.body);
+      if (isSuccess(result.status)) {
+        const id = (body as { data?: { id?: unknown } } | null)?.data?.id;
+        if (id === undefined || id === null) return;
+        this.pushPayload(modelName, body as object);
+        const record = this.peekRecord(modelName, String(id)) as R | null;
+        if (record) records.push(record);
+        return;
+      }
+      const list = (body as { errors?: unknown } | null)?.errors;
+      errors.push({
+        errors: list ?? [
+          {
+            status: String(result.status),
+            detail: typeof body === 'string' ? body : '',
+          },
+        ],
+        requestBody: payloads[index],
+        status: result.status,
+      });
+    });
+    return { records, errors };
+  }
+
+  // -- unloading
+
+  /** Empties a saved record's relationships, so nothing points to it, and unloads it. */
+  unloadRecordWithRelationships(record: RecordLike | null | undefined): void {
+    if (!record || record.isNew || record.isDestroyed || record.isDestroying)
+      return;
+    const modelName = record.constructor.modelName;
+    const relationships: Record<string, { data: unknown }> = {};
+    record.constructor.eachRelationship?.((name, meta) => {
+      relationships[name] = { data: meta.kind === 'hasMany' ? [] : null };
+    });
+    if (modelName && record.id && Object.keys(relationships).length) {
+      this.push({
+        data: { type: modelName, id: record.id, relationships },
+      } as unknown as Parameters<StoreService['push']>[0]);
+    }
+    record.unloadRecord();
+  }
+}
+
+declare module '@ember/service' {
+  interface Registry {
+    store: StoreService;
+  }
+}

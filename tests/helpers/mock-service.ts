@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import type { SetupWorker } from 'msw/browser';
 import { startBrowserService } from '../../mock-service/browser';
 import { db, received, resetService } from '../../mock-service/service';
+import { recordingHandler } from '../../mock-service/recorder';
 import type { RecordedRequest } from '../../mock-service/recorder';
 import { issueToken } from '../../mock-service/lib/auth';
 
@@ -34,7 +35,8 @@ export function setupMockService(hooks: NestedHooks): void {
     this.mock = {
       db,
       received,
-      use: (...handlers) => w.use(...handlers),
+      // The recorder goes in front, so requests that per-test handlers answer are logged too.
+      use: (...handlers) => w.use(recordingHandler, ...handlers),
       requests: (method, path) =>
         received.filter(
           (r) =>

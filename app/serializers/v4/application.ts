@@ -1,0 +1,69 @@
+import { JSONAPISerializer } from '@warp-drive/legacy/serializer/json-api';
+import { underscore } from '@warp-drive/utilities/string';
+import { parseWholeNumber } from 'Ashgrove/utils/record-store/pagination-meta';
+
+type Hash = Record<string, unknown>;
+
+interface SerializerLike {
+  version?: number;
+  normalize(modelClass: unknown, hash: Hash): { data: unknown };
+}
+
+interface StoreLike {
+  schema: { hasResource(identifier: { type: string }): boolean };
+  modelFor(type: string): unknown;
+  serializerFor(type: string): SerializerLike;
+}
+
+function asNumber(value: unknown): unknown {
+  const n = parseWholeNumber(value);
+  return Number.isNaN(n) ? value : n;
+}
+
+/**
+ * Base serializer of API generation v4 (JSON:API, snake-case keys). Every
+ * resource of an answer is read by a version-4 serializer: the record type's
+ * own, else the one registered as `v4/<type>`.
+ */
+export default class V4ApplicationSerializer extends JSONAPISerializer {
+  version = 4;
+
+  keyForAttribute(key: string): string {
+    return underscore(key);
+  }
+
+  keyForRelationship(key: string): string {
+    return underscore(key);
+  }
+
+  normalizeArrayResponse(...args: unknown[]): unknown {
+    const document = super.normalizeArrayResponse(...args) as Hash;
+    const meta = document['meta'] as Hash | undefined;
+    const pagination = meta?.['pagination'] as Hash | undefined;
+    if (meta && pagination && typeof pagination === 'object') {
+      const current = asNumber(pagination['current']);
+      const last = asNumber(pagination['last']);
+      meta['total'] = asNumber(pagination['records']);
+      meta['pages'] =
+        last === undefined || last === null || last === 0 ? current : last;
+      meta['page'] = current;
+    }
+    return document;
+  }
+
+  _normalizeResourceHelper(resourceHash: Hash): unknown {
+    const store = (this as unknown as { store: StoreLike }).store;
+    const type = this.modelNameFromPayloadKey(String(resourceHash['type']));
+    if (!store.schema.hasResource({ type })) return null;
+    let serializer = store.serializerFor(type);
+    if (serializer.version !== 4)
+      serializer = store.serializerFor(`v4/${type}`);
+    if (serializer.version !== 4) {
+      throw new Error(
+        `there is no V4 JSON:API serializer for the model class ${type}.\n` +
+          'A V4 serializer must be included to load properties and relationships',
+      );
+    }
+    return serializer.normalize(store.modelFor(type), resourceHash).data;
+  }
+}

@@ -1,0 +1,4 @@
+export {
+  default,
+  activeSchedulesPath,
+} from 'Ashgrove/utils/router/current-schedules-path';

@@ -1,0 +1,6 @@
+import { readDecimal, unitProperty } from './-unit-property';
+
+/** Days (of 24 hours) over a field of whole seconds; writes round to the second. */
+export default function formatSecondsToDays(key: string) {
+  return unitProperty(key, { factor: 86400, read: readDecimal, round: true });
+}

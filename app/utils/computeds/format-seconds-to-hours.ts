@@ -1,0 +1,6 @@
+import { readDecimal, unitProperty } from './-unit-property';
+
+/** Hours over a field (or dotted path) of whole seconds; writes round to the second. */
+export default function formatSecondsToHours(key: string) {
+  return unitProperty(key, { factor: 3600, read: readDecimal, round: true });
+}
