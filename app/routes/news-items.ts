@@ -1,0 +1,3 @@
+import SignedInRoute from 'Ashgrove/utils/router/signed-in-route';
+
+export default class NewsItemsRoute extends SignedInRoute {}
