@@ -67,6 +67,16 @@ module.exports = function (environment) {
     liveUpdateCheckUrl: process.env.LIVE_UPDATE_CHECK_URL || '',
     realtimeHost: process.env.REALTIME_HOST || '',
     realtimePort: Number(process.env.REALTIME_PORT || 0),
+    // Sign-in and error page: the service's Facebook sign-in (production and
+    // development hosts), the support centre, and the celebration pictures.
+    facebookApiHost: process.env.FACEBOOK_API_HOST || 'api.rotamond.example',
+    facebookDevApiHost:
+      process.env.FACEBOOK_DEV_API_HOST || 'api.rotamond-staging.example',
+    facebookDevWebDomain:
+      process.env.FACEBOOK_DEV_WEB_DOMAIN || 'rotamond-staging.example',
+    supportCenterUrl:
+      process.env.SUPPORT_CENTER_URL || 'https://help.rotamond.example',
+    confettiImages: [],
   };
 
   if (environment === 'development') {

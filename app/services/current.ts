@@ -2,6 +2,38 @@ import Service, { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
 import config from 'Ashgrove/config/environment';
 import type NativeShellService from 'Ashgrove/services/native-shell';
+import { getOwner } from '@ember/owner';
+import type IntlService from 'ember-intl/services/intl';
+import type SessionService from 'Ashgrove/services/session';
+import type PermissionsService from 'Ashgrove/services/permissions';
+import type MetricsService from 'Ashgrove/services/metrics';
+import type SupportService from 'Ashgrove/services/support';
+import type ProductFruitService from 'Ashgrove/services/product-fruit';
+import type CelloService from 'Ashgrove/services/cello';
+import type WebsocketsService from 'Ashgrove/services/websockets';
+import type LocationModelService from 'Ashgrove/services/location-model';
+import type StoredObjectsService from 'Ashgrove/services/stored-objects';
+import type { CurrentStorage } from 'Ashgrove/storages/current';
+import { loadLocale } from 'Ashgrove/utils/intl/locale-loader';
+import {
+  setAccountOverrides,
+  setDateLanguage,
+} from 'Ashgrove/utils/dates/account-formats';
+import {
+  displayLocale,
+  normaliseLocationId,
+  translationLocale,
+} from 'Ashgrove/utils/current/locale-code';
+import { foreignRedirect } from 'Ashgrove/utils/current/redirect-url';
+import type {
+  AccountLocaleRecord,
+  AccountRecord,
+  LastVisitedLike,
+  LocationRecord,
+  PushNotificationManagerLike,
+  StoreService,
+  UserRecord,
+} from 'Ashgrove/utils/current/context-types';
 import {
   accountSubdomainFor,
   DEFAULT_SUBDOMAIN,
@@ -95,6 +127,281 @@ export default class CurrentService extends Service {
   }
 
   // ---- end of account subdomain and API host ------------------------------
+
+  // ---- Signed-in context -------------------------------------------------
+
+  @service declare session: SessionService;
+  @service declare store: StoreService;
+  @service declare intl: IntlService;
+  @service declare permissions: PermissionsService;
+  @service declare metrics: MetricsService;
+  @service declare support: SupportService;
+  @service('product-fruit') declare productFruit: ProductFruitService;
+  @service declare cello: CelloService;
+  @service declare websockets: WebsocketsService;
+  @service('location-model') declare locationModel: LocationModelService;
+
+  @tracked user: UserRecord | undefined;
+  @tracked account: AccountRecord | undefined;
+  @tracked locations: LocationRecord[] | undefined;
+  @tracked accountLocales: AccountLocaleRecord[] | undefined;
+  @tracked private privateLocationId: string | number = '';
+  @tracked private privateBranch = '';
+
+  get userId(): string | number | undefined {
+    return this.session.data?.authenticated?.user_id;
+  }
+
+  get accountId(): string | number | undefined {
+    return this.session.data?.authenticated?.account_id;
+  }
+
+  get isDark(): boolean {
+    return this.userSettings?.darkMode === true;
+  }
+
+  @tracked userSettings: { darkMode?: boolean } | undefined;
+
+  @service('stored-objects') declare storedObjects: StoredObjectsService;
+
+  get storage(): CurrentStorage {
+    return this.storedObjects.find('current');
+  }
+
+  get storedLocationId(): string | number {
+    return this.storage.locationId;
+  }
+  set storedLocationId(value: string | number) {
+    this.storage.locationId = value;
+  }
+
+  get storedBranch(): string {
+    return this.storage.branch;
+  }
+  set storedBranch(value: string) {
+    this.storage.branch = value;
+  }
+
+  /** Services of areas that may not be part of this page. */
+  private optional<T>(name: string): T | undefined {
+    const owner = getOwner(this)!;
+    return owner.factoryFor(`service:${name}`)
+      ? (owner.lookup(`service:${name}`) as T)
+      : undefined;
+  }
+
+  get pushNotificationManager(): PushNotificationManagerLike | undefined {
+    return this.optional('push-notification-manager');
+  }
+
+  get lastVisited(): LastVisitedLike | undefined {
+    return this.optional('last-visited');
+  }
+
+  get locationId(): string | number {
+    return this.privateLocationId;
+  }
+  set locationId(value: unknown) {
+    const id = normaliseLocationId(value);
+    this.privateLocationId = id;
+    this.storedLocationId = id;
+  }
+
+  get branch(): string {
+    return this.privateBranch;
+  }
+  set branch(value: string) {
+    this.privateBranch = value ?? '';
+    this.storedBranch = this.privateBranch;
+  }
+
+  get location(): LocationRecord | '' | undefined {
+    if (this.locationId === '' || this.locationId === null) return '';
+    return (
+      (this.store.peekRecord(
+        'location',
+        String(this.locationId),
+      ) as LocationRecord | null) ?? undefined
+    );
+  }
+  set location(record: unknown) {
+    const id = (record as { id?: unknown } | null)?.id;
+    if (record && typeof record === 'object' && id !== undefined && id !== null)
+      this.locationId = id;
+  }
+
+  get locale(): string {
+    return displayLocale(this.user?.locale || this.account?.locale || 'en');
+  }
+
+  get assetPath(): string {
+    return config.branchName ? `/${config.branchName}/assets` : '/assets';
+  }
+
+  get userCanSeeOtherUsers(): boolean {
+    const role = this.user?.role;
+    const location = this.location;
+    const visibility = location ? location.usersVisibility : undefined;
+    if (role === 'staff') return !!location && visibility === 'all';
+    if (role === 'manager') return visibility !== 'admins';
+    return role === 'admin';
+  }
+
+  get userCanNotSeeOtherUsers(): boolean {
+    return !this.userCanSeeOtherUsers;
+  }
+
+  async ensureCurrentUserIsLoaded(): Promise<UserRecord | undefined> {
+    if (this.user) return this.user;
+    const id = this.userId;
+    if (id === undefined || id === null || id === '') return undefined;
+    return (await this.store.findRecord('user', String(id))) as UserRecord;
+  }
+
+  async loadCurrentData(): Promise<void> {
+    const combined = Promise.all([
+      this.ensureCurrentUserIsLoaded(),
+      this.store.findCurrent('account') as Promise<AccountRecord>,
+      this.store.query('location', {
+        'fields[location]': this.locationModel.defaultLocationAttrs().join(','),
+      }) as Promise<Iterable<LocationRecord>>,
+      this.permissions.loadAbilities(),
+    ]);
+    // neither the languages nor the abilities hold up the page
+    void (
+      this.store.findAll('account-locale') as Promise<
+        Iterable<AccountLocaleRecord>
+      >
+    ).then(
+      (list) => (this.accountLocales = [...list]),
+      () => undefined,
+    );
+    // settings and the combined requests run side by side; a failure of either fails the load
+    const [settings, [user, account, locations]] = await Promise.all([
+      this.store.findAll('user-setting') as Promise<
+        Iterable<{ darkMode?: boolean }>
+      >,
+      combined,
+    ]);
+    this.userSettings = [...settings][0];
+
+    if (!this.nativeShell.isNative) {
+      const target = foreignRedirect(
+        account?.redirectToUrl,
+        String(config.serviceWebDomain ?? ''),
+      );
+      if (target) {
+        window.location.assign(target.href);
+        throw new Error('Redirect url not found');
+      }
+    }
+    const list = [...locations];
+    if (list.length === 1) this.location = list[0];
+    this.user = user;
+    this.account = account;
+    this.locations = list;
+
+    this.metrics.injectPosthog();
+    this.metrics.injectErrorTracking();
+    this.support.initializeHubSpotChat();
+    this.productFruit.initialize();
+    this.cello.initCello();
+
+    if (this.nativeShell.isNative && this.session.isAuthenticated)
+      await this.enablePushNotification();
+
+    await Promise.all([this.setupLocalization(), this.websockets.setup()]);
+  }
+
+  async setupLocalization(code?: string): Promise<void> {
+    const chosen = translationLocale(
+      code || this.user?.locale || this.account?.locale || 'en',
+    );
+    if (!chosen) return;
+    if (this.account) setAccountOverrides(this.account, chosen);
+    else setDateLanguage(chosen);
+    const loaded = await this.loadLocale(chosen);
+    if (loaded) this.intl.setLocale([chosen]);
+    else if (!this.intl.locales.includes(this.intl.primaryLocale)) {
+      // nothing usable yet: English is the last resort
+      if (await this.loadLocale('en')) this.intl.setLocale(['en']);
+    }
+  }
+
+  setAccountOverrides(code?: string): void {
+    if (!this.account) return;
+    setAccountOverrides(this.account, code || this.account.locale || undefined);
+  }
+
+  loadLocale(code: string): Promise<boolean> {
+    return loadLocale(this.intl, code, {
+      isNative: this.nativeShell.isNative,
+      assetPath: this.assetPath,
+      http: this.nativeShell.http,
+      onFailure: (failed, error) =>
+        this.metrics.reportError(error, {
+          url: `${this.assetPath}/locales/${failed}.json`,
+        }),
+    });
+  }
+
+  async setLocale(accountLocale: AccountLocaleRecord): Promise<void> {
+    const code = accountLocale.code;
+    const user = this.user;
+    if (!user || !code || code === user.locale) return;
+    user.locale = code;
+    await user.save();
+    await this.cello.changeLanguage(code);
+    await this.setupLocalization(code);
+  }
+
+  async enablePushNotification(): Promise<void> {
+    if (!this.nativeShell.isNative || !this.session.isAuthenticated) return;
+    const manager = this.pushNotificationManager;
+    await this.nativeShell.pushnotification.registerPush(
+      manager?.registrationHandler ?? (() => undefined),
+      (action) => void this.pushNotificationActionPerformed(action),
+    );
+  }
+
+  async disablePushNotification(): Promise<void> {
+    if (!this.nativeShell.isNative || !this.session.isAuthenticated) return;
+    await this.nativeShell.pushnotification.unregisterPush();
+  }
+
+  async checkPermissions(): Promise<boolean> {
+    if (!this.nativeShell.isNative || !this.session.isAuthenticated)
+      return false;
+    return this.nativeShell.pushnotification.checkPermissions();
+  }
+
+  pushNotificationActionPerformed = async (action: {
+    notification?: { data?: Record<string, unknown> };
+  }) => {
+    console.log(action);
+    const data = action?.notification?.data;
+    if (!data || !Object.prototype.hasOwnProperty.call(data, 'link_url'))
+      return;
+    let link: URL;
+    try {
+      link = new URL(String(data['link_url']));
+    } catch {
+      return;
+    }
+    const pathAndQuery = link.pathname + link.search;
+    if (!this.session.isAuthenticated)
+      await this.saveNativeSubdomain(link.hostname.split('.')[0]!);
+    const target = `${window.location.protocol}//localhost${pathAndQuery}`;
+    this.lastVisited?.setTargetUrl?.(target);
+    window.location.href = target;
+  };
+
+  logoutUser(): void {
+    this.websockets.shutDown();
+    if (this.support.hasWidget) this.support.removeWidget();
+    this.lastVisited?.clearLastVisitedPage?.();
+    void this.session.invalidate();
+  }
 }
 
 declare module '@ember/service' {

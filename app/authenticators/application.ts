@@ -1,0 +1,68 @@
+import BaseAuthenticator from 'ember-simple-auth/authenticators/base';
+import { getOwner } from '@ember/owner';
+import { RequestContext } from 'Ashgrove/authenticators/request-context';
+
+export interface TokenSession {
+  token: string;
+  user_id: string | number;
+}
+
+interface StoreLike {
+  normalize(modelName: string, payload: unknown): unknown;
+  push(data: unknown): unknown;
+}
+
+/**
+ * Restores sessions that carry a bearer token by asking the service who the
+ * token belongs to. Signs nobody in itself; the token sign-in builds on it.
+ */
+export default class ApplicationAuthenticator extends BaseAuthenticator {
+  static id = 'authenticator:application';
+
+  async signInWithToken(token: string): Promise<TokenSession> {
+    if (typeof token !== 'string' || token === '')
+      throw new Error('empty token');
+    const context = RequestContext.of(this);
+    const answer = await context.request({
+      url: context.v3Url('user'),
+      method: 'GET',
+      headers: { ...context.adapterHeaders, Authorization: `Bearer ${token}` },
+    });
+    if (answer.status < 200 || answer.status > 299) {
+      throw Object.assign(new Error('The token was not accepted.'), {
+        status: answer.status,
+        payload: answer.data,
+      });
+    }
+    const user = answer.data as { id?: string | number } | null;
+    if (!user || typeof user !== 'object' || user.id === undefined) {
+      throw new Error('The service named no user for the token.');
+    }
+    this.keepUser(user);
+    return { token, user_id: user.id };
+  }
+
+  /** Puts the answer into the record store as the signed-in user, when the store knows users. */
+  keepUser(user: { id?: string | number }): void {
+    const owner = getOwner(this);
+    if (!owner) return;
+    try {
+      const store = owner.lookup('service:store') as unknown as StoreLike;
+      const record = store.push(store.normalize('user', user));
+      const current = owner.lookup('service:current') as unknown as
+        { user?: unknown } | undefined;
+      if (current && record) current.user = record;
+    } catch (error) {
+      // without a user record the context loads the user itself later
+      console.warn('Could not keep the signed-in user', error);
+    }
+  }
+
+  override restore(data: { token?: string }): Promise<TokenSession> {
+    return this.signInWithToken(data?.token ?? '');
+  }
+
+  override invalidate(): Promise<void> {
+    return Promise.resolve();
+  }
+}

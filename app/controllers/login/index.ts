@@ -1,0 +1,114 @@
+import Controller from '@ember/controller';
+import { service } from '@ember/service';
+import { tracked } from '@glimmer/tracking';
+import type SessionService from 'Ashgrove/services/session';
+import type { AccountShow } from 'Ashgrove/routes/login';
+import config from 'Ashgrove/config/environment';
+
+interface CurrentLike {
+  accountSubdomain: string;
+  shouldUseNativeSubdomain: boolean;
+  clearNativeSubdomain(): Promise<void> | void;
+}
+
+interface NativeShellLike {
+  isNative: boolean;
+}
+
+function setting(key: string): string {
+  const value = config[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** The server's `errors` of a failed sign-in as one line, or nothing when it sent none. */
+export function signInErrorMessage(failure: unknown): string | undefined {
+  if (!failure || typeof failure !== 'object' || !('errors' in failure))
+    return undefined;
+  const errors = failure.errors;
+  if (!errors || typeof errors !== 'object') return undefined;
+  const values = Array.isArray(errors)
+    ? (errors as unknown[])
+    : Object.values(errors);
+  return values
+    .map((value) => (typeof value === 'string' ? value : JSON.stringify(value)))
+    .join(', ');
+}
+
+export default class LoginIndexController extends Controller<AccountShow> {
+  @service declare session: SessionService;
+  @service declare current: CurrentLike;
+  @service('native-shell') declare nativeShell: NativeShellLike;
+
+  queryParams = ['email'];
+
+  @tracked email = '';
+  @tracked password = '';
+  @tracked isAuthenticating = false;
+  @tracked errorMessage: string | undefined;
+  @tracked isSwitching = false;
+
+  get account(): AccountShow | undefined {
+    return this.model;
+  }
+
+  get logoWithoutDefault(): string {
+    const logo = this.account?.logo;
+    if (!logo || logo.includes('/missing/account.png')) return '';
+    return logo;
+  }
+
+  authenticate = async (event?: Event): Promise<void> => {
+    event?.preventDefault();
+    if (this.isAuthenticating) return;
+    this.isAuthenticating = true;
+    try {
+      await this.session.authenticate('authenticator:jwt', {
+        email: this.email,
+        password: this.password,
+      });
+    } catch (failure) {
+      const message = signInErrorMessage(failure);
+      if (message !== undefined) this.errorMessage = message;
+    } finally {
+      if (!this.isDestroying && !this.isDestroyed)
+        this.isAuthenticating = false;
+    }
+  };
+
+  get facebookUrl(): string {
+    const production = config.environment === 'production';
+    const apiHost = setting(
+      production ? 'facebookApiHost' : 'facebookDevApiHost',
+    );
+    const webDomain = setting(
+      production ? 'serviceWebDomain' : 'facebookDevWebDomain',
+    );
+    const accountUrl = `${this.current.accountSubdomain}.${webDomain}`;
+    return `https://${apiHost}/auth/facebook?account_url=${encodeURIComponent(accountUrl)}`;
+  }
+
+  authenticateWithFacebook = (): void => {
+    window.location.assign(this.facebookUrl);
+  };
+
+  switchSubdomain = async (): Promise<void> => {
+    if (this.isSwitching) return;
+    this.isSwitching = true;
+    await this.current.clearNativeSubdomain();
+    window.location.reload();
+  };
+
+  updateEmail = (event: Event): void => {
+    this.email = (event.target as HTMLInputElement).value;
+  };
+
+  updatePassword = (event: Event): void => {
+    this.password = (event.target as HTMLInputElement).value;
+  };
+}
+
+declare module '@ember/controller' {
+  interface Registry {
+    'login/index': LoginIndexController;
+  }
+}

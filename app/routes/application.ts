@@ -1,0 +1,298 @@
+import Route from '@ember/routing/route';
+import { service } from '@ember/service';
+import { getOwner } from '@ember/owner';
+import { action } from '@ember/object';
+import type RouterService from '@ember/routing/router-service';
+import type Transition from '@ember/routing/transition';
+import type IntlService from 'ember-intl/services/intl';
+import type SessionService from 'Ashgrove/services/session';
+import type MetricsService from 'Ashgrove/services/metrics';
+import type ProductFruitService from 'Ashgrove/services/product-fruit';
+import type SiteHelpService from 'Ashgrove/services/site-help';
+import type ApplicationController from 'Ashgrove/controllers/application';
+import { guessLanguage } from 'Ashgrove/utils/current/locale-code';
+import { setFirstDayOfWeek } from 'Ashgrove/utils/current/first-day-of-week';
+import { retryAttemptedTransition } from 'Ashgrove/utils/router/retry-attempted-transition';
+
+interface CurrentContext {
+  shouldUseNativeSubdomain: boolean;
+  loadNativeSubdomain(): Promise<string | null | undefined>;
+  accountSubdomain: string;
+  locationId: string | number;
+  branch: string;
+  storedLocationId: unknown;
+  storedBranch: unknown;
+  user?: { isAdmin?: boolean; role?: string } | null;
+  account?: { firstDayOfWeek?: number | null } | null;
+  locations?: unknown[];
+  setupLocalization(code?: string): Promise<void>;
+  loadCurrentData(): Promise<void>;
+}
+
+interface StoreLike {
+  fetch(path: string, options?: Record<string, unknown>): Promise<unknown>;
+  peekRecord(type: string, id: string): unknown;
+}
+
+interface NativeShellLike {
+  isNative: boolean;
+  deeplinking?: {
+    register?(handler: (...args: unknown[]) => unknown): unknown;
+  };
+}
+
+interface LastVisitedLike {
+  lastVisitedPage?: string | null;
+  setLastVisitedPage?(url: string): void;
+  navigateToLastVisitedPage?(): unknown;
+}
+
+interface DeepLinkingLike {
+  handleLinks?(...args: unknown[]): unknown;
+}
+
+interface NotificationsLike {
+  add(content: string, options?: { type?: string; timeout?: number }): void;
+}
+
+export function isNotFoundError(error: unknown): boolean {
+  if (!error || typeof error !== 'object') return false;
+  const e = error as {
+    name?: string;
+    isAdapterError?: boolean;
+    status?: unknown;
+    errors?: Array<{ status?: unknown }>;
+  };
+  if (e.name === 'NotFoundError') return true;
+  if (Number(e.status) === 404 && e.isAdapterError) return true;
+  return (
+    Array.isArray(e.errors) &&
+    e.errors.some((x) => Number(x?.status) === 404) &&
+    e.isAdapterError === true
+  );
+}
+
+function isAdmin(user: CurrentContext['user']): boolean {
+  return !!user && (user.isAdmin === true || user.role === 'admin');
+}
+
+/**
+ * The root of every route: decides the account, localises, loads the
+ * signed-in context, completes a sign-in, keeps the application-level query
+ * parameters in the URL and handles errors and loading states.
+ */
+export default class ApplicationRoute extends Route {
+  @service declare session: SessionService;
+  @service declare current: CurrentContext;
+  @service declare store: StoreLike;
+  @service declare router: RouterService;
+  @service declare intl: IntlService;
+  @service declare metrics: MetricsService;
+  @service declare productFruit: ProductFruitService;
+  @service('site-help') declare siteHelp: SiteHelpService;
+  @service('native-shell') declare nativeShell: NativeShellLike;
+  @service declare notifications: NotificationsLike;
+
+  isInitialTransition = true;
+  appController: ApplicationController | undefined;
+  accountInfoLoadedOnce = false;
+  deepLinkRegistered = false;
+
+  queryParams = {
+    locationId: { refreshModel: true },
+    branch: { refreshModel: false },
+  };
+
+  constructor(...args: ConstructorParameters<typeof Route>) {
+    super(...args);
+    this.intl.setOnMissingTranslation((key, locales) => {
+      const text = `missing translation: [${[locales].flat().join(', ')}] ${key}`;
+      this.metrics?.reportError(new Error(text));
+      return text;
+    });
+    this.router.on('routeDidChange', this._routeDidChange);
+    if (this.nativeShell.isNative && !this.deepLinkRegistered) {
+      this.deepLinkRegistered = true;
+      const manager = this.optional<DeepLinkingLike>(
+        'service:deep-linking-manager',
+      );
+      // the handler runs with this route as its context (current, session, lastVisited)
+      if (manager?.handleLinks)
+        this.nativeShell.deeplinking?.register?.((...args) =>
+          manager.handleLinks?.apply(this, args),
+        );
+    }
+  }
+
+  willDestroy(): void {
+    this.router.off('routeDidChange', this._routeDidChange);
+    super.willDestroy();
+  }
+
+  /** A service of an area that may not be built into this page. */
+  optional<T>(name: string): T | undefined {
+    const owner = getOwner(this)!;
+    return owner.factoryFor(name as `service:${string}`)
+      ? (owner.lookup(name as `service:${string}`) as T)
+      : undefined;
+  }
+
+  async beforeModel(transition: Transition): Promise<void> {
+    await this.session.setup();
+    if (
+      this.current.shouldUseNativeSubdomain &&
+      !(await this.current.loadNativeSubdomain())
+    ) {
+      await this.current.setupLocalization(guessLanguage());
+      this.router.transitionTo('find-accounts');
+      return;
+    }
+    if (this.current.accountSubdomain) {
+      await this.initAccount(transition);
+    } else {
+      await this.current.setupLocalization(guessLanguage());
+    }
+  }
+
+  async initAccount(transition: Transition): Promise<void> {
+    if (this.accountInfoLoadedOnce) return;
+    this.accountInfoLoadedOnce = true;
+    let account: { locale?: string } | undefined;
+    try {
+      account = (await this.store.fetch('account_show')) as { locale?: string };
+    } catch {
+      await this.current.setupLocalization('en');
+      return;
+    }
+    await this.current.setupLocalization(account?.locale || 'en');
+    if (!this.session.isAuthenticated) return;
+    await this.current.loadCurrentData();
+    this.redirectToLastKnownPage(transition);
+  }
+
+  redirectToLastKnownPage(transition: Transition): void {
+    if (transition.from || !this.nativeShell.isNative) return;
+    const lastVisited = this.optional<LastVisitedLike>('service:last-visited');
+    if (!lastVisited?.lastVisitedPage) return;
+    if (transition.to?.name === 'login.index')
+      this.router.transitionTo('login');
+    else void lastVisited.navigateToLastVisitedPage?.();
+  }
+
+  afterModel(): void {
+    this.updateFirstDayOfWeek();
+  }
+
+  updateFirstDayOfWeek(): void {
+    const id = this.current.locationId;
+    const location =
+      id !== '' && id !== null && id !== undefined
+        ? (this.store.peekRecord('location', String(id)) as {
+            firstDayOfWeek?: number | null;
+          } | null)
+        : null;
+    const day =
+      location?.firstDayOfWeek ?? this.current.account?.firstDayOfWeek;
+    if (day !== undefined && day !== null) setFirstDayOfWeek(day);
+  }
+
+  redirect(_model: unknown, transition: Transition): void {
+    if (this.session.isAuthenticated && !transition.from) this.rebuildParams();
+  }
+
+  /** Puts the stored location and branch back into a URL that lacks them. */
+  rebuildParams(): void {
+    const params = this.router.currentRoute?.queryParams ?? {};
+    const controller = this.appController;
+    const queryParams: Record<string, unknown> = {};
+    let changed = false;
+    for (const [key, stored] of [
+      ['locationId', this.current.storedLocationId],
+      ['branch', this.current.storedBranch],
+    ] as const) {
+      const inUrl =
+        params[key] ??
+        (controller as unknown as Record<string, unknown> | undefined)?.[key];
+      if (
+        (inUrl === undefined || inUrl === null || inUrl === '') &&
+        stored !== undefined &&
+        stored !== null &&
+        stored !== ''
+      ) {
+        queryParams[key] = stored;
+        changed = true;
+      }
+    }
+    if (changed) this.router.transitionTo({ queryParams });
+  }
+
+  setupController(
+    controller: ApplicationController,
+    model: unknown,
+    transition: Transition,
+  ): void {
+    super.setupController(controller, model, transition);
+    const help = transition.to?.queryParams?.['help'];
+    if (typeof help === 'string' && help) this.siteHelp.help = help;
+    this.appController = controller;
+    controller.bindContext();
+    // on the next turn, so the URL and the bound values agree
+    setTimeout(() => controller.announceBoundValues(), 0);
+  }
+
+  /** Called by the session layer after every successful sign-in. */
+  async sessionAuthenticated(): Promise<void> {
+    await this.current.loadCurrentData();
+    const { user, locations } = this.current;
+    if (
+      this.session.isAuthenticated &&
+      isAdmin(user) &&
+      (locations?.length ?? 0) === 0
+    ) {
+      this.router.transitionTo('onboard.location');
+    } else {
+      retryAttemptedTransition(this.session, this.router, 'index');
+    }
+    this.rebuildParams();
+  }
+
+  _routeDidChange = (): void => {
+    const url = this.router.currentURL ?? '';
+    const name = this.router.currentRouteName ?? '';
+    if (this.nativeShell.isNative)
+      this.optional<LastVisitedLike>(
+        'service:last-visited',
+      )?.setLastVisitedPage?.(url);
+    this.metrics.routeDidChange(name, url);
+    this.productFruit.routeDidChange(name, url);
+  };
+
+  @action
+  error(error: unknown): boolean {
+    if (isNotFoundError(error)) {
+      this.notifications.add(this.intl.t('global.errors.404.model_not_found'), {
+        type: 'warning',
+        timeout: 5000,
+      });
+      this.router.replaceWith('dashboard');
+    } else {
+      this.metrics.reportError(error);
+    }
+    return true;
+  }
+
+  @action
+  loading(transition: Transition): boolean {
+    if (this.isInitialTransition) {
+      this.isInitialTransition = false;
+      return true;
+    }
+    const controller = this.appController;
+    if (!controller) return true;
+    controller.isLoading = true;
+    void transition.promise?.finally(() => {
+      controller.isLoading = false;
+    });
+    return false;
+  }
+}

@@ -1,0 +1,29 @@
+import Route from '@ember/routing/route';
+import { service } from '@ember/service';
+import type RouterService from '@ember/routing/router-service';
+import type Transition from '@ember/routing/transition';
+import type SessionService from 'Ashgrove/services/session';
+import { stripTokenFromAddress } from 'Ashgrove/utils/router/strip-token-from-address';
+
+/** The one-time login link /login/one_time_token/<token>?email=<address>. */
+export default class LoginTokenRoute extends Route<boolean> {
+  @service declare session: SessionService;
+  @service declare router: RouterService;
+
+  queryParams = { email: { replace: true } };
+
+  async model(_params: unknown, transition: Transition): Promise<boolean> {
+    const token =
+      (transition.to?.params?.['token'] as string | undefined) ?? '';
+    const email =
+      (transition.to?.queryParams?.['email'] as string | undefined) ?? '';
+    if (!token || !email) return false;
+    stripTokenFromAddress(this.router, token, '/login');
+    await this.session.authenticate(
+      'authenticator:one-time-token',
+      email,
+      token,
+    );
+    return true;
+  }
+}
