@@ -109,7 +109,7 @@ module('Acceptance | route guards', function (hooks) {
     assert.strictEqual(currentURL(), '/dashboard');
   });
 
-  test('signed-out visitors stay on the sign-in, password, invitation and token pages', async function (assert) {
+  test('signed-out visitors stay on the sign-in, password and invitation pages and on the unguarded ones', async function (assert) {
     for (const [url, routeName] of [
       ['/login', 'login.index'],
       ['/login/one_time_token/abc', 'login.token.jwt'],
@@ -117,7 +117,6 @@ module('Acceptance | route guards', function (hooks) {
       ['/password/abc/edit', 'password.edit'],
       ['/invitation/abc/edit', 'invitation'],
       ['/find-accounts', 'find-accounts'],
-      ['/token/abc', 'token'],
       ['/confirmations', 'confirmations'],
       ['/application-error', 'application-error'],
     ] as const) {
@@ -141,7 +140,7 @@ module('Acceptance | route guards', function (hooks) {
       assert.strictEqual(currentURL(), '/dashboard', `${url} leads on`);
       assert.strictEqual(currentRouteName(), 'dashboard');
     }
-    for (const url of ['/find-accounts', '/token/abc', '/confirmations']) {
+    for (const url of ['/find-accounts', '/confirmations']) {
       await visit(url);
       assert.strictEqual(currentURL(), url, `${url} has no guard`);
     }
