@@ -6,6 +6,7 @@ import loadInitializers from 'ember-load-initializers';
 import config from 'Ashgrove/config/environment';
 import { importSync, isDevelopingApp, macroCondition } from '@embroider/macros';
 import setupInspector from '@embroider/legacy-inspector-support/ember-source-4.12';
+import './styles/app.scss';
 
 if (macroCondition(isDevelopingApp())) {
   importSync('./deprecation-workflow');
