@@ -5,6 +5,13 @@ import { abilityHandlers } from './abilities.ts';
 import { latencyHandlers } from './latency.ts';
 import { localeHandlers } from './locales.ts';
 import { pusherHandlers } from './pusher.ts';
+import { accountRecordHandlers } from './account.ts';
+import { locationHandlers } from './locations.ts';
+import { userHandlers } from './users.ts';
+import { userSettingHandlers } from './user-settings.ts';
+import { customFieldHandlers } from './custom-fields.ts';
+import { departmentHandlers } from './departments.ts';
+import { badgeHandlers } from './badges.ts';
 
 /** Every endpoint group of the simulated service; add a new group's list here. */
 export const handlers: AnyHandler[] = [
@@ -14,4 +21,11 @@ export const handlers: AnyHandler[] = [
   ...abilityHandlers,
   ...localeHandlers,
   ...pusherHandlers,
+  ...accountRecordHandlers,
+  ...locationHandlers,
+  ...userHandlers,
+  ...userSettingHandlers,
+  ...customFieldHandlers,
+  ...departmentHandlers,
+  ...badgeHandlers,
 ];

@@ -1,12 +1,13 @@
 import { seedDemo } from './demo.ts';
 import { seedSignIn } from './signin.ts';
+import { seedRecords } from './records.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
  * needs more data adds a seeder of its own here (a file beside this one) that
  * inserts its rows or fills in fields of the core rows.
  */
-const seeders: Array<(now: Date) => void> = [seedSignIn];
+const seeders: Array<(now: Date) => void> = [seedSignIn, seedRecords];
 
 export function seedAll(now = new Date()): void {
   seedDemo(now);

@@ -1,0 +1,102 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { BASE, signIn, startNodeService } from '../node.ts';
+import { resetService } from '../service.ts';
+
+type Json = Record<string, unknown>;
+
+describe('account record endpoints', () => {
+  let server: ReturnType<typeof startNodeService>;
+  let token: string;
+  const call = (path: string, init: RequestInit = {}, as = token) =>
+    fetch(`${BASE}/v3/demo/${path}`, {
+      ...init,
+      headers: {
+        authorization: `Bearer ${as}`,
+        'content-type': 'application/json',
+      },
+    });
+  before(() => (server = startNodeService()));
+  after(() => server.close());
+  beforeEach(async () => {
+    resetService();
+    token = await signIn();
+  });
+
+  it('shows the account without an id, reloads it with one, and needs a token', async () => {
+    const account = (await (await call('account')).json()) as Json;
+    assert.equal(account['subdomain'], 'demo');
+    assert.equal(account['format_24_hour_time'], true);
+    assert.equal(account['date_format'], '%d.%m.%Y');
+    assert.deepEqual(account['user_input_field_blocklist'], []);
+    assert.equal((await call(`account/${String(account['id'])}`)).status, 200);
+    assert.equal((await call('account/999')).status, 404);
+    assert.equal((await fetch(`${BASE}/v3/demo/account`)).status, 401);
+  });
+
+  it('stores a save, keeps features its own and refuses bad values', async () => {
+    const saved = await call('account', {
+      method: 'PUT',
+      body: JSON.stringify({
+        name: 'Renamed',
+        format_24_hour_time: false,
+        features: { datev: true },
+      }),
+    });
+    assert.equal(saved.status, 200);
+    const body = (await saved.json()) as Json;
+    assert.equal(body['name'], 'Renamed');
+    assert.equal(body['format_24_hour_time'], false);
+    assert.equal(
+      (body['features'] as Json)['datev'],
+      undefined,
+      'features are set by the service alone',
+    );
+
+    const refused = await call('account', {
+      method: 'PUT',
+      body: JSON.stringify({ name: '', date_format: '%Y' }),
+    });
+    assert.equal(refused.status, 422);
+    assert.deepEqual(
+      Object.keys(((await refused.json()) as { errors: Json }).errors).sort(),
+      ['date_format', 'name'],
+    );
+
+    const staff = await signIn('staff@demo.example');
+    const denied = await call(
+      'account',
+      { method: 'PUT', body: JSON.stringify({ name: 'x' }) },
+      staff,
+    );
+    assert.equal(denied.status, 422);
+    assert.ok(((await denied.json()) as { errors: Json }).errors['base']);
+  });
+
+  it('signs the data-processing agreement with all signer fields only', async () => {
+    const incomplete = await call('account', {
+      method: 'PUT',
+      body: JSON.stringify({
+        do: 'sign_gdpr',
+        gdpr_signed_by_first_name: 'Ada',
+      }),
+    });
+    assert.equal(incomplete.status, 422);
+    const signed = await call('account', {
+      method: 'PUT',
+      body: JSON.stringify({
+        do: 'sign_gdpr',
+        gdpr_signed_by_first_name: 'Ada',
+        gdpr_signed_by_last_name: 'Admin',
+        gdpr_signed_by_company: 'Demo Company',
+        gdpr_street: 'Main St 1',
+        gdpr_zip: '10115',
+        gdpr_city: 'Berlin',
+        gdpr_country: 'DE',
+      }),
+    });
+    const body = (await signed.json()) as Json;
+    assert.equal(body['gdpr'], 'signed');
+    assert.ok(body['gdpr_signed_at']);
+  });
+});

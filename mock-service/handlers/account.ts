@@ -1,0 +1,171 @@
+import { http, HttpResponse } from 'msw';
+import { db, type Row } from '../db.ts';
+import { notFound, readJson, v3Invalid } from '../lib/responses.ts';
+import { member } from '../lib/records.ts';
+import { text } from '../lib/records.ts';
+import { nowIso } from '../lib/records.ts';
+
+const DATE_FORMATS = ['%d.%m.%Y', '%d/%m/%Y', '%m/%d/%Y'];
+
+/** What a save may change; counts, features and time stamps are the service's. */
+const WRITABLE = [
+  'name',
+  'logo',
+  'industry_type',
+  'locale',
+  'time_zone',
+  'first_day_of_week',
+  'date_format',
+  'format_24_hour_time',
+  'reports_editable_for_staff',
+  'allow_self_remove',
+  'conversations',
+  'redirect_to_url',
+  'datev_company_personnel_number',
+  'datev_client_number',
+  'datev_consultant_number',
+  'datev_cost_carrier',
+  'datev_cost_center_number',
+  'use_account_datev_cost_carrier',
+  'use_account_datev_cost_center_number',
+  'user_input_field_blocklist',
+  'tmp_upload_id',
+  'work_report_setting_id',
+];
+
+const GDPR_FIELDS = [
+  'gdpr_signed_by_first_name',
+  'gdpr_signed_by_last_name',
+  'gdpr_signed_by_company',
+  'gdpr_street',
+  'gdpr_zip',
+  'gdpr_city',
+  'gdpr_country',
+];
+
+export function accountView(account: Row): Record<string, unknown> {
+  const count = (table: string, extra: (row: Row) => boolean = () => true) =>
+    db
+      .table(table)
+      .where((row) => row['account_id'] === account.id && extra(row)).length;
+  return {
+    id: account.id,
+    name: account['name'],
+    domain: account['domain'],
+    subdomain: account['subdomain'],
+    logo: account['logo'],
+    industry_type: account['industry_type'],
+    locale: account['locale'],
+    time_zone: account['time_zone'],
+    first_day_of_week: account['first_day_of_week'],
+    date_format: account['date_format'],
+    format_24_hour_time: account['format_24_hour_time'],
+    reports_editable_for_staff: account['reports_editable_for_staff'],
+    allow_self_remove: account['allow_self_remove'],
+    conversations: account['conversations'],
+    locations_count: count('locations'),
+    shift_categories_count: count('departments'),
+    active_users_count: count('users', (u) => !u['locked_at']),
+    url: account['url'],
+    redirect_to_url: account['redirect_to_url'],
+    do: null,
+    datev_company_personnel_number: account['datev_company_personnel_number'],
+    datev_client_number: account['datev_client_number'],
+    datev_consultant_number: account['datev_consultant_number'],
+    datev_cost_carrier: account['datev_cost_carrier'],
+    datev_cost_center_number: account['datev_cost_center_number'],
+    use_account_datev_cost_carrier: account['use_account_datev_cost_carrier'],
+    use_account_datev_cost_center_number:
+      account['use_account_datev_cost_center_number'],
+    gdpr: account['gdpr'],
+    ...Object.fromEntries(
+      GDPR_FIELDS.map((key) => [key, account[key] ?? null]),
+    ),
+    gdpr_signed_at: account['gdpr_signed_at'],
+    features: account['features'] ?? {},
+    user_input_field_blocklist: account['user_input_field_blocklist'] ?? [],
+    created_at: account['created_at'],
+    updated_at: account['updated_at'],
+    account_owner_id: account['account_owner_id'],
+    work_report_setting_id: account['work_report_setting_id'],
+    tmp_upload_id: account['tmp_upload_id'],
+  };
+}
+
+function accountOf(user: Row): Row | undefined {
+  return db.table('accounts').find(user['account_id'] as number);
+}
+
+function invalid(
+  body: Record<string, unknown>,
+): Record<string, string[]> | null {
+  const errors: Record<string, string[]> = {};
+  if ('name' in body && !text(body['name']).trim())
+    errors['name'] = ["can't be blank"];
+  if (
+    'date_format' in body &&
+    !DATE_FORMATS.includes(text(body['date_format']))
+  ) {
+    errors['date_format'] = ['is not included in the list'];
+  }
+  const day = body['first_day_of_week'];
+  if ('first_day_of_week' in body && day !== 0 && day !== 1) {
+    errors['first_day_of_week'] = ['is not included in the list'];
+  }
+  return Object.keys(errors).length ? errors : null;
+}
+
+/** The signed-in users' one account (singular: no id in its URLs but a reload's). */
+export const accountRecordHandlers = [
+  http.get(
+    '*/v3/:subdomain/account',
+    member(({ user }) => {
+      const account = accountOf(user);
+      return account ? HttpResponse.json(accountView(account)) : notFound();
+    }),
+  ),
+
+  http.get(
+    '*/v3/:subdomain/account/:id',
+    member(({ user, params }) => {
+      const account = accountOf(user);
+      if (!account || String(account.id) !== params['id']) return notFound();
+      return HttpResponse.json(accountView(account));
+    }),
+  ),
+
+  http.put(
+    '*/v3/:subdomain/account',
+    member(async ({ user, request }) => {
+      const account = accountOf(user);
+      if (!account) return notFound();
+      if (user['role'] !== 'admin') {
+        return v3Invalid({
+          base: ['Only administrators may change the account'],
+        });
+      }
+      const body = await readJson(request);
+      if (body['do'] === 'sign_gdpr') {
+        const missing = GDPR_FIELDS.filter((key) => !text(body[key]).trim());
+        if (missing.length) {
+          return v3Invalid(
+            Object.fromEntries(missing.map((key) => [key, ["can't be blank"]])),
+          );
+        }
+        for (const key of GDPR_FIELDS) account[key] = body[key];
+        Object.assign(account, { gdpr: 'signed', gdpr_signed_at: nowIso() });
+      } else {
+        const errors = invalid(body);
+        if (errors) return v3Invalid(errors);
+        for (const key of WRITABLE) if (key in body) account[key] = body[key];
+        // The core fields other endpoints read follow the record's.
+        account['time_format_12h'] = !account['format_24_hour_time'];
+        account['industry'] = account['industry_type'];
+        account['redirect_url'] = account['redirect_to_url'];
+      }
+      account['updated_at'] = nowIso();
+      db.written();
+      return HttpResponse.json(accountView(account));
+    }),
+  ),
+];

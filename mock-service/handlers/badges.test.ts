@@ -1,0 +1,121 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { BASE, signIn, startNodeService } from '../node.ts';
+import { db, resetService } from '../service.ts';
+
+type Resource = {
+  id: string;
+  attributes: Record<string, unknown>;
+  relationships: Record<string, { data: unknown }>;
+};
+
+describe('badge endpoints', () => {
+  let server: ReturnType<typeof startNodeService>;
+  let token: string;
+  const call = (path: string, init: RequestInit = {}, as = token) =>
+    fetch(`${BASE}/v4/demo/${path}`, {
+      ...init,
+      headers: {
+        authorization: `Bearer ${as}`,
+        'content-type': 'application/vnd.api+json',
+      },
+    });
+  before(() => (server = startNodeService()));
+  after(() => server.close());
+  beforeEach(async () => {
+    resetService();
+    token = await signIn();
+  });
+
+  it('filters badges by location, name and holder', async () => {
+    const names = async (query: string) =>
+      (
+        (await (await call(`badges?${query}`)).json()) as { data: Resource[] }
+      ).data.map((b) => b.attributes['name']);
+    assert.deepEqual(await names('sort=name&filter[location_id_eq]=1'), [
+      'Barista',
+      'First aid',
+      'Forklift licence',
+      'Key holder',
+    ]);
+    assert.deepEqual(
+      await names('filter[location_id_eq]=2&filter[name_matches]=%25fork%25'),
+      ['Forklift licence'],
+    );
+    const holder = db.table('badges').find(1)!['user_ids'] as number[];
+    assert.ok(
+      (await names(`filter[user_id_in]=${holder[0]}`)).includes('First aid'),
+    );
+  });
+
+  it('adds and removes a holder, refusing an unknown user', async () => {
+    const add = await call('badges/1/add_user', {
+      method: 'PUT',
+      body: JSON.stringify({ data: { attributes: { user_id: 2 } } }),
+    });
+    assert.equal(add.status, 200);
+    const users = ((await add.json()) as { data: Resource }).data.relationships[
+      'users'
+    ]!.data as Array<{ id: string }>;
+    assert.ok(users.some((u) => u.id === '2'));
+    assert.ok(
+      (db.table('users').find(2)!['badge_ids'] as number[]).includes(1),
+    );
+
+    const remove = await call('badges/1/remove_user', {
+      method: 'PUT',
+      body: JSON.stringify({ data: { attributes: { user_id: 2 } } }),
+    });
+    assert.ok(
+      !(
+        ((await remove.json()) as { data: Resource }).data.relationships[
+          'users'
+        ]!.data as Array<{ id: string }>
+      ).some((u) => u.id === '2'),
+    );
+
+    const unknown = await call('badges/1/add_user', {
+      method: 'PUT',
+      body: JSON.stringify({ data: { attributes: { user_id: 999 } } }),
+    });
+    assert.equal(unknown.status, 422);
+    assert.equal(
+      ((await unknown.json()) as { errors: Array<{ detail: string }> })
+        .errors[0]!.detail,
+      'User not found',
+    );
+  });
+
+  it('creates badges in a location and validates them', async () => {
+    const create = (attributes: Record<string, unknown>) =>
+      call('badges', {
+        method: 'POST',
+        body: JSON.stringify({
+          data: {
+            type: 'badges',
+            attributes,
+            relationships: {
+              location: { data: { type: 'locations', id: '1' } },
+            },
+          },
+        }),
+      });
+    assert.equal((await create({ name: '', icon: '3D Cube' })).status, 422);
+    assert.equal(
+      (await create({ name: 'Sommelier', icon: 'Wine', icon_color: 'red' }))
+        .status,
+      422,
+    );
+    const created = await create({
+      name: 'Sommelier',
+      icon: 'Wine',
+      icon_color: 'FF0000',
+    });
+    assert.equal(created.status, 201);
+    const staff = await signIn('staff@demo.example');
+    assert.equal(
+      (await call('badges/1', { method: 'DELETE' }, staff)).status,
+      422,
+    );
+  });
+});

@@ -1,0 +1,215 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { BASE, signIn, startNodeService } from '../node.ts';
+import { db, resetService } from '../service.ts';
+
+type Resource = {
+  id: string;
+  attributes: Record<string, unknown>;
+  relationships: Record<string, { data: unknown }>;
+};
+type List = { data: Resource[]; meta: { pagination: Record<string, number> } };
+
+describe('user endpoints', () => {
+  let server: ReturnType<typeof startNodeService>;
+  let token: string;
+  const call = (path: string, init: RequestInit = {}, as = token) =>
+    fetch(`${BASE}/${path}`, {
+      ...init,
+      headers: {
+        authorization: `Bearer ${as}`,
+        'content-type': 'application/json',
+      },
+    });
+  const ids = async (query: string) =>
+    (
+      (await (await call(`v4/demo/users.json?${query}`)).json()) as List
+    ).data.map((u) => Number(u.id));
+  before(() => (server = startNodeService()));
+  after(() => server.close());
+  beforeEach(async () => {
+    resetService();
+    token = await signIn();
+  });
+
+  it('filters, sorts and pages the user list by the v4 keys', async () => {
+    const users = db.table('users');
+    const kitchen = users
+      .all()
+      .filter((u) => (u['department_ids'] as number[]).includes(1));
+    assert.deepEqual(
+      (
+        await ids(
+          'filter[department_id_in]=1&filter[state_eq]=unlocked&page[size]=100',
+        )
+      ).sort((a, b) => a - b),
+      kitchen.filter((u) => !u['locked_at']).map((u) => u.id),
+    );
+    assert.equal((await ids('filter[state_eq]=locked')).length, 1);
+    assert.equal((await ids('filter[state_eq]=pending')).length, 1);
+    assert.deepEqual(await ids('filter[role_in]=admin'), [1]);
+    assert.deepEqual(await ids('filter[search_matches]=%25quast%25'), [17]);
+    assert.deepEqual(await ids('filter[id_in]=3,2&sort=-first_name'), [3, 2]);
+    const page = (await (
+      await call('v4/demo/users.json?page[number]=2&page[size]=10')
+    ).json()) as List;
+    assert.deepEqual(page.meta.pagination, {
+      records: 30,
+      current: 2,
+      last: 3,
+    });
+    assert.equal(page.data.length, 10);
+  });
+
+  it('locks, unlocks and re-invites, refusing what the actor may not do', async () => {
+    db.table('shift_applications').insert({
+      user_id: 6,
+      shift_id: 1,
+      state: 'pending',
+    });
+    const locked = await call('v4/demo/users/6/lock', {
+      method: 'PUT',
+      body: JSON.stringify({
+        data: { attributes: { handle_applications: 'destroy' } },
+      }),
+    });
+    assert.equal(locked.status, 200);
+    assert.ok(
+      ((await locked.json()) as { data: Resource }).data.attributes[
+        'locked_at'
+      ],
+    );
+    assert.equal(
+      db.table('shift_applications').where((a) => a['user_id'] === 6).length,
+      0,
+    );
+
+    const unlocked = await call('v4/demo/users/6/unlock', {
+      method: 'PUT',
+      body: '{"data":{"attributes":{}}}',
+    });
+    assert.equal(
+      ((await unlocked.json()) as { data: Resource }).data.attributes[
+        'locked_at'
+      ],
+      null,
+    );
+
+    const accepted = await call('v4/demo/users/6/resend_invitation', {
+      method: 'PUT',
+      body: '{}',
+    });
+    assert.equal(accepted.status, 422);
+    assert.match(
+      JSON.stringify(await accepted.json()),
+      /already been accepted/,
+    );
+    assert.equal(
+      (
+        await call('v4/demo/users/17/resend_invitation', {
+          method: 'PUT',
+          body: '{}',
+        })
+      ).status,
+      200,
+    );
+
+    const manager = await signIn('manager@demo.example');
+    assert.equal(
+      (
+        await call(
+          'v4/demo/users/3/lock',
+          { method: 'PUT', body: '{}' },
+          manager,
+        )
+      ).status,
+      422,
+      'a manager may not lock a manager',
+    );
+    assert.equal(
+      (await call('v4/demo/users/999/lock', { method: 'PUT', body: '{}' }))
+        .status,
+      404,
+    );
+  });
+
+  it('creates by invitation or directly, validating the fields', async () => {
+    const invite = (email: string) =>
+      call('v4/demo/users/invite', {
+        method: 'POST',
+        body: JSON.stringify({
+          data: { attributes: { email, do: 'send_invitation' } },
+        }),
+      });
+    assert.equal((await invite('nobody@nowhere')).status, 422);
+    assert.equal((await invite('admin@demo.example')).status, 422, 'taken');
+    const created = await invite('new.person@demo.example');
+    assert.equal(created.status, 201);
+    assert.equal(
+      ((await created.json()) as { data: Resource }).data.attributes[
+        'invitation_state'
+      ],
+      'pending',
+    );
+
+    const direct = await call('v4/demo/users', {
+      method: 'POST',
+      body: JSON.stringify({ data: { attributes: { first_name: 'Only' } } }),
+    });
+    assert.equal(direct.status, 422);
+    assert.match(JSON.stringify(await direct.json()), /last_name/);
+  });
+
+  it('shows one user with its workable location and changes the password of oneself', async () => {
+    const doc = (await (
+      await call('v4/demo/users/1?include=workable_location')
+    ).json()) as {
+      data: Resource;
+      included: Array<{ type: string; id: string }>;
+    };
+    assert.deepEqual(doc.data.relationships['workable_location']!.data, {
+      type: 'location',
+      id: '1',
+    });
+    assert.deepEqual(
+      doc.included.map((r) => r.type),
+      ['location'],
+    );
+
+    const wrong = await call('v3/demo/users/1/registrations', {
+      method: 'PUT',
+      body: JSON.stringify({
+        current_password: 'nope',
+        password: 'short',
+        password_confirmation: 'other',
+      }),
+    });
+    assert.equal(wrong.status, 422);
+    assert.deepEqual(
+      Object.keys(((await wrong.json()) as { errors: object }).errors).sort(),
+      ['current_password', 'password', 'password_confirmation'],
+    );
+    const changed = await call('v3/demo/users/1/registrations', {
+      method: 'PUT',
+      body: JSON.stringify({
+        current_password: 'demo-password',
+        password: 'a-longer-secret',
+        password_confirmation: 'a-longer-secret',
+      }),
+    });
+    assert.equal(changed.status, 200);
+    assert.equal(
+      ((await changed.json()) as Record<string, unknown>)['password'],
+      undefined,
+    );
+    assert.equal(
+      (
+        await call('v3/demo/users/2/registrations', {
+          method: 'PUT',
+          body: '{}',
+        })
+      ).status,
+      404,
+    );
+  });
+});

@@ -1,0 +1,453 @@
+import { http, HttpResponse } from 'msw';
+import { db, type Row } from '../db.ts';
+import { attributesOf, filtersOf } from '../lib/jsonapi.ts';
+import { notFound, readJson, v3Invalid, v4Invalid } from '../lib/responses.ts';
+import { member, type MemberArgs } from '../lib/records.ts';
+import { text } from '../lib/records.ts';
+import { publicUser } from '../lib/users.ts';
+import {
+  document,
+  findOfAccount,
+  idList,
+  listDocument,
+  matches,
+  nowIso,
+  ofAccount,
+  sortRows,
+  toMany,
+  toOne,
+  type Resource,
+} from '../lib/records.ts';
+import { locationResource } from './locations.ts';
+
+const USER_FIELDS = [
+  'do',
+  'email',
+  'first_name',
+  'last_name',
+  'image',
+  'role',
+  'locale',
+  'custom_id',
+  'company',
+  'city',
+  'zip',
+  'country',
+  'phone_number_mobile',
+  'phone_number_office',
+  'street',
+  'additional_street',
+  'birthday',
+  'approved_absences_hours',
+  'attachments_count',
+  'comments_count',
+  'max_duration_per_month',
+  'max_vacation_duration',
+  'max_duration_per_week',
+  'transferred_absences_hours_from_year',
+  'transferred_absences_hours',
+  'invitation_state',
+  'commentable',
+  'attachable',
+  'created_at',
+  'updated_at',
+  'locked_at',
+  'tmp_upload_id',
+  'confirmed_at',
+  'contract_start_date',
+  'contract_end_date',
+  'datev_cost_carrier',
+  'datev_cost_center_number',
+  'datev_personnel_number',
+  'datev_pay_type',
+];
+
+// Counts, states and time stamps are the service's own.
+const WRITABLE = USER_FIELDS.filter(
+  (key) =>
+    ![
+      'do',
+      'image',
+      'approved_absences_hours',
+      'attachments_count',
+      'comments_count',
+      'invitation_state',
+      'created_at',
+      'updated_at',
+      'locked_at',
+      'confirmed_at',
+    ].includes(key),
+);
+
+const ROLES = ['staff', 'manager', 'admin'];
+const EMAIL = /^[^@\s]+@(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
+
+export function userResource(row: Row): Resource {
+  return {
+    type: 'user',
+    id: String(row.id),
+    attributes: Object.fromEntries(
+      USER_FIELDS.map((key) => [key, row[key] ?? null]),
+    ),
+    relationships: {
+      departments: toMany('department', row['department_ids']),
+      badges: toMany('badge', row['badge_ids']),
+      locations: toMany('location', row['location_ids']),
+      account: toOne('account', row['account_id']),
+      workable_location: toOne(
+        row['workable_location_type'] as string | null,
+        row['workable_location_id'],
+      ),
+    },
+  };
+}
+
+function included(url: URL, rows: Row[]): Resource[] {
+  const paths = (url.searchParams.get('include') ?? '').split(',');
+  const out: Resource[] = [];
+  const seen = new Set<string>();
+  const add = (resource: Resource) => {
+    const key = `${resource.type}:${resource.id}`;
+    if (!seen.has(key)) {
+      seen.add(key);
+      out.push(resource);
+    }
+  };
+  for (const row of rows) {
+    if (paths.includes('workable_location') && row['workable_location_id']) {
+      if (row['workable_location_type'] === 'region') {
+        const region = db
+          .table('regions')
+          .find(row['workable_location_id'] as number);
+        if (region) {
+          add({
+            type: 'region',
+            id: String(region.id),
+            attributes: {
+              country_code: region['country_code'],
+              region_code: region['region_code'],
+            },
+          });
+        }
+      } else {
+        const location = db
+          .table('locations')
+          .find(row['workable_location_id'] as number);
+        if (location) add(locationResource(location));
+      }
+    }
+  }
+  return out;
+}
+
+function userState(row: Row, state: string): boolean {
+  switch (state) {
+    case 'active':
+      return !row['locked_at'] && row['invitation_state'] !== 'pending';
+    case 'pending':
+      return row['invitation_state'] === 'pending';
+    case 'locked':
+      return Boolean(row['locked_at']);
+    case 'unlocked':
+      return !row['locked_at'];
+    case 'unassigned':
+      return ((row['department_ids'] as number[]) ?? []).length === 0;
+    default:
+      return true;
+  }
+}
+
+/** The v4 user filters the screens send. */
+export function filterUsers(
+  rows: Row[],
+  filters: Record<string, string>,
+): Row[] {
+  const ids = (key: string) => idList(filters[key]);
+  const has = (row: Row, column: string, list: number[]) =>
+    ((row[column] as number[]) ?? []).some((id) => list.includes(id));
+  return rows.filter((row) => {
+    if (filters['state_eq'] && !userState(row, filters['state_eq']))
+      return false;
+    if (
+      filters['location_id_eq'] &&
+      !has(row, 'location_ids', ids('location_id_eq'))
+    )
+      return false;
+    if (
+      filters['department_id_in'] &&
+      !has(row, 'department_ids', ids('department_id_in'))
+    )
+      return false;
+    if (
+      filters['department_id_not_in'] &&
+      has(row, 'department_ids', ids('department_id_not_in'))
+    )
+      return false;
+    if (filters['badge_id_in'] && !has(row, 'badge_ids', ids('badge_id_in')))
+      return false;
+    if (filters['id_in'] && !ids('id_in').includes(row.id)) return false;
+    if (filters['id_not_in'] && ids('id_not_in').includes(row.id)) return false;
+    if (
+      filters['role_in'] &&
+      !filters['role_in'].split(',').includes(text(row['role']))
+    )
+      return false;
+    if (filters['search_matches'] !== undefined) {
+      const name = `${text(row['first_name'])} ${text(row['last_name'])} ${text(row['email'])}`;
+      if (!matches(name, filters['search_matches'])) return false;
+    }
+    return true;
+  });
+}
+
+function invalid(
+  attrs: Record<string, unknown>,
+  inviting: boolean,
+  creating: boolean,
+): Record<string, string[]> | null {
+  const errors: Record<string, string[]> = {};
+  if (inviting || 'email' in attrs) {
+    const email = text(attrs['email']);
+    if ((inviting || email) && !EMAIL.test(email))
+      errors['email'] = ['is invalid'];
+    else if (
+      email &&
+      db
+        .table('users')
+        .first((u) => u['email'] === email && u.id !== attrs['id'])
+    ) {
+      errors['email'] = ['has already been taken'];
+    }
+  }
+  if (!inviting) {
+    for (const key of ['first_name', 'last_name']) {
+      if ((creating || key in attrs) && !text(attrs[key]).trim())
+        errors[key] = ["can't be blank"];
+    }
+  }
+  if ('role' in attrs && !ROLES.includes(text(attrs['role'])))
+    errors['role'] = ['is not included in the list'];
+  return Object.keys(errors).length ? errors : null;
+}
+
+function mayManage(actor: Row, target: Row): boolean {
+  if (actor['role'] === 'admin') return true;
+  return actor['role'] === 'manager' && target['role'] === 'staff';
+}
+
+function writable(attrs: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(attrs).filter(([key]) => WRITABLE.includes(key)),
+  );
+}
+
+function relationshipIds(
+  body: Record<string, unknown>,
+  name: string,
+): number[] | undefined {
+  const data = (
+    body['data'] as
+      { relationships?: Record<string, { data?: unknown }> } | undefined
+  )?.relationships?.[name]?.data;
+  if (!Array.isArray(data)) return undefined;
+  return (data as Array<{ id: string }>).map((ref) => Number(ref.id));
+}
+
+async function create(
+  user: Row,
+  request: Request,
+  inviting: boolean,
+): Promise<Response> {
+  if (user['role'] === 'staff')
+    return v4Invalid({ base: ['You may not add users'] });
+  const body = await readJson(request);
+  const attrs = attributesOf(body);
+  const errors = invalid(attrs, inviting, true);
+  if (errors) return v4Invalid(errors);
+  const row = db.table('users').insert({
+    ...writable(attrs),
+    role: attrs['role'] ?? 'staff',
+    country: attrs['country'] ?? 'DE',
+    account_id: user['account_id'],
+    location_ids: relationshipIds(body, 'locations') ?? [],
+    department_ids: [],
+    badge_ids: [],
+    invitation_state: inviting ? 'pending' : 'no_access',
+    invitation_sent_at: inviting ? nowIso() : null,
+    locked_at: null,
+    image: '/images/default_profile.png',
+    created_at: nowIso(),
+    updated_at: nowIso(),
+  });
+  db.table('user_settings').insert({
+    user_id: row.id,
+    shift_font_size: 100,
+    dark_mode: false,
+  });
+  db.written();
+  return document(new URL(request.url), userResource(row), [], 201);
+}
+
+/** Runs a user action on a user the signed-in user may manage. */
+function action(
+  run: (target: Row, attrs: Record<string, unknown>) => Response | null,
+) {
+  return member(async ({ user, request, params }: MemberArgs) => {
+    const target = findOfAccount('users', user, params['id']);
+    if (!target) return notFound();
+    if (!mayManage(user, target) || target.id === user.id) {
+      return v4Invalid({ base: ['You may not change this user'] });
+    }
+    const refused = run(target, attributesOf(await readJson(request)));
+    if (refused) return refused;
+    target['updated_at'] = nowIso();
+    db.written();
+    return document(new URL(request.url), userResource(target));
+  });
+}
+
+/** Users of the account (v4), their record actions and the password change (v3). */
+export const userHandlers = [
+  http.get(
+    '*/v4/:subdomain/users.json',
+    member(({ user, request }) => {
+      const url = new URL(request.url);
+      const rows = sortRows(
+        filterUsers(ofAccount('users', user), filtersOf(url)),
+        url.searchParams.get('sort'),
+      );
+      return listDocument(url, rows.map(userResource), []);
+    }),
+  ),
+
+  http.post(
+    '*/v4/:subdomain/users/invite',
+    member(({ user, request }) => create(user, request, true)),
+  ),
+  http.post(
+    '*/v4/:subdomain/users',
+    member(({ user, request }) => create(user, request, false)),
+  ),
+
+  http.put(
+    '*/v4/:subdomain/users/:id/lock',
+    action((target, attrs) => {
+      target['locked_at'] = nowIso();
+      if (attrs['handle_applications'] === 'destroy') {
+        const applications = db.table('shift_applications');
+        for (const row of applications.where((a) => a['user_id'] === target.id))
+          applications.remove(row.id);
+      }
+      return null;
+    }),
+  ),
+
+  http.put(
+    '*/v4/:subdomain/users/:id/unlock',
+    action((target) => {
+      target['locked_at'] = null;
+      return null;
+    }),
+  ),
+
+  http.put(
+    '*/v4/:subdomain/users/:id/resend_invitation',
+    action((target) => {
+      if (target['invitation_state'] !== 'pending') {
+        return v4Invalid({
+          base: ['The invitation has already been accepted'],
+        });
+      }
+      target['invitation_sent_at'] = nowIso();
+      return null;
+    }),
+  ),
+
+  http.get(
+    '*/v4/:subdomain/users/:id',
+    member(({ user, request, params }) => {
+      const row = findOfAccount('users', user, params['id']);
+      if (!row) return notFound();
+      const url = new URL(request.url);
+      return document(url, userResource(row), included(url, [row]));
+    }),
+  ),
+
+  http.patch(
+    '*/v4/:subdomain/users/:id',
+    member(async ({ user, request, params }) => {
+      const row = findOfAccount('users', user, params['id']);
+      if (!row) return notFound();
+      if (row.id !== user.id && !mayManage(user, row))
+        return v4Invalid({ base: ['You may not change this user'] });
+      const body = await readJson(request);
+      const attrs = attributesOf(body);
+      if (
+        'role' in attrs &&
+        attrs['role'] !== row['role'] &&
+        user['role'] !== 'admin'
+      ) {
+        return v4Invalid({ role: ['may only be changed by an administrator'] });
+      }
+      const errors = invalid({ ...attrs, id: row.id }, false, false);
+      if (errors) return v4Invalid(errors);
+      Object.assign(row, writable(attrs), { updated_at: nowIso() });
+      const locations = relationshipIds(body, 'locations');
+      if (locations) row['location_ids'] = locations;
+      db.written();
+      return document(new URL(request.url), userResource(row));
+    }),
+  ),
+
+  http.delete(
+    '*/v4/:subdomain/users/:id',
+    member(({ user, params }) => {
+      const row = findOfAccount('users', user, params['id']);
+      if (!row) return notFound();
+      if (row.id === user.id || !mayManage(user, row))
+        return v4Invalid({ base: ['You may not delete this user'] });
+      db.table('users').remove(row.id);
+      db.written();
+      return new HttpResponse(null, { status: 204 });
+    }),
+  ),
+
+  http.put(
+    '*/v3/:subdomain/users/:id/registrations',
+    member(async ({ user, request, params }) => {
+      if (String(user.id) !== params['id']) return notFound();
+      const body = await readJson(request);
+      const errors: Record<string, string[]> = {};
+      if (body['current_password'] !== user['password'])
+        errors['current_password'] = ['is invalid'];
+      const password = text(body['password']);
+      if (password.length < 8)
+        errors['password'] = ['is too short (minimum is 8 characters)'];
+      if (password !== body['password_confirmation'])
+        errors['password_confirmation'] = ["doesn't match Password"];
+      if (Object.keys(errors).length) return v3Invalid(errors);
+      user['password'] = password;
+      user['updated_at'] = nowIso();
+      db.written();
+      return HttpResponse.json(publicUser(user));
+    }),
+  ),
+
+  http.put(
+    '*/v3/:subdomain/users/:id',
+    member(async ({ user, request, params }) => {
+      const row = findOfAccount('users', user, params['id']);
+      if (!row) return notFound();
+      if (row.id !== user.id && !mayManage(user, row))
+        return v3Invalid({ base: ['You may not change this user'] });
+      const body = await readJson(request);
+      if (body['delete_image'] === true) {
+        row['image'] = '/images/default_profile.png';
+        row['tmp_upload_id'] = null;
+      }
+      row['updated_at'] = nowIso();
+      db.written();
+      return HttpResponse.json(publicUser(row));
+    }),
+  ),
+];
