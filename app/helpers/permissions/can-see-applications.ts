@@ -1,0 +1,24 @@
+import Helper from '@ember/component/helper';
+import { service } from '@ember/service';
+import {
+  isAdmin,
+  selectedLocation,
+  type CurrentLike,
+  type VisibilityFlags,
+} from 'Ashgrove/utils/permissions/types';
+
+interface Signature {
+  Args: { Positional: [VisibilityFlags?] };
+  Return: boolean;
+}
+
+/** A given schedule's or location's flag; without one, administrators or the selected location's flag. */
+export default class CanSeeApplications extends Helper<Signature> {
+  @service declare current: CurrentLike;
+
+  compute([record]: [VisibilityFlags?]): boolean {
+    if (record) return record.applicationsVisible === true;
+    if (isAdmin(this.current.user)) return true;
+    return selectedLocation(this.current)?.applicationsVisible === true;
+  }
+}
