@@ -1,0 +1,45 @@
+import formatNumber from './format-number';
+
+const symbols = new Map<string, string>();
+
+function browserLocale(): string {
+  return typeof navigator !== 'undefined' && navigator.language
+    ? navigator.language
+    : 'en';
+}
+
+function symbolOf(currency: string): string {
+  let symbol = symbols.get(currency);
+  if (symbol === undefined) {
+    const parts = new Intl.NumberFormat(browserLocale(), {
+      style: 'currency',
+      currency,
+    }).formatToParts(0);
+    symbol = parts.find((p) => p.type === 'currency')?.value ?? currency;
+    symbols.set(currency, symbol);
+  }
+  return symbol;
+}
+
+/** An amount in the user's number format followed by the currency's symbol: "1.234,5 €". */
+export function formatCurrency(
+  value: unknown,
+  locale: string,
+  currency?: string,
+): string | undefined {
+  const text = formatNumber(value, locale);
+  if (!currency) return text;
+  try {
+    return `${text} ${symbolOf(currency)}`;
+  } catch (error) {
+    console.error('Error formatting currency:', error);
+    try {
+      return new Intl.NumberFormat(browserLocale(), {
+        style: 'currency',
+        currency,
+      }).format(Number(value));
+    } catch {
+      return text;
+    }
+  }
+}

@@ -1,0 +1,62 @@
+/** Number formatters by locale and option set, built once and kept for the page's life. */
+export class FormatterCache {
+  #byLocale = new Map<string, Map<string, Intl.NumberFormat>>();
+
+  get(
+    locale: string,
+    min: unknown,
+    max: unknown,
+    minDigits: unknown,
+  ): Intl.NumberFormat {
+    let perLocale = this.#byLocale.get(locale);
+    if (!perLocale) {
+      perLocale = new Map();
+      this.#byLocale.set(locale, perLocale);
+    }
+    const key = `min${String(min)}Max${String(max)}Digits${String(minDigits)}`;
+    let formatter = perLocale.get(key);
+    if (!formatter) {
+      const maximum = clampDigits(max, 0, 100);
+      formatter = new Intl.NumberFormat(numberLocale(locale), {
+        minimumIntegerDigits: clampDigits(minDigits, 1, 21),
+        minimumFractionDigits: Math.min(clampDigits(min, 0, 100), maximum),
+        maximumFractionDigits: maximum,
+        useGrouping: true,
+      });
+      perLocale.set(key, formatter);
+    }
+    return formatter;
+  }
+}
+
+function clampDigits(value: unknown, low: number, high: number): number {
+  const n = Number.parseInt(String(value as string), 10);
+  if (Number.isNaN(n)) return low;
+  return Math.min(Math.max(n, low), high);
+}
+
+const supported = new Map<string, string>();
+
+/**
+ * A locale code of the account as a language tag for the number formatter:
+ * "pirate_speak_de" formats as German, "de_quendal" as German, unknown as English.
+ */
+export function numberLocale(code: string | null | undefined): string {
+  const raw = String(code ?? '') || 'en';
+  let tag = supported.get(raw);
+  if (tag) return tag;
+  const parts = raw.split('_');
+  const candidates = raw.startsWith('pirate_speak_')
+    ? [parts[parts.length - 1]!]
+    : [parts.join('-'), parts[0]!];
+  tag =
+    candidates.find((c) => {
+      try {
+        return Intl.NumberFormat.supportedLocalesOf([c]).length > 0;
+      } catch {
+        return false;
+      }
+    }) ?? 'en';
+  supported.set(raw, tag);
+  return tag;
+}

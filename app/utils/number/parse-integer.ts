@@ -1,0 +1,9 @@
+/**
+ * The leading whole number of a value read as text: white space skipped, an
+ * optional sign, the digits ("12abc" is 12, "7.5" is 7, "08" is 8); "0x" reads
+ * hexadecimal. NaN without digits.
+ */
+export function parseInteger(value: unknown): number {
+  if (value === null || value === undefined) return NaN;
+  return Number.parseInt(String(value as string));
+}

@@ -1,0 +1,13 @@
+function shift(value: number, digits: number): number {
+  const [mantissa, exponent = '0'] = String(value).split('e');
+  return Number(`${mantissa}e${Number(exponent) + digits}`);
+}
+
+/**
+ * Rounds to `digits` fraction digits on the number's shortest decimal text, ties
+ * towards positive infinity: 1.005 gives 1.01, 2.5 gives 3 and -2.5 gives -2.
+ */
+export function roundHalfUp(value: number, digits: number): number {
+  if (!Number.isFinite(value)) return value;
+  return shift(Math.round(shift(value, digits)), -digits);
+}
