@@ -12,6 +12,12 @@ import { userSettingHandlers } from './user-settings.ts';
 import { customFieldHandlers } from './custom-fields.ts';
 import { departmentHandlers } from './departments.ts';
 import { badgeHandlers } from './badges.ts';
+import { batchHandlersFor } from './batch.ts';
+
+import { scheduleHandlers } from './schedules.ts';
+import { shiftHandlers } from './shifts.ts';
+import { applicationHandlers } from './applications.ts';
+import { workingHourHandlers } from './working-hours.ts';
 
 /** Every endpoint group of the simulated service; add a new group's list here. */
 export const handlers: AnyHandler[] = [
@@ -21,6 +27,10 @@ export const handlers: AnyHandler[] = [
   ...abilityHandlers,
   ...localeHandlers,
   ...pusherHandlers,
+  ...scheduleHandlers,
+  ...shiftHandlers,
+  ...applicationHandlers,
+  ...workingHourHandlers,
   ...accountRecordHandlers,
   ...locationHandlers,
   ...userHandlers,
@@ -28,4 +38,6 @@ export const handlers: AnyHandler[] = [
   ...customFieldHandlers,
   ...departmentHandlers,
   ...badgeHandlers,
+  // The batch endpoint runs its operations against this very list.
+  ...batchHandlersFor(() => handlers),
 ];
