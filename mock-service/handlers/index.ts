@@ -14,11 +14,6 @@ import { departmentHandlers } from './departments.ts';
 import { badgeHandlers } from './badges.ts';
 import { batchHandlersFor } from './batch.ts';
 
-import { scheduleHandlers } from './schedules.ts';
-import { shiftHandlers } from './shifts.ts';
-import { applicationHandlers } from './applications.ts';
-import { workingHourHandlers } from './working-hours.ts';
-
 /** Every endpoint group of the simulated service; add a new group's list here. */
 export const handlers: AnyHandler[] = [
   ...latencyHandlers,
@@ -27,10 +22,6 @@ export const handlers: AnyHandler[] = [
   ...abilityHandlers,
   ...localeHandlers,
   ...pusherHandlers,
-  ...scheduleHandlers,
-  ...shiftHandlers,
-  ...applicationHandlers,
-  ...workingHourHandlers,
   ...accountRecordHandlers,
   ...locationHandlers,
   ...userHandlers,
