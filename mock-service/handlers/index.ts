@@ -13,6 +13,10 @@ import { customFieldHandlers } from './custom-fields.ts';
 import { departmentHandlers } from './departments.ts';
 import { badgeHandlers } from './badges.ts';
 import { batchHandlersFor } from './batch.ts';
+import { scheduleHandlers } from './schedules.ts';
+import { shiftHandlers } from './shifts.ts';
+import { applicationHandlers } from './applications.ts';
+import { workingHourHandlers } from './working-hours.ts';
 
 /** Every endpoint group of the simulated service; add a new group's list here. */
 export const handlers: AnyHandler[] = [
@@ -22,6 +26,10 @@ export const handlers: AnyHandler[] = [
   ...abilityHandlers,
   ...localeHandlers,
   ...pusherHandlers,
+  ...scheduleHandlers,
+  ...shiftHandlers,
+  ...applicationHandlers,
+  ...workingHourHandlers,
   ...accountRecordHandlers,
   ...locationHandlers,
   ...userHandlers,

@@ -1,4 +1,5 @@
 import { seedDemo } from './demo.ts';
+import { seedPlanning } from './planning.ts';
 import { seedSignIn } from './signin.ts';
 import { seedRecords } from './records.ts';
 
@@ -7,7 +8,11 @@ import { seedRecords } from './records.ts';
  * needs more data adds a seeder of its own here (a file beside this one) that
  * inserts its rows or fills in fields of the core rows.
  */
-const seeders: Array<(now: Date) => void> = [seedSignIn, seedRecords];
+const seeders: Array<(now: Date) => void> = [
+  seedSignIn,
+  seedRecords,
+  seedPlanning,
+];
 
 export function seedAll(now = new Date()): void {
   seedDemo(now);
