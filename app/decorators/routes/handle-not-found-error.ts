@@ -30,7 +30,7 @@ export default function handleNotFoundError(
   modelName: string,
   redirectRoute: string,
 ) {
-  return function <T extends (this: Route, ...args: unknown[]) => unknown>(
+  return function <T extends (...args: never[]) => unknown>(
     _target: object,
     _key: string | symbol,
     descriptor: TypedPropertyDescriptor<T>,
@@ -52,7 +52,7 @@ export default function handleNotFoundError(
         };
         router.replaceWith(redirectRoute);
       }
-      return original.apply(this, args);
+      return original.apply(this, args as never[]);
     };
     return { ...descriptor, value: wrapped as unknown as T };
   };

@@ -60,7 +60,7 @@ class AccountFormats {
   /** "LT": "HH:mm" or "hh:mm A". */
   @tracked hourFormat = DEFAULTS.hourFormat;
   @tracked hourFormatWithSeconds = DEFAULTS.hourFormatWithSeconds;
-  /** 0 Sunday, 1 Monday. */
+  /** 0 Sunday, 1 Monday (any weekday 0..6 is kept). */
   @tracked firstDayOfWeek = DEFAULTS.firstDayOfWeek;
   @tracked language: DateLanguage = DEFAULTS.language;
 }
@@ -109,7 +109,11 @@ export function setAccountOverrides(
   f.hourFormat = account.hourFormat ?? (twentyFour ? 'HH:mm' : 'hh:mm A');
   f.hourFormatWithSeconds =
     account.hourFormatWithSeconds ?? (twentyFour ? 'HH:mm:ss' : 'hh:mm:ss A');
-  f.firstDayOfWeek = account.firstDayOfWeek === 0 ? 0 : 1;
+  const day = account.firstDayOfWeek;
+  f.firstDayOfWeek =
+    typeof day === 'number' && Number.isInteger(day) && day >= 0 && day <= 6
+      ? day
+      : 1;
   if (locale !== undefined) f.language = dateLanguageOf(locale);
   configureDateLibrary();
 }
