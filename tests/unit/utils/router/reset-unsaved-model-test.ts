@@ -1,5 +1,6 @@
 import { module, test } from 'qunit';
 import { settled } from '@ember/test-helpers';
+import Service from '@ember/service';
 import Model, { attr } from '@warp-drive/legacy/model';
 import { setOwner, type default as Owner } from '@ember/owner';
 import type Route from '@ember/routing/route';
@@ -12,7 +13,7 @@ class NoteModel extends Model {
 }
 
 /** The router service's part the reset uses, with a hand-driven active route. */
-class StubRouter {
+class StubRouter extends Service {
   active = new Set<string>();
   listeners: (() => void)[] = [];
   isActive(name: string) {
