@@ -26,6 +26,7 @@ function flagName(name: BreakpointName): MediaFlag {
 export default class MediaService extends Service {
   @tracked private state: Partial<Record<BreakpointName, boolean>> = {};
   private stopListening: Array<() => void> = [];
+  private classTarget?: Element;
 
   constructor(owner?: Owner) {
     super(owner);
@@ -38,7 +39,10 @@ export default class MediaService extends Service {
             removeEventListener() {},
           }),
     );
-    registerDestructor(this, () => this.unlisten());
+    registerDestructor(this, () => {
+      this.unlisten();
+      this.classTarget = undefined;
+    });
   }
 
   /** Re-evaluates every breakpoint with another matcher (tests use a fake window). */
@@ -50,6 +54,7 @@ export default class MediaService extends Service {
       state[name] = list.matches;
       const onChange = (event: { matches: boolean }) => {
         this.state = { ...this.state, [name]: event.matches };
+        this.writeClasses();
       };
       list.addEventListener('change', onChange);
       this.stopListening.push(() =>
@@ -57,6 +62,23 @@ export default class MediaService extends Service {
       );
     }
     this.state = state;
+    this.writeClasses();
+  }
+
+  /**
+   * Keeps the screen classes ("media-mobile", "media-touch", ...) on an element, so
+   * style rules and outside tools can see the layout the client chose.
+   */
+  applyClassesTo(element: Element) {
+    this.classTarget = element;
+    this.writeClasses();
+  }
+
+  private writeClasses() {
+    const target = this.classTarget;
+    if (!target) return;
+    for (const name of Object.keys(breakpoints) as BreakpointName[])
+      target.classList.toggle(`media-${name}`, Boolean(this.state[name]));
   }
 
   private unlisten() {
