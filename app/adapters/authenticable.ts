@@ -1,0 +1,25 @@
+import ApplicationAdapter from 'Ashgrove/adapters/application';
+import { idText } from 'Ashgrove/utils/record-ids';
+
+type CreateSnapshot = Parameters<ApplicationAdapter['urlForCreateRecord']>[1];
+
+export default class AuthenticableAdapter extends ApplicationAdapter {
+  #userURL(userId: unknown): string {
+    return `${this.host}/${this.namespace}/users/${encodeURIComponent(idText(userId))}/authenticables`;
+  }
+
+  urlForCreateRecord(modelName: string, snapshot: CreateSnapshot): string {
+    const userId = snapshot?.belongsTo('user', { id: true });
+    if (typeof userId === 'string' && userId) return this.#userURL(userId);
+    return super.urlForCreateRecord(modelName, snapshot);
+  }
+
+  urlForQuery(query: Record<string, unknown>, modelName: string): string {
+    const userId = query?.['user_id'];
+    if (userId !== undefined && userId !== null && userId !== '') {
+      delete query['user_id'];
+      return this.#userURL(userId);
+    }
+    return super.urlForQuery(query, modelName);
+  }
+}

@@ -1,0 +1,68 @@
+import Model, {
+  attr,
+  belongsTo,
+  hasMany,
+  type AsyncBelongsTo,
+  type AsyncHasMany,
+} from '@warp-drive/legacy/model';
+import { tracked } from '@glimmer/tracking';
+import { task } from 'ember-concurrency';
+import { DEFAULT_BADGE_ICON } from 'Ashgrove/utils/badges';
+import type LocationModel from 'Ashgrove/models/location';
+import type UserModel from 'Ashgrove/models/user';
+import type BadgeAdapter from 'Ashgrove/adapters/badge';
+import { relatedIds, relatedId } from 'Ashgrove/utils/record-ids';
+
+interface AdapterStore {
+  adapterFor(modelName: 'badge'): BadgeAdapter;
+}
+
+/** A qualification that users of a location hold, with a picture of the badge catalogue. */
+export default class BadgeModel extends Model {
+  @attr('string') declare name: string | null;
+  @attr('string') declare description: string | null;
+  @attr('string', { defaultValue: DEFAULT_BADGE_ICON }) declare icon: string;
+  @attr('lowercase-string', { defaultValue: '68e5d7' })
+  declare iconColor: string;
+
+  @belongsTo('location', { async: true, inverse: 'badges' })
+  declare location: AsyncBelongsTo<LocationModel>;
+  @hasMany('user', { async: true, inverse: null })
+  declare users: AsyncHasMany<UserModel>;
+
+  /** True while one of the badge's record actions runs. */
+  @tracked isRequesting = false;
+  @tracked isAssigning = false;
+
+  get color(): string {
+    return this.iconColor;
+  }
+
+  set color(value: string) {
+    this.iconColor = value;
+  }
+
+  get userIds(): string[] {
+    return relatedIds(this, 'users');
+  }
+
+  get usersCount(): number {
+    return this.userIds.length;
+  }
+
+  get locationId(): string | null {
+    return relatedId(this, 'location');
+  }
+
+  get #adapter(): BadgeAdapter {
+    return (this.store as unknown as AdapterStore).adapterFor('badge');
+  }
+
+  addUser = task(async (params: Record<string, unknown>) => {
+    return this.#adapter.badgeAction(this, 'addUser', params);
+  });
+
+  removeUser = task(async (params: Record<string, unknown>) => {
+    return this.#adapter.badgeAction(this, 'removeUser', params);
+  });
+}

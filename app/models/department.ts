@@ -1,0 +1,80 @@
+import Model, {
+  attr,
+  belongsTo,
+  hasMany,
+  type AsyncBelongsTo,
+  type AsyncHasMany,
+} from '@warp-drive/legacy/model';
+import type { Dayjs } from 'dayjs';
+import type LocationModel from 'Ashgrove/models/location';
+import type UserModel from 'Ashgrove/models/user';
+import { relatedIds, relatedId } from 'Ashgrove/utils/record-ids';
+
+interface RawFetchStore {
+  fetch(path: string, options?: Record<string, unknown>): Promise<unknown>;
+  pushPayload(modelName: string, payload: unknown): void;
+}
+
+/**
+ * A department of a location. Who belongs to it changes only through its own
+ * requests, never by saving the record.
+ */
+export default class DepartmentModel extends Model {
+  @attr('string') declare name: string | null;
+  @attr('lowercase-string', { defaultValue: '68e5d7' }) declare color: string;
+  @attr('lowercase-string', { defaultValue: '68e5d7' })
+  declare colorCode: string;
+  @attr('string') declare secondaryColor: string | null;
+  @attr('string') declare position: string | null;
+  @attr('utc-date') declare createdAt: Dayjs | null;
+  @attr('utc-date') declare updatedAt: Dayjs | null;
+  @attr('number') declare activeUsersCount: number | null;
+
+  @belongsTo('location', { async: true, inverse: 'departments' })
+  declare location: AsyncBelongsTo<LocationModel>;
+  @hasMany('user', { async: true, inverse: null })
+  declare users: AsyncHasMany<UserModel>;
+
+  get userIds(): string[] {
+    return relatedIds(this, 'users');
+  }
+
+  get usersCount(): number {
+    return this.userIds.length;
+  }
+
+  get locationId(): string | null {
+    return relatedId(this, 'location');
+  }
+
+  addUsers(body: Record<string, unknown>): Promise<unknown> {
+    return this.#membership('add_users', body);
+  }
+
+  removeUsers(body: Record<string, unknown>): Promise<unknown> {
+    return this.#membership('remove_users', body);
+  }
+
+  addUsersFromLocation(locationId: string | number): Promise<unknown> {
+    return this.#membership('add_users', { from_location_ids: [locationId] });
+  }
+
+  removeAllUsers(): Promise<unknown> {
+    return this.#membership('remove_users', { user_ids: 'all' });
+  }
+
+  // The answer is the department in v3 form; pushing it updates the user list
+  // and counts in place.
+  async #membership(
+    path: string,
+    body: Record<string, unknown>,
+  ): Promise<unknown> {
+    const store = this.store as unknown as RawFetchStore;
+    const answer = await store.fetch(`departments/${this.id}/${path}`, {
+      type: 'PUT',
+      body,
+    });
+    store.pushPayload('department', { department: answer });
+    return answer;
+  }
+}

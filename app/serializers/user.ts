@@ -1,0 +1,60 @@
+import V4ApplicationSerializer from 'Ashgrove/serializers/v4/application';
+
+type Hash = Record<string, unknown>;
+
+interface ResourceLike {
+  type?: string;
+  attributes?: Hash;
+  relationships?: Record<
+    string,
+    { data?: { id?: string; type?: string } | null }
+  >;
+}
+
+// Absence screens choose between special days and bank holidays by these two
+// copies, without loading the relationship.
+function keepWorkableLocation(resource: ResourceLike | null | undefined): void {
+  if (!resource || resource.type !== 'user') return;
+  const data = resource.relationships?.['workableLocation']?.data;
+  if (!data || data.id === undefined) return;
+  resource.attributes ??= {};
+  resource.attributes['workableLocationStoredId'] = Number(data.id);
+  resource.attributes['workableLocationStoredType'] = data.type;
+}
+
+function keepAll(document: unknown): unknown {
+  const doc = document as { data?: unknown; included?: unknown[] };
+  const primary: unknown[] = Array.isArray(doc.data)
+    ? (doc.data as unknown[])
+    : [doc.data];
+  for (const resource of [...primary, ...(doc.included ?? [])]) {
+    keepWorkableLocation(resource as ResourceLike);
+  }
+  return document;
+}
+
+// Departments and badges change only through their own requests, and the other
+// lists belong to their own records: a saved user writes its locations alone.
+const WRITTEN_TO_MANY = new Set(['locations']);
+
+export default class UserSerializer extends V4ApplicationSerializer {
+  serializeHasMany(
+    snapshot: unknown,
+    json: unknown,
+    relationship: { name?: string; key?: string },
+  ): void {
+    const name = relationship.name ?? relationship.key ?? '';
+    if (!WRITTEN_TO_MANY.has(name)) return;
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-call -- the stock JSON:API serializer is typed loosely
+    super.serializeHasMany(snapshot, json, relationship);
+  }
+
+  normalizeSingleResponse(...args: unknown[]): unknown {
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-call -- the stock JSON:API serializer is typed loosely
+    return keepAll(super.normalizeSingleResponse(...args));
+  }
+
+  normalizeArrayResponse(...args: unknown[]): unknown {
+    return keepAll(super.normalizeArrayResponse(...args));
+  }
+}
