@@ -10,6 +10,7 @@ import {
 } from 'Ashgrove/utils/dates/account-formats';
 import UrlPath from 'Ashgrove/helpers/url-path';
 import SchedulePath from 'Ashgrove/helpers/schedule-path';
+import CurrentSchedulesPathHelper from 'Ashgrove/helpers/router/current-schedules-path';
 import currentSchedulesPath from 'Ashgrove/utils/router/current-schedules-path';
 import sameFunction from 'Ashgrove/utils/computeds/current-schedules-path';
 import findScheduleForToday from 'Ashgrove/utils/find-schedule-for-today';
@@ -125,6 +126,23 @@ module('Unit | Helper | schedule route paths', function (hooks) {
       await settled();
       assert.strictEqual(holder.path, expected, leaf);
     }
+  });
+
+  test('the current-schedules-path helper asks the router service', function (assert) {
+    const router = new StubRouter('schedules.schedule.day.index');
+    this.owner.register('service:router', router, { instantiate: false });
+    this.owner.register(
+      'helper:router/current-schedules-path',
+      CurrentSchedulesPathHelper,
+    );
+    const helper = (
+      this.owner.factoryFor('helper:router/current-schedules-path') as {
+        create(): Computing;
+      }
+    ).create();
+    assert.strictEqual(helper.compute([]), 'schedules.schedule.day');
+    router.currentRouteName = 'users.index';
+    assert.strictEqual(helper.compute([]), null);
   });
 
   test('the schedule to open: today first, else the nearest start', function (assert) {
