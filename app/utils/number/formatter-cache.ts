@@ -38,8 +38,9 @@ function clampDigits(value: unknown, low: number, high: number): number {
 const supported = new Map<string, string>();
 
 /**
- * A locale code of the account as a language tag for the number formatter:
- * "pirate_speak_de" formats as German, "de_quendal" as German, unknown as English.
+ * A locale code of the account as a language tag for the number formatter: the
+ * language part ("de_quendal" formats as German), the language at the end of a
+ * "pirate_speak_" code, English for anything the platform does not know.
  */
 export function numberLocale(code: string | null | undefined): string {
   const raw = String(code ?? '') || 'en';
@@ -48,7 +49,7 @@ export function numberLocale(code: string | null | undefined): string {
   const parts = raw.split('_');
   const candidates = raw.startsWith('pirate_speak_')
     ? [parts[parts.length - 1]!]
-    : [parts.join('-'), parts[0]!];
+    : [parts[0]!];
   tag =
     candidates.find((c) => {
       try {

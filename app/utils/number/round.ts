@@ -9,5 +9,7 @@ function shift(value: number, digits: number): number {
  */
 export function roundHalfUp(value: number, digits: number): number {
   if (!Number.isFinite(value)) return value;
-  return shift(Math.round(shift(value, digits)), -digits);
+  const whole = Math.round(shift(value, digits));
+  // A negative value that rounds to zero stays negative zero; callers show it as "0".
+  return Object.is(whole, -0) ? -0 : shift(whole, -digits);
 }
