@@ -1,5 +1,5 @@
 import { accountFormats } from 'Ashgrove/utils/dates/account-formats';
-import { toDateTime } from 'Ashgrove/utils/dates/date-time';
+import { toDateTime, zoneOf } from 'Ashgrove/utils/dates/date-time';
 
 interface RangeOptions {
   from?: unknown;
@@ -23,7 +23,7 @@ export default function formatRange({
   const start = toDateTime(from);
   const end = toDateTime(until);
   if (!start || !end) return '';
-  const startZone = accountFormats.timeZone;
+  const startZone = zoneOf(start) ?? accountFormats.timeZone;
   const endInStartZone = startZone ? end.tz(startZone) : end;
   const sameDay =
     start.format('YYYY-MM-DD') === endInStartZone.format('YYYY-MM-DD');

@@ -1,7 +1,8 @@
 import dayjs, { isDayjs, type Dayjs } from './dayjs';
 import { accountFormats } from './account-formats';
 
-function zoneOf(value: Dayjs): string | undefined {
+/** The zone a value was converted to, if any. */
+export function zoneOf(value: Dayjs): string | undefined {
   return (value as Dayjs & { $x?: { $timezone?: string } }).$x?.$timezone;
 }
 
