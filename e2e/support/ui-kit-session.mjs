@@ -15,12 +15,15 @@ export async function signInDemo(page) {
     });
     const body = await answer.json();
     const payload = JSON.parse(atob(body.token.split('.')[1]));
+    // This runs in the page: the browser's storage, not Node's.
+    // eslint-disable-next-line n/no-unsupported-features/node-builtins
+    const storage = window.localStorage;
     // On a local host the account comes from the account finder's stored choice.
-    localStorage.setItem(
+    storage.setItem(
       'CapacitorStorage.Ashgrove-v2-selected-subdomain',
       JSON.stringify('demo'),
     );
-    localStorage.setItem(
+    storage.setItem(
       'CapacitorStorage.Ashgrove-v2-auth-session',
       JSON.stringify({
         authenticated: {

@@ -12,7 +12,7 @@ try {
   const page = await suite.newPage({ viewport: { width: 1280, height: 900 } });
   await signInDemo(page);
   await page.goto('/global-components/modal/code');
-  await page.waitForSelector('[data-test-show-modal]');
+  await page.locator('[data-test-show-modal]').waitFor();
   const cdp = await page.context().newCDPSession(page);
 
   async function listenersOn(expression) {
@@ -41,24 +41,30 @@ try {
 
   async function cycle() {
     await page.click('[data-test-show-modal]');
-    await page.waitForSelector('.ui-modal .ui-modal__title-icon path', {
-      state: 'attached',
-    });
+    // locators hold no element handles, which would keep closed dialogs alive
+    await page
+      .locator('.ui-modal .ui-modal__title-icon path')
+      .first()
+      .waitFor({ state: 'attached' });
     await page.keyboard.press('Escape');
-    await page.waitForSelector('.ui-modal', { state: 'detached' });
+    await page.locator('.ui-modal').waitFor({ state: 'detached' });
   }
 
   // One warm-up round, so lazily loaded code and icons are not counted as growth.
   await cycle();
   const before = await measure();
-  for (let i = 0; i < rounds; i++) await cycle();
+  // A second batch tells steady growth (a leak) from one-off caches filling up.
+  const half = Math.floor(rounds / 2);
+  for (let i = 0; i < half; i++) await cycle();
+  const middle = await measure();
+  for (let i = half; i < rounds; i++) await cycle();
   const afterRounds = await measure();
 
   console.log(`modal opened and closed ${rounds} times`);
   for (const key of Object.keys(before)) {
     const d = afterRounds[key] - before[key];
     console.log(
-      `  ${key.padEnd(18)} before ${String(before[key]).padStart(7)}  after ${String(afterRounds[key]).padStart(7)}  change ${d >= 0 ? '+' : ''}${d}`,
+      `  ${key.padEnd(18)} before ${String(before[key]).padStart(7)}  after ${half}: ${String(middle[key]).padStart(7)}  after ${rounds}: ${String(afterRounds[key]).padStart(7)}  change ${d >= 0 ? '+' : ''}${d}`,
     );
   }
   if (page.errors.length) console.log('page errors:', page.errors);
