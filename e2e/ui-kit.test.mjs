@@ -13,6 +13,20 @@ const SCREEN_CLASSES = [
   'media-jumbo',
 ];
 
+/** The axe check once colour transitions (hover, active tab) have run out. */
+async function settledViolations(page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) =>
+          a.playState !== 'running' ||
+          a.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+  return axeViolations(page);
+}
+
 async function screenClasses(page) {
   return page.evaluate(
     (names) =>
@@ -61,11 +75,11 @@ describe('UI kit in a real browser', () => {
     await signInDemo(page);
     await page.goto('/global-components/modal/guidelines');
     await page.waitForSelector('[data-test-doc-tab="guidelines"]');
-    assert.deepEqual(await axeViolations(page), [], 'guidelines tab');
+    assert.deepEqual(await settledViolations(page), [], 'guidelines tab');
 
     await page.click('.globals-tab-item >> text=Code');
     await page.waitForSelector('[data-test-doc-tab="code"]');
-    assert.deepEqual(await axeViolations(page), [], 'code tab');
+    assert.deepEqual(await settledViolations(page), [], 'code tab');
 
     const opener = page.locator('[data-test-show-modal]');
     await opener.focus();
@@ -73,7 +87,7 @@ describe('UI kit in a real browser', () => {
     await page.waitForSelector('.ui-modal .ui-modal__title-icon path', {
       state: 'attached',
     });
-    assert.deepEqual(await axeViolations(page), [], 'open modal');
+    assert.deepEqual(await settledViolations(page), [], 'open modal');
 
     // Tab keeps cycling through the dialog's own controls.
     const inside = [];
@@ -99,7 +113,7 @@ describe('UI kit in a real browser', () => {
 
     await page.click('.globals-tab-item >> text=Specifications');
     await page.waitForSelector('[data-test-doc-tab="specifications"]');
-    assert.deepEqual(await axeViolations(page), [], 'specifications tab');
+    assert.deepEqual(await settledViolations(page), [], 'specifications tab');
     assert.deepEqual(page.errors, []);
   });
 
@@ -110,7 +124,7 @@ describe('UI kit in a real browser', () => {
     await page.waitForSelector('[data-test-doc-tab="code"]');
     await page.click('[data-test-show-modal]');
     await page.waitForSelector('.ui-modal');
-    assert.deepEqual(await axeViolations(page), []);
+    assert.deepEqual(await settledViolations(page), []);
     await page.click('[data-test-modal-overlay]', { position: { x: 5, y: 5 } });
     await page.waitForSelector('.ui-modal', { state: 'detached' });
   });
