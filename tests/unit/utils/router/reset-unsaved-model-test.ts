@@ -2,6 +2,7 @@ import { module, test } from 'qunit';
 import { settled } from '@ember/test-helpers';
 import Service from '@ember/service';
 import Model, { attr } from '@warp-drive/legacy/model';
+import { Adapter } from '@warp-drive/legacy/adapter';
 import { setOwner, type default as Owner } from '@ember/owner';
 import type Route from '@ember/routing/route';
 import type Transition from '@ember/routing/transition';
@@ -43,6 +44,8 @@ module('Unit | Utility | reset unsaved model', function (hooks) {
 
   hooks.beforeEach(function () {
     this.owner.register('model:note', NoteModel);
+    // Nothing is sent here; a bare adapter keeps the app's adapters out of it.
+    this.owner.register('adapter:note', class extends Adapter {});
     this.owner.register('service:router', StubRouter);
   });
 
