@@ -125,3 +125,9 @@ export function ensureRawFetch(context: TestContext): void {
     return data;
   };
 }
+
+/** A service looked up under the narrow interface a test needs of it. */
+export function lookupAs<T>(context: TestContext, name: string): T {
+  const found: unknown = context.owner.lookup(name as never);
+  return found as T;
+}

@@ -207,16 +207,31 @@ module('Unit | Service | websockets', function (hooks) {
     const websockets = realtime(this);
     websockets.skipConnection = false;
     const payloads: unknown[] = [];
-    await websockets.bindSchedules((p) => payloads.push(p));
+    // the page listeners that set-up adds, called here by hand: a real
+    // "beforeunload" would also switch off the simulated service's worker
+    const added = new Map<string, EventListener>();
+    const addEventListener = window.addEventListener.bind(window);
+    window.addEventListener = ((
+      name: string,
+      listener: EventListener,
+      options?: unknown,
+    ) => {
+      added.set(name, listener);
+      addEventListener(name, listener, options as AddEventListenerOptions);
+    }) as typeof window.addEventListener;
+    try {
+      await websockets.bindSchedules((p) => payloads.push(p));
+    } finally {
+      window.addEventListener = addEventListener;
+    }
     const socket = websockets.socket!;
     await waitUntil(() => channelsOpen().length === 2);
 
-    window.dispatchEvent(new Event('beforeunload'));
-    assert.strictEqual(
-      socket.connection.state,
-      'connected',
+    assert.false(
+      added.has('beforeunload'),
       'a cancelled unload keeps the connection',
     );
+    assert.true(added.has('pagehide'));
 
     const before = socket.connection.socket_id;
     dropConnections();
@@ -234,7 +249,7 @@ module('Unit | Service | websockets', function (hooks) {
       'events arrive on the new connection',
     );
 
-    window.dispatchEvent(
+    added.get('pagehide')!(
       new PageTransitionEvent('pagehide', { persisted: false }),
     );
     await waitUntil(() => connections().length === 0);

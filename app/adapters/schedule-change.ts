@@ -1,0 +1,16 @@
+import ApplicationAdapter from 'Ashgrove/adapters/application';
+
+/** Changes are read under their schedule: `schedules/<id>/schedule_changes`. */
+export default class ScheduleChangeAdapter extends ApplicationAdapter {
+  urlForQuery(query: Record<string, unknown>, modelName: string): string {
+    const scheduleId = query['schedule_id'];
+    if (
+      (typeof scheduleId === 'string' && scheduleId !== '') ||
+      typeof scheduleId === 'number'
+    ) {
+      delete query['schedule_id'];
+      return `${this.host}/${this.namespace}/schedules/${encodeURIComponent(String(scheduleId))}/schedule_changes`;
+    }
+    return super.urlForQuery(query, modelName);
+  }
+}

@@ -1,0 +1,311 @@
+import Service, { service } from '@ember/service';
+import { notifyPropertyChange, set } from '@ember/object';
+import { task, timeout } from 'ember-concurrency';
+import { allocationUserId } from 'Ashgrove/models/user-allocation';
+import type WebsocketsService from 'Ashgrove/services/websockets';
+
+type Id = string | number;
+
+export interface ScheduleHours {
+  user_id: Id;
+  schedule_id: Id;
+  hours: number;
+}
+
+export interface MonthHours {
+  user_id: Id;
+  month: string;
+  hours: number;
+}
+
+export interface WorkingHoursEvent {
+  schedule?: ScheduleHours | null;
+  months?: MonthHours[] | null;
+}
+
+interface RawFetchStore {
+  fetch(path: string, options?: Record<string, unknown>): Promise<unknown>;
+  query(
+    type: string,
+    query: Record<string, unknown>,
+  ): Promise<Iterable<{ id: string | null }> & { meta?: { pages?: unknown } }>;
+}
+
+/** A strict "YYYY-MM" month. */
+export function isMonth(value: unknown): value is string {
+  return typeof value === 'string' && /^\d{4}-(0[1-9]|1[0-2])$/.test(value);
+}
+
+/** Writes a value at a dotted path, creating missing levels, notifying readers of the path. */
+function deepSet(target: object, path: string[], value: unknown): void {
+  let node = target as Record<string, unknown>;
+  for (const key of path.slice(0, -1)) {
+    const existing = node[key];
+    if (existing === null || typeof existing !== 'object') {
+      set(node, key, {});
+    }
+    node = node[key] as Record<string, unknown>;
+  }
+  set(node, path[path.length - 1]!, value);
+}
+
+/** One pending read: what it asks for, merged with the loads that came while it waited. */
+interface PendingRead {
+  query: Record<string, unknown>;
+  /** null: every user */
+  userIds: Set<string> | null;
+  done: Promise<void>;
+}
+
+/**
+ * Planned hours per user, per schedule and per month, and the users'
+ * allocations per schedule. Every load waits before it reads (`delay`, 2000 ms):
+ * loads of the same kind that arrive while one waits join it, so a burst of
+ * assignments for one user costs one read per kind, not one per assignment.
+ */
+export default class WorkingHoursService extends Service {
+  @service declare store: RawFetchStore;
+  @service declare websockets: WebsocketsService;
+
+  /** `hours.<user id>.schedules.<schedule id>` and `hours.<user id>.months.<YYYY-MM>`, in hours. */
+  hours: Record<
+    string,
+    { schedules?: Record<string, number>; months?: Record<string, number> }
+  > = {};
+  /** `userAllocations[<schedule id>][<user id>]`: the user's allocation record. */
+  userAllocations: Record<string, Record<string, unknown>> = {};
+
+  /** How long a load waits before it reads; tests shorten it. */
+  delay = 2000;
+
+  #pending = new Map<string, PendingRead>();
+
+  loadForSchedule(scheduleId: Id, userIds?: Id[]): Promise<void> {
+    return this.#load(
+      `schedule:${scheduleId}`,
+      { schedule_id: scheduleId },
+      userIds,
+      (answer) => this.#applySchedules(answer),
+    );
+  }
+
+  loadForMonths(
+    months: unknown,
+    userIds?: Id[],
+    scheduleId?: Id,
+  ): Promise<void> {
+    if (!Array.isArray(months) || !months.some(isMonth))
+      return Promise.resolve();
+    const query: Record<string, unknown> = {
+      'months[]': [...(months as unknown[])],
+    };
+    if (scheduleId !== undefined && scheduleId !== null && scheduleId !== '')
+      query['schedule_id'] = scheduleId;
+    return this.#load(
+      `months:${String(scheduleId ?? '')}:${months.join(',')}`,
+      query,
+      userIds,
+      (answer) => this.#applyMonths(answer),
+    );
+  }
+
+  loadForMonth(month: unknown, userIds?: Id[]): Promise<void> {
+    return this.loadForMonths([month], userIds);
+  }
+
+  loadForUsers(
+    scheduleId: Id | null,
+    months: string[],
+    userIds: Id[],
+  ): Promise<void> {
+    if (!Array.isArray(userIds) || userIds.length === 0)
+      return Promise.resolve();
+    const reads: Array<Promise<void>> = [];
+    if (scheduleId !== null && scheduleId !== undefined)
+      reads.push(this.loadForSchedule(scheduleId, userIds));
+    reads.push(this.loadForMonths(months, userIds, scheduleId ?? undefined));
+    return Promise.all(reads).then(() => undefined);
+  }
+
+  #load(
+    key: string,
+    query: Record<string, unknown>,
+    userIds: Id[] | undefined,
+    apply: (answer: unknown) => void,
+  ): Promise<void> {
+    const ids = Array.isArray(userIds) ? userIds.map(String) : null;
+    const waiting = this.#pending.get(key);
+    if (waiting) {
+      if (waiting.userIds && ids) for (const id of ids) waiting.userIds.add(id);
+      else waiting.userIds = null;
+      return waiting.done;
+    }
+    const entry: PendingRead = {
+      query,
+      userIds: ids ? new Set(ids) : null,
+      done: Promise.resolve(),
+    };
+    this.#pending.set(key, entry);
+    entry.done = this.scheduledRead.perform(key, entry, apply).then(
+      () => undefined,
+      () => undefined,
+    );
+    return entry.done;
+  }
+
+  scheduledRead = task(
+    async (
+      key: string,
+      entry: PendingRead,
+      apply: (answer: unknown) => void,
+    ) => {
+      await timeout(this.delay);
+      // from here on a new load starts a read of its own
+      this.#pending.delete(key);
+      const query = { ...entry.query };
+      if (entry.userIds) query['user_ids[]'] = [...entry.userIds];
+      try {
+        apply(await this.fetchHours(query));
+      } catch {
+        // a failed read keeps the figures as they were
+      }
+    },
+  );
+
+  fetchHours(query: Record<string, unknown>): Promise<unknown> {
+    return this.store.fetch('working_hours', { data: query });
+  }
+
+  #applySchedules(answer: unknown): void {
+    if (!Array.isArray(answer)) return;
+    // from the last to the first: of two entries for one user and schedule the first wins
+    for (const entry of [...(answer as ScheduleHours[])].reverse()) {
+      if (!entry) continue;
+      deepSet(
+        this.hours,
+        [String(entry.user_id), 'schedules', String(entry.schedule_id)],
+        entry.hours,
+      );
+    }
+  }
+
+  #applyMonths(answer: unknown): void {
+    if (!Array.isArray(answer)) return;
+    for (const entry of [...(answer as MonthHours[])].reverse()) {
+      if (!entry) continue;
+      deepSet(
+        this.hours,
+        [String(entry.user_id), 'months', String(entry.month)],
+        entry.hours,
+      );
+    }
+  }
+
+  setHoursFromWebsocket = (payload: unknown): void => {
+    const event = (payload ?? {}) as WorkingHoursEvent;
+    if (event.schedule) this.#applySchedules([event.schedule]);
+    if (event.months) this.#applyMonths(event.months);
+  };
+
+  startSyncingWorkingHours(): void {
+    void this.bindOnNextTurn.perform();
+  }
+
+  bindOnNextTurn = task(async () => {
+    await timeout(0);
+    await this.websockets.bindWorkingHours(this.setHoursFromWebsocket);
+  });
+
+  stopSyncingWorkingHours(): void {
+    this.websockets.unbindWorkingHours(this.setHoursFromWebsocket);
+  }
+
+  addToUser(change: HoursChange): void {
+    this.#change(change, 1);
+  }
+
+  removeFromUser(change: HoursChange): void {
+    this.#change(change, -1);
+  }
+
+  #change({ hours, date, scheduleId, userId }: HoursChange, sign: 1 | -1) {
+    if (userId === undefined || userId === null || userId === '') return;
+    if (typeof hours !== 'number' || !Number.isFinite(hours)) return;
+    if (
+      !date ||
+      scheduleId === undefined ||
+      scheduleId === null ||
+      scheduleId === ''
+    )
+      return;
+    const user = this.hours[String(userId)];
+    const month = user?.months?.[date] ?? 0;
+    const schedule = user?.schedules?.[String(scheduleId)] ?? 0;
+    deepSet(this.hours, [String(userId), 'months', date], month + sign * hours);
+    deepSet(
+      this.hours,
+      [String(userId), 'schedules', String(scheduleId)],
+      schedule + sign * hours,
+    );
+  }
+
+  loadAllUserAllocations = task(async (scheduleId: Id, userIds: Id[]) => {
+    if (!Array.isArray(userIds) || userIds.length === 0) return;
+    let page = 1;
+    let pages = 1;
+    do {
+      const result = await this.loadUserAllocations.perform(
+        scheduleId,
+        userIds,
+        page,
+      );
+      const raw = result?.meta?.pages;
+      const count =
+        typeof raw === 'number' || typeof raw === 'string'
+          ? Number.parseInt(String(raw), 10)
+          : Number.NaN;
+      pages = Number.isFinite(count) ? count : 1;
+      page += 1;
+    } while (page <= pages);
+  });
+
+  loadUserAllocations = task(
+    async (scheduleId: Id, userIds: Id[], page: number) => {
+      const query: Record<string, unknown> = {
+        schedule_id: scheduleId,
+        include: ['userAllocationWeek', 'userAllocationMonths'],
+        page: { number: page, size: 30 },
+        fields: {
+          userAllocationWeek: ['targetDuration', 'totalPlannedDuration'],
+          userAllocationMonth: [
+            'month',
+            'targetDuration',
+            'totalPlannedDuration',
+          ],
+        },
+      };
+      if (userIds.length) query['filter'] = { id_in: userIds };
+      const result = await this.store.query('user-allocation', query);
+      const key = String(scheduleId);
+      const table = (this.userAllocations[key] ??= {});
+      for (const record of result) {
+        table[String(allocationUserId(record.id))] = record;
+      }
+      notifyPropertyChange(this, 'userAllocations');
+      return result;
+    },
+  );
+}
+
+export interface HoursChange {
+  hours?: unknown;
+  date?: string;
+  scheduleId?: Id | null;
+  userId?: Id | null;
+}
+
+declare module '@ember/service' {
+  interface Registry {
+    'working-hours': WorkingHoursService;
+  }
+}
