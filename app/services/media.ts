@@ -6,13 +6,21 @@ import breakpoints, { type BreakpointName } from 'Ashgrove/breakpoints';
 
 export type MediaFlag = `is${Capitalize<BreakpointName>}`;
 
+/** What the service needs of a media query list (a `MediaQueryList` serves). */
+export interface MediaList {
+  matches: boolean;
+  addEventListener(
+    type: 'change',
+    listener: (event: { matches: boolean }) => void,
+  ): void;
+  removeEventListener(
+    type: 'change',
+    listener: (event: { matches: boolean }) => void,
+  ): void;
+}
+
 /** Seam for tests: evaluates a media query the way `window.matchMedia` does. */
-export type MatchMedia = (
-  query: string,
-) => Pick<
-  MediaQueryList,
-  'matches' | 'addEventListener' | 'removeEventListener'
->;
+export type MatchMedia = (query: string) => MediaList;
 
 function flagName(name: BreakpointName): MediaFlag {
   return `is${name.charAt(0).toUpperCase()}${name.slice(1)}` as MediaFlag;

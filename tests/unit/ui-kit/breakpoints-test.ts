@@ -60,17 +60,12 @@ module('Unit | Service | media breakpoints', function (hooks) {
   test('flags follow the window', function (assert) {
     const media = this.owner.lookup('service:media');
     const listeners = new Map<string, (e: { matches: boolean }) => void>();
-    media.listen(
-      (query) =>
-        ({
-          matches: query === '(max-width: 767px)',
-          addEventListener: (
-            _: string,
-            fn: (e: { matches: boolean }) => void,
-          ) => listeners.set(query, fn),
-          removeEventListener: () => {},
-        }) as unknown as MediaQueryList,
-    );
+    media.listen((query) => ({
+      matches: query === '(max-width: 767px)',
+      addEventListener: (_: string, fn: (e: { matches: boolean }) => void) =>
+        listeners.set(query, fn),
+      removeEventListener: () => {},
+    }));
     assert.true(media.isMobile);
     listeners.get('(max-width: 767px)')!({ matches: false });
     assert.false(media.isMobile);
