@@ -236,6 +236,28 @@ describe('planning endpoints', () => {
     );
   });
 
+  it('reports users on overlapping shifts', async () => {
+    const schedule = await call(admin, 'GET', '/v4/demo/schedules/1');
+    const link = (
+      schedule.json.data.relationships[
+        'application_validations'
+      ] as unknown as {
+        links: { related: string };
+      }
+    ).links.related;
+    assert.equal(link, '/v3/demo/schedules/1/application_validations');
+    const reports = (await call(admin, 'GET', link)).json as unknown as Array<{
+      user_id: number;
+      applications: Array<{ fixed_attend_starts_at: string }>;
+    }>;
+    assert.ok(reports.length >= 1);
+    assert.ok(reports[0]!.applications.length >= 2);
+    assert.match(
+      reports[0]!.applications[0]!.fixed_attend_starts_at,
+      /\+00:00$/,
+    );
+  });
+
   it('publishes a draft once and filters applications', async () => {
     const draft = await call(admin, 'PUT', '/v4/demo/schedules/2/publish', {
       data: { attributes: { deliver_emails: false } },

@@ -1,7 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { db, type Row } from '../db.ts';
 import { attributesOf, filtersOf } from '../lib/jsonapi.ts';
-import { isScheduler, scheduleResource } from '../lib/planning.ts';
+import {
+  applicationValidations,
+  isScheduler,
+  scheduleResource,
+} from '../lib/planning.ts';
 import { publishToUser } from '../lib/realtime.ts';
 import {
   document,
@@ -182,6 +186,14 @@ export const scheduleHandlers = [
       });
       db.written();
       return document(new URL(request.url), scheduleResource(schedule));
+    }),
+  ),
+  http.get(
+    '*/v3/:subdomain/schedules/:id/application_validations',
+    member(({ params, user }) => {
+      const schedule = findOfAccount('schedules', user, params['id']);
+      if (!schedule) return notFound();
+      return HttpResponse.json(applicationValidations(schedule));
     }),
   ),
   http.get(

@@ -104,8 +104,60 @@ export function scheduleResource(row: Row): Resource {
     relationships: {
       location: toOne('location', row['location_id']),
       import_schedule: toOne('schedule', row['import_schedule_id']),
-    },
+      // read on demand from its own (v3) address
+      application_validations: {
+        links: {
+          related: `/v3/${subdomainOf(row)}/schedules/${row.id}/application_validations`,
+        },
+      },
+    } as unknown as Resource['relationships'],
   };
+}
+
+function subdomainOf(row: Row): string {
+  const account = db.table('accounts').find(row['account_id'] as number);
+  const subdomain = account?.['subdomain'];
+  return typeof subdomain === 'string' ? subdomain : '';
+}
+
+/**
+ * The conflict reports of a schedule: one per user assigned to shifts that
+ * overlap, listing those assignments with their times as the service writes them.
+ */
+export function applicationValidations(schedule: Row): unknown[] {
+  const shifts = db
+    .table('shifts')
+    .where((s) => s['schedule_id'] === schedule.id);
+  const byUser = new Map<number, Row[]>();
+  for (const shift of shifts)
+    for (const userId of idsOf(shift, 'assigned_user_ids'))
+      byUser.set(userId, [...(byUser.get(userId) ?? []), shift]);
+  const reports: unknown[] = [];
+  for (const [userId, own] of byUser) {
+    const clashing = own.filter((a) =>
+      own.some(
+        (b) =>
+          a !== b &&
+          Date.parse(String(a['starts_at'])) <
+            Date.parse(String(b['ends_at'])) &&
+          Date.parse(String(b['starts_at'])) < Date.parse(String(a['ends_at'])),
+      ),
+    );
+    if (!clashing.length) continue;
+    reports.push({
+      user_id: userId,
+      applications: clashing.map((shift) => ({
+        shift_id: shift.id,
+        department_id: shift['department_id'],
+        fixed_attend_starts_at: String(shift['starts_at']).replace(
+          'Z',
+          '+00:00',
+        ),
+        fixed_attend_ends_at: String(shift['ends_at']).replace('Z', '+00:00'),
+      })),
+    });
+  }
+  return reports;
 }
 
 /** Hours of one user in a schedule and in each month, from the shifts the user is assigned to. */

@@ -65,6 +65,36 @@ export function seedPlanning(): void {
       });
     }
   }
+  // one staff member on two shifts at the same time, so the week has a conflict to show
+  const monday = db
+    .table('shifts')
+    .where((s) => s['schedule_id'] === 1)
+    .sort((a, b) => a.id - b.id)
+    .slice(0, 2);
+  const doubleBooked = db
+    .table('users')
+    .first(
+      (u) =>
+        u['role'] === 'staff' &&
+        (u['location_ids'] as number[]).includes(1) &&
+        monday.every(
+          (s) =>
+            !(s['assigned_user_ids'] as number[]).includes(u.id) &&
+            !(s['applied_user_ids'] as number[]).includes(u.id),
+        ),
+    );
+  if (doubleBooked && monday.length === 2) {
+    for (const shift of monday) {
+      (shift['assigned_user_ids'] as number[]).push(doubleBooked.id);
+      applications.insert({
+        account_id: shift['account_id'],
+        shift_id: shift.id,
+        user_id: doubleBooked.id,
+        state: 'assigned',
+        intermission: shift['intermission'],
+      });
+    }
+  }
   for (const application of applications.all()) {
     if (application['state'] === 'pending') application['state'] = 'applied';
   }
