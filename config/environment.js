@@ -67,6 +67,8 @@ module.exports = function (environment) {
     liveUpdateCheckUrl: process.env.LIVE_UPDATE_CHECK_URL || '',
     realtimeHost: process.env.REALTIME_HOST || '',
     realtimePort: Number(process.env.REALTIME_PORT || 0),
+    // The address of the service's own picture for a location without a logo.
+    defaultLocationLogoUrl: process.env.DEFAULT_LOCATION_LOGO_URL || '',
     // Sign-in and error page: the service's Facebook sign-in (production and
     // development hosts), the support centre, and the celebration pictures.
     facebookApiHost: process.env.FACEBOOK_API_HOST || 'api.rotamond.example',
