@@ -9,10 +9,7 @@ import type { TestContext } from '@ember/test-helpers';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { sessionOf, signIn } from 'Ashgrove/tests/helpers/session';
 import { setupTranslations } from 'Ashgrove/tests/helpers/intl';
-import {
-  onTheWeb,
-  pickAccountInFinder,
-} from 'Ashgrove/tests/helpers/account-finder';
+import { pickAccountInFinder } from 'Ashgrove/tests/helpers/account-finder';
 
 /** Path and query of an address, the query's order aside. */
 function addressOf(url: string) {
@@ -63,10 +60,6 @@ const SIGNED_IN_URLS = [
 module('Acceptance | route guards', function (hooks) {
   setupApplicationTest(hooks);
   setupTranslations(hooks);
-
-  hooks.beforeEach(function () {
-    onTheWeb(this);
-  });
 
   test('a signed-out visitor of a signed-in screen is sent to login, and the screen is kept for later', async function (assert) {
     for (const url of SIGNED_IN_URLS) {
@@ -147,6 +140,8 @@ module('Acceptance | route guards', function (hooks) {
   });
 
   test('without a picked account, the sign-in and password pages open the account finder', async function (assert) {
+    // The page is already running, so the check of the pages themselves acts.
+    await visit('/confirmations');
     pickAccountInFinder(this, null);
     for (const url of [
       '/login',

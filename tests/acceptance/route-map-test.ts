@@ -4,7 +4,6 @@ import type RouteInfo from '@ember/routing/route-info';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 import { setupTranslations } from 'Ashgrove/tests/helpers/intl';
-import { onTheWeb } from 'Ashgrove/tests/helpers/account-finder';
 
 type Row = [url: string, name: string, params: Record<string, string>];
 
@@ -527,10 +526,6 @@ function paramsOf(info: RouteInfo | null): Record<string, unknown> {
 module('Acceptance | route map', function (hooks) {
   setupApplicationTest(hooks);
   setupTranslations(hooks);
-
-  hooks.beforeEach(function () {
-    onTheWeb(this);
-  });
 
   test('every route is reached by its name and by its URL, with its parameters', async function (assert) {
     await visit('/login');

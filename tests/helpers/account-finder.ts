@@ -1,19 +1,4 @@
-import Service from '@ember/service';
 import type { TestContext } from '@ember/test-helpers';
-
-/** The plain web client: the account comes from the host name. */
-export function onTheWeb(context: TestContext) {
-  // Stands in for the context service where it is not part of the build.
-  if (!context.owner.factoryFor('service:current')) {
-    context.owner.register(
-      'service:current',
-      class extends Service {
-        shouldUseNativeSubdomain = false;
-        loadNativeSubdomain = () => Promise.resolve(null);
-      },
-    );
-  }
-}
 
 /**
  * The phone shell or a local host, which pick their account in the account

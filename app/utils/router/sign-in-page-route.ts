@@ -2,14 +2,7 @@ import { service } from '@ember/service';
 import type RouterService from '@ember/routing/router-service';
 import type Transition from '@ember/routing/transition';
 import SignedOutRoute from 'Ashgrove/utils/router/signed-out-route';
-
-/** What the start check needs of the `current` service. */
-export interface AccountSubdomainSource {
-  /** The phone shell and a local host choose the account in the account finder. */
-  readonly shouldUseNativeSubdomain: boolean;
-  /** The subdomain chosen earlier, or nothing. */
-  loadNativeSubdomain(): Promise<string | null | undefined>;
-}
+import type CurrentService from 'Ashgrove/services/current';
 
 /**
  * Base of the sign-in and password pages: after the signed-out guard, a client
@@ -20,7 +13,7 @@ export interface AccountSubdomainSource {
 export default class SignInPageRoute<
   Model = unknown,
 > extends SignedOutRoute<Model> {
-  @service declare current: AccountSubdomainSource;
+  @service declare current: CurrentService;
   @service declare router: RouterService;
 
   async beforeModel(transition: Transition): Promise<boolean> {
