@@ -291,7 +291,7 @@ export default class CurrentService extends Service {
         String(config.serviceWebDomain ?? ''),
       );
       if (target) {
-        window.location.assign(target.href);
+        this.leavePage(target.href);
         throw new Error('Redirect url not found');
       }
     }
@@ -313,6 +313,14 @@ export default class CurrentService extends Service {
     await Promise.all([this.setupLocalization(), this.websockets.setup()]);
   }
 
+  /** The locale whose translations are in force; none before the first file arrived. */
+  private activeTranslations: string | undefined;
+
+  /** Sends the browser to another site (a seam for tests). */
+  leavePage(url: string): void {
+    window.location.assign(url);
+  }
+
   async setupLocalization(code?: string): Promise<void> {
     const chosen = translationLocale(
       code || this.user?.locale || this.account?.locale || 'en',
@@ -321,10 +329,15 @@ export default class CurrentService extends Service {
     if (this.account) setAccountOverrides(this.account, chosen);
     else setDateLanguage(chosen);
     const loaded = await this.loadLocale(chosen);
-    if (loaded) this.intl.setLocale([chosen]);
-    else if (!this.intl.locales.includes(this.intl.primaryLocale)) {
+    if (loaded) {
+      this.intl.setLocale([chosen]);
+      this.activeTranslations = chosen;
+    } else if (!this.activeTranslations) {
       // nothing usable yet: English is the last resort
-      if (await this.loadLocale('en')) this.intl.setLocale(['en']);
+      if (await this.loadLocale('en')) {
+        this.intl.setLocale(['en']);
+        this.activeTranslations = 'en';
+      }
     }
   }
 

@@ -80,6 +80,7 @@ export default class ApplicationSessionStore extends BaseSessionStore {
   }
 
   handleStorageEvent = (event: StorageEvent): void => {
+    if (this.isDestroying || this.isDestroyed) return;
     if (!this.isSessionKey(event.key)) return;
     void this.restore().then((doc) => {
       if (objectsAreEqual(doc, this.copy ?? {})) return;

@@ -41,7 +41,10 @@ export default class LoginIndexController extends Controller<AccountShow> {
 
   queryParams = ['email'];
 
+  /** The address handed over in the link (?email=); it only fills the field in. */
   @tracked email = '';
+  /** What is in the e-mail field; kept out of the address bar and the history. */
+  @tracked emailInput = '';
   @tracked password = '';
   @tracked isAuthenticating = false;
   @tracked errorMessage: string | undefined;
@@ -63,7 +66,7 @@ export default class LoginIndexController extends Controller<AccountShow> {
     this.isAuthenticating = true;
     try {
       await this.session.authenticate('authenticator:jwt', {
-        email: this.email,
+        email: this.emailInput,
         password: this.password,
       });
     } catch (failure) {
@@ -99,7 +102,7 @@ export default class LoginIndexController extends Controller<AccountShow> {
   };
 
   updateEmail = (event: Event): void => {
-    this.email = (event.target as HTMLInputElement).value;
+    this.emailInput = (event.target as HTMLInputElement).value;
   };
 
   updatePassword = (event: Event): void => {
