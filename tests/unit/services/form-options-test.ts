@@ -2,9 +2,6 @@ import { module, test } from 'qunit';
 import dayjs from 'dayjs';
 import { setupTest } from 'Ashgrove/tests/helpers';
 import { setupTranslations } from 'Ashgrove/tests/helpers/intl';
-import type FormOptionsService from 'Ashgrove/services/form-options';
-import type LocationModelService from 'Ashgrove/services/location-model';
-import type DepartmentOptionsService from 'Ashgrove/services/department-options';
 import { allBadges } from 'Ashgrove/utils/badges';
 import { allZones, commonZones } from 'Ashgrove/utils/timezones';
 
@@ -13,9 +10,7 @@ module('Unit | Service | form-options', function (hooks) {
   setupTranslations(hooks);
 
   test('offers the fixed tables and catalogues', function (assert) {
-    const options = this.owner.lookup(
-      'service:form-options',
-    ) as FormOptionsService;
+    const options = this.owner.lookup('service:form-options');
     assert.strictEqual(options.industryTypes.length, 38);
     assert.strictEqual(options.industryTypes[27], 'online_shop/ecommerce');
     assert.deepEqual(
@@ -38,9 +33,7 @@ module('Unit | Service | form-options', function (hooks) {
   });
 
   test('derives accent colours and hour choices', function (assert) {
-    const options = this.owner.lookup(
-      'service:form-options',
-    ) as FormOptionsService;
+    const options = this.owner.lookup('service:form-options');
     assert.strictEqual(options.selectableColors.length, 21);
     assert.strictEqual(options.selectableColors[0], '60a5fa');
     assert.strictEqual(
@@ -60,9 +53,7 @@ module('Unit | Service | form-options', function (hooks) {
   });
 
   test('weekdays start on the first day of the week of the date library', function (assert) {
-    const options = this.owner.lookup(
-      'service:form-options',
-    ) as FormOptionsService;
+    const options = this.owner.lookup('service:form-options');
     const locale = dayjs.Ls['en']!;
     const before = locale.weekStart;
     try {
@@ -86,17 +77,13 @@ module('Unit | Service | form-options', function (hooks) {
   });
 
   test('location fields and department suggestions', function (assert) {
-    const fields = this.owner.lookup(
-      'service:location-model',
-    ) as LocationModelService;
+    const fields = this.owner.lookup('service:location-model');
     const names = fields.defaultLocationAttrs();
     assert.strictEqual(names.length, 35);
     assert.strictEqual(names[0], 'active_users_count');
     assert.strictEqual(names[34], 'visible_days');
 
-    const departments = this.owner.lookup(
-      'service:department-options',
-    ) as DepartmentOptionsService;
+    const departments = this.owner.lookup('service:department-options');
     assert.strictEqual(departments.departments.length, 8);
     const map = departments.departmentsMap;
     assert.strictEqual(map['hotel']!.suggestions.length, 5);
