@@ -2,6 +2,7 @@ import Route from '@ember/routing/route';
 import { service } from '@ember/service';
 import { getOwner } from '@ember/owner';
 import { action } from '@ember/object';
+import { NotFoundError } from '@warp-drive/legacy/adapter/error';
 import type RouterService from '@ember/routing/router-service';
 import type Transition from '@ember/routing/transition';
 import type IntlService from 'ember-intl/services/intl';
@@ -55,21 +56,12 @@ interface NotificationsLike {
   add(content: string, options?: { type?: string; timeout?: number }): void;
 }
 
+/** The record store's not-found error: an API answer 404 to a record request. */
 export function isNotFoundError(error: unknown): boolean {
+  if (error instanceof NotFoundError) return true;
   if (!error || typeof error !== 'object') return false;
-  const e = error as {
-    name?: string;
-    isAdapterError?: boolean;
-    status?: unknown;
-    errors?: Array<{ status?: unknown }>;
-  };
-  if (e.name === 'NotFoundError') return true;
-  if (Number(e.status) === 404 && e.isAdapterError) return true;
-  return (
-    Array.isArray(e.errors) &&
-    e.errors.some((x) => Number(x?.status) === 404) &&
-    e.isAdapterError === true
-  );
+  const e = error as { code?: unknown; name?: unknown };
+  return e.code === 'NotFoundError' || e.name === 'NotFoundError';
 }
 
 function isAdmin(user: CurrentContext['user']): boolean {
