@@ -1,11 +1,15 @@
 import { module, test } from 'qunit';
-import { settled } from '@ember/test-helpers';
+import { settled, waitUntil } from '@ember/test-helpers';
 import { http, HttpResponse } from 'msw';
 import dayjs from 'dayjs';
 import { setupTest } from 'Ashgrove/tests/helpers';
 import { lookupAs, signInForTest } from 'Ashgrove/tests/helpers/planning';
 import type ScheduleModel from 'Ashgrove/models/schedule';
 import { periodInstant } from 'Ashgrove/utils/planning/zones';
+import {
+  connections,
+  dropConnections,
+} from '../../../mock-service/lib/realtime';
 
 interface StoreLike {
   findRecord(type: string, id: string): Promise<ScheduleModel>;
@@ -235,5 +239,68 @@ module('Unit | Model | schedule', function (hooks) {
     assert.true(schedule.hasChanges);
     assert.strictEqual(schedule.state, 'published', 'other fields stay');
     assert.strictEqual(schedule.bop!.valueOf(), bop);
+  });
+
+  test('coverage refresh re-reads the schedule; failures change nothing', async function (assert) {
+    const store = lookupAs<StoreLike>(this, 'service:store');
+    const schedule = await store.findRecord('schedule', '1');
+    const row = this.mock.db.table('schedules').find(1)!;
+    row['schedule_changes_count'] = 6;
+    await schedule.updateCoverage();
+    assert.strictEqual(schedule.scheduleChangesCount, 6);
+    this.mock.use(
+      http.get('*/v4/demo/schedules/:id', () =>
+        HttpResponse.json({ errors: [] }, { status: 500 }),
+      ),
+    );
+    row['schedule_changes_count'] = 9;
+    await schedule.updateCoverage();
+    assert.strictEqual(schedule.scheduleChangesCount, 6, 'silent on failure');
+  });
+
+  test('an assignment on the board reaches the open schedule’s counter over the realtime connection', async function (assert) {
+    const store = lookupAs<
+      StoreLike & {
+        findRecord(
+          t: 'shift',
+          id: string,
+        ): Promise<{ assignToShift(p: unknown): Promise<unknown> }>;
+      }
+    >(this, 'service:store');
+    const websockets = lookupAs<{ skipConnection: boolean; shutDown(): void }>(
+      this,
+      'service:websockets',
+    );
+    websockets.skipConnection = false;
+    const hours = lookupAs<{ delay: number }>(this, 'service:working-hours');
+    hours.delay = 10;
+    const schedule = await store.findRecord('schedule', '1');
+    const changes = this.owner.lookup('service:schedule-changes');
+    changes.setSchedule(schedule);
+    await changes.startSyncing();
+    await waitUntil(() =>
+      connections().some((c) => c.channels.includes('presence-user-1')),
+    );
+
+    const shiftRow = this.mock.db
+      .table('shifts')
+      .first(
+        (s) =>
+          s['schedule_id'] === 1 &&
+          (s['assigned_user_ids'] as number[]).length < 2 &&
+          !(s['assigned_user_ids'] as number[]).includes(1),
+      )!;
+    const shift = await store.findRecord('shift', String(shiftRow.id));
+    await shift.assignToShift({ user_id: 1 });
+    await waitUntil(() => schedule.scheduleChangesCount === 1);
+    assert.strictEqual(
+      schedule.scheduleChangesCount,
+      1,
+      'the unpublished change shows without a reload',
+    );
+    assert.true(schedule.hasChanges);
+    changes.stopSyncing();
+    websockets.shutDown();
+    dropConnections(1000, 'test over');
   });
 });
