@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import timezone from 'dayjs/plugin/timezone';
+import toText from 'Ashgrove/utils/object/to-text';
 
 // Idempotent; the app's date set-up extends the same plugins.
 dayjs.extend(utc);
@@ -12,11 +13,85 @@ export function isEmptyValue(value: unknown): boolean {
   return value === null || value === undefined || value === '';
 }
 
+// The date library keeps its default zone to itself; it is noted here whenever it
+// is set, and read once from a value for a default set before this module loaded.
+let defaultZone: string | undefined = (
+  dayjs(0).tz() as unknown as { $x?: { $timezone?: string } }
+).$x?.$timezone;
+const setDefault = dayjs.tz.setDefault.bind(dayjs.tz);
+dayjs.tz.setDefault = (zone?: string) => {
+  defaultZone = zone;
+  setDefault(zone);
+};
+
+const zoneFormats = new Map<string, Intl.DateTimeFormat>();
+const offsets = new Map<string, number>();
+const QUARTER_HOUR = 15 * 60 * 1000;
+const WITH_OFFSET = /T.*(?:Z|[+-]\d{2}:?\d{2})$/i;
+
+/** Minutes east of UTC of a zone at an instant; cached per zone and quarter hour. */
+function zoneOffset(zone: string, ms: number): number {
+  const key = `${zone}|${Math.floor(ms / QUARTER_HOUR)}`;
+  let offset = offsets.get(key);
+  if (offset === undefined) {
+    let format = zoneFormats.get(zone);
+    if (!format) {
+      format = new Intl.DateTimeFormat('en-US', {
+        timeZone: zone,
+        hourCycle: 'h23',
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: 'numeric',
+        minute: 'numeric',
+        second: 'numeric',
+      });
+      zoneFormats.set(zone, format);
+    }
+    const parts: Record<string, number> = {};
+    for (const part of format.formatToParts(ms)) {
+      if (part.type !== 'literal') parts[part.type] = Number(part.value);
+    }
+    const wall = Date.UTC(
+      parts['year']!,
+      parts['month']! - 1,
+      parts['day']!,
+      parts['hour']! % 24,
+      parts['minute']!,
+      parts['second']!,
+    );
+    offset = Math.round((wall - (ms - (ms % 1000))) / 60000);
+    offsets.set(key, offset);
+  }
+  return offset;
+}
+
+/**
+ * An instant as a date-time value in a zone, like the library's own `tz()` but
+ * without building a locale text per value: records arrive by the thousand.
+ */
+export function instantInZone(
+  ms: number,
+  zone: string | undefined = defaultZone,
+): Dayjs {
+  if (!zone) return dayjs(ms);
+  const value = dayjs(ms).utcOffset(zoneOffset(zone, ms));
+  (value as unknown as { $x: { $timezone?: string } }).$x.$timezone = zone;
+  return value;
+}
+
 /** An ISO 8601 instant, shown in the date library's default zone (the account's). */
 export function readInstant(text: unknown): Dayjs | null {
   if (isEmptyValue(text)) return null;
-  const d = dayjs(String(text));
-  return d.isValid() ? d.tz() : null;
+  if (typeof text === 'number') return instantInZone(text);
+  const source = toText(text);
+  const ms = WITH_OFFSET.test(source) ? Date.parse(source) : NaN;
+  if (Number.isNaN(ms)) {
+    // no offset of its own: the wall time is the account zone's
+    const d = defaultZone ? dayjs.tz(source, defaultZone) : dayjs(source);
+    return d.isValid() ? d : null;
+  }
+  return instantInZone(ms);
 }
 
 /** ISO 8601 with seconds and the numeric offset of the default zone. */

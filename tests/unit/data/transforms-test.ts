@@ -34,7 +34,7 @@ module('Unit | Data | attribute transforms', function (hooks) {
   }
 
   test('round trips: wire value to record value and back', function (assert) {
-    // [transform, wire, record, options]: deserialize(wire) = record and serialize(record) = wire
+    // deserialize(wire) gives the record value and serialize(record value) the wire value again
     const cases: Case[] = [
       [
         'object',
@@ -57,30 +57,35 @@ module('Unit | Data | attribute transforms', function (hooks) {
         [600, 1200, 1800, 2400, 3000],
         [10, 20, 30, 40, 50],
       ],
-      ['working-days-targets', { '1': 28800, '2': 14400 }, null],
-      ['event-changes', { name: ['a', 'b'] }, { name: { from: 'a', to: 'b' } }],
-      ['iso-date', '2024-03-04', null],
-      ['utc-date', '2024-03-04T08:00:00+01:00', null],
     ];
     for (const [name, wire, record, options] of cases) {
       const t = transform(this, name);
       const read = t.deserialize(wire, options);
-      if (record !== null && name !== 'event-changes')
-        assert.deepEqual(read, record, `${name} reads`);
-      if (name === 'event-changes') {
-        assert.deepEqual(
-          read,
-          record,
-          'event-changes reads pairs as {from, to}',
-        );
-        continue;
-      }
+      assert.deepEqual(read, record, `${name} reads`);
       assert.deepEqual(
         t.serialize(read, options),
         wire,
         `${name} writes back what it read`,
       );
     }
+    // values whose record form is a date-time or a table: only the trip back is compared
+    const back: Array<[string, unknown]> = [
+      ['working-days-targets', { '1': 28800, '2': 14400 }],
+      ['iso-date', '2024-03-04'],
+      ['utc-date', '2024-03-04T08:00:00+01:00'],
+    ];
+    for (const [name, wire] of back) {
+      const t = transform(this, name);
+      assert.deepEqual(
+        t.serialize(t.deserialize(wire)),
+        wire,
+        `${name} round trip`,
+      );
+    }
+    const changes = transform(this, 'event-changes');
+    assert.deepEqual(changes.deserialize({ name: ['a', 'b'] }), {
+      name: { from: 'a', to: 'b' },
+    });
   });
 
   test('empty and odd values', function (assert) {
@@ -215,6 +220,30 @@ module('Unit | Data | attribute transforms', function (hooks) {
         '2024-03-05 08:30',
         '2024-03-05T08:30:00+09:00',
       ],
+      [
+        'Asia/Kolkata',
+        '2024-03-04T00:00:00.000Z',
+        '2024-03-04 05:30',
+        '2024-03-04T05:30:00+05:30',
+      ],
+      [
+        'Europe/Berlin',
+        '2024-03-31T00:59:59Z',
+        '2024-03-31 01:59',
+        '2024-03-31T01:59:59+01:00',
+      ],
+      [
+        'Europe/Berlin',
+        '2024-03-31T01:00:00Z',
+        '2024-03-31 03:00',
+        '2024-03-31T03:00:00+02:00',
+      ],
+      [
+        'Europe/Berlin',
+        '2024-03-04T08:00:00',
+        '2024-03-04 08:00',
+        '2024-03-04T08:00:00+01:00',
+      ],
     ];
     for (const [zone, wire, shown, written] of cases) {
       dayjs.tz.setDefault(zone);
@@ -231,7 +260,9 @@ module('Unit | Data | attribute transforms', function (hooks) {
       );
       assert.strictEqual(
         read.valueOf(),
-        dayjs(wire).valueOf(),
+        /(Z|[+-]\d\d:\d\d)$/.test(wire)
+          ? Date.parse(wire)
+          : dayjs.tz(wire, zone).valueOf(),
         'the instant is kept',
       );
       const day = iso.deserialize('2024-03-04') as dayjs.Dayjs;
@@ -250,7 +281,7 @@ module('Unit | Data | attribute transforms', function (hooks) {
 
   test('the stock transforms are registered under their names', function (assert) {
     assert.strictEqual(transform(this, 'number').deserialize('7'), 7);
-    assert.true(transform(this, 'boolean').deserialize('true') as boolean);
+    assert.true(transform(this, 'boolean').deserialize('true'));
     assert.strictEqual(transform(this, 'string').deserialize(5), '5');
     assert.true(
       transform(this, 'date').deserialize('2024-01-01T00:00:00Z') instanceof
