@@ -379,4 +379,113 @@ module('Unit | Model | shift', function (hooks) {
     });
     assert.false(saturday.hasTimeChange, 'both midnights before the change');
   });
+
+  test('what a staff member sees and may do', function (assert) {
+    const current = lookupAs<{
+      user: { id: string; isScheduler: boolean; badgeIds?: string[] };
+    }>(this, 'service:current');
+    current.user = { id: '5', isScheduler: false, badgeIds: ['1'] };
+    const store = lookupAs<{ push(d: unknown): unknown }>(
+      this,
+      'service:store',
+    );
+    const rules = (attributes: Record<string, unknown>, id: string) =>
+      store.push({ data: { type: 'schedule', id, attributes } });
+    rules(
+      {
+        allowSelfAssign: false,
+        allowApplication: true,
+        swapShifts: true,
+        assignmentsVisible: false,
+        applicationsVisible: false,
+        allowSelfRemove: true,
+        selfRemoveUntilDuration: 172800,
+      },
+      '700',
+    );
+    rules(
+      { allowSelfAssign: true, allowApplication: true, swapShifts: true },
+      '701',
+    );
+    rules({ allowSelfAssign: false, allowApplication: false }, '702');
+    const inHours = (h: number) => dayjs().add(h, 'hour');
+    const shift = (
+      id: string,
+      schedule: string,
+      assigned: string[],
+      extra: Record<string, unknown> = {},
+      cancelled: string[] = [],
+      badges: string[] = [],
+    ) =>
+      store.push({
+        data: {
+          type: 'shift',
+          id,
+          attributes: {
+            startsAt: inHours(49),
+            endsAt: inHours(57),
+            desiredCoverage: 3,
+            ...extra,
+          },
+          relationships: {
+            schedule: { data: { type: 'schedule', id: schedule } },
+            assignedUsers: {
+              data: assigned.map((u) => ({ type: 'user', id: u })),
+            },
+            cancelledUsers: {
+              data: cancelled.map((u) => ({ type: 'user', id: u })),
+            },
+            badges: { data: badges.map((b) => ({ type: 'badge', id: b })) },
+          },
+        },
+      }) as ShiftModel;
+
+    const hidden = shift('800', '700', ['8', '5', '9']);
+    assert.deepEqual(
+      hidden.allowedAssignedUsers.map((u) =>
+        'isIncognito' in u ? 'hidden' : (u as { id: string }).id,
+      ),
+      ['hidden', '5', 'hidden'],
+      'colleagues stay anonymous',
+    );
+    const open = shift('801', '700', ['8']);
+    assert.true(open.userCanApply);
+    assert.false(open.userCanAssign);
+    const selfAssign = shift('802', '701', ['8']);
+    assert.true(selfAssign.userCanAssign);
+    assert.false(
+      selfAssign.userCanApply,
+      'with self-assignment a free place is taken, not applied for',
+    );
+    const full = shift('803', '701', ['8'], { desiredCoverage: 0 });
+    assert.true(full.userCanApplyWaitingList);
+    const swap = shift('804', '700', ['8', '9'], {}, ['8']);
+    assert.true(swap.userCanAccepSwapRequest);
+    assert.true(
+      shift('805', '702', []).isNotAvailable,
+      'both rules explicitly off',
+    );
+    assert.true(shift('806', '700', [], {}, [], ['1']).userHasBadgesOfShift);
+    assert.false(
+      shift('807', '700', [], {}, [], ['1', '2']).userHasBadgesOfShift,
+    );
+
+    // self-removal with a 48-hour limit
+    const soon = shift('808', '700', ['5'], {
+      startsAt: inHours(47.99),
+      endsAt: inHours(55),
+    });
+    const later = shift('809', '700', ['5'], {
+      startsAt: inHours(49),
+      endsAt: inHours(57),
+    });
+    const started = shift('810', '700', ['5'], {
+      startsAt: inHours(-1),
+      endsAt: inHours(5),
+    });
+    assert.false(soon.inTimeToRemove, '47 whole hours are below the limit');
+    assert.true(later.inTimeToRemove);
+    assert.false(started.inTimeToRemove);
+    assert.true(started.shiftIsInPast);
+  });
 });
