@@ -1,14 +1,10 @@
 import Controller from '@ember/controller';
+import type CurrentService from 'Ashgrove/services/current';
 import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
 import type RouterService from '@ember/routing/router-service';
 import type SessionService from 'Ashgrove/services/session';
 import config from 'Ashgrove/config/environment';
-
-interface CurrentLike {
-  user?: { role?: string } | null;
-  logoutUser(): void;
-}
 
 export interface ErrorDetails {
   name: string;
@@ -19,7 +15,7 @@ export interface ErrorDetails {
 export default class ApplicationErrorController extends Controller {
   @service declare router: RouterService;
   @service declare session: SessionService;
-  @service declare current: CurrentLike;
+  @service declare current: CurrentService;
 
   @tracked error: unknown = null;
   @tracked isDetailsVisible = false;

@@ -1,4 +1,5 @@
 import Controller from '@ember/controller';
+import type CurrentService from 'Ashgrove/services/current';
 import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
 import { notifyPropertyChange } from '@ember/object';
@@ -8,12 +9,6 @@ import type PermissionsService from 'Ashgrove/services/permissions';
 import type SiteHelpService from 'Ashgrove/services/site-help';
 import config from 'Ashgrove/config/environment';
 
-interface CurrentContext {
-  locationId: unknown;
-  branch: string;
-  user?: { role?: string; isScheduler?: boolean; isStaff?: boolean } | null;
-}
-
 /**
  * Holds the application-level query parameters (bound to the signed-in context
  * once the route has set up) and decides which navigation bars show.
@@ -22,7 +17,7 @@ export default class ApplicationController extends Controller {
   @service declare router: RouterService;
   @service declare session: SessionService;
   @service declare permissions: PermissionsService;
-  @service declare current: CurrentContext;
+  @service declare current: CurrentService;
   @service('site-help') declare siteHelp: SiteHelpService;
 
   queryParams = ['locationId', 'help', 'branch'];

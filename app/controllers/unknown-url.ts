@@ -1,11 +1,7 @@
 import Controller from '@ember/controller';
+import type CurrentService from 'Ashgrove/services/current';
 import { service } from '@ember/service';
 
-interface CurrentLike {
-  user?: { id?: string } | null;
-  locationId?: string | number;
-}
-
 export default class UnknownUrlController extends Controller {
-  @service declare current: CurrentLike;
+  @service declare current: CurrentService;
 }

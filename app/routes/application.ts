@@ -1,4 +1,5 @@
 import Route from '@ember/routing/route';
+import type CurrentService from 'Ashgrove/services/current';
 import { service } from '@ember/service';
 import { getOwner } from '@ember/owner';
 import { action } from '@ember/object';
@@ -14,21 +15,6 @@ import type ApplicationController from 'Ashgrove/controllers/application';
 import { guessLanguage } from 'Ashgrove/utils/current/locale-code';
 import { setFirstDayOfWeek } from 'Ashgrove/utils/current/first-day-of-week';
 import { retryAttemptedTransition } from 'Ashgrove/utils/router/retry-attempted-transition';
-
-interface CurrentContext {
-  shouldUseNativeSubdomain: boolean;
-  loadNativeSubdomain(): Promise<string | null | undefined>;
-  accountSubdomain: string;
-  locationId: string | number;
-  branch: string;
-  storedLocationId: unknown;
-  storedBranch: unknown;
-  user?: { isAdmin?: boolean; role?: string } | null;
-  account?: { firstDayOfWeek?: number | null } | null;
-  locations?: unknown[];
-  setupLocalization(code?: string): Promise<void>;
-  loadCurrentData(): Promise<void>;
-}
 
 interface StoreLike {
   fetch(path: string, options?: Record<string, unknown>): Promise<unknown>;
@@ -64,7 +50,7 @@ export function isNotFoundError(error: unknown): boolean {
   return e.code === 'NotFoundError' || e.name === 'NotFoundError';
 }
 
-function isAdmin(user: CurrentContext['user']): boolean {
+function isAdmin(user: CurrentService['user']): boolean {
   return !!user && (user.isAdmin === true || user.role === 'admin');
 }
 
@@ -75,7 +61,7 @@ function isAdmin(user: CurrentContext['user']): boolean {
  */
 export default class ApplicationRoute extends Route {
   @service declare session: SessionService;
-  @service declare current: CurrentContext;
+  @service declare current: CurrentService;
   @service declare store: StoreLike;
   @service declare router: RouterService;
   @service declare intl: IntlService;

@@ -10,6 +10,7 @@ import {
 import { http, HttpResponse } from 'msw';
 import { NotFoundError } from '@warp-drive/legacy/adapter/error';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
+import type ApplicationRoute from 'Ashgrove/routes/application';
 import { sessionOf, signIn } from 'Ashgrove/tests/helpers/session';
 
 module('Acceptance | sign-in and the application frame', function (hooks) {
@@ -103,9 +104,7 @@ module('Acceptance | sign-in and the application frame', function (hooks) {
   test('a record that is not found warns for 5 seconds and opens the dashboard', async function (assert) {
     await signIn(this, 'manager@demo.example');
     await visit('/absence-types');
-    const route = this.owner.lookup('route:application') as unknown as {
-      error(e: unknown): boolean;
-    };
+    const route = this.owner.lookup('route:application') as ApplicationRoute;
     const bubbled = route.error(new NotFoundError());
     assert.true(bubbled, 'the error goes on to the default handling');
     await waitUntil(() => currentRouteName() === 'dashboard');

@@ -1,15 +1,10 @@
 import Controller from '@ember/controller';
+import type CurrentService from 'Ashgrove/services/current';
 import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
 import type SessionService from 'Ashgrove/services/session';
 import type { AccountShow } from 'Ashgrove/routes/login';
 import config from 'Ashgrove/config/environment';
-
-interface CurrentLike {
-  accountSubdomain: string;
-  shouldUseNativeSubdomain: boolean;
-  clearNativeSubdomain(): Promise<void> | void;
-}
 
 interface NativeShellLike {
   isNative: boolean;
@@ -36,7 +31,7 @@ export function signInErrorMessage(failure: unknown): string | undefined {
 
 export default class LoginIndexController extends Controller<AccountShow> {
   @service declare session: SessionService;
-  @service declare current: CurrentLike;
+  @service declare current: CurrentService;
   @service('native-shell') declare nativeShell: NativeShellLike;
 
   queryParams = ['email'];

@@ -6,6 +6,9 @@ export interface UserRecord {
   role?: string;
   locale?: string | null;
   isAdmin?: boolean;
+  isScheduler?: boolean;
+  isStaff?: boolean;
+  fullName?: string;
   save(): Promise<unknown>;
 }
 
