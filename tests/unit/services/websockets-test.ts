@@ -260,4 +260,21 @@ module('Unit | Service | websockets', function (hooks) {
     );
     assert.strictEqual(websockets.socket, socket);
   });
+
+  test('carries the in-page event "conversationRead"', async function (assert) {
+    await signInForTest(this);
+    const websockets = realtime(this);
+    const counter = { recounts: 0, seen: [] as unknown[] };
+    function recount(this: typeof counter, conversation?: unknown) {
+      this.recounts += 1;
+      this.seen.push(conversation);
+    }
+    websockets.on('conversationRead', counter, recount);
+    websockets.trigger('conversationRead', { id: 4 });
+    websockets.off('conversationRead', counter, recount);
+    websockets.trigger('conversationRead');
+    assert.strictEqual(counter.recounts, 1);
+    assert.deepEqual(counter.seen, [{ id: 4 }]);
+    assert.deepEqual(connections(), [], 'never over the connection');
+  });
 });
