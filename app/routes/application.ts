@@ -142,9 +142,14 @@ export default class ApplicationRoute extends Route {
       await this.current.setupLocalization('en');
       return;
     }
-    await this.current.setupLocalization(account?.locale || 'en');
-    if (!this.session.isAuthenticated) return;
-    await this.current.loadCurrentData();
+    const localised = this.current.setupLocalization(account?.locale || 'en');
+    if (!this.session.isAuthenticated) {
+      await localised;
+      return;
+    }
+    // The context does not need the account's texts, so both load side by
+    // side; the context's own localisation, chosen later, has the last word.
+    await Promise.all([localised, this.current.loadCurrentData()]);
     this.redirectToLastKnownPage(transition);
   }
 

@@ -315,6 +315,7 @@ export default class CurrentService extends Service {
 
   /** The locale whose translations are in force; none before the first file arrived. */
   private activeTranslations: string | undefined;
+  private localisationTicket = 0;
 
   /** Sends the browser to another site (a seam for tests). */
   leavePage(url: string): void {
@@ -328,7 +329,10 @@ export default class CurrentService extends Service {
     if (!chosen) return;
     if (this.account) setAccountOverrides(this.account, chosen);
     else setDateLanguage(chosen);
+    const ticket = ++this.localisationTicket;
     const loaded = await this.loadLocale(chosen);
+    // a later call has chosen another locale meanwhile: that one decides
+    if (ticket !== this.localisationTicket) return;
     if (loaded) {
       this.intl.setLocale([chosen]);
       this.activeTranslations = chosen;

@@ -50,6 +50,16 @@ module('Unit | Service | current (signed-in context)', function (hooks) {
     );
   });
 
+  test('of two localisations running at once the later choice wins, whichever file arrives first', async function (assert) {
+    const current = this.owner.lookup('service:current');
+    const intl = this.owner.lookup('service:intl');
+    await Promise.all([
+      current.setupLocalization('fr'),
+      current.setupLocalization('de'),
+    ]);
+    assert.strictEqual(intl.primaryLocale, 'de');
+  });
+
   test('a translation file that fails does not stall start-up: the loaded texts stay and the failure is reported', async function (assert) {
     const current = this.owner.lookup('service:current');
     const intl = this.owner.lookup('service:intl');
