@@ -4,6 +4,8 @@
 //
 //   npx vite build --mode development --outDir dist-bench
 //   node scripts/bench/sign-in.mjs dist-bench [delay-ms]
+/* global window */
+/* eslint-disable n/no-unsupported-features/node-builtins -- the storage call runs inside the page */
 import { startSuite } from '../../e2e/support/browser.mjs';
 
 const dist = process.argv[2] || 'dist-bench';
