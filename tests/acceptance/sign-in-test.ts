@@ -6,6 +6,7 @@ import {
   fillIn,
   visit,
   waitUntil,
+  settled,
 } from '@ember/test-helpers';
 import { http, HttpResponse } from 'msw';
 import { NotFoundError } from '@warp-drive/legacy/adapter/error';
@@ -135,5 +136,53 @@ module('Acceptance | sign-in and the application frame', function (hooks) {
       'the address wins',
     );
     window.localStorage.removeItem('storage:current');
+  });
+
+  test('changing the language switches the texts without a reload and saves it on the user', async function (assert) {
+    await signIn(this, 'manager@demo.example');
+    await visit('/dashboard');
+    assert.dom('[data-test-sign-out]').hasText('Log out');
+    const current = this.owner.lookup('service:current');
+    await current.setLocale({ code: 'de' });
+    await settled();
+    assert.dom('[data-test-sign-out]').hasText('Abmelden');
+    assert.strictEqual(current.user?.locale, 'de');
+    assert.ok(
+      this.mock.received.some(
+        (r) => /\/users\/2$/.test(r.path) && r.method !== 'GET',
+      ),
+      'the user record was saved',
+    );
+  });
+
+  test('navigation bars: staff see no desktop bar on their own schedule, schedulers do', function (assert) {
+    const controller = this.owner.lookup('controller:application');
+    const router = this.owner.lookup('service:router');
+    const session = this.owner.lookup('service:session');
+    const permissions = this.owner.lookup('service:permissions');
+    const current = this.owner.lookup('service:current');
+    const cases: Array<[string, string, boolean]> = [
+      ['staff', 'my-schedule.index', false],
+      ['manager', 'my-schedule.index', true],
+      ['staff', 'dashboard', true],
+      ['admin', 'wizard.index', false],
+    ];
+    for (const [role, routeName, expected] of cases) {
+      Object.defineProperty(router, 'currentRouteName', {
+        value: routeName,
+        configurable: true,
+      });
+      Object.defineProperty(session, 'isAuthenticated', {
+        value: true,
+        configurable: true,
+      });
+      permissions.abilitiesLoaded = true;
+      current.user = { id: '1', role, save: () => Promise.resolve() };
+      assert.strictEqual(
+        controller.isPriorityNavVisible,
+        expected,
+        `${role} on ${routeName}`,
+      );
+    }
   });
 });
