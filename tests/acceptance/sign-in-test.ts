@@ -155,6 +155,22 @@ module('Acceptance | sign-in and the application frame', function (hooks) {
     );
   });
 
+  test('after a sign-in the interrupted screen opens with the stored location', async function (assert) {
+    window.localStorage.setItem(
+      'storage:current',
+      JSON.stringify({ locationId: 2, branch: '' }),
+    );
+    await visit('/absence-types');
+    assert.strictEqual(currentRouteName(), 'login.index');
+    await fillIn('[data-test-email]', 'manager@demo.example');
+    await fillIn('[data-test-password]', 'demo-password');
+    await click('[data-test-login-submit]');
+    const url = new URL(currentURL(), 'http://x');
+    assert.strictEqual(url.pathname, '/absence-types');
+    assert.strictEqual(url.searchParams.get('locationId'), '2');
+    window.localStorage.removeItem('storage:current');
+  });
+
   test('navigation bars: staff see no desktop bar on their own schedule, schedulers do', function (assert) {
     const controller = this.owner.lookup('controller:application');
     const router = this.owner.lookup('service:router');
