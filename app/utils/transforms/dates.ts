@@ -55,10 +55,10 @@ function zoneOffset(zone: string, ms: number): number {
     const wall = Date.UTC(
       parts['year']!,
       parts['month']! - 1,
-      parts['day']!,
+      parts['day'],
       parts['hour']! % 24,
-      parts['minute']!,
-      parts['second']!,
+      parts['minute'],
+      parts['second'],
     );
     offset = Math.round((wall - (ms - (ms % 1000))) / 60000);
     offsets.set(key, offset);

@@ -170,12 +170,17 @@ if (enabled) {
       report('  of which normalising', tn1 - tn0, 'ms');
       report('  of which pushing the normalised document', tn2 - tn1, 'ms');
       const document = shiftDocument(10000, 500, 50);
+      // `&profile` in the URL records a CPU profile of the push (see the script)
       const profiling = new URLSearchParams(location.search).has('profile');
-      if (profiling) console.profile('push');
+      const devtools = console as unknown as {
+        profile(name: string): void;
+        profileEnd(name: string): void;
+      };
+      if (profiling) devtools.profile('push');
       const t0 = performance.now();
       legacy(store).pushPayload('bench-shift', document);
       const t1 = performance.now();
-      if (profiling) console.profileEnd('push');
+      if (profiling) devtools.profileEnd('push');
       let touched = 0;
       for (let id = 1; id <= 10000; id++) {
         const shift = store.peekRecord('bench-shift', String(id)) as BenchShift;
