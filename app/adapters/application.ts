@@ -147,12 +147,11 @@ export default class ApplicationAdapter extends RESTAdapter {
       const found = paginationHeaders(headers);
       if (found) (payload as Record<string, unknown>)['meta'] = { ...found };
     }
-    // @ts-expect-error as above
     const result: unknown = super.handleResponse(
       status,
       headers,
-      payload,
-      requestData,
+      payload as never,
+      requestData as never,
     );
     return this.extractsPagination
       ? applyHeaderPagination(result, headers)

@@ -6,6 +6,7 @@ import {
   singularize,
   underscore,
 } from '@warp-drive/utilities/string';
+import toText from 'Ashgrove/utils/object/to-text';
 
 type Hash = Record<string, unknown>;
 
@@ -38,6 +39,18 @@ export function classStyleName(modelName: string): string {
 export function modelNameFromWire(key: string): string {
   return dasherize(singularize(key.replace(/::/g, '/')));
 }
+
+// The stock serializer is typed loosely; these are the two hooks called on it.
+const parent = (RESTSerializer as unknown as { prototype: unknown })
+  .prototype as {
+  normalize(
+    this: unknown,
+    modelClass: unknown,
+    hash: Hash,
+    prop?: string,
+  ): unknown;
+  serialize(this: unknown, snapshot: unknown, options?: Hash): unknown;
+};
 
 /**
  * Base serializer of API generation v3: snake-case keys, to-one relationships
@@ -73,7 +86,7 @@ export default class ApplicationSerializer extends RESTSerializer {
         Object.entries(links as Hash).map(([k, v]) => [camelize(k), v]),
       );
     }
-    return super.normalize(modelClass, hash, prop);
+    return parent.normalize.call(this, modelClass, hash, prop);
   }
 
   /** Reads `<name>_id` / `<singular>_ids`, or related objects under the plain key. */
@@ -86,7 +99,7 @@ export default class ApplicationSerializer extends RESTSerializer {
       if (hash[idKey] !== undefined) {
         data =
           meta.kind === 'hasMany'
-            ? this.#toMany(meta, hash[idKey], hash)
+            ? this.#toMany(meta, hash[idKey])
             : this.#toOne(meta, name, hash[idKey], hash);
       } else if (
         hash[objectKey] !== undefined &&
@@ -94,7 +107,7 @@ export default class ApplicationSerializer extends RESTSerializer {
       ) {
         data =
           meta.kind === 'hasMany'
-            ? this.#toMany(meta, hash[objectKey], hash)
+            ? this.#toMany(meta, hash[objectKey])
             : this.#toOne(meta, name, hash[objectKey], hash);
       }
       const relationship: Hash = {};
@@ -117,9 +130,9 @@ export default class ApplicationSerializer extends RESTSerializer {
         meta.options.polymorphic && typeof obj['type'] === 'string'
           ? modelNameFromWire(obj['type'])
           : meta.type;
-      return { id: String(obj['id']), type };
+      return { id: toText(obj['id']), type };
     }
-    return { id: String(value as string | number), type: meta.type };
+    return { id: toText(value), type: meta.type };
   }
 
   #toOne(
@@ -137,7 +150,7 @@ export default class ApplicationSerializer extends RESTSerializer {
     return ref;
   }
 
-  #toMany(meta: RelationshipMeta, value: unknown, _hash: Hash): Hash[] {
+  #toMany(meta: RelationshipMeta, value: unknown): Hash[] {
     if (!Array.isArray(value)) return [];
     return value
       .map((item) => this.#identifier(meta, item))
@@ -219,7 +232,7 @@ export default class ApplicationSerializer extends RESTSerializer {
   serialize(snapshot: SnapshotLike, options?: Hash): Hash {
     const partial = snapshot.adapterOptions?.partial;
     if (partial && typeof partial === 'object') return { ...partial };
-    return super.serialize(snapshot, options) as Hash;
+    return parent.serialize.call(this, snapshot, options) as Hash;
   }
 
   /** Makes relationships load lazily from the given URLs when first read. */
@@ -244,6 +257,7 @@ function splitMeta(payload: unknown): { meta: unknown; body: unknown } {
     const body = [...(payload as unknown[])];
     return { meta, body };
   }
-  const { meta: _ignored, ...body } = source;
+  const body: Hash = { ...source };
+  delete body['meta'];
   return { meta, body };
 }

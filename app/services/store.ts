@@ -15,6 +15,7 @@ import {
 } from 'Ashgrove/utils/record-store/native-transport';
 import { flatQuery } from 'Ashgrove/utils/record-store/flat-query';
 import { StoreEvents } from 'Ashgrove/utils/record-store/store-events';
+import toText from 'Ashgrove/utils/object/to-text';
 import {
   sessionToken,
   type CurrentLike,
@@ -85,6 +86,37 @@ interface RecordLike {
 
 const WRITES = new Set(['POST', 'PUT', 'PATCH']);
 
+/** The legacy store calls used here, typed (the data library types them loosely). */
+interface LegacyCalls {
+  adapterFor(modelName: string): unknown;
+  pushPayload(modelName: string, payload: unknown): void;
+}
+
+/**
+ * The rejection of a raw call: the answer's `status`, `headers` and `data`, and,
+ * for data that carries `errors` or `error`, those fields as well.
+ */
+export class FetchError extends Error {
+  status: number;
+  headers: Record<string, string>;
+  data: unknown;
+  declare errors?: unknown;
+  declare error?: unknown;
+
+  constructor(answer: NativeAnswer, data: unknown = answer.data) {
+    super(`The service answered ${answer.status}`);
+    this.name = 'FetchError';
+    this.status = answer.status;
+    this.headers = answer.headers ?? {};
+    this.data = data;
+    if (data && typeof data === 'object') {
+      const { errors, error } = data as { errors?: unknown; error?: unknown };
+      if (errors !== undefined) this.errors = errors;
+      if (error !== undefined) this.error = error;
+    }
+  }
+}
+
 function isSuccess(status: number): boolean {
   return (status >= 200 && status < 300) || status === 304;
 }
@@ -107,16 +139,20 @@ function parseBody(body: unknown): unknown {
 export default class StoreService extends BaseStore {
   #events = new StoreEvents();
 
+  get #legacy(): LegacyCalls {
+    return this as unknown as LegacyCalls;
+  }
+
   get #owner() {
     return getOwner(this)!;
   }
 
   get #current(): CurrentLike {
-    return this.#owner.lookup('service:current') as CurrentLike;
+    return this.#owner.lookup('service:current');
   }
 
   get #session(): SessionLike | undefined {
-    return this.#owner.lookup('service:session') as SessionLike | undefined;
+    return this.#owner.lookup('service:session');
   }
 
   get #nativeShell(): NativeShellLike {
@@ -190,7 +226,7 @@ export default class StoreService extends BaseStore {
    */
   async fetch(path: string, options: FetchOptions = {}): Promise<unknown> {
     const method = (options.type ?? 'GET').toUpperCase();
-    const v3 = this.adapterFor('application') as unknown as BatchUrlBuilders;
+    const v3 = this.#legacy.adapterFor('application') as BatchUrlBuilders;
     const namespace = options.namespace ?? v3.namespace ?? '';
     let url = `${this.#current?.host ?? ''}/${namespace}/${path}`;
     if (options.data) {
@@ -210,7 +246,7 @@ export default class StoreService extends BaseStore {
       this.#nativeShell.http,
       request,
     );
-    if (!isSuccess(answer.status)) throw answer;
+    if (!isSuccess(answer.status)) throw new FetchError(answer);
     if (answer.status === 204 || answer.status === 205) return {};
     const data = parseBody(answer.data);
     if (
@@ -218,7 +254,7 @@ export default class StoreService extends BaseStore {
       typeof data === 'object' &&
       ('errors' in data || 'error' in data)
     ) {
-      throw data;
+      throw new FetchError(answer, data);
     }
     return data === null || data === undefined || data === '' ? {} : data;
   }
@@ -246,7 +282,7 @@ export default class StoreService extends BaseStore {
     }
     if (!missing.length)
       return new PromiseProxyArray<T>(Promise.resolve(found));
-    const adapter = this.adapterFor(modelName) as unknown as BatchUrlBuilders;
+    const adapter = this.#legacy.adapterFor(modelName) as BatchUrlBuilders;
     const base: Record<string, unknown> =
       adapter.version === 4
         ? { filter: { id_in: missing } }
@@ -289,7 +325,7 @@ export default class StoreService extends BaseStore {
     payloads: Array<Record<string, unknown>>,
     method = 'post',
   ): Promise<BatchResult<R>> {
-    const adapter = this.adapterFor(modelName) as unknown as BatchUrlBuilders;
+    const adapter = this.#legacy.adapterFor(modelName) as BatchUrlBuilders;
     const ops: BatchOperation[] = payloads.map((payload) => {
       let url: string;
       if (method.toLowerCase() === 'post') {
@@ -318,8 +354,8 @@ export default class StoreService extends BaseStore {
       if (isSuccess(result.status)) {
         const id = (body as { data?: { id?: unknown } } | null)?.data?.id;
         if (id === undefined || id === null) return;
-        this.pushPayload(modelName, body as object);
-        const record = this.peekRecord(modelName, String(id)) as R | null;
+        this.#legacy.pushPayload(modelName, body);
+        const record = this.peekRecord(modelName, toText(id)) as R | null;
         if (record) records.push(record);
         return;
       }

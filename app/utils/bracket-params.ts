@@ -1,3 +1,5 @@
+import toText from 'Ashgrove/utils/object/to-text';
+
 type Pair = { name: string; value: unknown };
 
 function isPlainValueObject(value: unknown): value is Record<string, unknown> {
@@ -5,7 +7,7 @@ function isPlainValueObject(value: unknown): value is Record<string, unknown> {
     value !== null &&
     typeof value === 'object' &&
     !Array.isArray(value) &&
-    String(value) === '[object Object]'
+    (value as { toString: unknown }).toString === Object.prototype.toString
   );
 }
 
@@ -13,7 +15,7 @@ function text(value: unknown): string {
   const resolved: unknown =
     typeof value === 'function' ? (value as () => unknown)() : value;
   if (resolved === null || resolved === undefined) return '';
-  return String(resolved as string);
+  return toText(resolved);
 }
 
 function part(name: string, value: unknown): string {

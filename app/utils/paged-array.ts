@@ -81,7 +81,7 @@ export default class PagedArray<T = unknown> implements Iterable<T> {
     if (options.totalPagesProperty)
       this.totalPagesProperty = options.totalPagesProperty;
     const promise =
-      'promise' in source && source.promise
+      'promise' in source && source.promise !== undefined
         ? source.promise
         : (source as PromiseLike<QueryResultLike<T>>);
     this.promise = Promise.resolve(promise).then(

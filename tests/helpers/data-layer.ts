@@ -59,3 +59,15 @@ export function setupDataLayer(
   );
   return spies;
 }
+
+/** The legacy store calls the tests make, typed (the data library types them loosely). */
+export interface LegacyCalls {
+  adapterFor(name: string): unknown;
+  serializerFor(name: string): unknown;
+  createRecord(name: string, props?: Record<string, unknown>): unknown;
+  pushPayload(name: string, payload: unknown): void;
+}
+
+export function legacy(store: unknown): LegacyCalls {
+  return store as LegacyCalls;
+}

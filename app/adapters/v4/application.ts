@@ -167,12 +167,11 @@ export default class V4ApplicationAdapter extends JSONAPIAdapter {
     requestData: { url: string; method: string },
   ): unknown {
     guardAnswer(this, status, payload);
-    // @ts-expect-error as above
     const result: unknown = super.handleResponse(
       status,
       headers,
-      payload,
-      requestData,
+      payload as never,
+      requestData as never,
     );
     return this.extractsPagination
       ? applyHeaderPagination(result, headers)

@@ -1,9 +1,9 @@
+import toText from 'Ashgrove/utils/object/to-text';
+
 /** "2 hrs and 1 min", "1 hr", "45 mins", "0 hrs"; fixed English texts. */
 export function secondsToHumanReadableTime(seconds: unknown): string {
   const value =
-    typeof seconds === 'number'
-      ? seconds
-      : Number.parseFloat(String(seconds as string));
+    typeof seconds === 'number' ? seconds : Number.parseFloat(toText(seconds));
   if (Number.isNaN(value) || value < 0) return 'Invalid input';
   const hours = Math.floor(value / 3600);
   const minutes = Math.floor((value % 3600) / 60);

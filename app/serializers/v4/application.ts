@@ -1,6 +1,7 @@
 import { JSONAPISerializer } from '@warp-drive/legacy/serializer/json-api';
 import { underscore } from '@warp-drive/utilities/string';
 import { parseWholeNumber } from 'Ashgrove/utils/record-store/pagination-meta';
+import toText from 'Ashgrove/utils/object/to-text';
 
 type Hash = Record<string, unknown>;
 
@@ -20,6 +21,16 @@ function asNumber(value: unknown): unknown {
   return Number.isNaN(n) ? value : n;
 }
 
+// The stock serializer is typed loosely; these are the hooks called on it.
+const parent = (JSONAPISerializer as unknown as { prototype: unknown })
+  .prototype as {
+  normalizeArrayResponse(this: unknown, ...args: unknown[]): unknown;
+};
+
+interface NameReader {
+  modelNameFromPayloadKey(key: string): string;
+}
+
 /**
  * Base serializer of API generation v4 (JSON:API, snake-case keys). Every
  * resource of an answer is read by a version-4 serializer: the record type's
@@ -37,7 +48,7 @@ export default class V4ApplicationSerializer extends JSONAPISerializer {
   }
 
   normalizeArrayResponse(...args: unknown[]): unknown {
-    const document = super.normalizeArrayResponse(...args) as Hash;
+    const document = parent.normalizeArrayResponse.apply(this, args) as Hash;
     const meta = document['meta'] as Hash | undefined;
     const pagination = meta?.['pagination'] as Hash | undefined;
     if (meta && pagination && typeof pagination === 'object') {
@@ -53,7 +64,9 @@ export default class V4ApplicationSerializer extends JSONAPISerializer {
 
   _normalizeResourceHelper(resourceHash: Hash): unknown {
     const store = (this as unknown as { store: StoreLike }).store;
-    const type = this.modelNameFromPayloadKey(String(resourceHash['type']));
+    const type = (this as unknown as NameReader).modelNameFromPayloadKey(
+      toText(resourceHash['type']),
+    );
     if (!store.schema.hasResource({ type })) return null;
     let serializer = store.serializerFor(type);
     if (serializer.version !== 4)

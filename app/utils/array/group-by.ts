@@ -19,7 +19,7 @@ export default function groupBy<T>(
   const groups: Group<T>[] = [];
   for (let i = list.length - 1; i >= 0; i--) {
     const item = list[i] as T;
-    const value = get(item as object, property) as unknown;
+    const value: unknown = get(item as object, property);
     const group = groups.find((g) => g.value === value);
     if (group) group.items.push(item);
     else groups.push({ property, value, items: [item] });

@@ -1,17 +1,18 @@
 import { computed, get, set } from '@ember/object';
+import toText from 'Ashgrove/utils/object/to-text';
 
 /** Reads a decimal number from typed text ("1.5", " 2 "); NaN when none. */
 export function readDecimal(value: unknown): number {
   if (typeof value === 'number') return value;
   if (value === null || value === undefined) return NaN;
-  return Number.parseFloat(String(value as string));
+  return Number.parseFloat(toText(value));
 }
 
 /** Reads the leading whole number of typed text ("7.5" gives 7); NaN when none. */
 export function readWhole(value: unknown): number {
   if (typeof value === 'number') return Math.trunc(value);
   if (value === null || value === undefined) return NaN;
-  return Number.parseInt(String(value as string), 10);
+  return Number.parseInt(toText(value), 10);
 }
 
 interface UnitRule {
@@ -32,7 +33,7 @@ interface UnitRule {
  */
 export function unitProperty(key: string, rule: UnitRule) {
   const shown = (owner: object): number => {
-    const stored = get(owner, key) as unknown;
+    const stored: unknown = get(owner, key);
     return Number.isInteger(stored) ? (stored as number) / rule.factor : 0;
   };
   return computed(key, {

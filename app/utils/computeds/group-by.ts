@@ -1,4 +1,5 @@
 import { computed, get } from '@ember/object';
+import toText from 'Ashgrove/utils/object/to-text';
 
 interface MaybePromiseList {
   isFulfilled?: boolean;
@@ -23,7 +24,7 @@ export default function groupBy(listKey: string, property: string) {
     `${listKey}.@each.${property}`,
     `${listKey}.isFulfilled`,
     function (this: object) {
-      const value = get(this, listKey) as unknown;
+      const value: unknown = get(this, listKey);
       const maybe = value as MaybePromiseList | null;
       if (maybe && typeof maybe.then === 'function' && !maybe.isFulfilled)
         return {};
@@ -32,10 +33,10 @@ export default function groupBy(listKey: string, property: string) {
       const groups: Record<string, unknown[]> = {};
       for (let i = items.length - 1; i >= 0; i--) {
         const item = items[i];
-        const key = String(get(item as object, property) as string);
+        const key = toText(get(item as object, property));
         (groups[key] ??= []).push(item);
       }
       return groups;
     },
-  ).readOnly();
+  );
 }

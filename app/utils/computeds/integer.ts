@@ -7,7 +7,7 @@ import { computed, get, set } from '@ember/object';
 export default function integer(key: string) {
   return computed(key, {
     get(this: object) {
-      const stored = get(this, key) as unknown;
+      const stored: unknown = get(this, key);
       return typeof stored === 'number' &&
         stored !== 0 &&
         Number.isFinite(stored)

@@ -1,6 +1,7 @@
 import { FormatterCache } from './formatter-cache';
 import { roundHalfUp } from './round';
 import { fromSeconds, toSeconds, type DurationUnit } from './units';
+import toText from 'Ashgrove/utils/object/to-text';
 
 export interface DurationOptions {
   from?: DurationUnit;
@@ -32,13 +33,11 @@ export function formatDuration(
 ): string | undefined {
   if (value === null || value === undefined) return undefined;
   const given =
-    typeof value === 'number'
-      ? value
-      : Number.parseFloat(String(value as string));
+    typeof value === 'number' ? value : Number.parseFloat(toText(value));
   if (Number.isNaN(given)) return undefined;
   let converted = from ? toSeconds(given, from) : given;
   if (to) converted = fromSeconds(converted, to);
-  const digits = Number.parseInt(String(max), 10);
+  const digits = Number.parseInt(toText(max), 10);
   const rounded = roundHalfUp(
     converted,
     Number.isNaN(digits) ? 2 : Math.max(0, digits),

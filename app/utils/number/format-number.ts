@@ -1,4 +1,5 @@
 import { FormatterCache } from './formatter-cache';
+import toText from 'Ashgrove/utils/object/to-text';
 
 export interface FormatNumberOptions {
   min?: string | number;
@@ -11,7 +12,7 @@ const cache = new FormatterCache();
 /** Reads the decimal text the service sends ("1234.50"); NaN for text without a number. */
 export function readDecimalNumber(value: unknown): number {
   if (typeof value === 'number') return value;
-  return Number.parseFloat(String(value as string));
+  return Number.parseFloat(toText(value));
 }
 
 /** A number in the given locale's format, with the formatter's own rounding; nothing for no number. */

@@ -30,7 +30,7 @@ export class FormatterCache {
 }
 
 function clampDigits(value: unknown, low: number, high: number): number {
-  const n = Number.parseInt(String(value as string), 10);
+  const n = Number.parseInt(String(value), 10);
   if (Number.isNaN(n)) return low;
   return Math.min(Math.max(n, low), high);
 }

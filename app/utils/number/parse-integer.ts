@@ -1,3 +1,5 @@
+import toText from 'Ashgrove/utils/object/to-text';
+
 /**
  * The leading whole number of a value read as text: white space skipped, an
  * optional sign, the digits ("12abc" is 12, "7.5" is 7, "08" is 8); "0x" reads
@@ -5,5 +7,5 @@
  */
 export function parseInteger(value: unknown): number {
   if (value === null || value === undefined) return NaN;
-  return Number.parseInt(String(value as string));
+  return Number.parseInt(toText(value));
 }

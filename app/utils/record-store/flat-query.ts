@@ -1,4 +1,5 @@
 import { serializeQueryParams } from '@warp-drive/legacy/adapter/-private';
+import toText from 'Ashgrove/utils/object/to-text';
 
 /**
  * The query string of a raw call: one `key=value` pair per entry, a list as one
@@ -13,7 +14,7 @@ export function flatQuery(data: Record<string, unknown>): string {
       for (const item of value as unknown[]) {
         if (item === undefined) continue;
         parts.push(
-          `${encodeURIComponent(key)}=${encodeURIComponent(item === null ? '' : String(item))}`,
+          `${encodeURIComponent(key)}=${encodeURIComponent(item === null ? '' : toText(item))}`,
         );
       }
     } else if (value !== null && typeof value === 'object') {
@@ -23,7 +24,7 @@ export function flatQuery(data: Record<string, unknown>): string {
       if (nested) parts.push(nested);
     } else {
       parts.push(
-        `${encodeURIComponent(key)}=${encodeURIComponent(value === null ? '' : String(value))}`,
+        `${encodeURIComponent(key)}=${encodeURIComponent(value === null ? '' : toText(value))}`,
       );
     }
   }

@@ -1,4 +1,5 @@
 import { tracked } from '@glimmer/tracking';
+import toText from 'Ashgrove/utils/object/to-text';
 
 /**
  * Reads a whole number leniently: optional sign, then the leading decimal
@@ -54,7 +55,7 @@ export function paginationHeaders(
   const page = headerOf(headers, 'page');
   const pages = headerOf(headers, 'pages');
   const present = (v: unknown): v is string =>
-    v !== undefined && v !== null && String(v) !== '';
+    v !== undefined && v !== null && toText(v) !== '';
   if (!present(total) || !present(page) || !present(pages)) return null;
-  return { total: String(total), page: String(page), pages: String(pages) };
+  return { total: toText(total), page: toText(page), pages: toText(pages) };
 }

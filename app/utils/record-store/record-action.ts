@@ -92,8 +92,8 @@ export function resolveAction(
 }
 
 function mark(record: ActionTarget, value: boolean): void {
-  set(record as object, 'isRequesting' as never, value as never);
-  set(record as object, 'isAssigning' as never, value as never);
+  set(record as object, 'isRequesting', value as never);
+  set(record as object, 'isAssigning', value as never);
 }
 
 /**

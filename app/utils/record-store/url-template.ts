@@ -1,4 +1,5 @@
 import { camelize } from '@warp-drive/utilities/string';
+import toText from 'Ashgrove/utils/object/to-text';
 
 interface SnapshotLike {
   adapterOptions?: Record<string, unknown>;
@@ -22,7 +23,7 @@ export function fillPathTemplate(
     if (value === undefined || value === null || value === '') {
       throw new Error(`missing ${name} for the URL ${template}`);
     }
-    return encodeURIComponent(String(value));
+    return encodeURIComponent(toText(value));
   });
 }
 

@@ -1,4 +1,5 @@
 import { isHTMLSafe } from '@ember/template';
+import toText from 'Ashgrove/utils/object/to-text';
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -17,6 +18,6 @@ const ANY_BAD = /[&<>"'`=]/;
 export default function escapeExpression(value: unknown): string {
   if (isHTMLSafe(value)) return (value as { toHTML(): string }).toHTML();
   if (value === null || value === undefined) return '';
-  const text = String(value as string);
+  const text = toText(value);
   return ANY_BAD.test(text) ? text.replace(BAD, (c) => ESCAPES[c]!) : text;
 }

@@ -8,7 +8,6 @@ import V4ApplicationAdapter from 'Ashgrove/adapters/v4/application';
 import V4ApplicationSerializer from 'Ashgrove/serializers/v4/application';
 import PagedArray, { type QueryResultLike } from 'Ashgrove/utils/paged-array';
 import { applyHeaderPagination } from 'Ashgrove/utils/record-store/extract-pagination';
-import type StoreService from 'Ashgrove/services/store';
 
 class Item extends Model {
   @attr('number') declare n: number;
@@ -90,7 +89,7 @@ module('Unit | Data | paged arrays and pagination', function (hooks) {
 
   test('loadMore appends page after page; page texts compare as numbers', async function (assert) {
     setupDataLayer(this);
-    const store = this.owner.lookup('service:store') as unknown as StoreService;
+    const store = this.owner.lookup('service:store');
     this.mock.use(v3Pages(25, 10));
     const paged = store.pagedArray<Item>(
       store.query('item', { page: 1, per_page: 10 }) as never,
@@ -157,7 +156,7 @@ module('Unit | Data | paged arrays and pagination', function (hooks) {
 
   test('loadAllPages, v4 page[number] keys and a result without meta', async function (assert) {
     setupDataLayer(this);
-    const store = this.owner.lookup('service:store') as unknown as StoreService;
+    const store = this.owner.lookup('service:store');
     this.mock.use(
       http.get('*/v4/demo/rows', ({ request }) => {
         const number = Number(
@@ -213,7 +212,7 @@ module('Unit | Data | paged arrays and pagination', function (hooks) {
 
   test('a failed first query rejects the paged array', async function (assert) {
     setupDataLayer(this);
-    const store = this.owner.lookup('service:store') as unknown as StoreService;
+    const store = this.owner.lookup('service:store');
     this.mock.use(
       http.get('*/v3/demo/items', () => HttpResponse.json({}, { status: 500 })),
     );

@@ -2,7 +2,7 @@ import { module, test } from 'qunit';
 import { http, HttpResponse } from 'msw';
 import Model, { attr, belongsTo, hasMany } from '@warp-drive/legacy/model';
 import { setupTest } from 'Ashgrove/tests/helpers';
-import { setupDataLayer } from 'Ashgrove/tests/helpers/data-layer';
+import { legacy, setupDataLayer } from 'Ashgrove/tests/helpers/data-layer';
 import ApplicationAdapter from 'Ashgrove/adapters/application';
 import V4ApplicationAdapter from 'Ashgrove/adapters/v4/application';
 import V4ApplicationSerializer from 'Ashgrove/serializers/v4/application';
@@ -338,9 +338,12 @@ module('Unit | Data | store service', function (hooks) {
       }
     }
     // Stand-ins of the same shape as the badge record, against the service's real badge endpoint.
-    this.owner.unregister('model:badge');
-    this.owner.unregister('adapter:badge');
-    this.owner.unregister('serializer:badge');
+    const registry = this.owner as unknown as {
+      unregister(name: string): void;
+    };
+    registry.unregister('model:badge');
+    registry.unregister('adapter:badge');
+    registry.unregister('serializer:badge');
     this.owner.register('model:badge', Badge);
     this.owner.register('adapter:badge', BadgeAdapter);
     this.owner.register('serializer:badge', V4);
@@ -366,7 +369,7 @@ module('Unit | Data | store service', function (hooks) {
     );
   });
 
-  test('unloadRecordWithRelationships and store events', async function (assert) {
+  test('unloadRecordWithRelationships and store events', function (assert) {
     setupDataLayer(this);
     const s = store(this);
     s.push({
@@ -396,10 +399,10 @@ module('Unit | Data | store service', function (hooks) {
       null,
       'nothing points to it any more',
     );
-    const fresh = s.createRecord('member', { name: 'new' });
+    const fresh = legacy(s).createRecord('member', { name: 'new' });
     s.unloadRecordWithRelationships(fresh as never);
     assert.false(
-      (fresh as unknown as { isDestroyed: boolean }).isDestroyed,
+      (fresh as { isDestroyed: boolean }).isDestroyed,
       'a new record is left alone',
     );
     s.unloadRecordWithRelationships(null);

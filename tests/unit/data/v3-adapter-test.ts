@@ -3,10 +3,9 @@ import { settled } from '@ember/test-helpers';
 import { http, HttpResponse } from 'msw';
 import Model, { attr, belongsTo, hasMany } from '@warp-drive/legacy/model';
 import { setupTest } from 'Ashgrove/tests/helpers';
-import { setupDataLayer } from 'Ashgrove/tests/helpers/data-layer';
+import { legacy, setupDataLayer } from 'Ashgrove/tests/helpers/data-layer';
 import ApplicationAdapter from 'Ashgrove/adapters/application';
 import ApplicationSerializer from 'Ashgrove/serializers/application';
-import type StoreService from 'Ashgrove/services/store';
 
 class Widget extends Model {
   @attr('string') declare firstName: string;
@@ -44,10 +43,6 @@ class SettingsAdapter extends ApplicationAdapter {
   resourcePath = 'account_settings';
 }
 
-function decoded(path: string): string {
-  return decodeURIComponent(path);
-}
-
 module('Unit | Data | v3 adapter and serializer', function (hooks) {
   setupTest(hooks);
 
@@ -57,13 +52,13 @@ module('Unit | Data | v3 adapter and serializer', function (hooks) {
     this.owner.register('model:staff-note', StaffNote);
     this.owner.register('model:crew', Crew);
     this.owner.register('adapter:crew', CrewAdapter);
-    this.owner.register('model:settings', Settings);
-    this.owner.register('adapter:settings', SettingsAdapter);
+    this.owner.register('model:profile', Settings);
+    this.owner.register('adapter:profile', SettingsAdapter);
   });
 
   test('URLs, header set and a nested query with numeric pagination', async function (assert) {
     setupDataLayer(this);
-    const store = this.owner.lookup('service:store') as unknown as StoreService;
+    const store = this.owner.lookup('service:store');
     this.mock.use(
       http.get('*/v3/demo/locations/:id/crews', () =>
         HttpResponse.json([{ id: 1, name: 'Kitchen', location_id: 7 }], {
@@ -124,7 +119,7 @@ module('Unit | Data | v3 adapter and serializer', function (hooks) {
 
   test('reads snake-case keys, _id and _ids relationships and embedded objects; writes without root key', async function (assert) {
     setupDataLayer(this);
-    const store = this.owner.lookup('service:store') as unknown as StoreService;
+    const store = this.owner.lookup('service:store');
     this.mock.use(
       http.get('*/v3/demo/widgets/3', () =>
         HttpResponse.json({
@@ -173,7 +168,7 @@ module('Unit | Data | v3 adapter and serializer', function (hooks) {
       'an embedded object names the related record',
     );
 
-    const created = store.createRecord('widget', {
+    const created = legacy(store).createRecord('widget', {
       firstName: 'New',
       size: 1,
     }) as Widget;
@@ -209,22 +204,20 @@ module('Unit | Data | v3 adapter and serializer', function (hooks) {
 
   test('singular resources and fixed paths', async function (assert) {
     setupDataLayer(this, { host: '' });
-    const store = this.owner.lookup('service:store') as unknown as StoreService;
+    const store = this.owner.lookup('service:store');
     this.mock.use(
       http.get('*/v3/demo/account_settings', () =>
         HttpResponse.json({ id: 1, color: 'fff' }),
       ),
     );
-    const settings = (await store.findCurrent('settings')) as Settings;
+    const settings = (await store.findCurrent('profile')) as Settings;
     assert.strictEqual(settings.color, 'fff');
-    const adapter = store.adapterFor(
-      'settings',
-    ) as unknown as ApplicationAdapter;
+    const adapter = legacy(store).adapterFor('profile') as ApplicationAdapter;
     assert.strictEqual(
-      adapter.buildURL('settings', '1', null, 'updateRecord'),
+      adapter.buildURL('profile', '1', null, 'updateRecord'),
       '/v3/demo/account_settings',
     );
-    const plain = store.adapterFor('widget') as unknown as ApplicationAdapter;
+    const plain = legacy(store).adapterFor('widget') as ApplicationAdapter;
     assert.strictEqual(
       plain.buildURL('shift-application', '5'),
       '/v3/demo/shift_applications/5',
@@ -233,8 +226,8 @@ module('Unit | Data | v3 adapter and serializer', function (hooks) {
 
   test('the native host is put in front of every URL', function (assert) {
     setupDataLayer(this, { host: 'https://api.example.test' });
-    const store = this.owner.lookup('service:store') as unknown as StoreService;
-    const adapter = store.adapterFor('widget') as unknown as ApplicationAdapter;
+    const store = this.owner.lookup('service:store');
+    const adapter = legacy(store).adapterFor('widget') as ApplicationAdapter;
     assert.strictEqual(
       adapter.buildURL('widget'),
       'https://api.example.test/v3/demo/widgets',
@@ -243,7 +236,7 @@ module('Unit | Data | v3 adapter and serializer', function (hooks) {
 
   test('failures: 401, 406 and the two kinds of 422', async function (assert) {
     const spies = setupDataLayer(this);
-    const store = this.owner.lookup('service:store') as unknown as StoreService;
+    const store = this.owner.lookup('service:store');
     this.mock.use(
       http.get('*/v3/demo/widgets/1', () =>
         HttpResponse.json({ error: 'no' }, { status: 401 }),
@@ -289,9 +282,9 @@ module('Unit | Data | v3 adapter and serializer', function (hooks) {
       'a 406 description shows; none without one',
     );
 
-    const baseRecord = store.createRecord('widget', {
+    const baseRecord = legacy(store).createRecord('widget', {
       firstName: 'base',
-    }) as unknown as {
+    }) as {
       save(): Promise<unknown>;
       errors: { length: number };
     };
@@ -323,9 +316,9 @@ module('Unit | Data | v3 adapter and serializer', function (hooks) {
     );
 
     const notes = spies.notes.length;
-    const empty = store.createRecord('widget', {
+    const empty = legacy(store).createRecord('widget', {
       firstName: 'empty',
-    }) as unknown as { save(): Promise<unknown> };
+    }) as { save(): Promise<unknown> };
     await assert.rejects(empty.save());
     assert.strictEqual(
       spies.notes.length,
@@ -333,9 +326,9 @@ module('Unit | Data | v3 adapter and serializer', function (hooks) {
       'an empty base list shows nothing',
     );
 
-    const invalid = store.createRecord('widget', {
+    const invalid = legacy(store).createRecord('widget', {
       firstName: 'x',
-    }) as unknown as {
+    }) as {
       save(): Promise<unknown>;
       errors: { errorsFor(k: string): Array<{ message: string }> };
       isValid: boolean;
@@ -352,7 +345,7 @@ module('Unit | Data | v3 adapter and serializer', function (hooks) {
 
   test('a 401 while signed out ends nothing', async function (assert) {
     const spies = setupDataLayer(this, { signedIn: false });
-    const store = this.owner.lookup('service:store') as unknown as StoreService;
+    const store = this.owner.lookup('service:store');
     this.mock.use(
       http.get('*/v3/demo/widgets/1', () =>
         HttpResponse.json({}, { status: 401 }),
@@ -367,10 +360,10 @@ module('Unit | Data | v3 adapter and serializer', function (hooks) {
   });
 
   test('polymorphic and class-style names', function (assert) {
-    const store = this.owner.lookup('service:store') as unknown as StoreService;
-    const serializer = store.serializerFor(
+    const store = this.owner.lookup('service:store');
+    const serializer = legacy(store).serializerFor(
       'widget',
-    ) as unknown as ApplicationSerializer;
+    ) as ApplicationSerializer;
     assert.strictEqual(
       serializer.modelNameFromPayloadKey('WorkTimer'),
       'work-timer',

@@ -2,7 +2,7 @@ import { module, test } from 'qunit';
 import { http, HttpResponse } from 'msw';
 import Model, { attr, belongsTo, hasMany } from '@warp-drive/legacy/model';
 import { setupTest } from 'Ashgrove/tests/helpers';
-import { setupDataLayer } from 'Ashgrove/tests/helpers/data-layer';
+import { legacy, setupDataLayer } from 'Ashgrove/tests/helpers/data-layer';
 import V4ApplicationAdapter from 'Ashgrove/adapters/v4/application';
 import V4ApplicationSerializer from 'Ashgrove/serializers/v4/application';
 import ApplicationSerializer from 'Ashgrove/serializers/application';
@@ -10,7 +10,6 @@ import {
   recordActions,
   type ActionTable,
 } from 'Ashgrove/utils/record-store/record-action';
-import type StoreService from 'Ashgrove/services/store';
 
 class Gig extends Model {
   @attr('string') declare startsAt: string;
@@ -65,7 +64,7 @@ module('Unit | Data | v4 adapter and serializer', function (hooks) {
 
   test('query keys are rewritten and the pagination meta is derived', async function (assert) {
     setupDataLayer(this);
-    const store = this.owner.lookup('service:store') as unknown as StoreService;
+    const store = this.owner.lookup('service:store');
     this.mock.use(
       http.get('*/v4/demo/gigs', ({ request }) => {
         const last =
@@ -150,7 +149,7 @@ module('Unit | Data | v4 adapter and serializer', function (hooks) {
 
   test('a resource that has only a v3 serializer fails the whole load', async function (assert) {
     setupDataLayer(this);
-    const store = this.owner.lookup('service:store') as unknown as StoreService;
+    const store = this.owner.lookup('service:store');
     this.mock.use(
       http.get('*/v4/demo/gigs/1', () =>
         HttpResponse.json({
@@ -169,7 +168,7 @@ module('Unit | Data | v4 adapter and serializer', function (hooks) {
   test('a v4/<type> serializer serves a type whose own serializer is v3', async function (assert) {
     setupDataLayer(this);
     this.owner.register('serializer:v4/relic', V4Serializer);
-    const store = this.owner.lookup('service:store') as unknown as StoreService;
+    const store = this.owner.lookup('service:store');
     this.mock.use(
       http.get('*/v4/demo/gigs/1', () =>
         HttpResponse.json({
@@ -184,7 +183,7 @@ module('Unit | Data | v4 adapter and serializer', function (hooks) {
 
   test('loads by id in one turn become one request; writes are JSON:API with PATCH', async function (assert) {
     setupDataLayer(this);
-    const store = this.owner.lookup('service:store') as unknown as StoreService;
+    const store = this.owner.lookup('service:store');
     this.mock.use(
       http.get('*/v4/demo/gigs', ({ request }) => {
         const ids = (
@@ -239,7 +238,9 @@ module('Unit | Data | v4 adapter and serializer', function (hooks) {
       },
     );
 
-    const fresh = store.createRecord('gig', { startsAt: 'soon' }) as Gig & {
+    const fresh = legacy(store).createRecord('gig', {
+      startsAt: 'soon',
+    }) as Gig & {
       save(): Promise<unknown>;
       errors: { errorsFor(k: string): Array<{ message: string }> };
     };
@@ -252,14 +253,14 @@ module('Unit | Data | v4 adapter and serializer', function (hooks) {
 
   test('record actions: one shared table mechanism', async function (assert) {
     const spies = setupDataLayer(this);
-    const store = this.owner.lookup('service:store') as unknown as StoreService;
+    const store = this.owner.lookup('service:store');
     store.push({
       data: { type: 'gig', id: '7', attributes: { desiredCoverage: 1 } },
     });
     const gig = store.peekRecord('gig', '7') as Gig & {
       isRequesting?: boolean;
     };
-    const adapter = store.adapterFor('gig') as unknown as GigAdapter;
+    const adapter = legacy(store).adapterFor('gig') as GigAdapter;
     let during: boolean | undefined;
     this.mock.use(
       http.post('*/v4/demo/gigs/7/assign', async ({ request }) => {

@@ -41,7 +41,14 @@ module('Unit | Utility | two-way unit properties', function () {
   });
 
   test('writing converts back, reads what was typed, and ignores text without a number', function (assert) {
-    const cases: Array<[keyof Record, string, 'seconds' | 'cents', unknown]> = [
+    const cases: Array<
+      [
+        'hours' | 'minutes' | 'days' | 'euros',
+        string,
+        'seconds' | 'cents',
+        unknown,
+      ]
+    > = [
       ['hours', '1.5', 'seconds', 5400],
       ['hours', '0.1', 'seconds', 360],
       ['minutes', '7.5', 'seconds', 420],
