@@ -13,14 +13,19 @@ export function mockWorkerPlugin(root) {
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        if (!include || !(req.url ?? '').startsWith('/mockServiceWorker.js')) return next();
+        if (!include || !(req.url ?? '').startsWith('/mockServiceWorker.js'))
+          return next();
         res.setHeader('content-type', 'text/javascript');
         res.end(readFileSync(file));
       });
     },
     generateBundle() {
       if (!include) return;
-      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(file) });
+      this.emitFile({
+        type: 'asset',
+        fileName: 'mockServiceWorker.js',
+        source: readFileSync(file),
+      });
     },
   };
 }

@@ -24,28 +24,31 @@ function isApi(url: URL): boolean {
  * Notes every API request before the real handlers answer it; it answers
  * nothing itself, so the request falls through to the next handler.
  */
-export const recordingHandler = http.all('*', async ({ request, requestId }) => {
-  const url = new URL(request.url);
-  if (!isApi(url)) return passthrough();
-  if (noted.has(requestId)) return undefined;
-  noted.add(requestId);
-  const body = await request.clone().text();
-  let json: unknown = undefined;
-  try {
-    json = body ? JSON.parse(body) : undefined;
-  } catch {
-    json = undefined;
-  }
-  received.push({
-    method: request.method,
-    url: request.url,
-    path: url.pathname + url.search,
-    headers: Object.fromEntries(request.headers.entries()),
-    body,
-    json,
-  });
-  return undefined;
-});
+export const recordingHandler = http.all(
+  '*',
+  async ({ request, requestId }) => {
+    const url = new URL(request.url);
+    if (!isApi(url)) return passthrough();
+    if (noted.has(requestId)) return undefined;
+    noted.add(requestId);
+    const body = await request.clone().text();
+    let json: unknown = undefined;
+    try {
+      json = body ? JSON.parse(body) : undefined;
+    } catch {
+      json = undefined;
+    }
+    received.push({
+      method: request.method,
+      url: request.url,
+      path: url.pathname + url.search,
+      headers: Object.fromEntries(request.headers.entries()),
+      body,
+      json,
+    });
+    return undefined;
+  },
+);
 
 export function onUnhandledRequest(
   request: Request,
