@@ -130,7 +130,8 @@ export default class ApplicationSerializer extends RESTSerializer {
         meta.options.polymorphic && typeof obj['type'] === 'string'
           ? modelNameFromWire(obj['type'])
           : meta.type;
-      return { id: toText(obj['id']), type };
+      // The whole object stays: the embedded-records rules read its fields.
+      return { ...obj, id: toText(obj['id']), type };
     }
     return { id: toText(value), type: meta.type };
   }

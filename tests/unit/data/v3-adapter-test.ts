@@ -6,6 +6,7 @@ import { setupTest } from 'Ashgrove/tests/helpers';
 import { legacy, setupDataLayer } from 'Ashgrove/tests/helpers/data-layer';
 import ApplicationAdapter from 'Ashgrove/adapters/application';
 import ApplicationSerializer from 'Ashgrove/serializers/application';
+import { EmbeddedRecordsMixin } from '@warp-drive/legacy/serializer/rest';
 
 class Widget extends Model {
   @attr('string') declare firstName: string;
@@ -356,6 +357,46 @@ module('Unit | Data | v3 adapter and serializer', function (hooks) {
     assert.notOk(
       this.mock.received[0]?.headers['authorization'],
       'no bearer header when signed out',
+    );
+  });
+
+  test('embedded records: the stock rules on top of the base serializer', async function (assert) {
+    setupDataLayer(this);
+    class Rota extends Model {
+      @attr('string') declare name: string;
+      @hasMany('section', { async: false, inverse: null })
+      declare sections: Section[];
+    }
+    this.owner.register('model:roster', Rota);
+    this.owner.register(
+      'serializer:roster',
+      (
+        ApplicationSerializer as unknown as {
+          extend(...mixins: unknown[]): object;
+        }
+      ).extend(EmbeddedRecordsMixin, {
+        attrs: { sections: { embedded: 'always' } },
+      }),
+    );
+    this.mock.use(
+      http.get('*/v3/demo/rosters/1', () =>
+        HttpResponse.json({
+          id: 1,
+          name: 'Week',
+          sections: [
+            { id: 4, name: 'Bar' },
+            { id: 5, name: 'Kitchen' },
+          ],
+        }),
+      ),
+    );
+    const rota = (await this.owner
+      .lookup('service:store')
+      .findRecord('roster', '1')) as Rota;
+    assert.deepEqual(
+      rota.sections.map((s) => s.name),
+      ['Bar', 'Kitchen'],
+      'embedded objects become records of their own',
     );
   });
 
