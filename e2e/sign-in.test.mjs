@@ -215,4 +215,47 @@ describe('sign-in in a real browser', () => {
     assert.ok(!page.url().includes('email='));
     assert.deepEqual(await axeViolations(page), []);
   });
+
+  it('a record not found at start-up warns in a toast and opens the dashboard', async () => {
+    const page = await suite.newPage();
+    await page.goto(web(suite, '/login'));
+    await signInByKeyboard(page, 'staff@demo.example', 'demo-password');
+    await page.waitForSelector('[data-test-priority-nav]');
+    // the session names a user the service no longer knows
+    await page.evaluate((key) => {
+      const doc = JSON.parse(window.localStorage.getItem(key));
+      doc.authenticated.user_id = 9999;
+      window.localStorage.setItem(key, JSON.stringify(doc));
+    }, SESSION_KEY);
+    await page.goto(web(suite, '/absence-types'));
+    const toast = await page.waitForSelector(
+      '[data-test-notification-message].is-warning',
+    );
+    assert.match(
+      await toast.innerText(),
+      /The requested entry could not be found\./,
+    );
+    await page.waitForURL((url) => url.pathname === '/dashboard');
+    assert.deepEqual(await axeViolations(page), []);
+    // keyboard: the toast closes from its button
+    await page.focus('[data-test-notification-message] button');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('[data-test-notification-message]', {
+      state: 'detached',
+    });
+  });
+
+  it('a refused token address ends on the error page, which leads back to the login', async () => {
+    const page = await suite.newPage();
+    await page.goto(web(suite, '/token/forged-token'));
+    await page.waitForSelector('[data-test-screen="application-error"]');
+    assert.ok(
+      !page.url().includes('forged-token'),
+      'the token left the address bar',
+    );
+    assert.deepEqual(await axeViolations(page), []);
+    await page.focus('[data-test-recover]');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('[data-test-login-form]');
+  });
 });
