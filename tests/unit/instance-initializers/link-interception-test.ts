@@ -97,19 +97,26 @@ module('Unit | Instance initializer | link-interception', function () {
     const root = document.createElement('div');
     root.innerHTML = '<a href="/known/3">x</a>';
     initialize(owner, root);
-    const click = () => {
-      const event = new MouseEvent('click', {
-        bubbles: true,
-        cancelable: true,
-      });
-      root.querySelector('a')!.dispatchEvent(event);
-      return event;
-    };
-    assert.true(click().defaultPrevented, 'no page load');
+    // Registered after the interception, so it sees its verdict; it then stops
+    // the browser from following the link and leaving the test page.
+    const prevented: boolean[] = [];
+    root.addEventListener('click', (event) => {
+      prevented.push(event.defaultPrevented);
+      event.preventDefault();
+    });
+    const click = () =>
+      root
+        .querySelector('a')!
+        .dispatchEvent(
+          new MouseEvent('click', { bubbles: true, cancelable: true }),
+        );
+    click();
+    assert.deepEqual(prevented, [true], 'no page load');
     assert.deepEqual(router.transitions, ['/known/3']);
     destroy(owner);
     await settled();
-    assert.false(click().defaultPrevented);
+    click();
+    assert.deepEqual(prevented, [true, false], 'left to the browser');
     assert.strictEqual(router.transitions.length, 1);
   });
 });
