@@ -5,6 +5,7 @@ import { tracked } from '@glimmer/tracking';
 import type RouterService from '@ember/routing/router-service';
 import type SessionService from 'Ashgrove/services/session';
 import config from 'Ashgrove/config/environment';
+import type IntlService from 'ember-intl/services/intl';
 
 export interface ErrorDetails {
   name: string;
@@ -16,6 +17,7 @@ export default class ApplicationErrorController extends Controller {
   @service declare router: RouterService;
   @service declare session: SessionService;
   @service declare current: CurrentService;
+  @service declare intl: IntlService;
 
   @tracked error: unknown = null;
   @tracked isDetailsVisible = false;
@@ -39,6 +41,18 @@ export default class ApplicationErrorController extends Controller {
       message: typeof e.message === 'string' ? e.message : '',
       stack: typeof e.stack === 'string' && e.stack ? e.stack : undefined,
     };
+  }
+
+  /**
+   * An error can reach the router before the first translation file has
+   * arrived (the signed-in context fails early); the page waits for the texts.
+   */
+  get hasTexts(): boolean {
+    try {
+      return Boolean(this.intl.primaryLocale);
+    } catch {
+      return false;
+    }
   }
 
   get isStaff(): boolean {

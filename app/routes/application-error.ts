@@ -20,5 +20,6 @@ export default class ApplicationErrorRoute extends Route {
     }
     super.setupController(controller, error, transition);
     controller.error = error;
+    if (!controller.hasTexts) void controller.current.setupLocalization();
   }
 }

@@ -89,21 +89,24 @@ export function loadLocale(
   if (intl.locales.includes(code)) return Promise.resolve(true);
   let pending = inFlight.get(code);
   if (!pending) {
-    pending = withTimeout(
-      fetchTranslations(code, options),
-      options.timeoutMs ?? LOCALE_TIMEOUT_MS,
-    )
-      .then((tree) => {
-        intl.addTranslations(code, flattenTranslations(tree));
-        return true;
-      })
-      .catch((error: unknown) => {
-        console.error('Error loading JSON:', error);
-        options.onFailure?.(code, error);
-        return false;
-      })
-      .finally(() => inFlight.delete(code));
+    // one test waiter per load: callers that join a running load share it
+    pending = waitForPromise(
+      withTimeout(
+        fetchTranslations(code, options),
+        options.timeoutMs ?? LOCALE_TIMEOUT_MS,
+      )
+        .then((tree) => {
+          intl.addTranslations(code, flattenTranslations(tree));
+          return true;
+        })
+        .catch((error: unknown) => {
+          console.error('Error loading JSON:', error);
+          options.onFailure?.(code, error);
+          return false;
+        })
+        .finally(() => inFlight.delete(code)),
+    );
     inFlight.set(code, pending);
   }
-  return waitForPromise(pending);
+  return pending;
 }
