@@ -1,3 +1,4 @@
+import { dateLibraryZone } from 'Ashgrove/utils/timezones';
 import Model, {
   attr,
   belongsTo,
@@ -161,7 +162,8 @@ export default class ScheduleModel extends Model {
 
   get hasTimeChange(): boolean {
     if (!this.bop || !this.eop) return false;
-    const zone = this.current.account?.timeZone || 'Etc/Universal';
+    const zone =
+      dateLibraryZone(this.current.account?.timeZone) ?? 'Etc/Universal';
     return (
       isDaylightSavingAt(this.bop.format('YYYY-MM-DD'), zone) !==
       isDaylightSavingAt(this.eop.format('YYYY-MM-DD'), zone)

@@ -1,3 +1,4 @@
+import { dateLibraryZone } from 'Ashgrove/utils/timezones';
 import Model, {
   attr,
   belongsTo,
@@ -279,7 +280,8 @@ export default class ShiftModel extends Model {
 
   get hasTimeChange(): boolean {
     if (!this.startsAt || !this.endsAt) return false;
-    const zone = this.current.account?.timeZone || 'Etc/Universal';
+    const zone =
+      dateLibraryZone(this.current.account?.timeZone) ?? 'Etc/Universal';
     return (
       isDaylightSavingAt(this.startsAt.format('YYYY-MM-DD'), zone) !==
       isDaylightSavingAt(this.endsAt.format('YYYY-MM-DD'), zone)

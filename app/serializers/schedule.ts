@@ -1,3 +1,4 @@
+import { dateLibraryZone } from 'Ashgrove/utils/timezones';
 import { service } from '@ember/service';
 import V4ApplicationSerializer from 'Ashgrove/serializers/v4/application';
 import { periodInstant } from 'Ashgrove/utils/planning/zones';
@@ -10,7 +11,7 @@ type Hash = Record<string, unknown>;
 
 /** The zone a schedule's period is written in: the account's, else UTC. */
 export function periodZone(current: CurrentLike | undefined): string {
-  return current?.account?.timeZone || 'Etc/Universal';
+  return dateLibraryZone(current?.account?.timeZone) ?? 'Etc/Universal';
 }
 
 /**

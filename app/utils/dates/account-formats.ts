@@ -1,3 +1,4 @@
+import { dateLibraryZone } from 'Ashgrove/utils/timezones';
 import { tracked } from '@glimmer/tracking';
 import dayjs, {
   dateLanguageOf,
@@ -103,7 +104,8 @@ export function setAccountOverrides(
     account.momentDateFormat ?? momentDateFormatOf(account.dateFormat);
   const twentyFour = account.format24HourTime !== false;
   const f = accountFormats;
-  f.timeZone = account.timeZone || null;
+  // manual offsets ("UTC+2") are no zone names for the browser: map them
+  f.timeZone = dateLibraryZone(account.timeZone) ?? null;
   f.dateFormat = dateFormat;
   f.shortDateFormat = account.shortDateFormat ?? shortDateFormatOf(dateFormat);
   f.hourFormat = account.hourFormat ?? (twentyFour ? 'HH:mm' : 'hh:mm A');

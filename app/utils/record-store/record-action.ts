@@ -58,7 +58,13 @@ export type RecordActionWrapper = (
 ) => Promise<unknown>;
 
 function isMissing(value: unknown): boolean {
-  if (value === undefined || value === null || value === '' || value === 0)
+  if (
+    value === undefined ||
+    value === null ||
+    value === '' ||
+    value === 0 ||
+    value === false
+  )
     return true;
   if (Array.isArray(value)) return value.length === 0;
   return false;

@@ -320,6 +320,11 @@ module('Unit | Data | v4 adapter and serializer', function (hooks) {
       /missing params for gig action assign: user_id/,
     );
     await assert.rejects(
+      adapter.gigAction(gig, 'assign', { user_id: false }),
+      /missing params for gig action assign: user_id/,
+      'false counts as missing',
+    );
+    await assert.rejects(
       adapter.gigAction(gig, 'fly', {}),
       /There is no gig action called fly defined/,
     );

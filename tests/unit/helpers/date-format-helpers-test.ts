@@ -123,6 +123,22 @@ module('Unit | Helper | date formats', function (hooks) {
     }
   });
 
+  test('an account on a manual offset formats in that fixed offset', function (assert) {
+    setAccountOverrides({ ...ACCOUNTS.BERLIN, timeZone: 'UTC+2' }, 'en');
+    assert.strictEqual(
+      formatRange({
+        from: '2024-03-05T07:00:00Z',
+        until: '2024-03-05T15:30:00Z',
+      }),
+      '05.03. 09:00 - 17:30',
+    );
+    setAccountOverrides({ ...ACCOUNTS.BERLIN, timeZone: 'UTC-12' }, 'en');
+    assert.strictEqual(
+      formatDate(dayjs('2024-03-05T07:00:00Z'), 'L HH:mm'),
+      '04.03.2024 19:00',
+    );
+  });
+
   test('format-range reads platform dates and ISO texts in the account zone', function (assert) {
     setAccountOverrides(ACCOUNTS.BERLIN, 'en');
     assert.strictEqual(
