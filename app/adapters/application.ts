@@ -1,3 +1,4 @@
+import { recordURL } from 'Ashgrove/utils/record-store/record-url';
 import { service } from '@ember/service';
 import { RESTAdapter } from '@warp-drive/legacy/adapter/rest';
 import { InvalidError, AdapterError } from '@warp-drive/legacy/adapter/error';
@@ -120,13 +121,7 @@ export default class ApplicationAdapter extends RESTAdapter {
 
   /** `<host>/<namespace>/<path>[/<id>]`, beginning with "/" when the host is empty. */
   _buildURL(modelName?: string | null, id?: string | null): string {
-    const prefix = `${this.host}/${this.namespace}`;
-    if (!modelName) return prefix;
-    let url = `${prefix}/${this.pathForType(modelName)}`;
-    if (id !== null && id !== undefined && id !== '' && !this.isSingular) {
-      url += `/${encodeURIComponent(id)}`;
-    }
-    return url;
+    return recordURL(this, modelName, id);
   }
 
   urlPrefix(path?: string, parentURL?: string): string {

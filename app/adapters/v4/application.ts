@@ -1,3 +1,4 @@
+import { recordURL } from 'Ashgrove/utils/record-store/record-url';
 import { service } from '@ember/service';
 import { JSONAPIAdapter } from '@warp-drive/legacy/adapter/json-api';
 import { pluralize, underscore } from '@warp-drive/utilities/string';
@@ -127,13 +128,7 @@ export default class V4ApplicationAdapter extends JSONAPIAdapter {
   }
 
   _buildURL(modelName?: string | null, id?: string | null): string {
-    const prefix = `${this.host}/${this.namespace}`;
-    if (!modelName) return prefix;
-    let url = `${prefix}/${this.pathForType(modelName)}`;
-    if (id !== null && id !== undefined && id !== '' && !this.isSingular) {
-      url += `/${encodeURIComponent(id)}`;
-    }
-    return url;
+    return recordURL(this, modelName, id);
   }
 
   urlPrefix(path?: string, parentURL?: string): string {
