@@ -23,5 +23,46 @@ export default async function (defaults) {
     },
   });
 
-  return compatBuild(app, buildOnce);
+  return compatBuild(app, buildOnce, {
+    // Components, helpers and modifiers are reached through their imports,
+    // not through the resolver, so only what a loaded screen uses is loaded.
+    staticInvokables: true,
+    // Utilities are plain modules the resolver never looks up; leaving them
+    // out of the eager module list lets each one travel with its importers.
+    staticAppPaths: ['utils'],
+    // Each signed-in area is its own bundle, loaded when the router first
+    // enters it. The frame (application, loading and error pages), sign-in
+    // and the other signed-out pages stay in the main bundle so the first
+    // screen never waits for a second request.
+    splitAtRoutes: SIGNED_IN_AREAS,
+  });
 }
+
+// Top-level routes of app/router.ts that are only reachable signed in.
+const SIGNED_IN_AREAS = [
+  'dashboard',
+  'news-items',
+  'conversations',
+  'competition',
+  'schedules',
+  'optimizer',
+  'template-schedules',
+  'my-schedule',
+  'absences',
+  'absence-types',
+  'special-days',
+  'time-tracking',
+  'payroll',
+  'users',
+  'locations',
+  'departments',
+  'badges',
+  'account',
+  'addons',
+  'reports',
+  'events',
+  'wizard',
+  'onboard',
+  'help',
+  'global-components',
+];

@@ -1,6 +1,7 @@
 import Service, { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
-import Pusher, { type Channel, type Options } from 'pusher-js';
+import type Pusher from 'pusher-js';
+import type { Channel, Options } from 'pusher-js';
 import type {
   ChannelAuthorizationCallback,
   ChannelAuthorizationRequestParams,
@@ -107,15 +108,45 @@ export default class WebsocketsService extends Service {
 
   #local = new Map<string, LocalListener[]>();
   #pageListeners: Array<[string, EventListener]> = [];
+  /** The set-up in progress while the client library loads. */
+  #opening: Promise<true | undefined> | null = null;
+  /** Counts shut-downs, so a set-up overtaken by one opens nothing. */
+  #shutDowns = 0;
 
   setup(): Promise<true | undefined> {
     if (this.skipConnection) return Promise.resolve(undefined);
     // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
     if (!this.session.isAuthenticated) return Promise.reject();
     if (this.socket) return Promise.resolve(true);
+    if (!this.#opening) {
+      const opening = this.#open().finally(() => {
+        if (this.#opening === opening) this.#opening = null;
+      });
+      this.#opening = opening;
+    }
+    return this.#opening;
+  }
 
+  /**
+   * The client library is loaded on the first set-up: only signed-in pages
+   * connect, so the sign-in screen does not carry it. When it cannot be
+   * loaded (the network dropped), the page goes on without realtime updates
+   * and the next set-up tries again.
+   */
+  async #open(): Promise<true | undefined> {
+    const ticket = this.#shutDowns;
     this.authHeaders = this.#headerCopy();
-    const socket = new Pusher(this.key, {
+    let Client: typeof Pusher;
+    try {
+      Client = (await import('pusher-js')).default;
+    } catch {
+      return undefined;
+    }
+    if (ticket !== this.#shutDowns || this.isDestroying || this.isDestroyed)
+      return undefined;
+    if (this.socket) return true;
+
+    const socket = new Client(this.key, {
       ...this.options,
       channelAuthorization: {
         customHandler: (params, callback) =>
@@ -125,10 +156,12 @@ export default class WebsocketsService extends Service {
     this.socket = socket;
     socket.subscribe(this.accountChannelName);
     this.#listenToPage(socket);
-    return Promise.resolve(true);
+    return true;
   }
 
   shutDown(): void {
+    this.#shutDowns += 1;
+    this.#opening = null;
     this.socket?.disconnect();
   }
 

@@ -1,5 +1,10 @@
 import { module, test } from 'qunit';
-import { visit, currentRouteName, currentURL } from '@ember/test-helpers';
+import {
+  visit,
+  currentRouteName,
+  currentURL,
+  settled,
+} from '@ember/test-helpers';
 import type RouteInfo from '@ember/routing/route-info';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
@@ -541,6 +546,9 @@ module('Acceptance | route map', function (hooks) {
       assert.strictEqual(info?.name, leafOf(name), `${url} opens ${name}`);
       assert.deepEqual(paramsOf(info), params, `${url} gives its parameters`);
     }
+    // Recognising a URL of a lazily loaded area starts loading its bundle;
+    // it has to arrive before the application is torn down.
+    await settled();
   });
 
   test('static segments win over ids, days and the catch-all', async function (assert) {
@@ -579,6 +587,7 @@ module('Acceptance | route map', function (hooks) {
       assert.strictEqual(info?.name, leaf, url);
       assert.deepEqual(paramsOf(info), params, `${url} parameters`);
     }
+    await settled();
   });
 
   test('a signed-in user opens the screens of the matching rules', async function (assert) {

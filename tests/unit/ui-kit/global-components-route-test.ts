@@ -2,7 +2,7 @@ import { module, test } from 'qunit';
 import Service from '@ember/service';
 import type Transition from '@ember/routing/transition';
 import { setupTest } from 'Ashgrove/tests/helpers';
-import type GlobalComponentsRoute from 'Ashgrove/routes/global-components';
+import GlobalComponentsRoute from 'Ashgrove/routes/global-components';
 
 module('Unit | Route | component guide access', function (hooks) {
   setupTest(hooks);
@@ -21,6 +21,9 @@ module('Unit | Route | component guide access', function (hooks) {
           requireAuthentication = () => true;
         },
       );
+      // The area is a lazily loaded route bundle: its classes reach the
+      // resolver only when the router enters it, so the test registers it.
+      this.owner.register('route:global-components', GlobalComponentsRoute);
       const route = this.owner.lookup(
         'route:global-components',
       ) as GlobalComponentsRoute;
