@@ -261,6 +261,24 @@ module('Unit | Service | websockets', function (hooks) {
     assert.strictEqual(websockets.socket, socket);
   });
 
+  test('a shut-down while the client library loads opens nothing; the next set-up connects', async function (assert) {
+    await signInForTest(this);
+    ensureRawFetch(this);
+    const websockets = realtime(this);
+    websockets.skipConnection = false;
+
+    const overtaken = websockets.setup();
+    websockets.shutDown();
+    assert.strictEqual(await overtaken, undefined);
+    assert.strictEqual(websockets.socket, null);
+    assert.deepEqual(connections(), [], 'no connection after the shut-down');
+
+    assert.true(await websockets.setup());
+    assert.ok(websockets.socket);
+    await waitUntil(() => channelsOpen().includes('presence-account-demo'));
+    assert.strictEqual(connections().length, 1);
+  });
+
   test('carries the in-page event "conversationRead"', async function (assert) {
     await signInForTest(this);
     const websockets = realtime(this);
