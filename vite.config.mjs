@@ -27,6 +27,12 @@ export default defineConfig({
       },
     },
   },
-  server: { port: Number(process.env.PORT || 4200), strictPort: false },
+  // 127.0.0.1 rather than "localhost": on localhost the client first asks which
+  // account to open, as it does in the phone shell.
+  server: {
+    host: process.env.HOST || '127.0.0.1',
+    port: Number(process.env.PORT || 4200),
+    strictPort: false,
+  },
   preview: { port: Number(process.env.PORT || 4200) },
 });
