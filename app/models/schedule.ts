@@ -1,4 +1,3 @@
-import { dateLibraryZone } from 'Ashgrove/utils/timezones';
 import Model, {
   attr,
   belongsTo,
@@ -11,7 +10,7 @@ import { task } from 'ember-concurrency';
 import dayjs, { type Dayjs } from 'dayjs';
 import formatSecondsToHours from 'Ashgrove/utils/computeds/format-seconds-to-hours';
 import formatSecondsToMinutes from 'Ashgrove/utils/computeds/format-seconds-to-minutes';
-import { isDaylightSavingAt } from 'Ashgrove/utils/planning/zones';
+import { spansTimeChange } from 'Ashgrove/utils/planning/zones';
 import type LocationModel from 'Ashgrove/models/location';
 import type ShiftModel from 'Ashgrove/models/shift';
 import type WorkingHourModel from 'Ashgrove/models/working-hour';
@@ -161,13 +160,7 @@ export default class ScheduleModel extends Model {
   }
 
   get hasTimeChange(): boolean {
-    if (!this.bop || !this.eop) return false;
-    const zone =
-      dateLibraryZone(this.current.account?.timeZone) ?? 'Etc/Universal';
-    return (
-      isDaylightSavingAt(this.bop.format('YYYY-MM-DD'), zone) !==
-      isDaylightSavingAt(this.eop.format('YYYY-MM-DD'), zone)
-    );
+    return spansTimeChange(this.bop, this.eop, this.current.account?.timeZone);
   }
 
   get shiftDefaultStartsAtTime(): Dayjs {

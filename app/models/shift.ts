@@ -1,4 +1,3 @@
-import { dateLibraryZone } from 'Ashgrove/utils/timezones';
 import Model, {
   attr,
   belongsTo,
@@ -9,7 +8,7 @@ import Model, {
 import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
 import type { Dayjs } from 'dayjs';
-import { isDaylightSavingAt } from 'Ashgrove/utils/planning/zones';
+import { spansTimeChange } from 'Ashgrove/utils/planning/zones';
 import type ScheduleModel from 'Ashgrove/models/schedule';
 import type LocationModel from 'Ashgrove/models/location';
 import type DepartmentModel from 'Ashgrove/models/department';
@@ -279,12 +278,10 @@ export default class ShiftModel extends Model {
   }
 
   get hasTimeChange(): boolean {
-    if (!this.startsAt || !this.endsAt) return false;
-    const zone =
-      dateLibraryZone(this.current.account?.timeZone) ?? 'Etc/Universal';
-    return (
-      isDaylightSavingAt(this.startsAt.format('YYYY-MM-DD'), zone) !==
-      isDaylightSavingAt(this.endsAt.format('YYYY-MM-DD'), zone)
+    return spansTimeChange(
+      this.startsAt,
+      this.endsAt,
+      this.current.account?.timeZone,
     );
   }
 

@@ -2,6 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import timezone from 'dayjs/plugin/timezone';
 import weekOfYear from 'dayjs/plugin/weekOfYear';
+import { dateLibraryZone } from 'Ashgrove/utils/timezones';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -26,6 +27,23 @@ export function isDaylightSavingAt(date: string, zone: string): boolean {
     dayjs.tz(`${year}-07-01T12:00:00`, zone).utcOffset(),
   );
   return midnight.utcOffset() > standard;
+}
+
+/**
+ * Whether a clock change falls between two dates of the account (its zone as
+ * stored, manual offsets included; UTC without one).
+ */
+export function spansTimeChange(
+  from: Dayjs | null | undefined,
+  to: Dayjs | null | undefined,
+  accountZone: string | null | undefined,
+): boolean {
+  if (!from || !to) return false;
+  const zone = dateLibraryZone(accountZone) ?? 'Etc/Universal';
+  return (
+    isDaylightSavingAt(from.format('YYYY-MM-DD'), zone) !==
+    isDaylightSavingAt(to.format('YYYY-MM-DD'), zone)
+  );
 }
 
 /** The UTC offset in minutes written in an ISO 8601 text; 0 when it carries none. */
