@@ -29,7 +29,8 @@ export default async function (defaults) {
     staticInvokables: true,
     // Utilities are plain modules the resolver never looks up; leaving them
     // out of the eager module list lets each one travel with its importers.
-    staticAppPaths: ['utils'],
+    // The workbench is imported by development builds alone.
+    staticAppPaths: ['utils', 'workbench'],
     // Each signed-in area is its own bundle, loaded when the router first
     // enters it. The frame (application, loading and error pages), sign-in
     // and the other signed-out pages stay in the main bundle so the first

@@ -6,6 +6,7 @@ import loadInitializers from 'ember-load-initializers';
 import config from 'Ashgrove/config/environment';
 import { importSync, isDevelopingApp, macroCondition } from '@embroider/macros';
 import setupInspector from '@embroider/legacy-inspector-support/ember-source-4.12';
+import { extraResolverModules } from 'Ashgrove/utils/workbench-registry';
 import './styles/app.scss';
 
 if (macroCondition(isDevelopingApp())) {
@@ -15,7 +16,11 @@ if (macroCondition(isDevelopingApp())) {
 export default class App extends Application {
   modulePrefix = config.modulePrefix;
   podModulePrefix = config.podModulePrefix;
-  Resolver = Resolver.withModules(compatModules);
+  // Read when the instance is made, after boot has added the development modules.
+  Resolver = Resolver.withModules({
+    ...compatModules,
+    ...extraResolverModules,
+  });
   inspector = setupInspector(this);
 }
 

@@ -1,5 +1,6 @@
 import Application from 'Ashgrove/app';
 import config from 'Ashgrove/config/environment';
+import { extraResolverModules } from 'Ashgrove/utils/workbench-registry';
 
 /**
  * Page entry: starts the simulated service when this build carries it (development
@@ -9,6 +10,8 @@ export async function boot(): Promise<void> {
   if (import.meta.env.VITE_MOCK_SERVICE === 'true') {
     const { startBrowserService } = await import('../mock-service/browser');
     await startBrowserService();
+    const { workbenchModules } = await import('./workbench/modules');
+    Object.assign(extraResolverModules, workbenchModules);
   }
   Application.create(
     config.APP as { rootElement?: string; autoboot?: boolean },

@@ -334,6 +334,18 @@ Router.map(function () {
     });
   });
 
+  // Development workbench of the kit's controls; production builds have none.
+  if (import.meta.env.VITE_MOCK_SERVICE === 'true') {
+    this.route('dev', function () {
+      this.route('kit', function () {
+        this.route('controls');
+        this.route('people');
+        this.route('dates');
+        this.route('lists');
+      });
+    });
+  }
+
   // Only what no route above matches.
   this.route('unknown-url', { path: '/*path' });
 });

@@ -6,10 +6,13 @@ import { setApplication } from '@ember/test-helpers';
 import { setup } from 'qunit-dom';
 import { start as qunitStart, setupEmberOnerrorValidation } from 'ember-qunit';
 import { startBrowserService } from '../mock-service/browser';
+import { workbenchModules } from 'Ashgrove/workbench/modules';
+import { extraResolverModules } from 'Ashgrove/utils/workbench-registry';
 
 export async function start() {
   // One service worker for the whole run; each test gets a fresh database.
   await startBrowserService({ persist: false });
+  Object.assign(extraResolverModules, workbenchModules);
 
   setApplication(
     Application.create(

@@ -1,0 +1,17 @@
+import { module, test } from 'qunit';
+import { click, visit, currentURL } from '@ember/test-helpers';
+import { setupApplicationTest } from 'Ashgrove/tests/helpers';
+
+module('Acceptance | kit workbench', function (hooks) {
+  setupApplicationTest(hooks);
+
+  test('development builds serve the workbench and its pages', async function (assert) {
+    await visit('/dev/kit');
+    assert.dom('[data-test-screen="workbench"]').exists();
+    for (const page of ['controls', 'people', 'dates', 'lists']) {
+      await click(`[data-test-workbench-link="${page}"]`);
+      assert.strictEqual(currentURL(), `/dev/kit/${page}`);
+      assert.dom(`[data-test-workbench-page="${page}"]`).exists();
+    }
+  });
+});
