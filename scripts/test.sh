@@ -8,16 +8,25 @@ dist="${TEST_DIST:-dist}"
 passed=0; failed=0; status=0
 log=$(mktemp -d)
 
-count() { # file, pass-regex, fail-regex
+source scripts/use-node24.sh || { echo "0 passed, 1 failed"; exit 1; }
+source scripts/use-chromium.sh || { echo "0 passed, 1 failed"; exit 1; }
+echo "node $(node --version)"
+
+count() { # file, pass-regex, fail-regex, name, exit status
   local p f
   p=$(grep -aoP "$2" "$1" | tail -1); f=$(grep -aoP "$3" "$1" | tail -1)
+  # A suite that exited non-zero without reporting a failure could not run at
+  # all, and one that ran no test proves nothing: each counts as one failure.
+  if [ "${5:-0}" -ne 0 ] && [ "${f:-0}" -eq 0 ]; then f=1; fi
+  if [ "${p:-0}" -eq 0 ] && [ "${f:-0}" -eq 0 ]; then f=1; fi
   passed=$((passed + ${p:-0})); failed=$((failed + ${f:-0}))
   echo "$4: ${p:-0} passed, ${f:-0} failed"
 }
 
 echo "== node: simulated service and build tools"
-node --test "mock-service/**/*.test.ts" "build/**/*.test.mjs" >"$log/node.txt" 2>&1 || status=1
-count "$log/node.txt" '^ℹ pass \K\d+' '^ℹ fail \K\d+' "node suites"
+node --test "mock-service/**/*.test.ts" "build/**/*.test.mjs" >"$log/node.txt" 2>&1; rc=$?
+[ $rc -ne 0 ] && status=1
+count "$log/node.txt" '^ℹ pass \K\d+' '^ℹ fail \K\d+' "node suites" $rc
 [ $status -ne 0 ] && tail -60 "$log/node.txt"
 
 echo "== build (development, with the simulated service and tests) into $dist"
@@ -26,14 +35,16 @@ if ! npx vite build --mode development --outDir "$dist" >"$log/build.txt" 2>&1; 
 fi
 
 echo "== qunit in headless chromium"
-TEST_DIST="$dist" npx testem ci --port 0 >"$log/qunit.txt" 2>&1 || status=1
-count "$log/qunit.txt" '^# pass\s+\K\d+' '^# fail\s+\K\d+' "qunit"
+TEST_DIST="$dist" npx testem ci --port 0 >"$log/qunit.txt" 2>&1; rc=$?
+[ $rc -ne 0 ] && status=1
+count "$log/qunit.txt" '^# pass\s+\K\d+' '^# fail\s+\K\d+' "qunit" $rc
 grep -a -A12 '^not ok' "$log/qunit.txt" | head -150
-grep -q '^# pass' "$log/qunit.txt" || { tail -30 "$log/qunit.txt"; failed=$((failed + 1)); status=1; }
+grep -q '^# pass' "$log/qunit.txt" || tail -30 "$log/qunit.txt"
 
 echo "== end-to-end (playwright, real chromium)"
-E2E_DIST="$dist" node --test --test-concurrency=4 "e2e/**/*.test.mjs" >"$log/e2e.txt" 2>&1 || status=1
-count "$log/e2e.txt" '^ℹ pass \K\d+' '^ℹ fail \K\d+' "end-to-end"
+E2E_DIST="$dist" node --test --test-concurrency=4 "e2e/**/*.test.mjs" >"$log/e2e.txt" 2>&1; rc=$?
+[ $rc -ne 0 ] && status=1
+count "$log/e2e.txt" '^ℹ pass \K\d+' '^ℹ fail \K\d+' "end-to-end" $rc
 [ $status -ne 0 ] && grep -a -A20 '^✖' "$log/e2e.txt" | head -120
 
 echo "$passed passed, $failed failed"
