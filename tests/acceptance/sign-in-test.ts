@@ -63,6 +63,27 @@ module('Acceptance | sign-in and the application frame', function (hooks) {
     assert.strictEqual(currentRouteName(), 'login.index');
   });
 
+  test('error values that are lists are shown as text, never as JSON', async function (assert) {
+    const answers: unknown[] = [
+      { email: ['is invalid'], base: 'Locked' },
+      [['is invalid'], 'Locked'],
+    ];
+    for (const errors of answers) {
+      this.mock.use(
+        http.post('*/v3/:subdomain/auth', () =>
+          HttpResponse.json({ errors }, { status: 401 }),
+        ),
+      );
+      await visit('/login');
+      await fillIn('[data-test-email]', 'staff@demo.example');
+      await fillIn('[data-test-password]', 'wrong');
+      await click('[data-test-login-submit]');
+      assert
+        .dom('[data-test-login-error]')
+        .hasText('is invalid, Locked', JSON.stringify(errors));
+    }
+  });
+
   test('a default account logo shows the login icon, an own logo shows itself', async function (assert) {
     this.mock.db
       .table('accounts')
@@ -143,7 +164,7 @@ module('Acceptance | sign-in and the application frame', function (hooks) {
     await visit('/dashboard');
     assert.dom('[data-test-sign-out]').hasText('Log out');
     const current = this.owner.lookup('service:current');
-    await current.setLocale({ code: 'de' });
+    await current.setLocale.perform({ code: 'de' });
     await settled();
     assert.dom('[data-test-sign-out]').hasText('Abmelden');
     assert.strictEqual(current.user?.locale, 'de');
