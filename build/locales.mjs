@@ -1,6 +1,8 @@
 // Merges the translation sources (translations/<area>/<locale>.json) into one
 // file per locale, served and emitted as /assets/locales/<locale>.json, which the
-// client loads at run time.
+// client loads at run time. The customer variants ("de_quendal" and so on) are
+// their base language with the texts of translations/variants/<code>.json put
+// over it.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, basename } from 'node:path';
 
@@ -35,21 +37,56 @@ function deepMerge(target, source, file, path = []) {
   return target;
 }
 
-function jsonFiles(dir) {
+/** The customer variants of a language, each built from its base. */
+export const VARIANTS = {
+  de_quendal: 'de',
+  en_quendal: 'en',
+  fr_quendal: 'fr',
+};
+
+const VARIANTS_DIR = 'variants';
+
+function jsonFiles(dir, skip = new Set()) {
   return readdirSync(dir).flatMap((name) => {
     const full = join(dir, name);
-    if (statSync(full).isDirectory()) return jsonFiles(full);
+    if (skip.has(full)) return [];
+    if (statSync(full).isDirectory()) return jsonFiles(full, skip);
     return name.endsWith('.json') ? [full] : [];
   });
 }
 
+/** Puts a variant's texts over a copy of its base; a key the base lacks is a mistake. */
+function overlay(base, overrides, file, path = []) {
+  const result = structuredClone(base);
+  for (const [key, value] of Object.entries(overrides)) {
+    const here = [...path, key];
+    if (!(key in base))
+      throw new Error(`${file}: "${here.join('.')}" is no key of its base`);
+    if (isPlainObject(value) !== isPlainObject(base[key]))
+      throw new Error(
+        `${file}: "${here.join('.')}" is a text in one, a group in the other`,
+      );
+    result[key] = isPlainObject(value)
+      ? overlay(base[key], value, file, here)
+      : value;
+  }
+  return result;
+}
+
 export function buildLocales(root) {
   const dir = join(root, 'translations');
+  const variantsDir = join(dir, VARIANTS_DIR);
   const locales = {};
-  for (const file of jsonFiles(dir).sort()) {
+  for (const file of jsonFiles(dir, new Set([variantsDir])).sort()) {
     const locale = basename(file, '.json');
     locales[locale] ??= {};
     deepMerge(locales[locale], JSON.parse(readFileSync(file, 'utf8')), file);
+  }
+  for (const [variant, base] of Object.entries(VARIANTS)) {
+    if (!locales[base]) continue;
+    const file = join(variantsDir, `${variant}.json`);
+    const overrides = JSON.parse(readFileSync(file, 'utf8'));
+    locales[variant] = overlay(locales[base], overrides, file);
   }
   return locales;
 }

@@ -62,11 +62,16 @@ module.exports = function (environment) {
     nativeApiHost:
       process.env.NATIVE_API_HOST || 'https://api.rotamond.example',
     serviceWebDomain: process.env.SERVICE_WEB_DOMAIN || 'rotamond.example',
-    appRefToken: process.env.APP_REF_TOKEN || 'rotamond-web-client',
+    // The client reference token: a fixed public id of this client, sent with
+    // every request (no secret; a deployment may give its own).
+    appRefToken:
+      process.env.APP_REF_TOKEN || 'rotamond-frontend-uUnwMnhOknVyHxtZHifC',
     serviceApiKey: process.env.SERVICE_API_KEY || '',
     liveUpdateCheckUrl: process.env.LIVE_UPDATE_CHECK_URL || '',
-    realtimeHost: process.env.REALTIME_HOST || '',
-    realtimePort: Number(process.env.REALTIME_PORT || 0),
+    // Where the realtime client connects: the hosted cluster's public host on
+    // the TLS port. Without a realtime key (PUSHER_KEY) no connection is opened.
+    realtimeHost: process.env.REALTIME_HOST || 'ws-mt1.pusher.com',
+    realtimePort: Number(process.env.REALTIME_PORT || 443),
     // The address of the service's own picture for a location without a logo.
     defaultLocationLogoUrl: process.env.DEFAULT_LOCATION_LOGO_URL || '',
     // Sign-in and error page: the service's Facebook sign-in (production and
@@ -89,8 +94,10 @@ module.exports = function (environment) {
   }
 
   if (environment === 'development' || environment === 'test') {
-    // The simulated service also speaks the realtime protocol, under its own host.
+    // The simulated service also speaks the realtime protocol, under its own
+    // host on the standard ports (0: 80 for ws, 443 for wss).
     ENV.realtimeHost = process.env.REALTIME_HOST || 'realtime.test';
+    ENV.realtimePort = Number(process.env.REALTIME_PORT || 0);
   }
 
   if (environment === 'test') {

@@ -83,11 +83,6 @@ export default class ApplicationRoute extends Route {
 
   constructor(...args: ConstructorParameters<typeof Route>) {
     super(...args);
-    this.intl.setOnMissingTranslation((key, locales) => {
-      const text = `missing translation: [${[locales].flat().join(', ')}] ${key}`;
-      this.metrics?.reportError(new Error(text));
-      return text;
-    });
     this.router.on('routeDidChange', this._routeDidChange);
     if (this.nativeShell.isNative && !this.deepLinkRegistered) {
       this.deepLinkRegistered = true;

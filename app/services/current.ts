@@ -1,5 +1,6 @@
 import Service, { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
+import { task, timeout } from 'ember-concurrency';
 import config from 'Ashgrove/config/environment';
 import type NativeShellService from 'Ashgrove/services/native-shell';
 import { getOwner } from '@ember/owner';
@@ -14,7 +15,7 @@ import type WebsocketsService from 'Ashgrove/services/websockets';
 import type LocationModelService from 'Ashgrove/services/location-model';
 import type StoredObjectsService from 'Ashgrove/services/stored-objects';
 import type { CurrentStorage } from 'Ashgrove/storages/current';
-import { loadLocale } from 'Ashgrove/utils/intl/locale-loader';
+import { intlLocaleOf, loadLocale } from 'Ashgrove/utils/intl/locale-loader';
 import {
   setAccountOverrides,
   setDateLanguage,
@@ -334,7 +335,7 @@ export default class CurrentService extends Service {
     // a later call has chosen another locale meanwhile: that one decides
     if (ticket !== this.localisationTicket) return;
     if (loaded) {
-      this.intl.setLocale([chosen]);
+      this.intl.setLocale([intlLocaleOf(chosen)]);
       this.activeTranslations = chosen;
     } else if (!this.activeTranslations) {
       // nothing usable yet: English is the last resort
@@ -362,15 +363,35 @@ export default class CurrentService extends Service {
     });
   }
 
-  async setLocale(accountLocale: AccountLocaleRecord): Promise<void> {
-    const code = accountLocale.code;
-    const user = this.user;
-    if (!user || !code || code === user.locale) return;
-    user.locale = code;
-    await user.save();
-    await this.cello.changeLanguage(code);
-    await this.setupLocalization(code);
-  }
+  /** How long a language choice waits for a quicker second one before it is saved. */
+  localeChoiceDelay = 300;
+  #localeSave: Promise<unknown> | undefined;
+
+  /**
+   * Changes the user's language. A later choice restarts it: of two quick
+   * choices only the later is saved and applied.
+   */
+  setLocale = task(
+    { restartable: true },
+    async (accountLocale: AccountLocaleRecord) => {
+      await timeout(this.localeChoiceDelay);
+      // a save of an earlier choice still on its way finishes first
+      if (this.#localeSave) await this.#localeSave.catch(() => undefined);
+      const code = accountLocale.code;
+      const user = this.user;
+      if (!user || !code || code === user.locale) return;
+      user.locale = code;
+      const saving = user.save();
+      this.#localeSave = saving;
+      try {
+        await saving;
+      } finally {
+        if (this.#localeSave === saving) this.#localeSave = undefined;
+      }
+      await this.cello.changeLanguage(code);
+      await this.setupLocalization(code);
+    },
+  );
 
   async enablePushNotification(): Promise<void> {
     if (!this.nativeShell.isNative || !this.session.isAuthenticated) return;

@@ -29,27 +29,25 @@ export function realtimeKeyFor(
 }
 
 /**
- * Where the client connects. Without a configured host it is the hosted
- * cluster "mt1"; with one (the simulated service, a self-hosted endpoint)
- * the host and port replace the cluster's.
+ * Where the client connects: the host and port of the configuration (the
+ * hosted cluster's public host in production, the simulated service in
+ * development and tests). Without a host there is nowhere to connect: null.
  */
 export function connectionOptionsFor(
   settings: Pick<AppConfig, 'realtimeHost' | 'realtimePort'>,
   secure = typeof location !== 'undefined' && location.protocol === 'https:',
-): Omit<Options, 'channelAuthorization'> {
-  const options: Omit<Options, 'channelAuthorization'> = { cluster: 'mt1' };
-  if (settings.realtimeHost) {
-    const port = settings.realtimePort || undefined;
-    Object.assign(options, {
-      wsHost: settings.realtimeHost,
-      wsPort: port ?? 80,
-      wssPort: port ?? 443,
-      forceTLS: secure,
-      enabledTransports: ['ws', 'wss'],
-      disableStats: true,
-    });
-  }
-  return options;
+): Omit<Options, 'channelAuthorization'> | null {
+  if (!settings.realtimeHost) return null;
+  const port = settings.realtimePort || undefined;
+  return {
+    cluster: 'mt1',
+    wsHost: settings.realtimeHost,
+    wsPort: port ?? 80,
+    wssPort: port ?? 443,
+    forceTLS: secure,
+    enabledTransports: ['ws', 'wss'],
+    disableStats: true,
+  };
 }
 
 // Read once, when the module is loaded.
@@ -100,8 +98,10 @@ export default class WebsocketsService extends Service {
   skipConnection = ENVIRONMENT === 'test';
   /** The realtime app key; a setting per environment. */
   key = REALTIME_KEY;
-  /** Host and port of the realtime endpoint (the cluster when none is set). */
+  /** Host and port of the realtime endpoint; null when none is configured. */
   options = connectionOptionsFor(config);
+  /** Whether the console was told that realtime updates are off. */
+  #toldOff = false;
 
   /** The header copy made at set-up, sent with every channel authorisation. */
   authHeaders: Record<string, string> = {};
@@ -113,10 +113,25 @@ export default class WebsocketsService extends Service {
   /** Counts shut-downs, so a set-up overtaken by one opens nothing. */
   #shutDowns = 0;
 
+  /** A key and an endpoint are configured, so there is something to connect to. */
+  get isConfigured(): boolean {
+    return Boolean(this.key) && this.options !== null;
+  }
+
   setup(): Promise<true | undefined> {
     if (this.skipConnection) return Promise.resolve(undefined);
     // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
     if (!this.session.isAuthenticated) return Promise.reject();
+    if (!this.isConfigured) {
+      // a build without a realtime key: the page works without live updates
+      if (!this.#toldOff) {
+        this.#toldOff = true;
+        console.warn(
+          `Realtime updates are off: no realtime key or host is configured for "${ENVIRONMENT}".`,
+        );
+      }
+      return Promise.resolve(undefined);
+    }
     if (this.socket) return Promise.resolve(true);
     if (!this.#opening) {
       const opening = this.#open().finally(() => {
@@ -147,7 +162,7 @@ export default class WebsocketsService extends Service {
     if (this.socket) return true;
 
     const socket = new Client(this.key, {
-      ...this.options,
+      ...this.options!,
       channelAuthorization: {
         customHandler: (params, callback) =>
           void this.authorizeChannel(params, callback),
@@ -231,6 +246,11 @@ export default class WebsocketsService extends Service {
   }
 
   async #bind(event: string, handler: RealtimeHandler, context?: unknown) {
+    // without a key nothing can ever arrive: binding is quietly nothing
+    if (!this.skipConnection && !this.isConfigured) {
+      await this.setup();
+      return;
+    }
     const channel = await this.getUserChannel();
     channel.bind(event, handler, context);
   }

@@ -54,14 +54,22 @@ interface PendingRead {
   query: Record<string, unknown>;
   /** null: every user */
   userIds: Set<string> | null;
+  /** When the last load that joined it came (ms, `performance.now`). */
+  lastJoined: number;
   done: Promise<void>;
+}
+
+function now(): number {
+  return performance.now();
 }
 
 /**
  * Planned hours per user, per schedule and per month, and the users'
- * allocations per schedule. Every load waits before it reads (`delay`, 2000 ms):
- * loads of the same kind that arrive while one waits join it, so a burst of
- * assignments for one user costs one read per kind, not one per assignment.
+ * allocations per schedule. Every load waits before it reads (`delay`, 2000 ms),
+ * so the service has applied the change that caused it. Loads of the same
+ * schedule or month set that arrive while one waits join it, and the wait
+ * starts again from the last of them: a burst of assignments for one user costs
+ * one read per kind, and that read still comes 2000 ms after the last change.
  */
 export default class WorkingHoursService extends Service {
   @service declare store: RawFetchStore;
@@ -138,11 +146,13 @@ export default class WorkingHoursService extends Service {
     if (waiting) {
       if (waiting.userIds && ids) for (const id of ids) waiting.userIds.add(id);
       else waiting.userIds = null;
+      waiting.lastJoined = now();
       return waiting.done;
     }
     const entry: PendingRead = {
       query,
       userIds: ids ? new Set(ids) : null,
+      lastJoined: now(),
       done: Promise.resolve(),
     };
     this.#pending.set(key, entry);
@@ -159,7 +169,13 @@ export default class WorkingHoursService extends Service {
       entry: PendingRead,
       apply: (answer: unknown) => void,
     ) => {
-      await timeout(this.delay);
+      // a trailing wait: until `delay` has passed since the last load that joined
+      for (
+        let left = this.delay;
+        left > 0;
+        left = entry.lastJoined + this.delay - now()
+      )
+        await timeout(left);
       // from here on a new load starts a read of its own
       this.#pending.delete(key);
       const query = { ...entry.query };

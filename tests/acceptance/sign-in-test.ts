@@ -13,6 +13,7 @@ import { NotFoundError } from '@warp-drive/legacy/adapter/error';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import type ApplicationRoute from 'Ashgrove/routes/application';
 import { sessionOf, signIn } from 'Ashgrove/tests/helpers/session';
+import { connections, dropConnections } from '../../mock-service/lib/realtime';
 
 module('Acceptance | sign-in and the application frame', function (hooks) {
   setupApplicationTest(hooks);
@@ -61,6 +62,54 @@ module('Acceptance | sign-in and the application frame', function (hooks) {
         'the first message stays',
       );
     assert.strictEqual(currentRouteName(), 'login.index');
+  });
+
+  test('a build without a realtime key signs in without opening a connection and says so once', async function (assert) {
+    await visit('/login');
+    const websockets = this.owner.lookup('service:websockets');
+    // as a production build made without a key
+    websockets.skipConnection = false;
+    websockets.key = '';
+    const warnings: string[] = [];
+    const warn = console.warn;
+    console.warn = (...args: unknown[]) => warnings.push(String(args[0]));
+    try {
+      await fillIn('[data-test-email]', 'manager@demo.example');
+      await fillIn('[data-test-password]', 'demo-password');
+      await click('[data-test-login-submit]');
+      assert.strictEqual(currentRouteName(), 'dashboard');
+      await websockets.bindSchedules(() => undefined);
+    } finally {
+      console.warn = warn;
+      dropConnections(1000, 'test over');
+    }
+    assert.strictEqual(websockets.socket, null);
+    assert.deepEqual(connections(), [], 'no socket was opened');
+    assert.strictEqual(
+      warnings.filter((w) => w.includes('Realtime updates are off')).length,
+      1,
+    );
+  });
+
+  test('error values that are lists are shown as text, never as JSON', async function (assert) {
+    const answers: unknown[] = [
+      { email: ['is invalid'], base: 'Locked' },
+      [['is invalid'], 'Locked'],
+    ];
+    for (const errors of answers) {
+      this.mock.use(
+        http.post('*/v3/:subdomain/auth', () =>
+          HttpResponse.json({ errors }, { status: 401 }),
+        ),
+      );
+      await visit('/login');
+      await fillIn('[data-test-email]', 'staff@demo.example');
+      await fillIn('[data-test-password]', 'wrong');
+      await click('[data-test-login-submit]');
+      assert
+        .dom('[data-test-login-error]')
+        .hasText('is invalid, Locked', JSON.stringify(errors));
+    }
   });
 
   test('a default account logo shows the login icon, an own logo shows itself', async function (assert) {
@@ -143,7 +192,7 @@ module('Acceptance | sign-in and the application frame', function (hooks) {
     await visit('/dashboard');
     assert.dom('[data-test-sign-out]').hasText('Log out');
     const current = this.owner.lookup('service:current');
-    await current.setLocale({ code: 'de' });
+    await current.setLocale.perform({ code: 'de' });
     await settled();
     assert.dom('[data-test-sign-out]').hasText('Abmelden');
     assert.strictEqual(current.user?.locale, 'de');

@@ -15,18 +15,22 @@ function setting(key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** An error value as text: a list (or an object's values) joined with ", ". */
+function errorText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (Array.isArray(value))
+    return value.map(errorText).filter(Boolean).join(', ');
+  if (typeof value === 'object') return errorText(Object.values(value));
+  return typeof value === 'string' ? value : (JSON.stringify(value) ?? '');
+}
+
 /** The server's `errors` of a failed sign-in as one line, or nothing when it sent none. */
 export function signInErrorMessage(failure: unknown): string | undefined {
   if (!failure || typeof failure !== 'object' || !('errors' in failure))
     return undefined;
   const errors = failure.errors;
   if (!errors || typeof errors !== 'object') return undefined;
-  const values = Array.isArray(errors)
-    ? (errors as unknown[])
-    : Object.values(errors);
-  return values
-    .map((value) => (typeof value === 'string' ? value : JSON.stringify(value)))
-    .join(', ');
+  return errorText(errors);
 }
 
 export default class LoginIndexController extends Controller<AccountShow> {

@@ -68,24 +68,60 @@ class AccountFormats {
 
 export const accountFormats = new AccountFormats();
 
+/**
+ * The long-date tokens of a page without an account; every other token keeps
+ * the library's own value of the language. `LT` reads like `SLT` until an
+ * account gives both its hour format, so the sign-in screens write times as
+ * the language does.
+ */
+export const START_FORMATS: Record<
+  DateLanguage,
+  { ll: string; SLT: string; LT: string }
+> = {
+  de: { ll: SHORT_DAY_MONTH.de, SLT: 'h:mm', LT: 'h:mm' },
+  en: { ll: SHORT_DAY_MONTH.en, SLT: 'h:mm A', LT: 'h:mm A' },
+  fr: { ll: SHORT_DAY_MONTH.fr, SLT: 'h:mm', LT: 'h:mm' },
+};
+
+// The library's own formats, kept before anything here changes them.
+const LIBRARY_FORMATS = Object.fromEntries(
+  DATE_LANGUAGES.map((lang) => [
+    lang,
+    { ...((dayjs.Ls[lang]?.formats ?? {}) as Record<string, string>) },
+  ]),
+) as Record<DateLanguage, Record<string, string>>;
+
+/** Whether an account's formats are in force (else the start formats are). */
+let accountApplied = false;
+
+function formatsOf(lang: DateLanguage): Record<string, string> {
+  const base = LIBRARY_FORMATS[lang];
+  if (!accountApplied) return { ...base, ...START_FORMATS[lang] };
+  const f = accountFormats;
+  return {
+    ...base,
+    L: f.dateFormat,
+    LL: f.shortDateFormat,
+    l: f.dateFormat,
+    ll: SHORT_DAY_MONTH[lang],
+    lll: f.dateFormat.replace('YYYY', ''),
+    LLL: `MMMM D, YYYY ${f.hourFormat}`,
+    LLLL: `dddd, MMMM D, YYYY ${f.hourFormat}`,
+    LT: f.hourFormat,
+    SLT: f.hourFormat,
+    LTS: f.hourFormatWithSeconds,
+  };
+}
+
+/**
+ * The one place that writes the date library's global formats, locale and
+ * default zone: everything else goes through the functions below.
+ */
 function configureDateLibrary(): void {
   const f = accountFormats;
   const lang = f.language;
-  const base = (dayjs.Ls[lang]?.formats ?? {}) as Record<string, string>;
   dayjs.updateLocale(lang, {
-    formats: {
-      ...base,
-      L: f.dateFormat,
-      LL: f.shortDateFormat,
-      l: f.dateFormat,
-      ll: SHORT_DAY_MONTH[lang],
-      lll: f.dateFormat.replace('YYYY', ''),
-      LLL: `MMMM D, YYYY ${f.hourFormat}`,
-      LLLL: `dddd, MMMM D, YYYY ${f.hourFormat}`,
-      LT: f.hourFormat,
-      SLT: f.hourFormat,
-      LTS: f.hourFormatWithSeconds,
-    },
+    formats: formatsOf(lang),
     weekStart: f.firstDayOfWeek,
   });
   dayjs.locale(lang);
@@ -117,6 +153,7 @@ export function setAccountOverrides(
       ? day
       : 1;
   if (locale !== undefined) f.language = dateLanguageOf(locale);
+  accountApplied = true;
   configureDateLibrary();
 }
 
@@ -126,9 +163,13 @@ export function setDateLanguage(locale: string | null | undefined): void {
   configureDateLibrary();
 }
 
-/** Back to the settings of a page without a signed-in account (sign-out, tests). */
+/**
+ * Back to the settings of a page without a signed-in account: the start
+ * formats of every language (page load, tests).
+ */
 export function resetAccountFormats(): void {
   Object.assign(accountFormats, DEFAULTS);
+  accountApplied = false;
   for (const lang of DATE_LANGUAGES) {
     accountFormats.language = lang;
     configureDateLibrary();

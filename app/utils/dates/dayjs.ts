@@ -35,6 +35,35 @@ const zonedIsoWeek: dayjs.PluginFunc = (_options, Class, factory) => {
 };
 dayjs.extend(zonedIsoWeek);
 
+type Formats = Record<string, string | undefined>;
+
+/**
+ * `SLT` (the short time) is a long-date token of ours that the date library does
+ * not know: expand it from the active locale's formats before the library reads
+ * the rest, leaving [escaped] text alone. With it, `date.format('SLT')` and
+ * `date.format('ll')` work like the library's own tokens.
+ */
+export const shortTimeToken: dayjs.PluginFunc = (_options, dayjsClass) => {
+  const proto = dayjsClass.prototype;
+  // Called with each date as `this` below.
+  // eslint-disable-next-line @typescript-eslint/unbound-method
+  const format = proto.format;
+  proto.format = function (this: dayjs.Dayjs, template?: string) {
+    if (template?.includes('SLT')) {
+      const formats = (dayjs.Ls[this.locale()]?.formats ?? {}) as Formats;
+      const shortTime = formats['SLT'] ?? formats['LT'] ?? 'h:mm A';
+      template = template.replace(
+        /(\[[^\]]*])|SLT/g,
+        (match, escaped?: string) => escaped ?? shortTime,
+      );
+    }
+    return format.call(this, template);
+  };
+};
+// Installed after the plugins that read single letters ("S", "L"), so the SLT
+// expansion wraps them and runs before they see the template.
+dayjs.extend(shortTimeToken);
+
 /** The languages whose month and weekday names are loaded. */
 export const DATE_LANGUAGES = ['en', 'de', 'fr'] as const;
 export type DateLanguage = (typeof DATE_LANGUAGES)[number];

@@ -28,6 +28,17 @@ export interface LoadLocaleOptions {
 
 export const LOCALE_TIMEOUT_MS = 10000;
 
+/**
+ * The language tag under which a locale's translations are kept. The
+ * translation library only takes valid language tags, and a customer variant
+ * such as "de_quendal" is none: it becomes the private-use tag
+ * "de-x-quendal", which formats numbers and dates as its base language. The
+ * file it is loaded from keeps the account's code.
+ */
+export function intlLocaleOf(code: string): string {
+  return code.replace(/^([a-z]{2,3})_([a-z0-9]{1,8})$/i, '$1-x-$2');
+}
+
 const inFlight = new Map<string, Promise<boolean>>();
 
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
@@ -86,7 +97,8 @@ export function loadLocale(
   code: string,
   options: LoadLocaleOptions,
 ): Promise<boolean> {
-  if (intl.locales.includes(code)) return Promise.resolve(true);
+  const tag = intlLocaleOf(code);
+  if (intl.locales.includes(tag)) return Promise.resolve(true);
   let pending = inFlight.get(code);
   if (!pending) {
     // one test waiter per load: callers that join a running load share it
@@ -96,7 +108,7 @@ export function loadLocale(
         options.timeoutMs ?? LOCALE_TIMEOUT_MS,
       )
         .then((tree) => {
-          intl.addTranslations(code, flattenTranslations(tree));
+          intl.addTranslations(tag, flattenTranslations(tree));
           return true;
         })
         .catch((error: unknown) => {

@@ -47,7 +47,14 @@ if (enabled) {
         this,
         'service:working-hours',
       );
-      hours.delay = 200; // the 2000 ms window, shortened; the burst lands well inside it
+      // the real 2000 ms wait; the drops come as fast as a planner drags
+      const gap = 300;
+      const reads: Array<{ at: number; query: Record<string, unknown> }> = [];
+      const fetchHours = hours.fetchHours.bind(hours);
+      hours.fetchHours = (query) => {
+        reads.push({ at: performance.now(), query });
+        return fetchHours(query);
+      };
       const store = lookupAs<StoreLike>(this, 'service:store');
       const shifts = await store.query('shift', {
         filter: { schedule_id_eq: 1 },
@@ -55,24 +62,37 @@ if (enabled) {
       });
       const targets = [...shifts].filter((s) => s.isNotFull).slice(0, 10);
       const user = 7;
-      await Promise.all(
-        targets.map((shift) => shift.assignToShift({ user_id: user })),
+      const drops: number[] = [];
+      for (const shift of targets) {
+        await shift.assignToShift({ user_id: user });
+        drops.push(performance.now());
+        await new Promise((resolve) => setTimeout(resolve, gap));
+      }
+      await new Promise((resolve) =>
+        setTimeout(resolve, hours.delay + 500 - gap),
       );
-      await new Promise((resolve) => setTimeout(resolve, 400));
       await settled();
-      const forUser = this.mock
-        .requests('GET', /working_hours/)
-        .filter((r) =>
-          new URL(r.url).searchParams
-            .getAll('user_ids[]')
-            .includes(String(user)),
-        );
+      const forUser = reads.filter((r) => {
+        const ids = r.query['user_ids[]'];
+        return (Array.isArray(ids) ? ids : [ids])
+          .map(String)
+          .includes(String(user));
+      });
+      // each read against the latest drop before it
+      const waits = forUser.map(
+        (r) => r.at - Math.max(...drops.filter((d) => d <= r.at)),
+      );
       report(
-        `drops: ${targets.length}, working-hours reads for the user`,
+        `drops: ${targets.length}, ${gap} ms apart, working-hours reads for the user`,
         forUser.length,
         'requests',
       );
-      assert.ok(true);
+      report(
+        'shortest wait from the latest drop to a read',
+        Math.min(...waits),
+        'ms',
+      );
+      assert.ok(forUser.length > 0);
     });
 
     test('applying a schedules/update event for the open schedule', async function (assert) {

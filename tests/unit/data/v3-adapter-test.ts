@@ -95,7 +95,7 @@ module('Unit | Data | v3 adapter and serializer', function (hooks) {
         ['authorization', 'Bearer test-token'],
         ['content-type', 'application/json'],
         ['x-app-plattform', 'web'],
-        ['x-app-ref', 'rotamond-web-client'],
+        ['x-app-ref', 'rotamond-frontend-uUnwMnhOknVyHxtZHifC'],
         ['x-app-version', '4'],
       ],
       'the v3 header set, no native marker on the web',

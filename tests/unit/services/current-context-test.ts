@@ -22,6 +22,22 @@ function failLocale(
   }) as typeof http.request;
 }
 
+/** Notes each translation file the client asks for and the status it got. */
+function recordLocaleFiles(
+  owner: Owner,
+): Array<{ code: string; status: number }> {
+  const files: Array<{ code: string; status: number }> = [];
+  const http = owner.lookup('service:native-shell').http;
+  const original = http.request.bind(http);
+  http.request = (async (options: { url: string }) => {
+    const answer = await original(options as never);
+    const code = /\/locales\/([\w-]+)\.json/.exec(options.url)?.[1];
+    if (code) files.push({ code, status: answer.status });
+    return answer;
+  }) as typeof http.request;
+  return files;
+}
+
 module('Unit | Service | current (signed-in context)', function (hooks) {
   setupTest(hooks);
   hooks.afterEach(() => resetAccountFormats());
@@ -37,7 +53,7 @@ module('Unit | Service | current (signed-in context)', function (hooks) {
     assert.strictEqual(current.storedBranch, 'feature-x');
   });
 
-  test('localisation loads the file of the locale, drops "_pelfry" and keeps "_quendal" files', async function (assert) {
+  test('localisation drops "_pelfry" and loads the file of the rest', async function (assert) {
     const current = this.owner.lookup('service:current');
     const intl = this.owner.lookup('service:intl');
     await current.setupLocalization('de_pelfry');
@@ -48,6 +64,52 @@ module('Unit | Service | current (signed-in context)', function (hooks) {
       'missing translation: [de] no.such.key',
       'a missing text names its locales and key',
     );
+  });
+
+  test('a "_quendal" user loads the file of that code, and it holds the texts of its base', async function (assert) {
+    const files = recordLocaleFiles(this.owner);
+    const user = this.mock.db
+      .table('users')
+      .first((u) => u['email'] === 'staff@demo.example')!;
+    this.mock.db.table('users').update(user.id, { locale: 'de_quendal' });
+    await signIn(this, 'staff@demo.example');
+    const current = this.owner.lookup('service:current');
+    const intl = this.owner.lookup('service:intl');
+    await current.loadCurrentData();
+    assert.deepEqual(
+      files.filter((f) => f.code.endsWith('_quendal')),
+      [{ code: 'de_quendal', status: 200 }],
+      'its own file, found',
+    );
+    assert.strictEqual(current.locale, 'de', 'screens read the base language');
+    assert.strictEqual(intl.t('pages.login.login'), 'Anmelden');
+
+    for (const [code, text] of [
+      ['en_quendal', 'Log in'],
+      ['fr_quendal', 'Se connecter'],
+    ] as const) {
+      await current.setupLocalization(code);
+      assert.deepEqual(files.at(-1), { code, status: 200 }, code);
+      assert.strictEqual(intl.t('pages.login.login'), text, `${code} texts`);
+    }
+  });
+
+  test('of two quick language choices only the later is saved and applied', async function (assert) {
+    await signIn(this, 'manager@demo.example');
+    const current = this.owner.lookup('service:current');
+    const intl = this.owner.lookup('service:intl');
+    await current.loadCurrentData();
+    current.localeChoiceDelay = 50;
+    const first = current.setLocale.perform({ code: 'fr' });
+    const second = current.setLocale.perform({ code: 'de' });
+    await Promise.allSettled([first, second]);
+    const saves = this.mock.received.filter(
+      (r) => /\/users\/\d+$/.test(r.path) && r.method !== 'GET',
+    );
+    assert.strictEqual(saves.length, 1, 'saved once');
+    assert.true(/"locale":"de"/.test(saves[0]!.body), saves[0]!.body);
+    assert.strictEqual(current.user?.locale, 'de');
+    assert.strictEqual(intl.primaryLocale, 'de', 'the later choice wins');
   });
 
   test('of two localisations running at once the later choice wins, whichever file arrives first', async function (assert) {

@@ -43,19 +43,45 @@ module('Unit | Service | websockets', function (hooks) {
       }),
       'live-key',
     );
-    assert.deepEqual(
+    assert.strictEqual(
       connectionOptionsFor({}),
-      { cluster: 'mt1' },
-      'the hosted cluster without a host',
+      null,
+      'no configured host: nowhere to connect',
     );
     assert.propContains(
       connectionOptionsFor({ realtimeHost: 'realtime.test' }, false),
-      {
-        wsHost: 'realtime.test',
-        wsPort: 80,
-        forceTLS: false,
-      },
+      { cluster: 'mt1', wsHost: 'realtime.test', wsPort: 80, forceTLS: false },
     );
+    assert.propContains(
+      connectionOptionsFor(
+        { realtimeHost: 'rt.example', realtimePort: 8443 },
+        true,
+      ),
+      { wsHost: 'rt.example', wsPort: 8443, wssPort: 8443, forceTLS: true },
+    );
+  });
+
+  test('without a realtime key no connection is opened, and the console is told once', async function (assert) {
+    await signInForTest(this);
+    ensureRawFetch(this);
+    const websockets = realtime(this);
+    websockets.skipConnection = false;
+    websockets.key = '';
+    const warnings: unknown[][] = [];
+    const warn = console.warn;
+    console.warn = (...args: unknown[]) => warnings.push(args);
+    try {
+      assert.strictEqual(await websockets.setup(), undefined);
+      assert.strictEqual(await websockets.setup(), undefined);
+      await websockets.bindWorkingHours(() => undefined);
+      websockets.unbindWorkingHours();
+    } finally {
+      console.warn = warn;
+    }
+    assert.strictEqual(websockets.socket, null, 'no client');
+    assert.deepEqual(connections(), [], 'no socket reached any host');
+    assert.strictEqual(warnings.length, 1, 'said once');
+    assert.true(String(warnings[0]![0]).includes('Realtime updates are off'));
   });
 
   test('in the test environment set-up resolves at once without connecting; signed out it rejects', async function (assert) {

@@ -142,6 +142,28 @@ module('Unit | Service | working-hours', function (hooks) {
     ]);
   });
 
+  test('a merged read waits the whole delay after the last load that joined it', async function (assert) {
+    hours.delay = 200;
+    const sentAt: number[] = [];
+    this.mock.use(
+      http.get('*/v3/demo/working_hours', () => {
+        sentAt.push(performance.now());
+        return HttpResponse.json([]);
+      }),
+    );
+    const first = hours.loadForSchedule(1, [5]);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const joinedAt = performance.now();
+    const joined = hours.loadForSchedule(1, [6]);
+    assert.strictEqual(joined, first, 'the second load joins the pending read');
+    await joined;
+    assert.deepEqual(reads(this), ['schedule_id=1&user_ids[]=5&user_ids[]=6']);
+    assert.true(
+      sentAt[0]! - joinedAt >= 195,
+      `read ${Math.round(sentAt[0]! - joinedAt)} ms after the last load`,
+    );
+  });
+
   test('allocations are loaded page by page and filed under the user', async function (assert) {
     const pages: string[] = [];
     this.mock.use(
