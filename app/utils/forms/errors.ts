@@ -38,10 +38,10 @@ function upperFirst(text: string): string {
 }
 
 /** One line per error, first letter upper-cased; an error without a message gives an empty line. */
-export function errorTooltipText(
-  errors: ErrorList | null | undefined,
-): string {
-  return errorList(errors).map((e) => upperFirst(e?.message ?? '')).join('\n');
+export function errorTooltipText(errors: ErrorList | null | undefined): string {
+  return errorList(errors)
+    .map((e) => upperFirst(e?.message ?? ''))
+    .join('\n');
 }
 
 export function errorMessages(
