@@ -202,9 +202,15 @@ describe('workbench: the kit controls', () => {
   for (const theme of THEMES) {
     it(`every control reached by Tab shows a focus ring of 3:1 or more, ${theme}`, async () => {
       const page = await openControls(suite, 1280, theme);
-      const pageBackground = await page.evaluate(
-        () => getComputedStyle(document.body).backgroundColor,
-      );
+      // the page's own background: the first element up from the body that paints one
+      const pageBackground = await page.evaluate(() => {
+        for (const el of [document.body, document.documentElement]) {
+          const colour = getComputedStyle(el).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent')
+            return colour;
+        }
+        return 'rgb(255, 255, 255)';
+      });
       await page.focus('[data-test-workbench-link="controls"]');
       const seen = new Set();
       const faults = [];
@@ -290,11 +296,12 @@ describe('workbench: the kit controls', () => {
       );
     }
     await page.keyboard.press('Escape');
-    assert.equal(
-      await page.evaluate(() =>
+    // the trap hands the focus back as it ends, a moment after the sheet closes
+    await page.waitForFunction(
+      () =>
         document.activeElement?.hasAttribute('data-test-open-bottom-sheet'),
-      ),
-      true,
+      null,
+      { timeout: 2000 },
     );
     await page.context().close();
   });

@@ -12,7 +12,8 @@ export interface ControlsModel {
  * The controls page shows the error displays on a record the service refused, as
  * a form would after a failed save. Signed out, the service answers 401 instead of
  * field errors; the record then gets the same errors locally so the page still
- * shows each state.
+ * shows each state. The colour always carries a second message, for the
+ * multi-line tooltip.
  */
 export default class DevKitControlsRoute extends Route<ControlsModel> {
   @service declare store: StoreService;
@@ -31,8 +32,9 @@ export default class DevKitControlsRoute extends Route<ControlsModel> {
     if (refused.errors.length === 0) {
       refused.errors.add('name', "can't be blank");
       refused.errors.add('color', 'is invalid');
-      refused.errors.add('color', 'must be six hex digits');
     }
+    // a second message on one field, for the tooltip's lines
+    refused.errors.add('color', 'must be six hex digits');
     this.refused = refused;
     return { refused };
   }
