@@ -177,6 +177,18 @@ describe('workbench: the kit controls', () => {
         // frames
         await page.click('[data-test-open-modal]');
         await page.waitForSelector('[data-test-modal]');
+        // the page's always-shown error tooltip stays under the modal's overlay
+        const underModal = await page.evaluate(() => {
+          const host = document.querySelector('.has-tooltip-active');
+          host.scrollIntoView({ block: 'center' });
+          const box = host.getBoundingClientRect();
+          const hit = document.elementFromPoint(
+            box.left + box.width / 2,
+            box.bottom + 12,
+          );
+          return !hit || !host.contains(hit);
+        });
+        assert.ok(underModal, 'an error tooltip never paints over a modal');
         await shootPage(page, 'frames', 'modal', width, theme);
         await page.keyboard.press('Escape');
         await page.waitForSelector('[data-test-modal]', { state: 'detached' });
