@@ -129,7 +129,10 @@ describe('workbench: the kit controls', () => {
         await shootGroup(page, 'choices', 'focus', width, theme);
 
         // choices changed by the user
-        await page.locator('.workbench-group[data-test-group="choices"] label').first().click();
+        await page
+          .locator('.workbench-group[data-test-group="choices"] label')
+          .first()
+          .click();
         await page.locator('.ui-switch + label').first().click();
         await shootGroup(page, 'choices', 'changed', width, theme);
 
@@ -299,9 +302,7 @@ describe('workbench: the kit controls', () => {
       await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
       assert.equal(
         await page.evaluate(() =>
-          Boolean(
-            document.activeElement?.closest('.bottom-sheet-content'),
-          ),
+          Boolean(document.activeElement?.closest('.bottom-sheet-content')),
         ),
         true,
         `Tab ${i + 1} stays in the sheet`,
@@ -310,8 +311,7 @@ describe('workbench: the kit controls', () => {
     await page.keyboard.press('Escape');
     // the trap hands the focus back as it ends, a moment after the sheet closes
     await page.waitForFunction(
-      () =>
-        document.activeElement?.hasAttribute('data-test-open-bottom-sheet'),
+      () => document.activeElement?.hasAttribute('data-test-open-bottom-sheet'),
       null,
       { timeout: 2000 },
     );
@@ -324,7 +324,9 @@ describe('workbench: the kit controls', () => {
       await page.evaluate(() =>
         window.scrollTo(0, document.documentElement.scrollHeight),
       );
-      await page.locator('[data-test-toast="warning"]').scrollIntoViewIfNeeded();
+      await page
+        .locator('[data-test-toast="warning"]')
+        .scrollIntoViewIfNeeded();
       await page.click('[data-test-toast="warning"]');
       const toast = page.locator('.notification-message.is-warning');
       await toast.waitFor();
