@@ -27,3 +27,16 @@ export function toggleValue<T>(
   }
   return targetValue !== value ? value : falsyValue;
 }
+
+/**
+ * Puts an input's checked state back to what its bound value says. The browser
+ * flips a checkbox or radio on a click before any code runs; when the caller does
+ * not take the new value, the control would otherwise show a state the value lacks.
+ */
+export function showBoundState(
+  input: EventTarget | null,
+  checked: boolean,
+): void {
+  if (input instanceof HTMLInputElement && input.checked !== checked)
+    input.checked = checked;
+}

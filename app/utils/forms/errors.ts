@@ -3,22 +3,52 @@ export interface FieldError {
   message?: string | null;
 }
 
+/**
+ * What the error displays accept: a plain list, or the error collection the record
+ * store keeps on a record (array-like, with `length` and `objectAt`, but not iterable).
+ */
+export type ErrorList =
+  | readonly FieldError[]
+  | {
+      length: number;
+      objectAt?: (index: number) => FieldError | undefined;
+    };
+
+/** The errors of a plain list or of a record's error collection, as a plain list. */
+export function errorList(
+  errors: ErrorList | null | undefined,
+): readonly FieldError[] {
+  if (!errors) return [];
+  if (Array.isArray(errors)) return errors as readonly FieldError[];
+  const collection = errors as Exclude<ErrorList, readonly FieldError[]>;
+  const list: FieldError[] = [];
+  const length = Number(collection.length) || 0;
+  for (let i = 0; i < length; i++) {
+    const entry =
+      typeof collection.objectAt === 'function'
+        ? collection.objectAt(i)
+        : (collection as unknown as Record<number, FieldError>)[i];
+    if (entry) list.push(entry);
+  }
+  return list;
+}
+
 function upperFirst(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
 /** One line per error, first letter upper-cased; an error without a message gives an empty line. */
-export function errorTooltipText(
-  errors: readonly FieldError[] | null | undefined,
-): string {
-  return (errors ?? []).map((e) => upperFirst(e?.message ?? '')).join('\n');
+export function errorTooltipText(errors: ErrorList | null | undefined): string {
+  return errorList(errors)
+    .map((e) => upperFirst(e?.message ?? ''))
+    .join('\n');
 }
 
 export function errorMessages(
-  errors: readonly FieldError[] | null | undefined,
+  errors: ErrorList | null | undefined,
   separator = ', ',
 ): string {
-  return (errors ?? [])
+  return errorList(errors)
     .map((e) => e?.message ?? '')
     .filter(Boolean)
     .join(separator);
@@ -26,10 +56,10 @@ export function errorMessages(
 
 /** Distinct attribute names in first-seen order. */
 export function attributesWithError(
-  errors: readonly FieldError[] | null | undefined,
+  errors: ErrorList | null | undefined,
 ): string[] {
   const seen: string[] = [];
-  for (const e of errors ?? []) {
+  for (const e of errorList(errors)) {
     const name = e?.attribute;
     if (name !== undefined && !seen.includes(name)) seen.push(name);
   }
