@@ -118,4 +118,17 @@ export const kitIcons: Record<string, RawSvgLoader | undefined> = {
     import('lucide-static/icons/triangle-alert.svg?raw').then((m) => m.default),
   'icon-notification-error': () =>
     import('lucide-static/icons/circle-x.svg?raw').then((m) => m.default),
+  'icon-login': () =>
+    import('lucide-static/icons/log-in.svg?raw').then((m) => m.default),
+  'icon-link-to': () =>
+    import('lucide-static/icons/external-link.svg?raw').then((m) => m.default),
+  'icon-question': () =>
+    import('lucide-static/icons/circle-help.svg?raw').then((m) => m.default),
+  'icon-sun': () =>
+    import('lucide-static/icons/sun.svg?raw').then((m) => m.default),
+  // The brand pictures are our own drawings.
+  'rotamond-logo': () =>
+    import('./pictures/rotamond-logo.svg?raw').then((m) => m.default),
+  'icon-facebook': () =>
+    import('./pictures/facebook.svg?raw').then((m) => m.default),
 };
