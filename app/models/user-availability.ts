@@ -21,7 +21,7 @@ export default class UserAvailabilityModel extends Model {
   @attr('utc-date') declare createdAt: Dayjs | null;
   @attr('utc-date') declare updatedAt: Dayjs | null;
 
-  @belongsTo('user', { async: true, inverse: null })
+  @belongsTo('user', { async: true, inverse: 'userAvailabilities' })
   declare user: AsyncBelongsTo<UserModel>;
 
   get userId(): string | null {

@@ -15,6 +15,24 @@ export function readWhole(value: unknown): number {
   return Number.parseInt(toText(value), 10);
 }
 
+/**
+ * Writes the stored number. A dotted key ("availableDuration.duration") names a
+ * field inside an object attribute: the attribute gets a new object with the
+ * field changed, so the record sees the change, and a missing object (the
+ * service sent none) is started rather than written through.
+ */
+function store(owner: object, key: string, value: number): void {
+  const dot = key.lastIndexOf('.');
+  if (dot < 0) {
+    set(owner, key as never, value as never);
+    return;
+  }
+  const path = key.slice(0, dot);
+  const parent: unknown = get(owner, path);
+  const base = parent && typeof parent === 'object' ? parent : {};
+  set(owner, path as never, { ...base, [key.slice(dot + 1)]: value } as never);
+}
+
 interface UnitRule {
   /** stored units per shown unit (3600 seconds per hour, 100 cents per euro) */
   factor: number;
@@ -43,12 +61,8 @@ export function unitProperty(key: string, rule: UnitRule) {
     set(this: object, _name: string, value: unknown) {
       const number = rule.read(value);
       if (!Number.isFinite(number)) return shown(this);
-      const stored = number * rule.factor;
-      set(
-        this,
-        key as never,
-        (rule.round ? Math.round(stored) : stored) as never,
-      );
+      const product = number * rule.factor;
+      store(this, key, rule.round ? Math.round(product) : product);
       return value;
     },
   });
