@@ -4,7 +4,7 @@ import WorkableLocationModel from 'Ashgrove/models/workable-location';
 import type UserModel from 'Ashgrove/models/user';
 import type DepartmentModel from 'Ashgrove/models/department';
 import type BadgeModel from 'Ashgrove/models/badge';
-import { relatedIds } from 'Ashgrove/utils/record-ids';
+import { hasManyIds } from 'Ashgrove/utils/record-ids';
 import { withSchedulingRules } from 'Ashgrove/utils/planning/scheduling-rules';
 
 /** The logo file name inside an address: "company-logo.png" of ".../images/company-logo.png". */
@@ -62,11 +62,11 @@ export default class LocationModel extends withSchedulingRules(
   }
 
   get departmentIds(): string[] {
-    return relatedIds(this, 'departments');
+    return hasManyIds(this, 'departments');
   }
 
   get userIds(): string[] {
-    return relatedIds(this, 'users');
+    return hasManyIds(this, 'users');
   }
 
   get hasCustomLogo(): true | null {

@@ -14,7 +14,7 @@ import type ShiftModel from 'Ashgrove/models/shift';
 import type WorkingHourModel from 'Ashgrove/models/working-hour';
 import type ApplicationValidationModel from 'Ashgrove/models/application-validation';
 import type ScheduleChangeModel from 'Ashgrove/models/schedule-change';
-import { belongsToId } from 'Ashgrove/utils/planning/references';
+import { belongsToId } from 'Ashgrove/utils/record-ids';
 import { withSchedulingRules } from 'Ashgrove/utils/planning/scheduling-rules';
 
 interface CurrentLike {

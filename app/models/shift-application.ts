@@ -10,7 +10,7 @@ import type LocationModel from 'Ashgrove/models/location';
 import type ScheduleModel from 'Ashgrove/models/schedule';
 import type ShiftModel from 'Ashgrove/models/shift';
 import type UserModel from 'Ashgrove/models/user';
-import { belongsToId } from 'Ashgrove/utils/planning/references';
+import { belongsToId } from 'Ashgrove/utils/record-ids';
 import { hoursFormatter } from 'Ashgrove/utils/number/hours-formatter';
 
 interface CurrentLike {

@@ -22,7 +22,7 @@ import {
   belongsToValue,
   hasManyIds,
   hasManyLoaded,
-} from 'Ashgrove/utils/planning/references';
+} from 'Ashgrove/utils/record-ids';
 
 interface SignedInUser {
   id: string;

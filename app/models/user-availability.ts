@@ -5,7 +5,7 @@ import Model, {
 } from '@warp-drive/legacy/model';
 import dayjs, { type Dayjs } from 'dayjs';
 import type UserModel from 'Ashgrove/models/user';
-import { belongsToId } from 'Ashgrove/utils/planning/references';
+import { belongsToId } from 'Ashgrove/utils/record-ids';
 
 /** The weekday of a date counted from the active locale's first day of the week. */
 function localeWeekday(value: Dayjs): number {

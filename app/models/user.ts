@@ -22,7 +22,7 @@ import type UserFormFieldModel from 'Ashgrove/models/user-form-field';
 import type AuthenticableModel from 'Ashgrove/models/authenticable';
 import type WorkableLocationModel from 'Ashgrove/models/workable-location';
 import type UserAvailabilityModel from 'Ashgrove/models/user-availability';
-import { relatedIds } from 'Ashgrove/utils/record-ids';
+import { hasManyIds } from 'Ashgrove/utils/record-ids';
 
 /** What a user record reads of the signed-in context. */
 interface CurrentContext {
@@ -132,11 +132,11 @@ export default class UserModel extends Model {
   @formatSecondsToDays('maxVacationDuration') declare maxVacationDays: number;
 
   get departmentIds(): string[] {
-    return relatedIds(this, 'departments');
+    return hasManyIds(this, 'departments');
   }
 
   get badgeIds(): string[] {
-    return relatedIds(this, 'badges');
+    return hasManyIds(this, 'badges');
   }
 
   get hasTransferredVacation(): boolean {

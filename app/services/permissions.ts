@@ -1,6 +1,7 @@
 import Service, { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
 import { debug } from '@ember/debug';
+import { isAdmin } from 'Ashgrove/utils/permissions/roles';
 
 export type AbilityTable = Record<string, Record<string, boolean>>;
 
@@ -48,10 +49,6 @@ export function subjectKey(name: string): string {
     (_, c: string | undefined) => (c ? c.toUpperCase() : ''),
   );
   return camel.charAt(0).toLowerCase() + camel.slice(1);
-}
-
-function isAdmin(user: CurrentLike['user']): boolean {
-  return !!user && (user.isAdmin === true || user.role === 'admin');
 }
 
 /** Folds the service's ability rules into a table of subject → action → boolean. */

@@ -1,19 +1,4 @@
 import { computed, get, set } from '@ember/object';
-import toText from 'Ashgrove/utils/object/to-text';
-
-/** Reads a decimal number from typed text ("1.5", " 2 "); NaN when none. */
-export function readDecimal(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (value === null || value === undefined) return NaN;
-  return Number.parseFloat(toText(value));
-}
-
-/** Reads the leading whole number of typed text ("7.5" gives 7); NaN when none. */
-export function readWhole(value: unknown): number {
-  if (typeof value === 'number') return Math.trunc(value);
-  if (value === null || value === undefined) return NaN;
-  return Number.parseInt(toText(value), 10);
-}
 
 /**
  * Writes the stored number. A dotted key ("availableDuration.duration") names a
