@@ -5,6 +5,7 @@ import { paginationHeaders } from 'Ashgrove/utils/record-store/pagination-meta';
 import {
   pathForRecordType,
   serviceAdapter,
+  type AnswerArgs,
 } from 'Ashgrove/utils/record-store/service-adapter';
 
 type Payload = unknown;
@@ -29,10 +30,7 @@ export default class ApplicationAdapter extends serviceAdapter(RESTAdapter, {
   accept: V3_ACCEPT,
 }) {
   handleResponse(
-    status: number,
-    headers: Record<string, string>,
-    payload: Payload,
-    requestData: { url: string; method: string },
+    ...[status, headers, payload, requestData]: AnswerArgs
   ): Payload {
     if (status === 422) return this.invalidResult(payload);
     if (payload && typeof payload === 'object') {

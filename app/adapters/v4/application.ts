@@ -5,6 +5,7 @@ import { rewriteV4Query } from 'Ashgrove/utils/record-store/v4-query';
 import {
   pathForRecordType,
   serviceAdapter,
+  type UrlArgs,
 } from 'Ashgrove/utils/record-store/service-adapter';
 
 interface PushingStore {
@@ -39,15 +40,11 @@ export default class V4ApplicationAdapter extends serviceAdapter(
     this._coalesceFindRequests = value;
   }
 
-  buildURL(
-    modelName?: string,
-    id?: string | string[] | Record<string, unknown> | null,
-    snapshot?: unknown,
-    requestType?: string,
-    query?: Record<string, unknown>,
-  ): string {
+  /** The query's `include`, `fields` and `filter` keys take the v4 wire form before the URL is made. */
+  buildURL(...args: UrlArgs): string {
+    const query = args[4];
     if (query && typeof query === 'object') rewriteV4Query(query);
-    return super.buildURL(modelName, id, snapshot, requestType, query);
+    return super.buildURL(...args);
   }
 
   /** Several records by id in one request: `filter[id_in]=4,9,12`. */

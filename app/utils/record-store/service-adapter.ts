@@ -28,6 +28,23 @@ export function pathForRecordType(modelName: string): string {
   return underscore(pluralize(modelName));
 }
 
+/** The arguments of `buildURL`, for the adapters that add a step in front. */
+export type UrlArgs = [
+  modelName?: string,
+  id?: string | string[] | Record<string, unknown> | null,
+  snapshot?: unknown,
+  requestType?: string,
+  query?: Record<string, unknown>,
+];
+
+/** The arguments of `handleResponse`, for the adapters that add a step in front. */
+export type AnswerArgs = [
+  status: number,
+  headers: Record<string, string>,
+  payload: unknown,
+  requestData: { url: string; method: string },
+];
+
 /* eslint-disable @typescript-eslint/no-explicit-any -- the form a class must have to be extended by a mixin */
 type AdapterClass = new (...args: any[]) => RESTAdapter;
 
@@ -106,11 +123,7 @@ export function serviceAdapter<T extends AdapterClass>(
     }
 
     buildURL(
-      modelName?: string,
-      id?: string | string[] | Record<string, unknown> | null,
-      snapshot?: unknown,
-      requestType?: string,
-      query?: Record<string, unknown>,
+      ...[modelName, id, snapshot, requestType, query]: UrlArgs
     ): string {
       this.#urlContext = {
         snapshot: snapshot as Snapshot,
@@ -136,10 +149,7 @@ export function serviceAdapter<T extends AdapterClass>(
 
     // @ts-expect-error the stock hook is typed narrower than the payloads it gets
     handleResponse(
-      status: number,
-      headers: Record<string, string>,
-      payload: unknown,
-      requestData: { url: string; method: string },
+      ...[status, headers, payload, requestData]: AnswerArgs
     ): unknown {
       guardAnswer(this, status, payload);
       const result: unknown = super.handleResponse(
