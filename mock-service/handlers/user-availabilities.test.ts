@@ -1,6 +1,6 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BASE, signIn, startNodeService } from '../node.ts';
+import { request, signIn, startNodeService } from '../node.ts';
 import { db, resetService } from '../service.ts';
 
 type Resource = {
@@ -16,34 +16,23 @@ type Answer = {
   };
 };
 
-async function call(
-  token: string,
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<Answer> {
-  const response = await fetch(`${BASE}/v4/demo/${path}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${token}`,
-      'content-type': 'application/vnd.api+json',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return {
-    status: response.status,
-    json: (text ? JSON.parse(text) : {}) as Answer['json'],
-  };
-}
+const call = (token: string, method: string, path: string, body?: unknown) =>
+  request<Answer['json']>(token, method, `/v4/demo/${path}`, body);
 
-const slot = (userId: number, starts_at: string, ends_at: string) => ({
-  data: {
-    type: 'user_availabilities',
-    attributes: { starts_at, ends_at, repeat: 'weekly' },
-    relationships: { user: { data: { type: 'users', id: String(userId) } } },
-  },
-});
+/** Creates a weekly slot of a user. */
+const add = (
+  token: string,
+  userId: number,
+  starts_at: string,
+  ends_at: string,
+) =>
+  call(token, 'POST', 'user_availabilities', {
+    data: {
+      type: 'user_availabilities',
+      attributes: { starts_at, ends_at, repeat: 'weekly' },
+      relationships: { user: { data: { type: 'users', id: String(userId) } } },
+    },
+  });
 
 const userId = (email: string) =>
   db.table('users').first((u) => u['email'] === email)!.id;
@@ -73,11 +62,11 @@ describe('user availabilities', () => {
       ),
     );
 
-    const created = await call(
+    const created = await add(
       admin,
-      'POST',
-      'user_availabilities',
-      slot(staff, '2024-06-02T08:00:00Z', '2024-06-02T12:00:00Z'),
+      staff,
+      '2024-06-02T08:00:00Z',
+      '2024-06-02T12:00:00Z',
     );
     assert.equal(created.status, 201);
     const id = created.json.data!.id;
@@ -110,30 +99,25 @@ describe('user availabilities', () => {
 
   it('refuses slots without times, ending before they start, or of no user', async () => {
     const staff = userId('staff@demo.example');
-    const backwards = await call(
+    const backwards = await add(
       admin,
-      'POST',
-      'user_availabilities',
-      slot(staff, '2024-06-02T12:00:00Z', '2024-06-02T08:00:00Z'),
+      staff,
+      '2024-06-02T12:00:00Z',
+      '2024-06-02T08:00:00Z',
     );
     assert.equal(backwards.status, 422);
     assert.equal(
       backwards.json.errors![0]!.source!.pointer,
       '/data/attributes/ends_at',
     );
-    const blank = await call(
-      admin,
-      'POST',
-      'user_availabilities',
-      slot(staff, '', ''),
-    );
+    const blank = await add(admin, staff, '', '');
     assert.equal(blank.status, 422);
     assert.equal(blank.json.errors!.length, 2);
-    const nobody = await call(
+    const nobody = await add(
       admin,
-      'POST',
-      'user_availabilities',
-      slot(9999, '2024-06-02T08:00:00Z', '2024-06-02T12:00:00Z'),
+      9999,
+      '2024-06-02T08:00:00Z',
+      '2024-06-02T12:00:00Z',
     );
     assert.equal(nobody.status, 422);
     assert.equal(
@@ -159,15 +143,11 @@ describe('user availabilities', () => {
         .status,
       404,
     );
-    const foreign = await call(
+    const foreign = await add(
       staffToken,
-      'POST',
-      'user_availabilities',
-      slot(
-        other['user_id'] as number,
-        '2024-06-02T08:00:00Z',
-        '2024-06-02T12:00:00Z',
-      ),
+      other['user_id'] as number,
+      '2024-06-02T08:00:00Z',
+      '2024-06-02T12:00:00Z',
     );
     assert.equal(foreign.status, 403);
   });
@@ -183,21 +163,12 @@ describe('user availabilities', () => {
     const staff = userId('staff@demo.example');
     for (const row of db.table('user_availabilities').all())
       db.table('user_availabilities').remove(row.id);
-    await call(
+    await add(admin, staff, around(start, -3_600_000), around(end, 3_600_000));
+    await add(
       admin,
-      'POST',
-      'user_availabilities',
-      slot(staff, around(start, -3_600_000), around(end, 3_600_000)),
-    );
-    await call(
-      admin,
-      'POST',
-      'user_availabilities',
-      slot(
-        userId('admin@demo.example'),
-        around(start, 3_600_000),
-        around(end, 3_600_000),
-      ),
+      userId('admin@demo.example'),
+      around(start, 3_600_000),
+      around(end, 3_600_000),
     );
     const answer = await call(
       admin,

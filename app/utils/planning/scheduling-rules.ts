@@ -6,6 +6,12 @@ import formatSecondsToMinutes from 'Ashgrove/utils/computeds/format-seconds-to-m
 
 const ALL_DAYS = [0, 1, 2, 3, 4, 5, 6];
 
+/** Today at the given seconds after midnight. */
+function timeOfToday(seconds: number): Dayjs {
+  return dayjs().startOf('day').add(seconds, 'second');
+}
+
+/** The seconds after midnight of a date value; null for anything else, which changes nothing. */
 function secondsSinceStartOfDay(value: unknown): number | null {
   if (!dayjs.isDayjs(value)) return null;
   return value.diff(value.startOf('day'), 'second');
@@ -75,9 +81,7 @@ function schedulingRulesOver<T extends ModelClass>(Base: T) {
     }
 
     get shiftDefaultStartsAtTime(): Dayjs {
-      return dayjs()
-        .startOf('day')
-        .add(this.shiftDefaultStartsAtDuration, 'second');
+      return timeOfToday(this.shiftDefaultStartsAtDuration);
     }
 
     set shiftDefaultStartsAtTime(value: unknown) {
@@ -86,9 +90,7 @@ function schedulingRulesOver<T extends ModelClass>(Base: T) {
     }
 
     get shiftDefaultEndsAtTime(): Dayjs {
-      return dayjs()
-        .startOf('day')
-        .add(this.shiftDefaultEndsAtDuration, 'second');
+      return timeOfToday(this.shiftDefaultEndsAtDuration);
     }
 
     set shiftDefaultEndsAtTime(value: unknown) {
