@@ -23,6 +23,7 @@ import type AuthenticableModel from 'Ashgrove/models/authenticable';
 import type WorkableLocationModel from 'Ashgrove/models/workable-location';
 import type UserAvailabilityModel from 'Ashgrove/models/user-availability';
 import { hasManyIds } from 'Ashgrove/utils/record-ids';
+import { parseInteger } from 'Ashgrove/utils/number/parse-integer';
 
 /** What a user record reads of the signed-in context. */
 interface CurrentContext {
@@ -230,7 +231,7 @@ export default class UserModel extends Model {
   get isCurrentUser(): boolean {
     const own = this.current?.user?.id;
     if (own === null || own === undefined || this.id === null) return false;
-    return parseInt(String(own), 10) === parseInt(this.id, 10);
+    return parseInteger(own, 10) === parseInteger(this.id, 10);
   }
 
   get age(): number | null {

@@ -2,6 +2,7 @@ import Service, { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
 import { debug } from '@ember/debug';
 import { isAdmin } from 'Ashgrove/utils/permissions/roles';
+import { parseInteger } from 'Ashgrove/utils/number/parse-integer';
 
 export type AbilityTable = Record<string, Record<string, boolean>>;
 
@@ -139,10 +140,7 @@ export default class PermissionsService extends Service {
   }
 
   buildAbilities(rules: AbilityRule[]): AbilityTable {
-    return buildAbilities(
-      rules,
-      Number.parseInt(String(this.current.userId), 10),
-    );
+    return buildAbilities(rules, parseInteger(this.current.userId, 10));
   }
 
   userCan(...args: unknown[]): boolean {
