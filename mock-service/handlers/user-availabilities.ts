@@ -112,11 +112,8 @@ export const userAvailabilityHandlers = [
       const values = Object.fromEntries(
         WRITABLE.filter((k) => k in attributes).map((k) => [k, attributes[k]]),
       );
-      const errors = invalidTimes(values);
-      if (!findOfAccount('users', user, userId))
-        errors['user'] = ['must exist'];
-      if (Object.keys(errors).length) return v4Invalid(errors);
-      if (!mayTouch(user, userId))
+      const owner = findOfAccount('users', user, userId);
+      if (owner && !mayTouch(user, owner.id))
         return HttpResponse.json(
           {
             errors: [
@@ -125,6 +122,9 @@ export const userAvailabilityHandlers = [
           },
           { status: 403 },
         );
+      const errors = invalidTimes(values);
+      if (!owner) errors['user'] = ['must exist'];
+      if (Object.keys(errors).length) return v4Invalid(errors);
       const row = db.table(TABLE).insert({
         account_id: user['account_id'],
         user_id: userId,
