@@ -24,3 +24,22 @@ export async function signIn(
   const body = (await response.json()) as { token: string };
   return body.token;
 }
+
+/** One signed-in JSON request to the service: the answer's status and body (an empty object when it has none). */
+export async function request<T>(
+  token: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<{ status: number; json: T }> {
+  const response = await fetch(`${BASE}${path}`, {
+    method,
+    headers: {
+      authorization: `Bearer ${token}`,
+      'content-type': 'application/json',
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, json: (text ? JSON.parse(text) : {}) as T };
+}

@@ -1,38 +1,17 @@
-import { recordURL } from 'Ashgrove/utils/record-store/record-url';
-import { service } from '@ember/service';
 import { RESTAdapter } from '@warp-drive/legacy/adapter/rest';
 import { InvalidError, AdapterError } from '@warp-drive/legacy/adapter/error';
-import { pluralize, underscore } from '@warp-drive/utilities/string';
-import {
-  apiHeaders,
-  V3_ACCEPT,
-} from 'Ashgrove/utils/record-store/request-headers';
-import {
-  ajaxOptions,
-  fetchThroughShell,
-  transformAjaxOptions,
-  type TransportOptions,
-} from 'Ashgrove/utils/record-store/adapter-transport';
-import { guardAnswer } from 'Ashgrove/utils/record-store/answer-guards';
-import { applyHeaderPagination } from 'Ashgrove/utils/record-store/extract-pagination';
+import { V3_ACCEPT } from 'Ashgrove/utils/record-store/request-headers';
 import { paginationHeaders } from 'Ashgrove/utils/record-store/pagination-meta';
-import { fillPathTemplate } from 'Ashgrove/utils/record-store/url-template';
 import {
-  sessionToken,
-  type CurrentLike,
-  type NativeShellLike,
-  type NotificationsLike,
-  type SessionLike,
-} from 'Ashgrove/utils/record-store/adapter-services';
-import type { ResponseLike } from 'Ashgrove/utils/record-store/native-transport';
+  pathForRecordType,
+  serviceAdapter,
+  type AnswerArgs,
+} from 'Ashgrove/utils/record-store/service-adapter';
 
 type Payload = unknown;
-type Snapshot = Parameters<typeof fillPathTemplate>[1];
 
 /** The path of a record type: plural by the framework's English rules, in snake case. */
-export function v3PathForType(modelName: string): string {
-  return underscore(pluralize(modelName));
-}
+export const v3PathForType = pathForRecordType;
 
 /**
  * Base adapter of API generation v3 (plain JSON under `v3/<subdomain>/`).
@@ -46,111 +25,19 @@ export function v3PathForType(modelName: string): string {
  * - the stock `urlForFindRecord`, `urlForQuery` ... hooks for a whole URL per kind of request.
  * With `extractsPagination = true` a list's `meta` carries the pagination headers as numbers.
  */
-export default class ApplicationAdapter extends RESTAdapter {
-  @service declare current: CurrentLike;
-  @service declare session: SessionLike;
-  @service('native-shell') declare nativeShell: NativeShellLike;
-  @service declare notifications: NotificationsLike;
-
-  /** Fixed or nested path; see the class comment. */
-  resourcePath?: string;
-  isSingular = false;
-  extractsPagination = false;
-
-  #headerCache: { key: string; headers: Record<string, string> } | null = null;
-  #urlContext: {
-    snapshot?: Snapshot | null;
-    query?: Record<string, unknown> | null;
-  } = {};
-
-  // @ts-expect-error the stock adapter declares `host` as a field; ours follows `current`
-  get host(): string {
-    return this.current?.host ?? '';
-  }
-
-  // @ts-expect-error as `host`
-  get namespace(): string {
-    return `v3/${this.current?.accountSubdomain ?? ''}`;
-  }
-
-  /** The Accept header of this generation. */
-  get acceptHeader(): string {
-    return V3_ACCEPT;
-  }
-
-  // @ts-expect-error the stock adapter declares `headers` as a field
-  get headers(): Record<string, string> {
-    const token = sessionToken(this.session);
-    const platform = this.nativeShell?.platformIdentifier ?? 'web';
-    const isNative = Boolean(this.nativeShell?.isNative);
-    const key = `${token}|${platform}|${isNative}|${this.acceptHeader}`;
-    if (this.#headerCache?.key !== key) {
-      this.#headerCache = {
-        key,
-        headers: apiHeaders({ platform, isNative, token }, this.acceptHeader),
-      };
-    }
-    return { ...this.#headerCache.headers };
-  }
-
-  pathForType(modelName: string): string {
-    const path = this.resourcePath ?? v3PathForType(modelName);
-    if (!path.includes(':')) return path;
-    return fillPathTemplate(
-      path,
-      this.#urlContext.snapshot,
-      this.#urlContext.query,
-    );
-  }
-
-  buildURL(
-    modelName?: string,
-    id?: string | string[] | Record<string, unknown> | null,
-    snapshot?: unknown,
-    requestType?: string,
-    query?: Record<string, unknown>,
-  ): string {
-    this.#urlContext = { snapshot: snapshot as Snapshot, query: query ?? null };
-    try {
-      // @ts-expect-error the stock signature is wider than its declaration
-      return super.buildURL(modelName, id, snapshot, requestType, query);
-    } finally {
-      this.#urlContext = {};
-    }
-  }
-
-  /** `<host>/<namespace>/<path>[/<id>]`, beginning with "/" when the host is empty. */
-  _buildURL(modelName?: string | null, id?: string | null): string {
-    return recordURL(this, modelName, id);
-  }
-
-  urlPrefix(path?: string, parentURL?: string): string {
-    if (!path) return `${this.host}/${this.namespace}`;
-    return super.urlPrefix(path, parentURL);
-  }
-
-  // @ts-expect-error the stock hook is typed narrower than the payloads it gets
+export default class ApplicationAdapter extends serviceAdapter(RESTAdapter, {
+  prefix: 'v3',
+  accept: V3_ACCEPT,
+}) {
   handleResponse(
-    status: number,
-    headers: Record<string, string>,
-    payload: Payload,
-    requestData: { url: string; method: string },
+    ...[status, headers, payload, requestData]: AnswerArgs
   ): Payload {
-    guardAnswer(this, status, payload);
     if (status === 422) return this.invalidResult(payload);
     if (payload && typeof payload === 'object') {
       const found = paginationHeaders(headers);
       if (found) (payload as Record<string, unknown>)['meta'] = { ...found };
     }
-    const result: unknown = super.handleResponse(
-      status,
-      headers,
-      payload as never,
-      requestData as never,
-    );
-    return this.extractsPagination
-      ? applyHeaderPagination(result, headers)
-      : result;
+    return super.handleResponse(status, headers, payload, requestData);
   }
 
   /**
@@ -183,27 +70,5 @@ export default class ApplicationAdapter extends RESTAdapter {
       })),
     );
     return new InvalidError(list);
-  }
-
-  transformAjaxOptions(
-    url: string,
-    method: string,
-    options: Record<string, unknown> = {},
-  ) {
-    return transformAjaxOptions(this.headers, url, method, options);
-  }
-
-  // @ts-expect-error the transport options are ours, not the stock fetch init
-  ajaxOptions(
-    url: string,
-    method: string,
-    options: Record<string, unknown> = {},
-  ): TransportOptions {
-    return ajaxOptions(this.headers, url, method, options);
-  }
-
-  // @ts-expect-error the shell answers with a response-like object, not a fetch Response
-  _fetchRequest(options: TransportOptions): Promise<ResponseLike> {
-    return fetchThroughShell(this.nativeShell.http, options);
   }
 }

@@ -1,4 +1,4 @@
-import textOf from 'Ashgrove/utils/text/text-of';
+import toText from 'Ashgrove/utils/object/to-text';
 
 interface RecordError {
   message?: unknown;
@@ -22,6 +22,6 @@ function listOf(errors: unknown): RecordError[] {
 /** The messages of a record's errors joined with ", " ("" without errors). */
 export default function errorMessages(errors?: unknown): string {
   return listOf(errors)
-    .map((e) => textOf(e?.message))
+    .map((e) => toText(e?.message))
     .join(', ');
 }

@@ -1,7 +1,8 @@
+import { parseInteger } from 'Ashgrove/utils/number/parse-integer';
+
 /** (times 3): 1, 2, 3; a text counts by its leading digits; nothing for a count that is no number. */
 export default function times(count: unknown): number[] | undefined {
-  const n =
-    typeof count === 'number' ? Math.trunc(count) : parseInt(String(count), 10);
+  const n = parseInteger(count, 10);
   if (!Number.isFinite(n)) return undefined;
   return Array.from({ length: Math.max(n, 0) }, (_, i) => i + 1);
 }

@@ -36,6 +36,9 @@ const LANGUAGES: Record<string, [string, string]> = {
   pirate_speak_en: ['Pirate Speak English', 'pirate_speak_en'],
 };
 
+/** Every locale code that an account may offer, in the order of the table above. */
+export const ACCOUNT_LOCALE_CODES: readonly string[] = Object.keys(LANGUAGES);
+
 function language(code: string | null): [string, string] | undefined {
   return code && Object.hasOwn(LANGUAGES, code) ? LANGUAGES[code] : undefined;
 }

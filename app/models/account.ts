@@ -74,10 +74,12 @@ export default class AccountModel extends Model {
 
   @belongsTo('user', { async: true, inverse: null })
   declare accountOwner: AsyncBelongsTo<UserModel>;
-  @belongsTo('work-report-setting', { async: true, inverse: null })
-  declare workReportSetting: AsyncBelongsTo<Model>;
-  @belongsTo('tmp-upload', { async: true, inverse: null })
-  declare tmpUpload: AsyncBelongsTo<Model>;
+  // The work-report setting and the uploaded logo have no record types yet, and
+  // a relationship to a type without a model throws when it is read. Until they
+  // arrive, their ids travel as plain numbers, so a save still sends them.
+  @attr('number', { defaultValue: null })
+  declare workReportSettingId: number | null;
+  @attr('number', { defaultValue: null }) declare tmpUploadId: number | null;
 
   get hourFormat(): string {
     return this.format24HourTime ? 'HH:mm' : 'hh:mm A';

@@ -5,7 +5,7 @@ import Model, {
 } from '@warp-drive/legacy/model';
 import dayjs, { type Dayjs } from 'dayjs';
 import type UserModel from 'Ashgrove/models/user';
-import { belongsToId } from 'Ashgrove/utils/planning/references';
+import { belongsToId } from 'Ashgrove/utils/record-ids';
 
 export interface ConflictingApplication {
   fixed_attend_starts_at?: string;

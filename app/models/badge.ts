@@ -11,7 +11,7 @@ import { DEFAULT_BADGE_ICON } from 'Ashgrove/utils/badges';
 import type LocationModel from 'Ashgrove/models/location';
 import type UserModel from 'Ashgrove/models/user';
 import type BadgeAdapter from 'Ashgrove/adapters/badge';
-import { relatedIds, relatedId } from 'Ashgrove/utils/record-ids';
+import { hasManyIds, belongsToId } from 'Ashgrove/utils/record-ids';
 
 interface AdapterStore {
   adapterFor(modelName: 'badge'): BadgeAdapter;
@@ -43,7 +43,7 @@ export default class BadgeModel extends Model {
   }
 
   get userIds(): string[] {
-    return relatedIds(this, 'users');
+    return hasManyIds(this, 'users');
   }
 
   get usersCount(): number {
@@ -51,7 +51,7 @@ export default class BadgeModel extends Model {
   }
 
   get locationId(): string | null {
-    return relatedId(this, 'location');
+    return belongsToId(this, 'location');
   }
 
   get #adapter(): BadgeAdapter {

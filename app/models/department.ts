@@ -8,7 +8,7 @@ import Model, {
 import type { Dayjs } from 'dayjs';
 import type LocationModel from 'Ashgrove/models/location';
 import type UserModel from 'Ashgrove/models/user';
-import { relatedIds, relatedId } from 'Ashgrove/utils/record-ids';
+import { hasManyIds, belongsToId } from 'Ashgrove/utils/record-ids';
 
 interface RawFetchStore {
   fetch(path: string, options?: Record<string, unknown>): Promise<unknown>;
@@ -36,7 +36,7 @@ export default class DepartmentModel extends Model {
   declare users: AsyncHasMany<UserModel>;
 
   get userIds(): string[] {
-    return relatedIds(this, 'users');
+    return hasManyIds(this, 'users');
   }
 
   get usersCount(): number {
@@ -44,7 +44,7 @@ export default class DepartmentModel extends Model {
   }
 
   get locationId(): string | null {
-    return relatedId(this, 'location');
+    return belongsToId(this, 'location');
   }
 
   addUsers(body: Record<string, unknown>): Promise<unknown> {

@@ -8,7 +8,7 @@ import type ScheduleModel from 'Ashgrove/models/schedule';
 import type ShiftModel from 'Ashgrove/models/shift';
 import type DepartmentModel from 'Ashgrove/models/department';
 import type UserModel from 'Ashgrove/models/user';
-import { belongsToId } from 'Ashgrove/utils/planning/references';
+import { belongsToId } from 'Ashgrove/utils/record-ids';
 
 /** One not yet published change of a schedule, listed before publishing. */
 export default class ScheduleChangeModel extends Model {

@@ -8,17 +8,14 @@ import Model, {
 import { service } from '@ember/service';
 import { task } from 'ember-concurrency';
 import dayjs, { type Dayjs } from 'dayjs';
-import formatSecondsToHours from 'Ashgrove/utils/computeds/format-seconds-to-hours';
-import formatSecondsToMinutes from 'Ashgrove/utils/computeds/format-seconds-to-minutes';
 import { spansTimeChange } from 'Ashgrove/utils/planning/zones';
 import type LocationModel from 'Ashgrove/models/location';
 import type ShiftModel from 'Ashgrove/models/shift';
 import type WorkingHourModel from 'Ashgrove/models/working-hour';
 import type ApplicationValidationModel from 'Ashgrove/models/application-validation';
 import type ScheduleChangeModel from 'Ashgrove/models/schedule-change';
-import { belongsToId } from 'Ashgrove/utils/planning/references';
-
-const ALL_DAYS = [0, 1, 2, 3, 4, 5, 6];
+import { belongsToId } from 'Ashgrove/utils/record-ids';
+import { withSchedulingRules } from 'Ashgrove/utils/planning/scheduling-rules';
 
 interface CurrentLike {
   user?: { isScheduler?: boolean } | null;
@@ -38,13 +35,8 @@ interface StoreLike {
   adapterFor(type: 'schedule'): ScheduleAdapterLike;
 }
 
-function secondsSinceStartOfDay(value: unknown): number | null {
-  if (!dayjs.isDayjs(value)) return null;
-  return value.diff(value.startOf('day'), 'second');
-}
-
 /** One location's plan for one period (as a rule a week), with its rules and counters. */
-export default class ScheduleModel extends Model {
+export default class ScheduleModel extends withSchedulingRules(Model) {
   @service declare current: CurrentLike;
   @service('store') declare recordStore: StoreLike;
 
@@ -56,50 +48,21 @@ export default class ScheduleModel extends Model {
     defaultValue: () => dayjs().startOf('week').subtract(3, 'day'),
   })
   declare deadline: Dayjs | null;
-  @attr('number', { defaultValue: 1 }) declare firstDayOfWeek: number;
-  @attr('number', { defaultValue: 30 }) declare slotMinutes: number;
   @attr('number', { defaultValue: 0 }) declare coveragePercentage: number;
-  @attr('number', { defaultValue: 60 }) declare defaultEventMinutes: number;
-  @attr('number', { defaultValue: 24 }) declare maxTime: number;
-  @attr('number', { defaultValue: 0 }) declare minTime: number;
   @attr('string') declare template: string | null;
   @attr('string') declare state: string | null;
   @attr('number', { defaultValue: 0 }) declare scheduleChangesCount: number;
-  @attr('boolean', { defaultValue: true }) declare notesVisible: boolean;
-  @attr('boolean', { defaultValue: true }) declare swapShifts: boolean;
   @attr('boolean', { defaultValue: true })
   declare allowOverlappingAssignments: boolean;
-  @attr('boolean', { defaultValue: true }) declare allowApplication: boolean;
-  @attr('boolean', { defaultValue: false }) declare allowSelfAssign: boolean;
-  @attr('boolean', { defaultValue: false }) declare allowSelfRemove: boolean;
-  @attr('boolean', { defaultValue: true }) declare applicationsVisible: boolean;
-  @attr('boolean', { defaultValue: true }) declare assignmentsVisible: boolean;
   @attr('boolean', { defaultValue: true }) declare deliverEmails: boolean;
   @attr('boolean', { defaultValue: false }) declare showAbsences: boolean;
-  @attr('boolean', { defaultValue: true }) declare showSpecialDays: boolean;
   @attr('boolean') declare importAssignments: boolean | null;
   @attr('string') declare do: string | null;
   @attr('array', { defaultValue: () => [] })
   declare importDepartmentId: Array<string | number>;
   @attr('array', { defaultValue: () => [] })
   declare departmentIds: Array<string | number>;
-  @attr('array', { defaultValue: () => [...ALL_DAYS] })
-  declare visibleDays: number[];
-  @attr('number', { defaultValue: 86400 })
-  declare selfRemoveUntilDuration: number;
-  @attr('number', { defaultValue: 0 }) declare selfAssignUntilDuration: number;
-  @attr('number', { defaultValue: 0 })
-  declare swapAllowedBeforeDuration: number;
-  @attr('number', { defaultValue: 0 }) declare maxUserSwapCount: number;
   @attr('number', { defaultValue: 0 }) declare shiftsCount: number;
-  @attr('number', { defaultValue: 28800 })
-  declare shiftDefaultStartsAtDuration: number;
-  @attr('number', { defaultValue: 64800 })
-  declare shiftDefaultEndsAtDuration: number;
-  @attr('number', { defaultValue: 0 })
-  declare shiftDefaultIntermissionDuration: number;
-  @attr('utc-date') declare createdAt: Dayjs | null;
-  @attr('utc-date') declare updatedAt: Dayjs | null;
 
   @belongsTo('schedule', { async: true, inverse: null })
   declare importSchedule: AsyncBelongsTo<ScheduleModel>;
@@ -116,15 +79,6 @@ export default class ScheduleModel extends Model {
 
   /** The text of the publication e-mail; null when no e-mails go out. Never saved. */
   message?: string | null;
-
-  @formatSecondsToHours('selfRemoveUntilDuration')
-  declare formattedSelfRemoveUntilDuration: number;
-  @formatSecondsToHours('selfAssignUntilDuration')
-  declare formattedSelfAssignUntilDuration: number;
-  @formatSecondsToHours('swapAllowedBeforeDuration')
-  declare formattedSwapAllowedBeforeDuration: number;
-  @formatSecondsToMinutes('shiftDefaultIntermissionDuration')
-  declare shiftDefaultIntermissionMinutes: number;
 
   get isDraft(): boolean {
     return this.state === 'draft';
@@ -161,54 +115,6 @@ export default class ScheduleModel extends Model {
 
   get hasTimeChange(): boolean {
     return spansTimeChange(this.bop, this.eop, this.current.account?.timeZone);
-  }
-
-  get shiftDefaultStartsAtTime(): Dayjs {
-    return dayjs()
-      .startOf('day')
-      .add(this.shiftDefaultStartsAtDuration, 'second');
-  }
-
-  set shiftDefaultStartsAtTime(value: unknown) {
-    const seconds = secondsSinceStartOfDay(value);
-    if (seconds !== null) this.shiftDefaultStartsAtDuration = seconds;
-  }
-
-  get shiftDefaultEndsAtTime(): Dayjs {
-    return dayjs()
-      .startOf('day')
-      .add(this.shiftDefaultEndsAtDuration, 'second');
-  }
-
-  set shiftDefaultEndsAtTime(value: unknown) {
-    const seconds = secondsSinceStartOfDay(value);
-    if (seconds !== null) this.shiftDefaultEndsAtDuration = seconds;
-  }
-
-  /** `visibleDays` counted 1 (Monday) to 7 (Sunday). */
-  get isoVisibleDays(): number[] {
-    return (this.visibleDays ?? []).map((day) => day + 1);
-  }
-
-  set isoVisibleDays(days: unknown) {
-    if (!Array.isArray(days)) return;
-    this.visibleDays = (days as number[]).map((day) => day - 1);
-  }
-
-  /** The hour grid shows at least twelve hours: a later first hour pushes the last one. */
-  get minTimeSetter(): number {
-    return this.minTime;
-  }
-
-  set minTimeSetter(value: number) {
-    this.minTime = value;
-    if (this.maxTime - value < 12) this.maxTime = value + 12;
-  }
-
-  get maxTimeOptions(): number[] {
-    const options: number[] = [];
-    for (let hour = this.minTime + 12; hour <= 24; hour++) options.push(hour);
-    return options;
   }
 
   #publicationAttributes(): Record<string, unknown> {

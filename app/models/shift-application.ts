@@ -10,7 +10,8 @@ import type LocationModel from 'Ashgrove/models/location';
 import type ScheduleModel from 'Ashgrove/models/schedule';
 import type ShiftModel from 'Ashgrove/models/shift';
 import type UserModel from 'Ashgrove/models/user';
-import { belongsToId } from 'Ashgrove/utils/planning/references';
+import { belongsToId } from 'Ashgrove/utils/record-ids';
+import { hoursFormatter } from 'Ashgrove/utils/number/hours-formatter';
 
 interface CurrentLike {
   locale?: string | null;
@@ -136,10 +137,7 @@ export default class ShiftApplicationModel extends Model {
   }
 
   get durationFormatter(): Intl.NumberFormat {
-    return new Intl.NumberFormat(this.current.locale || 'en', {
-      minimumFractionDigits: 0,
-      maximumFractionDigits: 2,
-    });
+    return hoursFormatter(this.current.locale);
   }
 
   get formattedNetDuration(): string {

@@ -9,6 +9,7 @@ import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
 import type { Dayjs } from 'dayjs';
 import { spansTimeChange } from 'Ashgrove/utils/planning/zones';
+import { hoursFormatter } from 'Ashgrove/utils/number/hours-formatter';
 import type ScheduleModel from 'Ashgrove/models/schedule';
 import type LocationModel from 'Ashgrove/models/location';
 import type DepartmentModel from 'Ashgrove/models/department';
@@ -21,7 +22,7 @@ import {
   belongsToValue,
   hasManyIds,
   hasManyLoaded,
-} from 'Ashgrove/utils/planning/references';
+} from 'Ashgrove/utils/record-ids';
 
 interface SignedInUser {
   id: string;
@@ -304,10 +305,7 @@ export default class ShiftModel extends Model {
 
   get formattedNetDuration(): string {
     if (this.openEnd === true) return '';
-    return new Intl.NumberFormat(this.current.locale || 'en', {
-      minimumFractionDigits: 0,
-      maximumFractionDigits: 2,
-    }).format(this.netDurationInHours);
+    return hoursFormatter(this.current.locale).format(this.netDurationInHours);
   }
 
   #clock: { start: number; seconds: number } | null = null;

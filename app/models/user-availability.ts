@@ -5,7 +5,7 @@ import Model, {
 } from '@warp-drive/legacy/model';
 import dayjs, { type Dayjs } from 'dayjs';
 import type UserModel from 'Ashgrove/models/user';
-import { belongsToId } from 'Ashgrove/utils/planning/references';
+import { belongsToId } from 'Ashgrove/utils/record-ids';
 
 /** The weekday of a date counted from the active locale's first day of the week. */
 function localeWeekday(value: Dayjs): number {
@@ -21,7 +21,7 @@ export default class UserAvailabilityModel extends Model {
   @attr('utc-date') declare createdAt: Dayjs | null;
   @attr('utc-date') declare updatedAt: Dayjs | null;
 
-  @belongsTo('user', { async: true, inverse: null })
+  @belongsTo('user', { async: true, inverse: 'userAvailabilities' })
   declare user: AsyncBelongsTo<UserModel>;
 
   get userId(): string | null {

@@ -21,7 +21,9 @@ import type UserSettingModel from 'Ashgrove/models/user-setting';
 import type UserFormFieldModel from 'Ashgrove/models/user-form-field';
 import type AuthenticableModel from 'Ashgrove/models/authenticable';
 import type WorkableLocationModel from 'Ashgrove/models/workable-location';
-import { relatedIds } from 'Ashgrove/utils/record-ids';
+import type UserAvailabilityModel from 'Ashgrove/models/user-availability';
+import { hasManyIds } from 'Ashgrove/utils/record-ids';
+import { parseInteger } from 'Ashgrove/utils/number/parse-integer';
 
 /** What a user record reads of the signed-in context. */
 interface CurrentContext {
@@ -104,26 +106,17 @@ export default class UserModel extends Model {
   declare workingHours: AsyncHasMany<Model>;
   @hasMany('user-form-field', { async: true, inverse: 'user' })
   declare formFields: AsyncHasMany<UserFormFieldModel>;
-  @hasMany('user-availability', { async: true, inverse: null })
-  declare userAvailabilities: AsyncHasMany<Model>;
-  @hasMany('comment', { async: true, inverse: null, polymorphic: true })
-  declare comments: AsyncHasMany<Model>;
-  @hasMany('attachment', { async: true, inverse: null, polymorphic: true })
-  declare attachments: AsyncHasMany<Model>;
-  @hasMany('absence', { async: true, inverse: 'applicant' })
-  declare absences: AsyncHasMany<Model>;
-  @hasMany('transferred-vacation-duration', { async: true, inverse: null })
-  declare transferredVacationDuration: AsyncHasMany<Model>;
+  @hasMany('user-availability', { async: true, inverse: 'user' })
+  declare userAvailabilities: AsyncHasMany<UserAvailabilityModel>;
   @hasMany('location', { async: true, inverse: 'users' })
   declare locations: AsyncHasMany<LocationModel>;
   @belongsTo('account', { async: true, inverse: null })
   declare account: AsyncBelongsTo<AccountModel>;
   @belongsTo('user-setting', { async: true, inverse: 'user' })
   declare settings: AsyncBelongsTo<UserSettingModel>;
-  @belongsTo('work-report-setting', { async: true, inverse: null })
-  declare workReportSettings: AsyncBelongsTo<Model>;
-  @belongsTo('work-time-account-setting', { async: true, inverse: null })
-  declare workTimeAccountSettings: AsyncBelongsTo<Model>;
+  // The comments, attachments, absences, transferred vacation and the work-report
+  // and work-time-account settings come with their record types: a relationship
+  // to a type without a model throws when it is read.
   @belongsTo('workable-location', {
     async: true,
     inverse: 'workableUsers',
@@ -140,11 +133,11 @@ export default class UserModel extends Model {
   @formatSecondsToDays('maxVacationDuration') declare maxVacationDays: number;
 
   get departmentIds(): string[] {
-    return relatedIds(this, 'departments');
+    return hasManyIds(this, 'departments');
   }
 
   get badgeIds(): string[] {
-    return relatedIds(this, 'badges');
+    return hasManyIds(this, 'badges');
   }
 
   get hasTransferredVacation(): boolean {
@@ -238,7 +231,7 @@ export default class UserModel extends Model {
   get isCurrentUser(): boolean {
     const own = this.current?.user?.id;
     if (own === null || own === undefined || this.id === null) return false;
-    return parseInt(String(own), 10) === parseInt(this.id, 10);
+    return parseInteger(own, 10) === parseInteger(this.id, 10);
   }
 
   get age(): number | null {

@@ -15,6 +15,7 @@ import type ApplicationController from 'Ashgrove/controllers/application';
 import { guessLanguage } from 'Ashgrove/utils/current/locale-code';
 import { setFirstDayOfWeek } from 'Ashgrove/utils/current/first-day-of-week';
 import { retryAttemptedTransition } from 'Ashgrove/utils/router/retry-attempted-transition';
+import { isAdmin } from 'Ashgrove/utils/permissions/roles';
 
 interface StoreLike {
   fetch(path: string, options?: Record<string, unknown>): Promise<unknown>;
@@ -48,10 +49,6 @@ export function isNotFoundError(error: unknown): boolean {
   if (!error || typeof error !== 'object') return false;
   const e = error as { code?: unknown; name?: unknown };
   return e.code === 'NotFoundError' || e.name === 'NotFoundError';
-}
-
-function isAdmin(user: CurrentService['user']): boolean {
-  return !!user && (user.isAdmin === true || user.role === 'admin');
 }
 
 /**

@@ -1,6 +1,8 @@
 import Service, { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
 import { debug } from '@ember/debug';
+import { isAdmin } from 'Ashgrove/utils/permissions/roles';
+import { parseInteger } from 'Ashgrove/utils/number/parse-integer';
 
 export type AbilityTable = Record<string, Record<string, boolean>>;
 
@@ -48,10 +50,6 @@ export function subjectKey(name: string): string {
     (_, c: string | undefined) => (c ? c.toUpperCase() : ''),
   );
   return camel.charAt(0).toLowerCase() + camel.slice(1);
-}
-
-function isAdmin(user: CurrentLike['user']): boolean {
-  return !!user && (user.isAdmin === true || user.role === 'admin');
 }
 
 /** Folds the service's ability rules into a table of subject → action → boolean. */
@@ -142,10 +140,7 @@ export default class PermissionsService extends Service {
   }
 
   buildAbilities(rules: AbilityRule[]): AbilityTable {
-    return buildAbilities(
-      rules,
-      Number.parseInt(String(this.current.userId), 10),
-    );
+    return buildAbilities(rules, parseInteger(this.current.userId, 10));
   }
 
   userCan(...args: unknown[]): boolean {

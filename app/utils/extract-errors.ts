@@ -1,4 +1,4 @@
-import textOf from 'Ashgrove/utils/text/text-of';
+import toText from 'Ashgrove/utils/object/to-text';
 
 /** The messages of an error object's first field joined with ", "; nothing for an object without fields. */
 export default function extractErrors(
@@ -6,5 +6,5 @@ export default function extractErrors(
 ): string | undefined {
   const first = Object.values(errors ?? {})[0];
   if (first === undefined) return undefined;
-  return Array.isArray(first) ? first.join(', ') : textOf(first);
+  return Array.isArray(first) ? first.join(', ') : toText(first);
 }

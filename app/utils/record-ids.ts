@@ -1,16 +1,36 @@
-/** Ids of a relationship, read without loading it. */
-export function relatedIds(record: object, name: string): string[] {
-  const ref = (
-    record as { hasMany(key: string): { ids(): Array<string | null> } }
-  ).hasMany(name);
-  return ref.ids().filter((id): id is string => id !== null);
+/**
+ * Ids and loaded values of a record's relationships, read without loading
+ * anything. The data library's typed reference calls need every related
+ * record class to be registered with its type brand; these accept any name.
+ */
+interface References {
+  belongsTo(name: string): { id(): string | null; value(): unknown };
+  hasMany(name: string): { ids(): Array<string | null>; value(): unknown };
 }
 
-/** The id of a to-one relationship, read without loading it. */
-export function relatedId(record: object, name: string): string | null {
-  return (record as { belongsTo(key: string): { id(): string | null } })
-    .belongsTo(name)
-    .id();
+/** The id of a to-one relationship. */
+export function belongsToId(record: object, name: string): string | null {
+  return (record as unknown as References).belongsTo(name).id();
+}
+
+/** The related record of a to-one relationship, or null while it is not loaded. */
+export function belongsToValue<T>(record: object, name: string): T | null {
+  return ((record as unknown as References).belongsTo(name).value() ??
+    null) as T | null;
+}
+
+/** The ids of a to-many relationship. */
+export function hasManyIds(record: object, name: string): string[] {
+  return (record as unknown as References)
+    .hasMany(name)
+    .ids()
+    .filter((id): id is string => id !== null);
+}
+
+/** The loaded related records, or none while the relationship is not loaded. */
+export function hasManyLoaded<T>(record: object, name: string): T[] {
+  const value = (record as unknown as References).hasMany(name).value();
+  return value ? [...(value as Iterable<T>)] : [];
 }
 
 /** An id given in a query (a number or a text) as URL text. */

@@ -17,6 +17,7 @@ import { scheduleHandlers } from './schedules.ts';
 import { shiftHandlers } from './shifts.ts';
 import { applicationHandlers } from './applications.ts';
 import { workingHourHandlers } from './working-hours.ts';
+import { userAvailabilityHandlers } from './user-availabilities.ts';
 
 /** Every endpoint group of the simulated service; add a new group's list here. */
 export const handlers: AnyHandler[] = [
@@ -30,6 +31,7 @@ export const handlers: AnyHandler[] = [
   ...shiftHandlers,
   ...applicationHandlers,
   ...workingHourHandlers,
+  ...userAvailabilityHandlers,
   ...accountRecordHandlers,
   ...locationHandlers,
   ...userHandlers,

@@ -1,6 +1,6 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BASE, signIn, startNodeService } from '../node.ts';
+import { request, signIn, startNodeService } from '../node.ts';
 import { db, resetService } from '../service.ts';
 import { published } from '../lib/realtime.ts';
 
@@ -14,24 +14,8 @@ type Doc = {
   errors?: Array<{ detail: string }>;
 };
 
-async function call(
-  token: string,
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<{ status: number; json: Doc & Record<string, unknown> }> {
-  const response = await fetch(`${BASE}${path}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${token}`,
-      'content-type': 'application/json',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  const json = (text ? JSON.parse(text) : {}) as Doc & Record<string, unknown>;
-  return { status: response.status, json };
-}
+const call = (token: string, method: string, path: string, body?: unknown) =>
+  request<Doc & Record<string, unknown>>(token, method, path, body);
 
 const ids = (doc: Doc, name: string) =>
   doc.data.relationships[name]!.data.map((r) => Number(r.id));

@@ -1,42 +1,18 @@
-import { recordURL } from 'Ashgrove/utils/record-store/record-url';
-import { service } from '@ember/service';
 import { JSONAPIAdapter } from '@warp-drive/legacy/adapter/json-api';
-import { pluralize, underscore } from '@warp-drive/utilities/string';
-import {
-  apiHeaders,
-  V4_ACCEPT,
-} from 'Ashgrove/utils/record-store/request-headers';
-import {
-  ajaxOptions,
-  fetchThroughShell,
-  transformAjaxOptions,
-  type TransportOptions,
-} from 'Ashgrove/utils/record-store/adapter-transport';
-import {
-  guardAnswer,
-  joinedDetails,
-} from 'Ashgrove/utils/record-store/answer-guards';
-import { applyHeaderPagination } from 'Ashgrove/utils/record-store/extract-pagination';
-import { fillPathTemplate } from 'Ashgrove/utils/record-store/url-template';
+import { V4_ACCEPT } from 'Ashgrove/utils/record-store/request-headers';
+import { joinedDetails } from 'Ashgrove/utils/record-store/answer-guards';
 import { rewriteV4Query } from 'Ashgrove/utils/record-store/v4-query';
 import {
-  sessionToken,
-  type CurrentLike,
-  type NativeShellLike,
-  type NotificationsLike,
-  type SessionLike,
-} from 'Ashgrove/utils/record-store/adapter-services';
-import type { ResponseLike } from 'Ashgrove/utils/record-store/native-transport';
-
-type Snapshot = Parameters<typeof fillPathTemplate>[1];
+  pathForRecordType,
+  serviceAdapter,
+  type UrlArgs,
+} from 'Ashgrove/utils/record-store/service-adapter';
 
 interface PushingStore {
   pushPayload(modelName: string, payload: unknown): void;
 }
 
-export function v4PathForType(modelName: string): string {
-  return underscore(pluralize(modelName));
-}
+export const v4PathForType = pathForRecordType;
 
 /**
  * Base adapter of API generation v4 (JSON:API under `v4/<subdomain>/`). The URL
@@ -45,24 +21,13 @@ export function v4PathForType(modelName: string): string {
  * actions go through `executeHTTPRequest`, usually by an action table
  * (`utils/record-store/record-action`).
  */
-export default class V4ApplicationAdapter extends JSONAPIAdapter {
-  @service declare current: CurrentLike;
-  @service declare session: SessionLike;
-  @service('native-shell') declare nativeShell: NativeShellLike;
-  @service declare notifications: NotificationsLike;
-
+export default class V4ApplicationAdapter extends serviceAdapter(
+  JSONAPIAdapter,
+  { prefix: 'v4', accept: V4_ACCEPT },
+) {
   version = 4;
   /** The record type of an adapter that sends record actions. */
   modelName = '';
-  resourcePath?: string;
-  isSingular = false;
-  extractsPagination = false;
-
-  #headerCache: { key: string; headers: Record<string, string> } | null = null;
-  #urlContext: {
-    snapshot?: Snapshot | null;
-    query?: Record<string, unknown> | null;
-  } = {};
 
   /** Loads of several records by id in one turn become one request; a record adapter may override this getter. */
   get coalesceFindRequests(): boolean {
@@ -75,65 +40,11 @@ export default class V4ApplicationAdapter extends JSONAPIAdapter {
     this._coalesceFindRequests = value;
   }
 
-  // @ts-expect-error the stock adapter declares `host` as a field; ours follows `current`
-  get host(): string {
-    return this.current?.host ?? '';
-  }
-
-  // @ts-expect-error as `host`
-  get namespace(): string {
-    return `v4/${this.current?.accountSubdomain ?? ''}`;
-  }
-
-  // @ts-expect-error the stock adapter declares `headers` as a field
-  get headers(): Record<string, string> {
-    const token = sessionToken(this.session);
-    const platform = this.nativeShell?.platformIdentifier ?? 'web';
-    const isNative = Boolean(this.nativeShell?.isNative);
-    const key = `${token}|${platform}|${isNative}`;
-    if (this.#headerCache?.key !== key) {
-      this.#headerCache = {
-        key,
-        headers: apiHeaders({ platform, isNative, token }, V4_ACCEPT),
-      };
-    }
-    return { ...this.#headerCache.headers };
-  }
-
-  pathForType(modelName: string): string {
-    const path = this.resourcePath ?? v4PathForType(modelName);
-    if (!path.includes(':')) return path;
-    return fillPathTemplate(
-      path,
-      this.#urlContext.snapshot,
-      this.#urlContext.query,
-    );
-  }
-
-  buildURL(
-    modelName?: string,
-    id?: string | string[] | Record<string, unknown> | null,
-    snapshot?: unknown,
-    requestType?: string,
-    query?: Record<string, unknown>,
-  ): string {
+  /** The query's `include`, `fields` and `filter` keys take the v4 wire form before the URL is made. */
+  buildURL(...args: UrlArgs): string {
+    const query = args[4];
     if (query && typeof query === 'object') rewriteV4Query(query);
-    this.#urlContext = { snapshot: snapshot as Snapshot, query: query ?? null };
-    try {
-      // @ts-expect-error the stock signature is wider than its declaration
-      return super.buildURL(modelName, id, snapshot, requestType, query);
-    } finally {
-      this.#urlContext = {};
-    }
-  }
-
-  _buildURL(modelName?: string | null, id?: string | null): string {
-    return recordURL(this, modelName, id);
-  }
-
-  urlPrefix(path?: string, parentURL?: string): string {
-    if (!path) return `${this.host}/${this.namespace}`;
-    return super.urlPrefix(path, parentURL);
+    return super.buildURL(...args);
   }
 
   /** Several records by id in one request: `filter[id_in]=4,9,12`. */
@@ -152,47 +63,6 @@ export default class V4ApplicationAdapter extends JSONAPIAdapter {
 
   urlForFindMany(_ids: unknown, modelName: string): string {
     return this._buildURL(modelName);
-  }
-
-  // @ts-expect-error the stock hook is typed narrower than the payloads it gets
-  handleResponse(
-    status: number,
-    headers: Record<string, string>,
-    payload: unknown,
-    requestData: { url: string; method: string },
-  ): unknown {
-    guardAnswer(this, status, payload);
-    const result: unknown = super.handleResponse(
-      status,
-      headers,
-      payload as never,
-      requestData as never,
-    );
-    return this.extractsPagination
-      ? applyHeaderPagination(result, headers)
-      : result;
-  }
-
-  transformAjaxOptions(
-    url: string,
-    method: string,
-    options: Record<string, unknown> = {},
-  ) {
-    return transformAjaxOptions(this.headers, url, method, options);
-  }
-
-  // @ts-expect-error the transport options are ours, not the stock fetch init
-  ajaxOptions(
-    url: string,
-    method: string,
-    options: Record<string, unknown> = {},
-  ): TransportOptions {
-    return ajaxOptions(this.headers, url, method, options);
-  }
-
-  // @ts-expect-error the shell answers with a response-like object, not a fetch Response
-  _fetchRequest(options: TransportOptions): Promise<ResponseLike> {
-    return fetchThroughShell(this.nativeShell.http, options);
   }
 
   /**

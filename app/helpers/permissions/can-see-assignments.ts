@@ -1,7 +1,7 @@
 import Helper from '@ember/component/helper';
 import { service } from '@ember/service';
+import { isAdmin } from 'Ashgrove/utils/permissions/roles';
 import {
-  isAdmin,
   selectedLocation,
   type CurrentLike,
   type VisibilityFlags,

@@ -1,8 +1,7 @@
 import Helper from '@ember/component/helper';
 import { service } from '@ember/service';
+import { isAdmin, isScheduler } from 'Ashgrove/utils/permissions/roles';
 import {
-  isAdmin,
-  isScheduler,
   selectedLocation,
   type CurrentLike,
 } from 'Ashgrove/utils/permissions/types';

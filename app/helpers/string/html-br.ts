@@ -1,6 +1,6 @@
 import { htmlSafe, type SafeString } from '@ember/template';
-import escapeHtml from 'Ashgrove/utils/text/escape-html';
-import textOf from 'Ashgrove/utils/text/text-of';
+import escapeExpression from 'Ashgrove/utils/string/escape-expression';
+import toText from 'Ashgrove/utils/object/to-text';
 import wrapLines from 'Ashgrove/utils/text/wrap-lines';
 
 /** A text wrapped into lines of about `width` characters, joined by line breaks; each line escaped. */
@@ -8,6 +8,6 @@ export default function htmlBr(
   text: unknown,
   { width = 50 }: { width?: number } = {},
 ): SafeString {
-  const source = textOf(text);
-  return htmlSafe(wrapLines(source, width).map(escapeHtml).join('<br>'));
+  const source = toText(text);
+  return htmlSafe(wrapLines(source, width).map(escapeExpression).join('<br>'));
 }

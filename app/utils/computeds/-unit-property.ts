@@ -1,18 +1,21 @@
 import { computed, get, set } from '@ember/object';
-import toText from 'Ashgrove/utils/object/to-text';
 
-/** Reads a decimal number from typed text ("1.5", " 2 "); NaN when none. */
-export function readDecimal(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (value === null || value === undefined) return NaN;
-  return Number.parseFloat(toText(value));
-}
-
-/** Reads the leading whole number of typed text ("7.5" gives 7); NaN when none. */
-export function readWhole(value: unknown): number {
-  if (typeof value === 'number') return Math.trunc(value);
-  if (value === null || value === undefined) return NaN;
-  return Number.parseInt(toText(value), 10);
+/**
+ * Writes the stored number. A dotted key ("availableDuration.duration") names a
+ * field inside an object attribute: the attribute gets a new object with the
+ * field changed, so the record sees the change, and a missing object (the
+ * service sent none) is started rather than written through.
+ */
+function store(owner: object, key: string, value: number): void {
+  const dot = key.lastIndexOf('.');
+  if (dot < 0) {
+    set(owner, key as never, value as never);
+    return;
+  }
+  const path = key.slice(0, dot);
+  const parent: unknown = get(owner, path);
+  const base = parent && typeof parent === 'object' ? parent : {};
+  set(owner, path as never, { ...base, [key.slice(dot + 1)]: value } as never);
 }
 
 interface UnitRule {
@@ -43,12 +46,8 @@ export function unitProperty(key: string, rule: UnitRule) {
     set(this: object, _name: string, value: unknown) {
       const number = rule.read(value);
       if (!Number.isFinite(number)) return shown(this);
-      const stored = number * rule.factor;
-      set(
-        this,
-        key as never,
-        (rule.round ? Math.round(stored) : stored) as never,
-      );
+      const product = number * rule.factor;
+      store(this, key, rule.round ? Math.round(product) : product);
       return value;
     },
   });

@@ -28,7 +28,8 @@ export function formatCurrency(
   currency?: string,
 ): string | undefined {
   const text = formatNumber(value, locale);
-  if (!currency) return text;
+  // Without a number there is no amount to put a symbol after.
+  if (!currency || text === undefined) return text;
   try {
     return `${text} ${symbolOf(currency)}`;
   } catch (error) {

@@ -2,6 +2,7 @@ import { FormatterCache } from './formatter-cache';
 import { roundHalfUp } from './round';
 import { fromSeconds, toSeconds, type DurationUnit } from './units';
 import toText from 'Ashgrove/utils/object/to-text';
+import { parseInteger } from './parse-integer';
 
 export interface DurationOptions {
   from?: DurationUnit;
@@ -37,7 +38,7 @@ export function formatDuration(
   if (Number.isNaN(given)) return undefined;
   let converted = from ? toSeconds(given, from) : given;
   if (to) converted = fromSeconds(converted, to);
-  const digits = Number.parseInt(toText(max), 10);
+  const digits = parseInteger(max, 10);
   const rounded = roundHalfUp(
     converted,
     Number.isNaN(digits) ? 2 : Math.max(0, digits),

@@ -1,4 +1,5 @@
 /** Number formatters by locale and option set, built once and kept for the page's life. */
+import { parseInteger } from './parse-integer';
 export class FormatterCache {
   #byLocale = new Map<string, Map<string, Intl.NumberFormat>>();
 
@@ -30,7 +31,7 @@ export class FormatterCache {
 }
 
 function clampDigits(value: unknown, low: number, high: number): number {
-  const n = Number.parseInt(String(value), 10);
+  const n = parseInteger(value, 10);
   if (Number.isNaN(n)) return low;
   return Math.min(Math.max(n, low), high);
 }

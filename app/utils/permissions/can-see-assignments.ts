@@ -1,4 +1,5 @@
-import { isScheduler, type UserLike, type VisibilityFlags } from './types';
+import { isScheduler } from './roles';
+import type { UserLike, VisibilityFlags } from './types';
 
 /** Schedulers always; others when the schedule (else the location) shows who is assigned. */
 export default function canSeeAssignments(

@@ -18,18 +18,6 @@ export interface CurrentLike {
   location?: VisibilityFlags | '' | null;
 }
 
-export function isScheduler(user: UserLike | null | undefined): boolean {
-  if (!user) return false;
-  if (typeof user.isScheduler === 'boolean') return user.isScheduler;
-  return user.role === 'admin' || user.role === 'manager';
-}
-
-export function isAdmin(user: UserLike | null | undefined): boolean {
-  if (!user) return false;
-  if (typeof user.isAdmin === 'boolean') return user.isAdmin;
-  return user.role === 'admin';
-}
-
 /** The selected location, or nothing when none is selected or it is still loading. */
 export function selectedLocation(
   current: CurrentLike | undefined,

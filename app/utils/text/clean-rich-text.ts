@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import textOf from './text-of';
+import toText from 'Ashgrove/utils/object/to-text';
 
 /** The markup of the rich-text editor's own formats; everything else is removed. */
 const EDITOR_TAGS = [
@@ -39,7 +39,7 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
  * http(s) and mail addresses as links.
  */
 export default function cleanRichText(html: unknown): string {
-  return purifier.sanitize(textOf(html), {
+  return purifier.sanitize(toText(html), {
     ALLOWED_TAGS: EDITOR_TAGS,
     ALLOWED_ATTR: ['href'],
     ALLOWED_URI_REGEXP: /^(?:https?:|mailto:)/i,
@@ -49,5 +49,5 @@ export default function cleanRichText(html: unknown): string {
 
 /** Markup the screens build themselves, with anything that could run script removed. */
 export function cleanMarkup(html: unknown): string {
-  return DOMPurify.sanitize(textOf(html));
+  return DOMPurify.sanitize(toText(html));
 }

@@ -1,6 +1,6 @@
 import { LinkifyIt, type Match } from 'linkify-it';
-import escapeHtml from './escape-html';
-import textOf from './text-of';
+import escapeExpression from 'Ashgrove/utils/string/escape-expression';
+import toText from 'Ashgrove/utils/object/to-text';
 
 export interface LinkifyOptions {
   target?: string;
@@ -60,12 +60,14 @@ export default function linkify(
   text: unknown,
   options: LinkifyOptions = {},
 ): string {
-  const source = textOf(text);
+  const source = toText(text);
   const attributes = [
-    ` rel="${escapeHtml(relOf(options.rel))}"`,
-    options.class !== undefined ? ` class="${escapeHtml(options.class)}"` : '',
+    ` rel="${escapeExpression(relOf(options.rel))}"`,
+    options.class !== undefined
+      ? ` class="${escapeExpression(options.class)}"`
+      : '',
     options.target !== undefined
-      ? ` target="${escapeHtml(options.target)}"`
+      ? ` target="${escapeExpression(options.target)}"`
       : '',
   ].join('');
   const matches = matcher.match(source) ?? [];
@@ -74,9 +76,9 @@ export default function linkify(
   for (const match of matches) {
     const href = hrefOf(match, options.defaultScheme);
     if (href === undefined) continue;
-    out += escapeHtml(source.slice(last, match.index));
-    out += `<a href="${escapeHtml(href)}"${attributes}>${escapeHtml(shorten(match.raw, options.urlLength))}</a>`;
+    out += escapeExpression(source.slice(last, match.index));
+    out += `<a href="${escapeExpression(href)}"${attributes}>${escapeExpression(shorten(match.raw, options.urlLength))}</a>`;
     last = match.lastIndex;
   }
-  return out + escapeHtml(source.slice(last));
+  return out + escapeExpression(source.slice(last));
 }

@@ -1,7 +1,10 @@
 import { module, test } from 'qunit';
 import dayjs from 'dayjs';
 import { setupTest } from 'Ashgrove/tests/helpers';
-import { setupTranslations } from 'Ashgrove/tests/helpers/intl';
+import {
+  setupTranslations,
+  translationsFor,
+} from 'Ashgrove/tests/helpers/intl';
 import { allBadges } from 'Ashgrove/utils/badges';
 import { allZones, commonZones } from 'Ashgrove/utils/timezones';
 
@@ -90,5 +93,27 @@ module('Unit | Service | form-options', function (hooks) {
     assert.strictEqual(map['others']!.suggestions.length, 0);
     assert.strictEqual(map['bank'], undefined, 'no row, no suggestions');
     assert.strictEqual(map['retail'], undefined);
+  });
+
+  test('every suggested department has its text in English, German and French', async function (assert) {
+    const intl = this.owner.lookup('service:intl');
+    const departments = this.owner.lookup('service:department-options');
+    const keys = departments.departments.flatMap((row) =>
+      row.suggestions.map((tail) => `pages.onboard.workspace.industry.${tail}`),
+    );
+    assert.strictEqual(keys.length, 32);
+    for (const locale of ['en', 'de', 'fr']) {
+      intl.addTranslations(locale, await translationsFor(locale));
+      const missing = keys.filter((key) => !intl.exists(key, locale));
+      assert.deepEqual(missing, [], `${locale}: no suggestion without a text`);
+    }
+    intl.setLocale(['de']);
+    assert.deepEqual(departments.departmentsMap['gastronomy']!.suggestions, [
+      'Küche',
+      'Service',
+      'Bar',
+      'Reinigung',
+      'Linienküche',
+    ]);
   });
 });

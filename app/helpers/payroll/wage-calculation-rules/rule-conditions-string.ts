@@ -3,7 +3,7 @@ import { service } from '@ember/service';
 import { htmlSafe, type SafeString } from '@ember/template';
 import type IntlService from 'ember-intl/services/intl';
 import { toDateTime } from 'Ashgrove/utils/dates/date-time';
-import escapeHtml from 'Ashgrove/utils/text/escape-html';
+import escapeExpression from 'Ashgrove/utils/string/escape-expression';
 
 interface WageRule {
   type?: string;
@@ -31,7 +31,7 @@ export default class RuleConditionsString extends Helper<Signature> {
   @service declare intl: IntlService;
 
   compute([rule]: [WageRule | null | undefined]): SafeString {
-    return htmlSafe(escapeHtml(this.text(rule)));
+    return htmlSafe(escapeExpression(this.text(rule)));
   }
 
   text(rule: WageRule | null | undefined): string {

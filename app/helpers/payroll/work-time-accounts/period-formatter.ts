@@ -3,7 +3,7 @@ import { service } from '@ember/service';
 import { htmlSafe, type SafeString } from '@ember/template';
 import type IntlService from 'ember-intl/services/intl';
 import { toDateTime } from 'Ashgrove/utils/dates/date-time';
-import escapeHtml from 'Ashgrove/utils/text/escape-html';
+import escapeExpression from 'Ashgrove/utils/string/escape-expression';
 
 interface Named {
   format?: string;
@@ -28,8 +28,8 @@ export default class PeriodFormatter extends Helper<Signature> {
     const from = toDateTime(start);
     const until = toDateTime(end);
     if (!from || !until) return '';
-    const f = (d: typeof from, fmt?: string) => escapeHtml(d.format(fmt));
-    const word = escapeHtml(this.intl.t('basic.words.until'));
+    const f = (d: typeof from, fmt?: string) => escapeExpression(d.format(fmt));
+    const word = escapeExpression(this.intl.t('basic.words.until'));
     // Short formats without a trailing separator ("DD/MM") get one before the year.
     const joinYear = (date: string) =>
       /[./\-\s]$/.test(String(format ?? '')) ? date : `${date}/`;

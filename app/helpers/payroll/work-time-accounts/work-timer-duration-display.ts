@@ -2,7 +2,7 @@ import Helper from '@ember/component/helper';
 import { service } from '@ember/service';
 import { htmlSafe, type SafeString } from '@ember/template';
 import type IntlService from 'ember-intl/services/intl';
-import escapeHtml from 'Ashgrove/utils/text/escape-html';
+import escapeExpression from 'Ashgrove/utils/string/escape-expression';
 
 interface ChargeableDayRow {
   hasWorkTimers?: boolean | number;
@@ -29,11 +29,11 @@ export default class WorkTimerDurationDisplay extends Helper<Signature> {
     if (scope === 'all') return duration;
     const timers = Array.from(row.workTimers ?? []);
     if (!timers.some((t) => t?.state === 'stopped')) return duration;
-    const notice = escapeHtml(
+    const notice = escapeExpression(
       this.intl.t('page.chargeable_days.some_or_all_timers_are_not_verified'),
     );
     return htmlSafe(
-      `<abbr class="tag is-warning is-light has-tooltip-centered" data-tooltip="${notice}" title="${notice}">${escapeHtml(duration)}</abbr>`,
+      `<abbr class="tag is-warning is-light has-tooltip-centered" data-tooltip="${notice}" title="${notice}">${escapeExpression(duration)}</abbr>`,
     );
   }
 }

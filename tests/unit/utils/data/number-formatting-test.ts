@@ -78,6 +78,12 @@ module(
       assert.strictEqual(formatCurrency(20, 'de', 'EUR'), '20 €');
       assert.strictEqual(formatCurrency(20, 'en'), '20');
       assert.strictEqual(formatCurrency('x', 'en'), undefined);
+      for (const value of ['x', null, undefined, ''])
+        assert.strictEqual(
+          formatCurrency(value, 'de', 'EUR'),
+          undefined,
+          `${String(value)} with a currency is no amount either`,
+        );
       assert.strictEqual(formatCurrency(5, 'en', 'CHF'), '5 CHF');
       const errors: unknown[] = [];
       const original = console.error;
