@@ -1,0 +1,46 @@
+// Every icon a template names literally must be in the icon table: an unknown
+// name draws nothing, silently, so a screen loses its picture without a failure.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+
+function files(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name);
+    return statSync(full).isDirectory()
+      ? files(full)
+      : full.endsWith('.gts')
+        ? [full]
+        : [];
+  });
+}
+
+test('icon names used in templates are all in the icon table', () => {
+  const table = readFileSync(
+    join(root, 'app/utils/icons/kit-icons.ts'),
+    'utf8',
+  );
+  const known = new Set(
+    [...table.matchAll(/^\s+'?([\w-]+)'?: \(\) =>/gm)].map((m) => m[1]),
+  );
+  const missing = [];
+  for (const file of files(join(root, 'app'))) {
+    const text = readFileSync(file, 'utf8');
+    const uses = [
+      ...[...text.matchAll(/<SvgIcon\b[^>]*?@name="([^"]+)"/gs)].map(
+        (m) => m[1],
+      ),
+      ...[
+        ...text.matchAll(
+          /@(?:icon|leftIcon|rightIcon|titleIcon|closeIcon)="([^"]+)"/g,
+        ),
+      ].map((m) => m[1]),
+    ];
+    for (const name of uses)
+      if (!known.has(name)) missing.push(`${file.slice(root.length)}: ${name}`);
+  }
+  assert.deepEqual(missing, []);
+});
