@@ -86,6 +86,7 @@ describe('Date and time controls in a real browser', () => {
     await page.locator('#wb-start-time').focus();
     await page.waitForSelector('[data-test-timepicker-dropdown].is-active [data-time]');
     await page.keyboard.type('1430');
+    await page.waitForTimeout(400); // the list scrolls to the entry after 250 ms
     assert.match(await reported(page), new RegExp(`start: ${iso}T14:30:00\\+01:00`));
     assert.equal(await page.locator('#wb-start-time').inputValue(), '14:30');
     await shoot(page, 'time-picker-1280');
@@ -135,6 +136,11 @@ describe('Date and time controls in a real browser', () => {
     );
     await days.nth(2).click();
     await days.nth(5).click();
+    assert.equal(
+      await page.locator('.time-frame .quick-action.is-active').count(),
+      0,
+      'no quick range matches the picked period',
+    );
     await shoot(page, 'time-frame-375');
     await page.click('[data-test-time-frame-apply]');
     await page.waitForSelector('.bottom-sheet-overlay.is-active', { state: 'detached' }).catch(() => {});
