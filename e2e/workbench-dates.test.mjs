@@ -25,12 +25,15 @@ async function settledViolations(page) {
 async function shoot(page, name) {
   for (const theme of ['light', 'dark']) {
     await page.evaluate((t) => {
-      if (t === 'dark') document.documentElement.setAttribute('data-theme', 'dark');
+      if (t === 'dark')
+        document.documentElement.setAttribute('data-theme', 'dark');
       else document.documentElement.removeAttribute('data-theme');
     }, theme);
     await page.screenshot({ path: `${SHOTS}/dates-${name}-${theme}.png` });
   }
-  await page.evaluate(() => document.documentElement.removeAttribute('data-theme'));
+  await page.evaluate(() =>
+    document.documentElement.removeAttribute('data-theme'),
+  );
 }
 
 async function openDatesPage(suite, width, height) {
@@ -57,7 +60,9 @@ describe('Date and time controls in a real browser', () => {
     await page.waitForSelector('.flatpickr-calendar', { state: 'attached' });
     assert.deepEqual(await settledViolations(page), [], 'the page');
     assert.equal(
-      await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone),
+      await page.evaluate(
+        () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+      ),
       'America/New_York',
     );
 
@@ -71,23 +76,39 @@ describe('Date and time controls in a real browser', () => {
     await shoot(page, 'date-field-1280');
     assert.deepEqual(await settledViolations(page), [], 'calendar open');
     const day = calendar
-      .locator('.dayContainer .flatpickr-day:not(.prevMonthDay):not(.nextMonthDay):not(.selected)')
+      .locator(
+        '.dayContainer .flatpickr-day:not(.prevMonthDay):not(.nextMonthDay):not(.selected)',
+      )
       .nth(14);
     const label = await day.getAttribute('aria-label');
     await day.click();
     const text = await reported(page);
     const [, month, dd, yyyy] = /(\w+) (\d+), (\d{4})/.exec(label);
-    const monthNo = String(new Date(`${month} 1, 2000`).getMonth() + 1).padStart(2, '0');
+    const monthNo = String(
+      new Date(`${month} 1, 2000`).getMonth() + 1,
+    ).padStart(2, '0');
     const iso = `${yyyy}-${monthNo}-${dd.padStart(2, '0')}`;
-    assert.match(text, new RegExp(`start: ${iso}T08:00:00\\+01:00`), 'the picked Berlin day at 08:00 Berlin');
-    assert.equal(await startDay.inputValue(), `${dd.padStart(2, '0')}.${monthNo}.${yyyy}`);
+    assert.match(
+      text,
+      new RegExp(`start: ${iso}T08:00:00\\+01:00`),
+      'the picked Berlin day at 08:00 Berlin',
+    );
+    assert.equal(
+      await startDay.inputValue(),
+      `${dd.padStart(2, '0')}.${monthNo}.${yyyy}`,
+    );
 
     // Type a time into the desktop picker, segment by segment.
     await page.locator('#wb-start-time').focus();
-    await page.waitForSelector('[data-test-timepicker-dropdown].is-active [data-time]');
+    await page.waitForSelector(
+      '[data-test-timepicker-dropdown].is-active [data-time]',
+    );
     await page.keyboard.type('1430');
     await page.waitForTimeout(400); // the list scrolls to the entry after 250 ms
-    assert.match(await reported(page), new RegExp(`start: ${iso}T14:30:00\\+01:00`));
+    assert.match(
+      await reported(page),
+      new RegExp(`start: ${iso}T14:30:00\\+01:00`),
+    );
     assert.equal(await page.locator('#wb-start-time').inputValue(), '14:30');
     await shoot(page, 'time-picker-1280');
     assert.deepEqual(await settledViolations(page), [], 'time list open');
@@ -95,10 +116,14 @@ describe('Date and time controls in a real browser', () => {
 
     // A preset period: whole Berlin days.
     await page.locator('[data-test-date-range-input]').click();
-    await page.waitForSelector('.flatpickr-calendar.open [data-test-range-preset]');
+    await page.waitForSelector(
+      '.flatpickr-calendar.open [data-test-range-preset]',
+    );
     await shoot(page, 'date-range-1280');
     assert.deepEqual(await settledViolations(page), [], 'period open');
-    await page.click('.flatpickr-calendar.open [data-test-range-preset="components.picker.date-range.last_7_days"]');
+    await page.click(
+      '.flatpickr-calendar.open [data-test-range-preset="components.picker.date-range.last_7_days"]',
+    );
     assert.match(
       await reported(page),
       /range: \d{4}-\d\d-\d\dT00:00:00\+01:00 – \d{4}-\d\d-\d\dT23:59:59\.999\+01:00/,
@@ -121,14 +146,21 @@ describe('Date and time controls in a real browser', () => {
     await field.focus();
     await page.keyboard.type('0945');
     assert.equal(await field.inputValue(), '09:45');
-    assert.match(await reported(page), /start: \d{4}-\d\d-\d\dT09:45:00\+01:00/);
+    assert.match(
+      await reported(page),
+      /start: \d{4}-\d\d-\d\dT09:45:00\+01:00/,
+    );
     await shoot(page, 'time-field-375');
 
     await page.click('[data-test-open-time-frame]');
-    await page.waitForSelector('.bottom-sheet-overlay.is-active .time-frame .flatpickr-day');
+    await page.waitForSelector(
+      '.bottom-sheet-overlay.is-active .time-frame .flatpickr-day',
+    );
     assert.deepEqual(await settledViolations(page), [], 'sheet open');
     assert.equal(
-      await page.locator('.time-frame .quick-action.is-active').getAttribute('data-test-quick-range'),
+      await page
+        .locator('.time-frame .quick-action.is-active')
+        .getAttribute('data-test-quick-range'),
       'basic.dates.today',
     );
     const days = page.locator(
@@ -143,11 +175,18 @@ describe('Date and time controls in a real browser', () => {
     );
     await shoot(page, 'time-frame-375');
     await page.click('[data-test-time-frame-apply]');
-    await page.waitForSelector('.bottom-sheet-overlay.is-active', { state: 'detached' }).catch(() => {});
+    await page
+      .waitForSelector('.bottom-sheet-overlay.is-active', { state: 'detached' })
+      .catch(() => {});
     const text = await reported(page);
     // from 00:00 and until 23:59:59.999 in Berlin, written in UTC
-    assert.match(text, /time frame: \d{4}-\d\d-\d\dT23:00:00\.000Z – \d{4}-\d\d-\d\dT22:59:59\.999Z/);
-    const [, from, until] = /(\d{4}-\d\d-\d\d)T.* – (\d{4}-\d\d-\d\d)T/.exec(text);
+    assert.match(
+      text,
+      /time frame: \d{4}-\d\d-\d\dT23:00:00\.000Z – \d{4}-\d\d-\d\dT22:59:59\.999Z/,
+    );
+    const [, from, until] = /(\d{4}-\d\d-\d\d)T.* – (\d{4}-\d\d-\d\d)T/.exec(
+      text,
+    );
     assert.equal(
       (new Date(until) - new Date(from)) / 86400000,
       4,

@@ -1,7 +1,6 @@
 import type { TestContext } from '@ember/test-helpers';
 import { signIn } from './session';
 import { setAccountOverrides } from 'Ashgrove/utils/dates/account-formats';
-import type StoreService from 'Ashgrove/services/store';
 import type { AccountRecord } from 'Ashgrove/utils/current/context-types';
 
 /**
@@ -16,7 +15,7 @@ export async function useAccount(
 ): Promise<AccountRecord> {
   const { account_id } = await signIn(context);
   context.mock.db.table('accounts').update(account_id, settings);
-  const store = context.owner.lookup('service:store') as StoreService;
+  const store = context.owner.lookup('service:store');
   const account = (await store.findCurrent('account')) as AccountRecord;
   const current = context.owner.lookup('service:current') as unknown as {
     account: AccountRecord | undefined;

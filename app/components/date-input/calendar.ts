@@ -26,20 +26,27 @@ export function calendarLocale(
   firstDayOfWeek: number,
 ): CustomLocale {
   const at = (i: number) => dayjs('2024-01-07').add(i, 'day').locale(language); // a Sunday
-  const month = (i: number) =>
-    dayjs('2024-01-15').month(i).locale(language);
+  const month = (i: number) => dayjs('2024-01-15').month(i).locale(language);
   const ordinal = (
     dayjs.Ls[language] as { ordinal?: (n: number) => string } | undefined
   )?.ordinal;
   const range = (n: number) => Array.from({ length: n }, (_, i) => i);
   return {
     weekdays: {
-      shorthand: range(7).map((i) => at(i).format('dd')) as CustomLocale['weekdays']['shorthand'],
-      longhand: range(7).map((i) => at(i).format('dddd')) as CustomLocale['weekdays']['longhand'],
+      shorthand: range(7).map((i) =>
+        at(i).format('dd'),
+      ) as CustomLocale['weekdays']['shorthand'],
+      longhand: range(7).map((i) =>
+        at(i).format('dddd'),
+      ) as CustomLocale['weekdays']['longhand'],
     },
     months: {
-      shorthand: range(12).map((i) => month(i).format('MMM')) as CustomLocale['months']['shorthand'],
-      longhand: range(12).map((i) => month(i).format('MMMM')) as CustomLocale['months']['longhand'],
+      shorthand: range(12).map((i) =>
+        month(i).format('MMM'),
+      ) as CustomLocale['months']['shorthand'],
+      longhand: range(12).map((i) =>
+        month(i).format('MMMM'),
+      ) as CustomLocale['months']['longhand'],
     },
     firstDayOfWeek,
     rangeSeparator: ' - ',

@@ -18,7 +18,8 @@ export interface TimeEntryTarget {
 
 export type MachineEvent =
   | {
-      type: 'focusIn' | 'focusOut' | 'refocus' | 'left' | 'right' | 'up' | 'down';
+      type:
+        'focusIn' | 'focusOut' | 'refocus' | 'left' | 'right' | 'up' | 'down';
     }
   | { type: 'key'; keyCode: number };
 
@@ -53,4 +54,3 @@ export function digitOfKeyCode(keyCode: number): number | null {
 
 export const KEY_A = 65;
 export const KEY_P = 80;
-

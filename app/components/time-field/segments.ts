@@ -258,7 +258,11 @@ export function pressKey(
         wrote: false,
       };
     case 'ArrowRight':
-      return { state: next(state, is24Hour), preventDefault: true, wrote: false };
+      return {
+        state: next(state, is24Hour),
+        preventDefault: true,
+        wrote: false,
+      };
     default:
       return stay();
   }

@@ -19,7 +19,10 @@ import {
 } from 'Ashgrove/components/globals/bottom-sheet/time-frame/period';
 import { monthGrid } from 'Ashgrove/components/picker/month-grid';
 import { rangePresets } from 'Ashgrove/components/picker/date-range-presets';
-import { birthdayOf, maskPatternOf } from 'Ashgrove/components/picker/birthday-picker';
+import {
+  birthdayOf,
+  maskPatternOf,
+} from 'Ashgrove/components/picker/birthday-picker';
 
 const account = (timeZone: string, firstDayOfWeek = 1) => ({
   timeZone,
@@ -37,7 +40,11 @@ module('Unit | ui-kit | calendar days and periods', function (hooks) {
     setAccountOverrides(account('Europe/Berlin'), 'en');
     const date = dayjs.tz('2024-03-12 00:30', 'Europe/Berlin');
     const shown = shownDayOf(date, NEW_YORK);
-    assert.strictEqual(deviceDayOf(shown, NEW_YORK), '2024-03-12', 'the Berlin day');
+    assert.strictEqual(
+      deviceDayOf(shown, NEW_YORK),
+      '2024-03-12',
+      'the Berlin day',
+    );
     assert.strictEqual(
       dayjs(shown).tz(NEW_YORK).format('HH:mm'),
       '00:00',
@@ -53,10 +60,16 @@ module('Unit | ui-kit | calendar days and periods', function (hooks) {
     const wed8 = dayjs.tz('2024-03-13 08:00', 'Europe/Berlin');
     const mon16 = dayjs.tz('2024-03-11 16:00', 'Europe/Berlin');
     assert.strictEqual(
-      movedByMinimum(mon16, mon8, wed8)!.tz('Europe/Berlin').format('ddd HH:mm'),
+      movedByMinimum(mon16, mon8, wed8)!
+        .tz('Europe/Berlin')
+        .format('ddd HH:mm'),
       'Wed 16:00',
     );
-    assert.strictEqual(movedByMinimum(wed8, mon8, mon16), null, 'not before: stays');
+    assert.strictEqual(
+      movedByMinimum(wed8, mon8, mon16),
+      null,
+      'not before: stays',
+    );
   });
 
   test('typed text: three numbers in the account order, real days only', function (assert) {
@@ -72,15 +85,22 @@ module('Unit | ui-kit | calendar days and periods', function (hooks) {
       ['', 'd.m.Y', null],
     ];
     for (const [text, format, day] of cases)
-      assert.strictEqual(parseTypedDay(text, format), day, `${text} (${format})`);
+      assert.strictEqual(
+        parseTypedDay(text, format),
+        day,
+        `${text} (${format})`,
+      );
   });
 
   test('period presets in the account zone', function (assert) {
     setAccountOverrides(account('Europe/Berlin'), 'en');
     const today = dayjs.tz('2024-03-20 15:00', 'Europe/Berlin');
-    const text = (d: dayjs.Dayjs) => d.tz('Europe/Berlin').format('MM-DD HH:mm:ss.SSS');
+    const text = (d: dayjs.Dayjs) =>
+      d.tz('Europe/Berlin').format('MM-DD HH:mm:ss.SSS');
     assert.deepEqual(
-      rangePresets(today).map((p) => `${p.label.split('.').at(-1)} ${text(p.start)} ${text(p.end)}`),
+      rangePresets(today).map(
+        (p) => `${p.label.split('.').at(-1)} ${text(p.start)} ${text(p.end)}`,
+      ),
       [
         'today 03-20 00:00:00.000 03-20 23:59:59.999',
         'yesterday 03-19 00:00:00.000 03-19 23:59:59.999',
@@ -99,7 +119,11 @@ module('Unit | ui-kit | calendar days and periods', function (hooks) {
     const from = dayjs.tz('2024-03-05 23:30', 'UTC').toDate();
     const until = dayjs.tz('2024-03-07 10:00', 'UTC').toDate();
     const selection = selectionOf(from, until, device)!;
-    assert.strictEqual(deviceDayOf(selection.start!, device), '2024-03-05', 'opens on 5 March');
+    assert.strictEqual(
+      deviceDayOf(selection.start!, device),
+      '2024-03-05',
+      'opens on 5 March',
+    );
     assert.strictEqual(deviceDayOf(selection.end!, device), '2024-03-07');
     const report = reportOf(selection, device)!;
     assert.strictEqual(report.from.toISOString(), '2024-03-05T00:00:00.000Z');
@@ -112,7 +136,10 @@ module('Unit | ui-kit | calendar days and periods', function (hooks) {
 
     const ranges = quickRanges(dayjs.tz('2024-03-20 12:00', device), device);
     assert.deepEqual(
-      ranges.map((r) => `${deviceDayOf(r.range.start, device)} ${deviceDayOf(r.range.end, device)}`),
+      ranges.map(
+        (r) =>
+          `${deviceDayOf(r.range.start, device)} ${deviceDayOf(r.range.end, device)}`,
+      ),
       [
         '2024-03-20 2024-03-20',
         '2024-03-19 2024-03-19',
@@ -121,9 +148,18 @@ module('Unit | ui-kit | calendar days and periods', function (hooks) {
         '2024-03-01 2024-03-31',
       ],
     );
-    const month = { start: dayjs.tz('2024-03-01', device).toDate(), end: dayjs.tz('2024-03-31', device).toDate() };
-    assert.strictEqual(matchingRange(ranges, month, device)?.title, 'pages.payroll.dashboard.current_month');
-    assert.strictEqual(matchingRange(ranges, { ...month, end: null }, device), undefined);
+    const month = {
+      start: dayjs.tz('2024-03-01', device).toDate(),
+      end: dayjs.tz('2024-03-31', device).toDate(),
+    };
+    assert.strictEqual(
+      matchingRange(ranges, month, device)?.title,
+      'pages.payroll.dashboard.current_month',
+    );
+    assert.strictEqual(
+      matchingRange(ranges, { ...month, end: null }, device),
+      undefined,
+    );
   });
 
   test('month grid: six weeks from the account week start, ranges and limits', function (assert) {
@@ -144,8 +180,17 @@ module('Unit | ui-kit | calendar days and periods', function (hooks) {
     );
     const byDay = (day: string) => cells.find((c) => c.day === day)!;
     assert.deepEqual(
-      ['09', '10', '11', '13', '14', '15'].map((d) => byDay(`2024-03-${d}`).rangeClass),
-      ['', 'calendar-range range-start', 'calendar-range', 'calendar-range', 'calendar-range range-end', ''],
+      ['09', '10', '11', '13', '14', '15'].map(
+        (d) => byDay(`2024-03-${d}`).rangeClass,
+      ),
+      [
+        '',
+        'calendar-range range-start',
+        'calendar-range',
+        'calendar-range',
+        'calendar-range range-end',
+        '',
+      ],
     );
     assert.true(byDay('2024-03-01').disabled, 'before the minimum day');
     assert.false(byDay('2024-03-02').disabled, "the minimum's own day");
@@ -159,17 +204,34 @@ module('Unit | ui-kit | calendar days and periods', function (hooks) {
       date: berlin('2024-03-10 09:00'),
       dateForRange: berlin('2024-03-10 18:00'),
     });
-    assert.true(same.every((c) => c.rangeClass === ''), 'one day: no range');
+    assert.true(
+      same.every((c) => c.rangeClass === ''),
+      'one day: no range',
+    );
 
     // April 2024 starts on a Monday: no leading cells
-    assert.strictEqual(monthGrid({ month: berlin('2024-04-10') })[0]!.day, '2024-04-01');
+    assert.strictEqual(
+      monthGrid({ month: berlin('2024-04-10') })[0]!.day,
+      '2024-04-01',
+    );
 
     setAccountOverrides(account('Europe/Berlin', 0), 'en');
-    const sunday = monthGrid({ month: berlin('2024-03-15'), onlyFirstDayOfWeek: true, disableNextMonthDays: true });
+    const sunday = monthGrid({
+      month: berlin('2024-03-15'),
+      onlyFirstDayOfWeek: true,
+      disableNextMonthDays: true,
+    });
     assert.strictEqual(sunday[0]!.day, '2024-02-25');
     assert.deepEqual(
       sunday.filter((c) => !c.disabled).map((c) => c.day),
-      ['2024-02-25', '2024-03-03', '2024-03-10', '2024-03-17', '2024-03-24', '2024-03-31'],
+      [
+        '2024-02-25',
+        '2024-03-03',
+        '2024-03-10',
+        '2024-03-17',
+        '2024-03-24',
+        '2024-03-31',
+      ],
     );
   });
 

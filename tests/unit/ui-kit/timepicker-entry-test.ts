@@ -32,7 +32,8 @@ function entryAt(text: string, isAmPm = false, isDuration = false) {
 
 function keys(entry: DesktopTimeEntry, codes: string[]) {
   for (const code of codes) {
-    const key = code.startsWith('Arrow') || code === 'Tab' ? code : code.slice(-1);
+    const key =
+      code.startsWith('Arrow') || code === 'Tab' ? code : code.slice(-1);
     entry.keydown({ key, code });
   }
 }
@@ -64,7 +65,10 @@ module('Unit | ui-kit | desktop time picker', function (hooks) {
       timeForRange: at('2024-03-12 09:00'),
       isAmPm: false,
     });
-    assert.strictEqual(`${fromNine[0]!.text} ${fromNine[0]!.distance}`, '09:15 +00:15');
+    assert.strictEqual(
+      `${fromNine[0]!.text} ${fromNine[0]!.distance}`,
+      '09:15 +00:15',
+    );
     assert.strictEqual(fromNine[3]!.distance, '+01:00');
 
     const untilFive = timeEntries({
@@ -117,7 +121,11 @@ module('Unit | ui-kit | desktop time picker', function (hooks) {
       [['Digit9'], '09:07', ['09:07']],
       [['Digit1', 'Digit5'], '15:07', ['01:07', '15:07']],
       [['Digit2', 'Digit7'], '23:07', ['02:07', '23:07']],
-      [['Numpad1', 'Numpad8', 'Digit4', 'Digit5'], '18:45', ['01:07', '18:07', '18:04', '18:45']],
+      [
+        ['Numpad1', 'Numpad8', 'Digit4', 'Digit5'],
+        '18:45',
+        ['01:07', '18:07', '18:04', '18:45'],
+      ],
       [['Digit7', 'Digit8'], '07:08', ['07:07', '07:08']],
       [['KeyX'], '10:07', []],
     ];
@@ -164,10 +172,17 @@ module('Unit | ui-kit | desktop time picker', function (hooks) {
     entry.clickAt(4);
     assert.strictEqual(entry.segment, 'minutes');
     assert.strictEqual(selections.at(-1), '3-5');
-    assert.false(entry.keydown({ key: 'Tab' }).preventDefault, 'Tab leaves from the minutes');
+    assert.false(
+      entry.keydown({ key: 'Tab' }).preventDefault,
+      'Tab leaves from the minutes',
+    );
     entry.leave();
     entry.focus();
-    assert.strictEqual(entry.segment, 'hours', 'a later focus selects the hours');
+    assert.strictEqual(
+      entry.segment,
+      'hours',
+      'a later focus selects the hours',
+    );
     assert.true(entry.keydown({ key: 'Tab' }).preventDefault);
     assert.strictEqual(entry.segment, 'minutes');
     assert.true(entry.keydown({ key: 'Enter' }).blur);

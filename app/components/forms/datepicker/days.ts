@@ -99,7 +99,9 @@ export function parseTypedDay(text: string, dateFormat: string): string | null {
 }
 
 /** The account's date format ("DD.MM.YYYY") as the calendar reads and writes it ("d.m.Y"). */
-export function calendarFormatOf(momentDateFormat: string | null | undefined): string {
+export function calendarFormatOf(
+  momentDateFormat: string | null | undefined,
+): string {
   const known = ['DD.MM.YYYY', 'DD/MM/YYYY', 'MM/DD/YYYY'];
   const format = known.includes(momentDateFormat ?? '')
     ? momentDateFormat!

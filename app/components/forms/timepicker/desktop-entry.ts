@@ -258,7 +258,8 @@ export class DesktopTimeEntry implements TimeEntryTarget {
       if (!this.segment) this.machine.transitionTo('focused.hours');
       return;
     }
-    if (segment !== this.segment) this.machine.transitionTo(`focused.${segment}`);
+    if (segment !== this.segment)
+      this.machine.transitionTo(`focused.${segment}`);
   }
 
   leave(): void {

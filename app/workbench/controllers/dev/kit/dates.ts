@@ -17,6 +17,19 @@ export default class DevKitDatesController extends Controller {
   @tracked gridEnd: Dayjs = now().startOf('day').add(4, 'day').hour(9);
   @tracked frame: TimeFrameReport | null = null;
   @tracked reported = '';
+  /** a form of many pickers, to see (and time) how a long form behaves */
+  @tracked manyPickers = false;
+
+  get pickerDates(): Dayjs[] {
+    const day = now().startOf('day');
+    return Array.from({ length: 20 }, (_, i) =>
+      day.add(i, 'day').hour(8 + (i % 10)),
+    );
+  }
+
+  toggleManyPickers = () => {
+    this.manyPickers = !this.manyPickers;
+  };
 
   get untilFive(): Dayjs {
     return this.start.startOf('day').hour(17);
