@@ -29,6 +29,7 @@ async function shoot(page, name) {
         document.documentElement.setAttribute('data-theme', 'dark');
       else document.documentElement.removeAttribute('data-theme');
     }, theme);
+    await page.waitForTimeout(400); // colour transitions run out
     await page.screenshot({ path: `${SHOTS}/dates-${name}-${theme}.png` });
   }
   await page.evaluate(() =>
