@@ -153,6 +153,22 @@ describe('Date and time controls in a real browser', () => {
     );
     await shoot(page, 'time-field-375');
 
+    // On phones the date field takes no typing; its calendar opens on a tap.
+    await page.locator('#wb-start-day').click();
+    await page.locator('.flatpickr-calendar.open').waitFor();
+    assert.equal(
+      await page.locator('#wb-start-day').getAttribute('readonly'),
+      'readonly',
+    );
+    await shoot(page, 'date-field-375');
+    assert.deepEqual(
+      await settledViolations(page),
+      [],
+      'calendar open on a phone',
+    );
+    await page.keyboard.press('Escape');
+    await page.locator('h1').click();
+
     await page.click('[data-test-open-time-frame]');
     await page.waitForSelector(
       '.bottom-sheet-overlay.is-active .time-frame .flatpickr-day',
