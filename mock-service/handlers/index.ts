@@ -18,6 +18,13 @@ import { shiftHandlers } from './shifts.ts';
 import { applicationHandlers } from './applications.ts';
 import { workingHourHandlers } from './working-hours.ts';
 import { commentHandlers } from './comments.ts';
+import { chatHandlers } from './chat.ts';
+import { newsHandlers } from './news.ts';
+import { attachmentHandlers } from './attachments.ts';
+import { eventHandlers } from './events.ts';
+import { templateHandlers } from './templates.ts';
+import { absenceHandlers } from './absences.ts';
+import { specialDayHandlers } from './special-days.ts';
 
 /** Every endpoint group of the simulated service; add a new group's list here. */
 export const handlers: AnyHandler[] = [
@@ -39,6 +46,13 @@ export const handlers: AnyHandler[] = [
   ...departmentHandlers,
   ...badgeHandlers,
   ...commentHandlers,
+  ...chatHandlers,
+  ...newsHandlers,
+  ...attachmentHandlers,
+  ...eventHandlers,
+  ...templateHandlers,
+  ...absenceHandlers,
+  ...specialDayHandlers,
   // The batch endpoint runs its operations against this very list.
   ...batchHandlersFor(() => handlers),
 ];
