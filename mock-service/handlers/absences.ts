@@ -21,7 +21,6 @@ import {
 const isScheduler = (user: Row) =>
   user['role'] === 'admin' || user['role'] === 'manager';
 
-const STATES = ['new', 'approved', 'declined'];
 const HEX = /^[0-9a-fA-F]{6}$/;
 
 export function absenceJson(row: Row) {
@@ -381,7 +380,7 @@ export const absenceHandlers = [
           (t) =>
             t['cross_location'] === true ||
             !t['location_id'] ||
-            String(t['location_id']) === location,
+            text(t['location_id']) === location,
         );
       rows.sort((a, b) => text(a['name']).localeCompare(text(b['name'])));
       return v3List(request, rows, absenceTypeJson);

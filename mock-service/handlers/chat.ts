@@ -130,7 +130,7 @@ export const chatHandlers = [
       const trashed = new Set((row['trashed_by'] as number[]) ?? []);
       if (action === 'read') {
         row['read_at'] = {
-          ...((row['read_at'] as Record<string, string>) ?? {}),
+          ...(row['read_at'] ?? {}),
           [String(user.id)]: nowIso(),
         };
       } else if (action === 'trash') trashed.add(user.id);

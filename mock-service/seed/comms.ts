@@ -112,7 +112,9 @@ function weekStart(now: Date): Date {
 function ago(now: Date, days: number, hour = 9, minute = 0): string {
   const d = addDays(now, -days);
   d.setUTCHours(hour, minute, 0, 0);
-  return d.toISOString();
+  // never in the future: today's stamps end a few minutes before now
+  const latest = now.getTime() - 5 * 60 * 1000;
+  return new Date(Math.min(d.getTime(), latest)).toISOString();
 }
 
 function seedAbsences(now: Date, users: Row[]): void {
