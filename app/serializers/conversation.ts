@@ -17,7 +17,7 @@ export default class ConversationSerializer extends EmbeddedSerializer {
         }
       ).store.adapterFor('conversation').namespace;
       hash['links'] = {
-        ...((hash['links']) ?? {}),
+        ...(hash['links'] ?? {}),
         messages: `/${namespace}/conversations/${toText(hash['id'])}/messages`,
       };
     }

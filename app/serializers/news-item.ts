@@ -18,6 +18,17 @@ export default class NewsItemSerializer extends EmbeddedSerializer {
     locations: { serialize: 'ids' },
   };
 
+  /**
+   * The stock declared-mapping step renames `attrs` keys also inside `links`,
+   * asking for the key with the model class where the kind belongs; without a
+   * kind the name stays, so the `attachments` link is not lost as
+   * `attachments_id`.
+   */
+  keyForRelationship(key: string, kind?: unknown): string {
+    if (typeof kind !== 'string') return key;
+    return super.keyForRelationship(key, kind);
+  }
+
   normalize(modelClass: never, hash: Hash, prop?: string): unknown {
     if (hash && hash['id'] !== undefined && hash['id'] !== null) {
       const namespace = (
@@ -27,7 +38,7 @@ export default class NewsItemSerializer extends EmbeddedSerializer {
       ).store.adapterFor('news-item').namespace;
       const base = `/${namespace}/news_items/${toText(hash['id'])}`;
       hash['links'] = {
-        ...((hash['links']) ?? {}),
+        ...(hash['links'] ?? {}),
         recipients: `${base}/recipients`,
         attachments: `${base}/attachments`,
         comments: `${base}/comments`,

@@ -71,17 +71,18 @@ module('Unit | Model | absence, special day and carry-over', function (hooks) {
 
   test('durations in days read and write seconds', async function (assert) {
     const { store } = await recordStore(this);
-    const absence = store.createRecord('absence') as AbsenceModel;
+    const absence = store.createRecord('absence', {}) as AbsenceModel;
     absence.calculatedAdjustedDurationDays = '1,5';
     assert.strictEqual(absence.adjustedDuration, 129600);
     absence.adjustedDuration = 43200;
     assert.strictEqual(absence.calculatedAdjustedDurationDays, 0.5);
-    const day = store.createRecord('special-day') as SpecialDayModel;
+    const day = store.createRecord('special-day', {}) as SpecialDayModel;
     day.calculatedAdjustedDurationDays = '0,5';
     assert.strictEqual(day.adjustedDuration, 43200);
 
     const carry = store.createRecord(
       'transferred-vacation-duration',
+      {},
     ) as TransferredVacationDurationModel;
     assert.strictEqual(carry.durationAsDays, 0, 'an empty duration is 0 days');
     carry.durationAsDays = 2.5;
@@ -118,7 +119,7 @@ module('Unit | Model | absence, special day and carry-over', function (hooks) {
       ['yellow', 'brand-5', 'salmon', ''],
     );
     assert.true(spring.isNotProcessed);
-    const fresh = store.createRecord('absence') as AbsenceModel;
+    const fresh = store.createRecord('absence', {}) as AbsenceModel;
     assert.deepEqual(
       [fresh.allDay, fresh.paid, fresh.vacation, fresh.totalDays],
       [true, true, true, 3],
@@ -156,7 +157,7 @@ module('Unit | Model | absence, special day and carry-over', function (hooks) {
 
     const one = (await store.queryRecord(
       'absence',
-      4 as unknown as Record<string, unknown>,
+      4 as never,
     )) as AbsenceModel;
     assert.strictEqual(one.id, '4', 'a query for one absence is its id');
 
@@ -190,7 +191,7 @@ module('Unit | Model | absence, special day and carry-over', function (hooks) {
     assert.strictEqual(list.meta.total, list.length);
     const one = (await store.queryRecord(
       'special-day',
-      list[0]!.id as unknown as Record<string, unknown>,
+      list[0]!.id as never,
     )) as SpecialDayModel;
     assert.strictEqual(one.name, list[0]!.name);
     const location = await store.findRecord('location', '2');
@@ -206,8 +207,10 @@ module('Unit | Model | absence, special day and carry-over', function (hooks) {
       '/v3/demo/locations/2/special_days',
     )[0]!;
     const body = post.json as Record<string, unknown>;
-    assert.false(
-      'creator_id' in body || 'created_at' in body || 'updated_at' in body,
+    assert.deepEqual(
+      ['creator_id', 'created_at', 'updated_at'].filter((key) => key in body),
+      [],
+      'the creator and the time stamps are not sent',
     );
     const adapter = adapterOf<SpecialDayAdapter>(store, 'special-day');
     assert.strictEqual(
