@@ -5,6 +5,10 @@ import {
   sendMultipart,
   type Uploader,
 } from 'Ashgrove/utils/record-store/multipart-transport';
+import {
+  uploadAttachment,
+  type AttachmentUpload,
+} from 'Ashgrove/utils/record-store/direct-upload';
 
 const WRITES = new Set(['POST', 'PUT', 'PATCH']);
 
@@ -13,5 +17,18 @@ export default class AttachmentAdapter extends ApplicationAdapter {
   _fetchRequest(options: TransportOptions): Promise<ResponseLike> {
     if (!WRITES.has(options.method)) return super._fetchRequest(options);
     return sendMultipart(this.nativeShell.http as unknown as Uploader, options);
+  }
+
+  /** The attachments list's own upload of a chosen file (not through the store). */
+  upload(upload: AttachmentUpload): Promise<Record<string, unknown>> {
+    return uploadAttachment(
+      {
+        host: this.host,
+        accountSubdomain: this.current?.accountSubdomain ?? '',
+        headers: this.headers,
+        uploader: this.nativeShell.http as unknown as Uploader,
+      },
+      upload,
+    );
   }
 }

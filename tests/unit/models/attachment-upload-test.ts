@@ -5,6 +5,9 @@ import { recordStore } from 'Ashgrove/tests/helpers/records';
 import toFormData from 'Ashgrove/utils/record-store/form-data';
 import type AttachmentModel from 'Ashgrove/models/attachment';
 import type TmpUploadModel from 'Ashgrove/models/tmp-upload';
+import type AttachmentAdapter from 'Ashgrove/adapters/attachment';
+import { AttachmentUploadFailed } from 'Ashgrove/utils/record-store/direct-upload';
+import { adapterOf } from 'Ashgrove/tests/helpers/records';
 
 interface SeenUpload {
   contentType: string | null;
@@ -117,6 +120,59 @@ module('Unit | Model | attachments and uploads', function (hooks) {
         .filter((r) => r.method === 'DELETE')
         .map((r) => r.path),
       [`/v3/demo/attachments/${id}`],
+    );
+  });
+
+  test('a direct upload sends the file parts with three headers only', async function (assert) {
+    const { store } = await recordStore(this);
+    const adapter = adapterOf<AttachmentAdapter>(store, 'attachment');
+    const seen: Array<{ headers: string[]; parts: Array<[string, string]> }> =
+      [];
+    this.mock.use(
+      http.post('*/v3/demo/attachments', async ({ request }) => {
+        seen.push({
+          headers: [...request.headers.keys()].filter(
+            (name) => name.startsWith('x-app') || name === 'authorization',
+          ),
+          accept: request.headers.get('accept'),
+          parts: await partsOf(request.clone()),
+        });
+        return undefined;
+      }),
+    );
+    const stored = await adapter.upload({
+      file: new File(['note'], 'note.txt', { type: 'text/plain' }),
+      attachableType: 'Absence',
+      attachableId: 4,
+    });
+    assert.deepEqual(seen[0]!.headers.sort(), [
+      'authorization',
+      'x-app-ref',
+      'x-app-version',
+    ]);
+    assert.notStrictEqual(
+      seen[0]!.accept,
+      'application/json, text/javascript, */*; q=0.01',
+      'not the API accept header: only the transport’s own',
+    );
+    assert.deepEqual(seen[0]!.parts, [
+      ['attachment', 'file:note.txt'],
+      ['visibility', 'all'],
+      ['attachable_type', 'Absence'],
+      ['attachable_id', '4'],
+    ]);
+    assert.strictEqual(stored['file_name'], 'note.txt');
+    const failure = await adapter
+      .upload({
+        file: new File([], 'empty.txt'),
+        attachableType: 'Absence',
+        attachableId: 4,
+      })
+      .catch((error: unknown) => error);
+    assert.true(failure instanceof AttachmentUploadFailed);
+    assert.strictEqual(
+      (failure as AttachmentUploadFailed).fieldError,
+      "can't be blank",
     );
   });
 
