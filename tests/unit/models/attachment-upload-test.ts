@@ -126,8 +126,11 @@ module('Unit | Model | attachments and uploads', function (hooks) {
   test('a direct upload sends the file parts with three headers only', async function (assert) {
     const { store } = await recordStore(this);
     const adapter = adapterOf<AttachmentAdapter>(store, 'attachment');
-    const seen: Array<{ headers: string[]; parts: Array<[string, string]> }> =
-      [];
+    const seen: Array<{
+      headers: string[];
+      accept: string | null;
+      parts: Array<[string, string]>;
+    }> = [];
     this.mock.use(
       http.post('*/v3/demo/attachments', async ({ request }) => {
         seen.push({
