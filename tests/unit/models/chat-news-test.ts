@@ -13,6 +13,28 @@ module('Unit | Model | chat and news', function (hooks) {
 
   test('messages are read under their conversation, with the sender as a recipient', async function (assert) {
     const { store } = await recordStore(this, 'staff@demo.example');
+    // conversation 12: the newest, between Eva (5) and Felix (6)
+    const stamp = new Date().toISOString();
+    this.mock.db.table('conversations').insert({
+      id: 12,
+      account_id: 1,
+      subject: 'Keys',
+      user_ids: [5, 6],
+      trashed_by: [],
+      read_at: {},
+      created_at: stamp,
+      updated_at: stamp,
+    });
+    this.mock.db.table('messages').insert({
+      account_id: 1,
+      conversation_id: 12,
+      sender_id: 6,
+      subject: 'Keys',
+      body: 'Who has the keys?',
+      recipient_ids: [5],
+      created_at: stamp,
+      updated_at: stamp,
+    });
     const [conversation] = (await store.query('conversation', {
       scope: 'not_trash',
       page: 1,
@@ -30,12 +52,12 @@ module('Unit | Model | chat and news', function (hooks) {
       order: 'created_at',
       order_direction: 'DESC',
     })) as unknown as MessageModel[];
+    assert.strictEqual(id, '12');
     const sent = this.mock.requests('GET', /\/messages/)[0]!;
     assert.strictEqual(
-      sent.path.split('?')[0],
-      `/v3/demo/conversations/${id}/messages`,
+      sent.path,
+      '/v3/demo/conversations/12/messages?conversation_id=12&order=created_at&order_direction=DESC&page=1&per_page=10',
     );
-    assert.true(sent.path.includes(`conversation_id=${id}`));
     const message = messages[0]!;
     assert.ok(message.sender, 'the embedded sender is a recipient record');
     assert.ok(store.peekRecord('recipient', message.sender!.id!));
