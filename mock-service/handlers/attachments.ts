@@ -188,7 +188,8 @@ export const attachmentHandlers = [
     return new HttpResponse(bytes, {
       headers: {
         'content-type': type || 'application/octet-stream',
-        'content-disposition': `inline; filename="${text(row['file_name']).replace(/"/g, '')}"`,
+        // the stored name as plain printable text, so it cannot end the header
+        'content-disposition': `inline; filename="${text(row['file_name']).replace(/[^\x20-\x7e]|"/g, '_')}"`,
       },
     });
   }),

@@ -118,7 +118,8 @@ module('Unit | Model | comment', function (hooks) {
 
   test('flat v3 comments become records with their creators and owners', async function (assert) {
     const { store } = await recordStore(this);
-    ownerRow(this, 'absences', 4);
+    // an absence of its own, without the demo's comments
+    ownerRow(this, 'absences', 901);
     const comments = this.mock.db.table('comments');
     for (const [creator, content] of [
       [2, 'Approved for the whole week'],
@@ -129,14 +130,14 @@ module('Unit | Model | comment', function (hooks) {
         content,
         visibility: 'all',
         commentable_type: 'Absence',
-        commentable_id: 4,
+        commentable_id: 901,
         creator_id: creator,
         created_at: `2026-03-0${creator}T08:00:00Z`,
         updated_at: `2026-03-0${creator}T08:00:00Z`,
       });
     const list = (await store.query('comment', {
       commentable_type: 'Absence',
-      commentable_id: 4,
+      commentable_id: 901,
     })) as unknown as CommentModel[] & { meta: { total: number } };
     assert.deepEqual(
       list.map((c) => [
@@ -145,8 +146,8 @@ module('Unit | Model | comment', function (hooks) {
         (c.belongsTo('commentable') as { id(): string | null }).id(),
       ]),
       [
-        ['Thank you!', '5', '4'],
-        ['Approved for the whole week', '2', '4'],
+        ['Thank you!', '5', '901'],
+        ['Approved for the whole week', '2', '901'],
       ],
     );
     assert.strictEqual(
