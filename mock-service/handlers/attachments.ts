@@ -188,6 +188,9 @@ export const attachmentHandlers = [
     return new HttpResponse(bytes, {
       headers: {
         'content-type': type || 'application/octet-stream',
+        // an uploaded page or script never runs under the client's origin
+        'x-content-type-options': 'nosniff',
+        'content-security-policy': 'sandbox',
         // the stored name as plain printable text, so it cannot end the header
         'content-disposition': `inline; filename="${text(row['file_name']).replace(/[^\x20-\x7e]|"/g, '_')}"`,
       },
