@@ -46,6 +46,11 @@ describe('attachment endpoints', () => {
     const file = await fetch(new URL(String(body['attachment']), BASE));
     assert.equal(await file.text(), '%PDF-1.4 scan');
     assert.equal(file.headers.get('content-type'), 'application/pdf');
+    assert.equal(
+      file.headers.get('content-security-policy'),
+      'sandbox',
+      'an uploaded page would not run as the client',
+    );
     assert.equal(absence['attachments_count'], 2);
     const list = (await (
       await fetch(`${BASE}/v3/demo/absences/4/attachments`, {
