@@ -33,6 +33,15 @@ export async function startBrowserService({
       window.localStorage.setItem(STORAGE_KEY, JSON.stringify(db.snapshot()));
   }
   worker ??= setupWorker(...allHandlers());
+  // Service workers need a secure context (https or localhost). Over plain http
+  // on any other host the page runs without the simulated service, so its
+  // requests go to the network (where an end-to-end test answers them).
+  if (!window.isSecureContext || !('serviceWorker' in navigator)) {
+    console.warn(
+      'simulated service not started: the page is not a secure context',
+    );
+    return worker;
+  }
   started ??= worker.start({ quiet: true, onUnhandledFrame });
   await started;
   return worker;

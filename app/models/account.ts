@@ -7,6 +7,7 @@ import type { Dayjs } from 'dayjs';
 import { dateLibraryZone } from 'Ashgrove/utils/timezones';
 import { logoFileName } from 'Ashgrove/models/location';
 import type UserModel from 'Ashgrove/models/user';
+import type TmpUploadModel from 'Ashgrove/models/tmp-upload';
 
 // The server's strftime notation, as the date library writes it.
 const DATE_PATTERNS: Record<string, string> = {
@@ -74,12 +75,13 @@ export default class AccountModel extends Model {
 
   @belongsTo('user', { async: true, inverse: null })
   declare accountOwner: AsyncBelongsTo<UserModel>;
-  // The work-report setting and the uploaded logo have no record types yet, and
-  // a relationship to a type without a model throws when it is read. Until they
-  // arrive, their ids travel as plain numbers, so a save still sends them.
+  @belongsTo('tmp-upload', { async: true, inverse: null })
+  declare tmpUpload: AsyncBelongsTo<TmpUploadModel>;
+  // The work-report setting has no record type yet, and a relationship to a type
+  // without a model throws when it is read. Until it arrives, its id travels as a
+  // plain number, so a save still sends it.
   @attr('number', { defaultValue: null })
   declare workReportSettingId: number | null;
-  @attr('number', { defaultValue: null }) declare tmpUploadId: number | null;
 
   get hourFormat(): string {
     return this.format24HourTime ? 'HH:mm' : 'hh:mm A';

@@ -22,6 +22,10 @@ import type UserFormFieldModel from 'Ashgrove/models/user-form-field';
 import type AuthenticableModel from 'Ashgrove/models/authenticable';
 import type WorkableLocationModel from 'Ashgrove/models/workable-location';
 import type UserAvailabilityModel from 'Ashgrove/models/user-availability';
+import type CommentModel from 'Ashgrove/models/comment';
+import type AttachmentModel from 'Ashgrove/models/attachment';
+import type AbsenceModel from 'Ashgrove/models/absence';
+import type TransferredVacationDurationModel from 'Ashgrove/models/transferred-vacation-duration';
 import { hasManyIds } from 'Ashgrove/utils/record-ids';
 import { parseInteger } from 'Ashgrove/utils/number/parse-integer';
 
@@ -114,9 +118,16 @@ export default class UserModel extends Model {
   declare account: AsyncBelongsTo<AccountModel>;
   @belongsTo('user-setting', { async: true, inverse: 'user' })
   declare settings: AsyncBelongsTo<UserSettingModel>;
-  // The comments, attachments, absences, transferred vacation and the work-report
-  // and work-time-account settings come with their record types: a relationship
-  // to a type without a model throws when it is read.
+  @hasMany('comment', { async: true, inverse: null, polymorphic: true })
+  declare comments: AsyncHasMany<CommentModel>;
+  @hasMany('attachment', { async: true, inverse: null, polymorphic: true })
+  declare attachments: AsyncHasMany<AttachmentModel>;
+  @hasMany('absence', { async: true, inverse: 'applicant' })
+  declare absences: AsyncHasMany<AbsenceModel>;
+  @hasMany('transferred-vacation-duration', { async: true, inverse: null })
+  declare transferredVacationDuration: AsyncHasMany<TransferredVacationDurationModel>;
+  // The work-report and work-time-account settings come with their record types:
+  // a relationship to a type without a model throws when it is read.
   @belongsTo('workable-location', {
     async: true,
     inverse: 'workableUsers',

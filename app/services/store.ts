@@ -16,12 +16,16 @@ import {
 import { flatQuery } from 'Ashgrove/utils/record-store/flat-query';
 import { StoreEvents } from 'Ashgrove/utils/record-store/store-events';
 import toText from 'Ashgrove/utils/object/to-text';
+import { installIdentifierRules } from 'Ashgrove/utils/record-store/identifiers';
 import {
   sessionToken,
   type CurrentLike,
   type NativeShellLike,
   type SessionLike,
 } from 'Ashgrove/utils/record-store/adapter-services';
+
+// Before any store is made: new records get local ids on insecure pages too.
+installIdentifierRules();
 
 const BaseStore = useLegacyStore({
   linksMode: false,

@@ -18,6 +18,14 @@ import { shiftHandlers } from './shifts.ts';
 import { applicationHandlers } from './applications.ts';
 import { workingHourHandlers } from './working-hours.ts';
 import { userAvailabilityHandlers } from './user-availabilities.ts';
+import { commentHandlers } from './comments.ts';
+import { chatHandlers } from './chat.ts';
+import { newsHandlers } from './news.ts';
+import { attachmentHandlers } from './attachments.ts';
+import { eventHandlers } from './events.ts';
+import { templateHandlers } from './templates.ts';
+import { absenceHandlers } from './absences.ts';
+import { specialDayHandlers } from './special-days.ts';
 
 /** Every endpoint group of the simulated service; add a new group's list here. */
 export const handlers: AnyHandler[] = [
@@ -39,6 +47,14 @@ export const handlers: AnyHandler[] = [
   ...customFieldHandlers,
   ...departmentHandlers,
   ...badgeHandlers,
+  ...commentHandlers,
+  ...chatHandlers,
+  ...newsHandlers,
+  ...attachmentHandlers,
+  ...eventHandlers,
+  ...templateHandlers,
+  ...absenceHandlers,
+  ...specialDayHandlers,
   // The batch endpoint runs its operations against this very list.
   ...batchHandlersFor(() => handlers),
 ];

@@ -3,6 +3,7 @@ import { seedPlanning } from './planning.ts';
 import { seedSignIn } from './signin.ts';
 import { seedRecords } from './records.ts';
 import { seedAvailabilities } from './availabilities.ts';
+import { seedComms } from './comms.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -14,6 +15,7 @@ const seeders: Array<(now: Date) => void> = [
   seedRecords,
   seedPlanning,
   seedAvailabilities,
+  seedComms,
 ];
 
 export function seedAll(now = new Date()): void {

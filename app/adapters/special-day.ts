@@ -1,0 +1,61 @@
+import ApplicationAdapter from 'Ashgrove/adapters/application';
+import { idText } from 'Ashgrove/utils/record-ids';
+
+type CreateSnapshot = Parameters<ApplicationAdapter['urlForCreateRecord']>[1];
+
+/** Special days (v3), listed and created under their location. */
+export default class SpecialDayAdapter extends ApplicationAdapter {
+  extractsPagination = true;
+
+  #underLocation(locationId: unknown): string {
+    return `${this.host}/${this.namespace}/locations/${encodeURIComponent(idText(locationId))}/special_days`;
+  }
+
+  /** `location_id` picks the path and stays in the query as well. */
+  urlForQuery(query: Record<string, unknown>, modelName: string): string {
+    if (idText(query?.['location_id']))
+      return this.#underLocation(query['location_id']);
+    return super.urlForQuery(query, modelName);
+  }
+
+  /** A query for one special day is its id. */
+  urlForQueryRecord(query: unknown, modelName: string): string {
+    if (typeof query !== 'object' || query === null)
+      return this._buildURL(modelName, idText(query));
+    return super.urlForQueryRecord(query as Record<string, unknown>, modelName);
+  }
+
+  // @ts-expect-error the stock signature names the data library's internal types
+  queryRecord(
+    store: unknown,
+    type: { modelName: string },
+    query: unknown,
+    ...rest: unknown[]
+  ): Promise<unknown> {
+    if (typeof query !== 'object' || query === null)
+      return this.ajax(this.urlForQueryRecord(query, type.modelName), 'GET');
+    // @ts-expect-error as above
+    return super.queryRecord(store, type, query, ...rest);
+  }
+
+  urlForCreateRecord(modelName: string, snapshot: CreateSnapshot): string {
+    const location = snapshot?.belongsTo('location', { id: true });
+    if (typeof location === 'string' && location)
+      return this.#underLocation(location);
+    return super.urlForCreateRecord(modelName, snapshot);
+  }
+
+  /** Batch creation posts under the location of the first operation. */
+  urlForBatchCreate(payload: unknown): string {
+    const params = (payload ?? {}) as Record<string, unknown>;
+    const nested = params['special_day'] as Record<string, unknown> | undefined;
+    return this.#underLocation(
+      params['location_id'] ?? nested?.['location_id'],
+    );
+  }
+
+  /** One operation of the sequential batch that deletes the selected days. */
+  urlForSpecialDayManage(id: string | number): string {
+    return this._buildURL('special-day', idText(id));
+  }
+}

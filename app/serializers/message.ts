@@ -1,0 +1,18 @@
+import EmbeddedSerializer from 'Ashgrove/utils/record-store/embedded-serializer';
+import isObject from 'Ashgrove/utils/checks/is-object';
+
+type Hash = Record<string, unknown>;
+
+/** Recipients and the sender arrive inside the message; only recipient ids go back. */
+export default class MessageSerializer extends EmbeddedSerializer {
+  attrs = {
+    recipients: { serialize: 'ids', deserialize: 'records' },
+    sender: { serialize: false, deserialize: 'records' },
+  };
+
+  normalize(modelClass: never, hash: Hash, prop?: string): unknown {
+    const sender = hash?.['sender'];
+    if (isObject(sender)) hash['sender'] = { ...sender, type: 'recipient' };
+    return super.normalize(modelClass, hash, prop);
+  }
+}

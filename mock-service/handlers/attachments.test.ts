@@ -1,0 +1,124 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { BASE, signIn, startNodeService } from '../node.ts';
+import { db, resetService } from '../service.ts';
+
+type Json = Record<string, unknown>;
+
+describe('attachment endpoints', () => {
+  let server: ReturnType<typeof startNodeService>;
+  let admin: string;
+  let staff: string;
+  const upload = (form: FormData, token = admin) =>
+    fetch(`${BASE}/v3/demo/attachments`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+      body: form,
+    });
+  const formOf = (parts: Record<string, string | File>) => {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(parts)) form.append(k, v);
+    return form;
+  };
+  before(() => (server = startNodeService()));
+  after(() => server.close());
+  beforeEach(async () => {
+    resetService();
+    admin = await signIn();
+    staff = await signIn('staff@demo.example');
+  });
+
+  it('stores an uploaded file and serves its bytes back at the answered address', async () => {
+    const absence = db.table('absences').find(4)!;
+    const answer = await upload(
+      formOf({
+        attachment: new File(['%PDF-1.4 scan'], 'Scan-1.PDF', {
+          type: 'application/pdf',
+        }),
+        visibility: 'all',
+        attachable_type: 'Absence',
+        attachable_id: '4',
+      }),
+    );
+    assert.equal(answer.status, 201);
+    const body = (await answer.json()) as Json;
+    assert.equal(body['file_name'], 'Scan-1.PDF');
+    const file = await fetch(new URL(String(body['attachment']), BASE));
+    assert.equal(await file.text(), '%PDF-1.4 scan');
+    assert.equal(file.headers.get('content-type'), 'application/pdf');
+    assert.equal(
+      file.headers.get('content-security-policy'),
+      'sandbox',
+      'an uploaded page would not run as the client',
+    );
+    assert.equal(absence['attachments_count'], 2);
+    const list = (await (
+      await fetch(`${BASE}/v3/demo/absences/4/attachments`, {
+        headers: { authorization: `Bearer ${admin}` },
+      })
+    ).json()) as Json[];
+    assert.equal(list.length, 2);
+  });
+
+  it('answers field errors for an empty file, an unknown owner or visibility', async () => {
+    const cases: Array<[Record<string, string | File>, string]> = [
+      [
+        {
+          attachment: new File([], 'empty.txt'),
+          attachable_type: 'Absence',
+          attachable_id: '4',
+        },
+        'attachment',
+      ],
+      [
+        {
+          attachment: new File(['x'], 'a.txt'),
+          attachable_type: 'Absence',
+          attachable_id: '999',
+        },
+        'attachable',
+      ],
+      [
+        {
+          attachment: new File(['x'], 'a.txt'),
+          attachable_type: 'Shift',
+          attachable_id: '1',
+        },
+        'attachable_type',
+      ],
+      [
+        {
+          attachment: new File(['x'], 'a.txt'),
+          attachable_type: 'Absence',
+          attachable_id: '4',
+          visibility: 'world',
+        },
+        'visibility',
+      ],
+    ];
+    for (const [parts, field] of cases) {
+      const answer = await upload(formOf(parts));
+      assert.equal(answer.status, 422, field);
+      const errors = (
+        (await answer.json()) as { errors: Record<string, string[]> }
+      ).errors;
+      assert.ok(errors[field]?.[0], field);
+    }
+  });
+
+  it('lets staff delete only their own files', async () => {
+    const foreign = db
+      .table('attachments')
+      .first((a) => a['creator_id'] !== 5)!;
+    const refused = await fetch(`${BASE}/v3/demo/attachments/${foreign.id}`, {
+      method: 'DELETE',
+      headers: { authorization: `Bearer ${staff}` },
+    });
+    assert.equal(refused.status, 422);
+    const removed = await fetch(`${BASE}/v3/demo/attachments/${foreign.id}`, {
+      method: 'DELETE',
+      headers: { authorization: `Bearer ${admin}` },
+    });
+    assert.equal(removed.status, 204);
+  });
+});

@@ -1,0 +1,158 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { BASE, signIn, startNodeService } from '../node.ts';
+import { db, resetService } from '../service.ts';
+
+describe('comment endpoints', () => {
+  let server: ReturnType<typeof startNodeService>;
+  let admin: string;
+  let staff: string;
+  const call = (
+    path: string,
+    init: RequestInit & { as?: string } = {},
+  ): Promise<Response> =>
+    fetch(`${BASE}/${path}`, {
+      ...init,
+      headers: {
+        authorization: `Bearer ${init.as ?? admin}`,
+        'content-type': 'application/json',
+      },
+    });
+  const absenceId = () => db.table('absences').all()[0]!.id;
+  before(() => (server = startNodeService()));
+  after(() => server.close());
+  beforeEach(async () => {
+    resetService();
+    admin = await signIn();
+    staff = await signIn('staff@demo.example');
+  });
+
+  it('writes a flat comment on an absence and lists it under the absence', async () => {
+    const id = absenceId();
+    const before = Number(
+      db.table('absences').find(id)!['comments_count'] ?? 0,
+    );
+    const created = await call('v3/demo/comments', {
+      method: 'POST',
+      body: JSON.stringify({
+        content: 'Hi',
+        visibility: 'all',
+        report_correction: false,
+        commentable_type: 'Absence',
+        commentable_id: String(id),
+      }),
+    });
+    assert.equal(created.status, 201);
+    const body = (await created.json()) as Record<string, unknown>;
+    assert.equal(body['content'], 'Hi');
+    assert.equal(body['commentable_id'], id);
+    assert.equal(db.table('absences').find(id)!['comments_count'], before + 1);
+    const list = await call(`v3/demo/absences/${id}/comments`);
+    assert.ok(list.headers.get('total'));
+    const rows = (await list.json()) as Array<Record<string, unknown>>;
+    assert.ok(rows.some((c) => c['id'] === body['id']));
+  });
+
+  it('refuses blank content, unknown visibilities and missing owners', async () => {
+    const cases: Array<[Record<string, unknown>, string]> = [
+      [{ content: ' ', visibility: 'all' }, 'content'],
+      [{ content: 'x', visibility: 'everybody' }, 'visibility'],
+      [
+        { content: 'x', visibility: 'all', commentable_id: 99999 },
+        'commentable',
+      ],
+      [
+        { content: 'x', visibility: 'all', commentable_type: 'Shift' },
+        'commentable_type',
+      ],
+    ];
+    for (const [fields, field] of cases) {
+      const answer = await call('v3/demo/comments', {
+        method: 'POST',
+        body: JSON.stringify({
+          commentable_type: 'Absence',
+          commentable_id: absenceId(),
+          ...fields,
+        }),
+      });
+      assert.equal(answer.status, 422, field);
+      const { errors } = (await answer.json()) as {
+        errors: Record<string, string[]>;
+      };
+      assert.ok(errors[field], field);
+    }
+  });
+
+  it('hides comments by visibility and lets only the author or an admin change them', async () => {
+    const id = absenceId();
+    const write = async (visibility: string) =>
+      (await (
+        await call('v3/demo/comments', {
+          method: 'POST',
+          body: JSON.stringify({
+            content: visibility,
+            visibility,
+            commentable_type: 'Absence',
+            commentable_id: id,
+          }),
+        })
+      ).json()) as { id: number };
+    const open = await write('all');
+    await write('admins');
+    const seen = (await (
+      await call(`v3/demo/absences/${id}/comments`, { as: staff })
+    ).json()) as Array<{ content: string }>;
+    assert.deepEqual(
+      seen.map((c) => c.content),
+      ['all'],
+    );
+    const refused = await call(`v3/demo/comments/${open.id}`, {
+      method: 'DELETE',
+      as: staff,
+    });
+    assert.equal(refused.status, 422);
+    const removed = await call(`v3/demo/comments/${open.id}`, {
+      method: 'DELETE',
+    });
+    assert.equal(removed.status, 204);
+  });
+
+  it('reads and writes comments of work timers as JSON:API', async () => {
+    db.table('work_timers').insert({ id: 77, account_id: 1, user_id: 1 });
+    const created = await call('v4/demo/comments', {
+      method: 'POST',
+      body: JSON.stringify({
+        data: {
+          type: 'comment',
+          attributes: { content: 'Forgot to stop', visibility: 'all' },
+          relationships: {
+            commentable: { data: { id: '77', type: 'work_timer' } },
+          },
+        },
+      }),
+    });
+    assert.equal(created.status, 201);
+    const list = (await (
+      await call(
+        'v4/demo/comments?filter[commentable_type_eq]=WorkTimer&filter[commentable_id_eq]=77&page[number]=1&page[size]=10',
+      )
+    ).json()) as {
+      data: Array<{
+        attributes: Record<string, unknown>;
+        relationships: Record<string, { data: unknown }>;
+      }>;
+      meta: { pagination: { records: number } };
+    };
+    assert.equal(list.meta.pagination.records, 1);
+    assert.equal(list.data[0]!.attributes['content'], 'Forgot to stop');
+    assert.deepEqual(list.data[0]!.relationships['commentable']!.data, {
+      type: 'work_timer',
+      id: '77',
+    });
+  });
+
+  it('answers 401 without a token', async () => {
+    const answer = await fetch(`${BASE}/v3/demo/comments`);
+    assert.equal(answer.status, 401);
+  });
+});
