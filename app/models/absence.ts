@@ -9,9 +9,9 @@ import type { Dayjs } from 'dayjs';
 import { now, toDateTime } from 'Ashgrove/utils/dates/date-time';
 import { accountFormats } from 'Ashgrove/utils/dates/account-formats';
 import { spansTimeChange } from 'Ashgrove/utils/planning/zones';
-import textOf from 'Ashgrove/utils/text/text-of';
+import toText from 'Ashgrove/utils/object/to-text';
 import businessDays from 'Ashgrove/utils/business-days';
-import { relatedId } from 'Ashgrove/utils/record-ids';
+import { belongsToId } from 'Ashgrove/utils/record-ids';
 import type LocationModel from 'Ashgrove/models/location';
 import type AbsenceTypeModel from 'Ashgrove/models/absence-type';
 import type CommentModel from 'Ashgrove/models/comment';
@@ -102,11 +102,11 @@ export default class AbsenceModel extends Model {
   declare attachments: AsyncHasMany<AttachmentModel>;
 
   get applicantId(): string | null {
-    return relatedId(this, 'applicant');
+    return belongsToId(this, 'applicant');
   }
 
   get absenceTypeId(): string | null {
-    return relatedId(this, 'absenceType');
+    return belongsToId(this, 'absenceType');
   }
 
   get isNotProcessed(): boolean {
@@ -194,7 +194,7 @@ export default class AbsenceModel extends Model {
 
   /** Takes "1,5" as well as "1.5" (days) and stores seconds. */
   set calculatedAdjustedDurationDays(value: unknown) {
-    const days = Number.parseFloat(textOf(value).replace(',', '.'));
+    const days = Number.parseFloat(toText(value).replace(',', '.'));
     this.adjustedDuration = Number.isNaN(days)
       ? null
       : Math.round(days * SECONDS_PER_DAY);

@@ -4,7 +4,7 @@ import Model, {
   type AsyncBelongsTo,
 } from '@warp-drive/legacy/model';
 import type UserModel from 'Ashgrove/models/user';
-import { relatedId } from 'Ashgrove/utils/record-ids';
+import { belongsToId } from 'Ashgrove/utils/record-ids';
 
 /** A file name in an address: a run of name characters, one separator, a known extension. */
 const NAME_IN_ADDRESS = /[a-z0-9_-]+.(?:jpeg|pdf|jpg|png|bmp|txt)/;
@@ -24,7 +24,7 @@ export default class AttachmentModel extends Model {
   declare creator: AsyncBelongsTo<UserModel>;
 
   get creatorId(): string | null {
-    return relatedId(this, 'creator');
+    return belongsToId(this, 'creator');
   }
 
   get computedFileName(): string | undefined {

@@ -6,7 +6,7 @@ import Model, {
 import type { Dayjs } from 'dayjs';
 import type UserModel from 'Ashgrove/models/user';
 import type CommentableModel from 'Ashgrove/models/commentable';
-import { relatedId } from 'Ashgrove/utils/record-ids';
+import { belongsToId } from 'Ashgrove/utils/record-ids';
 
 export type CommentVisibility = 'all' | 'schedulers' | 'admins' | 'creator';
 
@@ -31,6 +31,6 @@ export default class CommentModel extends Model {
   isFresh = false;
 
   get creatorId(): string | null {
-    return relatedId(this, 'creator');
+    return belongsToId(this, 'creator');
   }
 }

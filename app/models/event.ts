@@ -9,7 +9,7 @@ import type RouterService from '@ember/routing/router-service';
 import type { Dayjs } from 'dayjs';
 import { dasherize, pluralize, underscore } from '@warp-drive/utilities/string';
 import { listedChanges } from 'Ashgrove/utils/event-changes';
-import { relatedId } from 'Ashgrove/utils/record-ids';
+import { belongsToId } from 'Ashgrove/utils/record-ids';
 import type UserModel from 'Ashgrove/models/user';
 import type ShiftApplicationModel from 'Ashgrove/models/shift-application';
 import type DepartmentModel from 'Ashgrove/models/department';
@@ -68,28 +68,28 @@ export default class EventModel extends Model {
   } | null = null;
 
   get applicantId(): string | null {
-    return relatedId(this, 'applicant');
+    return belongsToId(this, 'applicant');
   }
   get applicationId(): string | null {
-    return relatedId(this, 'application');
+    return belongsToId(this, 'application');
   }
   get departmentId(): string | null {
-    return relatedId(this, 'department');
+    return belongsToId(this, 'department');
   }
   get locationId(): string | null {
-    return relatedId(this, 'location');
+    return belongsToId(this, 'location');
   }
   get scheduleId(): string | null {
-    return relatedId(this, 'schedule');
+    return belongsToId(this, 'schedule');
   }
   get shiftId(): string | null {
-    return relatedId(this, 'shift');
+    return belongsToId(this, 'shift');
   }
   get creatorId(): string | null {
-    return relatedId(this, 'creator');
+    return belongsToId(this, 'creator');
   }
   get commentId(): string | null {
-    return relatedId(this, 'relatedObject');
+    return belongsToId(this, 'relatedObject');
   }
 
   /** The changed record's record type; departments travel as "shift_category". */

@@ -8,7 +8,7 @@ import Model, {
 import { service } from '@ember/service';
 import type { Dayjs } from 'dayjs';
 import type IntlService from 'ember-intl/services/intl';
-import { relatedId, relatedIds } from 'Ashgrove/utils/record-ids';
+import { belongsToId, hasManyIds } from 'Ashgrove/utils/record-ids';
 import type RecipientModel from 'Ashgrove/models/recipient';
 import type ConversationModel from 'Ashgrove/models/conversation';
 
@@ -37,11 +37,11 @@ export default class MessageModel extends Model {
   isRecentlyAdded = false;
 
   get conversationId(): string | null {
-    return relatedId(this, 'conversation');
+    return belongsToId(this, 'conversation');
   }
 
   get recipientIds(): string[] {
-    return relatedIds(this, 'recipients');
+    return hasManyIds(this, 'recipients');
   }
 
   get hasSubject(): boolean {

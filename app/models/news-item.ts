@@ -7,7 +7,7 @@ import Model, {
 } from '@warp-drive/legacy/model';
 import type { Dayjs } from 'dayjs';
 import inertText from 'Ashgrove/utils/text/inert-text';
-import { relatedId, relatedIds } from 'Ashgrove/utils/record-ids';
+import { belongsToId, hasManyIds } from 'Ashgrove/utils/record-ids';
 import type LocationModel from 'Ashgrove/models/location';
 import type UserModel from 'Ashgrove/models/user';
 import type RecipientModel from 'Ashgrove/models/recipient';
@@ -75,7 +75,7 @@ export default class NewsItemModel extends Model {
   }
 
   get userIds(): string[] {
-    return relatedIds(this, 'users');
+    return hasManyIds(this, 'users');
   }
 
   get usersCount(): number {
@@ -83,6 +83,6 @@ export default class NewsItemModel extends Model {
   }
 
   get authorId(): string | null {
-    return relatedId(this, 'author');
+    return belongsToId(this, 'author');
   }
 }

@@ -5,7 +5,7 @@ import Model, {
 } from '@warp-drive/legacy/model';
 import type { Dayjs } from 'dayjs';
 import { toDateTime } from 'Ashgrove/utils/dates/date-time';
-import textOf from 'Ashgrove/utils/text/text-of';
+import toText from 'Ashgrove/utils/object/to-text';
 import type UserModel from 'Ashgrove/models/user';
 import type LocationModel from 'Ashgrove/models/location';
 
@@ -104,7 +104,7 @@ export default class SpecialDayModel extends Model {
 
   /** Takes "0,5" as well as "0.5" (days) and stores seconds. */
   set calculatedAdjustedDurationDays(value: unknown) {
-    const days = Number.parseFloat(textOf(value).replace(',', '.'));
+    const days = Number.parseFloat(toText(value).replace(',', '.'));
     this.adjustedDuration = Number.isNaN(days)
       ? null
       : Math.round(days * SECONDS_PER_DAY);

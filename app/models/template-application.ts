@@ -4,7 +4,7 @@ import Model, {
   type AsyncBelongsTo,
 } from '@warp-drive/legacy/model';
 import type { Dayjs } from 'dayjs';
-import { relatedId } from 'Ashgrove/utils/record-ids';
+import { belongsToId } from 'Ashgrove/utils/record-ids';
 import type UserModel from 'Ashgrove/models/user';
 import type TemplateShiftModel from 'Ashgrove/models/template-shift';
 
@@ -22,6 +22,6 @@ export default class TemplateApplicationModel extends Model {
   declare templateShift: AsyncBelongsTo<TemplateShiftModel>;
 
   get userId(): string | null {
-    return relatedId(this, 'user');
+    return belongsToId(this, 'user');
   }
 }

@@ -8,8 +8,9 @@ import Model, {
 import { service } from '@ember/service';
 import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { isScheduler, type UserLike } from 'Ashgrove/utils/permissions/types';
-import { relatedId } from 'Ashgrove/utils/record-ids';
+import { isScheduler } from 'Ashgrove/utils/permissions/roles';
+import type { UserLike } from 'Ashgrove/utils/permissions/types';
+import { belongsToId } from 'Ashgrove/utils/record-ids';
 import type TemplateScheduleModel from 'Ashgrove/models/template-schedule';
 import type TemplateApplicationModel from 'Ashgrove/models/template-application';
 import type LocationModel from 'Ashgrove/models/location';
@@ -91,7 +92,7 @@ export default class TemplateShiftModel extends Model {
   }
 
   get departmentId(): string | null {
-    return relatedId(this, 'department');
+    return belongsToId(this, 'department');
   }
 
   get applicationUsers(): Array<UserModel | null> {

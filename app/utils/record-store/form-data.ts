@@ -1,5 +1,5 @@
 import isObject from 'Ashgrove/utils/checks/is-object';
-import textOf from 'Ashgrove/utils/text/text-of';
+import toText from 'Ashgrove/utils/object/to-text';
 
 function append(form: FormData, name: string, value: unknown): void {
   if (value === undefined) return;
@@ -16,7 +16,7 @@ function append(form: FormData, name: string, value: unknown): void {
   } else if (value instanceof Date) {
     form.append(name, value.toISOString());
   } else {
-    form.append(name, textOf(value));
+    form.append(name, toText(value));
   }
 }
 
