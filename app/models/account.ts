@@ -7,6 +7,7 @@ import type { Dayjs } from 'dayjs';
 import { dateLibraryZone } from 'Ashgrove/utils/timezones';
 import { logoFileName } from 'Ashgrove/models/location';
 import type UserModel from 'Ashgrove/models/user';
+import type WorkReportSettingModel from 'Ashgrove/models/work-report-setting';
 
 // The server's strftime notation, as the date library writes it.
 const DATE_PATTERNS: Record<string, string> = {
@@ -75,7 +76,7 @@ export default class AccountModel extends Model {
   @belongsTo('user', { async: true, inverse: null })
   declare accountOwner: AsyncBelongsTo<UserModel>;
   @belongsTo('work-report-setting', { async: true, inverse: null })
-  declare workReportSetting: AsyncBelongsTo<Model>;
+  declare workReportSetting: AsyncBelongsTo<WorkReportSettingModel>;
   @belongsTo('tmp-upload', { async: true, inverse: null })
   declare tmpUpload: AsyncBelongsTo<Model>;
 

@@ -21,6 +21,8 @@ import type UserSettingModel from 'Ashgrove/models/user-setting';
 import type UserFormFieldModel from 'Ashgrove/models/user-form-field';
 import type AuthenticableModel from 'Ashgrove/models/authenticable';
 import type WorkableLocationModel from 'Ashgrove/models/workable-location';
+import type WorkReportSettingModel from 'Ashgrove/models/work-report-setting';
+import type WorkTimeAccountSettingModel from 'Ashgrove/models/work-time-account-setting';
 import { relatedIds } from 'Ashgrove/utils/record-ids';
 
 /** What a user record reads of the signed-in context. */
@@ -121,9 +123,9 @@ export default class UserModel extends Model {
   @belongsTo('user-setting', { async: true, inverse: 'user' })
   declare settings: AsyncBelongsTo<UserSettingModel>;
   @belongsTo('work-report-setting', { async: true, inverse: null })
-  declare workReportSettings: AsyncBelongsTo<Model>;
+  declare workReportSettings: AsyncBelongsTo<WorkReportSettingModel>;
   @belongsTo('work-time-account-setting', { async: true, inverse: null })
-  declare workTimeAccountSettings: AsyncBelongsTo<Model>;
+  declare workTimeAccountSettings: AsyncBelongsTo<WorkTimeAccountSettingModel>;
   @belongsTo('workable-location', {
     async: true,
     inverse: 'workableUsers',
