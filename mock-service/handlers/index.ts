@@ -18,6 +18,9 @@ import { shiftHandlers } from './shifts.ts';
 import { applicationHandlers } from './applications.ts';
 import { workingHourHandlers } from './working-hours.ts';
 import { commentHandlers } from './comments.ts';
+import { timeTrackingHandlers } from './time-tracking.ts';
+import { workTimeAccountHandlers } from './work-time-accounts.ts';
+import { payrollSettingHandlers } from './payroll-settings.ts';
 
 /** Every endpoint group of the simulated service; add a new group's list here. */
 export const handlers: AnyHandler[] = [
@@ -39,6 +42,9 @@ export const handlers: AnyHandler[] = [
   ...departmentHandlers,
   ...badgeHandlers,
   ...commentHandlers,
+  ...timeTrackingHandlers,
+  ...workTimeAccountHandlers,
+  ...payrollSettingHandlers,
   // The batch endpoint runs its operations against this very list.
   ...batchHandlersFor(() => handlers),
 ];
