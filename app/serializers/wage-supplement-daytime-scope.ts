@@ -2,6 +2,7 @@ import { service } from '@ember/service';
 import V4ApplicationSerializer from 'Ashgrove/serializers/v4/application';
 import dayjs from 'Ashgrove/utils/dates/dayjs';
 import { dateLibraryZone } from 'Ashgrove/utils/timezones';
+import { accountFormats } from 'Ashgrove/utils/dates/account-formats';
 
 type Hash = Record<string, unknown>;
 
@@ -28,8 +29,13 @@ const parent = (V4ApplicationSerializer as unknown as { prototype: unknown })
 export default class WageSupplementDaytimeScopeSerializer extends V4ApplicationSerializer {
   @service declare current: CurrentLike;
 
+  /** The account's zone; before the account is loaded, the date library's default. */
   get zone(): string {
-    return dateLibraryZone(this.current?.account?.timeZone) ?? 'Etc/Universal';
+    return (
+      dateLibraryZone(this.current?.account?.timeZone) ??
+      accountFormats.timeZone ??
+      dayjs.tz.guess()
+    );
   }
 
   normalize(modelClass: unknown, resourceHash: Hash): unknown {

@@ -35,7 +35,12 @@ function messageFor(owner: object): string {
   const intl = getOwner(owner)?.lookup('service:intl') as
     | TranslatorLike
     | undefined;
-  return intl ? intl.t(NOT_A_NUMBER) : NOT_A_NUMBER;
+  try {
+    return intl ? intl.t(NOT_A_NUMBER) : NOT_A_NUMBER;
+  } catch {
+    // texts not loaded yet: the key still names the fault
+    return NOT_A_NUMBER;
+  }
 }
 
 /**
