@@ -3,11 +3,22 @@ import { idText } from 'Ashgrove/utils/record-ids';
 
 type Hash = Record<string, unknown>;
 
-function header(headers: Record<string, string>, name: string): string | undefined {
+function header(
+  headers: Record<string, string>,
+  name: string,
+): string | undefined {
   const key = Object.keys(headers ?? {}).find((k) => k.toLowerCase() === name);
   const value = key === undefined ? undefined : headers[key];
-  return value === undefined || value === null || value === '' ? undefined : value;
+  return value === undefined || value === null || value === ''
+    ? undefined
+    : value;
 }
+
+// The stock adapter is typed loosely; this is the hook called on it.
+const parent = (ApplicationAdapter as unknown as { prototype: unknown })
+  .prototype as {
+  queryRecord(this: unknown, ...args: unknown[]): Promise<unknown>;
+};
 
 /** A user's overtime balance: `overtimes/balance?user_id=<id>`. */
 export default class BalanceAdapter extends ApplicationAdapter {
@@ -24,8 +35,13 @@ export default class BalanceAdapter extends ApplicationAdapter {
     query: Hash,
     adapterOptions?: unknown,
   ): Promise<unknown> {
-    // @ts-expect-error as above
-    const payload: unknown = await super.queryRecord(store, type, query, adapterOptions);
+    const payload = await parent.queryRecord.call(
+      this,
+      store,
+      type,
+      query,
+      adapterOptions,
+    );
     // The answer is the balance alone; the user's id names the record.
     if (payload && typeof payload === 'object' && !Array.isArray(payload)) {
       const body = payload as Hash;
@@ -42,7 +58,12 @@ export default class BalanceAdapter extends ApplicationAdapter {
     requestData: { url: string; method: string },
   ): unknown {
     const result = super.handleResponse(status, headers, payload, requestData);
-    if (result && typeof result === 'object' && !Array.isArray(result) && !(result instanceof Error)) {
+    if (
+      result &&
+      typeof result === 'object' &&
+      !Array.isArray(result) &&
+      !(result instanceof Error)
+    ) {
       const total = header(headers, 'total');
       const page = header(headers, 'page');
       const pages = header(headers, 'pages');

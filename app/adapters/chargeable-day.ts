@@ -17,7 +17,9 @@ export default class ChargeableDayAdapter extends ApplicationAdapter {
 
   urlForQuery(query: Record<string, unknown>, modelName: string): string {
     const account = this.#takeAccount(query);
-    return account ? this.#nested(account) : super.urlForQuery(query, modelName);
+    return account
+      ? this.#nested(account)
+      : super.urlForQuery(query, modelName);
   }
 
   urlForQueryRecord(query: Record<string, unknown>, modelName: string): string {

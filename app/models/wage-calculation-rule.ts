@@ -1,4 +1,8 @@
-import Model, { attr, hasMany, type AsyncHasMany } from '@warp-drive/legacy/model';
+import Model, {
+  attr,
+  hasMany,
+  type AsyncHasMany,
+} from '@warp-drive/legacy/model';
 import { underscore } from '@warp-drive/utilities/string';
 import type { Dayjs } from 'dayjs';
 import type UserModel from 'Ashgrove/models/user';

@@ -71,6 +71,9 @@ export default class WorkReportSettingModel extends Model {
   declare roundTimeDurationInMinutes: number;
 
   get currentUserhasTerminalAccess(): boolean {
-    return hasTerminalAccess(this.current?.user?.role, this.terminalAccessLevel);
+    return hasTerminalAccess(
+      this.current?.user?.role,
+      this.terminalAccessLevel,
+    );
   }
 }

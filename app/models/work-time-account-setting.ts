@@ -23,10 +23,7 @@ import {
   type IntervalName,
 } from 'Ashgrove/utils/payroll/intervals';
 import { defaultWeekdayTargets } from 'Ashgrove/utils/payroll/weekday-targets';
-import {
-  datePart,
-  withDateParts,
-} from 'Ashgrove/utils/payroll/date-parts';
+import { datePart, withDateParts } from 'Ashgrove/utils/payroll/date-parts';
 
 export type AutoOvertimeAmountType = 'absolute' | 'percentage';
 

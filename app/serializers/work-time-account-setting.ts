@@ -8,8 +8,10 @@ export default class WorkTimeAccountSettingSerializer extends ApplicationSeriali
   serialize(...args: Parameters<ApplicationSerializer['serialize']>): Hash {
     const json = super.serialize(...args);
     const [snapshot] = args;
-    if (!(snapshot as { adapterOptions?: { partial?: unknown } })
-      .adapterOptions?.partial)
+    if (
+      !(snapshot as { adapterOptions?: { partial?: unknown } }).adapterOptions
+        ?.partial
+    )
       json['wage_supplement_ids'] = relatedIdsOf(snapshot, 'wageSupplements');
     return json;
   }

@@ -1,4 +1,5 @@
 import { service } from '@ember/service';
+import toText from 'Ashgrove/utils/object/to-text';
 import ApplicationSerializer from 'Ashgrove/serializers/application';
 
 type Hash = Record<string, unknown>;
@@ -19,7 +20,8 @@ export default class WorkTimeAccountSerializer extends ApplicationSerializer {
     const id = hash['id'];
     if (id !== undefined && id !== null && id !== '') {
       const links: Hash = { ...((hash['links'] as Hash | undefined) ?? {}) };
-      links['comments'] ??= `/v3/${this.current?.accountSubdomain ?? ''}/work_time_accounts/${encodeURIComponent(String(id as string | number))}/comments`;
+      links['comments'] ??=
+        `/v3/${this.current?.accountSubdomain ?? ''}/work_time_accounts/${encodeURIComponent(toText(id))}/comments`;
       hash = { ...hash, links };
     }
     return super.normalize(modelClass, hash, prop);

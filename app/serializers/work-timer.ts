@@ -1,4 +1,5 @@
 import { service } from '@ember/service';
+import toText from 'Ashgrove/utils/object/to-text';
 import ApplicationSerializer from 'Ashgrove/serializers/application';
 
 type Hash = Record<string, unknown>;
@@ -29,7 +30,7 @@ export default class WorkTimerSerializer extends ApplicationSerializer {
     const hash = item as Hash;
     const id = hash['id'];
     if (id === undefined || id === null || id === '') return item;
-    const base = `/${this.#namespace}/work_timers/${encodeURIComponent(String(id as string | number))}`;
+    const base = `/${this.#namespace}/work_timers/${encodeURIComponent(toText(id))}`;
     const links: Hash = { ...((hash['links'] as Hash | undefined) ?? {}) };
     links['comments'] ??= `${base}/comments`;
     if (inList) links['breakTimers'] ??= `${base}/break_timers`;

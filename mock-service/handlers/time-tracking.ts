@@ -1,8 +1,26 @@
 import { http, HttpResponse } from 'msw';
 import { db, type Row } from '../db.ts';
-import { attributesOf, defineResource, v4List, v4Record } from '../lib/jsonapi.ts';
-import { notFound, readJson, v3Invalid, v3List, v4Invalid } from '../lib/responses.ts';
-import { findOfAccount, member, nowIso, ofAccount, text, type MemberArgs } from '../lib/records.ts';
+import {
+  attributesOf,
+  defineResource,
+  v4List,
+  v4Record,
+} from '../lib/jsonapi.ts';
+import {
+  notFound,
+  readJson,
+  v3Invalid,
+  v3List,
+  v4Invalid,
+} from '../lib/responses.ts';
+import {
+  findOfAccount,
+  member,
+  nowIso,
+  ofAccount,
+  text,
+  type MemberArgs,
+} from '../lib/records.ts';
 import {
   breakView,
   breaksOf,
@@ -47,7 +65,10 @@ export const workReportSettingResource = defineResource({
     configurable: {
       type: 'legal_break_rules',
       ids: (row) =>
-        db.table('legal_break_rules').where((r) => r['work_report_setting_id'] === row.id).map((r) => r.id),
+        db
+          .table('legal_break_rules')
+          .where((r) => r['work_report_setting_id'] === row.id)
+          .map((r) => r.id),
     },
   },
 });
@@ -63,7 +84,10 @@ export const legalBreakRuleResource = defineResource({
     updated_at: row['updated_at'] ?? null,
   }),
   relationships: {
-    configurable: { type: 'work_report_settings', key: 'work_report_setting_id' },
+    configurable: {
+      type: 'work_report_settings',
+      key: 'work_report_setting_id',
+    },
   },
 });
 
@@ -74,24 +98,42 @@ function visibleTimer(user: Row, id: unknown): Row | undefined {
   return isScheduler(user) || row['user_id'] === user.id ? row : undefined;
 }
 
-const TIMER_FIELDS = ['starts_at', 'ends_at', 'ignore_legal_breaks', 'user_id', 'location_id', 'application_id', 'device_type'];
+const TIMER_FIELDS = [
+  'starts_at',
+  'ends_at',
+  'ignore_legal_breaks',
+  'user_id',
+  'location_id',
+  'application_id',
+  'device_type',
+];
 
-function timerErrors(fields: Record<string, unknown>, row: Row | null, user: Row): Record<string, string[]> | null {
+function timerErrors(
+  fields: Record<string, unknown>,
+  row: Row | null,
+  user: Row,
+): Record<string, string[]> | null {
   const errors: Record<string, string[]> = {};
-  const startsAt = 'starts_at' in fields ? fields['starts_at'] : row?.['starts_at'];
+  const startsAt =
+    'starts_at' in fields ? fields['starts_at'] : row?.['starts_at'];
   const endsAt = 'ends_at' in fields ? fields['ends_at'] : row?.['ends_at'];
   if (!isIsoTime(startsAt)) errors['starts_at'] = ["can't be blank"];
   if (endsAt !== null && endsAt !== undefined && endsAt !== '') {
     if (!isIsoTime(endsAt)) errors['ends_at'] = ['is invalid'];
-    else if (isIsoTime(startsAt) && Date.parse(text(endsAt)) <= Date.parse(text(startsAt)))
+    else if (
+      isIsoTime(startsAt) &&
+      Date.parse(text(endsAt)) <= Date.parse(text(startsAt))
+    )
       errors['ends_at'] = ['must be after the start'];
   }
   if ('user_id' in fields) {
     const owner = findOfAccount('users', user, fields['user_id']);
     if (!owner) errors['user'] = ['must exist'];
-    else if (!isScheduler(user) && owner.id !== user.id) errors['user'] = ['is not allowed'];
+    else if (!isScheduler(user) && owner.id !== user.id)
+      errors['user'] = ['is not allowed'];
   }
-  if (row?.['state'] === 'verified') errors['base'] = ['A verified work timer cannot be changed'];
+  if (row?.['state'] === 'verified')
+    errors['base'] = ['A verified work timer cannot be changed'];
   return Object.keys(errors).length ? errors : null;
 }
 
@@ -101,14 +143,22 @@ type TimerAction = 'stop' | 'verify';
 function timerAction(user: Row, row: Row, action: TimerAction): string | null {
   const at = nowIso();
   if (action === 'stop') {
-    if (row['state'] !== 'running') return 'Only a running work timer can be stopped';
+    if (row['state'] !== 'running')
+      return 'Only a running work timer can be stopped';
     row['ends_at'] = at;
     row['state'] = 'stopped';
     for (const b of breaksOf(row))
-      if (!b['ends_at']) Object.assign(b, { ends_at: at, duration: secondsBetween(b['starts_at'], at), state: 'stopped' });
+      if (!b['ends_at'])
+        Object.assign(b, {
+          ends_at: at,
+          duration: secondsBetween(b['starts_at'], at),
+          state: 'stopped',
+        });
   } else {
-    if (!isScheduler(user)) return 'Only managers and administrators may verify work timers';
-    if (row['state'] !== 'stopped') return 'Only a stopped work timer can be verified';
+    if (!isScheduler(user))
+      return 'Only managers and administrators may verify work timers';
+    if (row['state'] !== 'stopped')
+      return 'Only a stopped work timer can be verified';
     row['state'] = 'verified';
   }
   row['updated_at'] = at;
@@ -120,17 +170,29 @@ function timerAction(user: Row, row: Row, action: TimerAction): string | null {
 
 function timerList({ request, user }: MemberArgs): Response {
   const q = new URL(request.url).searchParams;
-  let rows = ofAccount('work_timers', user).filter((t) => isScheduler(user) || t['user_id'] === user.id);
-  const userIds = [...q.getAll('user_ids[]'), ...q.getAll('user_id')].map(Number);
-  if (userIds.length) rows = rows.filter((t) => userIds.includes(Number(t['user_id'])));
+  let rows = ofAccount('work_timers', user).filter(
+    (t) => isScheduler(user) || t['user_id'] === user.id,
+  );
+  const userIds = [...q.getAll('user_ids[]'), ...q.getAll('user_id')].map(
+    Number,
+  );
+  if (userIds.length)
+    rows = rows.filter((t) => userIds.includes(Number(t['user_id'])));
   const state = q.get('state');
   if (state) rows = rows.filter((t) => t['state'] === state);
   const location = q.get('location_id');
-  if (location) rows = rows.filter((t) => String(t['location_id']) === location);
+  if (location)
+    rows = rows.filter((t) => String(t['location_id']) === location);
   const from = q.get('from');
   const until = q.get('until');
-  if (from && isIsoTime(from)) rows = rows.filter((t) => Date.parse(text(t['starts_at'])) >= Date.parse(from));
-  if (until && isIsoTime(until)) rows = rows.filter((t) => Date.parse(text(t['starts_at'])) <= Date.parse(until));
+  if (from && isIsoTime(from))
+    rows = rows.filter(
+      (t) => Date.parse(text(t['starts_at'])) >= Date.parse(from),
+    );
+  if (until && isIsoTime(until))
+    rows = rows.filter(
+      (t) => Date.parse(text(t['starts_at'])) <= Date.parse(until),
+    );
   rows.sort((a, b) => text(b['starts_at']).localeCompare(text(a['starts_at'])));
   return v3List(request, rows, timerView);
 }
@@ -138,15 +200,35 @@ function timerList({ request, user }: MemberArgs): Response {
 function settingOf(accountId: unknown, userId: number | null): Row | undefined {
   return db
     .table('work_report_settings')
-    .first((s) => s['account_id'] === accountId && (userId === null ? s['user_id'] === null || s['user_id'] === undefined : s['user_id'] === userId));
+    .first(
+      (s) =>
+        s['account_id'] === accountId &&
+        (userId === null
+          ? s['user_id'] === null || s['user_id'] === undefined
+          : s['user_id'] === userId),
+    );
 }
 
-function settingErrors(attrs: Record<string, unknown>): Record<string, string[]> | null {
+function settingErrors(
+  attrs: Record<string, unknown>,
+): Record<string, string[]> | null {
   const errors: Record<string, string[]> = {};
-  for (const key of ['adjust_end_duration', 'adjust_start_duration', 'application_lookup_duration', 'round_time_duration'])
-    if (key in attrs && attrs[key] !== null && !(isWholeNumber(attrs[key]) && (attrs[key] as number) >= 0))
+  for (const key of [
+    'adjust_end_duration',
+    'adjust_start_duration',
+    'application_lookup_duration',
+    'round_time_duration',
+  ])
+    if (
+      key in attrs &&
+      attrs[key] !== null &&
+      !(isWholeNumber(attrs[key]) && attrs[key] >= 0)
+    )
       errors[key] = ['must be a whole number of seconds, 0 or more'];
-  if ('terminal_access_level' in attrs && !TERMINAL_LEVELS.includes(text(attrs['terminal_access_level'])))
+  if (
+    'terminal_access_level' in attrs &&
+    !TERMINAL_LEVELS.includes(text(attrs['terminal_access_level']))
+  )
     errors['terminal_access_level'] = ['is not included in the list'];
   if ('selectable_breaks' in attrs) {
     const list = attrs['selectable_breaks'];
@@ -156,17 +238,38 @@ function settingErrors(attrs: Record<string, unknown>): Record<string, string[]>
   return Object.keys(errors).length ? errors : null;
 }
 
-const SETTING_FIELDS = ['adjust_end_duration', 'adjust_start_duration', 'application_lookup_duration', 'round_time_duration', 'inherit_work_break', 'terminal_access_level', 'selectable_breaks'];
+const SETTING_FIELDS = [
+  'adjust_end_duration',
+  'adjust_start_duration',
+  'application_lookup_duration',
+  'round_time_duration',
+  'inherit_work_break',
+  'terminal_access_level',
+  'selectable_breaks',
+];
 
-async function writeSetting(request: Request, user: Row, existing: Row | undefined, ownerId: number | null, status: number): Promise<Response> {
-  if (user['role'] !== 'admin') return v4Invalid({ base: ['Only administrators may change the time-tracking settings'] });
+async function writeSetting(
+  request: Request,
+  user: Row,
+  existing: Row | undefined,
+  ownerId: number | null,
+  status: number,
+): Promise<Response> {
+  if (user['role'] !== 'admin')
+    return v4Invalid({
+      base: ['Only administrators may change the time-tracking settings'],
+    });
   const attrs = attributesOf(await readJson(request));
   const errors = settingErrors(attrs);
   if (errors) return v4Invalid(errors);
-  const fields = Object.fromEntries(SETTING_FIELDS.filter((k) => k in attrs).map((k) => [k, attrs[k]]));
+  const fields = Object.fromEntries(
+    SETTING_FIELDS.filter((k) => k in attrs).map((k) => [k, attrs[k]]),
+  );
   const at = nowIso();
   const row = existing
-    ? db.table('work_report_settings').update(existing.id, { ...fields, updated_at: at })!
+    ? db
+        .table('work_report_settings')
+        .update(existing.id, { ...fields, updated_at: at })!
     : db.table('work_report_settings').insert({
         account_id: user['account_id'],
         user_id: ownerId,
@@ -180,16 +283,34 @@ async function writeSetting(request: Request, user: Row, existing: Row | undefin
   return v4Record(request, workReportSettingResource, row, status);
 }
 
-function ruleErrors(attrs: Record<string, unknown>, row: Row | null, user: Row, relationships: Record<string, unknown>): Record<string, string[]> | null {
+function ruleErrors(
+  attrs: Record<string, unknown>,
+  row: Row | null,
+  user: Row,
+  relationships: Record<string, unknown>,
+): Record<string, string[]> | null {
   const errors: Record<string, string[]> = {};
   const value = (key: string) => (key in attrs ? attrs[key] : row?.[key]);
-  for (const key of ['work_duration_min', 'work_duration_max', 'mandatory_break_duration'])
-    if (!isWholeNumber(value(key)) || (value(key) as number) < 0) errors[key] = ['must be a whole number of seconds, 0 or more'];
-  if (!errors['work_duration_max'] && !errors['work_duration_min'] && (value('work_duration_max') as number) <= (value('work_duration_min') as number))
+  for (const key of [
+    'work_duration_min',
+    'work_duration_max',
+    'mandatory_break_duration',
+  ])
+    if (!isWholeNumber(value(key)) || (value(key) as number) < 0)
+      errors[key] = ['must be a whole number of seconds, 0 or more'];
+  if (
+    !errors['work_duration_max'] &&
+    !errors['work_duration_min'] &&
+    (value('work_duration_max') as number) <=
+      (value('work_duration_min') as number)
+  )
     errors['work_duration_max'] = ['must be greater than the minimum'];
   if (!row) {
-    const data = (relationships['configurable'] as { data?: { id?: unknown } } | undefined)?.data;
-    if (!findOfAccount('work_report_settings', user, data?.id)) errors['configurable'] = ['must exist'];
+    const data = (
+      relationships['configurable'] as { data?: { id?: unknown } } | undefined
+    )?.data;
+    if (!findOfAccount('work_report_settings', user, data?.id))
+      errors['configurable'] = ['must exist'];
   }
   return Object.keys(errors).length ? errors : null;
 }
@@ -213,7 +334,9 @@ export const timeTrackingHandlers = [
       const errors = timerErrors(body, null, user);
       if (errors) return v3Invalid(errors);
       const at = nowIso();
-      const fields = Object.fromEntries(TIMER_FIELDS.filter((k) => k in body).map((k) => [k, body[k]]));
+      const fields = Object.fromEntries(
+        TIMER_FIELDS.filter((k) => k in body).map((k) => [k, body[k]]),
+      );
       const row = db.table('work_timers').insert({
         account_id: user['account_id'],
         user_id: user.id,
@@ -242,14 +365,18 @@ export const timeTrackingHandlers = [
       const body = await readJson(request);
       if (body['do'] !== undefined) {
         const action = text(body['do']);
-        if (action !== 'stop' && action !== 'verify') return v3Invalid({ do: ['is not included in the list'] });
+        if (action !== 'stop' && action !== 'verify')
+          return v3Invalid({ do: ['is not included in the list'] });
         const refused = timerAction(user, row, action);
-        return refused ? v3Invalid({ base: [refused] }) : HttpResponse.json(timerView(row));
+        return refused
+          ? v3Invalid({ base: [refused] })
+          : HttpResponse.json(timerView(row));
       }
       const errors = timerErrors(body, row, user);
       if (errors) return v3Invalid(errors);
       for (const key of TIMER_FIELDS) if (key in body) row[key] = body[key];
-      if (row['ends_at'] && row['state'] === 'running') row['state'] = 'stopped';
+      if (row['ends_at'] && row['state'] === 'running')
+        row['state'] = 'stopped';
       row['updated_at'] = nowIso();
       row['updated_by_id'] = user.id;
       settleTimer(row);
@@ -263,7 +390,8 @@ export const timeTrackingHandlers = [
     member(({ user, params }) => {
       const row = visibleTimer(user, params['id']);
       if (!row) return notFound();
-      if (row['state'] === 'verified' && !isScheduler(user)) return v3Invalid({ base: ['A verified work timer cannot be deleted'] });
+      if (row['state'] === 'verified' && !isScheduler(user))
+        return v3Invalid({ base: ['A verified work timer cannot be deleted'] });
       for (const b of breaksOf(row)) db.table('break_timers').remove(b.id);
       db.table('work_timers').remove(row.id);
       db.written();
@@ -280,7 +408,9 @@ export const timeTrackingHandlers = [
       const action = text(params['action']);
       if (action !== 'stop' && action !== 'verify') return notFound();
       const refused = timerAction(user, row, action);
-      return refused ? v4Invalid({ base: [refused] }) : v4Record(request, workTimerResource, row);
+      return refused
+        ? v4Invalid({ base: [refused] })
+        : v4Record(request, workTimerResource, row);
     }),
   ),
 
@@ -289,7 +419,8 @@ export const timeTrackingHandlers = [
     member(({ user, params }) => {
       const row = visibleTimer(user, params['id']);
       if (!row) return notFound();
-      if (row['state'] === 'verified' && !isScheduler(user)) return v4Invalid({ base: ['A verified work timer cannot be deleted'] });
+      if (row['state'] === 'verified' && !isScheduler(user))
+        return v4Invalid({ base: ['A verified work timer cannot be deleted'] });
       for (const b of breaksOf(row)) db.table('break_timers').remove(b.id);
       db.table('work_timers').remove(row.id);
       db.written();
@@ -309,7 +440,11 @@ export const timeTrackingHandlers = [
     '*/v3/:subdomain/work_timers/:id/comments',
     member(({ user, params, request }) => {
       if (!visibleTimer(user, params['id'])) return notFound();
-      return v3List(request, commentsOf(user, 'WorkTimer', params['id']), flatComment);
+      return v3List(
+        request,
+        commentsOf(user, 'WorkTimer', params['id']),
+        flatComment,
+      );
     }),
   ),
 
@@ -319,11 +454,16 @@ export const timeTrackingHandlers = [
       const q = new URL(request.url).searchParams;
       const timerId = q.get('work_timer_id');
       let rows = ofAccount('break_timers', user).filter((b) => {
-        const timer = db.table('work_timers').find(b['work_timer_id'] as number);
+        const timer = db
+          .table('work_timers')
+          .find(b['work_timer_id'] as number);
         return timer && (isScheduler(user) || timer['user_id'] === user.id);
       });
-      if (timerId) rows = rows.filter((b) => String(b['work_timer_id']) === timerId);
-      rows.sort((a, b) => text(a['starts_at']).localeCompare(text(b['starts_at'])));
+      if (timerId)
+        rows = rows.filter((b) => String(b['work_timer_id']) === timerId);
+      rows.sort((a, b) =>
+        text(a['starts_at']).localeCompare(text(b['starts_at'])),
+      );
       return v3List(request, rows, breakView);
     }),
   ),
@@ -335,10 +475,17 @@ export const timeTrackingHandlers = [
       const timer = visibleTimer(user, body['work_timer_id']);
       const errors: Record<string, string[]> = {};
       if (!timer) errors['work_timer'] = ['must exist'];
-      if (!isIsoTime(body['starts_at'])) errors['starts_at'] = ["can't be blank"];
-      if (body['ends_at'] && (!isIsoTime(body['ends_at']) || Date.parse(text(body['ends_at'])) <= Date.parse(text(body['starts_at']))))
+      if (!isIsoTime(body['starts_at']))
+        errors['starts_at'] = ["can't be blank"];
+      if (
+        body['ends_at'] &&
+        (!isIsoTime(body['ends_at']) ||
+          Date.parse(text(body['ends_at'])) <=
+            Date.parse(text(body['starts_at'])))
+      )
         errors['ends_at'] = ['must be after the start'];
-      if (timer?.['state'] === 'verified') errors['base'] = ['A verified work timer cannot be changed'];
+      if (timer?.['state'] === 'verified')
+        errors['base'] = ['A verified work timer cannot be changed'];
       if (Object.keys(errors).length) return v3Invalid(errors);
       const at = nowIso();
       const row = db.table('break_timers').insert({
@@ -348,7 +495,9 @@ export const timeTrackingHandlers = [
         updated_by_id: user.id,
         starts_at: body['starts_at'],
         ends_at: body['ends_at'] || null,
-        duration: body['ends_at'] ? secondsBetween(body['starts_at'], body['ends_at']) : 0,
+        duration: body['ends_at']
+          ? secondsBetween(body['starts_at'], body['ends_at'])
+          : 0,
         state: body['ends_at'] ? 'stopped' : 'running',
         device_type: text(body['device_type']) || 'web',
         data_source: null,
@@ -368,12 +517,19 @@ export const timeTrackingHandlers = [
       const timer = row ? visibleTimer(user, row['work_timer_id']) : undefined;
       if (!row || !timer) return notFound();
       const body = await readJson(request);
-      const startsAt = 'starts_at' in body ? body['starts_at'] : row['starts_at'];
+      const startsAt =
+        'starts_at' in body ? body['starts_at'] : row['starts_at'];
       const endsAt = 'ends_at' in body ? body['ends_at'] : row['ends_at'];
       const errors: Record<string, string[]> = {};
       if (!isIsoTime(startsAt)) errors['starts_at'] = ["can't be blank"];
-      if (endsAt && (!isIsoTime(endsAt) || Date.parse(text(endsAt)) <= Date.parse(text(startsAt)))) errors['ends_at'] = ['must be after the start'];
-      if (timer['state'] === 'verified') errors['base'] = ['A verified work timer cannot be changed'];
+      if (
+        endsAt &&
+        (!isIsoTime(endsAt) ||
+          Date.parse(text(endsAt)) <= Date.parse(text(startsAt)))
+      )
+        errors['ends_at'] = ['must be after the start'];
+      if (timer['state'] === 'verified')
+        errors['base'] = ['A verified work timer cannot be changed'];
       if (Object.keys(errors).length) return v3Invalid(errors);
       Object.assign(row, {
         starts_at: startsAt,
@@ -395,7 +551,8 @@ export const timeTrackingHandlers = [
       const row = findOfAccount('break_timers', user, params['id']);
       const timer = row ? visibleTimer(user, row['work_timer_id']) : undefined;
       if (!row || !timer) return notFound();
-      if (timer['state'] === 'verified') return v3Invalid({ base: ['A verified work timer cannot be changed'] });
+      if (timer['state'] === 'verified')
+        return v3Invalid({ base: ['A verified work timer cannot be changed'] });
       db.table('break_timers').remove(row.id);
       settleTimer(timer);
       db.written();
@@ -408,7 +565,9 @@ export const timeTrackingHandlers = [
     '*/v4/:subdomain/work_report_setting',
     member(({ user, request }) => {
       const row = settingOf(user['account_id'], null);
-      return row ? v4Record(request, workReportSettingResource, row) : HttpResponse.json({ data: null });
+      return row
+        ? v4Record(request, workReportSettingResource, row)
+        : HttpResponse.json({ data: null });
     }),
   ),
 
@@ -423,7 +582,10 @@ export const timeTrackingHandlers = [
   http.post(
     '*/v4/:subdomain/work_report_settings',
     member(async ({ user, request }) => {
-      if (settingOf(user['account_id'], null)) return v4Invalid({ base: ['The account already has time-tracking settings'] });
+      if (settingOf(user['account_id'], null))
+        return v4Invalid({
+          base: ['The account already has time-tracking settings'],
+        });
       return writeSetting(request, user, undefined, null, 201);
     }),
   ),
@@ -435,7 +597,9 @@ export const timeTrackingHandlers = [
       if (!owner) return notFound();
       if (!isScheduler(user) && owner.id !== user.id) return notFound();
       const row = settingOf(user['account_id'], owner.id);
-      return row ? v4Record(request, workReportSettingResource, row) : HttpResponse.json({ data: null });
+      return row
+        ? v4Record(request, workReportSettingResource, row)
+        : HttpResponse.json({ data: null });
     }),
   ),
 
@@ -444,7 +608,10 @@ export const timeTrackingHandlers = [
     member(async ({ user, request, params }) => {
       const owner = findOfAccount('users', user, params['userId']);
       if (!owner) return notFound();
-      if (settingOf(user['account_id'], owner.id)) return v4Invalid({ base: ['The user already has time-tracking settings'] });
+      if (settingOf(user['account_id'], owner.id))
+        return v4Invalid({
+          base: ['The user already has time-tracking settings'],
+        });
       return writeSetting(request, user, undefined, owner.id, 201);
     }),
   ),
@@ -466,11 +633,18 @@ export const timeTrackingHandlers = [
       const url = new URL(request.url);
       const settingId = url.searchParams.get('filter[configurable_id_eq]');
       let rows = ofAccount('legal_break_rules', user);
-      if (settingId) rows = rows.filter((r) => String(r['work_report_setting_id']) === settingId);
+      if (settingId)
+        rows = rows.filter(
+          (r) => String(r['work_report_setting_id']) === settingId,
+        );
       const sort = url.searchParams.get('sort') ?? 'work_duration_min';
       const desc = sort.startsWith('-');
       const key = desc ? sort.slice(1) : sort;
-      rows.sort((a, b) => (Number(a[key] ?? 0) - Number(b[key] ?? 0)) * (desc ? -1 : 1) || a.id - b.id);
+      rows.sort(
+        (a, b) =>
+          (Number(a[key] ?? 0) - Number(b[key] ?? 0)) * (desc ? -1 : 1) ||
+          a.id - b.id,
+      );
       return v4List(request, legalBreakRuleResource, rows);
     }),
   ),
@@ -486,16 +660,33 @@ export const timeTrackingHandlers = [
   http.post(
     '*/v4/:subdomain/legal_break_rules',
     member(async ({ user, request }) => {
-      if (user['role'] !== 'admin') return v4Invalid({ base: ['Only administrators may change legal break rules'] });
+      if (user['role'] !== 'admin')
+        return v4Invalid({
+          base: ['Only administrators may change legal break rules'],
+        });
       const body = await readJson(request);
       const data = (body['data'] as Record<string, unknown> | undefined) ?? {};
       if (data['type'] !== undefined && data['type'] !== 'legal_break_rules')
-        return HttpResponse.json({ errors: [{ status: '409', title: 'Conflict', detail: `type must be legal_break_rules` }] }, { status: 409 });
+        return HttpResponse.json(
+          {
+            errors: [
+              {
+                status: '409',
+                title: 'Conflict',
+                detail: `type must be legal_break_rules`,
+              },
+            ],
+          },
+          { status: 409 },
+        );
       const attrs = attributesOf(body);
-      const relationships = (data['relationships'] as Record<string, unknown>) ?? {};
+      const relationships =
+        (data['relationships'] as Record<string, unknown>) ?? {};
       const errors = ruleErrors(attrs, null, user, relationships);
       if (errors) return v4Invalid(errors);
-      const settingId = (relationships['configurable'] as { data: { id: unknown } }).data.id;
+      const settingId = (
+        relationships['configurable'] as { data: { id: unknown } }
+      ).data.id;
       const at = nowIso();
       const row = db.table('legal_break_rules').insert({
         account_id: user['account_id'],
@@ -516,11 +707,19 @@ export const timeTrackingHandlers = [
     member(async ({ user, request, params }) => {
       const row = findOfAccount('legal_break_rules', user, params['id']);
       if (!row) return notFound();
-      if (user['role'] !== 'admin') return v4Invalid({ base: ['Only administrators may change legal break rules'] });
+      if (user['role'] !== 'admin')
+        return v4Invalid({
+          base: ['Only administrators may change legal break rules'],
+        });
       const attrs = attributesOf(await readJson(request));
       const errors = ruleErrors(attrs, row, user, {});
       if (errors) return v4Invalid(errors);
-      for (const key of ['work_duration_min', 'work_duration_max', 'mandatory_break_duration']) if (key in attrs) row[key] = attrs[key];
+      for (const key of [
+        'work_duration_min',
+        'work_duration_max',
+        'mandatory_break_duration',
+      ])
+        if (key in attrs) row[key] = attrs[key];
       row['updated_at'] = nowIso();
       db.written();
       return v4Record(request, legalBreakRuleResource, row);
@@ -532,11 +731,13 @@ export const timeTrackingHandlers = [
     member(({ user, params }) => {
       const row = findOfAccount('legal_break_rules', user, params['id']);
       if (!row) return notFound();
-      if (user['role'] !== 'admin') return v4Invalid({ base: ['Only administrators may change legal break rules'] });
+      if (user['role'] !== 'admin')
+        return v4Invalid({
+          base: ['Only administrators may change legal break rules'],
+        });
       db.table('legal_break_rules').remove(row.id);
       db.written();
       return new HttpResponse(null, { status: 204 });
     }),
   ),
 ];
-

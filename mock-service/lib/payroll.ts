@@ -165,7 +165,11 @@ export const TRANSITIONS: Record<
 > = {
   submit: { from: ['draft'], to: 'review', stamp: 'submitted' },
   approve: { from: ['review'], to: 'approved', stamp: 'approved' },
-  close: { from: ['draft', 'review', 'approved'], to: 'closed', stamp: 'closed' },
+  close: {
+    from: ['draft', 'review', 'approved'],
+    to: 'closed',
+    stamp: 'closed',
+  },
   reopen: { from: ['closed', 'review'], to: 'draft', stamp: 'reopen' },
 };
 
@@ -270,7 +274,10 @@ export function overtimeView(row: Row): Record<string, unknown> {
 }
 
 /** A stored row in the wire form, without the service's own bookkeeping columns. */
-export function wireView(row: Row, hidden: string[] = []): Record<string, unknown> {
+export function wireView(
+  row: Row,
+  hidden: string[] = [],
+): Record<string, unknown> {
   return Object.fromEntries(
     Object.entries(row).filter(([key]) => !hidden.includes(key)),
   );

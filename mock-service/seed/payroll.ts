@@ -90,7 +90,11 @@ function seedTimers(users: Row[], now: Date): TimerIndex {
   const index: TimerIndex = {};
   const timers = db.table('work_timers');
   const breaks = db.table('break_timers');
-  const today = utcDay(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
+  const today = utcDay(
+    now.getUTCFullYear(),
+    now.getUTCMonth(),
+    now.getUTCDate(),
+  );
   for (let back = 28; back >= 0; back--) {
     const day = new Date(today.getTime() - back * DAY * 1000);
     const weekday = day.getUTCDay();
@@ -147,7 +151,11 @@ function seedTimers(users: Row[], now: Date): TimerIndex {
   return index;
 }
 
-function seedSettings(users: Row[], stamp: string, supplementIds: number[]): void {
+function seedSettings(
+  users: Row[],
+  stamp: string,
+  supplementIds: number[],
+): void {
   const settings = db.table('work_time_account_settings');
   for (const user of users) {
     const byTimers = user.id % 3 !== 0;
@@ -194,7 +202,8 @@ function seedSettings(users: Row[], stamp: string, supplementIds: number[]): voi
       hourly_base_wage: 14 + user.id,
       hourly_overtime_wage: 18 + user.id,
       activate_wage_calculation: true,
-      wage_supplement_ids: user.id % 2 === 0 ? supplementIds : supplementIds.slice(0, 1),
+      wage_supplement_ids:
+        user.id % 2 === 0 ? supplementIds : supplementIds.slice(0, 1),
       wage_currency: 'eur',
       auto_approval_due_days: user.id === 7 ? 5 : null,
       auto_overtime_max_amount: user.id % 5 === 0 ? 20 : 10 * HOUR,
@@ -220,7 +229,7 @@ function daysOf(
   const out: Row[] = [];
   const last = utcDay(year, month + 1, 0).getUTCDate();
   const rate = Number(setting['hourly_base_wage']);
-  const vacationFrom = (user.id * 3) % 20 + 3;
+  const vacationFrom = ((user.id * 3) % 20) + 3;
   for (let d = 1; d <= last; d++) {
     const date = utcDay(year, month, d);
     const key = ymd(date);
@@ -229,9 +238,15 @@ function daysOf(
     const working = weekday >= 1 && weekday <= 5;
     const past = date.getTime() < now.getTime();
     const vacation =
-      working && !holiday && month % 3 === user.id % 3 && d >= vacationFrom && d < vacationFrom + 3;
+      working &&
+      !holiday &&
+      month % 3 === user.id % 3 &&
+      d >= vacationFrom &&
+      d < vacationFrom + 3;
     const target = working ? TARGET_DAY : 0;
-    const dayTimers = (timers[`${user.id}:${key}`] ?? []).filter((t) => t['ends_at']);
+    const dayTimers = (timers[`${user.id}:${key}`] ?? []).filter(
+      (t) => t['ends_at'],
+    );
     let net = 0;
     let brk = 0;
     if (dayTimers.length) {
@@ -242,24 +257,61 @@ function daysOf(
       brk = 1800;
     }
     const absence = vacation && past ? TARGET_DAY : 0;
-    const special = holiday && working && setting['paid_public_holiday'] ? TARGET_DAY : 0;
+    const special =
+      holiday && working && setting['paid_public_holiday'] ? TARGET_DAY : 0;
     const plannedNet = working && !holiday && !vacation ? TARGET_DAY : 0;
     const wageBase = money((net / HOUR) * rate);
     const wageAbsence = money((absence / HOUR) * rate);
     const wageSpecial = money((special / HOUR) * rate);
     const items: Array<Record<string, unknown>> = [];
-    if (wageBase) items.push({ reason: 'base', from_time: `${key}T08:00:00Z`, to_time: `${key}T16:30:00Z`, total_money: wageBase });
-    if (wageAbsence) items.push({ reason: 'paid_absence', from_time: `${key}T00:00:00Z`, to_time: `${key}T23:59:59Z`, total_money: wageAbsence });
-    if (wageSpecial) items.push({ reason: 'paid_special_day', from_time: `${key}T00:00:00Z`, to_time: `${key}T23:59:59Z`, total_money: wageSpecial });
+    if (wageBase)
+      items.push({
+        reason: 'base',
+        from_time: `${key}T08:00:00Z`,
+        to_time: `${key}T16:30:00Z`,
+        total_money: wageBase,
+      });
+    if (wageAbsence)
+      items.push({
+        reason: 'paid_absence',
+        from_time: `${key}T00:00:00Z`,
+        to_time: `${key}T23:59:59Z`,
+        total_money: wageAbsence,
+      });
+    if (wageSpecial)
+      items.push({
+        reason: 'paid_special_day',
+        from_time: `${key}T00:00:00Z`,
+        to_time: `${key}T23:59:59Z`,
+        total_money: wageSpecial,
+      });
     out.push({
       id: 0,
       account_id: user['account_id'],
       user_id: user.id,
       date: key,
-      absence: absence ? { id: 1000 + user.id, all_day: true, absence_type: 'Vacation' } : null,
-      special_day: holiday ? { id: 2000 + d, all_day: true, name: 'Public holiday' } : null,
-      work_timers: dayTimers.map((t) => ({ id: t.id, starts_at: t['starts_at'], ends_at: t['ends_at'], net_duration: t['net_duration'] })),
-      applications: plannedNet && past ? [{ id: 3000 + user.id * 40 + d, starts_at: `${key}T07:00:00Z`, ends_at: `${key}T15:30:00Z` }] : [],
+      absence: absence
+        ? { id: 1000 + user.id, all_day: true, absence_type: 'Vacation' }
+        : null,
+      special_day: holiday
+        ? { id: 2000 + d, all_day: true, name: 'Public holiday' }
+        : null,
+      work_timers: dayTimers.map((t) => ({
+        id: t.id,
+        starts_at: t['starts_at'],
+        ends_at: t['ends_at'],
+        net_duration: t['net_duration'],
+      })),
+      applications:
+        plannedNet && past
+          ? [
+              {
+                id: 3000 + user.id * 40 + d,
+                starts_at: `${key}T07:00:00Z`,
+                ends_at: `${key}T15:30:00Z`,
+              },
+            ]
+          : [],
       inheritable_rules: [],
       absence_duration: absence,
       break_duration: brk,
@@ -309,23 +361,42 @@ function seedAccounts(users: Row[], now: Date, timers: TimerIndex): void {
     const setting = settings.first((s) => s['user_id'] === user.id)!;
     let previous: Row | null = null;
     for (let k = 0; k < MONTHS; k++) {
-      const first = utcDay(now.getUTCFullYear(), now.getUTCMonth() - (MONTHS - 1 - k), 1);
+      const first = utcDay(
+        now.getUTCFullYear(),
+        now.getUTCMonth() - (MONTHS - 1 - k),
+        1,
+      );
       const year = first.getUTCFullYear();
       const month = first.getUTCMonth();
       const end = new Date(utcDay(year, month + 1, 1).getTime() - 1000);
       const days = daysOf(user, setting, year, month, now, timers);
-      const totals = Object.fromEntries(SUM_KEYS.map((key) => [key, sum(days, key)]));
+      const totals = Object.fromEntries(
+        SUM_KEYS.map((key) => [key, sum(days, key)]),
+      );
       const target = sum(days, 'max_duration_per_working_day');
-      const calculated = totals['net_duration']! + totals['absence_duration']! + totals['special_day_duration']!;
-      const plannedCalculated = totals['planned_net_duration']! + totals['absence_duration']! + totals['special_day_duration']!;
+      const calculated =
+        totals['net_duration']! +
+        totals['absence_duration']! +
+        totals['special_day_duration']!;
+      const plannedCalculated =
+        totals['planned_net_duration']! +
+        totals['absence_duration']! +
+        totals['special_day_duration']!;
       const rate = Number(setting['hourly_base_wage']);
       const timeBased = money((totals['net_duration']! / HOUR) * rate * 1.04);
-      const supplements = money(timeBased - (totals['net_duration']! / HOUR) * rate);
+      const supplements = money(
+        timeBased - (totals['net_duration']! / HOUR) * rate,
+      );
       const paidAbsence = money((totals['absence_duration']! / HOUR) * rate);
-      const paidSpecial = money((totals['special_day_duration']! / HOUR) * rate);
-      const monthly = setting['calculate_overtime_intervall_type'] === 'max_duration_per_working_month';
+      const paidSpecial = money(
+        (totals['special_day_duration']! / HOUR) * rate,
+      );
+      const monthly =
+        setting['calculate_overtime_intervall_type'] ===
+        'max_duration_per_working_month';
       const overtime = calculated - (monthly ? TARGET_MONTH : target);
-      const plannedOvertime = plannedCalculated - (monthly ? TARGET_MONTH : target);
+      const plannedOvertime =
+        plannedCalculated - (monthly ? TARGET_MONTH : target);
       const stamp = iso(new Date(Math.min(end.getTime(), now.getTime())));
       const account = accounts.insert({
         account_id: user['account_id'],
@@ -362,7 +433,8 @@ function seedAccounts(users: Row[], now: Date, timers: TimerIndex): void {
         average_working_day_duration: TARGET_DAY,
         working_days: [1, 2, 3, 4, 5],
         holidays: days.filter((d) => d['public_holiday']).map((d) => d['date']),
-        calculate_overtime_intervall_type: setting['calculate_overtime_intervall_type'],
+        calculate_overtime_intervall_type:
+          setting['calculate_overtime_intervall_type'],
         track_overtime: true,
         paid_break: false,
         paid_public_holiday: true,
@@ -401,10 +473,20 @@ function seedAccounts(users: Row[], now: Date, timers: TimerIndex): void {
       for (const day of days) {
         const { id: _unused, ...fields } = day;
         void _unused;
-        chargeable.insert({ ...fields, work_time_account_id: account.id, created_at: stamp, updated_at: stamp });
+        chargeable.insert({
+          ...fields,
+          work_time_account_id: account.id,
+          created_at: stamp,
+          updated_at: stamp,
+        });
       }
       // The workflow: older months closed, then approved, in review and draft.
-      const at = (offset: number) => iso(new Date(Math.min(end.getTime() + offset * DAY * 1000, now.getTime())));
+      const at = (offset: number) =>
+        iso(
+          new Date(
+            Math.min(end.getTime() + offset * DAY * 1000, now.getTime()),
+          ),
+        );
       const staff = user;
       const age = MONTHS - 1 - k;
       if (age >= 1) transition(account, 'submit', manager, at(1));
@@ -412,8 +494,10 @@ function seedAccounts(users: Row[], now: Date, timers: TimerIndex): void {
         if (user.id === 7) transition(account, 'approve', null, at(6));
         else transition(account, 'approve', staff, at(2));
       }
-      if (age >= 3 || (age === 2 && user.id % 2 === 0 && user.id !== 7)) transition(account, 'close', admin, at(4));
-      if (age === 3 && user.id === 5) transition(account, 'reopen', admin, at(9));
+      if (age >= 3 || (age === 2 && user.id % 2 === 0 && user.id !== 7))
+        transition(account, 'close', admin, at(4));
+      if (age === 3 && user.id === 5)
+        transition(account, 'reopen', admin, at(9));
       if (age === 1 && user.id % 4 === 1) {
         // left in draft: taken back for corrections
         transition(account, 'reopen', manager, at(2));
@@ -428,11 +512,13 @@ function seedOvertimes(users: Row[]): void {
     const accounts = db
       .table('work_time_accounts')
       .where((a) => a['user_id'] === user.id)
-      .sort((a, b) => String(a['starts_at']).localeCompare(String(b['starts_at'])));
+      .sort((a, b) =>
+        String(a['starts_at']).localeCompare(String(b['starts_at'])),
+      );
     for (const account of accounts.filter((a) => a['state'] === 'closed')) {
       const overtime = Number(account['overtime_duration']);
       if (overtime <= 0) continue;
-      const booked = Math.round((overtime / 2) / 900) * 900;
+      const booked = Math.round(overtime / 2 / 900) * 900;
       if (!booked) continue;
       const row = overtimes.insert({
         account_id: user['account_id'],
@@ -440,7 +526,10 @@ function seedOvertimes(users: Row[]): void {
         creator_id: 1,
         work_time_account_id: account.id,
         direction: 'deposit',
-        reference_type: account['data_source'] === 'applications' ? 'application' : 'work_timer',
+        reference_type:
+          account['data_source'] === 'applications'
+            ? 'application'
+            : 'work_timer',
         duration: booked,
         credit_to_work_time_account: true,
         comment: 'Overtime of the month',
@@ -458,7 +547,10 @@ function seedOvertimes(users: Row[]): void {
         creator_id: 2,
         work_time_account_id: account.id,
         direction: 'withdraw',
-        reference_type: account['data_source'] === 'applications' ? 'application' : 'work_timer',
+        reference_type:
+          account['data_source'] === 'applications'
+            ? 'application'
+            : 'work_timer',
         duration: 4 * HOUR,
         credit_to_work_time_account: true,
         comment: 'Afternoon off',
@@ -471,19 +563,36 @@ function seedOvertimes(users: Row[]): void {
 }
 
 const REPORT_SUMS = [
-  'absence_duration', 'special_day_duration', 'break_duration', 'calculated_net_duration',
-  'net_duration', 'overtime_duration', 'planned_break_duration', 'planned_calculated_net_duration',
-  'planned_net_duration', 'planned_overtime_duration', 'planned_total_duration', 'total_duration',
-  'working_days_duration', 'booked_planned_overtime_duration', 'booked_overtime_duration',
-  'wage_time_based', 'wage_paid_absence', 'wage_paid_special_day', 'wage_from_supplements',
-  'wage_booked_overtime', 'wage_total',
+  'absence_duration',
+  'special_day_duration',
+  'break_duration',
+  'calculated_net_duration',
+  'net_duration',
+  'overtime_duration',
+  'planned_break_duration',
+  'planned_calculated_net_duration',
+  'planned_net_duration',
+  'planned_overtime_duration',
+  'planned_total_duration',
+  'total_duration',
+  'working_days_duration',
+  'booked_planned_overtime_duration',
+  'booked_overtime_duration',
+  'wage_time_based',
+  'wage_paid_absence',
+  'wage_paid_special_day',
+  'wage_from_supplements',
+  'wage_booked_overtime',
+  'wage_total',
 ];
 
 function seedAnnualReports(users: Row[]): void {
   const reports = db.table('work_time_account_annual_reports');
   for (const user of users) {
     const byYear = new Map<number, Row[]>();
-    for (const a of db.table('work_time_accounts').where((w) => w['user_id'] === user.id)) {
+    for (const a of db
+      .table('work_time_accounts')
+      .where((w) => w['user_id'] === user.id)) {
       const year = Number(String(a['starts_at']).slice(0, 4));
       (byYear.get(year) ?? byYear.set(year, []).get(year)!).push(a);
     }
@@ -506,7 +615,10 @@ function seedAnnualReports(users: Row[]): void {
         start_net_duration: 0,
         start_planned_net_duration: 0,
         total_overtime_duration: sum(accounts, 'overtime_duration'),
-        total_planned_overtime_duration: sum(accounts, 'planned_overtime_duration'),
+        total_planned_overtime_duration: sum(
+          accounts,
+          'planned_overtime_duration',
+        ),
         max_duration_per_working_day: TARGET_DAY,
         max_duration_per_working_week: 40 * HOUR,
         max_duration_per_working_month: TARGET_MONTH,
@@ -515,7 +627,8 @@ function seedAnnualReports(users: Row[]): void {
         created_at: last['created_at'],
         updated_at: last['updated_at'],
       });
-      for (const a of accounts) a['work_time_account_annual_report_id'] = report.id;
+      for (const a of accounts)
+        a['work_time_account_annual_report_id'] = report.id;
     }
   }
 }
@@ -524,21 +637,75 @@ function seedSupplements(accountId: number, stamp: string): number[] {
   const supplements = db.table('wage_supplements');
   const scopes = db.table('wage_supplement_scopes');
   const base = { account_id: accountId, created_at: stamp, updated_at: stamp };
-  const night = supplements.insert({ ...base, name: 'Night supplement', description: 'Work between 22:00 and 06:00', amount: 25, amount_is_percentage: true, apply_to_base_wage: true, datev_pay_type: 1100, work_time_account_setting_id: null });
-  const sunday = supplements.insert({ ...base, name: 'Sunday supplement', description: 'Work on Sundays', amount: 50, amount_is_percentage: true, apply_to_base_wage: true, datev_pay_type: 1200, work_time_account_setting_id: null });
-  const holiday = supplements.insert({ ...base, name: 'Holiday supplement', description: 'Work on public holidays', amount: 100, amount_is_percentage: true, apply_to_base_wage: true, datev_pay_type: 1300, work_time_account_setting_id: null });
-  const scope = (supplement: Row, type: string, fields: Record<string, unknown> = {}) =>
-    scopes.insert({ ...base, wage_supplement_id: supplement.id, type, is_exception: false, department_id: null, location_id: null, ...fields });
-  scope(night, 'WageSupplementDaytimeScope', { start_hour_of_day: 22, start_minute: 0, end_hour_of_day: 6, end_minute: 0 });
+  const night = supplements.insert({
+    ...base,
+    name: 'Night supplement',
+    description: 'Work between 22:00 and 06:00',
+    amount: 25,
+    amount_is_percentage: true,
+    apply_to_base_wage: true,
+    datev_pay_type: 1100,
+    work_time_account_setting_id: null,
+  });
+  const sunday = supplements.insert({
+    ...base,
+    name: 'Sunday supplement',
+    description: 'Work on Sundays',
+    amount: 50,
+    amount_is_percentage: true,
+    apply_to_base_wage: true,
+    datev_pay_type: 1200,
+    work_time_account_setting_id: null,
+  });
+  const holiday = supplements.insert({
+    ...base,
+    name: 'Holiday supplement',
+    description: 'Work on public holidays',
+    amount: 100,
+    amount_is_percentage: true,
+    apply_to_base_wage: true,
+    datev_pay_type: 1300,
+    work_time_account_setting_id: null,
+  });
+  const scope = (
+    supplement: Row,
+    type: string,
+    fields: Record<string, unknown> = {},
+  ) =>
+    scopes.insert({
+      ...base,
+      wage_supplement_id: supplement.id,
+      type,
+      is_exception: false,
+      department_id: null,
+      location_id: null,
+      ...fields,
+    });
+  scope(night, 'WageSupplementDaytimeScope', {
+    start_hour_of_day: 22,
+    start_minute: 0,
+    end_hour_of_day: 6,
+    end_minute: 0,
+  });
   scope(night, 'WageSupplementLocationScope', { location_id: 1 });
   scope(sunday, 'WageSupplementWeekdayScope', {
-    apply_on_mondays: false, apply_on_tuesdays: false, apply_on_wednesdays: false, apply_on_thursdays: false,
-    apply_on_fridays: false, apply_on_saturdays: false, apply_on_sundays: true,
+    apply_on_mondays: false,
+    apply_on_tuesdays: false,
+    apply_on_wednesdays: false,
+    apply_on_thursdays: false,
+    apply_on_fridays: false,
+    apply_on_saturdays: false,
+    apply_on_sundays: true,
   });
   const firstDepartment = db.table('departments').all()[0];
-  scope(sunday, 'WageSupplementDepartmentScope', { department_id: firstDepartment?.id ?? null, is_exception: true });
+  scope(sunday, 'WageSupplementDepartmentScope', {
+    department_id: firstDepartment?.id ?? null,
+    is_exception: true,
+  });
   scope(holiday, 'WageSupplementIncludeSpecialDaysScope');
-  scope(holiday, 'WageSupplementMinimumHoursScope', { minimum_duration: 4 * HOUR });
+  scope(holiday, 'WageSupplementMinimumHoursScope', {
+    minimum_duration: 4 * HOUR,
+  });
   scope(holiday, 'WageSupplementIncludeOvertimeScope');
   return [night.id, sunday.id, holiday.id];
 }
@@ -546,16 +713,61 @@ function seedSupplements(accountId: number, stamp: string): number[] {
 function seedWageRules(accountId: number, now: Date, stamp: string): void {
   const rules = db.table('wage_calculation_rules');
   const base = {
-    account_id: accountId, active: true, filter: 'include', modification_quantity_currency: 'EUR',
-    modification_quantity_seconds: null, min_duration: null, max_duration: null,
-    starts_at_hour: null, starts_at_minute: null, ends_at_hour: null, ends_at_minute: null,
-    starts_at_date: null, ends_at_date: null, user_ids: [] as number[], restriction_ids: [] as number[],
-    created_at: stamp, updated_at: stamp,
+    account_id: accountId,
+    active: true,
+    filter: 'include',
+    modification_quantity_currency: 'EUR',
+    modification_quantity_seconds: null,
+    min_duration: null,
+    max_duration: null,
+    starts_at_hour: null,
+    starts_at_minute: null,
+    ends_at_hour: null,
+    ends_at_minute: null,
+    starts_at_date: null,
+    ends_at_date: null,
+    user_ids: [] as number[],
+    restriction_ids: [] as number[],
+    created_at: stamp,
+    updated_at: stamp,
   };
-  const night = rules.insert({ ...base, name: 'Late evening', type: 'TimeRuleType', modification_type: 'percentage', modification_quantity_percentage: 10, modification_quantity_cents: 0, starts_at_hour: 20, starts_at_minute: 0, ends_at_hour: 22, ends_at_minute: 0, description: 'Ten percent more for the late shift' });
+  const night = rules.insert({
+    ...base,
+    name: 'Late evening',
+    type: 'TimeRuleType',
+    modification_type: 'percentage',
+    modification_quantity_percentage: 10,
+    modification_quantity_cents: 0,
+    starts_at_hour: 20,
+    starts_at_minute: 0,
+    ends_at_hour: 22,
+    ends_at_minute: 0,
+    description: 'Ten percent more for the late shift',
+  });
   const year = now.getUTCFullYear();
-  rules.insert({ ...base, name: 'Christmas rush', type: 'DateRuleType', modification_type: 'absolute', modification_quantity_percentage: 0, modification_quantity_cents: 250, starts_at_date: `${year}-12-01T00:00:00Z`, ends_at_date: `${year}-12-24T23:59:59Z`, description: '2.50 more per hour in December' });
-  rules.insert({ ...base, name: 'Apprentices', type: 'UserRuleType', filter: 'exclude', modification_type: 'percentage', modification_quantity_percentage: 5, modification_quantity_cents: 0, user_ids: [9, 11], restriction_ids: [night.id], description: 'Everybody but the apprentices' });
+  rules.insert({
+    ...base,
+    name: 'Christmas rush',
+    type: 'DateRuleType',
+    modification_type: 'absolute',
+    modification_quantity_percentage: 0,
+    modification_quantity_cents: 250,
+    starts_at_date: `${year}-12-01T00:00:00Z`,
+    ends_at_date: `${year}-12-24T23:59:59Z`,
+    description: '2.50 more per hour in December',
+  });
+  rules.insert({
+    ...base,
+    name: 'Apprentices',
+    type: 'UserRuleType',
+    filter: 'exclude',
+    modification_type: 'percentage',
+    modification_quantity_percentage: 5,
+    modification_quantity_cents: 0,
+    user_ids: [9, 11],
+    restriction_ids: [night.id],
+    description: 'Everybody but the apprentices',
+  });
 }
 
 /**

@@ -33,8 +33,7 @@ function errorsOf(owner: object): ErrorsLike | undefined {
 
 function messageFor(owner: object): string {
   const intl = getOwner(owner)?.lookup('service:intl') as
-    | TranslatorLike
-    | undefined;
+    TranslatorLike | undefined;
   try {
     return intl ? intl.t(NOT_A_NUMBER) : NOT_A_NUMBER;
   } catch {
@@ -62,9 +61,7 @@ export function checkedUnits(
     const stored: unknown = get(owner, key);
     const { factor } = ruleOf(owner);
     if (factor === 1)
-      return typeof stored === 'number' && Number.isFinite(stored)
-        ? stored
-        : 0;
+      return typeof stored === 'number' && Number.isFinite(stored) ? stored : 0;
     return Number.isInteger(stored) ? (stored as number) / factor : 0;
   };
   return computed(key, ...dependentKeys, {

@@ -9,7 +9,10 @@ function baseOf(value: Dayjs | null | undefined): Dayjs {
 }
 
 /** Year, month (1 to 12) or day of the month of a date, or of today without one. */
-export function datePart(value: Dayjs | null | undefined, part: DatePart): number {
+export function datePart(
+  value: Dayjs | null | undefined,
+  part: DatePart,
+): number {
   const base = baseOf(value);
   if (part === 'year') return base.year();
   if (part === 'month') return base.month() + 1;

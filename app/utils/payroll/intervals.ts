@@ -10,7 +10,9 @@ export const INTERVAL_TYPES = {
 export type IntervalName = keyof typeof INTERVAL_TYPES;
 
 /** "day", "week", "month" or "year" for an overtime interval type; "" for anything else. */
-export function intervalName(type: string | null | undefined): IntervalName | '' {
+export function intervalName(
+  type: string | null | undefined,
+): IntervalName | '' {
   for (const name of ['day', 'week', 'month', 'year'] as const) {
     if (type === INTERVAL_TYPES[name]) return name;
   }
@@ -18,7 +20,9 @@ export function intervalName(type: string | null | undefined): IntervalName | ''
 }
 
 /** The target attribute an interval type names ("maxDurationPerWorkingWeek"), or nothing. */
-export function maxDurationKey(type: string | null | undefined): string | undefined {
+export function maxDurationKey(
+  type: string | null | undefined,
+): string | undefined {
   return intervalName(type) ? camelize(type!) : undefined;
 }
 

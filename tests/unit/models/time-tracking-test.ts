@@ -17,9 +17,14 @@ interface Linked {
   link(): string | null;
 }
 
-function push(store: StoreService, timer: Record<string, unknown>): WorkTimerModel {
-  (store as unknown as { pushPayload(t: string, p: unknown): void }).pushPayload('work-timer', { work_timer: timer });
-  return store.peekRecord('work-timer', String(timer['id'])) as unknown as WorkTimerModel;
+function push(
+  store: StoreService,
+  timer: Record<string, unknown>,
+): WorkTimerModel {
+  (
+    store as unknown as { pushPayload(t: string, p: unknown): void }
+  ).pushPayload('work-timer', { work_timer: timer });
+  return store.peekRecord('work-timer', String(timer['id'])) as WorkTimerModel;
 }
 
 module('Unit | Model | time tracking', function (hooks) {
@@ -35,26 +40,43 @@ module('Unit | Model | time tracking', function (hooks) {
     ];
     for (const [state, stoppable, verifiable] of cases) {
       const timer = push(store, { id: state.length + 900, state });
-      assert.deepEqual([timer.canBeStopped, timer.canBeVerified], [stoppable, verifiable], state);
+      assert.deepEqual(
+        [timer.canBeStopped, timer.canBeVerified],
+        [stoppable, verifiable],
+        state,
+      );
     }
   });
 
   test('stop and verify send exactly the action word and take the answer', async function (assert) {
     const { store } = await recordStore(this);
-    const row = this.mock.db.table('work_timers').first((t) => t['state'] === 'running')!;
-    const timer = (await store.findRecord('work-timer', String(row.id))) as unknown as WorkTimerModel;
+    const row = this.mock.db
+      .table('work_timers')
+      .first((t) => t['state'] === 'running')!;
+    const timer = (await store.findRecord(
+      'work-timer',
+      String(row.id),
+    )) as WorkTimerModel;
     await timer.stop();
-    assert.deepEqual(this.mock.requests('PUT', `/v3/demo/work_timers/${row.id}`)[0]!.json, { do: 'stop' });
+    assert.deepEqual(
+      this.mock.requests('PUT', `/v3/demo/work_timers/${row.id}`)[0]!.json,
+      { do: 'stop' },
+    );
     assert.strictEqual(timer.state, 'stopped');
     assert.ok(timer.endsAt, 'the end came with the answer');
     await timer.verify();
-    assert.deepEqual(this.mock.requests('PUT', `/v3/demo/work_timers/${row.id}`)[1]!.json, { do: 'verify' });
+    assert.deepEqual(
+      this.mock.requests('PUT', `/v3/demo/work_timers/${row.id}`)[1]!.json,
+      { do: 'verify' },
+    );
     assert.true(timer.isVerified);
   });
 
   test('a list answer links each timer to its breaks; a single answer does not', async function (assert) {
     const { store } = await recordStore(this);
-    const timers = (await store.query('work-timer', { per_page: 3 })) as unknown as WorkTimerModel[];
+    const timers = (await store.query('work-timer', {
+      per_page: 3,
+    })) as WorkTimerModel[];
     assert.strictEqual(timers.length, 3);
     for (const timer of timers) {
       assert.strictEqual(
@@ -63,11 +85,29 @@ module('Unit | Model | time tracking', function (hooks) {
       );
     }
     const breaks = await timers[0]!.breakTimers;
-    assert.strictEqual(this.mock.requests('GET', `/v3/demo/work_timers/${timers[0]!.id}/break_timers`).length, 1);
-    assert.ok([...breaks].every((b) => (b.belongsTo('workTimer') as unknown as { id(): string }).id() === timers[0]!.id));
+    assert.strictEqual(
+      this.mock.requests(
+        'GET',
+        `/v3/demo/work_timers/${timers[0]!.id}/break_timers`,
+      ).length,
+      1,
+    );
+    assert.ok(
+      [...breaks].every(
+        (b) =>
+          (b.belongsTo('workTimer') as unknown as { id(): string }).id() ===
+          timers[0]!.id,
+      ),
+    );
     const otherId = this.mock.db.table('work_timers').all()[0]!.id;
-    const single = (await store.findRecord('work-timer', String(otherId))) as unknown as WorkTimerModel;
-    assert.strictEqual((single.hasMany('breakTimers') as unknown as Linked).link(), null);
+    const single = (await store.findRecord(
+      'work-timer',
+      String(otherId),
+    )) as WorkTimerModel;
+    assert.strictEqual(
+      (single.hasMany('breakTimers') as unknown as Linked).link(),
+      null,
+    );
     assert.strictEqual(
       (single.hasMany('comments') as unknown as Linked).link(),
       `/v3/demo/work_timers/${otherId}/comments`,
@@ -78,15 +118,18 @@ module('Unit | Model | time tracking', function (hooks) {
   test('a break without an end grows with the clock; a closed one has its length', async function (assert) {
     const { store } = await recordStore(this);
     const start = dayjs().subtract(90, 'second');
-    const running = store.createRecord('break-timer', { startsAt: start }) as unknown as BreakTimerModel;
+    const running = store.createRecord('break-timer', {
+      startsAt: start,
+    }) as BreakTimerModel;
     const first = running.computedDurationInSeconds;
-    assert.ok(first >= 90 && first < 95, `about 90 s (${first})`);
+    assert.true(first >= 90, `at least 90 s (${first})`);
+    assert.true(first < 95, `about 90 s (${first})`);
     const noon = dayjs('2026-03-02T12:00:00Z');
     const closed = store.createRecord('break-timer', {
       startsAt: noon,
       endsAt: noon.add(30, 'minute'),
       dataSource: 'legal_break_rule',
-    }) as unknown as BreakTimerModel;
+    }) as BreakTimerModel;
     assert.strictEqual(closed.computedDurationInSeconds, 1800);
     assert.true(closed.isLegalBreakRule);
   });
@@ -104,7 +147,11 @@ module('Unit | Model | time tracking', function (hooks) {
       ['guest', 'staff', false],
     ];
     for (const [role, level, expected] of table)
-      assert.strictEqual(hasTerminalAccess(role, level), expected, `${role} at ${level}`);
+      assert.strictEqual(
+        hasTerminalAccess(role, level),
+        expected,
+        `${role} at ${level}`,
+      );
   });
 
   test('the setting reads the signed-in role and shows minutes of its seconds', async function (assert) {
@@ -113,7 +160,7 @@ module('Unit | Model | time tracking', function (hooks) {
     const setting = store.createRecord('work-report-setting', {
       roundTimeDuration: 60,
       terminalAccessLevel: 'staff',
-    }) as unknown as WorkReportSettingModel;
+    }) as WorkReportSettingModel;
     assert.true(setting.currentUserhasTerminalAccess);
     assert.strictEqual(setting.roundTimeDurationInMinutes, 1);
     setting.roundTimeDuration = 0;
@@ -126,7 +173,7 @@ module('Unit | Model | time tracking', function (hooks) {
     const { store } = await recordStore(this);
     const setting = store.createRecord('work-report-setting', {
       adjustStartDuration: 300,
-    }) as unknown as WorkReportSettingModel;
+    }) as WorkReportSettingModel;
     setting.adjustStartDurationInMinutes = 'five' as unknown as number;
     assert.strictEqual(setting.adjustStartDuration, 300, 'never null');
     assert.strictEqual(setting.adjustStartDurationInMinutes, 5);
@@ -135,7 +182,11 @@ module('Unit | Model | time tracking', function (hooks) {
     assert.strictEqual(errors[0]!.message, 'Enter a number');
     setting.adjustStartDurationInMinutes = 10;
     assert.strictEqual(setting.adjustStartDuration, 600);
-    assert.strictEqual(setting.errors.errorsFor('adjustStartDuration').length, 0, 'a valid entry clears it');
+    assert.strictEqual(
+      setting.errors.errorsFor('adjustStartDuration').length,
+      0,
+      'a valid entry clears it',
+    );
   });
 
   test('a missing setting rejects as not found, with and without a user', async function (assert) {
@@ -146,7 +197,9 @@ module('Unit | Model | time tracking', function (hooks) {
         await store.queryRecord('work-report-setting', query);
         assert.ok(false, 'resolved');
       } catch (error) {
-        const e = error as { errors?: Array<{ detail: string; source: { pointer: string } }> };
+        const e = error as {
+          errors?: Array<{ detail: string; source: { pointer: string } }>;
+        };
         assert.true(error instanceof NotFoundError, JSON.stringify(query));
         assert.strictEqual(e.errors![0]!.detail, '{"data":null}');
         assert.strictEqual(e.errors![0]!.source.pointer, '/data/attributes/id');
@@ -154,47 +207,81 @@ module('Unit | Model | time tracking', function (hooks) {
     }
     assert.deepEqual(
       this.mock.received.map((r) => r.path),
-      ['/v4/demo/work_report_setting', '/v4/demo/users/5/work_report_setting?user_id=5'],
+      [
+        '/v4/demo/work_report_setting',
+        '/v4/demo/users/5/work_report_setting?user_id=5',
+      ],
     );
   });
 
   test('the account setting updates without an id; a user setting below the user', async function (assert) {
     const { store } = await recordStore(this);
-    const setting = (await store.queryRecord('work-report-setting', {})) as unknown as WorkReportSettingModel;
-    assert.deepEqual(setting.selectableBreaks, [15, 30, 45, 0], 'minutes of the seconds sent');
+    const setting = (await store.queryRecord(
+      'work-report-setting',
+      {},
+    )) as WorkReportSettingModel;
+    assert.deepEqual(
+      setting.selectableBreaks,
+      [15, 30, 45, 0],
+      'minutes of the seconds sent',
+    );
     setting.roundTimeDuration = 300;
     await setting.save();
     const patch = this.mock.requests('PATCH', '/v4/demo/work_report_setting');
     assert.strictEqual(patch.length, 1);
     assert.strictEqual(
-      (patch[0]!.json as { data: { attributes: Record<string, unknown> } }).data.attributes['round_time_duration'],
+      (patch[0]!.json as { data: { attributes: Record<string, unknown> } }).data
+        .attributes['round_time_duration'],
       300,
     );
-    const own = (await store.queryRecord('work-report-setting', { user_id: 2 })) as unknown as WorkReportSettingModel;
+    const own = (await store.queryRecord('work-report-setting', {
+      user_id: 2,
+    })) as WorkReportSettingModel;
     own.terminalAccessLevel = 'admin';
     await own.save();
-    assert.strictEqual(this.mock.requests('PATCH', `/v4/demo/users/2/work_report_setting/${own.id}`).length, 1);
+    assert.strictEqual(
+      this.mock.requests(
+        'PATCH',
+        `/v4/demo/users/2/work_report_setting/${own.id}`,
+      ).length,
+      1,
+    );
     const user = await store.findRecord('user', '5');
-    const fresh = store.createRecord('work-report-setting', { user }) as unknown as WorkReportSettingModel;
+    const fresh = store.createRecord('work-report-setting', {
+      user,
+    }) as WorkReportSettingModel;
     await fresh.save();
-    assert.strictEqual(this.mock.requests('POST', '/v4/demo/users/5/work_report_setting').length, 1);
+    assert.strictEqual(
+      this.mock.requests('POST', '/v4/demo/users/5/work_report_setting').length,
+      1,
+    );
   });
 
   test('a new legal break rule writes the underscored types', async function (assert) {
     const { store } = await recordStore(this);
-    const setting = (await store.queryRecord('work-report-setting', {})) as unknown as WorkReportSettingModel;
+    const setting = (await store.queryRecord(
+      'work-report-setting',
+      {},
+    )) as WorkReportSettingModel;
     const rule = store.createRecord('legal-break-rule', {
       workDurationMin: 32400,
       workDurationMax: 54000,
       mandatoryBreakDuration: 1800,
       configurable: setting,
-    }) as unknown as LegalBreakRuleModel;
+    }) as LegalBreakRuleModel;
     await rule.save();
-    const body = this.mock.requests('POST', '/v4/demo/legal_break_rules')[0]!.json as {
-      data: { type: string; relationships: { configurable: { data: { type: string; id: string } } } };
+    const body = this.mock.requests('POST', '/v4/demo/legal_break_rules')[0]!
+      .json as {
+      data: {
+        type: string;
+        relationships: { configurable: { data: { type: string; id: string } } };
+      };
     };
     assert.strictEqual(body.data.type, 'legal_break_rules');
-    assert.deepEqual(body.data.relationships.configurable.data, { type: 'work_report_settings', id: setting.id });
+    assert.deepEqual(body.data.relationships.configurable.data, {
+      type: 'work_report_settings',
+      id: setting.id,
+    });
     assert.ok(rule.id);
     const rules = await setting.legalBreakRules;
     assert.ok([...rules].includes(rule), 'the setting lists the new rule');
@@ -203,16 +290,29 @@ module('Unit | Model | time tracking', function (hooks) {
   test('bulk stop, verify and delete are one batch of v4 URLs', async function (assert) {
     const { store } = await recordStore(this);
     const adapter = adapterOf<WorkTimerAdapter>(store, 'work-timer');
-    assert.strictEqual(adapter.urlForTimerAction(7, 'stop'), '/v4/demo/work_timers/7/stop');
+    assert.strictEqual(
+      adapter.urlForTimerAction(7, 'stop'),
+      '/v4/demo/work_timers/7/stop',
+    );
     assert.strictEqual(adapter.urlForTimerManage(7), '/v4/demo/work_timers/7');
-    const ids = this.mock.db.table('work_timers').where((t) => t['state'] === 'stopped').slice(0, 2).map((t) => t.id);
+    const ids = this.mock.db
+      .table('work_timers')
+      .where((t) => t['state'] === 'stopped')
+      .slice(0, 2)
+      .map((t) => t.id);
     const results = await workTimerBatch(store as never, ids, 'verify');
     const batch = this.mock.requests('POST', '/v3/batch');
     assert.strictEqual(batch.length, 1);
     assert.deepEqual(batch[0]!.json, {
       sequential: true,
-      ops: ids.map((id) => ({ url: `/v4/demo/work_timers/${id}/verify`, method: 'put' })),
+      ops: ids.map((id) => ({
+        url: `/v4/demo/work_timers/${id}/verify`,
+        method: 'put',
+      })),
     });
-    assert.deepEqual(results.map((r) => r.status), [200, 200]);
+    assert.deepEqual(
+      results.map((r) => r.status),
+      [200, 200],
+    );
   });
 });
