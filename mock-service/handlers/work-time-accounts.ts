@@ -11,6 +11,7 @@ import {
 } from '../lib/records.ts';
 import {
   applyBooking,
+  expandDay,
   isScheduler,
   isWholeNumber,
   overtimeBalance,
@@ -27,7 +28,7 @@ function accountView(row: Row): Record<string, unknown> {
 }
 
 function dayView(row: Row): Record<string, unknown> {
-  return wireView(row, ['user_id']);
+  return expandDay(row);
 }
 
 /** Staff see their own accounts; schedulers every account of the company. */

@@ -282,3 +282,114 @@ export function wireView(
     Object.entries(row).filter(([key]) => !hidden.includes(key)),
   );
 }
+
+// -- chargeable days
+
+function money(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+/**
+ * A chargeable day in the full form the service sends, from the compact row
+ * the database keeps (figures, flags, the hourly rate and the timer ids):
+ * derived figures, summaries and the wage breakdown are written out here.
+ */
+export function expandDay(row: Row): Record<string, unknown> {
+  const n = (key: string) => Number(row[key] ?? 0);
+  const net = n('net_duration');
+  const brk = n('break_duration');
+  const absence = n('absence_duration');
+  const special = n('special_day_duration');
+  const target = n('max_duration_per_working_day');
+  const plannedNet = n('planned_net_duration');
+  const rate = n('hourly_rate');
+  const date = text(row['date']);
+  const timers = ((row['work_timer_ids'] as number[] | undefined) ?? [])
+    .map((id) => db.table('work_timers').find(id))
+    .filter((t): t is Row => Boolean(t));
+  const wageBase = money((net / HOUR) * rate);
+  const wageAbsence = money((absence / HOUR) * rate);
+  const wageSpecial = money((special / HOUR) * rate);
+  const items: Array<Record<string, unknown>> = [];
+  if (wageBase)
+    items.push({
+      reason: 'base',
+      from_time: `${date}T07:00:00Z`,
+      to_time: `${date}T15:30:00Z`,
+      total_money: wageBase,
+    });
+  if (wageAbsence)
+    items.push({
+      reason: 'paid_absence',
+      from_time: `${date}T00:00:00Z`,
+      to_time: `${date}T23:59:59Z`,
+      total_money: wageAbsence,
+    });
+  if (wageSpecial)
+    items.push({
+      reason: 'paid_special_day',
+      from_time: `${date}T00:00:00Z`,
+      to_time: `${date}T23:59:59Z`,
+      total_money: wageSpecial,
+    });
+  const account = db
+    .table('work_time_accounts')
+    .find(row['work_time_account_id'] as number);
+  const stamp = account?.['updated_at'] ?? null;
+  return {
+    id: row.id,
+    date,
+    absence: absence
+      ? {
+          id: 1000 + Number(row['user_id']),
+          all_day: true,
+          absence_type: 'Vacation',
+        }
+      : null,
+    special_day: row['public_holiday']
+      ? {
+          id: Number(date.replace(/-/g, '')),
+          all_day: true,
+          name: 'Public holiday',
+        }
+      : null,
+    work_timers: timers.map((t) => ({
+      id: t.id,
+      starts_at: t['starts_at'],
+      ends_at: t['ends_at'],
+      net_duration: t['net_duration'],
+    })),
+    applications: row['has_application']
+      ? [
+          {
+            id:
+              Number(row['user_id']) * 100000 +
+              Number(date.slice(5).replace('-', '')),
+            starts_at: `${date}T07:00:00Z`,
+            ends_at: `${date}T15:30:00Z`,
+          },
+        ]
+      : [],
+    inheritable_rules: [],
+    absence_duration: absence,
+    break_duration: brk,
+    max_duration_per_working_day: target,
+    net_duration: net,
+    overtime_duration: net + absence + special - target,
+    total_duration: net + brk,
+    planned_break_duration: plannedNet ? 1800 : 0,
+    planned_net_duration: plannedNet,
+    planned_overtime_duration: plannedNet + absence + special - target,
+    planned_total_duration: plannedNet ? plannedNet + 1800 : 0,
+    special_day_duration: special,
+    base_amount: wageBase,
+    amount_modification: 0,
+    modified_amount: wageBase,
+    public_holiday: Boolean(row['public_holiday']),
+    wage_total: money(wageBase + wageAbsence + wageSpecial),
+    working_day: Boolean(row['working_day']),
+    wage_details: { items },
+    created_at: stamp,
+    updated_at: stamp,
+  };
+}

@@ -1,6 +1,7 @@
 import { db, type Row } from '../db.ts';
 import {
   applyBooking,
+  expandDay,
   DAY,
   HOUR,
   settleTimer,
@@ -260,77 +261,23 @@ function daysOf(
     const special =
       holiday && working && setting['paid_public_holiday'] ? TARGET_DAY : 0;
     const plannedNet = working && !holiday && !vacation ? TARGET_DAY : 0;
-    const wageBase = money((net / HOUR) * rate);
-    const wageAbsence = money((absence / HOUR) * rate);
-    const wageSpecial = money((special / HOUR) * rate);
-    const items: Array<Record<string, unknown>> = [];
-    if (wageBase)
-      items.push({
-        reason: 'base',
-        from_time: `${key}T08:00:00Z`,
-        to_time: `${key}T16:30:00Z`,
-        total_money: wageBase,
-      });
-    if (wageAbsence)
-      items.push({
-        reason: 'paid_absence',
-        from_time: `${key}T00:00:00Z`,
-        to_time: `${key}T23:59:59Z`,
-        total_money: wageAbsence,
-      });
-    if (wageSpecial)
-      items.push({
-        reason: 'paid_special_day',
-        from_time: `${key}T00:00:00Z`,
-        to_time: `${key}T23:59:59Z`,
-        total_money: wageSpecial,
-      });
+    // Stored compact; the day endpoints write out the full form (lib/payroll).
     out.push({
       id: 0,
       account_id: user['account_id'],
       user_id: user.id,
       date: key,
-      absence: absence
-        ? { id: 1000 + user.id, all_day: true, absence_type: 'Vacation' }
-        : null,
-      special_day: holiday
-        ? { id: 2000 + d, all_day: true, name: 'Public holiday' }
-        : null,
-      work_timers: dayTimers.map((t) => ({
-        id: t.id,
-        starts_at: t['starts_at'],
-        ends_at: t['ends_at'],
-        net_duration: t['net_duration'],
-      })),
-      applications:
-        plannedNet && past
-          ? [
-              {
-                id: 3000 + user.id * 40 + d,
-                starts_at: `${key}T07:00:00Z`,
-                ends_at: `${key}T15:30:00Z`,
-              },
-            ]
-          : [],
-      inheritable_rules: [],
       absence_duration: absence,
       break_duration: brk,
       max_duration_per_working_day: target,
       net_duration: net,
-      overtime_duration: net + absence + special - target,
-      total_duration: net + brk,
-      planned_break_duration: plannedNet ? 1800 : 0,
       planned_net_duration: plannedNet,
-      planned_overtime_duration: plannedNet + absence + special - target,
-      planned_total_duration: plannedNet ? plannedNet + 1800 : 0,
       special_day_duration: special,
-      base_amount: wageBase,
-      amount_modification: 0,
-      modified_amount: wageBase,
       public_holiday: holiday,
-      wage_total: money(wageBase + wageAbsence + wageSpecial),
       working_day: working && !holiday,
-      wage_details: { items },
+      hourly_rate: rate,
+      work_timer_ids: dayTimers.map((t) => t.id),
+      has_application: plannedNet > 0 && past,
     });
   }
   return out;
@@ -369,7 +316,8 @@ function seedAccounts(users: Row[], now: Date, timers: TimerIndex): void {
       const year = first.getUTCFullYear();
       const month = first.getUTCMonth();
       const end = new Date(utcDay(year, month + 1, 1).getTime() - 1000);
-      const days = daysOf(user, setting, year, month, now, timers);
+      const stored = daysOf(user, setting, year, month, now, timers);
+      const days = stored.map((day) => expandDay(day) as Row);
       const totals = Object.fromEntries(
         SUM_KEYS.map((key) => [key, sum(days, key)]),
       );
@@ -470,15 +418,10 @@ function seedAccounts(users: Row[], now: Date, timers: TimerIndex): void {
       });
       if (previous) previous['next_work_time_account_id'] = account.id;
       previous = account;
-      for (const day of days) {
+      for (const day of stored) {
         const { id: _unused, ...fields } = day;
         void _unused;
-        chargeable.insert({
-          ...fields,
-          work_time_account_id: account.id,
-          created_at: stamp,
-          updated_at: stamp,
-        });
+        chargeable.insert({ ...fields, work_time_account_id: account.id });
       }
       // The workflow: older months closed, then approved, in review and draft.
       const at = (offset: number) =>

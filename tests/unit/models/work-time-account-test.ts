@@ -8,6 +8,7 @@ import type OvertimeModel from 'Ashgrove/models/overtime';
 import type BalanceModel from 'Ashgrove/models/balance';
 import type OvertimeTotalDurationModel from 'Ashgrove/models/overtime-total-duration';
 import type WorkTimeAccountAdapter from 'Ashgrove/adapters/work-time-account';
+import type BalanceAdapter from 'Ashgrove/adapters/balance';
 import type StoreService from 'Ashgrove/services/store';
 import { workTimeAccountBatch } from 'Ashgrove/utils/payroll/batch-actions';
 import { setupTranslations } from 'Ashgrove/tests/helpers/intl';
@@ -530,6 +531,34 @@ module('Unit | Model | work-time account', function (hooks) {
           0,
         ),
     );
+  });
+
+  test('the balance meta carries the total duration when all four headers came', async function (assert) {
+    const { store } = await recordStore(this);
+    const adapter = adapterOf<BalanceAdapter>(store, 'balance');
+    const answer = (headers: Record<string, string>) =>
+      (
+        adapter.handleResponse(
+          200,
+          headers,
+          { id: 2, duration: 7200 },
+          { url: '/v3/demo/overtimes/balance', method: 'GET' },
+        ) as { meta?: unknown }
+      ).meta;
+    assert.deepEqual(
+      answer({ page: '1', pages: '1', total: '3', total_duration: '7200' }),
+      {
+        total: '3',
+        page: '1',
+        pages: '1',
+        totalDuration: '7200',
+      },
+    );
+    assert.deepEqual(answer({ page: '1', pages: '1', total: '3' }), {
+      total: '3',
+      page: '1',
+      pages: '1',
+    });
   });
 
   test('overtime totals: names and initials by the manners of address', async function (assert) {
