@@ -9,6 +9,7 @@ import type WageSupplementWeekdayScopeModel from 'Ashgrove/models/wage-supplemen
 import type WageCalculationRuleModel from 'Ashgrove/models/wage-calculation-rule';
 import type StoreService from 'Ashgrove/services/store';
 import dayjs from 'Ashgrove/utils/dates/dayjs';
+import { http, HttpResponse } from 'msw';
 import { setupTranslations } from 'Ashgrove/tests/helpers/intl';
 
 type Hash = Record<string, unknown>;
@@ -236,6 +237,47 @@ module('Unit | Model | payroll settings', function (hooks) {
     weekday!.applyOnFridays = true;
     weekday!.applyOnSundays = false;
     assert.strictEqual(weekday!.enabledWeekDayNames, 'Mondays, Fridays');
+  });
+
+  test('a scope of a kind the client does not know is left out', async function (assert) {
+    const { store } = await recordStore(this);
+    this.mock.use(
+      http.get('*/v4/demo/wage_supplements/:id', () =>
+        HttpResponse.json({
+          data: {
+            type: 'wage_supplements',
+            id: '9',
+            attributes: { name: 'Future', amount: 5 },
+            relationships: {
+              wage_supplement_scopes: {
+                data: [
+                  { type: 'wage_supplement_location_scopes', id: '91' },
+                  { type: 'wage_supplement_moon_phase_scopes', id: '92' },
+                ],
+              },
+            },
+          },
+          included: [
+            {
+              type: 'wage_supplement_location_scopes',
+              id: '91',
+              attributes: { type: 'WageSupplementLocationScope' },
+            },
+            {
+              type: 'wage_supplement_moon_phase_scopes',
+              id: '92',
+              attributes: { type: 'WageSupplementMoonPhaseScope' },
+            },
+          ],
+        }),
+      ),
+    );
+    const found = await supplement(store, 9);
+    const scopes = [...(await found.wageSupplementScopes)];
+    assert.deepEqual(
+      scopes.map((s) => s.id),
+      ['91'],
+    );
   });
 
   test('the editor saves the supplement, then each new scope at its own endpoint', async function (assert) {
