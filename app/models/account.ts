@@ -8,6 +8,7 @@ import { dateLibraryZone } from 'Ashgrove/utils/timezones';
 import { logoFileName } from 'Ashgrove/models/location';
 import type UserModel from 'Ashgrove/models/user';
 import type TmpUploadModel from 'Ashgrove/models/tmp-upload';
+import type WorkReportSettingModel from 'Ashgrove/models/work-report-setting';
 
 // The server's strftime notation, as the date library writes it.
 const DATE_PATTERNS: Record<string, string> = {
@@ -75,13 +76,10 @@ export default class AccountModel extends Model {
 
   @belongsTo('user', { async: true, inverse: null })
   declare accountOwner: AsyncBelongsTo<UserModel>;
+  @belongsTo('work-report-setting', { async: true, inverse: null })
+  declare workReportSetting: AsyncBelongsTo<WorkReportSettingModel>;
   @belongsTo('tmp-upload', { async: true, inverse: null })
   declare tmpUpload: AsyncBelongsTo<TmpUploadModel>;
-  // The work-report setting has no record type yet, and a relationship to a type
-  // without a model throws when it is read. Until it arrives, its id travels as a
-  // plain number, so a save still sends it.
-  @attr('number', { defaultValue: null })
-  declare workReportSettingId: number | null;
 
   get hourFormat(): string {
     return this.format24HourTime ? 'HH:mm' : 'hh:mm A';

@@ -28,6 +28,8 @@ import type AbsenceModel from 'Ashgrove/models/absence';
 import type TransferredVacationDurationModel from 'Ashgrove/models/transferred-vacation-duration';
 import { hasManyIds } from 'Ashgrove/utils/record-ids';
 import { parseInteger } from 'Ashgrove/utils/number/parse-integer';
+import type WorkReportSettingModel from 'Ashgrove/models/work-report-setting';
+import type WorkTimeAccountSettingModel from 'Ashgrove/models/work-time-account-setting';
 
 /** What a user record reads of the signed-in context. */
 interface CurrentContext {
@@ -126,8 +128,10 @@ export default class UserModel extends Model {
   declare absences: AsyncHasMany<AbsenceModel>;
   @hasMany('transferred-vacation-duration', { async: true, inverse: null })
   declare transferredVacationDuration: AsyncHasMany<TransferredVacationDurationModel>;
-  // The work-report and work-time-account settings come with their record types:
-  // a relationship to a type without a model throws when it is read.
+  @belongsTo('work-report-setting', { async: true, inverse: null })
+  declare workReportSettings: AsyncBelongsTo<WorkReportSettingModel>;
+  @belongsTo('work-time-account-setting', { async: true, inverse: null })
+  declare workTimeAccountSettings: AsyncBelongsTo<WorkTimeAccountSettingModel>;
   @belongsTo('workable-location', {
     async: true,
     inverse: 'workableUsers',

@@ -26,6 +26,9 @@ import { eventHandlers } from './events.ts';
 import { templateHandlers } from './templates.ts';
 import { absenceHandlers } from './absences.ts';
 import { specialDayHandlers } from './special-days.ts';
+import { timeTrackingHandlers } from './time-tracking.ts';
+import { workTimeAccountHandlers } from './work-time-accounts.ts';
+import { payrollSettingHandlers } from './payroll-settings.ts';
 
 /** Every endpoint group of the simulated service; add a new group's list here. */
 export const handlers: AnyHandler[] = [
@@ -55,6 +58,9 @@ export const handlers: AnyHandler[] = [
   ...templateHandlers,
   ...absenceHandlers,
   ...specialDayHandlers,
+  ...timeTrackingHandlers,
+  ...workTimeAccountHandlers,
+  ...payrollSettingHandlers,
   // The batch endpoint runs its operations against this very list.
   ...batchHandlersFor(() => handlers),
 ];

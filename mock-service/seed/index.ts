@@ -4,6 +4,7 @@ import { seedSignIn } from './signin.ts';
 import { seedRecords } from './records.ts';
 import { seedAvailabilities } from './availabilities.ts';
 import { seedComms } from './comms.ts';
+import { seedPayroll } from './payroll.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -16,6 +17,7 @@ const seeders: Array<(now: Date) => void> = [
   seedPlanning,
   seedAvailabilities,
   seedComms,
+  seedPayroll,
 ];
 
 export function seedAll(now = new Date()): void {

@@ -1,0 +1,4 @@
+import V4ApplicationAdapter from 'Ashgrove/adapters/v4/application';
+
+/** Scopes of this kind at their own endpoint. */
+export default class WageSupplementWeekdayScopeAdapter extends V4ApplicationAdapter {}

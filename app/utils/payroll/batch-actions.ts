@@ -1,0 +1,104 @@
+import type { WorkflowAction } from 'Ashgrove/models/work-time-account';
+
+export interface BatchOperation {
+  url: string;
+  method: 'put' | 'delete' | 'post' | 'patch';
+  params?: Record<string, unknown>;
+}
+
+export interface BatchResult {
+  status: number;
+  body: unknown;
+}
+
+interface FetchingStore {
+  fetch(
+    path: string,
+    options: { type: string; namespace: string; body: unknown },
+  ): Promise<unknown>;
+  adapterFor(modelName: string): unknown;
+}
+
+interface AccountUrls {
+  urlForBatchManage(id: string | number): string;
+}
+
+interface TimerUrls {
+  urlForTimerAction(id: string | number, action: string): string;
+  urlForTimerManage(id: string | number): string;
+}
+
+/** Sends the operations as one sequential request to the v3 batch endpoint. */
+export async function sendBatch(
+  store: FetchingStore,
+  ops: BatchOperation[],
+): Promise<BatchResult[]> {
+  if (!ops.length) return [];
+  const answer = (await store.fetch('batch', {
+    type: 'POST',
+    namespace: 'v3',
+    body: { sequential: true, ops },
+  })) as { results?: BatchResult[] } | null;
+  return Array.isArray(answer?.results) ? answer.results : [];
+}
+
+/** One workflow command ("submit", "close", "reopen" ...) for many work-time accounts, in one request. */
+export function workTimeAccountBatch(
+  store: FetchingStore,
+  ids: Array<string | number>,
+  action: WorkflowAction,
+): Promise<BatchResult[]> {
+  const adapter = store.adapterFor('work-time-account') as AccountUrls;
+  return sendBatch(
+    store,
+    ids.map((id) => ({
+      url: adapter.urlForBatchManage(id),
+      method: 'put',
+      params: { do: action },
+    })),
+  );
+}
+
+/** "stop" or "verify" (by PUT) or "delete" for many work timers, in one request. */
+export function workTimerBatch(
+  store: FetchingStore,
+  ids: Array<string | number>,
+  action: 'stop' | 'verify' | 'delete',
+): Promise<BatchResult[]> {
+  const adapter = store.adapterFor('work-timer') as TimerUrls;
+  return sendBatch(
+    store,
+    ids.map((id) =>
+      action === 'delete'
+        ? { url: adapter.urlForTimerManage(id), method: 'delete' }
+        : { url: adapter.urlForTimerAction(id, action), method: 'put' },
+    ),
+  );
+}
+
+/** The `detail` texts of the refused operations (JSON:API errors, possibly as JSON text), one per line. */
+export function refusedDetails(results: BatchResult[]): string {
+  const details: string[] = [];
+  for (const result of results) {
+    if (result.status !== 422) continue;
+    let body = result.body;
+    if (typeof body === 'string') {
+      try {
+        body = JSON.parse(body) as unknown;
+      } catch {
+        details.push(body as string);
+        continue;
+      }
+    }
+    const errors = (body as { errors?: unknown } | null)?.errors;
+    if (Array.isArray(errors)) {
+      for (const error of errors as Array<{ detail?: unknown }>)
+        if (typeof error?.detail === 'string') details.push(error.detail);
+    } else if (errors && typeof errors === 'object') {
+      for (const messages of Object.values(errors as Record<string, unknown>))
+        for (const m of Array.isArray(messages) ? messages : [messages])
+          details.push(String(m));
+    }
+  }
+  return details.join('\n');
+}

@@ -1,0 +1,259 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { BASE, signIn, startNodeService } from '../node.ts';
+import { db, resetService } from '../service.ts';
+import { TRANSITIONS } from '../lib/payroll.ts';
+
+type Json = Record<string, unknown>;
+
+describe('work-time account endpoints', () => {
+  let server: ReturnType<typeof startNodeService>;
+  let admin: string;
+  let staff: string;
+  const call = (path: string, init: RequestInit & { as?: string } = {}) =>
+    fetch(`${BASE}/${path}`, {
+      ...init,
+      headers: {
+        authorization: `Bearer ${init.as ?? admin}`,
+        'content-type': 'application/json',
+      },
+    });
+  const accountIn = (state: string, userId?: number) =>
+    db
+      .table('work_time_accounts')
+      .first(
+        (a) =>
+          a['state'] === state &&
+          (userId === undefined || a['user_id'] === userId),
+      )!;
+  before(() => (server = startNodeService()));
+  after(() => server.close());
+  beforeEach(async () => {
+    resetService();
+    admin = await signIn();
+    staff = await signIn('staff@demo.example');
+  });
+
+  it('seeds six months for twelve users in every state, with days that add up', () => {
+    const accounts = db.table('work_time_accounts').all();
+    assert.equal(accounts.length, 72);
+    assert.deepEqual(
+      new Set(accounts.map((a) => a['state'])),
+      new Set(['draft', 'review', 'approved', 'closed']),
+    );
+    assert.ok(accounts.some((a) => a['reopen_at'] && a['state'] === 'draft'));
+    assert.ok(
+      accounts.some(
+        (a) => a['auto_approved_by_system'] && a['approved_by_name'] === null,
+      ),
+    );
+    for (const account of accounts) {
+      const days = db
+        .table('chargeable_days')
+        .where((d) => d['work_time_account_id'] === account.id);
+      for (const key of [
+        'net_duration',
+        'absence_duration',
+        'special_day_duration',
+        'break_duration',
+      ])
+        assert.equal(
+          days.reduce((s, d) => s + Number(d[key]), 0),
+          account[key],
+          `${key} of account ${account.id}`,
+        );
+    }
+  });
+
+  it('walks the state table: each allowed action fills its fields, the others are base errors', async () => {
+    for (const [action, rule] of Object.entries(TRANSITIONS)) {
+      for (const state of ['draft', 'review', 'approved', 'closed']) {
+        resetService();
+        const account = accountIn(state);
+        const answer = await call(`v3/demo/work_time_accounts/${account.id}`, {
+          method: 'PUT',
+          body: JSON.stringify({ do: action }),
+        });
+        const body = (await answer.json()) as Json & { errors?: Json };
+        if (rule.from.includes(state)) {
+          assert.equal(answer.status, 200, `${action} from ${state}`);
+          assert.equal(body['state'], rule.to);
+          assert.ok(body[`${rule.stamp}_at`]);
+          assert.equal(body[`${rule.stamp}_by_name`], 'Ada Admin');
+          assert.equal(body[`${rule.stamp}_by_id`], 1);
+        } else {
+          assert.equal(answer.status, 422, `${action} from ${state}`);
+          assert.ok(Array.isArray(body.errors?.['base']));
+          assert.equal(
+            db.table('work_time_accounts').find(account.id)!['state'],
+            state,
+          );
+        }
+      }
+    }
+  });
+
+  it('lets staff approve their own account in review only, and nothing else', async () => {
+    const own = accountIn('review', 5) ?? accountIn('review');
+    own['user_id'] = 5;
+    const approve = await call(`v3/demo/work_time_accounts/${own.id}`, {
+      method: 'PUT',
+      body: '{"do":"approve"}',
+      as: staff,
+    });
+    assert.equal(approve.status, 200);
+    const draft = accountIn('draft', 5) ?? accountIn('draft');
+    draft['user_id'] = 5;
+    const close = await call(`v3/demo/work_time_accounts/${draft.id}`, {
+      method: 'PUT',
+      body: '{"do":"close"}',
+      as: staff,
+    });
+    assert.equal(close.status, 403);
+    const other = db
+      .table('work_time_accounts')
+      .first((a) => a['user_id'] !== 5)!;
+    assert.equal(
+      (await call(`v3/demo/work_time_accounts/${other.id}`, { as: staff }))
+        .status,
+      404,
+    );
+  });
+
+  it('runs a bulk close through the batch endpoint', async () => {
+    const ids = db
+      .table('work_time_accounts')
+      .where((a) => a['state'] === 'draft')
+      .slice(0, 3)
+      .map((a) => a.id);
+    const closed = accountIn('closed').id;
+    const answer = await call('v3/batch', {
+      method: 'POST',
+      body: JSON.stringify({
+        sequential: true,
+        ops: [...ids, closed].map((id) => ({
+          url: `/v3/demo/work_time_accounts/${id}`,
+          method: 'put',
+          params: { do: 'close' },
+        })),
+      }),
+    });
+    const { results } = (await answer.json()) as {
+      results: Array<{ status: number }>;
+    };
+    assert.deepEqual(
+      results.map((r) => r.status),
+      [200, 200, 200, 422],
+    );
+    for (const id of ids)
+      assert.equal(db.table('work_time_accounts').find(id)!['state'], 'closed');
+  });
+
+  it('lists per location with the parameter kept, and pages by headers', async () => {
+    const answer = await call(
+      'v3/demo/locations/2/work_time_accounts?location_id=2&per_page=5&state=closed',
+    );
+    assert.equal(answer.headers.get('page'), '1');
+    const rows = (await answer.json()) as Json[];
+    assert.equal(rows.length, 5);
+    const hamburg = new Set(
+      db
+        .table('users')
+        .where((u) => (u['location_ids'] as number[]).includes(2))
+        .map((u) => u.id),
+    );
+    assert.ok(
+      rows.every(
+        (r) => hamburg.has(r['user_id'] as number) && r['state'] === 'closed',
+      ),
+    );
+  });
+
+  it('serves the days of an account, one day, and the annual report', async () => {
+    const account = accountIn('closed');
+    const days = (await (
+      await call(
+        `v3/demo/work_time_accounts/${account.id}/chargeable_days?page=1&per_page=31`,
+      )
+    ).json()) as Json[];
+    assert.ok(days.length >= 28);
+    const day = (await (
+      await call(
+        `v3/demo/work_time_accounts/${account.id}/chargeable_days/${String(days[3]!['id'])}`,
+      )
+    ).json()) as Json;
+    assert.equal(day['date'], days[3]!['date']);
+    assert.ok(
+      Array.isArray((day['wage_details'] as { items: unknown[] }).items),
+    );
+    const report = (await (
+      await call(
+        `v3/demo/work_time_account_annual_reports/${String(account['work_time_account_annual_report_id'])}`,
+      )
+    ).json()) as Json;
+    assert.equal(report['user_id'], account['user_id']);
+  });
+
+  it('books deposits and withdrawals that move the balance, and refuses what is invalid', async () => {
+    const account = accountIn('draft', 2);
+    const balance = async () => {
+      const answer = await call('v3/demo/overtimes/balance?user_id=2');
+      assert.ok(answer.headers.get('total_duration') !== null);
+      return ((await answer.json()) as Json)['duration'] as number;
+    };
+    const start = await balance();
+    const book = (direction: string, duration: unknown) =>
+      call(`v3/demo/overtimes/${direction}`, {
+        method: 'POST',
+        body: JSON.stringify({
+          direction,
+          reference_type: 'work_timer',
+          duration,
+          credit_to_work_time_account: true,
+          comment: 'x',
+          created_at: null,
+          updated_at: null,
+          user_id: '2',
+          creator_id: null,
+          work_time_account_id: String(account.id),
+          account_id: null,
+        }),
+      });
+    const deposit = await book('deposit', 7200);
+    assert.equal(deposit.status, 201);
+    const made = (await deposit.json()) as Json;
+    assert.equal(
+      (made['work_time_account'] as Json)['starts_at'],
+      account['starts_at'],
+    );
+    assert.equal(await balance(), start + 7200);
+    assert.equal((await book('withdraw', 3600)).status, 201);
+    assert.equal(await balance(), start + 3600);
+    assert.equal((await book('withdraw', 10_000_000)).status, 422);
+    assert.equal((await book('deposit', -5)).status, 422);
+    assert.equal(
+      (
+        await call(`v3/demo/overtimes/${String(made['id'])}`, {
+          method: 'DELETE',
+        })
+      ).status,
+      204,
+    );
+    assert.equal(await balance(), start - 3600);
+  });
+
+  it('reports overtime totals per user, largest first', async () => {
+    const rows = (await (
+      await call(
+        'v3/demo/overtime_total_durations?order=overtime_total_duration&order_direction=DESC&per_page=6&page=1&balanced=false&user_state_eq=unlocked',
+      )
+    ).json()) as Json[];
+    assert.ok(rows.length > 0 && rows.length <= 6);
+    const totals = rows.map((r) => r['overtime_total_duration'] as number);
+    assert.deepEqual(
+      [...totals].sort((a, b) => b - a),
+      totals,
+    );
+    assert.ok(totals.every((t) => t !== 0));
+  });
+});
