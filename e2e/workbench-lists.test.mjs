@@ -31,7 +31,7 @@ async function settled(page) {
   );
 }
 
-async function shoot(page, name) {
+async function shoot(page, name, within) {
   await mkdir(SHOTS, { recursive: true });
   for (const theme of ['light', 'dark']) {
     await page.evaluate((t) => {
@@ -39,12 +39,25 @@ async function shoot(page, name) {
       else delete document.documentElement.dataset.theme;
     }, theme);
     await settled(page);
-    await page.screenshot({
-      path: `${SHOTS}/lists-${name}-${theme}.png`,
-      fullPage: true,
-    });
+    // An open picker hangs out of its section: shoot the window around it.
+    if (within) {
+      await page.locator(within).scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${SHOTS}/lists-${name}-${theme}.png` });
+    } else
+      await page.screenshot({
+        path: `${SHOTS}/lists-${name}-${theme}.png`,
+        fullPage: true,
+      });
+    if (!name.includes('-')) {
+      const sections = page.locator('[data-test-workbench-page="lists"] > .box');
+      for (let i = 0; i < (await sections.count()); i++)
+        await sections.nth(i).screenshot({
+          path: `${SHOTS}/lists-${name}-part${i + 1}-${theme}.png`,
+        });
+    }
   }
   await page.evaluate(() => delete document.documentElement.dataset.theme);
+  await settled(page);
 }
 
 describe('workbench: selects and lists in a real browser', () => {
@@ -61,13 +74,13 @@ describe('workbench: selects and lists in a real browser', () => {
       // The token select open with its offered users, a time-zone search, a remote select.
       await page.click('[data-test-token-select] [data-test-token-input]');
       await page.waitForSelector('[data-test-token-select] [data-test-token-offered]');
-      await shoot(page, `${width}-token-open`);
+      await shoot(page, `${width}-token-open`, '.box:has([data-test-token-select])');
       assert.deepEqual(await axeViolations(page), [], 'token select open');
       await page.keyboard.press('Escape');
 
       await page.click('[data-test-remote-v4] [data-test-v4-select-trigger]');
       await page.waitForSelector('[data-test-v4-select-item]');
-      await shoot(page, `${width}-v4-open`);
+      await shoot(page, `${width}-v4-open`, '.box:has([data-test-remote-v4])');
       assert.deepEqual(await axeViolations(page), [], 'v4 select open');
       await page.keyboard.press('Escape');
 
@@ -75,7 +88,7 @@ describe('workbench: selects and lists in a real browser', () => {
       await page.fill('[data-test-timezone-search]', 'ber');
       await page.keyboard.up('r');
       await page.waitForSelector('[data-test-timezone-zone="Europe/Berlin"]');
-      await shoot(page, `${width}-timezones-open`);
+      await shoot(page, `${width}-timezones-open`, '.box:has(.timezone-select)');
       assert.deepEqual(await axeViolations(page), [], 'time zones open');
       assert.deepEqual(page.errors, []);
     });

@@ -134,7 +134,7 @@ export const kitIcons: Record<string, RawSvgLoader | undefined> = {
   'icon-sort-z-a': () =>
     import('lucide-static/icons/arrow-down-z-a.svg?raw').then((m) => m.default),
   'icon-vr': () =>
-    import('lucide-static/icons/separator-vertical.svg?raw').then((m) => m.default),
+    import('lucide-static/icons/minus.svg?raw').then((m) => m.default),
   'icon-grip': () =>
     import('lucide-static/icons/grip-vertical.svg?raw').then((m) => m.default),
 };
