@@ -72,7 +72,7 @@ export default class Resizable extends Modifier<Signature> {
     if (event.button !== 0 || !this.element) return;
     event.preventDefault();
     event.stopImmediatePropagation();
-    this.startHeight = Math.round(this.element.getBoundingClientRect().height);
+    this.startHeight = this.element.offsetHeight;
     this.startY = event.pageY;
     window.addEventListener('mousemove', this.onMousemove);
     window.addEventListener('mouseup', this.onMouseup);
@@ -83,9 +83,12 @@ export default class Resizable extends Modifier<Signature> {
     if (!element) return;
     const height = this.startHeight + (event.pageY - this.startY);
     if (this.container) {
-      const bottom = element.getBoundingClientRect().top + height;
-      const rect = this.container.getBoundingClientRect();
-      if (bottom > rect.top + rect.height) return;
+      // Measured in the page's own pixels, also inside a scaled frame.
+      const own = element.getBoundingClientRect();
+      const scale = element.offsetHeight ? own.height / element.offsetHeight : 1;
+      const room =
+        (this.container.getBoundingClientRect().bottom - own.top) / (scale || 1);
+      if (height > room + 0.5) return;
     }
     if (height > MIN_HEIGHT) element.style.height = `${height}px`;
   };
@@ -95,7 +98,7 @@ export default class Resizable extends Modifier<Signature> {
     event.stopPropagation();
     const element = this.element;
     const result: ResizeResult = {
-      newHeight: element ? Math.round(element.getBoundingClientRect().height) : 0,
+      newHeight: element ? element.offsetHeight : 0,
       originalHeight: this.startHeight,
     };
     if (this.container) result.restrictToElement = this.container;

@@ -33,11 +33,18 @@ export function serializeParams(
   return `?${pairs.join('&')}`;
 }
 
-/** An export path with every segment URL-encoded, so an id cannot reach another path. */
+/**
+ * An export path with every segment URL-encoded, so an id cannot add a query
+ * or reach another path; "." and ".." segments are refused outright.
+ */
 export function encodePath(path: string): string {
   return path
     .split('/')
-    .map((segment) => encodeURIComponent(segment))
+    .map((segment) => {
+      if (segment === '.' || segment === '..')
+        throw new Error('An export path may not leave its folder');
+      return encodeURIComponent(segment);
+    })
     .join('/');
 }
 
