@@ -49,7 +49,9 @@ async function shoot(page, name, within) {
         fullPage: true,
       });
     if (!name.includes('-')) {
-      const sections = page.locator('[data-test-workbench-page="lists"] > .box');
+      const sections = page.locator(
+        '[data-test-workbench-page="lists"] > .box',
+      );
       for (let i = 0; i < (await sections.count()); i++)
         await sections.nth(i).screenshot({
           path: `${SHOTS}/lists-${name}-part${i + 1}-${theme}.png`,
@@ -73,8 +75,14 @@ describe('workbench: selects and lists in a real browser', () => {
 
       // The token select open with its offered users, a time-zone search, a remote select.
       await page.click('[data-test-token-select] [data-test-token-input]');
-      await page.waitForSelector('[data-test-token-select] [data-test-token-offered]');
-      await shoot(page, `${width}-token-open`, '.box:has([data-test-token-select])');
+      await page.waitForSelector(
+        '[data-test-token-select] [data-test-token-offered]',
+      );
+      await shoot(
+        page,
+        `${width}-token-open`,
+        '.box:has([data-test-token-select])',
+      );
       assert.deepEqual(await axeViolations(page), [], 'token select open');
       await page.keyboard.press('Escape');
 
@@ -88,7 +96,11 @@ describe('workbench: selects and lists in a real browser', () => {
       await page.fill('[data-test-timezone-search]', 'ber');
       await page.keyboard.up('r');
       await page.waitForSelector('[data-test-timezone-zone="Europe/Berlin"]');
-      await shoot(page, `${width}-timezones-open`, '.box:has(.timezone-select)');
+      await shoot(
+        page,
+        `${width}-timezones-open`,
+        '.box:has(.timezone-select)',
+      );
       assert.deepEqual(await axeViolations(page), [], 'time zones open');
       assert.deepEqual(page.errors, []);
     });
@@ -98,7 +110,9 @@ describe('workbench: selects and lists in a real browser', () => {
     const page = await openLists(suite, 1280);
     const input = '[data-test-token-select] [data-test-token-input]';
     await page.focus(input);
-    await page.waitForSelector('[data-test-token-select] [data-test-token-offered]');
+    await page.waitForSelector(
+      '[data-test-token-select] [data-test-token-offered]',
+    );
     const firstOffered = await page.textContent(
       '[data-test-token-select] [data-test-token-offered]',
     );
@@ -106,18 +120,28 @@ describe('workbench: selects and lists in a real browser', () => {
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
     await page.waitForFunction(
-      () => document.querySelectorAll('[data-test-token-select] [data-test-token-tag]').length === 2,
+      () =>
+        document.querySelectorAll(
+          '[data-test-token-select] [data-test-token-tag]',
+        ).length === 2,
     );
-    const tags = await page.$$eval('[data-test-token-select] [data-test-token-tag]', (els) =>
-      els.map((el) => el.textContent.trim()),
+    const tags = await page.$$eval(
+      '[data-test-token-select] [data-test-token-tag]',
+      (els) => els.map((el) => el.textContent.trim()),
     );
     assert.equal(tags[0], firstOffered.trim());
     assert.notEqual(tags[1], tags[0]);
-    assert.match(await page.textContent('[data-test-token-count]'), /2 users chosen/);
+    assert.match(
+      await page.textContent('[data-test-token-count]'),
+      /2 users chosen/,
+    );
     // Backspace in the empty input takes the last one off again.
     await page.keyboard.press('Backspace');
     await page.waitForFunction(
-      () => document.querySelectorAll('[data-test-token-select] [data-test-token-tag]').length === 1,
+      () =>
+        document.querySelectorAll(
+          '[data-test-token-select] [data-test-token-tag]',
+        ).length === 1,
     );
     assert.deepEqual(page.errors, []);
   });
@@ -125,22 +149,40 @@ describe('workbench: selects and lists in a real browser', () => {
   it('pages a numbered list', async () => {
     const page = await openLists(suite, 1280);
     const names = () =>
-      page.$$eval('[data-test-numbered-row]', (els) => els.map((el) => el.textContent.trim()));
+      page.$$eval('[data-test-numbered-row]', (els) =>
+        els.map((el) => el.textContent.trim()),
+      );
     const first = await names();
     assert.equal(first.length, 5);
-    assert.match(await page.textContent('[data-test-pagination-range]'), /1-5\s+of 30/);
-    await page.click('[data-test-numbered-pagination] [data-test-pagination-page="3"]');
+    assert.match(
+      await page.textContent('[data-test-pagination-range]'),
+      /1-5\s+of 30/,
+    );
+    await page.click(
+      '[data-test-numbered-pagination] [data-test-pagination-page="3"]',
+    );
     await page.waitForFunction(
-      () => document.querySelector('[data-test-pagination-page="3"]')?.getAttribute('aria-current') === 'page',
+      () =>
+        document
+          .querySelector('[data-test-pagination-page="3"]')
+          ?.getAttribute('aria-current') === 'page',
     );
     const third = await names();
     assert.equal(third.length, 5);
     assert.notDeepEqual(third, first);
-    assert.match(await page.textContent('[data-test-pagination-range]'), /11-15\s+of 30/);
-    await page.focus('[data-test-numbered-pagination] [data-test-pagination-next]');
+    assert.match(
+      await page.textContent('[data-test-pagination-range]'),
+      /11-15\s+of 30/,
+    );
+    await page.focus(
+      '[data-test-numbered-pagination] [data-test-pagination-next]',
+    );
     await page.keyboard.press('Enter');
     await page.waitForFunction(
-      () => document.querySelector('[data-test-pagination-page="4"]')?.getAttribute('aria-current') === 'page',
+      () =>
+        document
+          .querySelector('[data-test-pagination-page="4"]')
+          ?.getAttribute('aria-current') === 'page',
     );
     assert.deepEqual(page.errors, []);
   });
@@ -152,14 +194,19 @@ describe('workbench: selects and lists in a real browser', () => {
     await source.hover();
     await page.mouse.down();
     await page.locator('[data-test-drop-zone="late"]').hover();
-    await page.locator('[data-test-drop-zone="late"]').hover({ position: { x: 20, y: 20 } });
+    await page
+      .locator('[data-test-drop-zone="late"]')
+      .hover({ position: { x: 20, y: 20 } });
     const lit = await page.$$eval('.highlight-dropzone', (els) =>
       els.map((el) => el.getAttribute('data-test-drop-zone')),
     );
     assert.deepEqual(lit.sort(), ['late', 'morning']);
     await page.mouse.up();
     await page.waitForSelector('[data-test-assigned="late"]');
-    assert.equal((await page.textContent('[data-test-assigned="late"]')).trim(), name);
+    assert.equal(
+      (await page.textContent('[data-test-assigned="late"]')).trim(),
+      name,
+    );
     assert.equal(await page.locator('.highlight-dropzone').count(), 0);
     assert.deepEqual(page.errors, []);
   });
@@ -176,7 +223,9 @@ describe('workbench: selects and lists in a real browser', () => {
     const text = await readFile(path, 'utf8');
     assert.ok(text.startsWith('id,first_name,last_name,email,role'));
     assert.equal(text.trim().split('\r\n').length, 31);
-    await page.waitForSelector('.notification-message >> text=The file has been downloaded.');
+    await page.waitForSelector(
+      '.notification-message >> text=The file has been downloaded.',
+    );
     assert.deepEqual(page.errors, []);
   });
 });

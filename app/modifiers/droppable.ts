@@ -27,7 +27,10 @@ const isEmpty = (value: unknown) =>
  * Makes the element a drop zone that takes only drags addressed to its name
  * (an unnamed zone: drags without a target, and files from outside the page).
  */
-export default class Droppable extends Modifier<Signature> implements NamedZone {
+export default class Droppable
+  extends Modifier<Signature>
+  implements NamedZone
+{
   @service('drag-drop') declare dragDrop: DragDropService;
 
   element?: HTMLElement;
@@ -129,7 +132,10 @@ export default class Droppable extends Modifier<Signature> implements NamedZone 
     this.element?.classList.remove(this.dragOverClass, this.highlightClass);
     const content = this.content;
     if (this.args.onDrop) {
-      if ('eventArguments' in this.args && this.args.eventArguments !== undefined)
+      if (
+        'eventArguments' in this.args &&
+        this.args.eventArguments !== undefined
+      )
         void this.args.onDrop(content, this.args.eventArguments);
       else void this.args.onDrop(content);
     }

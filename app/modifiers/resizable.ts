@@ -47,12 +47,18 @@ export default class Resizable extends Modifier<Signature> {
       this.#installed = true;
       registerDestructor(this, () => {
         this.stopTracking();
-        this.grip?.removeEventListener('mousedown', this.onMousedown as EventListener);
+        this.grip?.removeEventListener(
+          'mousedown',
+          this.onMousedown as EventListener,
+        );
       });
     }
     this.stopTracking();
     if (disabled) {
-      this.grip?.removeEventListener('mousedown', this.onMousedown as EventListener);
+      this.grip?.removeEventListener(
+        'mousedown',
+        this.onMousedown as EventListener,
+      );
       return;
     }
     const container = restrictToElement
@@ -63,7 +69,10 @@ export default class Resizable extends Modifier<Signature> {
       ? element.querySelector(handleSelector)
       : element;
     if (this.grip && this.grip !== grip)
-      this.grip.removeEventListener('mousedown', this.onMousedown as EventListener);
+      this.grip.removeEventListener(
+        'mousedown',
+        this.onMousedown as EventListener,
+      );
     this.grip = grip;
     grip?.addEventListener('mousedown', this.onMousedown as EventListener);
   }
@@ -85,9 +94,12 @@ export default class Resizable extends Modifier<Signature> {
     if (this.container) {
       // Measured in the page's own pixels, also inside a scaled frame.
       const own = element.getBoundingClientRect();
-      const scale = element.offsetHeight ? own.height / element.offsetHeight : 1;
+      const scale = element.offsetHeight
+        ? own.height / element.offsetHeight
+        : 1;
       const room =
-        (this.container.getBoundingClientRect().bottom - own.top) / (scale || 1);
+        (this.container.getBoundingClientRect().bottom - own.top) /
+        (scale || 1);
       if (height > room + 0.5) return;
     }
     if (height > MIN_HEIGHT) element.style.height = `${height}px`;

@@ -33,21 +33,23 @@ export default class DragDropService extends Service {
   #pending: Timer | null = null;
 
   #onDocumentDragstart = (): void => {
+    // eslint-disable-next-line ember/no-runloop -- replaced by the next drag's
     if (this.#pending) cancel(this.#pending);
     // The source's own dragstart handler has stored the item by the time this
     // turn runs, whichever listener the browser called first.
-    this.#pending = next(this, this.lightZones);
+    // eslint-disable-next-line ember/no-runloop -- the zones look one run-loop turn later
+    this.#pending = next(this.lightZones);
   };
 
   /** Lights every zone named like the current item's target; nothing for other names. */
-  lightZones(): void {
+  lightZones = (): void => {
     this.#pending = null;
     const target = this.dragItem?.target;
     if (!target) return;
     const zones = this.#zones.get(target);
     if (!zones) return;
     for (const zone of zones) zone.highlight();
-  }
+  };
 
   registerZone(zone: NamedZone): void {
     let zones = this.#zones.get(zone.name);
@@ -67,6 +69,7 @@ export default class DragDropService extends Service {
     if (zones.size === 0) this.#zones.delete(zone.name);
     if (--this.#zoneCount === 0) {
       document.removeEventListener('dragstart', this.#onDocumentDragstart);
+      // eslint-disable-next-line ember/no-runloop -- no zone is left to light
       if (this.#pending) cancel(this.#pending);
       this.#pending = null;
     }
@@ -101,6 +104,7 @@ export default class DragDropService extends Service {
 
   willDestroy(): void {
     super.willDestroy();
+    // eslint-disable-next-line ember/no-runloop -- the page is going away
     if (this.#pending) cancel(this.#pending);
     document.removeEventListener('dragstart', this.#onDocumentDragstart);
   }

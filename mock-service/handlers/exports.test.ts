@@ -7,7 +7,11 @@ import { likeMatches } from '../lib/like.ts';
 describe('signed URLs and list exports', () => {
   let server: ReturnType<typeof startNodeService>;
   let token: string;
-  const call = (path: string, init: RequestInit = {}, as: string | null = token) =>
+  const call = (
+    path: string,
+    init: RequestInit = {},
+    as: string | null = token,
+  ) =>
     fetch(path.startsWith('http') ? path : `${BASE}/${path}`, {
       ...init,
       headers: {
@@ -15,12 +19,6 @@ describe('signed URLs and list exports', () => {
         'content-type': 'application/json',
       },
     });
-  const sign = async (requestUrl: string, as: string | null = token) =>
-    call(
-      'v3/demo/signed_urls',
-      { method: 'POST', body: JSON.stringify({ request_url: requestUrl }) },
-      as,
-    );
   before(() => (server = startNodeService()));
   after(() => server.close());
   beforeEach(async () => {
@@ -29,13 +27,14 @@ describe('signed URLs and list exports', () => {
   });
 
   it('exports users in the three formats with the filters applied', async () => {
-    const csv = await (
-      await call('v3/demo/users.csv?ids[]=1&ids[]=2')
-    ).text();
+    const csv = await (await call('v3/demo/users.csv?ids[]=1&ids[]=2')).text();
     const lines = csv.trim().split('\r\n');
     assert.equal(lines[0], 'id,first_name,last_name,email,role');
     assert.deepEqual(
-      lines.slice(1).map((line) => line.split(',')[0]).sort(),
+      lines
+        .slice(1)
+        .map((line) => line.split(',')[0])
+        .sort(),
       ['1', '2'],
     );
     const xls = await (await call('v3/demo/users.xls?role=admin')).text();
@@ -55,7 +54,10 @@ describe('signed URLs and list exports', () => {
   });
 
   it('keeps spreadsheet formulas inert and quotes separators', async () => {
-    db.table('users').update(2, { first_name: '=HYPERLINK("x")', last_name: 'A, B' });
+    db.table('users').update(2, {
+      first_name: '=HYPERLINK("x")',
+      last_name: 'A, B',
+    });
     const csv = await (await call('v3/demo/users.csv?ids[]=2')).text();
     assert.ok(csv.includes(`"'=HYPERLINK(""x"")","A, B"`), csv);
   });
@@ -76,7 +78,9 @@ describe('signed URLs and list exports', () => {
       await call('v3/demo/absences.csv?from=1990-01-01&until=1990-01-31')
     ).text();
     assert.equal(none.trim().split('\r\n').length, 1, 'headers only');
-    const pdf = await call('v3/demo/absences.pdf?from=2024-01-01&until=2024-01-31&user_ids[]=3&user_ids[]=5');
+    const pdf = await call(
+      'v3/demo/absences.pdf?from=2024-01-01&until=2024-01-31&user_ids[]=3&user_ids[]=5',
+    );
     assert.equal(pdf.status, 200);
   });
 
@@ -86,7 +90,9 @@ describe('signed URLs and list exports', () => {
     const csv = await (
       await call('v3/demo/absences.csv?user_ids[]=6', {}, staff)
     ).text();
-    const me = db.table('users').first((u) => u['email'] === 'staff@demo.example')!;
+    const me = db
+      .table('users')
+      .first((u) => u['email'] === 'staff@demo.example')!;
     for (const line of csv.trim().split('\r\n').slice(1))
       assert.ok(line.includes(String(me['last_name'])), line);
   });
@@ -103,13 +109,19 @@ describe('signed URLs and list exports', () => {
       ['Anna Berg', 'berg%', false],
     ];
     for (const [value, pattern, expected] of cases)
-      assert.equal(likeMatches(value, pattern), expected, `${value} ~ ${pattern}`);
+      assert.equal(
+        likeMatches(value, pattern),
+        expected,
+        `${value} ~ ${pattern}`,
+      );
     const users = db.table('users').all();
     const target = users[5]!;
     const first = String(target['first_name']);
     const pattern = `%${first.slice(0, 2)}%${first.slice(-1)}%`;
     const answer = (await (
-      await call(`v4/demo/users.json?filter[name_matches]=${encodeURIComponent(pattern)}`)
+      await call(
+        `v4/demo/users.json?filter[name_matches]=${encodeURIComponent(pattern)}`,
+      )
     ).json()) as { data: { id: string }[] };
     assert.ok(answer.data.some((u) => u.id === String(target.id)));
     const departments = (await (

@@ -74,7 +74,14 @@ function usersTable(actor: Row, params: URLSearchParams): Table {
 }
 
 function absencesTable(actor: Row, params: URLSearchParams): Table {
-  const headers = ['id', 'user', 'absence_type', 'starts_at', 'ends_at', 'state'];
+  const headers = [
+    'id',
+    'user',
+    'absence_type',
+    'starts_at',
+    'ends_at',
+    'state',
+  ];
   // The absences of another part of the service may not be there yet.
   if (!db.tables.has('absences')) return { headers, rows: [] };
   const from = params.get('from');
@@ -88,7 +95,9 @@ function absencesTable(actor: Row, params: URLSearchParams): Table {
   const rows = db
     .table('absences')
     .where((row) => row['account_id'] === actor['account_id'])
-    .filter((row) => !userIds.length || userIds.includes(Number(row['user_id'])))
+    .filter(
+      (row) => !userIds.length || userIds.includes(Number(row['user_id'])),
+    )
     .filter(
       (row) =>
         !typeIds.length || typeIds.includes(Number(row['absence_type_id'])),
@@ -162,7 +171,8 @@ function handler(list: keyof typeof LISTS, format: Format) {
 }
 
 /** Users and absences as CSV, XLS or PDF, with the list's filters. */
-export const exportHandlers = (Object.keys(LISTS) as (keyof typeof LISTS)[])
-  .flatMap((list) =>
-    (Object.keys(FORMATS) as Format[]).map((format) => handler(list, format)),
-  );
+export const exportHandlers = (
+  Object.keys(LISTS) as (keyof typeof LISTS)[]
+).flatMap((list) =>
+  (Object.keys(FORMATS) as Format[]).map((format) => handler(list, format)),
+);

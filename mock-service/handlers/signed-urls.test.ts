@@ -6,7 +6,11 @@ import { resetService } from '../service.ts';
 describe('signed download URLs', () => {
   let server: ReturnType<typeof startNodeService>;
   let token: string;
-  const call = (path: string, init: RequestInit = {}, as: string | null = token) =>
+  const call = (
+    path: string,
+    init: RequestInit = {},
+    as: string | null = token,
+  ) =>
     fetch(path.startsWith('http') ? path : `${BASE}/${path}`, {
       ...init,
       headers: {
@@ -66,5 +70,4 @@ describe('signed download URLs', () => {
     assert.equal((await call(expired.toString(), {}, null)).status, 401);
     assert.equal((await call('v3/demo/users.csv', {}, null)).status, 401);
   });
-
 });

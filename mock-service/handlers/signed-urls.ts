@@ -23,10 +23,12 @@ export const signedUrlHandlers = [
       } catch {
         return v3Invalid({ request_url: ['is invalid'] });
       }
-      const subdomain = db.table('accounts').find(user['account_id'] as number)?.[
-        'subdomain'
-      ];
-      const own = new RegExp(`^/v3/${String(subdomain)}/[a-z_]+(/[0-9]+)?\\.[a-z]+$`);
+      const subdomain = db
+        .table('accounts')
+        .find(user['account_id'] as number)?.['subdomain'];
+      const own = new RegExp(
+        `^/v3/${String(subdomain)}/[a-z_]+(/[0-9]+)?\\.[a-z]+$`,
+      );
       if (url.origin !== origin || !own.test(url.pathname))
         return v3Invalid({ request_url: ['is invalid'] });
       return HttpResponse.json(

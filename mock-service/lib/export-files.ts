@@ -51,7 +51,12 @@ function pdfText(text: string): string {
 
 /** A minimal valid PDF: one A4 page per 45 lines, Helvetica, with a correct cross-reference table. */
 export function toPdf({ headers, rows }: Table, title: string): Uint8Array {
-  const lines = [title, '', headers.join(' | '), ...rows.map((r) => r.join(' | '))];
+  const lines = [
+    title,
+    '',
+    headers.join(' | '),
+    ...rows.map((r) => r.join(' | ')),
+  ];
   const perPage = 45;
   const pages: string[][] = [];
   for (let i = 0; i < lines.length; i += perPage)

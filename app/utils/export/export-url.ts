@@ -1,10 +1,9 @@
+import toText from 'Ashgrove/utils/object/to-text';
+
 /** Query parameters of an export: a flat map of names to values or lists. */
 export type ExportParams = Record<string, unknown>;
 
-function text(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return String(value as string);
-}
+const text = toText;
 
 /**
  * The export's query: `params` with `additionalParams` laid over them, an
@@ -27,7 +26,9 @@ export function serializeParams(
       for (const item of value as unknown[])
         pairs.push(`${key}=${encodeURIComponent(text(item))}`);
     } else {
-      pairs.push(`${encodeURIComponent(name)}=${encodeURIComponent(text(value))}`);
+      pairs.push(
+        `${encodeURIComponent(name)}=${encodeURIComponent(text(value))}`,
+      );
     }
   }
   return `?${pairs.join('&')}`;
@@ -88,5 +89,7 @@ export function messageWithoutUrls(error: unknown): string {
       : typeof error === 'string'
         ? error
         : 'Download failed';
-  return message.replace(/\b[a-z][a-z0-9+.-]*:\/\/\S+/gi, '[url]').replace(/\/v3\/\S+/g, '[url]');
+  return message
+    .replace(/\b[a-z][a-z0-9+.-]*:\/\/\S+/gi, '[url]')
+    .replace(/\/v3\/\S+/g, '[url]');
 }

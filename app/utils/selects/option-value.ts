@@ -1,3 +1,4 @@
+import toText from 'Ashgrove/utils/object/to-text';
 import { get } from '@ember/object';
 import { isEmpty } from '@ember/utils';
 
@@ -22,7 +23,7 @@ export function targetValueOf(target: unknown, property?: string): unknown {
 export function isSelectedOption(value: unknown, target: unknown): boolean {
   if (typeof value === 'number' && Number.isFinite(value)) {
     if (target === null || target === undefined) return false;
-    return Number.parseFloat(String(target)) === value;
+    return Number.parseFloat(toText(target)) === value;
   }
   return value === target;
 }

@@ -3,12 +3,17 @@ import { http, HttpResponse } from 'msw';
 import { setupTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 
+// Not in the typings of this QUnit version, but read by it.
+const rejections = QUnit.config as unknown as {
+  ignoreUnhandledRejections: boolean;
+};
+
 module('Unit | Data | a failed page of a paged array', function (hooks) {
   setupTest(hooks);
   hooks.afterEach(async () => {
     // Unobserved rejections surface a task later; let that pass first.
     await new Promise((resolve) => setTimeout(resolve, 20));
-    QUnit.config.ignoreUnhandledRejections = false;
+    rejections.ignoreUnhandledRejections = false;
   });
 
   test('rolls its page counter back, so load-more asks for that page again', async function (assert) {
@@ -21,17 +26,24 @@ module('Unit | Data | a failed page of a paged array', function (hooks) {
           fail = false;
           return HttpResponse.json({ error: 'busy' }, { status: 503 });
         }
-        return HttpResponse.json([{ id: Number(page) * 100, name: `Page ${page}` }], {
-          headers: { page: String(page), pages: '3', total: '3' },
-        });
+        return HttpResponse.json(
+          [{ id: Number(page) * 100, name: `Page ${page}` }],
+          {
+            headers: { page: String(page), pages: '3', total: '3' },
+          },
+        );
       }),
     );
     // The record layer's own bookkeeping of the failed update leaves one
     // rejection unobserved; it is the expected failure of this test.
-    QUnit.config.ignoreUnhandledRejections = true;
+    rejections.ignoreUnhandledRejections = true;
     const store = this.owner.lookup('service:store');
     const paged = store.pagedArray(
-      store.query('department', { location_id: 1, page: 1, per_page: 1 } as never) as never,
+      store.query('department', {
+        location_id: 1,
+        page: 1,
+        per_page: 1,
+      }) as never,
     );
     await paged;
     await assert.rejects(paged.loadMore()!);

@@ -1,3 +1,4 @@
+import toText from 'Ashgrove/utils/object/to-text';
 import Controller from '@ember/controller';
 import { tracked } from '@glimmer/tracking';
 import { service } from '@ember/service';
@@ -7,7 +8,12 @@ import type UserModel from 'Ashgrove/models/user';
 import type { ListsModel } from 'Ashgrove/workbench/routes/dev/kit/lists';
 
 export const NUMBERS = Array.from({ length: 13 }, (_, n) => n);
-export const CURRENCIES = ['CHF (Swiss franc)', 'EUR (Euro)', 'GBP (Pound sterling)', 'USD (US dollar)'];
+export const CURRENCIES = [
+  'CHF (Swiss franc)',
+  'EUR (Euro)',
+  'GBP (Pound sterling)',
+  'USD (US dollar)',
+];
 export const COLOURS = [
   { value: 'teal', label: 'Teal' },
   { value: 'coral', label: 'Coral' },
@@ -69,8 +75,8 @@ export default class DevKitListsController extends Controller<ListsModel> {
     if (!this.sort) return users;
     const field = this.sort.replace(/^-/, '');
     const sorted = [...users].sort((a, b) =>
-      String((a as unknown as Record<string, unknown>)[field] ?? '').localeCompare(
-        String((b as unknown as Record<string, unknown>)[field] ?? ''),
+      toText((a as unknown as Record<string, unknown>)[field]).localeCompare(
+        toText((b as unknown as Record<string, unknown>)[field]),
       ),
     );
     return this.sort.startsWith('-') ? sorted.reverse() : sorted;
@@ -152,7 +158,7 @@ export default class DevKitListsController extends Controller<ListsModel> {
       'page[number]': page,
       'page[size]': NUMBERED_PAGE_SIZE,
       sort: 'last_name',
-    } as never)) as unknown as PageAnswer;
+    })) as unknown as PageAnswer;
     this.pageAnswer = answer;
     this.page = page;
   });

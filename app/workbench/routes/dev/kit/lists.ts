@@ -18,7 +18,7 @@ export default class DevKitListsRoute extends SignedInRoute<ListsModel> {
       'page[number]': 1,
       'page[size]': 30,
       sort: 'first_name',
-    } as never);
+    });
     return { users: Array.from(users as unknown as Iterable<UserModel>) };
   }
 
