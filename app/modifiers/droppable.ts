@@ -95,8 +95,9 @@ export default class Droppable
     }
   }
 
+  /** The service calls this only on zones named like the drag's target, which accept it. */
   highlight = (): void => {
-    if (this.accepts) this.element?.classList.add(this.highlightClass);
+    this.element?.classList.add(this.highlightClass);
   };
 
   unhighlight = (): void => {
