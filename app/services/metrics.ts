@@ -2,6 +2,11 @@ import Service from '@ember/service';
 import config from 'Ashgrove/config/environment';
 import { scrubUrl } from 'Ashgrove/utils/metrics/scrub-url';
 
+export interface TrackedEvent {
+  name: string;
+  properties: Record<string, unknown>;
+}
+
 export interface PageView {
   routeName: string;
   url: string;
@@ -15,6 +20,7 @@ export interface PageView {
  */
 export default class MetricsService extends Service {
   pageViews: PageView[] = [];
+  events: TrackedEvent[] = [];
   reportedErrors: unknown[] = [];
   analyticsStarted = false;
   errorTrackingStarted = false;
@@ -38,6 +44,11 @@ export default class MetricsService extends Service {
 
   routeDidChange(routeName: string, url: string): void {
     this.pageViews.push({ routeName, url: scrubUrl(url) });
+  }
+
+  /** An analytics event with its properties. */
+  trackEvent(name: string, properties: Record<string, unknown> = {}): void {
+    this.events.push({ name, properties });
   }
 
   /** Reports an error with the page's URL scrubbed; failures of the reporting itself go to the console. */

@@ -211,14 +211,23 @@ export default class PagedArray<T = unknown> implements Iterable<T> {
     if (!this.isFulfilled || !content || !this.hasMorePages) return undefined;
     const path = this.pageProperty;
     const current = parseWholeNumber(readPath(this, path));
-    writePath(this, path, (Number.isNaN(current) ? 0 : current) + 1);
-    const loading = content.update().then(() => {
-      const added = Array.from(content);
-      if (this.#records.length === 0) this.#records = added.slice();
-      else this.#records.push(...added);
-      this.revision++;
-      return added;
-    });
+    const previous = Number.isNaN(current) ? 0 : current;
+    writePath(this, path, previous + 1);
+    const loading = content.update().then(
+      () => {
+        const added = Array.from(content);
+        if (this.#records.length === 0) this.#records = added.slice();
+        else this.#records.push(...added);
+        this.revision++;
+        return added;
+      },
+      (error: unknown) => {
+        // The page did not arrive: count it as not loaded, so the next
+        // load-more asks for the same page again instead of skipping it.
+        writePath(this, path, previous);
+        throw error;
+      },
+    );
     this.#loading = loading;
     this.revision++;
     const clear = () => {

@@ -1,3 +1,4 @@
+import { searchMatches } from '../lib/like.ts';
 import { http, HttpResponse } from 'msw';
 import { db, type Row } from '../db.ts';
 import {
@@ -136,9 +137,7 @@ function list({ user, request, params }: MemberArgs) {
     rows = rows.filter((row) => text(row['location_id']) === text(locationId));
   const search = url.searchParams.get('search');
   if (search)
-    rows = rows.filter((row) =>
-      text(row['name']).toLowerCase().includes(search.toLowerCase()),
-    );
+    rows = rows.filter((row) => searchMatches(text(row['name']), search));
   const ids = listOf(url, 'ids');
   if (ids.length) rows = rows.filter((row) => ids.includes(row.id));
   const members = [...listOf(url, 'user_id'), ...listOf(url, 'user_ids')];

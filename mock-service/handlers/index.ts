@@ -13,6 +13,8 @@ import { customFieldHandlers } from './custom-fields.ts';
 import { departmentHandlers } from './departments.ts';
 import { badgeHandlers } from './badges.ts';
 import { batchHandlersFor } from './batch.ts';
+import { signedUrlHandlers } from './signed-urls.ts';
+import { exportHandlers } from './exports.ts';
 import { scheduleHandlers } from './schedules.ts';
 import { shiftHandlers } from './shifts.ts';
 import { applicationHandlers } from './applications.ts';
@@ -61,6 +63,8 @@ export const handlers: AnyHandler[] = [
   ...timeTrackingHandlers,
   ...workTimeAccountHandlers,
   ...payrollSettingHandlers,
+  ...signedUrlHandlers,
+  ...exportHandlers,
   // The batch endpoint runs its operations against this very list.
   ...batchHandlersFor(() => handlers),
 ];

@@ -192,6 +192,14 @@ export function filterUsers(
       !filters['role_in'].split(',').includes(text(row['role']))
     )
       return false;
+    if (
+      filters['name_matches'] !== undefined &&
+      !matches(
+        `${text(row['first_name'])} ${text(row['last_name'])}`,
+        filters['name_matches'],
+      )
+    )
+      return false;
     if (filters['search_matches'] !== undefined) {
       const name = `${text(row['first_name'])} ${text(row['last_name'])} ${text(row['email'])}`;
       if (!matches(name, filters['search_matches'])) return false;

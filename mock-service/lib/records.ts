@@ -1,3 +1,4 @@
+import { likeMatches } from './like.ts';
 import { HttpResponse } from 'msw';
 import { signedIn } from './auth.ts';
 import { db, type Row } from '../db.ts';
@@ -110,11 +111,10 @@ export function idList(value: string | undefined | null): number[] {
     .filter((n) => Number.isFinite(n));
 }
 
-/** A `matches` filter: the client wraps the text in "%", so it matches anywhere. */
+/** A `matches` filter: a LIKE pattern, "%" for any run of characters (the client wraps the text in "%"). */
 export function matches(value: unknown, pattern: string | undefined): boolean {
   if (pattern === undefined) return true;
-  const needle = pattern.replace(/^%|%$/g, '').toLowerCase();
-  return text(value).toLowerCase().includes(needle);
+  return likeMatches(text(value), pattern);
 }
 
 /** The rows of the signed-in user's account. */

@@ -1,11 +1,14 @@
 import { module, test } from 'qunit';
 import { click, visit, currentURL } from '@ember/test-helpers';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
+import { signIn } from 'Ashgrove/tests/helpers/session';
 
 module('Acceptance | kit workbench', function (hooks) {
   setupApplicationTest(hooks);
 
   test('development builds serve the workbench and its pages', async function (assert) {
+    // The lists page reads the account's users and departments.
+    await signIn(this);
     await visit('/dev/kit');
     assert.dom('[data-test-screen="workbench"]').exists();
     for (const page of ['controls', 'people', 'dates', 'lists']) {

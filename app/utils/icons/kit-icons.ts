@@ -131,4 +131,23 @@ export const kitIcons: Record<string, RawSvgLoader | undefined> = {
     import('./pictures/rotamond-logo.svg?raw').then((m) => m.default),
   'icon-facebook': () =>
     import('./pictures/facebook.svg?raw').then((m) => m.default),
+  // Lists, selects and sorting.
+  'icon-arrow-down': () =>
+    import('lucide-static/icons/chevron-down.svg?raw').then((m) => m.default),
+  'icon-arrow-up': () =>
+    import('lucide-static/icons/chevron-up.svg?raw').then((m) => m.default),
+  'icon-remove': () =>
+    import('lucide-static/icons/x.svg?raw').then((m) => m.default),
+  'icon-close': () =>
+    import('lucide-static/icons/x.svg?raw').then((m) => m.default),
+  'icon-sort-custom': () =>
+    import('lucide-static/icons/arrow-up-down.svg?raw').then((m) => m.default),
+  'icon-sort-a-z': () =>
+    import('lucide-static/icons/arrow-down-a-z.svg?raw').then((m) => m.default),
+  'icon-sort-z-a': () =>
+    import('lucide-static/icons/arrow-down-z-a.svg?raw').then((m) => m.default),
+  'icon-vr': () =>
+    import('lucide-static/icons/minus.svg?raw').then((m) => m.default),
+  'icon-grip': () =>
+    import('lucide-static/icons/grip-vertical.svg?raw').then((m) => m.default),
 };

@@ -1,0 +1,33 @@
+import { service } from '@ember/service';
+import SignedInRoute from 'Ashgrove/utils/router/signed-in-route';
+import type StoreService from 'Ashgrove/services/store';
+import type UserModel from 'Ashgrove/models/user';
+import type Transition from '@ember/routing/transition';
+import type DevKitListsController from 'Ashgrove/workbench/controllers/dev/kit/lists';
+
+export interface ListsModel {
+  users: UserModel[];
+}
+
+/** The lists page reads real users and departments, so it needs a signed-in session. */
+export default class DevKitListsRoute extends SignedInRoute<ListsModel> {
+  @service declare store: StoreService;
+
+  async model(): Promise<ListsModel> {
+    const users = await this.store.query('user', {
+      'page[number]': 1,
+      'page[size]': 30,
+      sort: 'first_name',
+    });
+    return { users: Array.from(users as unknown as Iterable<UserModel>) };
+  }
+
+  setupController(
+    controller: DevKitListsController,
+    model: ListsModel,
+    transition: Transition,
+  ): void {
+    super.setupController(controller, model, transition);
+    if (!controller.pageAnswer) controller.goToPage(1);
+  }
+}

@@ -1,0 +1,178 @@
+import { http, HttpResponse } from 'msw';
+import { db, type Row } from '../db.ts';
+import { userOf, unauthorized } from '../lib/auth.ts';
+import { text } from '../lib/records.ts';
+import { searchMatches } from '../lib/like.ts';
+import { exportParams, verifySignedUrl } from '../lib/signed-urls.ts';
+import { toCsv, toPdf, toXls, type Table } from '../lib/export-files.ts';
+
+const FORMATS = {
+  csv: 'text/csv; charset=utf-8',
+  xls: 'application/vnd.ms-excel',
+  pdf: 'application/pdf',
+} as const;
+type Format = keyof typeof FORMATS;
+
+/** A list parameter, sent as `name[]` (or plainly, or comma-separated). */
+function listOf(params: URLSearchParams, name: string): number[] {
+  return [...params.getAll(`${name}[]`), ...params.getAll(name)]
+    .flatMap((value) => value.split(','))
+    .map(Number)
+    .filter(Number.isFinite);
+}
+
+/** The exporting user: from the bearer token, or from a valid signed URL. */
+async function exporterOf(request: Request): Promise<Row | null> {
+  const bearer = await userOf(request);
+  if (bearer) return bearer;
+  const signer = await verifySignedUrl(new URL(request.url));
+  return signer === null ? null : (db.table('users').find(signer) ?? null);
+}
+
+function usersTable(actor: Row, params: URLSearchParams): Table {
+  const ids = listOf(params, 'ids');
+  const departments = listOf(params, 'department_ids');
+  const location = params.get('location_id');
+  const search = params.get('search');
+  const role = params.get('role');
+  const rows = db
+    .table('users')
+    .where((row) => row['account_id'] === actor['account_id'])
+    .filter((row) => !ids.length || ids.includes(row.id))
+    .filter(
+      (row) =>
+        !location ||
+        ((row['location_ids'] as number[]) ?? []).includes(Number(location)),
+    )
+    .filter(
+      (row) =>
+        !departments.length ||
+        ((row['department_ids'] as number[]) ?? []).some((id) =>
+          departments.includes(id),
+        ),
+    )
+    .filter((row) => !role || row['role'] === role)
+    .filter(
+      (row) =>
+        !search ||
+        searchMatches(
+          `${text(row['first_name'])} ${text(row['last_name'])} ${text(row['email'])}`,
+          search,
+        ),
+    )
+    .sort((a, b) => text(a['last_name']).localeCompare(text(b['last_name'])));
+  return {
+    headers: ['id', 'first_name', 'last_name', 'email', 'role'],
+    rows: rows.map((row) => [
+      String(row.id),
+      text(row['first_name']),
+      text(row['last_name']),
+      text(row['email']),
+      text(row['role']),
+    ]),
+  };
+}
+
+function absencesTable(actor: Row, params: URLSearchParams): Table {
+  const headers = [
+    'id',
+    'user',
+    'absence_type',
+    'starts_at',
+    'ends_at',
+    'state',
+  ];
+  // The absences of another part of the service may not be there yet.
+  if (!db.tables.has('absences')) return { headers, rows: [] };
+  const from = params.get('from');
+  const until = params.get('until');
+  const location = params.get('location_id');
+  const userIds = listOf(params, 'user_ids');
+  const typeIds = listOf(params, 'absence_type_ids');
+  const state = params.get('state');
+  const users = db.table('users');
+  const types = db.table('absence_types');
+  const rows = db
+    .table('absences')
+    .where((row) => row['account_id'] === actor['account_id'])
+    .filter(
+      (row) => !userIds.length || userIds.includes(Number(row['user_id'])),
+    )
+    .filter(
+      (row) =>
+        !typeIds.length || typeIds.includes(Number(row['absence_type_id'])),
+    )
+    .filter((row) => !state || row['state'] === state)
+    .filter((row) => !until || text(row['starts_at']).slice(0, 10) <= until)
+    .filter((row) => !from || text(row['ends_at']).slice(0, 10) >= from)
+    .filter((row) => {
+      if (!location) return true;
+      const owner = users.find(row['user_id'] as number);
+      return ((owner?.['location_ids'] as number[]) ?? []).includes(
+        Number(location),
+      );
+    })
+    .sort((a, b) => text(a['starts_at']).localeCompare(text(b['starts_at'])));
+  return {
+    headers,
+    rows: rows.map((row) => {
+      const owner = users.find(row['user_id'] as number);
+      return [
+        String(row.id),
+        owner ? `${text(owner['first_name'])} ${text(owner['last_name'])}` : '',
+        text(types.find(row['absence_type_id'] as number)?.['name']),
+        text(row['starts_at']),
+        text(row['ends_at']),
+        text(row['state']),
+      ];
+    }),
+  };
+}
+
+const LISTS = {
+  users: { title: 'Users', build: usersTable },
+  absences: { title: 'Absences', build: absencesTable },
+} as const;
+
+function file(table: Table, format: Format, title: string): BodyInit {
+  if (format === 'csv') return toCsv(table);
+  if (format === 'xls') return toXls(table, title);
+  return toPdf(table, title) as unknown as BodyInit;
+}
+
+function handler(list: keyof typeof LISTS, format: Format) {
+  return http.get(
+    `*/v3/:subdomain/${list}.${format}`,
+    async ({ request, params }) => {
+      const actor = await exporterOf(request);
+      if (!actor) return unauthorized();
+      const account = db.table('accounts').find(actor['account_id'] as number);
+      if (account?.['subdomain'] !== params['subdomain']) return unauthorized();
+      // Staff see their own absences only; the user list is for schedulers.
+      if (actor['role'] === 'staff' && list === 'users')
+        return HttpResponse.json({ error: 'Forbidden' }, { status: 403 });
+      const query = exportParams(new URL(request.url));
+      if (actor['role'] === 'staff') {
+        query.delete('user_ids[]');
+        query.set('user_ids', String(actor.id));
+      }
+      const { title, build } = LISTS[list];
+      const table = build(actor, query);
+      return new HttpResponse(file(table, format, title), {
+        status: 200,
+        headers: {
+          'content-type': FORMATS[format],
+          'content-disposition': `attachment; filename="${list}.${format}"`,
+          'cache-control': 'no-store',
+        },
+      });
+    },
+  );
+}
+
+/** Users and absences as CSV, XLS or PDF, with the list's filters. */
+export const exportHandlers = (
+  Object.keys(LISTS) as (keyof typeof LISTS)[]
+).flatMap((list) =>
+  (Object.keys(FORMATS) as Format[]).map((format) => handler(list, format)),
+);
