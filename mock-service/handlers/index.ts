@@ -17,6 +17,7 @@ import { scheduleHandlers } from './schedules.ts';
 import { shiftHandlers } from './shifts.ts';
 import { applicationHandlers } from './applications.ts';
 import { workingHourHandlers } from './working-hours.ts';
+import { uploadHandlers } from './uploads.ts';
 
 /** Every endpoint group of the simulated service; add a new group's list here. */
 export const handlers: AnyHandler[] = [
@@ -37,6 +38,7 @@ export const handlers: AnyHandler[] = [
   ...customFieldHandlers,
   ...departmentHandlers,
   ...badgeHandlers,
+  ...uploadHandlers,
   // The batch endpoint runs its operations against this very list.
   ...batchHandlersFor(() => handlers),
 ];

@@ -2,6 +2,7 @@ import { seedDemo } from './demo.ts';
 import { seedPlanning } from './planning.ts';
 import { seedSignIn } from './signin.ts';
 import { seedRecords } from './records.ts';
+import { seedUploads } from './uploads.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -12,6 +13,7 @@ const seeders: Array<(now: Date) => void> = [
   seedSignIn,
   seedRecords,
   seedPlanning,
+  seedUploads,
 ];
 
 export function seedAll(now = new Date()): void {
