@@ -1,0 +1,98 @@
+/**
+ * The rich-text editor's engine, in a chunk of its own: only a screen that shows
+ * an editor loads it. The schema holds exactly the formats that `cleanRichText`
+ * keeps, and every way in (the first content, pasting, dropping) passes through
+ * that cleaning, so cleaning what the editor writes changes nothing.
+ */
+import { Editor, Node, mergeAttributes, wrappingInputRule } from '@tiptap/core';
+import StarterKit from '@tiptap/starter-kit';
+import cleanRichText from 'Ashgrove/utils/text/clean-rich-text';
+
+/** The address schemes the cleaning keeps for links. */
+export const LINK_SCHEME = /^(?:https?:|mailto:)/i;
+
+declare module '@tiptap/core' {
+  interface Commands<ReturnType> {
+    plainOrderedList: {
+      toggleOrderedList: () => ReturnType;
+    };
+  }
+}
+
+// A numbered list without a start number or numbering type: the cleaning drops
+// both attributes, so a list typed as "3. " would come back starting at 1.
+const PlainOrderedList = Node.create({
+  name: 'orderedList',
+  group: 'block list',
+  content: 'listItem+',
+  parseHTML() {
+    return [{ tag: 'ol' }];
+  },
+  renderHTML({ HTMLAttributes }) {
+    return ['ol', mergeAttributes(HTMLAttributes), 0];
+  },
+  addCommands() {
+    return {
+      toggleOrderedList:
+        () =>
+        ({ commands }) =>
+          commands.toggleList(this.name, 'listItem'),
+    };
+  },
+  addKeyboardShortcuts() {
+    return { 'Mod-Shift-7': () => this.editor.commands.toggleOrderedList() };
+  },
+  addInputRules() {
+    return [wrappingInputRule({ find: /^\d+\.\s$/, type: this.type })];
+  },
+});
+
+export interface EditorOptions {
+  element: HTMLElement;
+  content: string;
+  label?: string;
+  onUpdate: (html: string) => void;
+  onTransaction: () => void;
+}
+
+export function createEditor(options: EditorOptions): Editor {
+  return new Editor({
+    element: options.element,
+    content: cleanRichText(options.content),
+    extensions: [
+      StarterKit.configure({
+        heading: { levels: [1, 2] },
+        orderedList: false,
+        // no language classes on code blocks: the cleaning keeps no classes
+        codeBlock: { languageClassPrefix: '' },
+        link: {
+          openOnClick: false,
+          autolink: true,
+          defaultProtocol: 'https',
+          // href first, as the cleaning writes a link's attributes
+          HTMLAttributes: {
+            href: null,
+            target: '_blank',
+            rel: 'noopener noreferrer nofollow',
+            class: null,
+          },
+          isAllowedUri: (url) => LINK_SCHEME.test(String(url ?? '').trim()),
+        },
+      }),
+      PlainOrderedList,
+    ],
+    editorProps: {
+      attributes: {
+        role: 'textbox',
+        'aria-multiline': 'true',
+        ...(options.label ? { 'aria-label': options.label } : {}),
+        class: 'rich-text-editor__content content',
+      },
+      transformPastedHTML: (html) => cleanRichText(html),
+    },
+    onUpdate: ({ editor }) => options.onUpdate(editor.getHTML()),
+    onTransaction: () => options.onTransaction(),
+  });
+}
+
+export { cleanRichText };
