@@ -4,7 +4,13 @@
  * keeps, and every way in (the first content, pasting, dropping) passes through
  * that cleaning, so cleaning what the editor writes changes nothing.
  */
-import { Editor, Node, mergeAttributes, wrappingInputRule } from '@tiptap/core';
+import {
+  Editor,
+  Mark,
+  Node,
+  mergeAttributes,
+  wrappingInputRule,
+} from '@tiptap/core';
 import StarterKit from '@tiptap/starter-kit';
 import cleanRichText from 'Ashgrove/utils/text/clean-rich-text';
 
@@ -16,8 +22,65 @@ declare module '@tiptap/core' {
     plainOrderedList: {
       toggleOrderedList: () => ReturnType;
     };
+    safeLink: {
+      setSafeLink: (href: string) => ReturnType;
+      unsetSafeLink: () => ReturnType;
+    };
   }
 }
+
+const allowedHref = (href: unknown) =>
+  typeof href === 'string' && LINK_SCHEME.test(href.trim());
+
+// A link holds its address only and opens in a new tab, written href first as
+// the cleaning writes it; an address of any other scheme never gets in.
+const SafeLink = Mark.create({
+  name: 'link',
+  priority: 1000,
+  inclusive: false,
+  keepOnSplit: false,
+  addAttributes() {
+    return {
+      href: {
+        default: null,
+        parseHTML: (element) => element.getAttribute('href'),
+      },
+    };
+  },
+  parseHTML() {
+    return [
+      {
+        tag: 'a[href]',
+        getAttrs: (dom) =>
+          allowedHref((dom as HTMLElement).getAttribute('href')) ? null : false,
+      },
+    ];
+  },
+  renderHTML({ HTMLAttributes }) {
+    const href: unknown = HTMLAttributes['href'];
+    return [
+      'a',
+      {
+        href: allowedHref(href) ? href : null,
+        target: '_blank',
+        rel: 'noopener noreferrer nofollow',
+      },
+      0,
+    ];
+  },
+  addCommands() {
+    return {
+      setSafeLink:
+        (href: string) =>
+        ({ chain }) =>
+          allowedHref(href) && chain().setMark(this.name, { href }).run(),
+      unsetSafeLink:
+        () =>
+        ({ chain }) =>
+          chain().unsetMark(this.name, { extendEmptyMarkRange: true }).run(),
+    };
+  },
+});
 
 // A numbered list without a start number or numbering type: the cleaning drops
 // both attributes, so a list typed as "3. " would come back starting at 1.
@@ -65,21 +128,10 @@ export function createEditor(options: EditorOptions): Editor {
         orderedList: false,
         // no language classes on code blocks: the cleaning keeps no classes
         codeBlock: { languageClassPrefix: '' },
-        link: {
-          openOnClick: false,
-          autolink: true,
-          defaultProtocol: 'https',
-          // href first, as the cleaning writes a link's attributes
-          HTMLAttributes: {
-            href: null,
-            target: '_blank',
-            rel: 'noopener noreferrer nofollow',
-            class: null,
-          },
-          isAllowedUri: (url) => LINK_SCHEME.test(String(url ?? '').trim()),
-        },
+        link: false,
       }),
       PlainOrderedList,
+      SafeLink,
     ],
     editorProps: {
       attributes: {
