@@ -56,8 +56,20 @@ export function fieldTextOf(number: number, locale: string): string {
 
 const ESCAPE = /[.*+?^${}()|[\]\\]/g;
 
-/** What the user typed, down to digits, "-" and one decimal point; empty becomes "0". */
-export function cleanTypedText(text: string, locale: string): string {
+export interface CleanedText {
+  /** digits, "-" and a decimal point: what is read and reported */
+  value: string;
+  /** what the field shows: the same in the locale's decimal form */
+  shown: string;
+}
+
+/**
+ * What the user typed, down to digits, "-" and the decimal mark; a thousands
+ * separator before three digits goes, and an empty text becomes "0". The field
+ * keeps showing a German comma: turned into a point, a third decimal typed later
+ * would be taken for a thousands separator (1,525 would be read as 1525).
+ */
+export function cleanTypedText(text: string, locale: string): CleanedText {
   let cleaned = text.replace(/[^\d,.-]/g, '');
   const separator = thousandsSeparator(locale);
   if (separator && /[,.-]/.test(separator)) {
@@ -66,14 +78,11 @@ export function cleanTypedText(text: string, locale: string): string {
       '',
     );
   }
-  cleaned = cleaned.replace(',', '.');
-  return cleaned === '' ? '0' : cleaned;
-}
-
-/** The cleaned text in the locale's decimal form, as the field shows it. */
-export function localTextOf(cleaned: string, locale: string): string {
-  const mark = decimalSeparator(locale);
-  return mark === '.' ? cleaned : cleaned.replace('.', mark);
+  // Leading zeros go, so typing into a cleared field ("0") does not give "012".
+  cleaned = cleaned.replace(/^(-?)0+(?=\d)/, '$1');
+  if (cleaned === '') return { value: '0', shown: '0' };
+  const value = cleaned.replace(',', '.');
+  return { value, shown: decimalSeparator(locale) === ',' ? cleaned : value };
 }
 
 export interface ReadOptions {

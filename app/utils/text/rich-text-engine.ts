@@ -125,6 +125,8 @@ export function createEditor(options: EditorOptions): Editor {
     extensions: [
       StarterKit.configure({
         heading: { levels: [1, 2] },
+        // no empty paragraph added after the last block: it would be saved with the text
+        trailingNode: false,
         orderedList: false,
         // no language classes on code blocks: the cleaning keeps no classes
         codeBlock: { languageClassPrefix: '' },

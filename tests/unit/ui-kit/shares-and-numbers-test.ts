@@ -101,18 +101,29 @@ module('Unit | ui-kit | shares and number texts', function () {
     assert.strictEqual(thousandsSeparator('de'), '.');
     assert.strictEqual(thousandsSeparator('en'), ',');
 
-    const cleaned: Array<[string, string, string]> = [
-      ['en', '1,234.5', '1234.5'],
-      ['en', '1,5', '1.5'],
-      ['de', '1.234,5', '1234.5'],
-      ['de', '1,5', '1.5'],
-      ['en', 'abc', '0'],
-      ['en', '', '0'],
-      ['en', ' 12 h', '12'],
-      ['de', '-3,25', '-3.25'],
+    const cleaned: Array<[string, string, string, string]> = [
+      // locale, typed, read, shown
+      ['en', '1,234.5', '1234.5', '1234.5'],
+      ['en', '1,5', '1.5', '1.5'],
+      ['de', '1.234,5', '1234.5', '1234,5'],
+      ['de', '1,5', '1.5', '1,5'],
+      ['de', '1,525', '1.525', '1,525'],
+      ['de', '1.', '1.', '1.'],
+      ['de', '1.234', '1234', '1234'],
+      ['fr', '1\u202f234,5', '1234.5', '1234,5'],
+      ['en', 'abc', '0', '0'],
+      ['en', '', '0', '0'],
+      ['en', ' 12 h', '12', '12'],
+      ['en', '0012', '12', '12'],
+      ['de', '0,5', '0.5', '0,5'],
+      ['de', '-3,25', '-3.25', '-3,25'],
     ];
-    for (const [locale, typed, want] of cleaned)
-      assert.strictEqual(cleanTypedText(typed, locale), want, `${locale} ${typed}`);
+    for (const [locale, typed, value, shown] of cleaned)
+      assert.deepEqual(
+        cleanTypedText(typed, locale),
+        { value, shown },
+        `${locale} ${typed}`,
+      );
 
     assert.strictEqual(readTypedNumber('123', { hasDecimals: false, maxLength: 2 }), 12);
     assert.strictEqual(readTypedNumber('1.5', { hasDecimals: false, maxLength: 2 }), 1);
