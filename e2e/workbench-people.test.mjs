@@ -14,7 +14,10 @@ function portraitPng(size = 96, hue = 0) {
     out.writeUInt32BE(data.length, 0);
     out.write(type, 4, 'ascii');
     data.copy(out, 8);
-    out.writeUInt32BE(crc32(Buffer.concat([Buffer.from(type), data])), 8 + data.length);
+    out.writeUInt32BE(
+      crc32(Buffer.concat([Buffer.from(type), data])),
+      8 + data.length,
+    );
     return out;
   };
   const header = Buffer.alloc(13);
@@ -26,7 +29,8 @@ function portraitPng(size = 96, hue = 0) {
   for (let y = 0; y < size; y++) {
     const row = Buffer.alloc(1 + size * 3);
     for (let x = 0; x < size; x++) {
-      const inside = (x - size / 2) ** 2 + (y - size / 2.4) ** 2 < (size / 5) ** 2;
+      const inside =
+        (x - size / 2) ** 2 + (y - size / 2.4) ** 2 < (size / 5) ** 2;
       const t = y / size;
       row[1 + x * 3] = inside ? 240 : (60 + 150 * t + hue) % 256;
       row[2 + x * 3] = inside ? 200 : 120 + 80 * (1 - t);
@@ -72,14 +76,20 @@ async function shoot(page, name) {
 
 async function chooseFile(page, field, name, bytes) {
   const chooser = page.waitForEvent('filechooser');
-  await page.locator(`[data-test-upload="${field}"] [data-test-file-upload-button]`).focus();
+  await page
+    .locator(`[data-test-upload="${field}"] [data-test-file-upload-button]`)
+    .focus();
   await page.keyboard.press('Enter');
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: bytes });
+  await (
+    await chooser
+  ).setFiles({ name, mimeType: 'image/png', buffer: bytes });
 }
 
 const pictureHref = (page) =>
   page
-    .locator('[data-test-upload="picture"] [data-test-file-upload-picture] image')
+    .locator(
+      '[data-test-upload="picture"] [data-test-file-upload-picture] image',
+    )
     .getAttribute('href');
 
 describe('workbench: people, progress and inputs', () => {
@@ -93,11 +103,17 @@ describe('workbench: people, progress and inputs', () => {
 
     const uploads = [];
     page.on('request', (r) => {
-      if (r.url().endsWith('/tmp_uploads') && r.method() === 'POST') uploads.push(r);
+      if (r.url().endsWith('/tmp_uploads') && r.method() === 'POST')
+        uploads.push(r);
     });
     await chooseFile(page, 'picture', 'team-photo.png', portraitPng(96, 0));
-    await page.waitForSelector('[data-test-upload="picture"] [data-test-file-upload-picture]');
-    assert.match(await pictureHref(page), /\/v3\/demo\/tmp_uploads\/\d+\/attachment\/team-photo\.png$/);
+    await page.waitForSelector(
+      '[data-test-upload="picture"] [data-test-file-upload-picture]',
+    );
+    assert.match(
+      await pictureHref(page),
+      /\/v3\/demo\/tmp_uploads\/\d+\/attachment\/team-photo\.png$/,
+    );
     assert.equal(uploads.length, 1);
     const headers = await uploads[0].allHeaders();
     assert.ok(headers['x-app-ref']);
@@ -105,10 +121,16 @@ describe('workbench: people, progress and inputs', () => {
     assert.match(headers['authorization'], /^Bearer /);
     assert.equal(headers['x-app-plattform'], undefined);
     assert.match(headers['content-type'], /^multipart\/form-data; boundary=/);
-    const served = await page.evaluate(async (href) => {
-      const r = await fetch(href);
-      return { type: r.headers.get('content-type'), size: (await r.arrayBuffer()).byteLength };
-    }, await pictureHref(page));
+    const served = await page.evaluate(
+      async (href) => {
+        const r = await fetch(href);
+        return {
+          type: r.headers.get('content-type'),
+          size: (await r.arrayBuffer()).byteLength,
+        };
+      },
+      await pictureHref(page),
+    );
     assert.equal(served.type, 'image/png');
     assert.ok(served.size > 100);
 
@@ -117,20 +139,34 @@ describe('workbench: people, progress and inputs', () => {
     await page.evaluate((data) => {
       const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
       const transfer = new DataTransfer();
-      transfer.items.add(new File([bytes], 'dropped.png', { type: 'image/png' }));
-      const zone = document.querySelector('[data-test-upload="picture"] [data-test-file-upload-dropzone]');
+      transfer.items.add(
+        new File([bytes], 'dropped.png', { type: 'image/png' }),
+      );
+      const zone = document.querySelector(
+        '[data-test-upload="picture"] [data-test-file-upload-dropzone]',
+      );
       for (const type of ['dragenter', 'dragover', 'drop'])
-        zone.dispatchEvent(new DragEvent(type, { bubbles: true, cancelable: true, dataTransfer: transfer }));
+        zone.dispatchEvent(
+          new DragEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            dataTransfer: transfer,
+          }),
+        );
     }, dropped);
     await page.waitForFunction(() =>
       document
-        .querySelector('[data-test-upload="picture"] [data-test-file-upload-picture] image')
+        .querySelector(
+          '[data-test-upload="picture"] [data-test-file-upload-picture] image',
+        )
         ?.getAttribute('href')
         ?.endsWith('/dropped.png'),
     );
     assert.equal(uploads.length, 2);
     assert.equal(
-      await page.locator('[data-test-upload="picture"] [data-test-file-upload-name]').textContent(),
+      await page
+        .locator('[data-test-upload="picture"] [data-test-file-upload-name]')
+        .textContent(),
       'dropped.png',
     );
     await page.waitForTimeout(300);
@@ -142,25 +178,46 @@ describe('workbench: people, progress and inputs', () => {
     const page = await openWorkbench(suite, 1280);
     await page.click('[data-test-page-language="de"]');
     await page.waitForFunction(() =>
-      document.querySelector('[data-test-kit-section="numbers"] .label')?.textContent.includes('Benötigtes'),
+      document
+        .querySelector('[data-test-kit-section="numbers"] .label')
+        ?.textContent.includes('Benötigtes'),
     );
-    assert.equal(await page.inputValue('[data-test-number="wage"]'), '14,25', 'German first text');
+    assert.equal(
+      await page.inputValue('[data-test-number="wage"]'),
+      '14,25',
+      'German first text',
+    );
     await page.fill('[data-test-number="wage"]', '');
-    await page.locator('[data-test-number="wage"]').pressSequentially('1.234,5');
-    assert.match(await page.textContent('[data-test-reported="wage"]'), /1234\.5|1\.234,5/);
+    await page
+      .locator('[data-test-number="wage"]')
+      .pressSequentially('1.234,5');
+    assert.match(
+      await page.textContent('[data-test-reported="wage"]'),
+      /1234\.5|1\.234,5/,
+    );
     assert.equal(await page.inputValue('[data-test-number="wage"]'), '1234,5');
 
     await page.focus('[data-test-number="hours"]');
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
-    assert.equal(await page.inputValue('[data-test-number="hours"]'), '39', 'plus 0.5 by keyboard');
+    assert.equal(
+      await page.inputValue('[data-test-number="hours"]'),
+      '39',
+      'plus 0.5 by keyboard',
+    );
     await page.fill('[data-test-number="hours"]', '61');
-    assert.equal(await page.inputValue('[data-test-number="hours"]'), '60', 'held to the maximum');
+    assert.equal(
+      await page.inputValue('[data-test-number="hours"]'),
+      '60',
+      'held to the maximum',
+    );
     assert.deepEqual(await settledViolations(page), [], 'German page');
 
     await page.click('[data-test-page-language="fr"]');
     await page.waitForFunction(() =>
-      document.querySelector('[data-test-kit-section="numbers"] .label')?.textContent.includes('Personnel'),
+      document
+        .querySelector('[data-test-kit-section="numbers"] .label')
+        ?.textContent.includes('Personnel'),
     );
     assert.equal(await page.inputValue('[data-test-number="wage"]'), '1234,5');
     assert.deepEqual(await settledViolations(page), [], 'French page');
@@ -184,7 +241,10 @@ describe('workbench: people, progress and inputs', () => {
     await page.keyboard.type('rota');
     await page.keyboard.press('ControlOrMeta+b');
     await page.keyboard.type(' and ideas.');
-    assert.equal(await html(), '<h1>Team meeting</h1><p>Bring your <strong>rota</strong> and ideas.</p>');
+    assert.equal(
+      await html(),
+      '<h1>Team meeting</h1><p>Bring your <strong>rota</strong> and ideas.</p>',
+    );
 
     // The toolbar by keyboard: back from the text to the list button.
     await page.keyboard.press('Enter');
@@ -192,16 +252,34 @@ describe('workbench: people, progress and inputs', () => {
     const order = [];
     for (let i = 0; i < 13; i++) {
       await page.keyboard.press('Shift+Tab');
-      order.unshift(await page.evaluate(() => document.activeElement?.dataset.testEditorAction));
+      order.unshift(
+        await page.evaluate(
+          () => document.activeElement?.dataset.testEditorAction,
+        ),
+      );
     }
     assert.deepEqual(order, [
-      'bold', 'italic', 'underline', 'strike', 'heading1', 'heading2', 'paragraph',
-      'blockquote', 'orderedList', 'bulletList', 'codeBlock', 'horizontalRule', 'link',
+      'bold',
+      'italic',
+      'underline',
+      'strike',
+      'heading1',
+      'heading2',
+      'paragraph',
+      'blockquote',
+      'orderedList',
+      'bulletList',
+      'codeBlock',
+      'horizontalRule',
+      'link',
     ]);
     await page.focus('[data-test-editor-action="bulletList"]');
     await page.keyboard.press('Enter');
     assert.equal(
-      await page.getAttribute('[data-test-editor-action="bulletList"]', 'aria-pressed'),
+      await page.getAttribute(
+        '[data-test-editor-action="bulletList"]',
+        'aria-pressed',
+      ),
       'true',
     );
     await page.keyboard.press('Shift+Home');
@@ -222,10 +300,14 @@ describe('workbench: people, progress and inputs', () => {
   it('at 375 px: passes axe light and dark and uploads by the chooser', async () => {
     const page = await openWorkbench(suite, 375);
     assert.deepEqual(await settledViolations(page), [], 'light');
-    const width = await page.evaluate(() => document.documentElement.scrollWidth);
+    const width = await page.evaluate(
+      () => document.documentElement.scrollWidth,
+    );
     assert.ok(width <= 375, `no sideways scrolling (${width} px)`);
     await chooseFile(page, 'picture', 'phone-photo.png', portraitPng(64, 40));
-    await page.waitForSelector('[data-test-upload="picture"] [data-test-file-upload-picture]');
+    await page.waitForSelector(
+      '[data-test-upload="picture"] [data-test-file-upload-picture]',
+    );
     assert.match(await pictureHref(page), /phone-photo\.png$/);
     await page.waitForTimeout(300);
     assert.deepEqual(await shoot(page, 'workbench-people-375'), [], 'dark');

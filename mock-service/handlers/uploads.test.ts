@@ -20,7 +20,11 @@ describe('temporary uploads', () => {
       headers: as ? { authorization: `Bearer ${as}` } : {},
       body: form,
     });
-  const formWith = (file: Blob, name: string, field = 'tmp_upload[attachment]') => {
+  const formWith = (
+    file: Blob,
+    name: string,
+    field = 'tmp_upload[attachment]',
+  ) => {
     const form = new FormData();
     form.append(field, file, name);
     return form;

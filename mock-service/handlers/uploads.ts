@@ -95,21 +95,18 @@ export const uploadHandlers = [
   ),
 
   // Served without sign-in, as the stored files' addresses are in real life.
-  http.get(
-    '*/v3/:subdomain/tmp_uploads/:id/attachment/:name',
-    ({ params }) => {
-      const row = db.table('tmp_uploads').find(text(params['id']));
-      if (!row || row['subdomain'] !== params['subdomain'])
-        return HttpResponse.json({ error: 'Not found' }, { status: 404 });
-      return new HttpResponse(fromBase64(text(row['data'])), {
-        headers: {
-          'content-type': text(row['attachment_content_type']),
-          'cache-control': 'private, max-age=3600',
-          // Stored files are anyone's bytes: never sniffed, never run as a page here.
-          'x-content-type-options': 'nosniff',
-          'content-security-policy': 'sandbox',
-        },
-      });
-    },
-  ),
+  http.get('*/v3/:subdomain/tmp_uploads/:id/attachment/:name', ({ params }) => {
+    const row = db.table('tmp_uploads').find(text(params['id']));
+    if (!row || row['subdomain'] !== params['subdomain'])
+      return HttpResponse.json({ error: 'Not found' }, { status: 404 });
+    return new HttpResponse(fromBase64(text(row['data'])), {
+      headers: {
+        'content-type': text(row['attachment_content_type']),
+        'cache-control': 'private, max-age=3600',
+        // Stored files are anyone's bytes: never sniffed, never run as a page here.
+        'x-content-type-options': 'nosniff',
+        'content-security-policy': 'sandbox',
+      },
+    });
+  }),
 ];

@@ -8,7 +8,8 @@
 export function readPercentage(value: unknown): number | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  const text = String(value).trim();
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
   if (text === '') return null;
   const number = Number.parseFloat(text);
   return Number.isFinite(number) ? number : null;

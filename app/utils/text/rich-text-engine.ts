@@ -52,7 +52,7 @@ const SafeLink = Mark.create({
       {
         tag: 'a[href]',
         getAttrs: (dom) =>
-          allowedHref((dom as HTMLElement).getAttribute('href')) ? null : false,
+          allowedHref(dom.getAttribute('href')) ? null : false,
       },
     ];
   },

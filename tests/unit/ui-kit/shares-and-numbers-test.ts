@@ -52,17 +52,14 @@ module('Unit | ui-kit | shares and number texts', function () {
       [30, 45.9, 120, -5, 'x', undefined, null, 0, '12.7'].map(barWidth),
       ['30%', '45%', '100%', '0%', '0%', '0%', '0%', '0%', '12%'],
     );
-    assert.deepEqual(
-      [24.9, 25, 49.9, 50, undefined, '10'].map(flatBarType),
-      [
-        'progress-bar2__type__1',
-        'progress-bar2__type__2',
-        'progress-bar2__type__2',
-        'progress-bar2__type__3',
-        'progress-bar2__type__3',
-        'progress-bar2__type__1',
-      ],
-    );
+    assert.deepEqual([24.9, 25, 49.9, 50, undefined, '10'].map(flatBarType), [
+      'progress-bar2__type__1',
+      'progress-bar2__type__2',
+      'progress-bar2__type__2',
+      'progress-bar2__type__3',
+      'progress-bar2__type__3',
+      'progress-bar2__type__1',
+    ]);
   });
 
   test('an event placed in a range', function (assert) {
@@ -75,7 +72,11 @@ module('Unit | ui-kit | shares and number texts', function () {
     assert.deepEqual(week(-10, 200), { left: 0, width: 100 }, 'cut both sides');
     assert.deepEqual(week(-10, 84), { left: 0, width: 50 }, 'cut at the start');
     assert.deepEqual(week(84, 300), { left: 50, width: 50 }, 'cut at the end');
-    assert.deepEqual(week(200, 210), { left: 100, width: 0 }, 'after the range');
+    assert.deepEqual(
+      week(200, 210),
+      { left: 100, width: 0 },
+      'after the range',
+    );
     assert.deepEqual(week(-20, -10), { left: 0, width: 0 }, 'before the range');
     assert.deepEqual(
       placeInRange(at(5), at(5), at(5), at(6)),
@@ -125,10 +126,22 @@ module('Unit | ui-kit | shares and number texts', function () {
         `${locale} ${typed}`,
       );
 
-    assert.strictEqual(readTypedNumber('123', { hasDecimals: false, maxLength: 2 }), 12);
-    assert.strictEqual(readTypedNumber('1.5', { hasDecimals: false, maxLength: 2 }), 1);
-    assert.strictEqual(readTypedNumber('1.2.3', { hasDecimals: true, maxLength: 2 }), 1.2);
-    assert.strictEqual(readTypedNumber('1.', { hasDecimals: true, maxLength: 2 }), 1);
+    assert.strictEqual(
+      readTypedNumber('123', { hasDecimals: false, maxLength: 2 }),
+      12,
+    );
+    assert.strictEqual(
+      readTypedNumber('1.5', { hasDecimals: false, maxLength: 2 }),
+      1,
+    );
+    assert.strictEqual(
+      readTypedNumber('1.2.3', { hasDecimals: true, maxLength: 2 }),
+      1.2,
+    );
+    assert.strictEqual(
+      readTypedNumber('1.', { hasDecimals: true, maxLength: 2 }),
+      1,
+    );
   });
 
   test('link addresses: only web and mail', function (assert) {

@@ -7,7 +7,6 @@ import type CurrentService from 'Ashgrove/services/current';
 import type StoreService from 'Ashgrove/services/store';
 import type { TmpUploadAnswer } from 'Ashgrove/utils/forms/tmp-upload';
 
-
 export const PAGE_LANGUAGES = ['en', 'de', 'fr'] as const;
 
 const DAY = 24 * 3600 * 1000;
@@ -64,11 +63,15 @@ export default class DevKitPeopleController extends Controller {
   });
 
   get withPicture(): UserModel | undefined {
-    return this.people.find((p) => p.image && !p.image.includes('default_profile'));
+    return this.people.find(
+      (p) => p.image && !p.image.includes('default_profile'),
+    );
   }
 
   get withInitials(): UserModel | undefined {
-    return this.people.find((p) => !p.image || p.image.includes('default_profile'));
+    return this.people.find(
+      (p) => !p.image || p.image.includes('default_profile'),
+    );
   }
 
   get firstFive(): UserModel[] {
@@ -110,7 +113,8 @@ export default class DevKitPeopleController extends Controller {
   setDayOfMonth = (value: number) => (this.dayOfMonth = value);
 
   pictureUploaded = (answer: TmpUploadAnswer) => {
-    this.pictureUrl = typeof answer.attachment === 'string' ? answer.attachment : null;
+    this.pictureUrl =
+      typeof answer.attachment === 'string' ? answer.attachment : null;
     this.pictureName = answer.attachment_file_name ?? null;
   };
 
