@@ -32,7 +32,9 @@ const engine = readdirSync(assets).filter(
   (f) => f.endsWith('.js') && /^rich-text-engine-/.test(f),
 );
 if (!engine.length) {
-  console.log('no editor chunk in this build (no screen of it shows an editor)');
+  console.log(
+    'no editor chunk in this build (no screen of it shows an editor)',
+  );
 } else {
   for (const file of engine)
     console.log(
@@ -40,4 +42,6 @@ if (!engine.length) {
     );
 }
 const firstJs = [...first].reduce((n, f) => n + gz(f), 0);
-console.log(`first screen JavaScript: ${kb(firstJs)} gzip (${first.size} files)`);
+console.log(
+  `first screen JavaScript: ${kb(firstJs)} gzip (${first.size} files)`,
+);
