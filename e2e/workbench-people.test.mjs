@@ -68,6 +68,8 @@ async function shoot(page, name) {
   await page.evaluate(() => delete document.documentElement.dataset.theme);
   await page.screenshot({ path: `${SHOTS}/${name}-light.png`, fullPage: true });
   await page.evaluate(() => (document.documentElement.dataset.theme = 'dark'));
+  // the colours change with a short transition: the picture waits for its end
+  await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/${name}-dark.png`, fullPage: true });
   const dark = await axeViolations(page);
   await page.evaluate(() => delete document.documentElement.dataset.theme);
