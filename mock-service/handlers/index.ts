@@ -31,6 +31,7 @@ import { specialDayHandlers } from './special-days.ts';
 import { timeTrackingHandlers } from './time-tracking.ts';
 import { workTimeAccountHandlers } from './work-time-accounts.ts';
 import { payrollSettingHandlers } from './payroll-settings.ts';
+import { uploadHandlers } from './uploads.ts';
 
 /** Every endpoint group of the simulated service; add a new group's list here. */
 export const handlers: AnyHandler[] = [
@@ -65,6 +66,7 @@ export const handlers: AnyHandler[] = [
   ...payrollSettingHandlers,
   ...signedUrlHandlers,
   ...exportHandlers,
+  ...uploadHandlers,
   // The batch endpoint runs its operations against this very list.
   ...batchHandlersFor(() => handlers),
 ];

@@ -5,6 +5,7 @@ import { seedRecords } from './records.ts';
 import { seedAvailabilities } from './availabilities.ts';
 import { seedComms } from './comms.ts';
 import { seedPayroll } from './payroll.ts';
+import { seedUploads } from './uploads.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -18,6 +19,7 @@ const seeders: Array<(now: Date) => void> = [
   seedAvailabilities,
   seedComms,
   seedPayroll,
+  seedUploads,
 ];
 
 export function seedAll(now = new Date()): void {

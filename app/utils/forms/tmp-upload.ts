@@ -1,0 +1,85 @@
+import { apiHeaders } from 'Ashgrove/utils/record-store/request-headers';
+
+/** The temporary upload as the service answers it (snake case, as sent). */
+export interface TmpUploadAnswer {
+  id?: number | string;
+  attachment?: string;
+  attachment_file_name?: string;
+  attachment_content_type?: string;
+  errors?: { attachment?: string[] } & Record<string, unknown>;
+  [field: string]: unknown;
+}
+
+export interface UploadContext {
+  host: string;
+  accountSubdomain: string;
+  platform: string;
+  isNative: boolean;
+  token: string;
+  uploadFile(options: {
+    url: string;
+    method?: string;
+    headers?: Record<string, string>;
+    body?: unknown;
+  }): Promise<Response>;
+}
+
+/** The only headers an upload carries; the form data sets its own content type. */
+export function uploadHeaders(
+  context: Pick<UploadContext, 'platform' | 'isNative' | 'token'>,
+): Record<string, string> {
+  const all = apiHeaders(context);
+  const headers: Record<string, string> = {
+    'X-APP-REF': all['X-APP-REF']!,
+    'X-APP-VERSION': all['X-APP-VERSION']!,
+  };
+  if (all['Authorization']) headers['Authorization'] = all['Authorization'];
+  return headers;
+}
+
+export class UploadFailed extends Error {
+  /** the service's first text for the file, when it sent one */
+  readonly serviceMessage: string | undefined;
+
+  constructor(message: string, serviceMessage?: string) {
+    super(message);
+    this.serviceMessage = serviceMessage;
+  }
+}
+
+function firstAttachmentError(body: unknown): string | undefined {
+  const list = (body as TmpUploadAnswer | null)?.errors?.attachment;
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  return typeof first === 'string' && first !== '' ? first : undefined;
+}
+
+/**
+ * Posts one file as a temporary upload of the account. An error status or a
+ * body that is not a JSON object is a failure, not an answer to hand on.
+ */
+export async function postTmpUpload(
+  context: UploadContext,
+  file: File,
+): Promise<TmpUploadAnswer> {
+  const form = new FormData();
+  form.append('tmp_upload[attachment]', file, file.name);
+  const response = await context.uploadFile({
+    url: `${context.host}/v3/${context.accountSubdomain}/tmp_uploads`,
+    method: 'POST',
+    headers: uploadHeaders(context),
+    body: form,
+  });
+  let body: unknown;
+  try {
+    body = await response.json();
+  } catch {
+    throw new UploadFailed(`answer ${response.status} is not JSON`);
+  }
+  if (!response.ok || typeof body !== 'object' || body === null) {
+    throw new UploadFailed(
+      `answer ${response.status}`,
+      firstAttachmentError(body),
+    );
+  }
+  return body as TmpUploadAnswer;
+}
