@@ -1,4 +1,4 @@
-// Every icon a template names literally must be in the icon table: an unknown
+// Every icon a template names literally must be in an icon table: an unknown
 // name draws nothing, silently, so a screen loses its picture without a failure.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -19,10 +19,12 @@ function files(dir) {
 }
 
 test('icon names used in templates are all in the icon table', () => {
-  const table = readFileSync(
-    join(root, 'app/utils/icons/kit-icons.ts'),
-    'utf8',
-  );
+  // the kit's table and the sources that register themselves beside it
+  const iconDir = join(root, 'app/utils/icons');
+  const table = readdirSync(iconDir)
+    .filter((name) => name.endsWith('.ts'))
+    .map((name) => readFileSync(join(iconDir, name), 'utf8'))
+    .join('\n');
   const known = new Set(
     [...table.matchAll(/^\s+'?([\w-]+)'?: \(\) =>/gm)].map((m) => m[1]),
   );
@@ -40,7 +42,8 @@ test('icon names used in templates are all in the icon table', () => {
       ].map((m) => m[1]),
     ];
     for (const name of uses)
-      if (!known.has(name)) missing.push(`${file.slice(root.length)}: ${name}`);
+      if (!name.includes('{{') && !known.has(name))
+        missing.push(`${file.slice(root.length)}: ${name}`);
   }
   assert.deepEqual(missing, []);
 });

@@ -6,13 +6,19 @@
 export const SIGNED_URL_LIFETIME_SECONDS = 60;
 
 // The fixture signs its own URLs; nothing outside the simulated service trusts them.
-const key = crypto.subtle.importKey(
-  'raw',
-  new TextEncoder().encode('simulated-service-download-urls'),
-  { name: 'HMAC', hash: 'SHA-256' },
-  false,
-  ['sign', 'verify'],
-);
+// Made on first use: on a page that is no secure context `crypto.subtle` is
+// missing, and the module must still load there.
+let signingKey: Promise<CryptoKey> | undefined;
+function keyOf(): Promise<CryptoKey> {
+  signingKey ??= crypto.subtle.importKey(
+    'raw',
+    new TextEncoder().encode('simulated-service-download-urls'),
+    { name: 'HMAC', hash: 'SHA-256' },
+    false,
+    ['sign', 'verify'],
+  );
+  return signingKey;
+}
 
 const SIGNATURE_PARAMS = ['expires', 'signed_by', 'signature'];
 
@@ -43,7 +49,7 @@ export async function signUrl(
   signed.searchParams.set('signed_by', String(userId));
   const signature = await crypto.subtle.sign(
     'HMAC',
-    await key,
+    await keyOf(),
     new TextEncoder().encode(payload(signed)),
   );
   signed.searchParams.set('signature', hex(signature));
@@ -66,7 +72,7 @@ export async function verifySignedUrl(
   );
   const valid = await crypto.subtle.verify(
     'HMAC',
-    await key,
+    await keyOf(),
     bytes,
     new TextEncoder().encode(payload(url)),
   );
