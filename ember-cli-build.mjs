@@ -2,6 +2,17 @@ import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import EmberApp from 'ember-cli/lib/broccoli/ember-app.js';
 import { compatBuild } from '@embroider/compat';
+import { readFileSync } from 'node:fs';
+
+const FEATURE_RECORD_FILES = JSON.parse(
+  readFileSync(
+    new URL(
+      './app/utils/record-store/feature-record-files.json',
+      import.meta.url,
+    ),
+    'utf8',
+  ),
+);
 
 export default async function (defaults) {
   const { setConfig } = await import('@warp-drive/core/build-config');
@@ -29,8 +40,15 @@ export default async function (defaults) {
     staticInvokables: true,
     // Utilities are plain modules the resolver never looks up; leaving them
     // out of the eager module list lets each one travel with its importers.
-    // The workbench is imported by development builds alone.
-    staticAppPaths: ['utils', 'workbench'],
+    // The workbench is imported by development builds alone, and the feature
+    // areas' record types travel in a chunk of their own beside the first screen.
+    // The upload queue service comes with the upload field that uses it.
+    staticAppPaths: [
+      'utils',
+      'workbench',
+      'services/file-queue.js',
+      ...FEATURE_RECORD_FILES,
+    ],
     // Each signed-in area is its own bundle, loaded when the router first
     // enters it. The frame (application, loading and error pages), sign-in
     // and the other signed-out pages stay in the main bundle so the first

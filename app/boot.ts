@@ -1,6 +1,7 @@
 import Application from 'Ashgrove/app';
 import config from 'Ashgrove/config/environment';
 import { extraResolverModules } from 'Ashgrove/utils/workbench-registry';
+import { loadFeatureRecords } from 'Ashgrove/utils/record-store/feature-records';
 
 /**
  * Page entry: starts the simulated service when this build carries it (development
@@ -16,4 +17,6 @@ export async function boot(): Promise<void> {
   Application.create(
     config.APP as { rootElement?: string; autoboot?: boolean },
   );
+  // Loads beside the first screen; the signed-in routes wait for it.
+  void loadFeatureRecords().catch(() => undefined);
 }

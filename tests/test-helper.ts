@@ -8,11 +8,13 @@ import { start as qunitStart, setupEmberOnerrorValidation } from 'ember-qunit';
 import { startBrowserService } from '../mock-service/browser';
 import { workbenchModules } from 'Ashgrove/workbench/modules';
 import { extraResolverModules } from 'Ashgrove/utils/workbench-registry';
+import { loadFeatureRecords } from 'Ashgrove/utils/record-store/feature-records';
 
 export async function start() {
   // One service worker for the whole run; each test gets a fresh database.
   await startBrowserService({ persist: false });
   Object.assign(extraResolverModules, workbenchModules);
+  await loadFeatureRecords();
 
   setApplication(
     Application.create(

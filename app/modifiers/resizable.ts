@@ -1,3 +1,4 @@
+import '../styles/kit/_lists.scss';
 import Modifier from 'ember-modifier';
 import { registerDestructor } from '@ember/destroyable';
 

@@ -1,3 +1,4 @@
+import { loadFeatureRecords } from 'Ashgrove/utils/record-store/feature-records';
 import Service, { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
 import { task, timeout } from 'ember-concurrency';
@@ -260,6 +261,7 @@ export default class CurrentService extends Service {
   }
 
   async loadCurrentData(): Promise<void> {
+    await loadFeatureRecords();
     const combined = Promise.all([
       this.ensureCurrentUserIsLoaded(),
       this.store.findCurrent('account') as Promise<AccountRecord>,
