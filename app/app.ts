@@ -13,14 +13,38 @@ if (macroCondition(isDevelopingApp())) {
   importSync('./deprecation-workflow');
 }
 
+interface ModuleRegistry {
+  moduleNames(): string[];
+  has(name: string): boolean;
+  get(name: string): unknown;
+  addModules(modules: Record<string, unknown>): void;
+}
+
+/**
+ * The resolver over the build's modules and the ones added after start (the
+ * development workbench, the feature areas' record types). The added ones are
+ * read at each look-up: the route bundles' own additions replace the base
+ * table, so a table captured once would miss later additions.
+ */
+class AppResolver extends Resolver.withModules(compatModules) {
+  constructor(...args: ConstructorParameters<typeof Resolver>) {
+    super(...args);
+    const self = this as unknown as { _moduleRegistry: ModuleRegistry };
+    const base = self._moduleRegistry;
+    const extra = extraResolverModules;
+    self._moduleRegistry = {
+      moduleNames: () => [...base.moduleNames(), ...Object.keys(extra)],
+      has: (name) => name in extra || base.has(name),
+      get: (name) => (name in extra ? extra[name] : base.get(name)),
+      addModules: (modules) => base.addModules(modules),
+    };
+  }
+}
+
 export default class App extends Application {
   modulePrefix = config.modulePrefix;
   podModulePrefix = config.podModulePrefix;
-  // Read when the instance is made, after boot has added the development modules.
-  Resolver = Resolver.withModules({
-    ...compatModules,
-    ...extraResolverModules,
-  });
+  Resolver = AppResolver;
   inspector = setupInspector(this);
 }
 
