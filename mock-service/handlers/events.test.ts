@@ -29,8 +29,8 @@ describe('event endpoints', () => {
   });
 
   it('filters the log by type, eventable type and time, newest first', async () => {
-    const all = await list('page[number]=1&page[size]=50');
-    assert.equal(all.meta.pagination.records, 20);
+    const all = await list('page[number]=1&page[size]=100');
+    assert.equal(all.meta.pagination.records, 76);
     const stamps = all.data.map((e) => String(e.attributes['created_at']));
     assert.deepEqual(stamps, [...stamps].sort().reverse());
     const applied = await list(
@@ -38,25 +38,28 @@ describe('event endpoints', () => {
     );
     assert.equal(applied.data.length, 5);
     const departments = await list('filter[eventable_type_eq]=shift_category');
-    assert.equal(departments.data.length, 1);
+    assert.equal(departments.data.length, 5);
     const mixed = await list(
       'filter[eventable_type_or_type_in]=absence,CommentCreatedEvent',
     );
-    assert.equal(mixed.data.length, 5);
+    assert.equal(mixed.data.length, 21);
     const withCreators = await list('include=creator&page[size]=5');
     assert.ok(withCreators.included?.every((r) => r.type === 'user'));
   });
 
   it('keeps a read mark per user', async () => {
-    const unread = await list('filter[only_unread]=true');
+    const unread = await list('filter[only_unread]=true&page[size]=100');
     const first = unread.data[0]!;
     const marked = await call(`events/${first.id}/mark_as_read`, {
       method: 'PUT',
     });
     assert.equal(marked.status, 204);
-    const after = await list('filter[only_unread]=true');
+    const after = await list('filter[only_unread]=true&page[size]=100');
     assert.equal(after.data.length, unread.data.length - 1);
-    const others = await list('filter[only_unread]=true', manager);
+    const others = await list(
+      'filter[only_unread]=true&page[size]=100',
+      manager,
+    );
     assert.ok(
       others.data.some((e) => e.id === first.id),
       'marks are per user',
@@ -65,5 +68,42 @@ describe('event endpoints', () => {
       (await call('events/9999/mark_as_read', { method: 'PUT' })).status,
       404,
     );
+  });
+
+  it('lists the event log of a period, page by page, without vacation transfers', async () => {
+    const today = new Date();
+    const day = (offset: number, time: string) => {
+      const d = new Date(today.getTime() - offset * 86400000);
+      return `${d.toISOString().slice(0, 10)}T${time}Z`;
+    };
+    const base = `filter[created_at_gteq]=${day(2, '00:00:00')}&filter[created_at_lteq]=${day(0, '23:59:59')}&filter[eventable_type_not_eq]=TransferredVacationDuration&filter[location_id_eq]=1`;
+    const first = await list(`${base}&page[number]=1&page[size]=25`);
+    assert.equal(first.data.length, 25);
+    const total = first.meta.pagination.records;
+    assert.ok(
+      total >= 55 && total < 70,
+      `about 60 recent events, got ${total}`,
+    );
+    const last = await list(`${base}&page[number]=3&page[size]=25`);
+    assert.equal(last.data.length, total - 50);
+    const kinds = new Set(
+      [...first.data, ...last.data].map((e) => e.attributes['eventable_type']),
+    );
+    assert.ok(!kinds.has('transferred_vacation_duration'));
+    const users = await list(
+      `${base}&filter[eventable_type_or_type_in]=shift,UserDestroyedEvent,UserUpdatedEvent&page[size]=100`,
+    );
+    const types = new Set(users.data.map((e) => e.attributes['type']));
+    assert.deepEqual([...types].sort(), [
+      'ShiftCreatedEvent',
+      'ShiftUpdatedEvent',
+      'UserDestroyedEvent',
+      'UserUpdatedEvent',
+    ]);
+    const someone = await list(
+      `${base}&filter[affected_user_id_in]=5&page[size]=100`,
+    );
+    assert.ok(someone.data.length > 0);
+    assert.ok(someone.data.length < total);
   });
 });

@@ -1,0 +1,138 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { startSuite, axeViolations } from './support/browser.mjs';
+
+const SHOTS = 'test-results/screenshots';
+
+/** Signs a demo user in through the simulated service, as the client stores it. */
+async function signInAs(page, email) {
+  await page.goto('/login');
+  await page.waitForSelector('body.ember-application', { state: 'attached' });
+  await page.evaluate(async (address) => {
+    const answer = await fetch('/v3/demo/auth', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: address, password: 'demo-password' }),
+    });
+    const body = await answer.json();
+    const payload = JSON.parse(atob(body.token.split('.')[1]));
+    // This runs in the page: the browser's storage, not Node's.
+    // eslint-disable-next-line n/no-unsupported-features/node-builtins
+    const storage = window.localStorage;
+    storage.setItem(
+      'CapacitorStorage.Ashgrove-v2-selected-subdomain',
+      JSON.stringify('demo'),
+    );
+    storage.setItem(
+      'CapacitorStorage.Ashgrove-v2-auth-session',
+      JSON.stringify({
+        authenticated: {
+          authenticator: 'authenticator:jwt',
+          ...body,
+          subdomain: 'demo',
+          exp: payload.exp,
+          tokenData: payload,
+        },
+      }),
+    );
+  }, email);
+}
+
+async function shoot(page, name) {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.evaluate(() => delete document.documentElement.dataset.theme);
+  await page.screenshot({ path: `${SHOTS}/${name}-light.png`, fullPage: true });
+  await page.evaluate(() => (document.documentElement.dataset.theme = 'dark'));
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/${name}-dark.png`, fullPage: true });
+  const dark = await axeViolations(page);
+  await page.evaluate(() => delete document.documentElement.dataset.theme);
+  return dark;
+}
+
+const eventQuery = (request) =>
+  request.method() === 'GET' && /\/v4\/demo\/events\?/.test(request.url());
+
+describe('event log', () => {
+  let suite;
+  before(async () => (suite = await startSuite()));
+  after(async () => suite?.close());
+
+  for (const width of [375, 1280]) {
+    it(`a scheduler filters and pages the log by mouse and keyboard at ${width} px`, async () => {
+      const page = await suite.newPage({ viewport: { width, height: 900 } });
+      await signInAs(page, 'admin@demo.example');
+      const queries = [];
+      page.on('request', (r) => eventQuery(r) && queries.push(r.url()));
+      // three days: more than one page
+      const from = new Date(Date.now() - 2 * 86400000)
+        .toISOString()
+        .slice(0, 10);
+      await page.goto(`/events?locationId=1&from=${from}`);
+      await page.waitForSelector('[data-test-event]');
+      assert.ok((await page.locator('[data-test-events-day]').count()) >= 2);
+      assert.deepEqual(await axeViolations(page), []);
+      assert.deepEqual(await shoot(page, `event-log-${width}`), []);
+
+      // the next page, by the pagination bar
+      await page.locator('[data-test-pagination-next]').click();
+      await page.waitForFunction(() => location.search.includes('page=2'));
+      await page.waitForSelector('[data-test-event]');
+      // the kind filter by keyboard: focus, Enter, tick with Space
+      await page.locator('[data-test-events-filter="kind"]').focus();
+      await page.keyboard.press('Enter');
+      await page.locator('[data-test-events-kind="user"] input').focus();
+      await page.keyboard.press('Space');
+      await page.locator('[data-test-events-kind="shift"] input').check();
+      await page.waitForFunction(() => location.search.includes('event_type'));
+      await page.waitForLoadState('networkidle');
+      const last = new URL(queries.at(-1));
+      assert.equal(
+        last.searchParams.get('filter[eventable_type_or_type_in]'),
+        'shift,UserDestroyedEvent,UserUpdatedEvent',
+      );
+      assert.equal(last.searchParams.get('page[number]'), '1');
+      assert.deepEqual(await axeViolations(page), []);
+      await page.keyboard.press('Escape');
+
+      // performer filter: open, search, pick with the keyboard
+      await page.locator('[data-test-events-filter="performer"]').click();
+      const input = page.locator('[data-test-events-select="performer"] input');
+      await input.waitFor();
+      await input.fill('a');
+      await page.waitForTimeout(600);
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(() => location.search.includes('user_ids'));
+      await page.waitForLoadState('networkidle');
+      const withUser = new URL(queries.at(-1));
+      assert.ok(withUser.searchParams.get('filter[creator_id_in]'));
+      assert.equal(
+        withUser.searchParams.get('filter[creator_id_in]'),
+        withUser.searchParams.get('filter[user_id_in]'),
+      );
+      // the open select's own chips are the token select's concern: close it first
+      await page.keyboard.press('Escape');
+      await page.locator('h1').click();
+      assert.deepEqual(await shoot(page, `event-log-filtered-${width}`), []);
+
+      await page.locator('[data-test-events-reset]').click();
+      await page.waitForFunction(() => !location.search.includes('event_type'));
+      assert.deepEqual(page.errors, []);
+      await page.context().close();
+    });
+  }
+
+  it('staff view the log without filters', async () => {
+    const page = await suite.newPage({ viewport: { width: 375, height: 900 } });
+    await signInAs(page, 'staff@demo.example');
+    await page.goto('/events?locationId=1');
+    await page.waitForSelector('[data-test-events-reset]');
+    await page.waitForLoadState('networkidle');
+    assert.equal(await page.locator('[data-test-events-filter]').count(), 0);
+    assert.deepEqual(await axeViolations(page), []);
+    assert.deepEqual(await shoot(page, 'event-log-staff-375'), []);
+    await page.context().close();
+  });
+});
