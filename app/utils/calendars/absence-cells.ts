@@ -113,6 +113,11 @@ export function dayPositionOf(
   return positionOf(start, end);
 }
 
+/**
+ * The bar's inline style. The offset is `top` of an absolutely placed bar:
+ * a percentage margin-top would be measured against the column's width and
+ * put the bar at the wrong time of day.
+ */
 export function positionStyleOf(p: { top: number; height: number }): string {
-  return `height:${p.height}%;margin-top:${p.top}%;`;
+  return `height:${p.height}%;top:${p.top}%;`;
 }

@@ -44,9 +44,7 @@ export function pickerDaysOf(options: DaysOptions): PickerDay[] {
   const forward = (options.startOfWeek + 6 - lastOfMonth.day() + 7) % 7;
   const last = lastOfMonth.add(forward, 'day');
   const today = options.today ? dayjs(options.today) : undefined;
-  const selected = options.selected
-    ? dayjs(options.selected)
-    : undefined;
+  const selected = options.selected ? dayjs(options.selected) : undefined;
   const days: PickerDay[] = [];
   for (let d = first; !d.isAfter(last); d = d.add(1, 'day')) {
     const id = d.format('YYYY-MM-DD');
@@ -66,10 +64,7 @@ export function pickerDaysOf(options: DaysOptions): PickerDay[] {
 
 export function isDisabledDay(day: Dayjs, rules: DisabledRules): boolean {
   if (!rules.canSelect) return true;
-  if (
-    rules.minDate &&
-    day.isBefore(dayjs(rules.minDate).startOf('day'))
-  )
+  if (rules.minDate && day.isBefore(dayjs(rules.minDate).startOf('day')))
     return true;
   if (rules.maxDate && day.isAfter(dayjs(rules.maxDate).endOf('day')))
     return true;
