@@ -342,6 +342,7 @@ Router.map(function () {
         this.route('people');
         this.route('dates');
         this.route('lists');
+        this.route('calendars');
       });
     });
   }
