@@ -6,6 +6,7 @@ import { seedAvailabilities } from './availabilities.ts';
 import { seedComms } from './comms.ts';
 import { seedPayroll } from './payroll.ts';
 import { seedUploads } from './uploads.ts';
+import { seedEntry } from './entry.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -20,6 +21,7 @@ const seeders: Array<(now: Date) => void> = [
   seedComms,
   seedPayroll,
   seedUploads,
+  seedEntry,
 ];
 
 export function seedAll(now = new Date()): void {
