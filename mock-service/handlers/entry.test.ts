@@ -128,7 +128,7 @@ describe('entry endpoints', () => {
 
   it('reads and accepts an invitation with field errors first', async () => {
     const read = await send('GET', '/v3/demo/invitations/demo-invitation-1');
-    assert.deepEqual(read.json, { email: 'jonas.berger@demo.example' });
+    assert.deepEqual(read.json, { email: 'quinn.quast@demo.example' });
     assert.equal((await send('GET', '/v3/demo/invitations/nope')).status, 404);
     const invalid = await send(
       'PUT',
@@ -156,7 +156,7 @@ describe('entry endpoints', () => {
       {
         id: 'demo-invitation-1',
         locale: 'en',
-        email: 'jonas.berger@demo.example',
+        email: 'quinn.quast@demo.example',
         password: 'jonas-password',
         password_confirmation: 'jonas-password',
         first_name: 'Jonas',
@@ -172,7 +172,7 @@ describe('entry endpoints', () => {
       404,
     );
     const login = await send('POST', '/v3/demo/auth', {
-      email: 'jonas.berger@demo.example',
+      email: 'quinn.quast@demo.example',
       password: 'jonas-password',
     });
     assert.equal(login.status, 200);

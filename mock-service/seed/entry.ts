@@ -41,29 +41,31 @@ export function seedEntry(): void {
   });
   const demo = accounts.first((row) => row['subdomain'] === 'demo');
   if (!demo) return;
-  const invitees = [
-    ['Jonas', 'Berger', 'jonas.berger@demo.example', 'demo-invitation-1'],
-    ['Amélie', 'Roux', 'amelie.roux@demo.example', 'demo-invitation-2'],
-  ] as const;
-  for (const [first_name, last_name, email, invitation_token] of invitees) {
-    users.insert({
-      account_id: demo.id,
-      first_name,
-      last_name,
-      email,
-      role: 'staff',
-      state: 'active',
-      locale: null,
-      location_ids: [],
-      department_ids: [],
-      badge_ids: [],
-      password: null,
-      invitation_state: 'pending',
-      invitation_sent_at: '2026-12-21T08:30:00Z',
-      invitation_token,
-      created_at: '2026-12-21T08:30:00Z',
-    });
-  }
+  // One invitation waits in each account: the demo staff list already holds
+  // a pending invitee, and a new waiter joins the café.
+  const pending = users.first(
+    (row) =>
+      row['account_id'] === demo.id && row['invitation_state'] === 'pending',
+  );
+  if (pending)
+    users.update(pending.id, { invitation_token: 'demo-invitation-1' });
+  users.insert({
+    account_id: cafe.id,
+    first_name: 'Amélie',
+    last_name: 'Roux',
+    email: 'amelie.roux@cafe.example',
+    role: 'staff',
+    state: 'active',
+    locale: null,
+    location_ids: [],
+    department_ids: [],
+    badge_ids: [],
+    password: null,
+    invitation_state: 'pending',
+    invitation_sent_at: '2026-12-21T08:30:00Z',
+    invitation_token: 'cafe-invitation-1',
+    created_at: '2026-12-21T08:30:00Z',
+  });
   const staff = users.first((row) => row['email'] === 'staff@demo.example');
   if (staff) {
     users.update(staff.id, {

@@ -25,7 +25,7 @@ module('Acceptance | invitations and confirmations', function (hooks) {
     await visit(PATH);
     assert
       .dom('[data-test-invitation-email]')
-      .hasValue('jonas.berger@demo.example');
+      .hasValue('quinn.quast@demo.example');
     await fillForm('05/17/1994');
     await click('[data-test-invitation-submit]');
     const put = this.mock.requests(
@@ -37,7 +37,7 @@ module('Acceptance | invitations and confirmations', function (hooks) {
       JSON.stringify({
         id: 'demo-invitation-1',
         locale: 'en',
-        email: 'jonas.berger@demo.example',
+        email: 'quinn.quast@demo.example',
         first_name: 'Jonas',
         last_name: 'Berger',
         password: 'jonas-password',

@@ -20,6 +20,12 @@ export function httpUrlOrEmpty(value: unknown, base?: string): string {
   }
 }
 
+/** The account's own picture; the service's stand-in for none counts as none. */
+function ownLogo(value: unknown): string {
+  const url = httpUrlOrEmpty(value);
+  return url.includes('/missing/') ? '' : url;
+}
+
 /**
  * The accounts of the finder's answer. The subdomain goes into addresses and
  * the stored preference, so an entry whose subdomain is no valid DNS label is
@@ -35,7 +41,7 @@ export function foundAccounts(answer: unknown): FoundAccount[] {
     accounts.push({
       subdomain: e['account_subdomain'],
       name: typeof e['name'] === 'string' ? e['name'] : e['account_subdomain'],
-      logo: httpUrlOrEmpty(e['logo']),
+      logo: ownLogo(e['logo']),
     });
   }
   return accounts;
