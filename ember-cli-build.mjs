@@ -50,12 +50,20 @@ export default async function (defaults) {
       ...FEATURE_RECORD_FILES,
     ],
     // Each signed-in area is its own bundle, loaded when the router first
-    // enters it. The frame (application, loading and error pages), sign-in
-    // and the other signed-out pages stay in the main bundle so the first
-    // screen never waits for a second request.
-    splitAtRoutes: SIGNED_IN_AREAS,
+    // enters it, and so is each entry screen that an e-mail link opens. The
+    // frame (application, loading and error pages) and sign-in stay in the
+    // main bundle so the first screen never waits for a second request.
+    splitAtRoutes: [...SIGNED_IN_AREAS, ...ENTRY_SCREENS],
   });
 }
+
+// Signed-out screens reached from e-mails and outside links.
+const ENTRY_SCREENS = [
+  'find-accounts',
+  'password',
+  'invitation',
+  'confirmations',
+];
 
 // Top-level routes of app/router.ts that are only reachable signed in.
 const SIGNED_IN_AREAS = [

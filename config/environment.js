@@ -81,6 +81,9 @@ module.exports = function (environment) {
       process.env.FACEBOOK_DEV_API_HOST || 'api.rotamond-staging.example',
     facebookDevWebDomain:
       process.env.FACEBOOK_DEV_WEB_DOMAIN || 'rotamond-staging.example',
+    // The web domain the account finder links accounts to outside production.
+    developmentWebDomain:
+      process.env.DEVELOPMENT_WEB_DOMAIN || 'rotamond-staging.example',
     supportCenterUrl:
       process.env.SUPPORT_CENTER_URL || 'https://help.rotamond.example',
     confettiImages: [],

@@ -14,6 +14,7 @@ export const accountHandlers = [
       locale: account['locale'],
       logo: account['logo'],
       time_zone: account['time_zone'],
+      user_input_field_blocklist: account['user_input_field_blocklist'] ?? [],
     });
   }),
 ];

@@ -32,6 +32,7 @@ import { timeTrackingHandlers } from './time-tracking.ts';
 import { workTimeAccountHandlers } from './work-time-accounts.ts';
 import { payrollSettingHandlers } from './payroll-settings.ts';
 import { uploadHandlers } from './uploads.ts';
+import { entryHandlers } from './entry.ts';
 
 /** Every endpoint group of the simulated service; add a new group's list here. */
 export const handlers: AnyHandler[] = [
@@ -67,6 +68,7 @@ export const handlers: AnyHandler[] = [
   ...signedUrlHandlers,
   ...exportHandlers,
   ...uploadHandlers,
+  ...entryHandlers,
   // The batch endpoint runs its operations against this very list.
   ...batchHandlersFor(() => handlers),
 ];

@@ -7,6 +7,7 @@ import { seedComms } from './comms.ts';
 import { seedPayroll } from './payroll.ts';
 import { seedUploads } from './uploads.ts';
 import { seedHistory } from './history.ts';
+import { seedEntry } from './entry.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -22,6 +23,7 @@ const seeders: Array<(now: Date) => void> = [
   seedPayroll,
   seedUploads,
   seedHistory,
+  seedEntry,
 ];
 
 export function seedAll(now = new Date()): void {

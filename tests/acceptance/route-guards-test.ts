@@ -108,9 +108,9 @@ module('Acceptance | route guards', function (hooks) {
       ['/login/one_time_token/abc', 'login.token.jwt'],
       ['/password/reset', 'password.reset'],
       ['/password/abc/edit', 'password.edit'],
-      ['/invitation/abc/edit', 'invitation'],
+      ['/invitation/demo-invitation-1/edit', 'invitation'],
       ['/find-accounts', 'find-accounts'],
-      ['/confirmations', 'confirmations'],
+      ['/confirmations', 'confirmations_error'],
       ['/application-error', 'application-error'],
     ] as const) {
       await visit(url);

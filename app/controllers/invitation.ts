@@ -1,0 +1,128 @@
+import Controller from '@ember/controller';
+import { service } from '@ember/service';
+import { tracked } from '@glimmer/tracking';
+import { task } from 'ember-concurrency';
+import type RouterService from '@ember/routing/router-service';
+import type CurrentService from 'Ashgrove/services/current';
+import type SessionService from 'Ashgrove/services/session';
+import type StoreService from 'Ashgrove/services/store';
+import type { Dayjs } from 'Ashgrove/utils/dates/dayjs';
+import type { FieldError } from 'Ashgrove/utils/forms/errors';
+import { invitationErrors } from 'Ashgrove/utils/entry/invitation-errors';
+import type {
+  InvitationAccount,
+  InvitationModel,
+  Invitee,
+} from 'Ashgrove/routes/invitation';
+
+interface NativeShellLike {
+  isNative: boolean;
+}
+
+type TextField =
+  'email' | 'password' | 'password_confirmation' | 'first_name' | 'last_name';
+
+function failureOf(error: unknown): { status?: number; errors?: unknown } {
+  if (!error || typeof error !== 'object') return {};
+  const e = error as { status?: unknown; errors?: unknown };
+  return {
+    status: typeof e.status === 'number' ? e.status : undefined,
+    errors: e.errors,
+  };
+}
+
+/** The invitee as the service takes it: the birthday as a day, "" or null. */
+export function invitationBody(user: Invitee): Record<string, unknown> {
+  const { birthday } = user;
+  return {
+    id: user.id,
+    locale: user.locale,
+    email: user.email,
+    first_name: user.first_name,
+    last_name: user.last_name,
+    password: user.password,
+    password_confirmation: user.password_confirmation,
+    birthday:
+      birthday === null ? null : birthday ? birthday.format('YYYY-MM-DD') : '',
+  };
+}
+
+export default class InvitationController extends Controller<InvitationModel> {
+  @service declare store: StoreService;
+  @service declare session: SessionService;
+  @service declare current: CurrentService;
+  @service declare router: RouterService;
+  @service('native-shell') declare nativeShell: NativeShellLike;
+
+  @tracked user!: Invitee;
+  @tracked accountShow: InvitationAccount = {};
+  @tracked invitationFound = true;
+  @tracked errors: Record<string, FieldError[]> | undefined;
+
+  get isNative(): boolean {
+    return this.nativeShell.isNative;
+  }
+
+  get isSaving(): boolean {
+    return this.completeInvitation.isRunning;
+  }
+
+  get asksBirthday(): boolean {
+    return !(this.accountShow.user_input_field_blocklist ?? []).includes(
+      'birthday',
+    );
+  }
+
+  get birthdayDate(): Dayjs | null {
+    return this.user.birthday || null;
+  }
+
+  errorsOf = (field: string): FieldError[] => this.errors?.[field] ?? [];
+
+  completeInvitation = task({ drop: true }, async () => {
+    try {
+      await this.store.fetch(
+        `invitations/${encodeURIComponent(this.user.id)}`,
+        { type: 'PUT', body: invitationBody(this.user) },
+      );
+    } catch (error) {
+      const { status, errors } = failureOf(error);
+      this.errors = errors === undefined ? undefined : invitationErrors(errors);
+      if (status === 404) this.invitationFound = false;
+      return;
+    }
+    this.errors = undefined;
+    // The sign-in loads the new user as the current user with its context.
+    try {
+      await this.session.authenticate('authenticator:jwt', {
+        email: this.user.email,
+        password: this.user.password,
+      });
+    } catch {
+      return; // a failed sign-in shows nothing
+    }
+    this.router.transitionTo('dashboard');
+  });
+
+  submit = (event: Event): void => {
+    event.preventDefault();
+    void this.completeInvitation.perform();
+  };
+
+  update = (field: TextField, event: Event): void => {
+    this.user = {
+      ...this.user,
+      [field]: (event.target as HTMLInputElement).value,
+    };
+  };
+
+  updateBirthday = (value: Dayjs | null): void => {
+    this.user = { ...this.user, birthday: value };
+  };
+}
+
+declare module '@ember/controller' {
+  interface Registry {
+    invitation: InvitationController;
+  }
+}

@@ -1,0 +1,44 @@
+import Route from '@ember/routing/route';
+import { service } from '@ember/service';
+import type RouterService from '@ember/routing/router-service';
+import type Transition from '@ember/routing/transition';
+import type NotificationsService from 'Ashgrove/services/notifications';
+import type SessionService from 'Ashgrove/services/session';
+import type StoreService from 'Ashgrove/services/store';
+import type ConfirmationsController from 'Ashgrove/controllers/confirmations';
+import { stripTokenFromAddress } from 'Ashgrove/utils/router/strip-token-from-address';
+
+/** /confirmations?confirmation_token=<token>: confirms an e-mail address. */
+export default class ConfirmationsRoute extends Route {
+  @service declare store: StoreService;
+  @service declare session: SessionService;
+  @service declare router: RouterService;
+  @service declare notifications: NotificationsService;
+
+  queryParams = { confirmation_token: { refreshModel: true } };
+
+  async model(params: { confirmation_token?: string }): Promise<unknown> {
+    const token = params.confirmation_token ?? '';
+    if (!token) throw new Error('The confirmation link has no token');
+    stripTokenFromAddress(this.router, token, '/confirmations');
+    return this.store.fetch('users/confirmation', {
+      data: { confirmation_token: token },
+    });
+  }
+
+  async afterModel(): Promise<void> {
+    await this.session.setup();
+    const target = this.session.isAuthenticated ? 'dashboard' : 'login';
+    await this.router.transitionTo(target);
+    this.notifications.add('Account confirmed', { type: 'primary' });
+  }
+
+  resetController(
+    controller: ConfirmationsController,
+    isExiting: boolean,
+    transition: Transition,
+  ): void {
+    super.resetController(controller, isExiting, transition);
+    if (isExiting) controller.confirmation_token = '';
+  }
+}
