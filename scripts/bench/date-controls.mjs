@@ -8,7 +8,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { startSuite } from '../../e2e/support/browser.mjs';
+import { runTestPageBench } from './support/run-test-page-bench.mjs';
 
 const dist = process.env.E2E_DIST || 'dist';
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
@@ -58,26 +58,4 @@ for (const [name, isIt] of Object.entries(marks)) {
 }
 
 // ---- rendering (the figures come from tests/unit/bench, a development build's test page)
-const suite = await startSuite();
-try {
-  const page = await suite.newPage();
-  const done = new Promise((resolve) => {
-    page.on('console', (message) => {
-      const text = message.text();
-      if (text === 'BENCH-END') resolve();
-      else if (text.startsWith('BENCH ')) console.log(text.slice(6));
-    });
-  });
-  await page.goto(
-    '/tests/index.html?bench&filter=Benchmark%20%7C%20date%20controls',
-  );
-  await Promise.race([
-    done,
-    new Promise((_, reject) =>
-      setTimeout(() => reject(new Error('timed out')), 120000),
-    ),
-  ]);
-  if (page.errors.length) console.error('page errors:', page.errors);
-} finally {
-  await suite.close();
-}
+await runTestPageBench('date controls');

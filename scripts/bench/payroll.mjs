@@ -5,28 +5,6 @@
 //   E2E_DIST=dist-bench node scripts/bench/payroll.mjs
 // The figures come from the test page (tests/unit/bench), which exists only in a
 // development build.
-import { startSuite } from '../../e2e/support/browser.mjs';
+import { runTestPageBench } from './support/run-test-page-bench.mjs';
 
-const suite = await startSuite();
-try {
-  const page = await suite.newPage();
-  const done = new Promise((resolve) => {
-    page.on('console', (message) => {
-      const text = message.text();
-      if (text === 'BENCH-END') resolve();
-      else if (text.startsWith('BENCH ')) console.log(text.slice(6));
-    });
-  });
-  await page.goto(
-    '/tests/index.html?bench&filter=Benchmark%20%7C%20payroll%20records',
-  );
-  await Promise.race([
-    done,
-    new Promise((_, reject) =>
-      setTimeout(() => reject(new Error('timed out')), 120000),
-    ),
-  ]);
-  if (page.errors.length) console.error('page errors:', page.errors);
-} finally {
-  await suite.close();
-}
+await runTestPageBench('payroll records');
