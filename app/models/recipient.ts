@@ -7,13 +7,10 @@ import { service } from '@ember/service';
 import type { Dayjs } from 'dayjs';
 import type IntlService from 'ember-intl/services/intl';
 import type UserModel from 'Ashgrove/models/user';
+import { personInitials, personName } from 'Ashgrove/utils/people/person-name';
 
 interface CurrentContext {
   location?: { mannersAddress?: string | null } | null;
-}
-
-function present(value: string | null | undefined): value is string {
-  return typeof value === 'string' && value.trim() !== '';
 }
 
 /** A user as the chat and the news see them: name, picture, when they last looked. */
@@ -38,27 +35,13 @@ export default class RecipientModel extends Model {
 
   /** "First Last", or "Last First" (no comma) where people go by last name. */
   get fullName(): string {
-    const first = this.firstName;
-    const last = this.lastName;
-    if (present(first) && present(last))
-      return this.#lastNameFirst ? `${last} ${first}` : `${first} ${last}`;
-    if (present(first)) return first;
-    if (present(last)) return last;
-    if (present(this.email)) return this.email;
-    return this.intl.t('ressources.users.values.not_set');
+    return (
+      personName(this, this.#lastNameFirst, ' ') ??
+      this.intl.t('ressources.users.values.not_set')
+    );
   }
 
   get initials(): string {
-    const first = this.firstName;
-    const last = this.lastName;
-    let initials = '';
-    if (present(first) && present(last)) {
-      initials = this.#lastNameFirst
-        ? `${last.charAt(0)}${first.charAt(0)}`
-        : `${first.charAt(0)}${last.charAt(0)}`;
-    } else if (present(this.email)) {
-      initials = this.email.slice(0, 2);
-    }
-    return initials.toUpperCase();
+    return personInitials(this, this.#lastNameFirst);
   }
 }

@@ -30,6 +30,7 @@ import { hasManyIds } from 'Ashgrove/utils/record-ids';
 import { parseInteger } from 'Ashgrove/utils/number/parse-integer';
 import type WorkReportSettingModel from 'Ashgrove/models/work-report-setting';
 import type WorkTimeAccountSettingModel from 'Ashgrove/models/work-time-account-setting';
+import { personInitials, personName } from 'Ashgrove/utils/people/person-name';
 
 /** What a user record reads of the signed-in context. */
 interface CurrentContext {
@@ -49,10 +50,6 @@ const INVITATION_EMAIL = /^[^@\s]+@(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
 
 // The service's placeholder picture reads as no picture.
 const PLACEHOLDER_PICTURE = { filterValue: 'default_profile' } as object;
-
-function present(value: string | null | undefined): value is string {
-  return typeof value === 'string' && value.trim() !== '';
-}
 
 /** One person of the account: administrator, manager or staff. */
 export default class UserModel extends Model {
@@ -273,29 +270,14 @@ export default class UserModel extends Model {
 
   /** "First Last", or "Last, First" where the location addresses people by last name. */
   get fullName(): string {
-    const first = this.firstName;
-    const last = this.lastName;
-    if (present(first) && present(last)) {
-      return this.#lastNameFirst ? `${last}, ${first}` : `${first} ${last}`;
-    }
-    if (present(first)) return first;
-    if (present(last)) return last;
-    if (present(this.email)) return this.email;
-    return this.intl.t('ressources.users.values.not_set');
+    return (
+      personName(this, this.#lastNameFirst, ', ') ??
+      this.intl.t('ressources.users.values.not_set')
+    );
   }
 
   get initials(): string {
-    const first = this.firstName;
-    const last = this.lastName;
-    let initials = '';
-    if (present(first) && present(last)) {
-      initials = this.#lastNameFirst
-        ? `${last.charAt(0)}${first.charAt(0)}`
-        : `${first.charAt(0)}${last.charAt(0)}`;
-    } else if (present(this.email)) {
-      initials = this.email.slice(0, 2);
-    }
-    return initials.toUpperCase();
+    return personInitials(this, this.#lastNameFirst);
   }
 
   /** What the user forms check before saving. */
