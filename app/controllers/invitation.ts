@@ -80,8 +80,9 @@ export default class InvitationController extends Controller<InvitationModel> {
   errorsOf = (field: string): FieldError[] => this.errors?.[field] ?? [];
 
   completeInvitation = task({ drop: true }, async () => {
+    let answer: unknown;
     try {
-      await this.store.fetch(
+      answer = await this.store.fetch(
         `invitations/${encodeURIComponent(this.user.id)}`,
         { type: 'PUT', body: invitationBody(this.user) },
       );
@@ -92,6 +93,7 @@ export default class InvitationController extends Controller<InvitationModel> {
       return;
     }
     this.errors = undefined;
+    this.keepUser(answer);
     // The sign-in loads the new user as the current user with its context.
     try {
       await this.session.authenticate('authenticator:jwt', {
@@ -103,6 +105,17 @@ export default class InvitationController extends Controller<InvitationModel> {
     }
     this.router.transitionTo('dashboard');
   });
+
+  /** The accepted invitee is the user now: into the store, and the current user. */
+  private keepUser(answer: unknown): void {
+    if (!answer || typeof answer !== 'object') return;
+    const id = (answer as { id?: unknown }).id;
+    if (typeof id !== 'string' && typeof id !== 'number') return;
+    const record = this.store.push(
+      this.store.normalize('user', answer as Record<string, unknown>),
+    ) as unknown as CurrentService['user'];
+    this.current.user = record;
+  }
 
   submit = (event: Event): void => {
     event.preventDefault();

@@ -49,6 +49,31 @@ module('Acceptance | invitations and confirmations', function (hooks) {
     assert.strictEqual(currentRouteName(), 'dashboard');
   });
 
+  test('the accepted invitee is put into the store as the current user, even when the sign-in then fails', async function (assert) {
+    this.mock.use(
+      http.post('*/v3/:subdomain/auth', () =>
+        HttpResponse.json({ error: 'Unauthorized' }, { status: 401 }),
+      ),
+    );
+    await visit(PATH);
+    await fillForm();
+    await click('[data-test-invitation-submit]');
+    const invitee = this.mock.db
+      .table('users')
+      .first((row) => row['email'] === 'quinn.quast@demo.example');
+    const store = this.owner.lookup('service:store') as unknown as {
+      peekRecord(type: string, id: string): { firstName?: string } | null;
+    };
+    const record = store.peekRecord('user', String(invitee?.id));
+    assert.strictEqual(record?.firstName, 'Jonas');
+    const current = this.owner.lookup('service:current') as unknown as {
+      user?: unknown;
+    };
+    assert.strictEqual(current.user, record);
+    assert.false(sessionOf(this).isAuthenticated);
+    assert.strictEqual(currentRouteName(), 'invitation');
+  });
+
   test('field errors show the last message; a failure without errors clears them; 404 gives the warning box', async function (assert) {
     await visit(PATH);
     const answers: Array<[number, Record<string, unknown>]> = [

@@ -1,0 +1,6 @@
+import ApplicationAdapter from 'Ashgrove/adapters/application';
+
+/** The account's grants to installed add-ons. */
+export default class AuthorizationAdapter extends ApplicationAdapter {
+  resourcePath = 'oauth/authorizations';
+}

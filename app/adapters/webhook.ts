@@ -1,0 +1,57 @@
+import { service } from '@ember/service';
+import { JSONAPIAdapter } from '@warp-drive/legacy/adapter/json-api';
+import { underscore, pluralize } from '@warp-drive/utilities/string';
+import {
+  apiHeaders,
+  V4_ACCEPT,
+} from 'Ashgrove/utils/record-store/request-headers';
+import {
+  sessionToken,
+  type CurrentLike,
+  type NativeShellLike,
+  type SessionLike,
+} from 'Ashgrove/utils/record-store/adapter-services';
+
+/**
+ * Webhooks on the stock JSON:API adapter: root-relative URLs under
+ * `/v4/<subdomain>/` on the page's own origin, the v4 headers, the framework's
+ * own transport. A 401 here fails the request without ending the session, and
+ * query keys go to the service as the caller wrote them (snake case).
+ */
+export default class WebhookAdapter extends JSONAPIAdapter {
+  @service declare current: CurrentLike;
+  @service declare session: SessionLike;
+  @service('native-shell') declare nativeShell: NativeShellLike;
+
+  version = 4;
+
+  /** Loads of several records by id in one turn become one request. */
+  get coalesceFindRequests(): boolean {
+    return true;
+  }
+
+  set coalesceFindRequests(_value: boolean) {
+    // fixed on for this adapter
+  }
+
+  // @ts-expect-error the stock adapter declares `namespace` as a field; ours follows `current`
+  get namespace(): string {
+    return `/v4/${this.current?.accountSubdomain ?? ''}`;
+  }
+
+  // @ts-expect-error the stock adapter declares `headers` as a field
+  get headers(): Record<string, string> {
+    return apiHeaders(
+      {
+        platform: this.nativeShell?.platformIdentifier ?? 'web',
+        isNative: Boolean(this.nativeShell?.isNative),
+        token: sessionToken(this.session),
+      },
+      V4_ACCEPT,
+    );
+  }
+
+  pathForType(modelName: string): string {
+    return underscore(pluralize(modelName));
+  }
+}

@@ -1,0 +1,81 @@
+import Model, { attr } from '@warp-drive/legacy/model';
+import { getOwner } from '@ember/owner';
+import type { Dayjs } from 'dayjs';
+import {
+  indentedJson,
+  indentedObject,
+  isJsonType,
+  isSuccessStatus,
+  withoutTags,
+} from 'Ashgrove/utils/addons/webhook-text';
+
+interface ResendStore {
+  fetch(
+    path: string,
+    options: { type: string; namespace: string },
+  ): Promise<unknown>;
+  pushPayload(modelName: string, payload: unknown): void;
+}
+
+interface CurrentLike {
+  accountSubdomain?: string | null;
+}
+
+/** One sending of a webhook with its request and the receiver's response. */
+export default class WebhookDeliveryModel extends Model {
+  @attr('object') declare requestHeaders: Record<string, unknown> | null;
+  @attr('string') declare requestPayload: string | null;
+  @attr('string') declare requestUrl: string | null;
+  // Kept as it came: the receiver's body is text, and the object transform
+  // would drop anything that is not a JSON object.
+  @attr() declare responseBody: unknown;
+  @attr('object') declare responseHeaders: Record<string, unknown> | null;
+  @attr('number') declare responseStatus: number | null;
+  @attr('string') declare token: string | null;
+  @attr('utc-date') declare createdAt: Dayjs | null;
+  @attr('utc-date') declare updatedAt: Dayjs | null;
+
+  /** Anything but 2xx (a 201 or 204 is a success too). */
+  get hasFailed(): boolean {
+    return !isSuccessStatus(this.responseStatus);
+  }
+
+  get indentedRequestHeaders(): string {
+    return indentedObject(this.requestHeaders);
+  }
+
+  get indentedResponseHeaders(): string {
+    return indentedObject(this.responseHeaders);
+  }
+
+  get indentedRequestPayload(): string {
+    return indentedJson(this.requestPayload);
+  }
+
+  get indentedResponseBody(): string {
+    return indentedJson(this.responseBody);
+  }
+
+  /** The response as text to show: JSON indented, anything else without its tags. */
+  get responseContent(): string {
+    if (isJsonType(this.responseHeaders?.['content_type']))
+      return this.indentedResponseBody;
+    return withoutTags(this.responseBody);
+  }
+
+  /** Sends the delivery again; the new delivery lands in the store. A failure rejects. */
+  async resend(): Promise<unknown> {
+    const owner = getOwner(this);
+    const store = owner?.lookup('service:store') as unknown as ResendStore;
+    const current = owner?.lookup('service:current') as unknown as CurrentLike;
+    const answer = await store.fetch(
+      `webhook_deliveries/${encodeURIComponent(String(this.id))}/resend`,
+      {
+        type: 'PUT',
+        namespace: `v4/${current?.accountSubdomain ?? ''}`,
+      },
+    );
+    store.pushPayload('webhook-delivery', answer);
+    return answer;
+  }
+}

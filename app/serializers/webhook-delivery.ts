@@ -1,0 +1,3 @@
+import WebhookSerializer from 'Ashgrove/serializers/webhook';
+
+export default class WebhookDeliverySerializer extends WebhookSerializer {}
