@@ -65,7 +65,9 @@ export default class AddonModel extends Model {
   /** Screenshots, without the service's "missing" stand-ins and addresses that are not http(s). */
   get images(): string[] {
     return (this.fileAssets ?? [])
-      .filter((entry) => typeof entry === 'string' && !entry.includes('missing'))
+      .filter(
+        (entry) => typeof entry === 'string' && !entry.includes('missing'),
+      )
       .filter((entry) => httpUrlOrEmpty(entry) !== '');
   }
 

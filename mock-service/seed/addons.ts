@@ -1,0 +1,190 @@
+import { db } from '../db.ts';
+
+const asset = (name: string) => `/oauth-assets/${name}.svg`;
+
+/**
+ * The add-on marketplace as the demo account sees it: five applications, two
+ * of them installed (one pinned to the navigation), one the account's own;
+ * and two webhooks with a dozen deliveries between them.
+ */
+export function seedAddons(now: Date): void {
+  const demo = db.table('accounts').first((row) => row['subdomain'] === 'demo');
+  if (!demo) return;
+  const admin = db
+    .table('users')
+    .first((row) => row['account_id'] === demo.id && row['role'] === 'admin');
+  const apps = db.table('oauth_applications');
+  const created = '2025-02-10T08:00:00Z';
+  const base = {
+    price: null,
+    navigation_text: null,
+    support_phone: null,
+    support_email: null,
+    support_www: null,
+    owner_account_id: null,
+    featured: true,
+    created_at: created,
+    updated_at: created,
+  };
+  const payslip = apps.insert({
+    ...base,
+    uid: 'lohnfix-payroll',
+    name: 'Lohnfix Payroll',
+    description:
+      'Sends the approved work-time accounts to your payroll office every month.↵↵No more exports by hand.',
+    price: '9 € per month',
+    developer: 'Lohnfix GmbH',
+    file_assets: [
+      asset('lohnfix-1'),
+      '/images/missing/original.png',
+      asset('lohnfix-2'),
+    ],
+    url: 'https://lohnfix.example/app',
+    install_url: 'https://lohnfix.example/install',
+    redirect_uri: 'https://lohnfix.example/oauth/callback',
+    cached_logo_api_url: asset('lohnfix'),
+    cached_header_api_url: asset('lohnfix-header'),
+    navigation_text: 'Payroll',
+    support_phone: '+49 30 1234567',
+    support_email: 'help@lohnfix.example',
+    support_www: 'https://lohnfix.example/support',
+  });
+  const doors = apps.insert({
+    ...base,
+    uid: 'doorbird-access',
+    name: 'Doorbird Access',
+    description: 'Opens the staff entrance for the people on shift.',
+    developer: 'Doorbird Systems',
+    file_assets: [asset('doorbird-1')],
+    url: 'https://doorbird.example/panel',
+    install_url: 'https://doorbird.example/start?lang=en',
+    redirect_uri: 'https://doorbird.example/oauth/return',
+    cached_logo_api_url: asset('doorbird'),
+    cached_header_api_url: '/images/missing/header.png',
+    support_email: 'support@doorbird.example',
+  });
+  apps.insert({
+    ...base,
+    uid: 'kassenblick-pos',
+    name: 'Kassenblick POS',
+    description:
+      'Compares the till’s sales per hour with the staff on the schedule.',
+    price: 'Free',
+    developer: 'Kassenblick',
+    file_assets: [],
+    url: 'https://kassenblick.example/',
+    install_url: 'https://kassenblick.example/connect',
+    redirect_uri: 'https://kassenblick.example/oauth',
+    cached_logo_api_url: '/images/missing/logo.png',
+    cached_header_api_url: asset('kassenblick-header'),
+    support_www: 'https://kassenblick.example/help',
+  });
+  apps.insert({
+    ...base,
+    uid: 'teamfunk-chat',
+    name: 'Teamfunk',
+    description: 'Posts today’s schedule into your team channel every morning.',
+    developer: 'Teamfunk Ltd',
+    file_assets: [asset('teamfunk-1'), asset('teamfunk-2')],
+    url: 'https://teamfunk.example/',
+    install_url: 'https://teamfunk.example/install',
+    redirect_uri: 'https://teamfunk.example/auth/callback',
+    cached_logo_api_url: asset('teamfunk'),
+    cached_header_api_url: asset('teamfunk-header'),
+    support_phone: '+44 20 7946 0000',
+  });
+  apps.insert({
+    ...base,
+    featured: false,
+    owner_account_id: demo.id,
+    uid: 'demo-reporting',
+    name: 'Demo Reporting',
+    description: 'The demo company’s own sales dashboard.',
+    developer: 'Demo GmbH IT',
+    file_assets: [],
+    url: 'https://reports.demo.example/',
+    install_url: 'https://reports.demo.example/install',
+    redirect_uri: 'https://reports.demo.example/callback',
+    cached_logo_api_url: asset('demo-reporting'),
+    cached_header_api_url: asset('demo-reporting-header'),
+  });
+  const grants = db.table('oauth_authorizations');
+  for (const [app, pinned] of [
+    [payslip, true],
+    [doors, false],
+  ] as const) {
+    grants.insert({
+      account_id: demo.id,
+      application_id: app.id,
+      resource_owner_id: admin?.id ?? null,
+      show_navigation: pinned,
+      expires_in_seconds: 7200,
+      revoked_at: null,
+      created_at: '2025-06-02T10:00:00Z',
+      updated_at: '2025-06-02T10:00:00Z',
+    });
+  }
+
+  const hooks = db.table('webhooks');
+  const payroll = hooks.insert({
+    account_id: demo.id,
+    active: true,
+    name: 'Payroll sync',
+    url: 'https://hooks.demo.example/payroll',
+    secret: 'whsec-demo-payroll',
+    events: ['absence.approved', 'work_timer.stopped'],
+    last_response_code: 200,
+    created_at: '2025-04-01T09:00:00Z',
+    updated_at: '2025-04-01T09:00:00Z',
+  });
+  const planner = hooks.insert({
+    account_id: demo.id,
+    active: true,
+    name: 'Shift planner mirror',
+    url: 'https://mirror.demo.example/fail/shifts',
+    secret: null,
+    events: ['shift.created', 'shift.updated', 'shift.deleted'],
+    last_response_code: 500,
+    created_at: '2025-05-12T09:00:00Z',
+    updated_at: '2025-05-12T09:00:00Z',
+  });
+  const deliveries = db.table('webhook_deliveries');
+  const day = 24 * 60 * 60 * 1000;
+  for (let i = 0; i < 12; i++) {
+    const hook = i % 3 === 2 ? planner : payroll;
+    const at = new Date(now.getTime() - ((12 - i) * day) / 2).toISOString();
+    const event = (hook['events'] as string[])[
+      i % (hook['events'] as string[]).length
+    ]!;
+    const payload = JSON.stringify({
+      event,
+      account: 'demo',
+      id: 400 + i,
+      occurred_at: at,
+    });
+    const failed = hook === planner && i === 11;
+    const created = hook === payroll && i % 4 === 1;
+    deliveries.insert({
+      webhook_id: hook.id,
+      request_headers: {
+        'content-type': 'application/json',
+        'user-agent': 'Rotamond-Webhooks/1.0',
+        'x-webhook-event': event,
+      },
+      request_payload: payload,
+      request_url: hook['url'],
+      response_body: failed
+        ? '<html><body><h1>Internal Server Error</h1><p>The receiver failed.</p></body></html>'
+        : created
+          ? ''
+          : JSON.stringify({ received: true, id: 400 + i }),
+      response_headers: failed
+        ? { content_type: 'text/html; charset=utf-8' }
+        : { content_type: created ? 'text/plain' : 'application/json' },
+      response_status: failed ? 500 : created ? 204 : 200,
+      token: `dlv-${(400 + i).toString(36)}`,
+      created_at: at,
+      updated_at: at,
+    });
+  }
+}
