@@ -1,0 +1,71 @@
+import Controller from '@ember/controller';
+import { service } from '@ember/service';
+import { tracked } from '@glimmer/tracking';
+import type RouterService from '@ember/routing/router-service';
+import type CurrentService from 'Ashgrove/services/current';
+import type SessionService from 'Ashgrove/services/session';
+import type AddonModel from 'Ashgrove/models/addon';
+import { AUTHORIZE_PARAMS } from 'Ashgrove/utils/addons/authorize-params';
+import { keepReAuthUrl } from 'Ashgrove/utils/addons/re-auth-url';
+
+export interface ConsentField {
+  name: string;
+  value: string;
+}
+
+export default class AddonsIndexInstallController extends Controller<AddonModel> {
+  @service declare current: CurrentService;
+  @service declare session: SessionService;
+  @service declare router: RouterService;
+
+  queryParams = [...AUTHORIZE_PARAMS];
+
+  @tracked client_id: string | null = null;
+  @tracked redirect_uri: string | null = null;
+  @tracked state: string | null = null;
+  @tracked response_type: string | null = null;
+
+  @tracked addon!: AddonModel;
+  @tracked reauthenticating = false;
+
+  /**
+   * The consent goes to the account's own OAuth endpoint on the page's origin.
+   * The account's subdomain is used rather than a fixed one, so that the
+   * consent reaches the account that the user is signed in to.
+   */
+  get consentAction(): string {
+    return `/v3/${encodeURIComponent(this.current.accountSubdomain ?? '')}/oauth/authorize`;
+  }
+
+  /** The form's fields in the order the service reads them; a missing parameter is posted empty. */
+  get consentFields(): ConsentField[] {
+    const token = this.session.data?.authenticated?.token;
+    return [
+      ...AUTHORIZE_PARAMS.map((name) => ({ name, value: this[name] ?? '' })),
+      { name: 'authorization', value: typeof token === 'string' ? token : '' },
+      { name: 'scope', value: '' },
+    ];
+  }
+
+  /** Called once the form is on the page: an installed add-on is authorised again without asking. */
+  submitForm = (form: HTMLFormElement): void => {
+    if (!this.reauthenticating) return;
+    keepReAuthUrl(this.addon.safeUrl);
+    this.sendForm(form);
+  };
+
+  /** The whole window posts the form and follows the service's answer. */
+  sendForm(form: HTMLFormElement): void {
+    form.submit();
+  }
+
+  close = (): void => {
+    this.router.transitionTo('addons');
+  };
+}
+
+declare module '@ember/controller' {
+  interface Registry {
+    'addons/index/install': AddonsIndexInstallController;
+  }
+}

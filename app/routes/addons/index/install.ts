@@ -1,0 +1,67 @@
+import Route from '@ember/routing/route';
+import { service } from '@ember/service';
+import type RouterService from '@ember/routing/router-service';
+import type Transition from '@ember/routing/transition';
+import type StoreService from 'Ashgrove/services/store';
+import type AddonModel from 'Ashgrove/models/addon';
+import type { AddonsModel } from 'Ashgrove/routes/addons';
+import type AddonsIndexInstallController from 'Ashgrove/controllers/addons/index/install';
+import {
+  presentParams,
+  type AuthorizeQuery,
+} from 'Ashgrove/utils/addons/authorize-params';
+
+/**
+ * /addons/<id>/install: the consent to an add-on's authorisation request. The
+ * service is asked first whether it accepts the request without a consent;
+ * only when it does not does the dialog show.
+ */
+export default class AddonsIndexInstallRoute extends Route<AddonModel> {
+  @service declare store: StoreService;
+  @service declare router: RouterService;
+
+  async model(params: { addon_id: string }): Promise<AddonModel> {
+    const loaded = this.store.peekRecord('addon', params.addon_id);
+    if (loaded) return loaded as unknown as AddonModel;
+    return (await this.store.findRecord(
+      'addon',
+      params.addon_id,
+    )) as unknown as AddonModel;
+  }
+
+  get installedAddons(): AddonModel[] {
+    return (this.modelFor('addons') as AddonsModel | undefined)?.addons ?? [];
+  }
+
+  async afterModel(addon: AddonModel, transition: Transition): Promise<void> {
+    const query = presentParams(
+      (transition.to?.queryParams ?? {}) as AuthorizeQuery,
+    );
+    const installed = this.installedAddons.includes(addon);
+    if (!query.client_id) {
+      if (installed) this.router.transitionTo('addons.addon', String(addon.id));
+      else this.router.transitionTo('addons');
+      return;
+    }
+    try {
+      await this.store.fetch('oauth/authorize', {
+        namespace: 'v3',
+        data: query,
+      });
+    } catch {
+      // any refusal, failure or broken answer leads to the consent dialog
+      return;
+    }
+    this.router.transitionTo('addons.addon', String(addon.id));
+  }
+
+  setupController(
+    controller: AddonsIndexInstallController,
+    addon: AddonModel,
+    transition: Transition,
+  ): void {
+    super.setupController(controller, addon, transition);
+    controller.addon = addon;
+    controller.reauthenticating = this.installedAddons.includes(addon);
+  }
+}
