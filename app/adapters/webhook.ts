@@ -41,7 +41,7 @@ export default class WebhookAdapter extends JSONAPIAdapter {
 
   // @ts-expect-error the stock adapter declares `headers` as a field
   get headers(): Record<string, string> {
-    return apiHeaders(
+    const { accept, ...headers } = apiHeaders(
       {
         platform: this.nativeShell?.platformIdentifier ?? 'web',
         isNative: Boolean(this.nativeShell?.isNative),
@@ -49,6 +49,8 @@ export default class WebhookAdapter extends JSONAPIAdapter {
       },
       V4_ACCEPT,
     );
+    // Under the stock adapter's own spelling, so that it keeps ours and adds none.
+    return { ...headers, Accept: accept ?? V4_ACCEPT };
   }
 
   pathForType(modelName: string): string {

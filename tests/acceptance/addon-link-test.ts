@@ -119,7 +119,7 @@ module('Acceptance | add-on authorisation link', function (hooks) {
       .dom('[data-test-addon-install-instructions] strong')
       .hasText('<img src=x onerror=alert(1)>Team');
     await click('.ui-modal__dismiss');
-    assert.strictEqual(currentRouteName(), 'addons.index');
+    assert.strictEqual(currentRouteName(), 'addons.index.index');
     assert.strictEqual(
       this.mock.requests('POST', /oauth\/authorize/).length,
       0,
@@ -131,7 +131,7 @@ module('Acceptance | add-on authorisation link', function (hooks) {
     await visit(`/addons/${appId(this, 'lohnfix-payroll')}/install`);
     assert.strictEqual(currentRouteName(), 'addons.addon');
     await visit(`/addons/${appId(this, 'teamfunk-chat')}/install`);
-    assert.strictEqual(currentRouteName(), 'addons.index');
+    assert.strictEqual(currentRouteName(), 'addons.index.index');
     assert.strictEqual(
       this.mock.requests('GET', /\/v3\/oauth\/authorize/).length,
       0,

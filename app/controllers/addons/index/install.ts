@@ -7,6 +7,7 @@ import type SessionService from 'Ashgrove/services/session';
 import type AddonModel from 'Ashgrove/models/addon';
 import { AUTHORIZE_PARAMS } from 'Ashgrove/utils/addons/authorize-params';
 import { keepReAuthUrl } from 'Ashgrove/utils/addons/re-auth-url';
+import escapeExpression from 'Ashgrove/utils/string/escape-expression';
 
 export interface ConsentField {
   name: string;
@@ -35,6 +36,11 @@ export default class AddonsIndexInstallController extends Controller<AddonModel>
    */
   get consentAction(): string {
     return `/v3/${encodeURIComponent(this.current.accountSubdomain ?? '')}/oauth/authorize`;
+  }
+
+  /** The add-on's name for the translated markup around it: escaped, so it stays text. */
+  get escapedName(): string {
+    return escapeExpression(this.addon?.name ?? '');
   }
 
   /** The form's fields in the order the service reads them; a missing parameter is posted empty. */
