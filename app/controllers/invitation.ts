@@ -9,6 +9,7 @@ import type StoreService from 'Ashgrove/services/store';
 import type { Dayjs } from 'Ashgrove/utils/dates/dayjs';
 import type { FieldError } from 'Ashgrove/utils/forms/errors';
 import { invitationErrors } from 'Ashgrove/utils/entry/invitation-errors';
+import { pushFlatUser } from 'Ashgrove/utils/entry/keep-user';
 import type {
   InvitationAccount,
   InvitationModel,
@@ -108,13 +109,8 @@ export default class InvitationController extends Controller<InvitationModel> {
 
   /** The accepted invitee is the user now: into the store, and the current user. */
   private keepUser(answer: unknown): void {
-    if (!answer || typeof answer !== 'object') return;
-    const id = (answer as { id?: unknown }).id;
-    if (typeof id !== 'string' && typeof id !== 'number') return;
-    const record = this.store.push(
-      this.store.normalize('user', answer as Record<string, unknown>),
-    ) as unknown as CurrentService['user'];
-    this.current.user = record;
+    const record = pushFlatUser(this.store, answer);
+    if (record) this.current.user = record as CurrentService['user'];
   }
 
   submit = (event: Event): void => {
