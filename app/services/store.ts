@@ -16,6 +16,9 @@ import {
 import { flatQuery } from 'Ashgrove/utils/record-store/flat-query';
 import { StoreEvents } from 'Ashgrove/utils/record-store/store-events';
 import toText from 'Ashgrove/utils/object/to-text';
+import { UnreadableAnswerError } from 'Ashgrove/utils/errors/unreadable-answer';
+
+export { UnreadableAnswerError };
 import { installIdentifierRules } from 'Ashgrove/utils/record-store/identifiers';
 import {
   sessionToken,
@@ -118,21 +121,6 @@ export class FetchError extends Error {
       if (errors !== undefined) this.errors = errors;
       if (error !== undefined) this.error = error;
     }
-  }
-}
-
-/**
- * A 2xx answer the client cannot read: text where JSON was promised, or no body
- * where a document belongs. Nothing can be taken from it, so it is no success.
- */
-export class UnreadableAnswerError extends Error {
-  status: number;
-  headers: Record<string, string>;
-  constructor(answer: NativeAnswer) {
-    super(`The service's answer (${answer.status}) could not be read`);
-    this.name = 'UnreadableAnswerError';
-    this.status = answer.status;
-    this.headers = answer.headers ?? {};
   }
 }
 
