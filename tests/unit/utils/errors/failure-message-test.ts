@@ -161,7 +161,10 @@ module('Unit | Utility | failure message', function (hooks) {
 
   test('a burst of failures while the service cannot be reached gives one notice', async function (assert) {
     setupDataLayer(this, { signedIn: false });
-    this.owner.unregister('service:notifications');
+    // the page's real message queue in place of the data layer's spy
+    (this.owner as unknown as { unregister(name: string): void }).unregister(
+      'service:notifications',
+    );
     const store: StoreService = this.owner.lookup('service:store');
     const failures: FailuresService = this.owner.lookup('service:failures');
     const notifications: NotificationsService = this.owner.lookup(
