@@ -9,7 +9,6 @@ import {
 import { http, HttpResponse } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
-import type AddonsIndexInstallController from 'Ashgrove/controllers/addons/index/install';
 
 const REDIRECT = 'https://teamfunk.example/auth/callback';
 const LINK = `/oauth/authorize?client_id=teamfunk-chat&redirect_uri=${encodeURIComponent(REDIRECT)}&state=s%261&response_type=code`;
@@ -37,7 +36,10 @@ function consentFields(): Array<[string, string]> {
   const form = document.querySelector<HTMLFormElement>(
     '[data-test-addon-consent]',
   )!;
-  return [...new FormData(form).entries()].map(([k, v]) => [k, String(v)]);
+  return [...new FormData(form).entries()].map(([k, v]) => [
+    k,
+    typeof v === 'string' ? v : v.name,
+  ]);
 }
 
 module('Acceptance | add-on authorisation link', function (hooks) {
@@ -148,9 +150,7 @@ module('Acceptance | add-on authorisation link', function (hooks) {
     assert.strictEqual(currentURL().split('?')[0], `/addons/${lohnfix}`);
 
     const sent: HTMLFormElement[] = [];
-    const controller = this.owner.lookup(
-      'controller:addons/index/install',
-    ) as AddonsIndexInstallController;
+    const controller = this.owner.lookup('controller:addons/index/install');
     controller.sendForm = (form) => sent.push(form);
     this.mock.use(
       http.get('*/v3/oauth/authorize', () =>

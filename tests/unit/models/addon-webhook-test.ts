@@ -27,10 +27,7 @@ function pushDelivery(
   (store as unknown as Pushing).pushPayload('webhook-delivery', {
     data: { type: 'webhook_deliveries', id, attributes },
   });
-  return store.peekRecord(
-    'webhook-delivery',
-    id,
-  ) as unknown as WebhookDeliveryModel;
+  return store.peekRecord('webhook-delivery', id) as WebhookDeliveryModel;
 }
 
 module('Unit | Model | add-ons and webhooks', function (hooks) {
@@ -89,16 +86,14 @@ module('Unit | Model | add-ons and webhooks', function (hooks) {
     const { store } = await recordStore(this);
     const addon = (await store.queryRecord('addon', {
       client_id: 'teamfunk-chat',
-    })) as unknown as AddonModel;
+    })) as AddonModel;
     assert.strictEqual(addon.name, 'Teamfunk');
     assert.deepEqual(
       this.mock.requests('GET', /oauth\/applications/).map((r) => r.path),
       ['/v3/demo/oauth/applications/teamfunk-chat?client_id=teamfunk-chat'],
     );
-    await assert.rejects(
-      store.queryRecord('addon', {}) as Promise<unknown>,
-      /client_id/,
-    );
+    const refused: Promise<unknown> = store.queryRecord('addon', {});
+    await assert.rejects(refused, /client_id/);
   });
 
   test('an authorization answer with application_id links the grant to its add-on', async function (assert) {
@@ -134,16 +129,14 @@ module('Unit | Model | add-ons and webhooks', function (hooks) {
       const hook = store.createRecord('webhook', {
         active,
         lastResponseCode: code,
-      }) as unknown as WebhookModel;
+      }) as WebhookModel;
       assert.deepEqual(
         [hook.lastRequestSucceeded, hook.lastRequestFailed],
         [succeeded, failed],
         `${active} ${code}`,
       );
     }
-    assert.true(
-      (store.createRecord('webhook', {}) as unknown as WebhookModel).active,
-    );
+    assert.true((store.createRecord('webhook', {}) as WebhookModel).active);
   });
 
   test('what a delivery shows of its response', async function (assert) {
@@ -275,10 +268,7 @@ module('Unit | Model | add-ons and webhooks', function (hooks) {
 
   test('the secret is sent only when it was typed', async function (assert) {
     const { store } = await recordStore(this);
-    const hook = (await store.findRecord(
-      'webhook',
-      '1',
-    )) as unknown as WebhookModel;
+    const hook = (await store.findRecord('webhook', '1')) as WebhookModel;
     hook.name = 'Payroll sync (new)';
     await hook.save();
     hook.secret = 'new-secret';
@@ -286,7 +276,7 @@ module('Unit | Model | add-ons and webhooks', function (hooks) {
     const fresh = store.createRecord('webhook', {
       name: 'Audit',
       url: 'https://audit.example/in',
-    }) as unknown as WebhookModel;
+    }) as WebhookModel;
     await fresh.save();
     const bodies = this.mock
       .requests('PATCH', /webhooks/)
@@ -311,7 +301,7 @@ module('Unit | Model | add-ons and webhooks', function (hooks) {
     const delivery = (await store.findRecord(
       'webhook-delivery',
       '3',
-    )) as unknown as WebhookDeliveryModel;
+    )) as WebhookDeliveryModel;
     await delivery.resend();
     const [put] = this.mock.requests('PUT', /resend/);
     assert.strictEqual(put?.path, '/v4/demo/webhook_deliveries/3/resend');
@@ -319,7 +309,7 @@ module('Unit | Model | add-ons and webhooks', function (hooks) {
       .peekAll('webhook-delivery')
       .filter(
         (d) =>
-          (d as unknown as WebhookDeliveryModel).requestPayload ===
+          (d as WebhookDeliveryModel).requestPayload ===
           delivery.requestPayload,
       );
     assert.strictEqual(copies.length, 2);

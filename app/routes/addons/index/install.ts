@@ -21,12 +21,15 @@ export default class AddonsIndexInstallRoute extends Route<AddonModel> {
   @service declare router: RouterService;
 
   async model(params: { addon_id: string }): Promise<AddonModel> {
-    const loaded = this.store.peekRecord('addon', params.addon_id);
-    if (loaded) return loaded as unknown as AddonModel;
+    const loaded = this.store.peekRecord(
+      'addon',
+      params.addon_id,
+    ) as AddonModel | null;
+    if (loaded) return loaded;
     return (await this.store.findRecord(
       'addon',
       params.addon_id,
-    )) as unknown as AddonModel;
+    )) as AddonModel;
   }
 
   get installedAddons(): AddonModel[] {
@@ -35,7 +38,7 @@ export default class AddonsIndexInstallRoute extends Route<AddonModel> {
 
   async afterModel(addon: AddonModel, transition: Transition): Promise<void> {
     const query = presentParams(
-      (transition.to?.queryParams ?? {}) as AuthorizeQuery,
+      (transition.to?.queryParams ?? {}) satisfies AuthorizeQuery,
     );
     const installed = this.installedAddons.includes(addon);
     if (!query.client_id) {
