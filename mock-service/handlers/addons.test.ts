@@ -129,6 +129,13 @@ describe('add-on endpoints', () => {
     assert.equal((await consent(form)).status, 401);
   });
 
+  it('serves the seeded pictures without a sign-in', async () => {
+    const picture = await fetch(`${BASE}/v3/oauth_assets/teamfunk.svg`);
+    assert.equal(picture.status, 200);
+    assert.equal(picture.headers.get('content-type'), 'image/svg+xml');
+    assert.match(await picture.text(), /^<svg /);
+  });
+
   it('pins and removes a grant', async () => {
     const [grant] = await list('demo/oauth/authorizations');
     const id = String(grant!['id']);

@@ -259,7 +259,7 @@ export const addonHandlers = [
   }),
 
   // Pictures of the seeded add-ons: a coloured tile with the add-on's initial.
-  http.get('*/oauth-assets/:name', ({ params }) => {
+  http.get('*/v3/oauth_assets/:name', ({ params }) => {
     const name = text(params['name']).replace(/\.svg$/, '');
     const hue = [...name].reduce((sum, c) => sum + c.charCodeAt(0), 0) % 360;
     const letter = (name[0] ?? '?').toUpperCase().replace(/[^A-Z0-9]/g, '?');

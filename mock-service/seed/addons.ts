@@ -1,6 +1,6 @@
 import { db } from '../db.ts';
 
-const asset = (name: string) => `/oauth-assets/${name}.svg`;
+const asset = (name: string) => `/v3/oauth_assets/${name}.svg`;
 
 /**
  * The add-on marketplace as the demo account sees it: five applications, two
