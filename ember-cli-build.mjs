@@ -63,6 +63,7 @@ const ENTRY_SCREENS = [
   'password',
   'invitation',
   'confirmations',
+  'addon-reroute',
 ];
 
 // Top-level routes of app/router.ts that are only reachable signed in.
