@@ -16,7 +16,7 @@ describe('signed-in screens in a real browser', () => {
   it('a signed-out visitor signs in and lands on the screen asked for', async () => {
     const page = await suite.newPage();
     const target =
-      '/oauth/authorize?client_id=abc&redirect_uri=https%3A%2F%2Faddon.example%2Fdone&response_type=token&state=s1';
+      '/oauth/authorize?client_id=teamfunk-chat&redirect_uri=https%3A%2F%2Fteamfunk.example%2Fauth%2Fcallback&response_type=code&state=s1';
     await page.goto(onWebHost(suite.baseURL, target));
     await page.waitForURL(/\/login$/);
 
@@ -24,10 +24,16 @@ describe('signed-in screens in a real browser', () => {
     await page.fill('input[type=password]', 'demo-password');
     await page.keyboard.press('Enter');
 
-    await page.waitForURL((url) => url.pathname === '/oauth/authorize');
+    // the link then gives way to the add-on's install screen, keeping its query
+    await page.waitForURL((url) =>
+      /^\/addons\/\d+\/install$/.test(url.pathname),
+    );
     const query = new URL(page.url()).searchParams;
-    assert.equal(query.get('client_id'), 'abc');
-    assert.equal(query.get('redirect_uri'), 'https://addon.example/done');
+    assert.equal(query.get('client_id'), 'teamfunk-chat');
+    assert.equal(
+      query.get('redirect_uri'),
+      'https://teamfunk.example/auth/callback',
+    );
     assert.equal(query.get('state'), 's1');
     assert.deepEqual(page.errors, []);
   });
