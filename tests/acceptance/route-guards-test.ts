@@ -77,11 +77,9 @@ module('Acceptance | route guards', function (hooks) {
   test('after signing in, the interrupted screen opens with its address and query', async function (assert) {
     for (const [url, routeName] of [
       ['/schedules/12/optimizer', 'optimizer'],
+      // (the add-on link reopens too, and then gives way to its install
+      // screen: the add-on link's own tests follow it there)
       ['/no/such/page', 'unknown-url'],
-      [
-        '/oauth/authorize?client_id=abc&redirect_uri=https%3A%2F%2Faddon.example%2Fdone&state=s1&response_type=token',
-        'addon-reroute',
-      ],
     ] as const) {
       await sessionOf(this).invalidate();
       await visit(url);
