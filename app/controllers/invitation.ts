@@ -6,6 +6,7 @@ import type RouterService from '@ember/routing/router-service';
 import type CurrentService from 'Ashgrove/services/current';
 import type SessionService from 'Ashgrove/services/session';
 import type StoreService from 'Ashgrove/services/store';
+import type FailuresService from 'Ashgrove/services/failures';
 import type { Dayjs } from 'Ashgrove/utils/dates/dayjs';
 import type { FieldError } from 'Ashgrove/utils/forms/errors';
 import { invitationErrors } from 'Ashgrove/utils/entry/invitation-errors';
@@ -53,6 +54,7 @@ export default class InvitationController extends Controller<InvitationModel> {
   @service declare session: SessionService;
   @service declare current: CurrentService;
   @service declare router: RouterService;
+  @service declare failures: FailuresService;
   @service('native-shell') declare nativeShell: NativeShellLike;
 
   @tracked user!: Invitee;
@@ -91,6 +93,10 @@ export default class InvitationController extends Controller<InvitationModel> {
       const { status, errors } = failureOf(error);
       this.errors = errors === undefined ? undefined : invitationErrors(errors);
       if (status === 404) this.invitationFound = false;
+      // Field messages sit in tooltips and a failure without them would show
+      // nothing at all: every failure but the unknown invitation (which has
+      // its warning box) is also told in words.
+      else this.failures.report(error);
       return;
     }
     this.errors = undefined;

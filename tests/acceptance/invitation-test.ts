@@ -110,6 +110,9 @@ module('Acceptance | invitations and confirmations', function (hooks) {
     assert
       .dom('[data-test-errors="password"]')
       .doesNotHaveAttribute('data-tooltip');
+    assert
+      .dom('[data-test-notification-message]')
+      .exists('a failure without field messages is told in words');
     await click('[data-test-invitation-submit]');
     assert.dom('[data-test-invitation-submit]').doesNotExist();
     assert.dom('[data-test-invitation-invalid] strong').exists();

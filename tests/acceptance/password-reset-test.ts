@@ -101,6 +101,9 @@ module('Acceptance | password reset and change', function (hooks) {
       assert
         .dom('[data-test-notification-message] b')
         .doesNotExist('messages are not markup');
+      // without field messages the refusal is still told, as the service's text
+      if (!items.length)
+        assert.dom('[data-test-notification-message]').includesText('nope');
     }
     const sent = this.mock.requests('PATCH', '/v3/demo/users/password');
     assert.deepEqual(sent[0]?.json, {

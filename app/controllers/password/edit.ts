@@ -5,6 +5,7 @@ import { htmlSafe } from '@ember/template';
 import { task } from 'ember-concurrency';
 import type IntlService from 'ember-intl/services/intl';
 import type NotificationsService from 'Ashgrove/services/notifications';
+import type FailuresService from 'Ashgrove/services/failures';
 import type SessionService from 'Ashgrove/services/session';
 import type StoreService from 'Ashgrove/services/store';
 import escapeExpression from 'Ashgrove/utils/string/escape-expression';
@@ -24,6 +25,7 @@ export default class PasswordEditController extends Controller<string> {
   @service declare store: StoreService;
   @service declare session: SessionService;
   @service declare notifications: NotificationsService;
+  @service declare failures: FailuresService;
   @service declare intl: IntlService;
 
   @tracked password = '';
@@ -69,9 +71,13 @@ export default class PasswordEditController extends Controller<string> {
 
   warnAbout(error: unknown): void {
     const { status, errors } = failureOf(error);
-    if (status !== 422) return;
-    const messages = passwordErrorMessages(errors);
-    if (!messages.length) return;
+    const messages = status === 422 ? passwordErrorMessages(errors) : [];
+    // A refusal without field messages (a `base` text alone, another status,
+    // no answer) would otherwise pass in silence: it is told in words.
+    if (!messages.length) {
+      this.failures.report(error);
+      return;
+    }
     const label = escapeExpression(
       this.intl.t('ressources.users.attributes.password'),
     );
