@@ -5,6 +5,8 @@ import { tracked } from '@glimmer/tracking';
 import type SessionService from 'Ashgrove/services/session';
 import type { AccountShow } from 'Ashgrove/routes/login';
 import config from 'Ashgrove/config/environment';
+import type IntlService from 'ember-intl/services/intl';
+import { failureMessage } from 'Ashgrove/utils/errors/failure-message';
 
 interface NativeShellLike {
   isNative: boolean;
@@ -36,6 +38,7 @@ export function signInErrorMessage(failure: unknown): string | undefined {
 export default class LoginIndexController extends Controller<AccountShow> {
   @service declare session: SessionService;
   @service declare current: CurrentService;
+  @service declare intl: IntlService;
   @service('native-shell') declare nativeShell: NativeShellLike;
 
   queryParams = ['email'];
@@ -69,8 +72,12 @@ export default class LoginIndexController extends Controller<AccountShow> {
         password: this.password,
       });
     } catch (failure) {
+      // The service's own words under the field. A failure without any (no
+      // answer, a server error, a broken answer) keeps an earlier message,
+      // and with none shown yet it is told in general words.
       const message = signInErrorMessage(failure);
-      if (message !== undefined) this.errorMessage = message;
+      if (message) this.errorMessage = message;
+      else this.errorMessage ??= failureMessage(this.intl, failure);
     } finally {
       if (!this.isDestroying && !this.isDestroyed)
         this.isAuthenticating = false;
