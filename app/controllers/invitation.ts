@@ -9,6 +9,11 @@ import type StoreService from 'Ashgrove/services/store';
 import type { Dayjs } from 'Ashgrove/utils/dates/dayjs';
 import type { FieldError } from 'Ashgrove/utils/forms/errors';
 import { invitationErrors } from 'Ashgrove/utils/entry/invitation-errors';
+import type IntlService from 'ember-intl/services/intl';
+import {
+  failureMessage,
+  serviceMessages,
+} from 'Ashgrove/utils/errors/failure-message';
 import type {
   InvitationAccount,
   InvitationModel,
@@ -53,8 +58,11 @@ export default class InvitationController extends Controller<InvitationModel> {
   @service declare current: CurrentService;
   @service declare router: RouterService;
   @service('native-shell') declare nativeShell: NativeShellLike;
+  @service declare intl: IntlService;
 
   @tracked user!: Invitee;
+  /** A failure that no field shows: the service's `base` words, or what kind of failure it was. */
+  @tracked failure = '';
   @tracked accountShow: InvitationAccount = {};
   @tracked invitationFound = true;
   @tracked errors: Record<string, FieldError[]> | undefined;
@@ -89,9 +97,11 @@ export default class InvitationController extends Controller<InvitationModel> {
       const { status, errors } = failureOf(error);
       this.errors = errors === undefined ? undefined : invitationErrors(errors);
       if (status === 404) this.invitationFound = false;
+      this.failure = status === 404 ? '' : this.unshownFailure(error, errors);
       return;
     }
     this.errors = undefined;
+    this.failure = '';
     // The sign-in loads the new user as the current user with its context.
     try {
       await this.session.authenticate('authenticator:jwt', {
@@ -103,6 +113,23 @@ export default class InvitationController extends Controller<InvitationModel> {
     }
     this.router.transitionTo('dashboard');
   });
+
+  /**
+   * The fields show their own messages; the rest (`base`, a list of JSON:API
+   * errors, a failure without any) goes in one line under the form, so no
+   * failure passes unseen.
+   */
+  unshownFailure(error: unknown, errors: unknown): string {
+    const base =
+      errors && typeof errors === 'object' && !Array.isArray(errors)
+        ? serviceMessages({
+            errors: { base: (errors as { base?: unknown }).base },
+          })
+        : [];
+    if (base.length) return base.join(', ');
+    if (Object.keys(this.errors ?? {}).length) return '';
+    return failureMessage(this.intl, error);
+  }
 
   submit = (event: Event): void => {
     event.preventDefault();

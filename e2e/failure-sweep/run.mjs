@@ -106,6 +106,12 @@ function snapshot(page, kept) {
     ]
       .filter(visible)
       .map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim())
+      // field errors show as the control's active tooltip
+      .concat(
+        [...document.querySelectorAll('.has-tooltip-active[data-tooltip]')]
+          .filter(visible)
+          .map((el) => el.getAttribute('data-tooltip').trim()),
+      )
       .filter(Boolean);
     const toasts = [
       ...document.querySelectorAll('[data-test-notification-message]'),

@@ -49,7 +49,7 @@ module('Acceptance | invitations and confirmations', function (hooks) {
     assert.strictEqual(currentRouteName(), 'dashboard');
   });
 
-  test('field errors show the last message; a failure without errors clears them; 404 gives the warning box', async function (assert) {
+  test('field errors show the last message; a failure without errors clears them and is told; 404 gives the warning box', async function (assert) {
     await visit(PATH);
     const answers: Array<[number, Record<string, unknown>]> = [
       [
@@ -81,12 +81,19 @@ module('Acceptance | invitations and confirmations', function (hooks) {
     const first = this.mock.requests('PUT', /invitations/)[0]?.json as
       { birthday?: unknown } | undefined;
     assert.strictEqual(first?.birthday, '', 'an untouched birthday goes empty');
+    // Departs from "messages for `base` are not shown" and from a failure
+    // without `errors` showing nothing: both go in the line under the form.
+    assert.dom('[data-test-invitation-failure]').hasText('hidden');
     await click('[data-test-invitation-submit]');
     assert
       .dom('[data-test-errors="password"]')
       .doesNotHaveAttribute('data-tooltip');
+    assert
+      .dom('[data-test-invitation-failure]')
+      .hasText('Something went wrong on our side. Nothing was saved.');
     await click('[data-test-invitation-submit]');
     assert.dom('[data-test-invitation-submit]').doesNotExist();
+    assert.dom('[data-test-invitation-failure]').doesNotExist();
     assert.dom('[data-test-invitation-invalid] strong').exists();
   });
 

@@ -5,6 +5,11 @@ import { tracked } from '@glimmer/tracking';
 import type SessionService from 'Ashgrove/services/session';
 import type { AccountShow } from 'Ashgrove/routes/login';
 import config from 'Ashgrove/config/environment';
+import type IntlService from 'ember-intl/services/intl';
+import {
+  failureKind,
+  failureMessage,
+} from 'Ashgrove/utils/errors/failure-message';
 
 interface NativeShellLike {
   isNative: boolean;
@@ -37,6 +42,7 @@ export default class LoginIndexController extends Controller<AccountShow> {
   @service declare session: SessionService;
   @service declare current: CurrentService;
   @service('native-shell') declare nativeShell: NativeShellLike;
+  @service declare intl: IntlService;
 
   queryParams = ['email'];
 
@@ -69,13 +75,23 @@ export default class LoginIndexController extends Controller<AccountShow> {
         password: this.password,
       });
     } catch (failure) {
+      // A failure without the service's `errors` (no answer, a broken or empty
+      // one, an answer without a token) gets the text of its kind rather than
+      // leaving the last message standing: a failed sign-in is always told.
       const message = signInErrorMessage(failure);
-      if (message !== undefined) this.errorMessage = message;
+      this.errorMessage = message || this.failureText(failure);
     } finally {
       if (!this.isDestroying && !this.isDestroyed)
         this.isAuthenticating = false;
     }
   };
+
+  failureText(failure: unknown): string {
+    // Signed out, a 401 is the service refusing these credentials.
+    if (failureKind(failure) === 'unauthorized')
+      return this.intl.t('general.failures.sign_in_refused');
+    return failureMessage(this.intl, failure);
+  }
 
   get facebookUrl(): string {
     const production = config.environment === 'production';

@@ -9,6 +9,7 @@ import type SessionService from 'Ashgrove/services/session';
 import type StoreService from 'Ashgrove/services/store';
 import escapeExpression from 'Ashgrove/utils/string/escape-expression';
 import { passwordErrorMessages } from 'Ashgrove/utils/entry/password-errors';
+import { failureMessage } from 'Ashgrove/utils/errors/failure-message';
 
 function failureOf(error: unknown): { status?: number; errors?: unknown } {
   if (!error || typeof error !== 'object') return {};
@@ -69,9 +70,16 @@ export default class PasswordEditController extends Controller<string> {
 
   warnAbout(error: unknown): void {
     const { status, errors } = failureOf(error);
-    if (status !== 422) return;
-    const messages = passwordErrorMessages(errors);
-    if (!messages.length) return;
+    const messages = status === 422 ? passwordErrorMessages(errors) : [];
+    if (!messages.length) {
+      // Every other failure is told too (the service's own words where it sent
+      // any, else what kind of failure it was): silence would leave the user
+      // believing the new password might have been saved.
+      this.notifications.add(failureMessage(this.intl, error), {
+        type: 'warning',
+      });
+      return;
+    }
     const label = escapeExpression(
       this.intl.t('ressources.users.attributes.password'),
     );
