@@ -6,6 +6,7 @@ import type SessionService from 'Ashgrove/services/session';
 import type { AccountShow } from 'Ashgrove/routes/login';
 import config from 'Ashgrove/config/environment';
 import type IntlService from 'ember-intl/services/intl';
+import { pendingReturn } from 'Ashgrove/utils/session/return-after-sign-in';
 import {
   failureKind,
   failureMessage,
@@ -54,6 +55,11 @@ export default class LoginIndexController extends Controller<AccountShow> {
   @tracked isAuthenticating = false;
   @tracked errorMessage: string | undefined;
   @tracked isSwitching = false;
+
+  /** The service ended the last session in the middle of work; signing in goes back there. */
+  get sessionEnded(): boolean {
+    return pendingReturn() !== null;
+  }
 
   get account(): AccountShow | undefined {
     return this.model;
