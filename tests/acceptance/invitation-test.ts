@@ -117,6 +117,24 @@ module('Acceptance | invitations and confirmations', function (hooks) {
     assert.strictEqual(this.mock.requests('GET', /invitations/).length, 0);
   });
 
+  // Departs from "error page `link_invalid`" for failures that are not the
+  // link's: an outage must not send the user looking for a new link.
+  test('a confirmation that fails on the way says so and offers to try again', async function (assert) {
+    this.mock.faults.add({
+      path: '/v3/*/users/confirmation',
+      fault: 'network',
+      times: 1,
+    });
+    await visit('/confirmations?confirmation_token=demo-confirmation-token');
+    assert
+      .dom('[data-test-confirmation-failure]')
+      .hasText('The service could not be reached. Nothing was saved.');
+    assert.dom('[data-test-confirmation-retry]').exists();
+    assert
+      .dom('[data-test-confirmation-invalid]')
+      .doesNotIncludeText('invalid or has expired');
+  });
+
   test('a confirmation without a token sends nothing; with one it confirms and says so', async function (assert) {
     await visit('/confirmations');
     assert.dom('[data-test-confirmation-invalid]').exists();
