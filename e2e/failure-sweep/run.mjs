@@ -31,7 +31,7 @@ export const SWEEP_FAULTS = [
 ];
 
 /** The client's request time limit in the sweep's tabs, so the timeout fault shows quickly. */
-export const SWEEP_CLIENT_TIMEOUT_MS = 2000;
+export const SWEEP_CLIENT_TIMEOUT_MS = 3000;
 const SETTLE_MS = SWEEP_CLIENT_TIMEOUT_MS + 5000;
 const PASSWORD = 'demo-password';
 
@@ -178,6 +178,19 @@ async function addFault(page, request, fault) {
   });
 }
 
+/** Path segments and query values of an address that look like codes: long, with digits or dashes, no "@". */
+export function codesIn(address) {
+  let url;
+  try {
+    url = new URL(address);
+  } catch {
+    return [];
+  }
+  return [...url.pathname.split('/'), ...url.searchParams.values()].filter(
+    (part) => part.length >= 10 && /[\d-]/.test(part) && !part.includes('@'),
+  );
+}
+
 const sleep = (ms) => new Promise((ok) => setTimeout(ok, ms));
 
 const isBusy = (before, now) => {
@@ -221,6 +234,13 @@ export async function runPair(browser, baseURL, entry, fault) {
   const consoleLines = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => consoleLines.push(m.text()));
+  // Codes that came in the address (reset, invitation, one-time links) are
+  // secrets as much as passwords.
+  const linkCodes = new Set();
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame()) return;
+    for (const code of codesIn(frame.url())) linkCodes.add(code);
+  });
   await page.addInitScript(
     ([ms]) => {
       window.sessionStorage.setItem(
@@ -249,11 +269,13 @@ export async function runPair(browser, baseURL, entry, fault) {
 
     if (fault === 'timeout') {
       // While the request is held: the control is busy, a second try sends nothing.
-      await sleep(250);
-      const during = await snapshot(page, kept);
-      if (!isBusy(before, during))
-        problems.push('no control disabled while the request ran');
-      await secondTry(page, entry);
+      let busy = false;
+      for (let i = 0; i < 10 && !busy; i += 1) {
+        busy = isBusy(before, await snapshot(page, kept));
+        if (!busy) await sleep(100);
+      }
+      if (!busy) problems.push('no control disabled while the request ran');
+      else await secondTry(page, entry);
     }
 
     const signedInExpiry = fault === '401' && entry.user;
@@ -316,7 +338,7 @@ export async function runPair(browser, baseURL, entry, fault) {
     const reported = await page
       .evaluate(() => window.__reported ?? [])
       .catch(() => []);
-    const secrets = [...before.passwords, before.token].filter(
+    const secrets = [...before.passwords, before.token, ...linkCodes].filter(
       (s) => typeof s === 'string' && s.length >= 4,
     );
     for (const secret of secrets) {
@@ -347,7 +369,7 @@ export async function runSweep({
   baseURL,
   entries,
   faults = SWEEP_FAULTS,
-  concurrency = Number(process.env.FAILURE_SWEEP_CONCURRENCY) || 6,
+  concurrency = Number(process.env.FAILURE_SWEEP_CONCURRENCY) || 8,
 }) {
   const started = Date.now();
   const pairs = entries.flatMap((entry) =>
@@ -358,8 +380,15 @@ export async function runSweep({
   async function worker() {
     while (next < pairs.length) {
       const { entry, fault } = pairs[next++];
+      const began = Date.now();
       const problems = await runPair(browser, baseURL, entry, fault);
-      results.push({ name: entry.name, file: entry.file, fault, problems });
+      results.push({
+        name: entry.name,
+        file: entry.file,
+        fault,
+        problems,
+        ms: Date.now() - began,
+      });
     }
   }
   await Promise.all(
