@@ -48,38 +48,55 @@ export async function loadEntries(dir = join(here, 'paths')) {
   return entries;
 }
 
+const sessions = new Map();
+
+/** The stored session of a seeded user, with a token of the simulated service made here in Node. */
+async function sessionOf(role) {
+  if (!sessions.has(role)) {
+    const { db, resetService } = await import('../../mock-service/service.ts');
+    const { issueToken } = await import('../../mock-service/lib/auth.ts');
+    resetService();
+    const user = db
+      .table('users')
+      .first((u) => u['email'] === `${role}@demo.example`);
+    if (!user) throw new Error(`no seeded ${role}`);
+    const token = await issueToken(user);
+    const payload = JSON.parse(
+      Buffer.from(token.split('.')[1], 'base64url').toString('utf8'),
+    );
+    sessions.set(
+      role,
+      JSON.stringify({
+        authenticated: {
+          authenticator: 'authenticator:jwt',
+          token,
+          user_id: user.id,
+          account_id: user['account_id'],
+          subdomain: 'demo',
+          exp: payload.exp,
+          tokenData: payload,
+        },
+      }),
+    );
+  }
+  return sessions.get(role);
+}
+
+/** Signed in before the first load, once: a later reload (after a 401) finds the session as the client left it. */
 async function signInAs(page, role) {
-  await page.goto('/login');
-  await page.waitForSelector('body.ember-application', { state: 'attached' });
-  await page.evaluate(
-    async ([email, password]) => {
-      const answer = await fetch('/v3/demo/auth', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email, password }),
-      });
-      const body = await answer.json();
-      const payload = JSON.parse(atob(body.token.split('.')[1]));
-      const storage = window.localStorage;
-      storage.setItem(
-        'CapacitorStorage.Ashgrove-v2-selected-subdomain',
-        JSON.stringify('demo'),
-      );
-      storage.setItem(
-        'CapacitorStorage.Ashgrove-v2-auth-session',
-        JSON.stringify({
-          authenticated: {
-            authenticator: 'authenticator:jwt',
-            ...body,
-            subdomain: 'demo',
-            exp: payload.exp,
-            tokenData: payload,
-          },
-        }),
-      );
-    },
-    [`${role}@demo.example`, PASSWORD],
-  );
+  const session = await sessionOf(role);
+  await page.addInitScript((value) => {
+    if (window.sessionStorage.getItem('sweep-signed-in')) return;
+    window.sessionStorage.setItem('sweep-signed-in', '1');
+    window.localStorage.setItem(
+      'CapacitorStorage.Ashgrove-v2-selected-subdomain',
+      JSON.stringify('demo'),
+    );
+    window.localStorage.setItem(
+      'CapacitorStorage.Ashgrove-v2-auth-session',
+      value,
+    );
+  }, session);
 }
 
 /** What the page shows and holds at one moment, as far as the checks need it. */
