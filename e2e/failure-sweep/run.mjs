@@ -258,23 +258,16 @@ export async function runPair(browser, baseURL, entry, fault) {
     if (frame !== page.mainFrame()) return;
     for (const code of codesIn(frame.url())) linkCodes.add(code);
   });
-  await page.addInitScript(
-    ([ms]) => {
-      window.sessionStorage.setItem(
-        'simulated-service:client-timeout',
-        String(ms),
-      );
-      // An error tracker that keeps what it is told, for the secrets check.
-      window.__reported = [];
-      window.Honeybadger = {
-        notify: (e) =>
-          window.__reported.push(
-            e instanceof Error ? `${e.message} ${e.stack ?? ''}` : String(e),
-          ),
-      };
-    },
-    [SWEEP_CLIENT_TIMEOUT_MS],
-  );
+  await page.addInitScript(() => {
+    // An error tracker that keeps what it is told, for the secrets check.
+    window.__reported = [];
+    window.Honeybadger = {
+      notify: (e) =>
+        window.__reported.push(
+          e instanceof Error ? `${e.message} ${e.stack ?? ''}` : String(e),
+        ),
+    };
+  });
   try {
     if (entry.user) await signInAs(page, entry.user);
     await entry.open(page);
@@ -314,7 +307,10 @@ export async function runPair(browser, baseURL, entry, fault) {
       if (!now?.url.startsWith('/login'))
         problems.push('the session did not end on a 401');
       else {
-        await page.evaluate(() => window.simulatedService?.faults.clear());
+        await page.evaluate(() => {
+          window.simulatedService?.faults.clear();
+          window.sessionStorage.removeItem('simulated-service:client-timeout');
+        });
         await page.fill('[data-test-email]', `${entry.user}@demo.example`);
         await page.fill('[data-test-password]', PASSWORD);
         await page.click('[data-test-login-submit]');
