@@ -187,6 +187,16 @@ async function addFault(page, request, fault) {
   await page.waitForFunction(() => !!window.simulatedService, null, {
     timeout: 10_000,
   });
+  // The short time limit only from the action on: the screen's own loading
+  // keeps the client's limit, however slow the machine.
+  await page.evaluate(
+    (ms) =>
+      window.sessionStorage.setItem(
+        'simulated-service:client-timeout',
+        String(ms),
+      ),
+    SWEEP_CLIENT_TIMEOUT_MS,
+  );
   await page.evaluate((rule) => window.simulatedService.faults.add(rule), {
     method: request.method,
     path: { source: request.path.source, flags: request.path.flags },
