@@ -82,6 +82,25 @@ module('Acceptance | sign-in and the application frame', function (hooks) {
     assert.strictEqual(currentRouteName(), 'login.index');
   });
 
+  // Departs from "one-time login rejected: token error page" for failures on
+  // the way: the link was never refused, so the page says what happened.
+  test('a one-time link that fails on the way says what happened, not that the link is bad', async function (assert) {
+    this.mock.faults.add({
+      path: '/v3/*/one_time_login',
+      fault: '502',
+      times: 1,
+    });
+    await visit(
+      '/login/one_time_token/demo-one-time-token?email=staff%40demo.example',
+    );
+    assert
+      .dom('[data-test-token-failure]')
+      .hasText('Something went wrong on our side. Nothing was saved.');
+    assert
+      .dom('[data-test-screen="login-token-error"]')
+      .includesText('Open the link from your e-mail again');
+  });
+
   test('a build without a realtime key signs in without opening a connection and says so once', async function (assert) {
     await visit('/login');
     const websockets = this.owner.lookup('service:websockets');
