@@ -28,8 +28,9 @@ describe('failure sweep', () => {
     const baseURL = suite.baseURL.replace('//localhost', '//127.0.0.1');
     const sweep = await runSweep({ browser, baseURL, entries: chosen, faults });
     console.log(sweepTable(sweep, faults));
+    const perPair = sweep.results.map((r) => r.ms).sort((a, b) => a - b);
     console.log(
-      `failure sweep: ${sweep.paths} write paths x ${sweep.faults} faults, ${sweep.held} held (${(sweep.durationMs / 1000).toFixed(1)} s)`,
+      `failure sweep: ${sweep.paths} write paths x ${sweep.faults} faults, ${sweep.held} held (${(sweep.durationMs / 1000).toFixed(1)} s; a pair takes ${(perPair[perPair.length >> 1] / 1000).toFixed(1)} s median)`,
     );
     const broken = sweep.results
       .filter((r) => r.problems.length)

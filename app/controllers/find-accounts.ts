@@ -5,6 +5,8 @@ import { task } from 'ember-concurrency';
 import config from 'Ashgrove/config/environment';
 import type CurrentService from 'Ashgrove/services/current';
 import type StoreService from 'Ashgrove/services/store';
+import type IntlService from 'ember-intl/services/intl';
+import { failureMessage } from 'Ashgrove/utils/errors/failure-message';
 import {
   accountUrl,
   foundAccounts,
@@ -25,8 +27,11 @@ export default class FindAccountsController extends Controller {
   @service declare current: CurrentService;
   @service declare store: StoreService;
   @service('native-shell') declare nativeShell: NativeShellLike;
+  @service declare intl: IntlService;
 
   queryParams = ['email'];
+  /** Why the last search failed; a failure is no "no accounts". */
+  @tracked failure = '';
 
   @tracked email = '';
   @tracked result: FoundAccount[] | undefined;
@@ -67,6 +72,7 @@ export default class FindAccountsController extends Controller {
     accountUrl(this.protocol, account.subdomain, this.appDomain, email);
 
   findAccounts = task({ drop: true }, async () => {
+    this.failure = '';
     try {
       const answer = await this.store.fetch('accounts', {
         type: 'POST',
@@ -75,8 +81,10 @@ export default class FindAccountsController extends Controller {
       });
       this.result = foundAccounts(answer);
     } catch (failure) {
-      // No account has the address; any other failure keeps the last cards.
+      // No account has the address; any other failure keeps the last cards
+      // and says what went wrong.
       if (errorCode(failure) === 'not-found') this.result = [];
+      else this.failure = failureMessage(this.intl, failure);
     } finally {
       this.hasSearched = true;
     }

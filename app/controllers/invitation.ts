@@ -6,11 +6,15 @@ import type RouterService from '@ember/routing/router-service';
 import type CurrentService from 'Ashgrove/services/current';
 import type SessionService from 'Ashgrove/services/session';
 import type StoreService from 'Ashgrove/services/store';
-import type FailuresService from 'Ashgrove/services/failures';
 import type { Dayjs } from 'Ashgrove/utils/dates/dayjs';
 import type { FieldError } from 'Ashgrove/utils/forms/errors';
 import { invitationErrors } from 'Ashgrove/utils/entry/invitation-errors';
 import { pushFlatUser } from 'Ashgrove/utils/entry/keep-user';
+import type IntlService from 'ember-intl/services/intl';
+import {
+  failureMessage,
+  serviceMessages,
+} from 'Ashgrove/utils/errors/failure-message';
 import type {
   InvitationAccount,
   InvitationModel,
@@ -54,10 +58,12 @@ export default class InvitationController extends Controller<InvitationModel> {
   @service declare session: SessionService;
   @service declare current: CurrentService;
   @service declare router: RouterService;
-  @service declare failures: FailuresService;
   @service('native-shell') declare nativeShell: NativeShellLike;
+  @service declare intl: IntlService;
 
   @tracked user!: Invitee;
+  /** A failure that no field shows: the service's `base` words, or what kind of failure it was. */
+  @tracked failure = '';
   @tracked accountShow: InvitationAccount = {};
   @tracked invitationFound = true;
   @tracked errors: Record<string, FieldError[]> | undefined;
@@ -93,13 +99,11 @@ export default class InvitationController extends Controller<InvitationModel> {
       const { status, errors } = failureOf(error);
       this.errors = errors === undefined ? undefined : invitationErrors(errors);
       if (status === 404) this.invitationFound = false;
-      // Field messages sit in tooltips and a failure without them would show
-      // nothing at all: every failure but the unknown invitation (which has
-      // its warning box) is also told in words.
-      else this.failures.report(error);
+      this.failure = status === 404 ? '' : this.unshownFailure(error, errors);
       return;
     }
     this.errors = undefined;
+    this.failure = '';
     this.keepUser(answer);
     // The sign-in loads the new user as the current user with its context.
     try {
@@ -117,6 +121,23 @@ export default class InvitationController extends Controller<InvitationModel> {
   private keepUser(answer: unknown): void {
     const record = pushFlatUser(this.store, answer);
     if (record) this.current.user = record as CurrentService['user'];
+  }
+
+  /**
+   * The fields show their own messages; the rest (`base`, a list of JSON:API
+   * errors, a failure without any) goes in one line under the form, so no
+   * failure passes unseen.
+   */
+  unshownFailure(error: unknown, errors: unknown): string {
+    const base =
+      errors && typeof errors === 'object' && !Array.isArray(errors)
+        ? serviceMessages({
+            errors: { base: (errors as { base?: unknown }).base },
+          })
+        : [];
+    if (base.length) return base.join(', ');
+    if (Object.keys(this.errors ?? {}).length) return '';
+    return failureMessage(this.intl, error);
   }
 
   submit = (event: Event): void => {

@@ -16,6 +16,8 @@ import { guessLanguage } from 'Ashgrove/utils/current/locale-code';
 import { setFirstDayOfWeek } from 'Ashgrove/utils/current/first-day-of-week';
 import { retryAttemptedTransition } from 'Ashgrove/utils/router/retry-attempted-transition';
 import { isAdmin } from 'Ashgrove/utils/permissions/roles';
+import { takeReturn } from 'Ashgrove/utils/session/return-after-sign-in';
+import { dropDrafts } from 'Ashgrove/utils/forms/form-drafts';
 
 interface StoreLike {
   fetch(path: string, options?: Record<string, unknown>): Promise<unknown>;
@@ -225,10 +227,27 @@ export default class ApplicationRoute extends Route {
       (locations?.length ?? 0) === 0
     ) {
       this.router.transitionTo('onboard.location');
-    } else {
+    } else if (!this.returnToInterruptedScreen()) {
       retryAttemptedTransition(this.session, this.router, 'index');
     }
     this.rebuildParams();
+  }
+
+  /**
+   * After the service ended the session in the middle of work, the same user
+   * signing in again goes back to that screen, where the form's kept draft
+   * waits; anyone else starts afresh and the drafts go.
+   */
+  returnToInterruptedScreen(): boolean {
+    const back = takeReturn(this.session.data?.authenticated?.user_id);
+    if (!back) {
+      dropDrafts();
+      return false;
+    }
+    this.session.attemptedTransition = null;
+    this.session.clearRedirectTarget();
+    this.router.transitionTo(back);
+    return true;
   }
 
   _routeDidChange = (): void => {

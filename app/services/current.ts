@@ -27,6 +27,8 @@ import {
   translationLocale,
 } from 'Ashgrove/utils/current/locale-code';
 import { foreignRedirect } from 'Ashgrove/utils/current/redirect-url';
+import { rememberReturn } from 'Ashgrove/utils/session/return-after-sign-in';
+import { saveDrafts } from 'Ashgrove/utils/forms/form-drafts';
 import type {
   AccountLocaleRecord,
   AccountRecord,
@@ -435,6 +437,23 @@ export default class CurrentService extends Service {
     this.lastVisited?.setTargetUrl?.(target);
     window.location.href = target;
   };
+
+  /**
+   * The service refused the session (a 401 while signed in): keep where the
+   * user was and what their open forms hold, for the sign-in that follows,
+   * then end the session as any sign-out does.
+   */
+  endExpiredSession(): void {
+    if (!this.session.isAuthenticated) return;
+    const router = getOwner(this)?.lookup('service:router') as
+      { currentURL?: string | null } | undefined;
+    rememberReturn(
+      router?.currentURL,
+      this.session.data?.authenticated?.user_id,
+    );
+    saveDrafts();
+    this.logoutUser();
+  }
 
   logoutUser(): void {
     this.websockets.shutDown();

@@ -2,7 +2,10 @@ import Service, { service } from '@ember/service';
 import type IntlService from 'ember-intl/services/intl';
 import type NotificationsService from 'Ashgrove/services/notifications';
 import type { NotificationMessage } from 'Ashgrove/services/notifications';
+import type CurrentService from 'Ashgrove/services/current';
+import type SessionService from 'Ashgrove/services/session';
 import {
+  failureKind,
   failureMessage,
   isUnreachable,
 } from 'Ashgrove/utils/errors/failure-message';
@@ -16,10 +19,24 @@ import {
 export default class FailuresService extends Service {
   @service declare notifications: NotificationsService;
   @service declare intl: IntlService;
+  @service declare session: SessionService;
+  @service declare current: CurrentService;
 
   #unreachableNotice: NotificationMessage | null = null;
 
+  /**
+   * The text for a failure that the screen shows itself (under its form).
+   * A 401 while signed in means the session is over: it ends here, keeping
+   * the screen and its form's draft for the sign-in that follows.
+   */
+  messageFor(error: unknown): string {
+    this.#endIfExpired(error);
+    return failureMessage(this.intl, error);
+  }
+
+  /** Tells a failure as a warning toast (see the class comment). */
   report(error: unknown): void {
+    if (this.#endIfExpired(error)) return;
     const text = failureMessage(this.intl, error);
     if (!isUnreachable(error)) {
       this.notifications.add(text, { type: 'warning' });
@@ -29,6 +46,13 @@ export default class FailuresService extends Service {
     if (shown && this.notifications.messages.includes(shown)) return;
     this.notifications.add(text, { type: 'warning' });
     this.#unreachableNotice = this.notifications.messages.at(-1) ?? null;
+  }
+
+  #endIfExpired(error: unknown): boolean {
+    if (failureKind(error) !== 'unauthorized' || !this.session.isAuthenticated)
+      return false;
+    this.current.endExpiredSession();
+    return true;
   }
 }
 

@@ -31,7 +31,7 @@ export const SWEEP_FAULTS = [
 ];
 
 /** The client's request time limit in the sweep's tabs, so the timeout fault shows quickly. */
-export const SWEEP_CLIENT_TIMEOUT_MS = 2000;
+export const SWEEP_CLIENT_TIMEOUT_MS = 3000;
 const SETTLE_MS = SWEEP_CLIENT_TIMEOUT_MS + 5000;
 const PASSWORD = 'demo-password';
 
@@ -48,38 +48,55 @@ export async function loadEntries(dir = join(here, 'paths')) {
   return entries;
 }
 
+const sessions = new Map();
+
+/** The stored session of a seeded user, with a token of the simulated service made here in Node. */
+async function sessionOf(role) {
+  if (!sessions.has(role)) {
+    const { db, resetService } = await import('../../mock-service/service.ts');
+    const { issueToken } = await import('../../mock-service/lib/auth.ts');
+    resetService();
+    const user = db
+      .table('users')
+      .first((u) => u['email'] === `${role}@demo.example`);
+    if (!user) throw new Error(`no seeded ${role}`);
+    const token = await issueToken(user);
+    const payload = JSON.parse(
+      Buffer.from(token.split('.')[1], 'base64url').toString('utf8'),
+    );
+    sessions.set(
+      role,
+      JSON.stringify({
+        authenticated: {
+          authenticator: 'authenticator:jwt',
+          token,
+          user_id: user.id,
+          account_id: user['account_id'],
+          subdomain: 'demo',
+          exp: payload.exp,
+          tokenData: payload,
+        },
+      }),
+    );
+  }
+  return sessions.get(role);
+}
+
+/** Signed in before the first load, once: a later reload (after a 401) finds the session as the client left it. */
 async function signInAs(page, role) {
-  await page.goto('/login');
-  await page.waitForSelector('body.ember-application', { state: 'attached' });
-  await page.evaluate(
-    async ([email, password]) => {
-      const answer = await fetch('/v3/demo/auth', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email, password }),
-      });
-      const body = await answer.json();
-      const payload = JSON.parse(atob(body.token.split('.')[1]));
-      const storage = window.localStorage;
-      storage.setItem(
-        'CapacitorStorage.Ashgrove-v2-selected-subdomain',
-        JSON.stringify('demo'),
-      );
-      storage.setItem(
-        'CapacitorStorage.Ashgrove-v2-auth-session',
-        JSON.stringify({
-          authenticated: {
-            authenticator: 'authenticator:jwt',
-            ...body,
-            subdomain: 'demo',
-            exp: payload.exp,
-            tokenData: payload,
-          },
-        }),
-      );
-    },
-    [`${role}@demo.example`, PASSWORD],
-  );
+  const session = await sessionOf(role);
+  await page.addInitScript((value) => {
+    if (window.sessionStorage.getItem('sweep-signed-in')) return;
+    window.sessionStorage.setItem('sweep-signed-in', '1');
+    window.localStorage.setItem(
+      'CapacitorStorage.Ashgrove-v2-selected-subdomain',
+      JSON.stringify('demo'),
+    );
+    window.localStorage.setItem(
+      'CapacitorStorage.Ashgrove-v2-auth-session',
+      value,
+    );
+  }, session);
 }
 
 /** What the page shows and holds at one moment, as far as the checks need it. */
@@ -106,6 +123,12 @@ function snapshot(page, kept) {
     ]
       .filter(visible)
       .map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim())
+      // field errors show as the control's active tooltip
+      .concat(
+        [...document.querySelectorAll('.has-tooltip-active[data-tooltip]')]
+          .filter(visible)
+          .map((el) => el.getAttribute('data-tooltip').trim()),
+      )
       .filter(Boolean);
     const toasts = [
       ...document.querySelectorAll('[data-test-notification-message]'),
@@ -164,12 +187,35 @@ async function addFault(page, request, fault) {
   await page.waitForFunction(() => !!window.simulatedService, null, {
     timeout: 10_000,
   });
+  // The short time limit only from the action on: the screen's own loading
+  // keeps the client's limit, however slow the machine.
+  await page.evaluate(
+    (ms) =>
+      window.sessionStorage.setItem(
+        'simulated-service:client-timeout',
+        String(ms),
+      ),
+    SWEEP_CLIENT_TIMEOUT_MS,
+  );
   await page.evaluate((rule) => window.simulatedService.faults.add(rule), {
     method: request.method,
     path: { source: request.path.source, flags: request.path.flags },
     fault,
     // until cleared: a retry of the client's own fails as well and is counted
   });
+}
+
+/** Path segments and query values of an address that look like codes: long, with digits or dashes, no "@". */
+export function codesIn(address) {
+  let url;
+  try {
+    url = new URL(address);
+  } catch {
+    return [];
+  }
+  return [...url.pathname.split('/'), ...url.searchParams.values()].filter(
+    (part) => part.length >= 10 && /[\d-]/.test(part) && !part.includes('@'),
+  );
 }
 
 const sleep = (ms) => new Promise((ok) => setTimeout(ok, ms));
@@ -215,23 +261,23 @@ export async function runPair(browser, baseURL, entry, fault) {
   const consoleLines = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => consoleLines.push(m.text()));
-  await page.addInitScript(
-    ([ms]) => {
-      window.sessionStorage.setItem(
-        'simulated-service:client-timeout',
-        String(ms),
-      );
-      // An error tracker that keeps what it is told, for the secrets check.
-      window.__reported = [];
-      window.Honeybadger = {
-        notify: (e) =>
-          window.__reported.push(
-            e instanceof Error ? `${e.message} ${e.stack ?? ''}` : String(e),
-          ),
-      };
-    },
-    [SWEEP_CLIENT_TIMEOUT_MS],
-  );
+  // Codes that came in the address (reset, invitation, one-time links) are
+  // secrets as much as passwords.
+  const linkCodes = new Set();
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame()) return;
+    for (const code of codesIn(frame.url())) linkCodes.add(code);
+  });
+  await page.addInitScript(() => {
+    // An error tracker that keeps what it is told, for the secrets check.
+    window.__reported = [];
+    window.Honeybadger = {
+      notify: (e) =>
+        window.__reported.push(
+          e instanceof Error ? `${e.message} ${e.stack ?? ''}` : String(e),
+        ),
+    };
+  });
   try {
     if (entry.user) await signInAs(page, entry.user);
     await entry.open(page);
@@ -243,11 +289,13 @@ export async function runPair(browser, baseURL, entry, fault) {
 
     if (fault === 'timeout') {
       // While the request is held: the control is busy, a second try sends nothing.
-      await sleep(250);
-      const during = await snapshot(page, kept);
-      if (!isBusy(before, during))
-        problems.push('no control disabled while the request ran');
-      await secondTry(page, entry);
+      let busy = false;
+      for (let i = 0; i < 10 && !busy; i += 1) {
+        busy = isBusy(before, await snapshot(page, kept));
+        if (!busy) await sleep(100);
+      }
+      if (!busy) problems.push('no control disabled while the request ran');
+      else await secondTry(page, entry);
     }
 
     const signedInExpiry = fault === '401' && entry.user;
@@ -269,7 +317,10 @@ export async function runPair(browser, baseURL, entry, fault) {
       if (!now?.url.startsWith('/login'))
         problems.push('the session did not end on a 401');
       else {
-        await page.evaluate(() => window.simulatedService?.faults.clear());
+        await page.evaluate(() => {
+          window.simulatedService?.faults.clear();
+          window.sessionStorage.removeItem('simulated-service:client-timeout');
+        });
         await page.fill('[data-test-email]', `${entry.user}@demo.example`);
         await page.fill('[data-test-password]', PASSWORD);
         await page.click('[data-test-login-submit]');
@@ -310,7 +361,7 @@ export async function runPair(browser, baseURL, entry, fault) {
     const reported = await page
       .evaluate(() => window.__reported ?? [])
       .catch(() => []);
-    const secrets = [...before.passwords, before.token].filter(
+    const secrets = [...before.passwords, before.token, ...linkCodes].filter(
       (s) => typeof s === 'string' && s.length >= 4,
     );
     for (const secret of secrets) {
@@ -341,7 +392,7 @@ export async function runSweep({
   baseURL,
   entries,
   faults = SWEEP_FAULTS,
-  concurrency = Number(process.env.FAILURE_SWEEP_CONCURRENCY) || 6,
+  concurrency = Number(process.env.FAILURE_SWEEP_CONCURRENCY) || 8,
 }) {
   const started = Date.now();
   const pairs = entries.flatMap((entry) =>
@@ -352,8 +403,15 @@ export async function runSweep({
   async function worker() {
     while (next < pairs.length) {
       const { entry, fault } = pairs[next++];
+      const began = Date.now();
       const problems = await runPair(browser, baseURL, entry, fault);
-      results.push({ name: entry.name, file: entry.file, fault, problems });
+      results.push({
+        name: entry.name,
+        file: entry.file,
+        fault,
+        problems,
+        ms: Date.now() - began,
+      });
     }
   }
   await Promise.all(

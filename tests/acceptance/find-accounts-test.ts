@@ -65,6 +65,10 @@ module('Acceptance | account finder', function (hooks) {
     );
     await click('[data-test-finder-submit]');
     assert.dom(CARDS).exists({ count: 1 }, 'a failure keeps the cards');
+    // Departs from "no message" for other failures: the search failing is told.
+    assert
+      .dom('[data-test-finder-failure]')
+      .hasText('Something went wrong on our side. Nothing was saved.');
 
     this.mock.use(
       http.post('*/v3/accounts', () =>
@@ -74,6 +78,24 @@ module('Acceptance | account finder', function (hooks) {
     await click('[data-test-finder-submit]');
     assert.dom(CARDS).doesNotExist();
     assert.dom('[data-test-finder-empty]').hasText('No entries');
+    assert.dom('[data-test-finder-failure]').doesNotExist();
+  });
+
+  // Departs from "before any successful search the empty-list box shows": a
+  // search that failed found nothing out, so it does not claim "no entries".
+  test('a first search that fails says why and shows no empty list', async function (assert) {
+    await visit('/find-accounts');
+    this.mock.faults.add({ path: '/v3/accounts', fault: 'network', times: 1 });
+    await fillIn('[data-test-finder-email]', 'admin@demo.example');
+    await click('[data-test-finder-submit]');
+    assert
+      .dom('[data-test-finder-failure]')
+      .hasText('The service could not be reached. Nothing was saved.');
+    assert.dom('[data-test-finder-empty]').doesNotExist();
+    assert.dom('[data-test-finder-email]').hasValue('admin@demo.example');
+    await click('[data-test-finder-submit]');
+    assert.dom(CARDS).exists('the next try goes through');
+    assert.dom('[data-test-finder-failure]').doesNotExist();
   });
 
   test('on a local host a card stores the subdomain and opens the login with the address', async function (assert) {

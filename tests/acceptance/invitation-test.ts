@@ -74,7 +74,7 @@ module('Acceptance | invitations and confirmations', function (hooks) {
     assert.strictEqual(currentRouteName(), 'invitation');
   });
 
-  test('field errors show the last message; a failure without errors clears them; 404 gives the warning box', async function (assert) {
+    test('field errors show the last message; a failure without errors clears them and is told; 404 gives the warning box', async function (assert) {
     await visit(PATH);
     const answers: Array<[number, Record<string, unknown>]> = [
       [
@@ -106,15 +106,19 @@ module('Acceptance | invitations and confirmations', function (hooks) {
     const first = this.mock.requests('PUT', /invitations/)[0]?.json as
       { birthday?: unknown } | undefined;
     assert.strictEqual(first?.birthday, '', 'an untouched birthday goes empty');
+    // Departs from "messages for `base` are not shown" and from a failure
+    // without `errors` showing nothing: both go in the line under the form.
+    assert.dom('[data-test-invitation-failure]').hasText('hidden');
     await click('[data-test-invitation-submit]');
     assert
       .dom('[data-test-errors="password"]')
       .doesNotHaveAttribute('data-tooltip');
     assert
-      .dom('[data-test-notification-message]')
-      .exists('a failure without field messages is told in words');
+      .dom('[data-test-invitation-failure]')
+      .hasText('Something went wrong on our side. Nothing was saved.');
     await click('[data-test-invitation-submit]');
     assert.dom('[data-test-invitation-submit]').doesNotExist();
+    assert.dom('[data-test-invitation-failure]').doesNotExist();
     assert.dom('[data-test-invitation-invalid] strong').exists();
   });
 
@@ -136,6 +140,24 @@ module('Acceptance | invitations and confirmations', function (hooks) {
     await visit(PATH);
     assert.strictEqual(currentRouteName(), 'dashboard');
     assert.strictEqual(this.mock.requests('GET', /invitations/).length, 0);
+  });
+
+  // Departs from "error page `link_invalid`" for failures that are not the
+  // link's: an outage must not send the user looking for a new link.
+  test('a confirmation that fails on the way says so and offers to try again', async function (assert) {
+    this.mock.faults.add({
+      path: '/v3/*/users/confirmation',
+      fault: 'network',
+      times: 1,
+    });
+    await visit('/confirmations?confirmation_token=demo-confirmation-token');
+    assert
+      .dom('[data-test-confirmation-failure]')
+      .hasText('The service could not be reached. Nothing was saved.');
+    assert.dom('[data-test-confirmation-retry]').exists();
+    assert
+      .dom('[data-test-confirmation-invalid]')
+      .doesNotIncludeText('invalid or has expired');
   });
 
   test('a confirmation without a token sends nothing; with one it confirms and says so', async function (assert) {

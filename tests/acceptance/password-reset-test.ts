@@ -1,4 +1,5 @@
 import { module, test } from 'qunit';
+import type { Fault } from '../../mock-service/faults';
 import { click, currentRouteName, fillIn, visit } from '@ember/test-helpers';
 import { http, HttpResponse } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
@@ -114,6 +115,42 @@ module('Acceptance | password reset and change', function (hooks) {
       },
     });
     assert.dom('[data-test-new-password]').isNotDisabled();
+  });
+
+  // Departs from "any other failure shows nothing" and from `base` alone
+  // showing nothing: the new password may not have been saved, so it is said.
+  test('every other failure of the new password warns by its kind or in the service’s words', async function (assert) {
+    await visit('/password/some-token/edit');
+    const cases: Array<[Fault, string, Record<string, string[]>?]> = [
+      ['422-base', 'nope', { base: ['nope'] }],
+      ['timeout', 'The service could not be reached. Nothing was saved.'],
+      ['502', 'Something went wrong on our side. Nothing was saved.'],
+      [
+        '404',
+        'This no longer exists, or the link is out of date. Nothing was saved.',
+      ],
+    ];
+    this.mock.faults.clientTimeout(100);
+    await fillIn('[data-test-new-password]', 'long-enough');
+    await fillIn('[data-test-new-password-confirmation]', 'long-enough');
+    for (const [fault, text, errors] of cases) {
+      this.owner.lookup('service:notifications').messages = [];
+      this.mock.faults.add({
+        path: '/v3/*/users/password',
+        fault,
+        errors,
+        times: 1,
+        holdMs: 1000,
+      });
+      await click('[data-test-new-password-submit]');
+      assert
+        .dom('[data-test-notification-message] .notification-message__content')
+        .hasText(text, fault);
+      assert.dom('[data-test-notification-message].is-primary').doesNotExist();
+      assert.dom('[data-test-new-password]').hasValue('long-enough');
+      assert.dom('[data-test-new-password-submit]').isNotDisabled();
+    }
+    assert.strictEqual(currentRouteName(), 'password.edit');
   });
 
   test('the seeded reset link sets the password and signs in with the answer address', async function (assert) {

@@ -1,4 +1,5 @@
 import { module, test } from 'qunit';
+import type { Fault } from '../../mock-service/faults';
 import {
   click,
   currentRouteName,
@@ -35,7 +36,9 @@ module('Acceptance | sign-in and the application frame', function (hooks) {
       .exists('the desktop bar shows once the abilities are in');
   });
 
-  test('a rejected sign-in shows the service message; a failure without errors keeps it', async function (assert) {
+  // Departs from "no message; the previous message stays" for failures without
+  // `errors`: a failed sign-in that says nothing leaves the user guessing.
+  test('a rejected sign-in shows the service message; a failure without errors is told by its kind', async function (assert) {
     await visit('/login?email=staff%40demo.example');
     assert
       .dom('[data-test-email]')
@@ -58,10 +61,44 @@ module('Acceptance | sign-in and the application frame', function (hooks) {
     assert
       .dom('[data-test-login-error]')
       .hasText(
-        'Invalid e-mail address or password.',
-        'the first message stays',
+        'Something went wrong on our side. Nothing was saved.',
+        'an answer without a token is no success and says so',
       );
+
+    const cases: Array<[Fault, string]> = [
+      ['network', 'The service could not be reached. Nothing was saved.'],
+      ['503', 'Something went wrong on our side. Nothing was saved.'],
+      ['401', 'The e-mail address or password was not accepted.'],
+    ];
+    for (const [fault, text] of cases) {
+      this.mock.faults.add({ path: '/v3/*/auth', fault, times: 1 });
+      await click('[data-test-login-submit]');
+      assert.dom('[data-test-login-error]').hasText(text, fault);
+      assert.dom('[data-test-email]').hasValue('staff@demo.example');
+      assert
+        .dom('[data-test-login-submit]')
+        .doesNotHaveAttribute('aria-busy', `${fault}: usable again`);
+    }
     assert.strictEqual(currentRouteName(), 'login.index');
+  });
+
+  // Departs from "one-time login rejected: token error page" for failures on
+  // the way: the link was never refused, so the page says what happened.
+  test('a one-time link that fails on the way says what happened, not that the link is bad', async function (assert) {
+    this.mock.faults.add({
+      path: '/v3/*/one_time_login',
+      fault: '502',
+      times: 1,
+    });
+    await visit(
+      '/login/one_time_token/demo-one-time-token?email=staff%40demo.example',
+    );
+    assert
+      .dom('[data-test-token-failure]')
+      .hasText('Something went wrong on our side. Nothing was saved.');
+    assert
+      .dom('[data-test-screen="login-token-error"]')
+      .includesText('Open the link from your e-mail again');
   });
 
   test('a build without a realtime key signs in without opening a connection and says so once', async function (assert) {

@@ -34,6 +34,10 @@ export function setupMockService(hooks: NestedHooks): void {
     worker ??= await startBrowserService({ persist: false });
     worker.resetHandlers();
     resetService();
+    // A session the service ended in an earlier test must not lead this one's
+    // sign-in back to that test's screen.
+    window.sessionStorage.removeItem('session-ended:return');
+    window.sessionStorage.removeItem('form-drafts');
     const w = worker;
     this.mock = {
       db,

@@ -6,7 +6,11 @@ import type SessionService from 'Ashgrove/services/session';
 import type { AccountShow } from 'Ashgrove/routes/login';
 import config from 'Ashgrove/config/environment';
 import type IntlService from 'ember-intl/services/intl';
-import { failureMessage } from 'Ashgrove/utils/errors/failure-message';
+import { pendingReturn } from 'Ashgrove/utils/session/return-after-sign-in';
+import {
+  failureKind,
+  failureMessage,
+} from 'Ashgrove/utils/errors/failure-message';
 
 interface NativeShellLike {
   isNative: boolean;
@@ -38,8 +42,8 @@ export function signInErrorMessage(failure: unknown): string | undefined {
 export default class LoginIndexController extends Controller<AccountShow> {
   @service declare session: SessionService;
   @service declare current: CurrentService;
-  @service declare intl: IntlService;
   @service('native-shell') declare nativeShell: NativeShellLike;
+  @service declare intl: IntlService;
 
   queryParams = ['email'];
 
@@ -51,6 +55,11 @@ export default class LoginIndexController extends Controller<AccountShow> {
   @tracked isAuthenticating = false;
   @tracked errorMessage: string | undefined;
   @tracked isSwitching = false;
+
+  /** The service ended the last session in the middle of work; signing in goes back there. */
+  get sessionEnded(): boolean {
+    return pendingReturn() !== null;
+  }
 
   get account(): AccountShow | undefined {
     return this.model;
@@ -72,17 +81,23 @@ export default class LoginIndexController extends Controller<AccountShow> {
         password: this.password,
       });
     } catch (failure) {
-      // The service's own words under the field. A failure without any (no
-      // answer, a server error, a broken answer) keeps an earlier message,
-      // and with none shown yet it is told in general words.
+      // A failure without the service's `errors` (no answer, a broken or empty
+      // one, an answer without a token) gets the text of its kind rather than
+      // leaving the last message standing: a failed sign-in is always told.
       const message = signInErrorMessage(failure);
-      if (message) this.errorMessage = message;
-      else this.errorMessage ??= failureMessage(this.intl, failure);
+      this.errorMessage = message || this.failureText(failure);
     } finally {
       if (!this.isDestroying && !this.isDestroyed)
         this.isAuthenticating = false;
     }
   };
+
+  failureText(failure: unknown): string {
+    // Signed out, a 401 is the service refusing these credentials.
+    if (failureKind(failure) === 'unauthorized')
+      return this.intl.t('general.failures.sign_in_refused');
+    return failureMessage(this.intl, failure);
+  }
 
   get facebookUrl(): string {
     const production = config.environment === 'production';

@@ -5,11 +5,11 @@ import { htmlSafe } from '@ember/template';
 import { task } from 'ember-concurrency';
 import type IntlService from 'ember-intl/services/intl';
 import type NotificationsService from 'Ashgrove/services/notifications';
-import type FailuresService from 'Ashgrove/services/failures';
 import type SessionService from 'Ashgrove/services/session';
 import type StoreService from 'Ashgrove/services/store';
 import escapeExpression from 'Ashgrove/utils/string/escape-expression';
 import { passwordErrorMessages } from 'Ashgrove/utils/entry/password-errors';
+import { failureMessage } from 'Ashgrove/utils/errors/failure-message';
 
 function failureOf(error: unknown): { status?: number; errors?: unknown } {
   if (!error || typeof error !== 'object') return {};
@@ -25,7 +25,6 @@ export default class PasswordEditController extends Controller<string> {
   @service declare store: StoreService;
   @service declare session: SessionService;
   @service declare notifications: NotificationsService;
-  @service declare failures: FailuresService;
   @service declare intl: IntlService;
 
   @tracked password = '';
@@ -72,10 +71,13 @@ export default class PasswordEditController extends Controller<string> {
   warnAbout(error: unknown): void {
     const { status, errors } = failureOf(error);
     const messages = status === 422 ? passwordErrorMessages(errors) : [];
-    // A refusal without field messages (a `base` text alone, another status,
-    // no answer) would otherwise pass in silence: it is told in words.
     if (!messages.length) {
-      this.failures.report(error);
+      // Every other failure is told too (the service's own words where it sent
+      // any, else what kind of failure it was): silence would leave the user
+      // believing the new password might have been saved.
+      this.notifications.add(failureMessage(this.intl, error), {
+        type: 'warning',
+      });
       return;
     }
     const label = escapeExpression(

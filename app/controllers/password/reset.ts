@@ -5,13 +5,25 @@ import { task } from 'ember-concurrency';
 import type CurrentService from 'Ashgrove/services/current';
 import type StoreService from 'Ashgrove/services/store';
 import { resetDomain } from 'Ashgrove/utils/entry/reset-domain';
+import type IntlService from 'ember-intl/services/intl';
+import {
+  failureMessage,
+  failureStatus,
+} from 'Ashgrove/utils/errors/failure-message';
 
 export default class PasswordResetController extends Controller {
   @service declare current: CurrentService;
   @service declare store: StoreService;
+  @service declare intl: IntlService;
 
   @tracked email = '';
   @tracked error = false;
+  /**
+   * What the red line says: the address was refused (422), or, for a failure
+   * that says nothing about the address (no answer, a server fault), what
+   * happened instead, so an outage does not read as a wrong address.
+   */
+  @tracked errorText = '';
   @tracked emailRequested = false;
 
   get isSaving(): boolean {
@@ -32,7 +44,11 @@ export default class PasswordResetController extends Controller {
         },
       });
       this.emailRequested = true;
-    } catch {
+    } catch (failure) {
+      this.errorText =
+        failureStatus(failure) === 422
+          ? this.intl.t('pages.password_reset.email_not_found')
+          : failureMessage(this.intl, failure);
       this.error = true;
     }
   });

@@ -134,6 +134,18 @@ export function serviceMessages(error: unknown): string[] {
 }
 
 /**
+ * For a link the service refused (a used code, an unknown token) the screen's
+ * own words hold; for a failure that says nothing about the link (no answer,
+ * a broken one) this gives the key of what happened instead, else null.
+ */
+export function notAboutTheLink(error: unknown): string | null {
+  const kind = failureKind(error);
+  return kind === 'unreachable' || kind === 'server' || kind === 'unreadable'
+    ? KEYS[kind]
+    : null;
+}
+
+/**
  * What the user reads about a failed request: the service's own messages,
  * joined, when it sent any; else the translated text of the kind of failure.
  * A failed transport or a 5xx never carries messages worth showing.

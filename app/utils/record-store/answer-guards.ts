@@ -1,7 +1,7 @@
 /** Services that the answer checks of both base adapters reach. */
 export interface GuardServices {
   session: { isAuthenticated: boolean; invalidate(): unknown };
-  current: { logoutUser?: () => unknown };
+  current: { logoutUser?: () => unknown; endExpiredSession?: () => unknown };
   notifications: { add(content: string, options?: { type?: string }): void };
 }
 
@@ -28,7 +28,10 @@ export function guardAnswer(
 }
 
 function endSession({ current, session }: GuardServices): void {
-  if (typeof current.logoutUser === 'function') {
+  // Ending it this way brings the user back to this screen after signing in.
+  if (typeof current.endExpiredSession === 'function') {
+    void current.endExpiredSession();
+  } else if (typeof current.logoutUser === 'function') {
     void current.logoutUser();
   } else {
     void session.invalidate();
