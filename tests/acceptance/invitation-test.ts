@@ -74,7 +74,7 @@ module('Acceptance | invitations and confirmations', function (hooks) {
     assert.strictEqual(currentRouteName(), 'invitation');
   });
 
-    test('field errors show the last message; a failure without errors clears them and is told; 404 gives the warning box', async function (assert) {
+  test('field errors show the last message; a failure without errors clears them and is told; 404 gives the warning box', async function (assert) {
     await visit(PATH);
     const answers: Array<[number, Record<string, unknown>]> = [
       [
