@@ -102,6 +102,9 @@ module.exports = function (environment) {
         process.env.UPVOTY_BOARD_HASH ||
         '5f0c8d2e9a7b4c1d3e6f8091a2b3c4d5e6f708192a3b4c5d6e7f8091a2b3c4d5',
     },
+    // How long an API request may go unanswered before the client gives it up
+    // and says the service could not be reached (ms).
+    requestTimeout: Number(process.env.REQUEST_TIMEOUT_MS || 30000),
   };
 
   if (environment === 'development') {
