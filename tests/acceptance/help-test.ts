@@ -1,5 +1,5 @@
 import { module, test } from 'qunit';
-import { click, currentURL, visit } from '@ember/test-helpers';
+import { click, currentURL, settled, visit } from '@ember/test-helpers';
 import { http, HttpResponse } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
@@ -113,6 +113,17 @@ module('Acceptance | help pages', function (hooks) {
     assert.strictEqual(tokenRequests(this).length, 1, 'after the answer');
     assert.dom('[data-upvoty]').doesNotExist();
     assert.strictEqual(boardScript(), null);
+  });
+
+  test('ending a tour takes the help parameter out of the URL', async function (assert) {
+    await signIn(this, 'manager@demo.example');
+    await visit('/dashboard?help=absences');
+    const siteHelp = this.owner.lookup('service:site-help');
+    assert.true(siteHelp.showAbsencesIntro);
+    siteHelp.endTour();
+    await settled();
+    assert.notOk(currentURL().includes('help='), currentURL());
+    assert.false(siteHelp.showAbsencesIntro);
   });
 
   test('a failed token request shows the error page', async function (assert) {
