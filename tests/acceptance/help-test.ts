@@ -138,6 +138,33 @@ module('Acceptance | help pages', function (hooks) {
     assert.dom('[data-upvoty]').doesNotExist();
   });
 
+  test('coming from another screen, a failed token keeps the user there with a warning; a 401 ends the session', async function (assert) {
+    await signIn(this, 'manager@demo.example');
+    await visit('/dashboard');
+    this.mock.use(
+      http.post('*/v4/:subdomain/private/upvoty_auth', () =>
+        HttpResponse.json({ errors: ['Board down'] }, { status: 503 }),
+      ),
+    );
+    const router = this.owner.lookup('service:router');
+    await router.transitionTo('help').catch(() => undefined);
+    await settled();
+    assert.strictEqual(currentURL(), '/dashboard');
+    assert.dom('[data-test-screen="application-error"]').doesNotExist();
+    assert.dom('[data-test-notification-message]').exists({ count: 1 });
+    assert.strictEqual(tokenRequests(this).length, 1);
+
+    this.mock.use(
+      http.post('*/v4/:subdomain/private/upvoty_auth', () =>
+        HttpResponse.json({ error: 'Unauthorized' }, { status: 401 }),
+      ),
+    );
+    const session = this.owner.lookup('service:session');
+    await router.transitionTo('help').catch(() => undefined);
+    await settled();
+    assert.false(session.isAuthenticated, 'signed out');
+  });
+
   test('an answer without a token leaves the token out of the options', async function (assert) {
     await signIn(this, 'manager@demo.example');
     this.mock.use(
