@@ -66,7 +66,9 @@ function chunkFigures() {
     `help pages chunk: ${kb(sum(helpChunk))} JS + ${kb(sum(helpCss))} CSS gzip (${helpChunk.length} files, none in the first screen)`,
   );
   console.log(
-    `tour library chunk: ${kb(sum(tour))} gzip (${tour.join(', ')}); in the first screen: ${tour.some((f) => firstScreen.has(f)) ? 'yes' : 'no'}; in the help chunk: ${tour.some((f) => helpChunk.includes(f)) ? 'yes' : 'no'}`,
+    tour.length
+      ? `tour library chunk: ${kb(sum(tour))} gzip (${tour.join(', ')}); in the first screen: ${tour.some((f) => firstScreen.has(f)) ? 'yes' : 'no'}; in the help chunk: ${tour.some((f) => helpChunk.includes(f)) ? 'yes' : 'no'}`
+      : 'tour library: not in this build (no screen of it starts a tour)',
   );
 }
 
