@@ -87,6 +87,21 @@ module.exports = function (environment) {
     supportCenterUrl:
       process.env.SUPPORT_CENTER_URL || 'https://help.rotamond.example',
     confettiImages: [],
+    // The product's feedback board on the help pages, an outside service: the
+    // address of its embed script (served by the feedback board's host, over
+    // https only), the hosts of the feedback and changelog boards (host names
+    // without scheme) and the feature-request board's identifier.
+    upvoty: {
+      scriptUrl:
+        process.env.UPVOTY_SCRIPT_URL ||
+        'https://feedback.rotamond.example/javascript/upvoty.embed.js',
+      boardHost: process.env.UPVOTY_BOARD_HOST || 'feedback.rotamond.example',
+      changelogHost:
+        process.env.UPVOTY_CHANGELOG_HOST || 'changelog.rotamond.example',
+      boardHash:
+        process.env.UPVOTY_BOARD_HASH ||
+        '5f0c8d2e9a7b4c1d3e6f8091a2b3c4d5e6f708192a3b4c5d6e7f8091a2b3c4d5',
+    },
     // How long an API request may go unanswered before the client gives it up
     // and says the service could not be reached (ms).
     requestTimeout: Number(process.env.REQUEST_TIMEOUT_MS || 30000),
@@ -104,6 +119,10 @@ module.exports = function (environment) {
     // host on the standard ports (0: 80 for ws, 443 for wss).
     ENV.realtimeHost = process.env.REALTIME_HOST || 'realtime.test';
     ENV.realtimePort = Number(process.env.REALTIME_PORT || 0);
+    // A stand-in of the feedback board, served on the page's own origin beside
+    // the simulated service's worker.
+    ENV.upvoty.scriptUrl =
+      process.env.UPVOTY_SCRIPT_URL || '/upvoty-stand-in.js';
   }
 
   if (environment === 'test') {

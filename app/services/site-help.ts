@@ -1,9 +1,78 @@
-import Service from '@ember/service';
+import Service, { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
+import type IntlService from 'ember-intl/services/intl';
 
-/** The guided help: which help topic the user asked for (the `help` query parameter). */
+/** One step of a guided tour: the element to highlight and what to say about it. */
+export interface TourStep {
+  /** a CSS selector of the element to highlight */
+  element: string;
+  /** the explanation, already translated */
+  intro: string;
+}
+
+const ABSENCES_STEPS: Array<[string, string]> = [
+  [
+    '.site-help-absence-types-select',
+    'general.site_help.absences.absence_types',
+  ],
+  ['.site-help-absence-states', 'general.site_help.absences.states'],
+  ['.absences-list', 'general.site_help.absences.list'],
+];
+
+const ABSENCES_NEW_STEPS: Array<[string, string]> = [
+  ['.site-help-time-range-select', 'general.site_help.new_absence.timerange'],
+  ['.site-help-absence-types', 'general.site_help.new_absence.absence_types'],
+  ['.site-help-paid-types', 'general.site_help.new_absence.paid_types'],
+];
+
+const CREATE_USER_STEPS: Array<[string, string]> = [
+  ['.site-help-invitation-select', 'general.site_help.new_user.invitation'],
+  ['.site-help-role-select', 'general.site_help.new_user.role'],
+  ['.site-help-departments-select', 'general.site_help.new_user.departments'],
+];
+
+/**
+ * The guided help: which help topic the user asked for (the application's `help`
+ * query parameter, bound both ways) and the steps of each guided tour.
+ */
 export default class SiteHelpService extends Service {
+  @service declare intl: IntlService;
+
   @tracked help = '';
+
+  get showAbsencesIntro(): boolean {
+    return this.help === 'absences';
+  }
+
+  get showCreateUserIntro(): boolean {
+    return this.help === 'create-user';
+  }
+
+  // The texts are looked up when a tour reads its steps, not when the service is
+  // made: the service exists before the translations of the language are loaded.
+  get absencesSteps(): TourStep[] {
+    return this.steps(ABSENCES_STEPS);
+  }
+
+  get absencesNewSteps(): TourStep[] {
+    return this.steps(ABSENCES_NEW_STEPS);
+  }
+
+  get createUserSteps(): TourStep[] {
+    return this.steps(CREATE_USER_STEPS);
+  }
+
+  /** Ends any tour: the `help` parameter leaves the URL. */
+  endTour = (): void => {
+    this.help = '';
+  };
+
+  private steps(list: Array<[string, string]>): TourStep[] {
+    return list.map(([element, key]) => ({
+      element,
+      intro: this.intl.t(key),
+    }));
+  }
 }
 
 declare module '@ember/service' {

@@ -35,6 +35,7 @@ import { uploadHandlers } from './uploads.ts';
 import { entryHandlers } from './entry.ts';
 import { addonHandlers } from './addons.ts';
 import { webhookHandlers } from './webhooks.ts';
+import { helpHandlers } from './help.ts';
 
 /** Every endpoint group of the simulated service; add a new group's list here. */
 export const handlers: AnyHandler[] = [
@@ -73,6 +74,7 @@ export const handlers: AnyHandler[] = [
   ...entryHandlers,
   ...addonHandlers,
   ...webhookHandlers,
+  ...helpHandlers,
   // The batch endpoint runs its operations against this very list.
   ...batchHandlersFor(() => handlers),
 ];

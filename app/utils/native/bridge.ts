@@ -12,6 +12,7 @@ import { Device } from '@capacitor/device';
 import { App } from '@capacitor/app';
 import { Filesystem } from '@capacitor/filesystem';
 import { LiveUpdate } from '@capawesome/capacitor-live-update';
+import type { ConnectionStatus, NetworkPlugin } from '@capacitor/network';
 
 export type PlatformName = 'ios' | 'android' | 'web';
 
@@ -43,7 +44,26 @@ export interface NativeBridge {
     | 'downloadBundle'
     | 'setNextBundle'
   >;
+  /** The shell's network status: a query, change events, removal of every listener. */
+  network: Pick<NetworkPlugin, 'getStatus' | 'removeAllListeners'> & {
+    addListener(
+      eventName: 'networkStatusChange',
+      listener: (status: Pick<ConnectionStatus, 'connected'>) => void,
+    ): Promise<{ remove(): Promise<void> }>;
+  };
 }
+
+// Only the phone app asks for the network status, so the plugin loads on first use
+// and the browser never fetches it.
+const networkPlugin = async (): Promise<NetworkPlugin> =>
+  (await import('@capacitor/network')).Network;
+
+const shellNetwork: NativeBridge['network'] = {
+  getStatus: async () => (await networkPlugin()).getStatus(),
+  addListener: async (eventName, listener) =>
+    (await networkPlugin()).addListener(eventName, listener),
+  removeAllListeners: async () => (await networkPlugin()).removeAllListeners(),
+};
 
 function shellPlatform(): PlatformName {
   const name = Capacitor.getPlatform();
@@ -60,6 +80,7 @@ const shellBridge: NativeBridge = {
   app: App,
   filesystem: Filesystem,
   liveUpdate: LiveUpdate,
+  network: shellNetwork,
 };
 
 let current: NativeBridge = shellBridge;

@@ -1,0 +1,161 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { startSuite, axeViolations } from './support/browser.mjs';
+
+const SHOTS = 'test-results/screenshots';
+
+/** Signs a demo user in through the simulated service, as the client stores it. */
+async function signInAs(page, email) {
+  await page.goto('/login');
+  await page.waitForSelector('body.ember-application', { state: 'attached' });
+  await page.evaluate(async (address) => {
+    const answer = await fetch('/v3/demo/auth', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: address, password: 'demo-password' }),
+    });
+    const body = await answer.json();
+    const payload = JSON.parse(atob(body.token.split('.')[1]));
+    // This runs in the page: the browser's storage, not Node's.
+    // eslint-disable-next-line n/no-unsupported-features/node-builtins
+    const storage = window.localStorage;
+    storage.setItem(
+      'CapacitorStorage.Ashgrove-v2-selected-subdomain',
+      JSON.stringify('demo'),
+    );
+    storage.setItem(
+      'CapacitorStorage.Ashgrove-v2-auth-session',
+      JSON.stringify({
+        authenticated: {
+          authenticator: 'authenticator:jwt',
+          ...body,
+          subdomain: 'demo',
+          exp: payload.exp,
+          tokenData: payload,
+        },
+      }),
+    );
+  }, email);
+}
+
+/** Screenshots light and dark; answers the axe violations of the dark scheme. */
+async function shoot(page, name) {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.evaluate(() => delete document.documentElement.dataset.theme);
+  await page.screenshot({ path: `${SHOTS}/${name}-light.png`, fullPage: true });
+  await page.evaluate(() => (document.documentElement.dataset.theme = 'dark'));
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/${name}-dark.png`, fullPage: true });
+  const dark = await axeViolations(page);
+  await page.evaluate(() => delete document.documentElement.dataset.theme);
+  return dark;
+}
+
+const tokenRequest = (request) =>
+  request.method() === 'POST' &&
+  /\/v4\/demo\/private\/upvoty_auth$/.test(request.url());
+
+const board = (page, view) =>
+  page.waitForSelector(`[data-upvoty-board="${view}"]`);
+
+describe('help pages', () => {
+  let suite;
+  before(async () => (suite = await startSuite()));
+  after(async () => suite?.close());
+
+  for (const width of [375, 1280]) {
+    it(`a manager walks the three tabs by mouse and keyboard at ${width} px`, async () => {
+      const page = await suite.newPage({ viewport: { width, height: 900 } });
+      await signInAs(page, 'manager@demo.example');
+      const tokens = [];
+      page.on('request', (r) => tokenRequest(r) && tokens.push(r));
+      await page.goto('/dashboard');
+      await page.waitForSelector('[data-test-screen]');
+      assert.equal(await page.locator('#upvoty-script').count(), 0);
+
+      await page.goto('/help');
+      await board(page, 'feature-requests');
+      assert.equal(new URL(page.url()).pathname, '/help/feature-requests');
+      assert.equal(tokens.length, 1);
+      assert.equal(tokens[0].postData(), null, 'no body');
+      assert.match(await page.title(), /Feature requests/);
+      assert.deepEqual(await axeViolations(page), []);
+      assert.deepEqual(await shoot(page, `help-feature-requests-${width}`), []);
+
+      // by mouse to the roadmap
+      await page.locator('[data-test-help-tab="roadmap"] a').click();
+      await board(page, 'roadmap');
+      assert.equal(new URL(page.url()).pathname, '/help/roadmap');
+      assert.equal(await page.locator('#upvoty-script').count(), 1);
+      assert.deepEqual(await shoot(page, `help-roadmap-${width}`), []);
+
+      // by keyboard to what's new
+      await page.locator('[data-test-help-tab="changelog"] a').focus();
+      await page.keyboard.press('Enter');
+      await board(page, 'changelog');
+      assert.equal(new URL(page.url()).pathname, '/help/whats-new');
+      assert.deepEqual(await shoot(page, `help-whats-new-${width}`), []);
+
+      // and back to the feature requests by keyboard, where a vote counts
+      await page.locator('[data-test-help-tab="feature-requests"] a').focus();
+      await page.keyboard.press('Enter');
+      await board(page, 'feature-requests');
+      const vote = page.locator('.upvoty-stand-in__vote').first();
+      await vote.focus();
+      await page.keyboard.press('Enter');
+      await page.waitForSelector('.upvoty-stand-in__vote[aria-pressed="true"]');
+      assert.equal(tokens.length, 1, 'one token for all tabs');
+
+      const calls = await page.evaluate(() => window.upvoty.calls);
+      assert.ok(
+        calls.every(
+          (call) =>
+            call[0] !== 'init' ||
+            call[2].startPage === 'changelog' ||
+            typeof call[2].ssoToken === 'string',
+        ),
+      );
+      const token = calls.find((call) => call[2]?.ssoToken)[2].ssoToken;
+      const leaked = await page.evaluate(
+        (secret) =>
+          document.documentElement.outerHTML.includes(secret) ||
+          location.href.includes(secret) ||
+          // This runs in the page: the browser's storage, not Node's.
+          // eslint-disable-next-line n/no-unsupported-features/node-builtins
+          JSON.stringify({ ...window.localStorage }).includes(secret) ||
+          [...document.scripts].some((s) => s.src.includes(secret)),
+        token,
+      );
+      assert.equal(leaked, false, 'the token stays out of the page');
+
+      await page.goto('/dashboard');
+      await page.waitForSelector('[data-test-screen]');
+      assert.equal(await page.locator('#upvoty-script').count(), 0);
+      assert.deepEqual(page.errors, []);
+      await page.context().close();
+    });
+  }
+
+  it('staff who follow a help link are sent to the dashboard in place of the link', async () => {
+    const page = await suite.newPage({ viewport: { width: 375, height: 900 } });
+    await signInAs(page, 'staff@demo.example');
+    await page.goto('/account');
+    await page.waitForSelector('[data-test-screen]');
+    await page.goto('/help/roadmap');
+    await page.waitForFunction(() => location.pathname === '/dashboard');
+    await page.waitForSelector('[data-test-screen]');
+    assert.equal(await page.locator('[data-upvoty]').count(), 0);
+    assert.equal(await page.locator('#upvoty-script').count(), 0);
+    assert.deepEqual(await axeViolations(page), []);
+    await page.goBack();
+    await page.waitForFunction(() => location.pathname !== '/dashboard');
+    assert.equal(
+      new URL(page.url()).pathname,
+      '/account',
+      'the help link left no entry in the history',
+    );
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+});
