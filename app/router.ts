@@ -343,6 +343,7 @@ Router.map(function () {
         this.route('dates');
         this.route('lists');
         this.route('calendars');
+        this.route('comments');
       });
     });
   }
