@@ -78,7 +78,7 @@ export function seedThreads(now: Date): void {
         type: 'CommentCreatedEvent',
         eventable_type: 'WorkTimer',
         eventable_id: timer.id,
-        comment_id: last.id,
+        related_object_id: last.id,
         description: 'wrote a comment on a work timer',
         changes: {},
         read_by: [],
@@ -88,9 +88,15 @@ export function seedThreads(now: Date): void {
       });
   }
 
+  // the newest month's first account, which heads the accounts list
   const account = db
     .table('work_time_accounts')
-    .where((a) => a['account_id'] === 1)[0];
+    .where((a) => a['account_id'] === 1)
+    .sort(
+      (a, b) =>
+        String(b['starts_at']).localeCompare(String(a['starts_at'])) ||
+        Number(a['user_id']) - Number(b['user_id']),
+    )[0];
   if (account) {
     add(
       'WorkTimeAccount',

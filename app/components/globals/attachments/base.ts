@@ -60,7 +60,9 @@ export default class AttachmentsBase<
 
   constructor(owner: Owner, args: S['Args']) {
     super(owner, args);
-    void this.readRelation().then(() => this.loadCreators.perform());
+    void this.readRelation().then(() => {
+      void this.loadCreators.perform();
+    });
   }
 
   get attachableRecord(): Attachable {
@@ -83,14 +85,26 @@ export default class AttachmentsBase<
     return !this.relationSettled;
   }
 
-  async readRelation(reload = false): Promise<void> {
+  #reads: Promise<void> = Promise.resolve();
+
+  /** Reads (or reloads) the relation; reads after quick uploads run one after another. */
+  readRelation(reload = false): Promise<void> {
+    this.#reads = this.#reads.then(() => this.#read(reload));
+    return this.#reads;
+  }
+
+  async #read(reload: boolean): Promise<void> {
+    if (this.isDestroying || this.isDestroyed) return;
     try {
       const relation = reload
         ? await this.relation.reload?.()
         : await this.relation;
       this.records = [...(relation ?? [])];
     } catch (error) {
-      console.error('Could not load attachments:', error);
+      console.error(
+        'Could not load attachments:',
+        String((error as Error)?.message ?? error),
+      );
     } finally {
       this.relationSettled = true;
     }
@@ -138,7 +152,9 @@ export default class AttachmentsBase<
 
   /** After a stored file: the relation and the record again, unawaited. */
   afterUpload(): void {
-    void this.readRelation(true).then(() => this.loadCreators.perform());
+    void this.readRelation(true).then(() => {
+      void this.loadCreators.perform();
+    });
     this.attachableRecord.reload().catch(() => undefined);
     this.visibility = 'all';
   }

@@ -50,14 +50,17 @@ export default class DevKitCommentsController extends Controller {
         this.store.findRecord('work-timer', THREAD_TIMER_ID),
         this.store.query('work-time-account', { page: 1, per_page: 25 }),
         this.store.query('news-item', { page: 1, per_page: 10 }),
-        this.store.query('absence', { page: 1, per_page: 50 }),
+        this.store.query('absence', { page: 1, per_page: 200 }),
       ]);
       const accountList = [
         ...(accounts as unknown as Iterable<WorkTimeAccountModel>),
       ];
       const newsList = [...(news as unknown as Iterable<NewsItemModel>)];
       const absenceList = [...(absences as unknown as Iterable<AbsenceModel>)];
-      const withComments = absenceList.find((a) => (a.commentsCount ?? 0) > 0);
+      const withComments =
+        absenceList.find(
+          (a) => (a.commentsCount ?? 0) > 0 && (a.attachmentsCount ?? 0) > 0,
+        ) ?? absenceList.find((a) => (a.commentsCount ?? 0) > 0);
       const [events, absence, newsItem] = await Promise.all([
         this.loadEvents(),
         withComments
