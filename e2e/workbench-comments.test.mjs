@@ -49,7 +49,9 @@ describe('workbench: comments and files', () => {
           fullPage: true,
         });
         await page.click('[data-test-open-comments]');
-        await page.waitForSelector('[data-test-comments-modal] [data-test-comment]');
+        await page.waitForSelector(
+          '[data-test-comments-modal] [data-test-comment]',
+        );
         await page.waitForTimeout(300);
         assert.deepEqual(await axeViolations(page), [], 'comment dialog');
         await page.screenshot({

@@ -142,11 +142,11 @@ export default class AttachmentsBase<
 
   /** The client's reference and version and the bearer token, from the v3 adapter. */
   get uploadHeaders(): Record<string, string> {
-    const adapter = this.store.adapterFor(
-      'application' as never,
-    ) as unknown as {
-      headers: Record<string, string>;
-    };
+    const adapter = (
+      this.store as unknown as {
+        adapterFor(name: string): { headers?: Record<string, string> };
+      }
+    ).adapterFor('application');
     return directUploadHeaders(adapter.headers ?? {});
   }
 

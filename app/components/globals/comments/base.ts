@@ -84,7 +84,7 @@ export default class CommentsBase<
       creator: this.current.user,
       commentableType: ownerTypeOf(this.modelName),
       commentableId: Number(this.commentableRecord.id),
-    }) as unknown as CommentModel;
+    }) as CommentModel;
   }
 
   get relation(): RelationProxy {
@@ -98,9 +98,7 @@ export default class CommentsBase<
       const relation = reload
         ? ((await this.relation.reload?.()) as RelationLike | undefined)
         : await this.relation;
-      this.relationRecords = [
-        ...((relation ?? (await this.relation)) as RelationLike),
-      ];
+      this.relationRecords = [...(relation ?? (await this.relation))];
       this.relationLoaded = true;
     } catch (error) {
       console.error('Could not load comments:', error);

@@ -70,13 +70,13 @@ export default class DevKitCommentsController extends Controller {
           : null,
         this.pickNews(newsList),
       ]);
-      this.timer = timer as unknown as WorkTimerModel;
+      this.timer = timer as WorkTimerModel;
       this.account =
         accountList.find((a) => (a.commentsCount ?? 0) > 0) ??
         accountList[0] ??
         null;
       this.newsItem = newsItem;
-      this.absence = absence as unknown as AbsenceModel | null;
+      this.absence = absence as AbsenceModel | null;
       this.commentEvents = events;
     } catch (error) {
       console.error('Could not load the records of the comments page:', error);
@@ -90,9 +90,10 @@ export default class DevKitCommentsController extends Controller {
         (n) => (n.commentsCount ?? 0) > 0 && (n.attachmentsCount ?? 0) > 0,
       ) ?? list[0];
     if (!chosen) return null;
-    return (await this.store.findRecord('news-item', String(chosen.id), {
+    const found = await this.store.findRecord('news-item', String(chosen.id), {
       reload: true,
-    })) as unknown as NewsItemModel;
+    });
+    return found as NewsItemModel;
   }
 
   async loadEvents(): Promise<EventModel[]> {
