@@ -16,6 +16,12 @@ export const THREAD_TIMER_ID = '55';
 export default class DevKitCommentsController extends Controller {
   @service declare store: StoreService;
 
+  /** `?only=timer` shows the timer's thread alone (for the benchmark's request counts). */
+  queryParams = ['only'];
+  @tracked only: string | null = null;
+
+  shows = (section: string): boolean => !this.only || this.only === section;
+
   @tracked timer: WorkTimerModel | null = null;
   @tracked account: WorkTimeAccountModel | null = null;
   @tracked newsItem: NewsItemModel | null = null;
