@@ -69,7 +69,8 @@ export function seedThreads(now: Date): void {
     ];
     let last: Row | undefined;
     lines.forEach(([creator, content], i) => {
-      last = add('WorkTimer', timer, creator, content, 6 - i, 10 + i);
+      // a week before the change log's three days, so the log's days stay as they are
+      last = add('WorkTimer', timer, creator, content, 9 - i, 10 + i);
     });
     if (last)
       db.table('events').insert({
