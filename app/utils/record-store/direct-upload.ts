@@ -32,9 +32,11 @@ export function directUploadHeaders(
 export class AttachmentUploadFailed extends Error {
   /** the first text of the answer's `errors.attachment`, for the field */
   readonly fieldError: string | undefined;
+  readonly status: number;
 
   constructor(status: number, fieldError?: string) {
     super(`the attachment upload was answered with ${status}`);
+    this.status = status;
     this.fieldError = fieldError;
   }
 }

@@ -9,7 +9,7 @@ import type CurrentService from 'Ashgrove/services/current';
 import type CommentModel from 'Ashgrove/models/comment';
 import type UserModel from 'Ashgrove/models/user';
 import ownerTypeOf, { modelNameOf } from 'Ashgrove/utils/comments/owner-type';
-import failureText from 'Ashgrove/utils/comments/failure-text';
+import { failureMessage } from 'Ashgrove/utils/errors/failure-message';
 import { creatorsOf } from 'Ashgrove/utils/comments/creators';
 
 export interface CommentableWithRelation {
@@ -161,7 +161,7 @@ export default class CommentsBase<
       await comment.save();
     } catch (error) {
       console.error('Could not save the comment:', error);
-      this.saveError = failureText(this.intl, error, 'comments.save_failed');
+      this.saveError = failureMessage(this.intl, error);
       return;
     }
     if (comment.isNew) {
@@ -190,11 +190,7 @@ export default class CommentsBase<
     } catch (error) {
       console.error('Could not delete the comment:', error);
       if (comment.isDeleted) comment.rollbackAttributes();
-      this.deleteError = failureText(
-        this.intl,
-        error,
-        'comments.delete_failed',
-      );
+      this.deleteError = failureMessage(this.intl, error);
       return;
     }
     this.relationRecords = this.relationRecords.filter((c) => c !== comment);
