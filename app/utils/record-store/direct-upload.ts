@@ -69,6 +69,9 @@ export async function uploadAttachment(
   } catch {
     body = null;
   }
+  // a success status whose answer cannot be read is no stored file
+  if (response.ok && body === null)
+    throw new AttachmentUploadFailed(response.status);
   if (!response.ok) {
     const list = (body as { errors?: { attachment?: unknown } } | null)?.errors
       ?.attachment;

@@ -13,6 +13,10 @@ import { extraResolverModules } from 'Ashgrove/utils/workbench-registry';
 import { creatorsOf } from 'Ashgrove/utils/comments/creators';
 import ownerTypeOf, { modelNameOf } from 'Ashgrove/utils/comments/owner-type';
 import { directUploadHeaders } from 'Ashgrove/utils/record-store/direct-upload';
+import {
+  guardAnswer,
+  type GuardServices,
+} from 'Ashgrove/utils/record-store/answer-guards';
 
 // The queue service stays out of the first screen and arrives with these lists.
 extraResolverModules['Ashgrove/services/file-queue'] ??= {
@@ -148,6 +152,23 @@ export default class AttachmentsBase<
       }
     ).adapterFor('application');
     return directUploadHeaders(adapter.headers ?? {});
+  }
+
+  @service declare session: GuardServices['session'];
+  @service declare notifications: GuardServices['notifications'];
+
+  /** The shared answer checks of the adapters: a 401 while signed in ends the session. */
+  guardUpload(status: number | undefined, body: unknown): void {
+    if (typeof status !== 'number') return;
+    guardAnswer(
+      {
+        session: this.session,
+        current: this.current,
+        notifications: this.notifications,
+      },
+      status,
+      body,
+    );
   }
 
   /** After a stored file: the relation and the record again, unawaited. */
