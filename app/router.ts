@@ -344,6 +344,7 @@ Router.map(function () {
         this.route('lists');
         this.route('calendars');
         this.route('frame');
+        this.route('comments');
       });
     });
   }

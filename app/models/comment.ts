@@ -1,3 +1,4 @@
+import { tracked } from '@glimmer/tracking';
 import Model, {
   attr,
   belongsTo,
@@ -28,7 +29,7 @@ export default class CommentModel extends Model {
   declare commentable: AsyncBelongsTo<CommentableModel>;
 
   /** Set by screens on a comment saved in this page life. */
-  isFresh = false;
+  @tracked isFresh = false;
 
   get creatorId(): string | null {
     return belongsToId(this, 'creator');

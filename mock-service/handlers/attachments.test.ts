@@ -60,7 +60,7 @@ describe('attachment endpoints', () => {
     assert.equal(list.length, 2);
   });
 
-  it('answers field errors for an empty file, an unknown owner or visibility', async () => {
+  it('answers field errors for an empty or too big file, an unknown owner or visibility', async () => {
     const cases: Array<[Record<string, string | File>, string]> = [
       [
         {
@@ -94,6 +94,17 @@ describe('attachment endpoints', () => {
           visibility: 'world',
         },
         'visibility',
+      ],
+      [
+        {
+          attachment: new File(
+            [new Uint8Array(10 * 1024 * 1024 + 1)],
+            'scan.pdf',
+          ),
+          attachable_type: 'Absence',
+          attachable_id: '4',
+        },
+        'attachment',
       ],
     ];
     for (const [parts, field] of cases) {

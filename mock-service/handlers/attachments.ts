@@ -13,7 +13,7 @@ const OWNERS: Record<string, string> = {
 const VISIBILITIES = ['all', 'schedulers', 'admins', 'creator'];
 
 /** Larger files are refused, as the service limits uploads. */
-export const MAX_BYTES = 5 * 1024 * 1024;
+export const MAX_BYTES = 10 * 1024 * 1024;
 
 export function attachmentsOf(type: string, id: number): Row[] {
   return db
@@ -118,7 +118,7 @@ export const attachmentHandlers = [
       if (!(file instanceof Blob) || file.size === 0)
         errors['attachment'] = ["can't be blank"];
       else if (file.size > MAX_BYTES)
-        errors['attachment'] = ['is too big (at most 5 MB)'];
+        errors['attachment'] = ['is too big (at most 10 MB)'];
       if (!VISIBILITIES.includes(visibility))
         errors['visibility'] = ['is not included in the list'];
       const table = OWNERS[type];

@@ -110,7 +110,7 @@ describe('comment endpoints', () => {
       method: 'DELETE',
       as: staff,
     });
-    assert.equal(refused.status, 422);
+    assert.equal(refused.status, 403);
     const removed = await call(`v3/demo/comments/${open.id}`, {
       method: 'DELETE',
     });
@@ -149,6 +149,36 @@ describe('comment endpoints', () => {
       type: 'work_timer',
       id: '77',
     });
+  });
+
+  it('takes flat v3 comments on work timers and pages them in v4', async () => {
+    db.table('work_timers').insert({ id: 78, account_id: 1, user_id: 1 });
+    for (const content of ['one', 'two', 'three']) {
+      const created = await call('v3/demo/comments', {
+        method: 'POST',
+        body: JSON.stringify({
+          content,
+          visibility: 'all',
+          report_correction: false,
+          commentable_type: 'WorkTimer',
+          commentable_id: '78',
+        }),
+      });
+      assert.equal(created.status, 201);
+      const body = (await created.json()) as Record<string, unknown>;
+      assert.equal(body['commentable_type'], 'WorkTimer');
+    }
+    assert.equal(db.table('work_timers').find(78)!['comments_count'], 3);
+    const page = (await (
+      await call(
+        'v4/demo/comments?filter[commentable_type_eq]=WorkTimer&filter[commentable_id_eq]=78&page[number]=2&page[size]=2',
+      )
+    ).json()) as {
+      data: unknown[];
+      meta: { pagination: { records: number; last: number; current: number } };
+    };
+    assert.equal(page.data.length, 1);
+    assert.deepEqual(page.meta.pagination, { records: 3, current: 2, last: 2 });
   });
 
   it('answers 401 without a token', async () => {

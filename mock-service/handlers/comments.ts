@@ -31,8 +31,6 @@ export const OWNER_TABLES: Record<string, string> = {
   WorkTimeAccount: 'work_time_accounts',
 };
 
-const V4_OWNERS = new Set(['WorkTimer', 'WorkTimeAccount']);
-
 /** "work_time_account" as "WorkTimeAccount". */
 function className(type: string): string {
   return type
@@ -220,8 +218,8 @@ export const commentHandlers = [
       const fields = (body['comment'] as Record<string, unknown>) ?? body;
       const errors = invalid(user, fields, true);
       if (errors) return v3Invalid(errors);
-      if (V4_OWNERS.has(text(fields['commentable_type'])))
-        return v3Invalid({ commentable_type: ['is written through v4'] });
+      // Every owner type takes flat comments here, work timers and work-time
+      // accounts too: their threads list through v4 but write through v3.
       return HttpResponse.json(flatComment(insert(user, fields)), {
         status: 201,
       });
@@ -253,7 +251,10 @@ export const commentHandlers = [
       const row = findOfAccount('comments', user, params['id']);
       if (!row || !mayRead(user, row)) return notFound();
       if (!editable(user, row))
-        return v3Invalid({ base: ['You may not delete this comment'] });
+        return HttpResponse.json(
+          { error: 'You may not delete this comment' },
+          { status: 403 },
+        );
       db.table('comments').remove(row.id);
       const table = OWNER_TABLES[text(row['commentable_type'])];
       const owner = table

@@ -9,6 +9,7 @@ import { seedUploads } from './uploads.ts';
 import { seedHistory } from './history.ts';
 import { seedEntry } from './entry.ts';
 import { seedAddons } from './addons.ts';
+import { seedThreads } from './threads.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -26,6 +27,7 @@ const seeders: Array<(now: Date) => void> = [
   seedHistory,
   seedEntry,
   seedAddons,
+  seedThreads,
 ];
 
 export function seedAll(now = new Date()): void {

@@ -32,9 +32,11 @@ export function directUploadHeaders(
 export class AttachmentUploadFailed extends Error {
   /** the first text of the answer's `errors.attachment`, for the field */
   readonly fieldError: string | undefined;
+  readonly status: number;
 
   constructor(status: number, fieldError?: string) {
     super(`the attachment upload was answered with ${status}`);
+    this.status = status;
     this.fieldError = fieldError;
   }
 }
@@ -67,6 +69,9 @@ export async function uploadAttachment(
   } catch {
     body = null;
   }
+  // a success status whose answer cannot be read is no stored file
+  if (response.ok && body === null)
+    throw new AttachmentUploadFailed(response.status);
   if (!response.ok) {
     const list = (body as { errors?: { attachment?: unknown } } | null)?.errors
       ?.attachment;

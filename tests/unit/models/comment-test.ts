@@ -54,8 +54,9 @@ module('Unit | Model | comment', function (hooks) {
       commentableId: 3,
       reportCorrection: true,
     }) as CommentModel;
-    // v4 owners are refused by the v3 endpoint; the body is what matters here.
-    await assert.rejects(comment.save());
+    // the v3 endpoint takes flat comments of work-time accounts too
+    await comment.save();
+    assert.false(comment.isNew);
     assert.propContains(
       this.mock.requests('POST', '/v3/demo/comments')[0]!.json,
       {
