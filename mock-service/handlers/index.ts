@@ -33,6 +33,7 @@ import { workTimeAccountHandlers } from './work-time-accounts.ts';
 import { payrollSettingHandlers } from './payroll-settings.ts';
 import { uploadHandlers } from './uploads.ts';
 import { entryHandlers } from './entry.ts';
+import { announcementHandlers } from './announcements.ts';
 
 /** Every endpoint group of the simulated service; add a new group's list here. */
 export const handlers: AnyHandler[] = [
@@ -69,6 +70,7 @@ export const handlers: AnyHandler[] = [
   ...exportHandlers,
   ...uploadHandlers,
   ...entryHandlers,
+  ...announcementHandlers,
   // The batch endpoint runs its operations against this very list.
   ...batchHandlersFor(() => handlers),
 ];
