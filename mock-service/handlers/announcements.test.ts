@@ -9,7 +9,11 @@ describe('announcement endpoints', () => {
   let server: ReturnType<typeof startNodeService>;
   let admin: string;
   let staff: string;
-  const call = (path: string, init: RequestInit = {}, token: string | null = admin) =>
+  const call = (
+    path: string,
+    init: RequestInit = {},
+    token: string | null = admin,
+  ) =>
     fetch(`${BASE}/v3/demo/${path}`, {
       ...init,
       headers: token ? { authorization: `Bearer ${token}` } : {},
@@ -52,7 +56,11 @@ describe('announcement endpoints', () => {
     assert.equal(unread.length, 2);
     assert.ok(!unread.some((a) => a['id'] === first!['id']));
     const all = (await (await call('announcements')).json()) as Json[];
-    assert.equal(all.length, 3, 'a read one is still listed without the filter');
+    assert.equal(
+      all.length,
+      3,
+      'a read one is still listed without the filter',
+    );
     const forStaff = (await (
       await call('announcements?is_unread=true', {}, staff)
     ).json()) as Json[];
