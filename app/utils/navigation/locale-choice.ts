@@ -32,7 +32,7 @@ interface Services {
  * other than the user's. A failed save puts the user's language back and says
  * so, instead of leaving the choice looking saved.
  */
-export function chooseLocale(services: Services, code: string): void {
+export function chooseLocale(services: Services, code: string | null): void {
   const { current, metrics, notifications, intl } = services;
   const user = current.user;
   const previous = user?.locale ?? null;
