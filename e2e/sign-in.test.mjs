@@ -83,6 +83,7 @@ describe('sign-in in a real browser', () => {
     await page.waitForSelector('[data-test-priority-nav]');
     assert.match(page.url(), /\/dashboard/, 'still signed in after a reload');
 
+    await page.click('[data-test-nav-profile-trigger]');
     await page.click('[data-test-sign-out]');
     await page.waitForSelector('[data-test-login-form]');
     assert.equal(new URL(page.url()).pathname, '/login');

@@ -49,7 +49,7 @@ describe('abilities and account languages', () => {
     assert.ok(navigation(manager, 'navigate_work_timers'));
     assert.ok(
       !navigation(manager, 'navigate_apps'),
-      'the add-ons are the administrators\' area',
+      "the add-ons are the administrators' area",
     );
   });
 

@@ -236,9 +236,11 @@ module('Acceptance | navigation', function (hooks) {
     );
     await signIn(this, 'manager@demo.example');
     await visit('/dashboard');
-    await triggerKeyEvent(document, 'keydown', 'S', {
+    // the physical key counts: Alt+S types "ß" on some keyboards
+    await triggerEvent(document, 'keydown', {
       altKey: true,
       code: 'KeyS',
+      key: 'ß',
     });
     assert.dom('[data-test-universal-search-input]').isFocused();
     assert.dom('[data-test-universal-search]').hasClass('is-active');

@@ -15,7 +15,7 @@ export async function screenOf(
   width: number,
   pixelRatio = 1,
 ): Promise<void> {
-  const media = context.owner.lookup('service:media') as MediaService;
+  const media: MediaService = context.owner.lookup('service:media');
   const matches = (query: string) => {
     const within = (text: string, value: number) => {
       const min = /min-(?:device-)?width:\s*(\d+)px/.exec(text);
