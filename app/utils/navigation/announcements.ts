@@ -22,9 +22,12 @@ export function loadUnreadAnnouncements(
   return store.peekAll('announcement') as unknown as AnnouncementModel[];
 }
 
-/** The announcements still to show: one being marked read has left already. */
+/**
+ * The announcements still to show. One being marked read stays, with its button
+ * busy, until the service has confirmed it; then it leaves the store.
+ */
 export function unreadOf(
   list: readonly AnnouncementModel[] | null | undefined,
 ): AnnouncementModel[] {
-  return [...(list ?? [])].filter((a) => !a.isDeleted);
+  return [...(list ?? [])].filter((a) => !a.isDeleted || a.isSaving);
 }

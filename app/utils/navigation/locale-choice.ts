@@ -29,10 +29,14 @@ interface Services {
 /**
  * The save of the language dialog: tells analytics about every save, then lets
  * the context switch the language, which changes something only for a code
- * other than the user's. A failed save puts the user's language back and says
- * so, instead of leaving the choice looking saved.
+ * other than the user's. Gives nothing when there is nothing to save, else the
+ * save's outcome: a failed save puts the user's language back and says so,
+ * instead of leaving the choice looking saved.
  */
-export function chooseLocale(services: Services, code: string | null): void {
+export function chooseLocale(
+  services: Services,
+  code: string | null,
+): Promise<boolean> | undefined {
   const { current, metrics, notifications, intl } = services;
   const user = current.user;
   const previous = user?.locale ?? null;
@@ -40,12 +44,21 @@ export function chooseLocale(services: Services, code: string | null): void {
   const locale = (
     (current.accountLocales ?? []) as unknown as AccountLocaleModel[]
   ).find((l) => l.code === code);
-  if (!locale) return;
-  current.setLocale
-    .perform(locale as unknown as AccountLocaleRecord)
-    .catch((error: unknown) => {
-      if (didCancel(error)) return;
-      if (user && user.locale !== previous) user.locale = previous;
+  if (!locale) return undefined;
+  const saving = current.setLocale.perform(
+    locale as unknown as AccountLocaleRecord,
+  );
+  if (!user || code === previous) {
+    saving.catch(() => undefined);
+    return undefined;
+  }
+  return saving.then(
+    () => true,
+    (error: unknown) => {
+      if (didCancel(error)) return true;
+      if (user.locale !== previous) user.locale = previous;
       notifications.add(failureText(intl, error), { type: 'warning' });
-    });
+      return false;
+    },
+  );
 }
