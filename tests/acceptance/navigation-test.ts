@@ -45,6 +45,8 @@ const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 module('Acceptance | navigation', function (hooks) {
   setupApplicationTest(hooks);
+  // a chosen location is kept in the local storage; later tests start without it
+  hooks.afterEach(() => window.localStorage.removeItem('storage:current'));
 
   test('an admin at 1280 px sees tabs 1-10 and the shown add-on, from one request each', async function (assert) {
     withAuthorizations(this);
