@@ -50,6 +50,8 @@ async function shoot(page, name) {
   await page.screenshot({ path: `${SHOTS}/${name}-dark.png` });
   const dark = await axeViolations(page);
   await page.evaluate(() => delete document.documentElement.dataset.theme);
+  // colours ease back: the light check waits for them
+  await page.waitForTimeout(400);
   return dark;
 }
 

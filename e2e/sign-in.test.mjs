@@ -131,7 +131,10 @@ describe('sign-in in a real browser', () => {
     const page = await suite.newPage();
     await useSnapshot(
       page,
-      snapshotWith((db) => db.table('locations').remove(2)),
+      snapshotWith((db) => {
+        db.table('locations').remove(2);
+        db.table('locations').remove(3);
+      }),
     );
     await page.goto(web(suite, '/login'));
     await signInByKeyboard(page, 'manager@demo.example', 'demo-password');
