@@ -1,4 +1,4 @@
-/* global document */
+/* global document, requestAnimationFrame */
 // The navigation bars: the main-thread work of each overflow recomputation while
 // the window narrows from 1280 to 1024 px in 16 px steps (script, style and
 // layout time of each step, from the browser's own counters), and the requests
