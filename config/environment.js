@@ -62,6 +62,10 @@ module.exports = function (environment) {
     nativeApiHost:
       process.env.NATIVE_API_HOST || 'https://api.rotamond.example',
     serviceWebDomain: process.env.SERVICE_WEB_DOMAIN || 'rotamond.example',
+    // The support team's appointment-booking page, offered in the help dialog.
+    supportBookingUrl:
+      process.env.SUPPORT_BOOKING_URL ||
+      'https://meetings.rotamond.example/support',
     // The client reference token: a fixed public id of this client, sent with
     // every request (no secret; a deployment may give its own).
     appRefToken:

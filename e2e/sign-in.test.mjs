@@ -83,6 +83,7 @@ describe('sign-in in a real browser', () => {
     await page.waitForSelector('[data-test-priority-nav]');
     assert.match(page.url(), /\/dashboard/, 'still signed in after a reload');
 
+    await page.click('[data-test-nav-profile-trigger]');
     await page.click('[data-test-sign-out]');
     await page.waitForSelector('[data-test-login-form]');
     assert.equal(new URL(page.url()).pathname, '/login');
@@ -130,7 +131,10 @@ describe('sign-in in a real browser', () => {
     const page = await suite.newPage();
     await useSnapshot(
       page,
-      snapshotWith((db) => db.table('locations').remove(2)),
+      snapshotWith((db) => {
+        db.table('locations').remove(2);
+        db.table('locations').remove(3);
+      }),
     );
     await page.goto(web(suite, '/login'));
     await signInByKeyboard(page, 'manager@demo.example', 'demo-password');

@@ -18,6 +18,7 @@ export interface AppConfig extends Record<string, unknown> {
   HONEYBADGER_ID?: string;
   nativeApiHost?: string;
   serviceWebDomain?: string;
+  supportBookingUrl?: string;
   developmentWebDomain?: string;
   appRefToken?: string;
   serviceApiKey?: string;

@@ -9,6 +9,11 @@ export default class CelloService extends Service {
     this.started = true;
   }
 
+  /** Opens the referral window once the widget runs; until then it starts the widget. */
+  openCelloReferralModal(): void {
+    if (!this.started) this.initCello();
+  }
+
   changeLanguage(code: string): Promise<void> {
     this.language = code;
     return Promise.resolve();

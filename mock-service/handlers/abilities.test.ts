@@ -43,6 +43,14 @@ describe('abilities and account languages', () => {
       await get('abilities', 'manager@demo.example')
     ).json()) as Array<{ actions: string[] }>;
     assert.ok(manager.some((r) => r.actions.includes('navigate_users')));
+    const navigation = (list: Array<{ actions: string[] }>, action: string) =>
+      list.some((r) => r.actions.includes(action));
+    assert.ok(navigation(staff, 'navigate_work_timers'));
+    assert.ok(navigation(manager, 'navigate_work_timers'));
+    assert.ok(
+      !navigation(manager, 'navigate_apps'),
+      "the add-ons are the administrators' area",
+    );
   });
 
   it('lists the account languages', async () => {

@@ -20,6 +20,7 @@ const NAVIGATION_STAFF = [
   'navigate_schedules',
   'navigate_absences',
   'navigate_news_items',
+  'navigate_work_timers',
 ];
 const NAVIGATION_MANAGER = [
   ...NAVIGATION_STAFF,

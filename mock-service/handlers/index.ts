@@ -36,6 +36,7 @@ import { entryHandlers } from './entry.ts';
 import { addonHandlers } from './addons.ts';
 import { webhookHandlers } from './webhooks.ts';
 import { helpHandlers } from './help.ts';
+import { announcementHandlers } from './announcements.ts';
 
 /** Every endpoint group of the simulated service; add a new group's list here. */
 export const handlers: AnyHandler[] = [
@@ -75,6 +76,7 @@ export const handlers: AnyHandler[] = [
   ...addonHandlers,
   ...webhookHandlers,
   ...helpHandlers,
+  ...announcementHandlers,
   // The batch endpoint runs its operations against this very list.
   ...batchHandlersFor(() => handlers),
 ];

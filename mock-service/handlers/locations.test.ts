@@ -38,9 +38,13 @@ describe('location and region endpoints', () => {
     ).json()) as List;
     assert.deepEqual(
       list.data.map((l) => l.attributes),
-      [{ name: 'Hamburg Hafen' }, { name: 'Berlin Mitte' }],
+      [
+        { name: 'Leipzig Zentrum' },
+        { name: 'Hamburg Hafen' },
+        { name: 'Berlin Mitte' },
+      ],
     );
-    assert.deepEqual(list.meta.pagination, { records: 2, current: 1, last: 1 });
+    assert.deepEqual(list.meta.pagination, { records: 3, current: 1, last: 1 });
     assert.equal((await fetch(`${BASE}/v4/demo/locations`)).status, 401);
   });
 

@@ -32,6 +32,32 @@ describe('user endpoints', () => {
     token = await signIn();
   });
 
+  it('keeps an address unique within the account only', async () => {
+    // the demo admin also works in the second account under the same address
+    const answer = await call('v4/demo/users/1', {
+      method: 'PATCH',
+      body: JSON.stringify({
+        data: {
+          id: '1',
+          type: 'users',
+          attributes: { email: 'admin@demo.example', locale: 'fr' },
+        },
+      }),
+    });
+    assert.equal(answer.status, 200);
+    const taken = await call('v4/demo/users/1', {
+      method: 'PATCH',
+      body: JSON.stringify({
+        data: {
+          id: '1',
+          type: 'users',
+          attributes: { email: 'manager@demo.example' },
+        },
+      }),
+    });
+    assert.equal(taken.status, 422);
+  });
+
   it('filters, sorts and pages the user list by the v4 keys', async () => {
     const users = db.table('users');
     const kitchen = users

@@ -212,6 +212,7 @@ function invalid(
   attrs: Record<string, unknown>,
   inviting: boolean,
   creating: boolean,
+  accountId: unknown,
 ): Record<string, string[]> | null {
   const errors: Record<string, string[]> = {};
   if (inviting || 'email' in attrs) {
@@ -222,7 +223,13 @@ function invalid(
       email &&
       db
         .table('users')
-        .first((u) => u['email'] === email && u.id !== attrs['id'])
+        // one person may work in several accounts under the same address
+        .first(
+          (u) =>
+            u['email'] === email &&
+            u.id !== attrs['id'] &&
+            u['account_id'] === accountId,
+        )
     ) {
       errors['email'] = ['has already been taken'];
     }
@@ -270,7 +277,7 @@ async function create(
     return v4Invalid({ base: ['You may not add users'] });
   const body = await readJson(request);
   const attrs = attributesOf(body);
-  const errors = invalid(attrs, inviting, true);
+  const errors = invalid(attrs, inviting, true, user['account_id']);
   if (errors) return v4Invalid(errors);
   const row = db.table('users').insert({
     ...writable(attrs),
@@ -397,7 +404,12 @@ export const userHandlers = [
       ) {
         return v4Invalid({ role: ['may only be changed by an administrator'] });
       }
-      const errors = invalid({ ...attrs, id: row.id }, false, false);
+      const errors = invalid(
+        { ...attrs, id: row.id },
+        false,
+        false,
+        row['account_id'],
+      );
       if (errors) return v4Invalid(errors);
       Object.assign(row, writable(attrs), { updated_at: nowIso() });
       const locations = relationshipIds(body, 'locations');

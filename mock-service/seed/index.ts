@@ -10,6 +10,7 @@ import { seedHistory } from './history.ts';
 import { seedEntry } from './entry.ts';
 import { seedAddons } from './addons.ts';
 import { seedThreads } from './threads.ts';
+import { seedNavigation } from './navigation.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -28,6 +29,7 @@ const seeders: Array<(now: Date) => void> = [
   seedEntry,
   seedAddons,
   seedThreads,
+  seedNavigation,
 ];
 
 export function seedAll(now = new Date()): void {

@@ -132,7 +132,7 @@ module('Unit | Model | location', function (hooks) {
     })) as unknown as LocationModel[];
     assert.deepEqual(
       locations.map((l) => l.name),
-      ['Berlin Mitte', 'Hamburg Hafen'],
+      ['Berlin Mitte', 'Hamburg Hafen', 'Leipzig Zentrum'],
     );
     assert.deepEqual(locations[0]!.departmentIds, ['1', '2', '3']);
     assert.ok(locations[0]!.userIds.length > 0);

@@ -173,6 +173,7 @@ module('Unit | Service | current (signed-in context)', function (hooks) {
 
   test('loadCurrentData asks for the whole context in one round and selects a lone location', async function (assert) {
     this.mock.db.table('locations').remove(2);
+    this.mock.db.table('locations').remove(3);
     await signIn(this, 'staff@demo.example');
     const current = this.owner.lookup('service:current');
     await current.loadCurrentData();
