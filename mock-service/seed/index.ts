@@ -8,6 +8,7 @@ import { seedPayroll } from './payroll.ts';
 import { seedUploads } from './uploads.ts';
 import { seedHistory } from './history.ts';
 import { seedEntry } from './entry.ts';
+import { seedTimeTracking } from './time-tracking.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -24,6 +25,7 @@ const seeders: Array<(now: Date) => void> = [
   seedUploads,
   seedHistory,
   seedEntry,
+  seedTimeTracking,
 ];
 
 export function seedAll(now = new Date()): void {
