@@ -295,9 +295,9 @@ export function timerTable(rows: Row[], grouped: boolean): Table {
     nameOf(t['user_id']),
     text(t['starts_at']),
     text(t['ends_at']),
-    String(t['duration'] ?? 0),
-    String(t['break_duration'] ?? 0),
-    String(t['net_duration'] ?? 0),
+    String(Number(t['duration'] ?? 0)),
+    String(Number(t['break_duration'] ?? 0)),
+    String(Number(t['net_duration'] ?? 0)),
     text(t['state']),
   ];
   if (!grouped) return { headers, rows: rows.map(line) };

@@ -221,5 +221,5 @@ export function seedTimeTracking(now: Date): void {
 }
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
+  return typeof value === 'string' ? value : '';
 }
