@@ -9,7 +9,13 @@ export const CLOCK_TICK_MS = 20000;
  * watches. Readers of `now` are redrawn on every tick.
  */
 export default class ClockService extends Service {
-  @tracked now = Date.now();
+  /** Bumped on every tick; `now` reads it so that its readers redraw. */
+  @tracked private tick = 0;
+
+  get now(): number {
+    void this.tick;
+    return Date.now();
+  }
 
   private watchers = 0;
   private interval: ReturnType<typeof setInterval> | null = null;
@@ -23,11 +29,10 @@ export default class ClockService extends Service {
   /** Starts watching; the returned function stops it. */
   watch(): () => void {
     this.watchers += 1;
-    this.now = Date.now();
     if (!this.interval) {
       this.intervalsStarted += 1;
       // a plain interval: a run-loop timer would keep every test from settling
-      this.interval = setInterval(() => (this.now = Date.now()), CLOCK_TICK_MS);
+      this.interval = setInterval(() => (this.tick += 1), CLOCK_TICK_MS);
     }
     let stopped = false;
     return () => {

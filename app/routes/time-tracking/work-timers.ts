@@ -59,9 +59,12 @@ export default class TimeTrackingWorkTimersRoute extends Route<PagedTimers> {
   async model(params: Record<string, unknown>): Promise<PagedTimers> {
     const user = this.current.user as
       { isStaff?: boolean; id?: string } | undefined;
-    this.shownLocation = this.current.locationId;
+    // the application's own parameter: the context takes it up only later
+    const appParams = this.paramsFor('application') as { locationId?: unknown };
+    const locationId = appParams.locationId ?? this.current.locationId;
+    this.shownLocation = locationId;
     const query = workTimerListQuery(params, {
-      locationId: this.current.locationId,
+      locationId,
       ownUserId: user?.isStaff ? String(this.current.userId ?? '') : null,
     });
     const page = (await this.store.query(
@@ -88,7 +91,8 @@ export default class TimeTrackingWorkTimersRoute extends Route<PagedTimers> {
   // Another location is an application query parameter: reload with it in the filter.
   private onRouteChange = (): void => {
     if (!this.router.currentRouteName?.startsWith(ROUTE)) return;
-    if (this.current.locationId !== this.shownLocation) this.refresh();
+    if (String(this.current.locationId) !== String(this.shownLocation))
+      this.refresh();
   };
 
   activate(transition: Transition): void {

@@ -21,7 +21,10 @@ export default class TimeTrackingWorkTimersIndexRoute extends Route<PagedTimers>
   ): void {
     super.setupController(controller, model, transition);
     const params = { ...this.paramsFor('time-tracking.work-timers') };
-    const location = locationIdOf(this.current.locationId);
+    const appParams = this.paramsFor('application') as { locationId?: unknown };
+    const location = locationIdOf(
+      appParams.locationId ?? this.current.locationId,
+    );
     if (location !== null) params['location_id'] = location;
     controller.params = params;
     void controller.loadTotal.perform();
