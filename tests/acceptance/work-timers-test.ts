@@ -1,5 +1,5 @@
 import { module, test } from 'qunit';
-import { click, currentURL, settled, visit } from '@ember/test-helpers';
+import { click, currentURL, visit } from '@ember/test-helpers';
 import { http, HttpResponse } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
@@ -171,7 +171,6 @@ module('Acceptance | work-timer list', function (hooks) {
     await visit(
       `/time-tracking/work-timers?locationId=1&from=${from}&page=3&sort_by=starts_at&state=stopped`,
     );
-    await settled();
     const last = Object.fromEntries(queryOf(listRequests(this).at(-1)));
     assert.strictEqual(last['page'], '1', 'a state change goes to page 1');
     assert.strictEqual(last['state'], 'stopped');
@@ -327,7 +326,6 @@ module('Acceptance | work-timer list', function (hooks) {
     await visit('/time-tracking/work-timers?locationId=1');
     await click('[data-test-work-timer-filter="connection"]');
     await click('[data-test-work-timer-connection-choice="true"]');
-    await settled();
     assert
       .dom('[data-test-work-timer-filter="connection"]')
       .includesText('Without shift');
