@@ -51,8 +51,10 @@ export function seedTimeTracking(now: Date): void {
   const midnight = zoneMidnight(now);
   const latest = now.getTime() - MINUTE;
   // the work of the day fits between midnight and now, however early "now" is
-  const span = Math.max(latest - midnight, 40 * MINUTE);
-  const at = (share: number) => midnight + Math.floor(span * share);
+  // the day begins at six, or earlier when it is still early
+  const dayStart = midnight + Math.min(6 * HOUR, (latest - midnight) * 0.4);
+  const span = Math.max(latest - dayStart, 40 * MINUTE);
+  const at = (share: number) => dayStart + Math.floor(span * share);
   const todayShifts = db
     .table('shifts')
     .where(
