@@ -337,3 +337,62 @@ module('Acceptance | work-timer list', function (hooks) {
     );
   });
 });
+
+module('Acceptance | time-tracking section', function (hooks) {
+  setupApplicationTest(hooks);
+
+  test('tabs: settings for administrators only, marked active below the settings', async function (assert) {
+    await signIn(this);
+    await visit('/time-tracking/settings/legal-break-rules/new');
+    assert.dom('[data-test-tab]').exists({ count: 3 });
+    assert.dom('[data-test-tab="settings"]').hasClass('is-active');
+    assert.dom('[data-test-tab="work-timers"]').doesNotHaveClass('is-active');
+    await click('[data-test-tab="work-timers"] a');
+    assert.strictEqual(
+      currentURL().split('?')[0],
+      '/time-tracking/work-timers',
+    );
+    assert.dom('[data-test-tab="work-timers"]').hasClass('is-active');
+    assert.true(document.title.startsWith('Work timers |'), document.title);
+    await visit('/time-tracking/work-timers?locationId=1');
+    assert.true(
+      document.title.startsWith('Work timers Berlin Mitte'),
+      document.title,
+    );
+  });
+
+  test('staff never see the settings tab', async function (assert) {
+    await signIn(this, 'staff@demo.example');
+    await visit('/time-tracking');
+    assert.dom('[data-test-tab]').exists({ count: 2 });
+    assert.dom('[data-test-tab="settings"]').doesNotExist();
+  });
+
+  test('a failing time-tracking setting keeps every screen of the section closed', async function (assert) {
+    this.mock.use(
+      http.get('*/v4/:subdomain/work_report_setting', () =>
+        HttpResponse.json({ errors: [{ detail: 'down' }] }, { status: 500 }),
+      ),
+    );
+    await signIn(this);
+    await visit('/time-tracking/work-timers').catch(() => undefined);
+    assert.dom('[data-test-screen="work-timers"]').doesNotExist();
+    assert.strictEqual(
+      this.mock.received.filter((r) => r.path.includes('/work_timers?')).length,
+      0,
+      'no list query without the setting',
+    );
+  });
+
+  test('the old edit address of a timer opens the timer', async function (assert) {
+    await signIn(this);
+    const timer = this.mock.db.table('work_timers').first(() => true)!;
+    await visit(`/time-tracking/work-timers/${timer.id}/edit`).catch(
+      () => undefined,
+    );
+    assert.strictEqual(
+      currentURL().split('?')[0],
+      `/time-tracking/work-timers/${timer.id}`,
+    );
+  });
+});
