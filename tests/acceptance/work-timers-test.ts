@@ -232,6 +232,55 @@ module('Acceptance | work-timer list', function (hooks) {
     assert.dom('[data-test-bulk-controls]').doesNotExist('bulk mode ends');
   });
 
+  test('a failed batch changes nothing: bulk mode and the selection stay, a message shows, no reload', async function (assert) {
+    const [stopped] = seedMarch(this.mock.db);
+    this.mock.use(
+      http.post('*/v3/batch', () =>
+        HttpResponse.text('<html>Bad gateway</html>', { status: 502 }),
+      ),
+    );
+    await signIn(this, 'manager@demo.example');
+    await visit(`/time-tracking/work-timers?locationId=3&${period}`);
+    const lists = listRequests(this).length;
+    await click('[data-test-bulk-toggle]');
+    await click(
+      `[data-test-work-timer="${stopped!.id}"] [data-test-work-timer-check]`,
+    );
+    await click('[data-test-bulk-verify]');
+    assert.dom('[data-test-bulk-controls]').exists();
+    assert
+      .dom(
+        `[data-test-work-timer="${stopped!.id}"] [data-test-work-timer-check]`,
+      )
+      .isChecked();
+    assert.dom('[data-test-bulk-verify]').isNotDisabled();
+    assert.dom('[data-test-notification-message]').exists({ count: 1 });
+    assert.strictEqual(listRequests(this).length, lists);
+  });
+
+  test("a refused stop shows the service's details and leaves the timer running", async function (assert) {
+    seedMarch(this.mock.db);
+    this.mock.use(
+      http.put('*/v3/:subdomain/work_timers/:id', () =>
+        HttpResponse.json(
+          { errors: { ends_at: ['lies before the start', 'is too early'] } },
+          { status: 422 },
+        ),
+      ),
+    );
+    await signIn(this, 'manager@demo.example');
+    await visit(`/time-tracking/work-timers?locationId=3&${period}`);
+    await click(
+      '[data-test-work-timer-state="running"] [data-test-work-timer-stop]',
+    );
+    assert
+      .dom('[data-test-notification-message]')
+      .includesText('lies before the start, is too early');
+    assert
+      .dom('[data-test-work-timer-state="running"] [data-test-work-timer-stop]')
+      .isNotDisabled();
+  });
+
   test('bulk stop with nothing running sends nothing and ends bulk mode', async function (assert) {
     seedMarch(this.mock.db);
     await signIn(this, 'manager@demo.example');
