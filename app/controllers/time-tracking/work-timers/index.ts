@@ -344,6 +344,11 @@ export default class TimeTrackingWorkTimersIndexController extends Controller {
     this.toggleCommentBox = false;
   };
 
+  /** The selected running timers, on every page: what a bulk stop acts on. */
+  get stopCount(): number {
+    return this.bulkIds('stop').length;
+  }
+
   /** The ids a bulk action acts on, in the order of selecting. */
   bulkIds(action: BulkAction): string[] {
     if (action === 'delete') return [...this.checkedWorkTimerIds];
