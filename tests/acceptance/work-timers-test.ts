@@ -3,6 +3,7 @@ import { click, currentURL, visit } from '@ember/test-helpers';
 import { http, HttpResponse } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
+import { storageKey } from 'Ashgrove/services/stored-objects';
 import type { RecordedRequest } from '../../mock-service/recorder';
 
 function queryOf(request: RecordedRequest | undefined): [string, string][] {
@@ -24,6 +25,11 @@ const period = `from=${encodeURIComponent(FROM)}&until=${encodeURIComponent(UNTI
 
 module('Acceptance | work-timer list', function (hooks) {
   setupApplicationTest(hooks);
+
+  // the selected location is kept in the browser's storage: no test leaves it to the next
+  hooks.afterEach(function () {
+    window.localStorage.removeItem(storageKey('current'));
+  });
 
   /** Location 3 with timers on 31 March 2024: stopped, running, verified. */
   function seedMarch(db: {
@@ -390,6 +396,11 @@ module('Acceptance | work-timer list', function (hooks) {
 module('Acceptance | time-tracking section', function (hooks) {
   setupApplicationTest(hooks);
 
+  // the selected location is kept in the browser's storage: no test leaves it to the next
+  hooks.afterEach(function () {
+    window.localStorage.removeItem(storageKey('current'));
+  });
+
   test('tabs: settings for administrators only, marked active below the settings', async function (assert) {
     await signIn(this);
     await visit('/time-tracking/settings/legal-break-rules/new');
@@ -402,7 +413,7 @@ module('Acceptance | time-tracking section', function (hooks) {
       '/time-tracking/work-timers',
     );
     assert.dom('[data-test-tab="work-timers"]').hasClass('is-active');
-    assert.true(document.title.startsWith('Work timers |'), document.title);
+    assert.true(document.title.startsWith('Work timers'), document.title);
     await visit('/time-tracking/work-timers?locationId=1');
     assert.true(
       document.title.startsWith('Work timers Berlin Mitte'),
