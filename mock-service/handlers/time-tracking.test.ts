@@ -145,6 +145,128 @@ describe('time-tracking endpoints', () => {
     assert.equal(db.table('work_timers').find(running.id), undefined);
   });
 
+  it('filters the list by period, location, state, link, users and departments, sorted by user', async () => {
+    const from = '2000-01-01T00:00:00Z';
+    const until = '2100-01-01T00:00:00Z';
+    const base = `v3/demo/work_timers?from=${from}&until=${until}&per_page=500`;
+    const list = async (query: string) =>
+      (await (await call(`${base}&${query}`)).json()) as Json[];
+    const atBerlin = await list('location_id=1&sort_by=user_id');
+    assert.ok(atBerlin.every((t) => t['location_id'] === 1));
+    const users = atBerlin.map((t) => Number(t['user_id']));
+    assert.deepEqual(
+      users,
+      [...users].sort((a, b) => a - b),
+    );
+    const linkless = await list('location_id=1&application_id[null]=true');
+    const linked = await list('location_id=1&application_id[null]=false');
+    assert.ok(linkless.length && linked.length);
+    assert.ok(linkless.every((t) => t['application_id'] === null));
+    assert.ok(linked.every((t) => t['application_id'] !== null));
+    const bare = await list('location_id=1&application_id[null]&state');
+    assert.equal(bare.length, atBerlin.length, 'bare keys filter nothing');
+    const running = await list('state=running');
+    assert.ok(running.every((t) => t['state'] === 'running'));
+    const two = await list('user_ids[]=5&user_ids[]=6');
+    assert.ok(two.every((t) => [5, 6].includes(Number(t['user_id']))));
+    const kitchen = db.table('departments').find(1)!;
+    const members = kitchen['user_ids'] as number[];
+    const byDepartment = await list('department_ids[]=1');
+    assert.ok(byDepartment.length > 0);
+    assert.ok(
+      byDepartment.every((t) => members.includes(Number(t['user_id']))),
+    );
+  });
+
+  it('sums the net time of the same filter over all pages, staff their own only', async () => {
+    const query =
+      'from=2000-01-01T00:00:00Z&until=2100-01-01T00:00:00Z&location_id=1&state=verified&page=1&per_page=2';
+    const sum = (pick: (t: Json) => boolean) =>
+      db
+        .table('work_timers')
+        .where((t) => t['location_id'] === 1 && t['state'] === 'verified')
+        .filter(pick)
+        .reduce((total, t) => total + Number(t['net_duration'] ?? 0), 0);
+    const totalFor = async (extra: string, as?: string) =>
+      (
+        (await (
+          await call(`v3/demo/work_timer_durations?${query}${extra}`, { as })
+        ).json()) as { duration: number }
+      ).duration;
+    assert.equal(
+      await totalFor(''),
+      sum(() => true),
+    );
+    assert.equal(
+      await totalFor('', staff),
+      sum((t) => t['user_id'] === 5),
+      'staff sum their own timers',
+    );
+    assert.equal(
+      await totalFor('&user_ids[]=6', staff),
+      0,
+      'others stay hidden',
+    );
+  });
+
+  it('exports timers as CSV and XLS, plain or grouped by user, without state or link filters', async () => {
+    const q =
+      'from=2000-01-01T00:00:00Z&until=2100-01-01T00:00:00Z&location_id=1&sort_by=user_id&state=running';
+    const plain = await call(`v3/demo/work_timers.csv?${q}`);
+    assert.equal(plain.status, 200);
+    assert.match(plain.headers.get('content-type') ?? '', /text\/csv/);
+    const lines = (await plain.text()).trim().split(/\r?\n/);
+    const all = db
+      .table('work_timers')
+      .where((t) => t['location_id'] === 1).length;
+    assert.equal(lines.length - 1, all, 'the state is not applied');
+    const grouped = await (
+      await call(`v3/demo/work_timers.csv?${q}&grouped=true`)
+    ).text();
+    assert.ok(grouped.trim().split(/\r?\n/).length > lines.length);
+    const xls = await call(`v3/demo/work_timers.xls?${q}`);
+    assert.equal(xls.status, 200);
+    assert.equal(
+      (await fetch(`${BASE}/v3/demo/work_timers.csv?${q}`)).status,
+      401,
+    );
+  });
+
+  it('refuses to delete a verified timer through the v4 form, as JSON:API', async () => {
+    const verified = timerIn('verified');
+    const refused = await call(`v4/demo/work_timers/${verified.id}`, {
+      method: 'DELETE',
+    });
+    assert.equal(refused.status, 422);
+    const { errors } = (await refused.json()) as {
+      errors: Array<{ detail: string }>;
+    };
+    assert.match(errors[0]!.detail, /verified/);
+    assert.ok(db.table('work_timers').find(verified.id));
+  });
+
+  it('seeds forty timers today at Berlin Mitte in every state, half linked, and a night shift', () => {
+    const today = db
+      .table('work_timers')
+      .where((t) => t['location_id'] === 1 && 'application_starts_at' in t);
+    assert.ok(today.length >= 40, `got ${today.length}`);
+    const states = new Set(today.map((t) => t['state']));
+    assert.deepEqual([...states].sort(), ['running', 'stopped', 'verified']);
+    const linked = today.filter((t) => t['application_id']);
+    assert.ok(linked.length >= 15 && linked.length <= 25, `${linked.length}`);
+    const night = db
+      .table('work_timers')
+      .where(
+        (t) =>
+          t['device_type'] === 'terminal' &&
+          t['location_id'] === 1 &&
+          Date.parse(String(t['ends_at'])) -
+            Date.parse(String(t['starts_at'])) >
+            5 * 3600 * 1000,
+      );
+    assert.ok(night.length >= 1);
+  });
+
   it('keeps break timers and the timer figures in step', async () => {
     const timer = timerIn('stopped');
     timer['ignore_legal_breaks'] = true;

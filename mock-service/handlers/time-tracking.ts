@@ -32,6 +32,9 @@ import {
   timerView,
 } from '../lib/payroll.ts';
 import { commentsOf, flatComment } from './comments.ts';
+import { unauthorized, userOf } from '../lib/auth.ts';
+import { exportParams, verifySignedUrl } from '../lib/signed-urls.ts';
+import { toCsv, toXls, type Table } from '../lib/export-files.ts';
 
 const TERMINAL_LEVELS = ['admin', 'manager', 'staff'];
 
@@ -168,18 +171,50 @@ function timerAction(user: Row, row: Row, action: TimerAction): string | null {
   return null;
 }
 
-function timerList({ request, user }: MemberArgs): Response {
-  const q = new URL(request.url).searchParams;
+/** A list parameter, sent as `name[]` (or plainly). */
+function idsOf(q: URLSearchParams, name: string): number[] {
+  return [...q.getAll(`${name}[]`), ...q.getAll(name)]
+    .flatMap((value) => value.split(','))
+    .filter((value) => value !== '')
+    .map(Number)
+    .filter(Number.isFinite);
+}
+
+/**
+ * The timers a list, total or export asks for: those the user may see whose
+ * start lies inside the period, narrowed by users, departments (their users),
+ * location, state and link to a shift application. Sorted as `sort_by` says
+ * ("user_id": by user, then start; otherwise the newest start first).
+ */
+export function filteredTimers(
+  user: Row,
+  q: URLSearchParams,
+  { withState = true }: { withState?: boolean } = {},
+): Row[] {
   let rows = ofAccount('work_timers', user).filter(
     (t) => isScheduler(user) || t['user_id'] === user.id,
   );
-  const userIds = [...q.getAll('user_ids[]'), ...q.getAll('user_id')].map(
-    Number,
-  );
+  const userIds = [...idsOf(q, 'user_ids'), ...idsOf(q, 'user_id')];
   if (userIds.length)
     rows = rows.filter((t) => userIds.includes(Number(t['user_id'])));
+  const departmentIds = [
+    ...idsOf(q, 'department_ids'),
+    ...idsOf(q, 'shift_category_ids'),
+  ];
+  if (departmentIds.length) {
+    const members = new Set(
+      ofAccount('departments', user)
+        .filter((d) => departmentIds.includes(d.id))
+        .flatMap((d) => (d['user_ids'] as number[] | undefined) ?? []),
+    );
+    rows = rows.filter((t) => members.has(Number(t['user_id'])));
+  }
   const state = q.get('state');
-  if (state) rows = rows.filter((t) => t['state'] === state);
+  if (withState && state) rows = rows.filter((t) => t['state'] === state);
+  const linkless = withState ? q.get('application_id[null]') : null;
+  if (linkless === 'true') rows = rows.filter((t) => !t['application_id']);
+  else if (linkless === 'false')
+    rows = rows.filter((t) => Boolean(t['application_id']));
   const location = q.get('location_id');
   if (location)
     rows = rows.filter((t) => String(t['location_id']) === location);
@@ -193,8 +228,127 @@ function timerList({ request, user }: MemberArgs): Response {
     rows = rows.filter(
       (t) => Date.parse(text(t['starts_at'])) <= Date.parse(until),
     );
-  rows.sort((a, b) => text(b['starts_at']).localeCompare(text(a['starts_at'])));
-  return v3List(request, rows, timerView);
+  if (q.get('sort_by') === 'user_id')
+    rows.sort(
+      (a, b) =>
+        Number(a['user_id']) - Number(b['user_id']) ||
+        text(a['starts_at']).localeCompare(text(b['starts_at'])) ||
+        a.id - b.id,
+    );
+  else
+    rows.sort((a, b) =>
+      text(b['starts_at']).localeCompare(text(a['starts_at'])),
+    );
+  return rows;
+}
+
+function timerList({ request, user }: MemberArgs): Response {
+  const q = new URL(request.url).searchParams;
+  return v3List(request, filteredTimers(user, q), timerView);
+}
+
+/** The period's worked time: the net seconds of every matching timer, all pages. */
+function timerDurations({ request, user }: MemberArgs): Response {
+  const q = new URL(request.url).searchParams;
+  const rows = filteredTimers(user, q);
+  const duration = rows.reduce(
+    (sum, t) => sum + Number(t['net_duration'] ?? 0),
+    0,
+  );
+  return HttpResponse.json({ duration });
+}
+
+const EXPORT_FORMATS = {
+  csv: 'text/csv; charset=utf-8',
+  xls: 'application/vnd.ms-excel',
+} as const;
+
+/** The exporting user: from the bearer token, or from a valid signed URL. */
+async function exporterOf(request: Request): Promise<Row | null> {
+  const bearer = await userOf(request);
+  if (bearer) return bearer;
+  const signer = await verifySignedUrl(new URL(request.url));
+  return signer === null ? null : (db.table('users').find(signer) ?? null);
+}
+
+function nameOf(id: unknown): string {
+  const owner = db.table('users').find(Number(id));
+  return owner
+    ? `${text(owner['first_name'])} ${text(owner['last_name'])}`
+    : '';
+}
+
+/** Plain: one line per timer. Grouped: the timers under one heading line per user, with the user's sum. */
+export function timerTable(rows: Row[], grouped: boolean): Table {
+  const headers = [
+    'id',
+    'user',
+    'starts_at',
+    'ends_at',
+    'duration',
+    'break_duration',
+    'net_duration',
+    'state',
+  ];
+  const line = (t: Row) => [
+    String(t.id),
+    nameOf(t['user_id']),
+    text(t['starts_at']),
+    text(t['ends_at']),
+    String(Number(t['duration'] ?? 0)),
+    String(Number(t['break_duration'] ?? 0)),
+    String(Number(t['net_duration'] ?? 0)),
+    text(t['state']),
+  ];
+  if (!grouped) return { headers, rows: rows.map(line) };
+  const byUser = new Map<number, Row[]>();
+  for (const t of rows) {
+    const id = Number(t['user_id']);
+    byUser.set(id, [...(byUser.get(id) ?? []), t]);
+  }
+  const out: string[][] = [];
+  for (const [id, timers] of byUser) {
+    const sum = (key: string) =>
+      String(timers.reduce((s, t) => s + Number(t[key] ?? 0), 0));
+    out.push([
+      '',
+      nameOf(id),
+      '',
+      '',
+      sum('duration'),
+      sum('break_duration'),
+      sum('net_duration'),
+      '',
+    ]);
+    out.push(...timers.map(line));
+  }
+  return { headers, rows: out };
+}
+
+function exportHandler(format: keyof typeof EXPORT_FORMATS) {
+  return http.get(
+    `*/v3/:subdomain/work_timers.${format}`,
+    async ({ request, params }) => {
+      const actor = await exporterOf(request);
+      if (!actor) return unauthorized();
+      const account = db.table('accounts').find(actor['account_id'] as number);
+      if (account?.['subdomain'] !== params['subdomain']) return unauthorized();
+      const query = exportParams(new URL(request.url));
+      // State and link are no part of an export; staff get their own timers.
+      const rows = filteredTimers(actor, query, { withState: false });
+      const table = timerTable(rows, query.get('grouped') === 'true');
+      const body =
+        format === 'csv' ? toCsv(table) : toXls(table, 'Work timers');
+      return new HttpResponse(body, {
+        status: 200,
+        headers: {
+          'content-type': EXPORT_FORMATS[format],
+          'content-disposition': `attachment; filename="work_timers.${format}"`,
+          'cache-control': 'no-store',
+        },
+      });
+    },
+  );
 }
 
 function settingOf(accountId: unknown, userId: number | null): Row | undefined {
@@ -318,6 +472,9 @@ function ruleErrors(
 /** Time tracking: work timers and breaks (v3, with v4 actions), time-tracking settings and legal break rules (v4). */
 export const timeTrackingHandlers = [
   http.get('*/v3/:subdomain/work_timers', member(timerList)),
+  http.get('*/v3/:subdomain/work_timer_durations', member(timerDurations)),
+  exportHandler('csv'),
+  exportHandler('xls'),
 
   http.get(
     '*/v3/:subdomain/work_timers/:id',
@@ -419,7 +576,8 @@ export const timeTrackingHandlers = [
     member(({ user, params }) => {
       const row = visibleTimer(user, params['id']);
       if (!row) return notFound();
-      if (row['state'] === 'verified' && !isScheduler(user))
+      // The list's bulk delete leaves verified timers alone, for everyone.
+      if (row['state'] === 'verified')
         return v4Invalid({ base: ['A verified work timer cannot be deleted'] });
       for (const b of breaksOf(row)) db.table('break_timers').remove(b.id);
       db.table('work_timers').remove(row.id);

@@ -11,6 +11,7 @@ import { seedEntry } from './entry.ts';
 import { seedAddons } from './addons.ts';
 import { seedThreads } from './threads.ts';
 import { seedNavigation } from './navigation.ts';
+import { seedTimeTracking } from './time-tracking.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -30,6 +31,7 @@ const seeders: Array<(now: Date) => void> = [
   seedAddons,
   seedThreads,
   seedNavigation,
+  seedTimeTracking,
 ];
 
 export function seedAll(now = new Date()): void {

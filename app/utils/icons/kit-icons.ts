@@ -158,4 +158,27 @@ export const kitIcons: Record<string, RawSvgLoader | undefined> = {
     import('lucide-static/icons/minus.svg?raw').then((m) => m.default),
   'icon-grip': () =>
     import('lucide-static/icons/grip-vertical.svg?raw').then((m) => m.default),
+  // time tracking
+  'icon-dashboard': () =>
+    import('lucide-static/icons/layout-dashboard.svg?raw').then(
+      (m) => m.default,
+    ),
+  'icon-gear': () =>
+    import('lucide-static/icons/settings.svg?raw').then((m) => m.default),
+  'icon-stop-circle': () =>
+    import('lucide-static/icons/circle-stop.svg?raw').then((m) => m.default),
+  'icon-check-circle': () =>
+    import('lucide-static/icons/circle-check.svg?raw').then((m) => m.default),
+  'icon-pen': () =>
+    import('lucide-static/icons/pen.svg?raw').then((m) => m.default),
+  'icon-information': () =>
+    import('lucide-static/icons/info.svg?raw').then((m) => m.default),
+  'icon-add': () =>
+    import('lucide-static/icons/plus.svg?raw').then((m) => m.default),
+  'icon-sheet': () =>
+    import('lucide-static/icons/sheet.svg?raw').then((m) => m.default),
+  'icon-spreadsheet': () =>
+    import('lucide-static/icons/file-spreadsheet.svg?raw').then(
+      (m) => m.default,
+    ),
 };

@@ -1,0 +1,409 @@
+import Controller from '@ember/controller';
+import { getOwner } from '@ember/owner';
+import { service } from '@ember/service';
+import { tracked } from '@glimmer/tracking';
+import { TrackedArray } from 'tracked-built-ins';
+import { task } from 'ember-concurrency';
+import type { Dayjs } from 'dayjs';
+import type IntlService from 'ember-intl/services/intl';
+import type RouterService from '@ember/routing/router-service';
+import type StoreService from 'Ashgrove/services/store';
+import type CurrentService from 'Ashgrove/services/current';
+import type PermissionsService from 'Ashgrove/services/permissions';
+import type NotificationsService from 'Ashgrove/services/notifications';
+import type WorkTimerModel from 'Ashgrove/models/work-timer';
+import type UserModel from 'Ashgrove/models/user';
+import type DepartmentModel from 'Ashgrove/models/department';
+import type TimeTrackingWorkTimersController from 'Ashgrove/controllers/time-tracking/work-timers';
+import type {
+  ConnectionFilter,
+  PagedTimers,
+  TimerStateFilter,
+} from 'Ashgrove/controllers/time-tracking/work-timers';
+import {
+  refusedDetails,
+  workTimerBatch,
+  type BatchResult,
+} from 'Ashgrove/utils/payroll/batch-actions';
+import { writeInstant } from 'Ashgrove/utils/transforms/dates';
+import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
+import {
+  failureText,
+  isReportedRefusal,
+} from 'Ashgrove/utils/time-tracking/failure-text';
+
+type ExportParams = Record<string, unknown>;
+type BulkAction = 'stop' | 'verify' | 'delete';
+
+interface Rollbackable {
+  rollbackAttributes(): void;
+  hasDirtyAttributes?: boolean;
+  isDestroyed?: boolean;
+  isDestroying?: boolean;
+}
+
+/**
+ * The work-timer list's screen state and actions. The parameters, the loaded
+ * page and the filter records are the list route's controller's; bulk mode,
+ * the selection and the open dialogs live as long as the page.
+ */
+export default class TimeTrackingWorkTimersIndexController extends Controller {
+  @service declare store: StoreService;
+  @service declare current: CurrentService;
+  @service declare permissions: PermissionsService;
+  @service declare notifications: NotificationsService;
+  @service declare intl: IntlService;
+  @service declare router: RouterService;
+
+  @tracked isBulkAction = false;
+  /** The selection, in the order of selecting; ids on other pages stay selected. */
+  checkedWorkTimerIds = new TrackedArray<string>();
+  @tracked showEventsForTimer: WorkTimerModel | false | null = false;
+  @tracked toggleCommentBox = false;
+  /** The list's parameters at set-up, for the period's total. */
+  params: Record<string, unknown> = {};
+  /** The period's total in seconds; null while it loads or when it failed. */
+  @tracked totalDuration: number | null = null;
+
+  get list(): TimeTrackingWorkTimersController {
+    return getOwner(this)!.lookup('controller:time-tracking/work-timers');
+  }
+
+  // -- the list's parameters, read and written through the list's controller
+
+  get workTimers(): PagedTimers {
+    return this.list.model;
+  }
+  get timers(): WorkTimerModel[] {
+    return this.workTimers ? Array.from(this.workTimers) : [];
+  }
+  get meta(): { total: number; page: number; pages: number } {
+    const meta = this.workTimers?.meta ?? {};
+    return {
+      total: Number(meta.total ?? 0),
+      page: Number(meta.page ?? 1),
+      pages: Number(meta.pages ?? 1),
+    };
+  }
+  get fromJsDate(): Date {
+    return this.list.fromDate.toDate();
+  }
+  get untilJsDate(): Date {
+    return this.list.untilDate.toDate();
+  }
+  get fromDate(): Dayjs {
+    return this.list.fromDate;
+  }
+  get untilDate(): Dayjs {
+    return this.list.untilDate;
+  }
+  get page(): number {
+    return this.list.page;
+  }
+  set page(value: number) {
+    this.list.page = value;
+  }
+  get per_page(): number {
+    return this.list.per_page;
+  }
+  get user_ids(): string[] {
+    return this.list.user_ids;
+  }
+  set user_ids(value: string[]) {
+    this.list.user_ids = value;
+  }
+  get department_ids(): string[] {
+    return this.list.department_ids;
+  }
+  set department_ids(value: string[]) {
+    this.list.department_ids = value;
+  }
+  get state(): TimerStateFilter | null {
+    return this.list.state;
+  }
+  set state(value: TimerStateFilter | null) {
+    this.list.state = value;
+  }
+  get applicationIdNull(): ConnectionFilter | null {
+    return this.list.applicationIdNull;
+  }
+  set applicationIdNull(value: unknown) {
+    this.list.applicationIdNull = value;
+  }
+  get users(): UserModel[] {
+    return this.list.users;
+  }
+  get departments(): DepartmentModel[] {
+    return this.list.departments;
+  }
+
+  // -- derived
+
+  get filtersCount(): number {
+    return this.user_ids.length + this.department_ids.length;
+  }
+
+  get currentUserCanManageTimers(): boolean {
+    return (
+      (this.current.user as { isScheduler?: boolean } | undefined)
+        ?.isScheduler === true
+    );
+  }
+
+  get isStaff(): boolean {
+    return (
+      (this.current.user as { isStaff?: boolean } | undefined)?.isStaff === true
+    );
+  }
+
+  /** Checked while anything is selected, also timers of other pages. */
+  get checkAllState(): boolean {
+    return this.checkedWorkTimerIds.length > 0;
+  }
+  set checkAllState(value: boolean) {
+    this.checkedWorkTimerIds.splice(
+      0,
+      this.checkedWorkTimerIds.length,
+      ...(value ? this.timers.map((t) => String(t.id)) : []),
+    );
+  }
+
+  /**
+   * Some, not all, of the loaded page is selected. Compared with the page's
+   * ids, not the selection's size: ids kept from other pages must not make a
+   * fully selected page look partly selected, nor the other way round.
+   */
+  get isIndetermincate(): boolean {
+    if (!this.checkedWorkTimerIds.length) return false;
+    const ids = this.timers.map((t) => String(t.id));
+    const onPage = ids.filter((id) => this.checkedWorkTimerIds.includes(id));
+    return onPage.length !== ids.length || onPage.length === 0;
+  }
+
+  get selectedWorkTimers(): WorkTimerModel[] {
+    return this.checkedWorkTimerIds
+      .map((id) => this.store.peekRecord('work-timer', id) as WorkTimerModel)
+      .filter(Boolean);
+  }
+
+  get exportParams(): ExportParams {
+    return {
+      from: this.list.from,
+      until: this.list.until,
+      overlap_type: 'starts_between',
+      sort_by: this.list.sort_by,
+      location_id: locationIdOf(this.current.locationId) ?? '',
+      user_ids: [...this.user_ids],
+      shift_category_ids: [...this.department_ids],
+    };
+  }
+
+  // -- the period's total
+
+  /** Restartable: an older answer never overwrites the total of a newer page. */
+  loadTotal = task({ restartable: true }, async () => {
+    this.totalDuration = null;
+    const params: Record<string, unknown> = {
+      ...this.params,
+      overlap_type: 'starts_between',
+    };
+    // Staff totals ask for the own timers, as the list does, so the two agree.
+    const users = this.isStaff
+      ? [String(this.current.userId ?? '')]
+      : ((params['user_ids'] as string[] | undefined) ?? []);
+    const departments =
+      (params['department_ids'] as string[] | undefined) ?? [];
+    delete params['user_ids'];
+    delete params['department_ids'];
+    delete params['applicationIdNull'];
+    params['application_id[null]'] = this.params['applicationIdNull'] ?? null;
+    params['state'] = this.params['state'] ?? null;
+    if (users.length) params['user_ids[]'] = users;
+    if (departments.length) params['department_ids[]'] = departments;
+    try {
+      const answer = (await this.store.fetch('work_timer_durations', {
+        data: params,
+      })) as { duration?: unknown };
+      const seconds = Number(answer?.duration);
+      this.totalDuration = Number.isFinite(seconds) ? seconds : null;
+    } catch {
+      // no total rather than a wrong one; the list itself is shown
+      this.totalDuration = null;
+    }
+  });
+
+  // -- actions
+
+  createTimer = (): void => {
+    if (!this.permissions.userCan('create', 'workTimer')) return;
+    void this.router.transitionTo('time-tracking.work-timers.new');
+  };
+
+  onSelectTimeRange = ({
+    from,
+    until,
+  }: {
+    from: unknown;
+    until: unknown;
+  }): void => {
+    this.list.page = 1;
+    this.list.from = from;
+    this.list.until = until;
+  };
+
+  setPeriod = (start: Dayjs, end: Dayjs): void => {
+    this.list.page = 1;
+    this.list.from = start.startOf('day');
+    this.list.until = end.endOf('day');
+  };
+
+  setPage = (page: number): void => {
+    this.list.page = page;
+  };
+
+  changeTimerState = async (
+    timer: WorkTimerModel,
+    action: 'stop' | 'verify',
+  ): Promise<void> => {
+    if (timer.isSaving) return;
+    try {
+      await (action === 'stop' ? timer.stop() : timer.verify());
+    } catch (error) {
+      this.undoFailedSave(timer);
+      if (!isReportedRefusal(error))
+        this.notifications.add(failureText(this.intl, error), {
+          type: 'warning',
+        });
+    }
+  };
+
+  /**
+   * Saves an inline correction. Only the changed start or end goes out: the
+   * whole record would carry the row's old `state` and `duration`, and undo a
+   * stop made at a terminal since the page loaded.
+   */
+  saveTimer = async (timer: WorkTimerModel): Promise<void> => {
+    if (timer.isSaving) return;
+    const changed = timer.changedAttributes() as Record<string, unknown>;
+    const partial: Record<string, unknown> = {};
+    if ('startsAt' in changed)
+      partial['starts_at'] = writeInstant(timer.startsAt);
+    if ('endsAt' in changed) partial['ends_at'] = writeInstant(timer.endsAt);
+    if (!Object.keys(partial).length) return;
+    try {
+      await timer.save({ adapterOptions: { partial } });
+    } catch (error) {
+      this.undoFailedSave(timer);
+      if (!isReportedRefusal(error))
+        this.notifications.add(failureText(this.intl, error), {
+          type: 'warning',
+        });
+    }
+  };
+
+  rollbackTimer = (timer: WorkTimerModel): void => {
+    const record = timer as unknown as Rollbackable;
+    if (record.isDestroyed || record.isDestroying) return;
+    if (record.hasDirtyAttributes) record.rollbackAttributes();
+  };
+
+  private undoFailedSave(timer: WorkTimerModel): void {
+    const record = timer as unknown as Rollbackable;
+    if (!record.isDestroyed && !record.isDestroying)
+      record.rollbackAttributes();
+  }
+
+  toggleBulkAction = (): void => {
+    this.isBulkAction = !this.isBulkAction;
+    this.checkedWorkTimerIds.splice(0, this.checkedWorkTimerIds.length);
+  };
+
+  toggleTimer = (id: string): void => {
+    const at = this.checkedWorkTimerIds.indexOf(id);
+    if (at >= 0) this.checkedWorkTimerIds.splice(at, 1);
+    else this.checkedWorkTimerIds.push(id);
+  };
+
+  toggleAll = (): void => {
+    this.checkAllState = !this.checkAllState;
+  };
+
+  showEvents = (timer: WorkTimerModel): void => {
+    this.showEventsForTimer = timer;
+  };
+
+  closeEvents = (): void => {
+    this.showEventsForTimer = null;
+  };
+
+  openExports = (): void => {
+    this.toggleCommentBox = true;
+  };
+
+  closeExports = (): void => {
+    this.toggleCommentBox = false;
+  };
+
+  /** The selected running timers, on every page: what a bulk stop acts on. */
+  get stopCount(): number {
+    return this.bulkIds('stop').length;
+  }
+
+  /** The ids a bulk action acts on, in the order of selecting. */
+  bulkIds(action: BulkAction): string[] {
+    if (action === 'delete') return [...this.checkedWorkTimerIds];
+    return this.checkedWorkTimerIds.filter((id) => {
+      const timer = this.store.peekRecord(
+        'work-timer',
+        id,
+      ) as WorkTimerModel | null;
+      if (!timer) return false;
+      return action === 'stop' ? timer.canBeStopped : timer.canBeVerified;
+    });
+  }
+
+  private runBulk = async (action: BulkAction): Promise<void> => {
+    const ids = this.bulkIds(action);
+    if (ids.length) {
+      let results: BatchResult[];
+      try {
+        results = await workTimerBatch(
+          this.store as unknown as Parameters<typeof workTimerBatch>[0],
+          ids,
+          action,
+        );
+      } catch (error) {
+        // Nothing was changed: selection and bulk mode stay for another try.
+        this.notifications.add(failureText(this.intl, error), {
+          type: 'warning',
+        });
+        return;
+      }
+      for (const result of results) {
+        const text = refusedDetails([result]);
+        if (text) this.notifications.add(text, { type: 'warning' });
+      }
+      void this.router.refresh('time-tracking.work-timers');
+    }
+    this.checkedWorkTimerIds.splice(0, this.checkedWorkTimerIds.length);
+    this.isBulkAction = false;
+  };
+
+  stopWorkTimers = task({ drop: true }, async () => this.runBulk('stop'));
+  verifyWorkTimers = task({ drop: true }, async () => this.runBulk('verify'));
+  deleteWorkTimers = task({ drop: true }, async () => this.runBulk('delete'));
+
+  get isBulkRunning(): boolean {
+    return (
+      this.stopWorkTimers.isRunning ||
+      this.verifyWorkTimers.isRunning ||
+      this.deleteWorkTimers.isRunning
+    );
+  }
+}
+
+declare module '@ember/controller' {
+  interface Registry {
+    'time-tracking/work-timers/index': TimeTrackingWorkTimersIndexController;
+  }
+}

@@ -1,0 +1,107 @@
+import Route from '@ember/routing/route';
+import { service } from '@ember/service';
+import type Transition from '@ember/routing/transition';
+import type RouteInfo from '@ember/routing/route-info';
+import type RouterService from '@ember/routing/router-service';
+import type StoreService from 'Ashgrove/services/store';
+import type CurrentService from 'Ashgrove/services/current';
+import type WorkTimerModel from 'Ashgrove/models/work-timer';
+import type { PagedTimers } from 'Ashgrove/controllers/time-tracking/work-timers';
+import { workTimerListQuery } from 'Ashgrove/utils/time-tracking/work-timer-query';
+
+const refresh = { refreshModel: true };
+const ROUTE = 'time-tracking.work-timers';
+/** A change of one of these goes back to page 1; `sort_by`, `per_page` and the link filter keep the page. */
+const PAGE_RESETTING = ['state', 'user_ids', 'department_ids', 'from', 'until'];
+
+function listRouteOf(info: unknown): RouteInfo | null {
+  for (let at = (info as RouteInfo | null) ?? null; at; at = at.parent)
+    if (at.name === ROUTE) return at;
+  return null;
+}
+
+const same = (a: unknown, b: unknown) =>
+  JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
+
+/**
+ * One page of work timers with the users and departments it names. The list
+ * and the timers' own pages below it share this query and its parameters.
+ */
+export default class TimeTrackingWorkTimersRoute extends Route<PagedTimers> {
+  @service declare store: StoreService;
+  @service declare current: CurrentService;
+  @service declare router: RouterService;
+
+  queryParams = {
+    from: refresh,
+    until: refresh,
+    page: refresh,
+    per_page: refresh,
+    sort_by: refresh,
+    user_ids: refresh,
+    department_ids: refresh,
+    state: refresh,
+    applicationIdNull: refresh,
+  };
+
+  private shownLocation: unknown;
+
+  beforeModel(transition: Transition): void {
+    const before = listRouteOf(transition.from)?.queryParams;
+    const after = listRouteOf(transition.to)?.queryParams;
+    if (!before || !after) return;
+    const page = Number(after['page'] ?? 1);
+    if (!(page > 1)) return;
+    if (PAGE_RESETTING.some((key) => !same(before[key], after[key])))
+      void this.router.transitionTo({ queryParams: { page: 1 } });
+  }
+
+  async model(params: Record<string, unknown>): Promise<PagedTimers> {
+    const user = this.current.user as
+      { isStaff?: boolean; id?: string } | undefined;
+    // the application's own parameter: the context takes it up only later
+    const appParams = this.paramsFor('application') as { locationId?: unknown };
+    const locationId = appParams.locationId ?? this.current.locationId;
+    this.shownLocation = locationId;
+    const query = workTimerListQuery(params, {
+      locationId,
+      ownUserId: user?.isStaff ? String(this.current.userId ?? '') : null,
+    });
+    const page = (await this.store.query(
+      'work-timer',
+      query as Parameters<StoreService['query']>[1],
+    )) as unknown as PagedTimers;
+    const listOf = (value: unknown): string[] =>
+      Array.isArray(value) ? value.map(String) : [];
+    const userIds = new Set<string>();
+    for (const timer of page as Iterable<WorkTimerModel>) {
+      if (timer.updatedById) userIds.add(timer.updatedById);
+      if (timer.userId) userIds.add(timer.userId);
+    }
+    for (const id of listOf(params['user_ids'])) userIds.add(id);
+    const departmentIds = listOf(params['department_ids']);
+    if (userIds.size || departmentIds.length)
+      await Promise.all([
+        this.store.findWithCached('user', [...userIds]),
+        this.store.findWithCached('department', departmentIds),
+      ]);
+    return page;
+  }
+
+  // Another location is an application query parameter: reload with it in the filter.
+  private onRouteChange = (): void => {
+    if (!this.router.currentRouteName?.startsWith(ROUTE)) return;
+    if (String(this.current.locationId) !== String(this.shownLocation))
+      this.refresh();
+  };
+
+  activate(transition: Transition): void {
+    super.activate(transition);
+    this.router.on('routeDidChange', this.onRouteChange);
+  }
+
+  deactivate(transition?: Transition): void {
+    super.deactivate(transition as Transition);
+    this.router.off('routeDidChange', this.onRouteChange);
+  }
+}

@@ -1,0 +1,96 @@
+// Write actions of the work-timer list: one entry per write of one screen.
+const LIST = '/time-tracking/work-timers?locationId=1';
+
+async function openList(page, state) {
+  await page.goto(state ? `${LIST}&state=${state}` : LIST);
+  await page.waitForSelector('[data-test-work-timer]');
+}
+
+/** Puts the first stopped row into edit mode and moves its end by typing a new time. */
+async function editFirstEnd(page) {
+  await openList(page, 'stopped');
+  const row = page.locator('[data-test-work-timer-state="stopped"]').first();
+  await row.locator('[data-test-work-timer-edit]').click();
+  const time = row.locator('[data-test-work-timer-end-time] input').first();
+  await time.fill('23:45');
+  await time.press('Tab');
+}
+
+async function selectFirst(page, state, count = 2) {
+  await openList(page, state);
+  await page.locator('[data-test-bulk-toggle]').click();
+  const boxes = page.locator('[data-test-work-timer-check]');
+  for (let i = 0; i < count; i++) await boxes.nth(i).click();
+}
+
+export default [
+  {
+    name: 'work timers: correct a stopped timer inline',
+    user: 'manager',
+    open: editFirstEnd,
+    async act(page) {
+      await page
+        .locator(
+          '[data-test-work-timer-state="stopped"] [data-test-work-timer-save]',
+        )
+        .first()
+        .click();
+    },
+    request: { method: 'PUT', path: /\/v3\/[^/]+\/work_timers\/\d+$/ },
+    // a refused correction returns to the stored values: the row stays, the list with it
+    kept: ['[data-test-work-timers-table]'],
+  },
+  {
+    name: 'work timers: verify one stopped timer',
+    user: 'manager',
+    open: (page) => openList(page, 'stopped'),
+    async act(page) {
+      await page.locator('[data-test-work-timer-verify]').first().click();
+    },
+    request: { method: 'PUT', path: /\/v3\/[^/]+\/work_timers\/\d+$/ },
+    kept: ['[data-test-work-timer-verify]'],
+  },
+  {
+    name: 'work timers: stop one running timer',
+    user: 'manager',
+    open: (page) => openList(page, 'running'),
+    async act(page) {
+      await page.locator('[data-test-work-timer-stop]').first().click();
+    },
+    request: { method: 'PUT', path: /\/v3\/[^/]+\/work_timers\/\d+$/ },
+    kept: ['[data-test-work-timer-stop]'],
+  },
+  {
+    name: 'work timers: bulk-verify the selected timers',
+    user: 'manager',
+    open: (page) => selectFirst(page, 'stopped'),
+    async act(page) {
+      await page.locator('[data-test-bulk-verify]').click();
+    },
+    request: { method: 'POST', path: /\/v3\/batch$/ },
+    // a failed batch changes nothing: bulk mode and the selection stay
+    kept: ['[data-test-bulk-controls]', '[data-test-work-timer-check]:checked'],
+  },
+  {
+    name: 'work timers: bulk-stop the selected timers',
+    user: 'manager',
+    open: (page) => selectFirst(page, 'running'),
+    async act(page) {
+      await page.locator('[data-test-bulk-stop]').click();
+      await page.locator('[data-test-delete-yes]').click();
+    },
+    request: { method: 'POST', path: /\/v3\/batch$/ },
+    kept: ['[data-test-bulk-controls]', '[data-test-work-timer-check]:checked'],
+  },
+  {
+    name: 'work timers: bulk-delete the selected timers',
+    user: 'admin',
+    open: (page) => selectFirst(page, 'stopped'),
+    async act(page) {
+      await page.locator('[data-test-bulk-delete]').click();
+      await page.locator('[data-test-delete-yes]').click();
+    },
+    request: { method: 'POST', path: /\/v3\/batch$/ },
+    kept: ['[data-test-bulk-controls]', '[data-test-work-timer-check]:checked'],
+  },
+];
