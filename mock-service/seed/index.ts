@@ -8,6 +8,7 @@ import { seedPayroll } from './payroll.ts';
 import { seedUploads } from './uploads.ts';
 import { seedHistory } from './history.ts';
 import { seedEntry } from './entry.ts';
+import { seedAbsenceYear } from './absences.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -20,6 +21,7 @@ const seeders: Array<(now: Date) => void> = [
   seedPlanning,
   seedAvailabilities,
   seedComms,
+  seedAbsenceYear,
   seedPayroll,
   seedUploads,
   seedHistory,
