@@ -1,4 +1,5 @@
-import type { Dayjs } from 'Ashgrove/utils/dates/dayjs';
+import dayjs, { type Dayjs } from 'Ashgrove/utils/dates/dayjs';
+import { accountFormats } from 'Ashgrove/utils/dates/account-formats';
 
 export type Scale = 'week' | 'month' | 'year';
 export const SCALES: readonly Scale[] = ['week', 'month', 'year'];
@@ -27,4 +28,14 @@ export function columnDates(date: Dayjs, scale: Scale): Dayjs[] {
     return Array.from({ length: 12 }, (_, i) => start.add(i, 'month'));
   const count = scale === 'week' ? 7 : start.daysInMonth();
   return Array.from({ length: count }, (_, i) => start.add(i, 'day'));
+}
+
+/** A "YYYY-MM-DD" text as the start of that day in the account's zone; false for anything else. */
+export function parseDay(value: unknown): Dayjs | false {
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value))
+    return false;
+  if (!dayjs(value, 'YYYY-MM-DD', true).isValid()) return false;
+  const { timeZone, language } = accountFormats;
+  const day = timeZone ? dayjs.tz(value, timeZone) : dayjs(value);
+  return day.locale(language).startOf('day');
 }
