@@ -35,6 +35,7 @@ import {
   runBulk,
 } from 'Ashgrove/utils/absences/bulk';
 import { absenceFlags } from 'Ashgrove/utils/absences/permissions';
+import { withLineBreaks } from 'Ashgrove/components/absences/decisions';
 
 /** The day a URL value names (a date or a date-time), in the account's zone. */
 function dayOf(value: unknown): Dayjs {
@@ -330,7 +331,9 @@ export default class AbsencesIndexController extends Controller {
     }
     for (const text of outcome.messages)
       this.notifications.add(
-        text || this.intl.t('general.forms.unknown_error'),
+        text
+          ? withLineBreaks(text)
+          : this.intl.t('general.forms.unknown_error'),
         { type: 'warning' },
       );
     this.endBulk();

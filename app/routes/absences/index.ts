@@ -41,7 +41,20 @@ export interface AbsencesPageModel {
   canStaffSeeOtherUsers: boolean;
   matchedDepartmentIds: string[];
   shouldSeeOwnAbsence: boolean;
+  loadFailed?: boolean;
 }
+
+const EMPTY: AbsencesPageModel = {
+  view: '',
+  users: [],
+  absences: [],
+  specialDays: [],
+  total: 0,
+  pages: 1,
+  canStaffSeeOtherUsers: false,
+  matchedDepartmentIds: [],
+  shouldSeeOwnAbsence: true,
+};
 
 type Params = Record<string, unknown>;
 type Query = Parameters<StoreService['query']>[1];
@@ -75,10 +88,23 @@ export default class AbsencesIndexRoute extends Route<AbsencesPageModel> {
   /** The last answer of `queryDepartments`, the input of the visibility rules. */
   departments: DepartmentModel[] = [];
 
+  /**
+   * The selected location: the URL's own value while the first transition is
+   * still under way (the context takes it over only once it has settled).
+   */
+  get locationId(): string {
+    const fromUrl = toText(
+      (this.paramsFor('application') as Record<string, unknown>)['locationId'],
+    );
+    return fromUrl || toText(this.current.locationId);
+  }
+
   get locationRecord():
     | { id: string; usersVisibility?: string; mannersAddress?: string }
     | undefined {
-    const location = this.current.location;
+    const location = this.locationId
+      ? this.store.peekRecord('location', this.locationId)
+      : null;
     return location
       ? (location as {
           id: string;
@@ -124,7 +150,7 @@ export default class AbsencesIndexRoute extends Route<AbsencesPageModel> {
   }
 
   async queryDepartments(): Promise<void> {
-    const locationId = toText(this.current.locationId);
+    const locationId = this.locationId;
     const result = await this.store.query(
       'department',
       locationId ? { location_id: locationId } : {},
@@ -150,7 +176,7 @@ export default class AbsencesIndexRoute extends Route<AbsencesPageModel> {
 
   async loadUsers(params: Params): Promise<UserModel[] & Meta> {
     const v = this.visibility;
-    const locationId = toText(this.current.locationId);
+    const locationId = this.locationId;
     const filter: Record<string, string> = {
       department_id_in: requestDepartmentIds(
         v,
@@ -177,7 +203,7 @@ export default class AbsencesIndexRoute extends Route<AbsencesPageModel> {
     until: string,
   ): Record<string, unknown> {
     const v = this.visibility;
-    const locationId = toText(this.current.locationId);
+    const locationId = this.locationId;
     const query: Record<string, unknown> = {
       from,
       until,
@@ -215,7 +241,7 @@ export default class AbsencesIndexRoute extends Route<AbsencesPageModel> {
     from: string,
     until: string,
   ): Promise<SpecialDayModel[]> {
-    const locationId = toText(this.current.locationId);
+    const locationId = this.locationId;
     const query: Record<string, unknown> = locationId
       ? { from, until, location_id: locationId }
       : { from, until };
@@ -254,6 +280,16 @@ export default class AbsencesIndexRoute extends Route<AbsencesPageModel> {
   }
 
   async model(params: Params): Promise<AbsencesPageModel> {
+    try {
+      return await this.loadPage(params);
+    } catch {
+      // The page says it could not load and offers to try again, rather
+      // than an empty grid that looks like "nobody is away".
+      return { ...EMPTY, view: this.effectiveView(params), loadFailed: true };
+    }
+  }
+
+  async loadPage(params: Params): Promise<AbsencesPageModel> {
     await this.queryDepartments();
     await this.loadSelectedDepartments(listOf(params['department_ids']));
     const view = this.effectiveView(params);
