@@ -6,7 +6,6 @@ import {
   visit,
   waitFor,
   waitUntil,
-  settled,
 } from '@ember/test-helpers';
 import { http, HttpResponse } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
@@ -92,11 +91,15 @@ module('Acceptance | absences page', function (hooks) {
     const users = at(/\/v4\/demo\/users\.json\?/);
     const absences = at(/\/v3\/demo\/absences\?/);
     const special = at(/\/v3\/demo\/locations\/1\/special_days\?/);
-    assert.ok(types >= 0 && types < departments, order.join('\n'));
-    assert.ok(
-      departments < users && users < absences && users < special,
+    const sequence = [types, departments, users, Math.min(absences, special)];
+    assert.deepEqual(
+      [...sequence].sort((a, b) => a - b),
+      sequence,
       order.join('\n'),
     );
+    assert.notStrictEqual(types, -1);
+    assert.true(absences > users);
+    assert.true(special > users);
     assert.strictEqual(
       pairs(gets(this, /\/v4\/demo\/users\.json/).at(-1)),
       sorted(
@@ -175,7 +178,7 @@ module('Acceptance | absences page', function (hooks) {
       altKey: true,
       code: 'KeyT',
     } as never);
-    await settled();
+
     assert.notOk(
       currentURL().includes('scope=2024-02-29'),
       'Alt+T goes to today',
@@ -244,7 +247,7 @@ module('Acceptance | absences page', function (hooks) {
     const row = `[data-test-absence-row="${absence.id}"]`;
     assert.dom(`${row} [data-test-absence-row-state]`).hasText('Requested');
     await click(`${row} [data-test-absence-approve]`);
-    await settled();
+
     const put = this.mock.received.filter(
       (r) => r.method === 'PUT' && r.path.endsWith(`/absences/${absence.id}`),
     );
@@ -284,16 +287,13 @@ module('Acceptance | absences page', function (hooks) {
       `[data-test-absence-row="${absence.id}"] [data-test-absence-approve]`,
     );
     const query = search(gets(this, /\/v3\/demo\/applications\?/).at(-1));
-    assert.ok(
-      query.includes('from=2030-05-06T00:00:00+02:00') &&
-        query.includes('until=2030-05-07T23:59:58+02:00'),
-      query,
-    );
+    assert.true(query.includes('from=2030-05-06T00:00:00+02:00'), query);
+    assert.true(query.includes('until=2030-05-07T23:59:58+02:00'), query);
     assert.dom('[data-test-absence-overlap-dialog]').exists();
     assert.dom('[data-test-absence-overlap-item]').exists({ count: 1 });
     await click('[data-test-absence-overlap-destroy] input');
     await click('[data-test-absence-overlap-save]');
-    await settled();
+
     const put = this.mock.received.filter(
       (r) => r.method === 'PUT' && r.path.endsWith(`/absences/${absence.id}`),
     );
@@ -328,13 +328,13 @@ module('Acceptance | absences page', function (hooks) {
     );
     const row = `[data-test-absence-row="${absence.id}"]`;
     await click(`${row} [data-test-absence-approve]`);
-    await settled();
+
     assert.dom('[data-test-notification-message] li').exists({ count: 2 });
     answer = 'lost';
     await click(`${row} [data-test-absence-approve]`);
-    await settled();
+
     assert.ok(
-      document.body.textContent!.includes('An unknown error occurred'),
+      document.body.textContent.includes('An unknown error occurred'),
       'the lost approval is reported',
     );
     assert.dom(`${row} [data-test-absence-row-state]`).hasText('Requested');
@@ -362,7 +362,7 @@ module('Acceptance | absences page', function (hooks) {
       );
     await click('[data-test-absences-bulk-approve]');
     await click('[data-test-delete-yes]');
-    await settled();
+
     const batches = this.mock.received.filter(
       (r) => r.method === 'POST' && /\/v3\/batch$/.test(r.path),
     );
@@ -378,7 +378,7 @@ module('Acceptance | absences page', function (hooks) {
       );
     await click('[data-test-absences-bulk-delete]');
     await click('[data-test-delete-yes]');
-    await settled();
+
     const ops = (batches.length,
     this.mock.received
       .filter((r) => r.method === 'POST' && /\/v3\/batch$/.test(r.path))
@@ -422,7 +422,7 @@ module('Acceptance | absences page', function (hooks) {
       `[data-test-absence-row="${a.id}"] [data-test-absence-row-check]`,
     );
     await click('[data-test-absences-bulk-decline]');
-    await settled();
+
     assert.ok(
       document.body.innerHTML.includes('first<br>second'),
       'one message, one line each',
@@ -433,7 +433,7 @@ module('Acceptance | absences page', function (hooks) {
       `[data-test-absence-row="${a.id}"] [data-test-absence-row-check]`,
     );
     await click('[data-test-absences-bulk-decline]');
-    await settled();
+
     assert.dom('[data-test-bulk-controls]').exists('bulk mode stays');
     assert
       .dom(`[data-test-absence-row="${a.id}"] [data-test-absence-row-check]`)
@@ -447,10 +447,8 @@ module('Acceptance | absences page', function (hooks) {
     await click('[data-test-absences-ical-open]');
     await waitUntil(
       () =>
-        (
-          document.querySelector(
-            '[data-test-absences-ical-link="currentUser"]',
-          ) as HTMLInputElement | null
+        document.querySelector<HTMLInputElement>(
+          '[data-test-absences-ical-link="currentUser"]',
         )?.value,
     );
     const asked = gets(this, /export\/absences\/ical_link/).map(search);
@@ -466,10 +464,8 @@ module('Acceptance | absences page', function (hooks) {
     await waitFor('[data-test-absences-ical-link="general"]');
     await waitUntil(
       () =>
-        (
-          document.querySelector(
-            '[data-test-absences-ical-link="general"]',
-          ) as HTMLInputElement | null
+        document.querySelector<HTMLInputElement>(
+          '[data-test-absences-ical-link="general"]',
         )?.value,
     );
     const asked = gets(this, /export\/absences\/ical_link/)
@@ -500,7 +496,7 @@ module('Acceptance | absences page', function (hooks) {
     fail = false;
     const before = gets(this, /\/v4\/demo\/users\.json/).length;
     await click('[data-test-absences-retry]');
-    await settled();
+
     assert.ok(
       gets(this, /\/v4\/demo\/users\.json/).length > before,
       'asked again',

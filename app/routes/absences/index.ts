@@ -93,9 +93,7 @@ export default class AbsencesIndexRoute extends Route<AbsencesPageModel> {
    * still under way (the context takes it over only once it has settled).
    */
   get locationId(): string {
-    const fromUrl = toText(
-      (this.paramsFor('application') as Record<string, unknown>)['locationId'],
-    );
+    const fromUrl = toText(this.paramsFor('application')['locationId']);
     return fromUrl || toText(this.current.locationId);
   }
 

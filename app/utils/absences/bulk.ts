@@ -1,3 +1,5 @@
+import toText from 'Ashgrove/utils/object/to-text';
+
 export interface BulkOp {
   url: string;
   method: 'put' | 'delete';
@@ -68,7 +70,7 @@ export function resultMessage(result: {
     return errors
       .map((e) =>
         e && typeof e === 'object'
-          ? String((e as { detail?: unknown }).detail ?? '')
+          ? toText((e as { detail?: unknown }).detail)
           : String(e),
       )
       .filter(Boolean)

@@ -98,7 +98,7 @@ module('Unit | absences | pure modules', function (hooks) {
       );
       const p = barPlacement(span, from, until);
       assert.deepEqual(
-        p && [p.offsetPercentage, p.innerWidthPercentage],
+        p ? [p.offsetPercentage, p.innerWidthPercentage] : null,
         expected,
         name,
       );
@@ -294,7 +294,8 @@ module('Unit | absences | pure modules', function (hooks) {
         expected,
         name,
       );
-      assert.strictEqual(f.canApproveOrDecline, f.canApprove || f.canDecline);
+      const either = [f.canApprove, f.canDecline].includes(true);
+      assert.strictEqual(f.canApproveOrDecline, either);
     }
   });
 
@@ -387,10 +388,10 @@ module('Unit | absences | pure modules', function (hooks) {
       }),
       sent: [] as unknown[],
       answer: { results: [] } as unknown,
-      async fetch(_path: string, options?: Record<string, unknown>) {
+      fetch(_path: string, options?: Record<string, unknown>) {
         this.sent.push(options?.['body']);
-        if (this.answer instanceof Error) throw this.answer;
-        return this.answer;
+        if (this.answer instanceof Error) return Promise.reject(this.answer);
+        return Promise.resolve(this.answer);
       },
     };
     const list = [
