@@ -324,9 +324,13 @@ export default class AbsencesIndexController extends Controller {
     const outcome = await runBulk(this.bulkStore, ops);
     if (outcome.failed) {
       // The selection and bulk mode stay, so that the user can try again.
-      this.notifications.add(this.intl.t('general.forms.unknown_error'), {
-        type: 'warning',
-      });
+      const [text] = outcome.messages;
+      this.notifications.add(
+        text
+          ? withLineBreaks(text)
+          : this.intl.t('general.forms.unknown_error'),
+        { type: 'warning' },
+      );
       return;
     }
     for (const text of outcome.messages)

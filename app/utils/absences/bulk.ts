@@ -106,8 +106,12 @@ export async function runBulk(
       type: 'POST',
       body: { sequential: true, ops },
     });
-  } catch {
-    return { failed: true, messages: [] };
+  } catch (error) {
+    // The service's own words where the refusal carries them (HTML pages and lost answers do not).
+    const text = resultMessage({
+      body: (error as { data?: unknown } | null)?.data,
+    });
+    return { failed: true, messages: text ? [text] : [] };
   }
   const results = (answer as { results?: unknown } | null)?.results;
   if (!Array.isArray(results)) return { failed: true, messages: [] };
