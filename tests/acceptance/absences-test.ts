@@ -67,7 +67,7 @@ function addAbsence(ctx: Ctx, attrs: Record<string, unknown>) {
   });
 }
 
-const WEEK = '/absences?locationId=1&scale=week&scope=2024-03-04';
+const WEEK = '/absences?locationId=1&view=users&scale=week&scope=2024-03-04';
 
 module('Acceptance | absences page', function (hooks) {
   setupApplicationTest(hooks);
@@ -169,7 +169,9 @@ module('Acceptance | absences page', function (hooks) {
         'from=2024-02-26T00:00:00+01:00&until=2024-03-03T23:59:59+01:00&location_id=1&state=',
       ),
     );
-    await visit('/absences?locationId=1&scale=month&scope=2024-03-31');
+    await visit(
+      '/absences?locationId=1&view=users&scale=month&scope=2024-03-31',
+    );
     assert.dom('[data-test-absence-grid-column]').exists({ count: 31 });
     assert.dom('.absence-grid__column-title.is-weekend').exists({ count: 10 });
     await click('[data-test-absence-grid-previous]');
