@@ -1,4 +1,6 @@
 import Route from '@ember/routing/route';
+import { getOwner } from '@ember/owner';
+import type AbsencesRoute from 'Ashgrove/routes/absences';
 import { service } from '@ember/service';
 import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
@@ -149,10 +151,13 @@ export default class AbsencesIndexRoute extends Route<AbsencesPageModel> {
 
   async queryDepartments(): Promise<void> {
     const locationId = this.locationId;
-    const result = await this.store.query(
-      'department',
-      locationId ? { location_id: locationId } : {},
-    );
+    const parent = getOwner(this)?.lookup('route:absences') as
+      AbsencesRoute | undefined;
+    const result = await (parent?.takeDepartments(locationId) ??
+      this.store.query(
+        'department',
+        locationId ? { location_id: locationId } : {},
+      ));
     this.departments = Array.from(result as Iterable<DepartmentModel>);
   }
 
@@ -288,8 +293,10 @@ export default class AbsencesIndexRoute extends Route<AbsencesPageModel> {
   }
 
   async loadPage(params: Params): Promise<AbsencesPageModel> {
-    await this.queryDepartments();
-    await this.loadSelectedDepartments(listOf(params['department_ids']));
+    await Promise.all([
+      this.queryDepartments(),
+      this.loadSelectedDepartments(listOf(params['department_ids'])),
+    ]);
     const view = this.effectiveView(params);
     const page: AbsencesPageModel = {
       view,
@@ -303,8 +310,11 @@ export default class AbsencesIndexRoute extends Route<AbsencesPageModel> {
       shouldSeeOwnAbsence: this.shouldSeeOwnAbsence,
     };
     if (view === 'users') {
-      const users = await this.loadUsers(params);
-      const [absences, specialDays] = await this.loadUsersAbsences(params);
+      // The period's absences do not depend on the page of users: both go at once.
+      const [users, [absences, specialDays]] = await Promise.all([
+        this.loadUsers(params),
+        this.loadUsersAbsences(params),
+      ]);
       Object.assign(page, {
         users: [...users],
         absences,

@@ -4,6 +4,8 @@ import type { Dayjs } from 'Ashgrove/utils/dates/dayjs';
 export const unixSeconds = (value: Dayjs): number =>
   Math.floor(value.valueOf() / 1000);
 
+const seconds = (ms: number): number => Math.floor(ms / 1000);
+
 /** part / whole × 100, rounded to five decimals. */
 export function calculatePercentage(part: number, whole: number): number {
   if (!whole) return 0;
@@ -23,11 +25,27 @@ export interface Span {
  * last second, whatever time of day its end was stored with (an end at the
  * start of its last day would otherwise leave that day without a bar).
  */
-export function coveredSpan(span: Span): [Dayjs, Dayjs] | null {
+export function coveredSpan(span: Span): [number, number] | null {
   const { startsAt, endsAt } = span;
   if (!startsAt || !endsAt) return null;
-  if (span.allDay) return [startsAt.startOf('day'), endsAt.endOf('day')];
-  return [startsAt, endsAt];
+  if (span.allDay)
+    return [startOfDayMs(startsAt), startOfDayMs(endsAt) + DAY_MS - 1];
+  return [startsAt.valueOf(), endsAt.valueOf()];
+}
+
+const DAY_MS = 86400000;
+
+/**
+ * The first millisecond of a value's day, from the fields it already holds in
+ * its zone (the date library's own start of day converts between zones
+ * again, which thousands of bars cannot afford).
+ */
+function startOfDayMs(value: Dayjs): number {
+  return (
+    value.valueOf() -
+    ((value.hour() * 60 + value.minute()) * 60 + value.second()) * 1000 -
+    value.millisecond()
+  );
 }
 
 /** Strict overlap in whole seconds: touching ends do not overlap. */
@@ -38,7 +56,7 @@ export function overlapsRange(
 ): boolean {
   const covered = coveredSpan(span);
   if (!covered) return false;
-  const [start, end] = covered.map(unixSeconds) as [number, number];
+  const [start, end] = covered.map(seconds) as [number, number];
   return unixSeconds(rangeStart) < end && start < unixSeconds(rangeEnd);
 }
 
@@ -57,8 +75,8 @@ export function barPlacement(
   if (!covered) return null;
   const from = unixSeconds(rangeStart);
   const until = unixSeconds(rangeEnd);
-  const start = Math.max(unixSeconds(covered[0]), from);
-  const end = Math.min(unixSeconds(covered[1]), until);
+  const start = Math.max(seconds(covered[0]), from);
+  const end = Math.min(seconds(covered[1]), until);
   const whole = until - from;
   return {
     offsetPercentage: percentify(calculatePercentage(start - from, whole)),

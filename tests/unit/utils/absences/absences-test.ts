@@ -439,15 +439,33 @@ module('Unit | absences | pure modules', function (hooks) {
   });
 
   test('pages the service reports are all read, the first request unchanged', async function (assert) {
+    const all = Array.from({ length: 230 }, (_, i) => ({ id: i }));
     const asked: Record<string, unknown>[] = [];
-    const pages = [[1, 2], [3, 4], [5]];
-    const result = await readAllPages<number>((extra) => {
+    const answer = (extra: Record<string, unknown>, withTotal: boolean) => {
       asked.push(extra);
+      const size = Number(extra['per_page'] ?? 25);
       const page = Number(extra['page'] ?? 1);
-      const list = Object.assign([...pages[page - 1]!], { meta: { pages: 3 } });
-      return Promise.resolve(list);
-    });
-    assert.deepEqual(result, [1, 2, 3, 4, 5]);
-    assert.deepEqual(asked, [{}, { page: 2 }, { page: 3 }]);
+      const list = all.slice((page - 1) * size, page * size);
+      const meta = withTotal
+        ? { pages: Math.ceil(all.length / size), total: all.length }
+        : { pages: Math.ceil(all.length / size) };
+      return Promise.resolve(Object.assign(list, { meta }));
+    };
+    const result = await readAllPages((extra) => answer(extra, true));
+    assert.strictEqual(result.length, 230);
+    assert.strictEqual(new Set(result).size, 230, 'each record once');
+    assert.deepEqual(asked, [
+      {},
+      { page: 1, per_page: 100 },
+      { page: 2, per_page: 100 },
+      { page: 3, per_page: 100 },
+    ]);
+    asked.length = 0;
+    const withoutTotal = await readAllPages((extra) => answer(extra, false));
+    assert.strictEqual(withoutTotal.length, 230);
+    assert.strictEqual(asked.length, 10);
+    asked.length = 0;
+    const single = await readAllPages(() => answer({ per_page: 500 }, true));
+    assert.strictEqual(single.length, 230);
   });
 });
