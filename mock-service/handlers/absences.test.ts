@@ -105,4 +105,121 @@ describe('absence endpoints', () => {
       204,
     );
   });
+
+  it('filters by period overlap, applicants, types and state, ordered and paged', async () => {
+    const all = db.table('absences').all();
+    const sample = all.find((a) => a['state'] === 'approved')!;
+    const day = String(sample['starts_at']).slice(0, 10);
+    const q = new URLSearchParams({
+      from: `${day}T00:00:00+01:00`,
+      until: `${day}T23:59:59+01:00`,
+      state: 'approved',
+      order_direction: 'DESC',
+      per_page: '100',
+    });
+    q.append('user_ids[]', String(sample['user_id']));
+    q.append('absence_type_ids[]', String(sample['absence_type_id']));
+    const answer = await call(`v3/demo/absences?${q}`);
+    const list = (await answer.json()) as Json[];
+    assert.ok(list.some((a) => a['id'] === sample.id));
+    for (const a of list) {
+      assert.equal(a['applicant_id'], sample['user_id']);
+      assert.equal(a['state'], 'approved');
+      assert.equal(a['all_day'] !== undefined, true);
+    }
+    const paged = await call(
+      'v3/demo/absences?per_page=10&order_direction=DESC',
+    );
+    assert.equal(paged.headers.get('page'), '1');
+    assert.ok(Number(paged.headers.get('pages')) > 10, 'the year is seeded');
+    const starts = ((await paged.json()) as Json[]).map((a) =>
+      Date.parse(String(a['starts_at'])),
+    );
+    assert.deepEqual(
+      starts,
+      [...starts].sort((a, b) => b - a),
+    );
+    const unauthorised = await fetch(`${BASE}/v3/demo/absences`);
+    assert.equal(unauthorised.status, 401);
+  });
+
+  it('hands out iCal links: the own to everyone, all only to schedulers', async () => {
+    const own = await call(
+      'v3/demo/export/absences/ical_link?user_scope=staff%40demo.example',
+      {},
+      staff,
+    );
+    assert.equal(own.status, 200);
+    assert.match(String(((await own.json()) as Json)['url']), /^webcal:\/\//);
+    const all = await call(
+      'v3/demo/export/absences/ical_link?user_scope=all',
+      {},
+      staff,
+    );
+    assert.equal(all.status, 403);
+    const other = await call(
+      'v3/demo/export/absences/ical_link?user_scope=admin%40demo.example',
+      {},
+      staff,
+    );
+    assert.equal(other.status, 403);
+    assert.equal(
+      (await call('v3/demo/export/absences/ical_link?user_scope=all')).status,
+      200,
+    );
+  });
+
+  it('approving with "destroy" takes the applicant off overlapping shifts', async () => {
+    const shift = db
+      .table('shifts')
+      .first((s) => ((s['assigned_user_ids'] as number[]) ?? []).length > 0)!;
+    const userId = (shift['assigned_user_ids'] as number[])[0]!;
+    const row = db.table('absences').insert({
+      account_id: 1,
+      user_id: userId,
+      absence_type_id: db.table('absence_types').all()[0]!.id,
+      starts_at: new Date(
+        Date.parse(String(shift['starts_at'])) - 3600e3,
+      ).toISOString(),
+      ends_at: new Date(
+        Date.parse(String(shift['starts_at'])) + 3600e3,
+      ).toISOString(),
+      all_day: false,
+      state: 'new',
+    });
+    const answer = await call(`v3/demo/absences/${row.id}`, {
+      method: 'PUT',
+      body: JSON.stringify({ do: 'approve', handle_applications: 'destroy' }),
+    });
+    assert.equal(answer.status, 200);
+    assert.equal(((await answer.json()) as Json)['state'], 'approved');
+    assert.ok(
+      !(
+        db.table('shifts').find(shift.id)!['assigned_user_ids'] as number[]
+      ).includes(userId),
+    );
+  });
+
+  it("refuses v4 deletion by a manager of a manager's absence", async () => {
+    const manager = await signIn('manager@demo.example');
+    const otherManager = db.table('users').first((u) => u['role'] === 'admin')!;
+    const row = db.table('absences').insert({
+      account_id: 1,
+      user_id: otherManager.id,
+      absence_type_id: db.table('absence_types').all()[0]!.id,
+      starts_at: '2024-03-04T00:00:00+01:00',
+      ends_at: '2024-03-04T23:59:59+01:00',
+      state: 'new',
+    });
+    const refused = await call(
+      `v4/demo/absences/${row.id}`,
+      { method: 'DELETE' },
+      manager,
+    );
+    assert.equal(refused.status, 422);
+    assert.equal(
+      (await call(`v4/demo/absences/${row.id}`, { method: 'DELETE' })).status,
+      204,
+    );
+  });
 });

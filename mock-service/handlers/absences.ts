@@ -155,7 +155,8 @@ function process(
       .table('shifts')
       .where((s) => s['account_id'] === row['account_id'])) {
       const start = Date.parse(text(shift['starts_at']));
-      if (start >= from && start <= to) {
+      const end = Date.parse(text(shift['ends_at'] ?? shift['starts_at']));
+      if (start < to && end > from) {
         const ids = (shift['assigned_user_ids'] as number[]) ?? [];
         shift['assigned_user_ids'] = ids.filter((id) => id !== row['user_id']);
       }
@@ -225,42 +226,96 @@ function bodyOf(body: Record<string, unknown>): Record<string, unknown> {
   return (body['absence'] as Record<string, unknown>) ?? body;
 }
 
-/** Absences and absence types (v3), and the v4 operations of the bulk actions. */
+const listParam = (q: URLSearchParams, key: string): string[] =>
+  [...q.getAll(`${key}[]`), ...q.getAll(key)]
+    .flatMap((v) => v.split(','))
+    .filter(Boolean);
+
+/**
+ * The absences of a query: applicants, their departments and location, types,
+ * state, a period (an absence counts when it overlaps it), ordered by start.
+ */
+export function absenceQuery(user: Row, q: URLSearchParams): Row[] {
+  let rows = ofAccount('absences', user).filter((a) => mayRead(user, a));
+  const userIds = [...listParam(q, 'user_ids'), ...listParam(q, 'user_id')];
+  if (userIds.length)
+    rows = rows.filter((a) => userIds.includes(String(a['user_id'])));
+  const departmentIds = listParam(q, 'department_ids');
+  if (departmentIds.length)
+    rows = rows.filter((a) => {
+      const applicant = db.table('users').find(a['user_id'] as number);
+      return ((applicant?.['department_ids'] as number[]) ?? []).some((id) =>
+        departmentIds.includes(String(id)),
+      );
+    });
+  const typeIds = [
+    ...listParam(q, 'absence_type_ids'),
+    ...listParam(q, 'absence_type_id'),
+  ];
+  if (typeIds.length)
+    rows = rows.filter((a) => typeIds.includes(String(a['absence_type_id'])));
+  const state = q.get('state');
+  if (state) rows = rows.filter((a) => a['state'] === state);
+  const location = q.get('location_id');
+  if (location)
+    rows = rows.filter((a) => {
+      const applicant = db.table('users').find(a['user_id'] as number);
+      return ((applicant?.['location_ids'] as number[]) ?? [])
+        .map(String)
+        .includes(location);
+    });
+  const from = q.get('starts_at') ?? q.get('from');
+  const to = q.get('ends_at') ?? q.get('until') ?? q.get('to');
+  if (from && !Number.isNaN(Date.parse(from)))
+    rows = rows.filter(
+      (a) => Date.parse(text(a['ends_at'])) >= Date.parse(from),
+    );
+  if (to && !Number.isNaN(Date.parse(to)))
+    rows = rows.filter(
+      (a) => Date.parse(text(a['starts_at'])) <= Date.parse(to),
+    );
+  const direction = (q.get('order_direction') ?? 'ASC').toUpperCase();
+  rows.sort(
+    (a, b) =>
+      (Date.parse(text(a['starts_at'])) - Date.parse(text(b['starts_at']))) *
+        (direction === 'DESC' ? -1 : 1) || a.id - b.id,
+  );
+  return rows;
+}
+
+/** Absences (v3), and the v4 operations of the bulk actions. */
 export const absenceHandlers = [
   http.get(
     '*/v3/:subdomain/absences',
     member(({ user, request }) => {
       const q = new URL(request.url).searchParams;
-      let rows = ofAccount('absences', user).filter((a) => mayRead(user, a));
-      const userId = q.get('user_id');
-      if (userId) rows = rows.filter((a) => String(a['user_id']) === userId);
-      const state = q.get('state');
-      if (state) rows = rows.filter((a) => a['state'] === state);
-      const type = q.get('absence_type_id');
-      if (type)
-        rows = rows.filter((a) => String(a['absence_type_id']) === type);
-      const location = q.get('location_id');
-      if (location)
-        rows = rows.filter((a) => {
-          const applicant = db.table('users').find(a['user_id'] as number);
-          return ((applicant?.['location_ids'] as number[]) ?? [])
-            .map(String)
-            .includes(location);
-        });
-      const from = q.get('starts_at') ?? q.get('from');
-      const to = q.get('ends_at') ?? q.get('to');
-      if (from)
-        rows = rows.filter(
-          (a) => Date.parse(text(a['ends_at'])) >= Date.parse(from),
-        );
-      if (to)
-        rows = rows.filter(
-          (a) => Date.parse(text(a['starts_at'])) <= Date.parse(to),
-        );
-      rows.sort((a, b) =>
-        text(a['starts_at']).localeCompare(text(b['starts_at'])),
-      );
+      const rows = absenceQuery(user, q);
       return v3List(request, rows, absenceJson);
+    }),
+  ),
+
+  // The subscription links of the absences page: the own feed, or everyone's for schedulers.
+  http.get(
+    '*/v3/:subdomain/export/absences/ical_link',
+    member(({ user, request }) => {
+      const scope = new URL(request.url).searchParams.get('user_scope') ?? '';
+      if (scope === 'all' && !isScheduler(user))
+        return HttpResponse.json(
+          { error: 'Only schedulers may subscribe to all absences' },
+          { status: 403 },
+        );
+      if (
+        scope !== 'all' &&
+        scope.toLowerCase() !== text(user['email']).toLowerCase()
+      )
+        return HttpResponse.json(
+          { error: 'You may subscribe only to your own absences' },
+          { status: 403 },
+        );
+      const token = `${user.id}-${scope === 'all' ? 'all' : 'own'}-${text(user['account_id'])}`;
+      return HttpResponse.json({
+        url: `webcal://ical.rotamond.example/absences/${encodeURIComponent(token)}.ics`,
+      });
     }),
   ),
 
@@ -359,7 +414,11 @@ export const absenceHandlers = [
     member(({ user, params }) => {
       const row = findOfAccount('absences', user, params['id']);
       if (!row) return notFound();
-      if (!isScheduler(user))
+      const applicant = db.table('users').find(row['user_id'] as number);
+      const allowed =
+        user['role'] === 'admin' ||
+        (user['role'] === 'manager' && applicant?.['role'] === 'staff');
+      if (!allowed)
         return v4Invalid({ base: ['You may not delete this absence'] });
       db.table('absences').remove(row.id);
       db.written();

@@ -12,6 +12,7 @@ import { seedAddons } from './addons.ts';
 import { seedThreads } from './threads.ts';
 import { seedNavigation } from './navigation.ts';
 import { seedTimeTracking } from './time-tracking.ts';
+import { seedAbsenceYear } from './absences.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -24,6 +25,7 @@ const seeders: Array<(now: Date) => void> = [
   seedPlanning,
   seedAvailabilities,
   seedComms,
+  seedAbsenceYear,
   seedPayroll,
   seedUploads,
   seedHistory,

@@ -1,0 +1,128 @@
+import toText from 'Ashgrove/utils/object/to-text';
+
+export interface BulkOp {
+  url: string;
+  method: 'put' | 'delete';
+}
+
+interface AdapterUrls {
+  urlForBatchAction(id: string | number, action: string): string;
+  urlForBatchDelete(id: string | number): string;
+}
+
+export interface StoreLike {
+  adapterFor(modelName: string): unknown;
+  fetch(path: string, options?: Record<string, unknown>): Promise<unknown>;
+}
+
+interface Decidable {
+  id: string | null;
+  isNotProcessed: boolean;
+}
+
+const urls = (store: StoreLike) => store.adapterFor('absence') as AdapterUrls;
+
+/** One approve or decline operation per selected absence that is still new, in the selection's order. */
+export function bulkDecisionOps(
+  store: StoreLike,
+  absences: readonly Decidable[],
+  action: 'approve' | 'decline',
+): BulkOp[] {
+  const adapter = urls(store);
+  return absences
+    .filter((a): a is Decidable & { id: string } => a.isNotProcessed && !!a.id)
+    .map((a) => ({
+      url: adapter.urlForBatchAction(a.id, action),
+      method: 'put',
+    }));
+}
+
+export function bulkDeleteOps(
+  store: StoreLike,
+  absences: readonly { id: string | null }[],
+): BulkOp[] {
+  const adapter = urls(store);
+  return absences
+    .filter((a): a is { id: string } => !!a.id)
+    .map((a) => ({
+      url: adapter.urlForBatchDelete(a.id),
+      method: 'delete',
+    }));
+}
+
+function parse(body: unknown): unknown {
+  if (typeof body !== 'string') return body;
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return body;
+  }
+}
+
+/** The details of one refused operation, joined by line breaks; nothing when it names none. */
+export function resultMessage(result: {
+  status?: unknown;
+  body?: unknown;
+}): string {
+  const body = parse(result.body) as { errors?: unknown } | null;
+  const errors = body && typeof body === 'object' ? body.errors : undefined;
+  if (Array.isArray(errors))
+    return errors
+      .map((e) =>
+        e && typeof e === 'object'
+          ? toText((e as { detail?: unknown }).detail)
+          : String(e),
+      )
+      .filter(Boolean)
+      .join('\n');
+  if (errors && typeof errors === 'object')
+    return Object.values(errors as Record<string, unknown>)
+      .flat()
+      .map(String)
+      .join('\n');
+  return '';
+}
+
+export interface BulkOutcome {
+  /** The batch request itself failed: nothing is known of the operations. */
+  failed: boolean;
+  /** One text per failed operation; empty where the service named no detail. */
+  messages: string[];
+}
+
+/**
+ * Sends the operations as one sequential batch. Every operation that did not
+ * succeed is reported: a refusal with its details, any other failure with
+ * its status (a 404 or 500 inside the batch would otherwise pass unseen).
+ */
+export async function runBulk(
+  store: StoreLike,
+  ops: readonly BulkOp[],
+): Promise<BulkOutcome> {
+  let answer: unknown;
+  try {
+    answer = await store.fetch('batch', {
+      namespace: 'v3',
+      type: 'POST',
+      body: { sequential: true, ops },
+    });
+  } catch (error) {
+    // The service's own words where the refusal carries them (HTML pages and lost answers do not).
+    const text = resultMessage({
+      body: (error as { data?: unknown } | null)?.data,
+    });
+    return { failed: true, messages: text ? [text] : [] };
+  }
+  const results = (answer as { results?: unknown } | null)?.results;
+  if (!Array.isArray(results)) return { failed: true, messages: [] };
+  const messages: string[] = [];
+  for (const result of results as Array<{ status?: unknown; body?: unknown }>) {
+    const status = Number(result?.status);
+    if (status >= 200 && status < 300) continue;
+    const text = resultMessage(result);
+    // A refusal without details has nothing to say; other failures say it failed.
+    if (!text && status === 422) continue;
+    messages.push(text);
+  }
+  return { failed: false, messages };
+}
