@@ -413,10 +413,10 @@ module('Acceptance | time-tracking section', function (hooks) {
       '/time-tracking/work-timers',
     );
     assert.dom('[data-test-tab="work-timers"]').hasClass('is-active');
-    assert.true(document.title.startsWith('Work timers'), document.title);
+    assert.true(document.title.startsWith('Time tracking'), document.title);
     await visit('/time-tracking/work-timers?locationId=1');
     assert.true(
-      document.title.startsWith('Work timers Berlin Mitte'),
+      document.title.startsWith('Time tracking Berlin Mitte'),
       document.title,
     );
   });
