@@ -17,7 +17,7 @@ function restoreOrSeed(persist: boolean): void {
       // a damaged copy: start again from the seed
     }
   }
-  resetService();
+  resetService(undefined, { board: persist });
 }
 
 /**
