@@ -87,6 +87,9 @@ module.exports = function (environment) {
     supportCenterUrl:
       process.env.SUPPORT_CENTER_URL || 'https://help.rotamond.example',
     confettiImages: [],
+    // How long an API request may go unanswered before the client gives it up
+    // and says the service could not be reached (ms).
+    requestTimeout: Number(process.env.REQUEST_TIMEOUT_MS || 30000),
   };
 
   if (environment === 'development') {

@@ -1,5 +1,7 @@
 import { setupWorker, type SetupWorker } from 'msw/browser';
 import { db, type DbSnapshot } from './db.ts';
+import { FAULTS, faults } from './faults.ts';
+import { received } from './recorder.ts';
 import { allHandlers, resetService } from './service.ts';
 import { onUnhandledFrame } from './unhandled.ts';
 
@@ -20,6 +22,27 @@ function restoreOrSeed(persist: boolean): void {
   resetService(undefined, { board: persist });
 }
 
+declare global {
+  interface Window {
+    /** Development builds only: the simulated service's switches, for the console and the end-to-end tests. */
+    simulatedService?: {
+      faults: typeof faults;
+      FAULTS: typeof FAULTS;
+      db: typeof db;
+      received: typeof received;
+    };
+  }
+}
+
+/**
+ * `simulatedService.faults.add({ method: 'POST', path: '/v3/*\/auth', fault: '500', times: 1 })`
+ * in the browser console fails the next sign-in. This module only ships in
+ * builds that carry the simulated service, never in a production build.
+ */
+function exposeConsoleHook(): void {
+  window.simulatedService = { faults, FAULTS, db, received };
+}
+
 /**
  * Starts the simulated service in this page. With `persist` (the default, for
  * `npm start` and the end-to-end tests) the data survives reloads in local storage.
@@ -28,6 +51,9 @@ export async function startBrowserService({
   persist = true,
 } = {}): Promise<SetupWorker> {
   restoreOrSeed(persist);
+  faults.persist = persist;
+  if (persist) faults.restore();
+  exposeConsoleHook();
   if (persist) {
     db.onWrite = () =>
       window.localStorage.setItem(STORAGE_KEY, JSON.stringify(db.snapshot()));

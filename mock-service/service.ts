@@ -1,18 +1,20 @@
 import type { AnyHandler } from 'msw';
 import { db } from './db.ts';
 import { handlers } from './handlers/index.ts';
+import { faultHandler, faults } from './faults.ts';
 import { received, recordingHandler } from './recorder.ts';
 import { seedAll, type SeedOptions } from './seed/index.ts';
 
-/** Handlers in the order they run: the recorder first, then the endpoints. */
+/** Handlers in the order they run: the recorder first, then the fault switches, then the endpoints. */
 export function allHandlers(): AnyHandler[] {
-  return [recordingHandler, ...handlers];
+  return [recordingHandler, faultHandler, ...handlers];
 }
 
-/** A fresh demo account and an empty request log. */
+/** A fresh demo account, an empty request log and no faults. */
 export function resetService(now?: Date, options?: SeedOptions): void {
   seedAll(now, options);
   received.length = 0;
+  faults.clear();
 }
 
-export { db, received };
+export { db, faults, received };

@@ -16,6 +16,9 @@ import {
 import { flatQuery } from 'Ashgrove/utils/record-store/flat-query';
 import { StoreEvents } from 'Ashgrove/utils/record-store/store-events';
 import toText from 'Ashgrove/utils/object/to-text';
+import { UnreadableAnswerError } from 'Ashgrove/utils/errors/unreadable-answer';
+
+export { UnreadableAnswerError };
 import { installIdentifierRules } from 'Ashgrove/utils/record-store/identifiers';
 import {
   sessionToken,
@@ -121,6 +124,14 @@ export class FetchError extends Error {
   }
 }
 
+function isEmptyBody(data: unknown): boolean {
+  return (
+    data === undefined ||
+    data === null ||
+    (typeof data === 'string' && data.trim() === '')
+  );
+}
+
 function isSuccess(status: number): boolean {
   return (status >= 200 && status < 300) || status === 304;
 }
@@ -223,8 +234,9 @@ export default class StoreService extends BaseStore {
   // -- raw calls
 
   /**
-   * A raw JSON call to any endpoint of the service. Every 2xx answer resolves (an
-   * empty body as an empty object); other statuses reject with the native answer
+   * A raw JSON call to any endpoint of the service. Every readable 2xx answer
+   * resolves (204 as an empty object); an empty 200/201 or a body that is not
+   * JSON rejects with `UnreadableAnswerError`; other statuses reject with the native answer
    * (`status`, `headers`, `data`); data that carries `errors` or `error` rejects
    * with that data. It never ends the session and never notifies.
    */
@@ -252,7 +264,16 @@ export default class StoreService extends BaseStore {
     );
     if (!isSuccess(answer.status)) throw new FetchError(answer);
     if (answer.status === 204 || answer.status === 205) return {};
+    // The service says "nothing to tell" with 204; an empty 200 or 201 is a
+    // cut-off answer, and text that is not JSON a broken one. Taking either
+    // for a success would report a save that may not have happened.
+    if (
+      (answer.status === 200 || answer.status === 201) &&
+      isEmptyBody(answer.data)
+    )
+      throw new UnreadableAnswerError(answer);
     const data = parseBody(answer.data);
+    if (typeof data === 'string') throw new UnreadableAnswerError(answer);
     if (
       data &&
       typeof data === 'object' &&

@@ -3,6 +3,7 @@ import type { SetupWorker } from 'msw/browser';
 import { startBrowserService } from '../../mock-service/browser';
 import { db, received, resetService } from '../../mock-service/service';
 import { recordingHandler } from '../../mock-service/recorder';
+import { faultHandler, faults } from '../../mock-service/faults';
 import type { RecordedRequest } from '../../mock-service/recorder';
 import { issueToken } from '../../mock-service/lib/auth';
 
@@ -16,6 +17,8 @@ export interface MockService {
   requests(method: string, path: string | RegExp): RecordedRequest[];
   /** A valid bearer token for a seeded user. */
   tokenFor(email: string): Promise<string>;
+  /** The fault switches: `this.mock.faults.add({ method, path, fault, times })`; cleared before each test. */
+  faults: typeof faults;
 }
 
 declare module '@ember/test-helpers' {
@@ -35,8 +38,10 @@ export function setupMockService(hooks: NestedHooks): void {
     this.mock = {
       db,
       received,
-      // The recorder goes in front, so requests that per-test handlers answer are logged too.
-      use: (...handlers) => w.use(recordingHandler, ...handlers),
+      faults,
+      // The recorder goes in front, so requests that per-test handlers answer are
+      // logged too; the fault switches beat per-test handlers as well.
+      use: (...handlers) => w.use(recordingHandler, faultHandler, ...handlers),
       requests: (method, path) =>
         received.filter(
           (r) =>
@@ -53,6 +58,8 @@ export function setupMockService(hooks: NestedHooks): void {
     };
   });
   hooks.afterEach(function () {
+    faults.clear();
+    faults.clientTimeout(null);
     worker?.resetHandlers();
   });
 }

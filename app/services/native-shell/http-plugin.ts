@@ -2,6 +2,10 @@ import { waitForPromise } from '@ember/test-waiters';
 import { Directory } from '@capacitor/filesystem';
 import config from 'Ashgrove/config/environment';
 import { isServiceUrl } from 'Ashgrove/utils/native/service-origin';
+import {
+  RequestTimeoutError,
+  requestTimeoutMs,
+} from 'Ashgrove/utils/native/request-timeout';
 import NativePlugin from './native-plugin';
 
 export type HttpParams = Record<string, string | string[]>;
@@ -139,13 +143,27 @@ export default class HttpPlugin extends NativePlugin {
 
   private async fetchRequest(options: HttpRequestOptions): Promise<HttpAnswer> {
     const url = urlWithParams(options.url, options.params);
-    const response = await fetch(url, {
-      method: options.method ?? 'GET',
-      headers: options.headers,
-      body: requestBody(options.data),
-    });
+    // An answer that never comes must not leave a spinner turning for ever.
+    const limit = requestTimeoutMs();
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), limit);
+    let response: Response;
+    let text: string;
+    try {
+      response = await fetch(url, {
+        method: options.method ?? 'GET',
+        headers: options.headers,
+        body: requestBody(options.data),
+        signal: controller.signal,
+      });
+      text = await response.text();
+    } catch (error) {
+      if (controller.signal.aborted) throw new RequestTimeoutError(limit);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
     const headers = headersObject(response.headers);
-    const text = await response.text();
     return {
       status: response.status,
       headers,
@@ -155,12 +173,15 @@ export default class HttpPlugin extends NativePlugin {
   }
 
   private async shellRequest(options: HttpRequestOptions): Promise<HttpAnswer> {
+    const limit = requestTimeoutMs();
     const answer = await this.bridge.http.request({
       url: options.url,
       method: options.method ?? 'GET',
       headers: options.headers,
       data: options.data,
       params: options.params,
+      connectTimeout: limit,
+      readTimeout: limit,
     });
     const headers = answer.headers ?? {};
     return {

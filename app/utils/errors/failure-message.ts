@@ -1,0 +1,148 @@
+/**
+ * One place that turns a failed request into what the user reads: the
+ * service's own messages where its answer carries them, otherwise a short
+ * translated text for the kind of failure. Every screen's failure handling goes
+ * through here, so "nothing was saved" reads the same everywhere.
+ */
+
+/** What went wrong, as far as the user needs to know. */
+export type FailureKind =
+  | 'unreachable' // connection dropped, no answer in time
+  | 'server' // 5xx
+  | 'unreadable' // a 2xx answer that could not be read
+  | 'unauthorized' // 401
+  | 'forbidden' // 403
+  | 'not-found' // 404
+  | 'conflict' // 409
+  | 'invalid' // 422
+  | 'unknown';
+
+interface IntlLike {
+  t(key: string, options?: Record<string, unknown>): string;
+}
+
+const KEYS: Record<FailureKind, string> = {
+  unreachable: 'general.failures.unreachable',
+  server: 'general.failures.server',
+  unreadable: 'general.failures.server',
+  unauthorized: 'general.failures.unauthorized',
+  forbidden: 'general.failures.forbidden',
+  'not-found': 'general.failures.not_found',
+  conflict: 'general.failures.conflict',
+  invalid: 'general.failures.invalid',
+  unknown: 'general.failures.server',
+};
+
+// The data library's error classes name themselves in `code` or `name`.
+const KIND_OF_CODE: Record<string, FailureKind> = {
+  TimeoutError: 'unreachable',
+  AbortError: 'unreachable',
+  NetworkError: 'unreachable',
+  ServerError: 'server',
+  UnreadableAnswerError: 'unreadable',
+  UnauthorizedError: 'unauthorized',
+  ForbiddenError: 'forbidden',
+  NotFoundError: 'not-found',
+  ConflictError: 'conflict',
+  InvalidError: 'invalid',
+};
+
+function field(error: unknown, name: string): unknown {
+  return error && typeof error === 'object'
+    ? (error as Record<string, unknown>)[name]
+    : undefined;
+}
+
+/** The HTTP status a failure carries, wherever the layer that made it put it. */
+export function failureStatus(error: unknown): number | undefined {
+  const status = Number(field(error, 'status'));
+  if (Number.isInteger(status) && status > 0) return status;
+  const errors = field(error, 'errors');
+  if (Array.isArray(errors)) {
+    const first = Number(field(errors[0], 'status'));
+    if (Number.isInteger(first) && first > 0) return first;
+  }
+  return undefined;
+}
+
+function kindOfStatus(status: number): FailureKind {
+  if (status >= 500) return 'server';
+  if (status === 401) return 'unauthorized';
+  if (status === 403) return 'forbidden';
+  if (status === 404 || status === 410) return 'not-found';
+  if (status === 409) return 'conflict';
+  if (status === 422 || status === 400) return 'invalid';
+  if (status >= 200 && status < 300) return 'unreadable';
+  return 'unknown';
+}
+
+export function failureKind(error: unknown): FailureKind {
+  // The page's `fetch` rejects with a TypeError when the connection fails.
+  if (error instanceof TypeError) return 'unreachable';
+  for (const name of [field(error, 'code'), field(error, 'name')]) {
+    if (typeof name === 'string' && KIND_OF_CODE[name])
+      return KIND_OF_CODE[name];
+  }
+  const status = failureStatus(error);
+  if (status !== undefined) return kindOfStatus(status);
+  // The sign-in's own checks of a 2xx answer ("Token is empty ...").
+  if (error instanceof Error && /empty|could not be read/i.test(error.message))
+    return 'unreadable';
+  return 'unknown';
+}
+
+/** Connection dropped or no answer in time: the case of the one offline notice. */
+export function isUnreachable(error: unknown): boolean {
+  return failureKind(error) === 'unreachable';
+}
+
+// The data library's own wordings: for an answer it did not understand (its
+// `detail` is then the raw body) and for an error made without messages.
+const LIBRARY_TITLES = new Set([
+  'The backend responded with an error',
+  'Adapter Error',
+]);
+
+function texts(value: unknown): string[] {
+  if (typeof value === 'string') {
+    const text = value.trim();
+    // A page of markup or a JSON text is a body, not a message.
+    return text && !/^[<{[]/.test(text) ? [text] : [];
+  }
+  if (Array.isArray(value)) return value.flatMap(texts);
+  if (value && typeof value === 'object') {
+    // A JSON:API error object speaks through `detail`, else its `title`.
+    const { detail, title } = value as { detail?: unknown; title?: unknown };
+    if (typeof title === 'string' && LIBRARY_TITLES.has(title)) return [];
+    if (detail !== undefined || title !== undefined)
+      return texts(typeof detail === 'string' && detail ? detail : title);
+    return Object.values(value).flatMap(texts);
+  }
+  return [];
+}
+
+/**
+ * The messages the service sent with the failure: the values of a v3 `errors`
+ * map (`base` included) or list, the `detail` texts of a v4 JSON:API `errors`
+ * list. An `error` code word ("not-found") is no message for people.
+ */
+export function serviceMessages(error: unknown): string[] {
+  let errors = field(error, 'errors');
+  if (errors === undefined) errors = field(field(error, 'data'), 'errors');
+  if (errors === undefined) errors = field(field(error, 'payload'), 'errors');
+  return [...new Set(texts(errors))];
+}
+
+/**
+ * What the user reads about a failed request: the service's own messages,
+ * joined, when it sent any; else the translated text of the kind of failure.
+ * A failed transport or a 5xx never carries messages worth showing.
+ */
+export function failureMessage(intl: IntlLike, error: unknown): string {
+  const kind = failureKind(error);
+  if (kind !== 'unreachable' && kind !== 'server' && kind !== 'unreadable') {
+    const messages = serviceMessages(error);
+    if (messages.length) return messages.join(', ');
+  }
+  return intl.t(KEYS[kind]);
+}

@@ -1,0 +1,386 @@
+/* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */
+// The failure sweep: every write path of the client (one entry file per area
+// under ./paths) against every fault class of the simulated service. Each pair
+// runs in a browser context of its own, several at a time, and is held when
+// the user stays where they were, keeps what they typed, reads a message, sees
+// no success, can use the control again, meets no uncaught error, and the
+// service got at most one request for the action. No password or token may
+// show in the console, an error report or the address bar.
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+/** Every fault class of the simulated service's switches, in the report's order. */
+export const SWEEP_FAULTS = [
+  'network',
+  'timeout',
+  '500',
+  '502',
+  '503',
+  'broken-json',
+  'empty',
+  '401',
+  '403',
+  '404',
+  '409',
+  '422-fields',
+  '422-base',
+  '422-v4',
+];
+
+/** The client's request time limit in the sweep's tabs, so the timeout fault shows quickly. */
+export const SWEEP_CLIENT_TIMEOUT_MS = 2000;
+const SETTLE_MS = SWEEP_CLIENT_TIMEOUT_MS + 5000;
+const PASSWORD = 'demo-password';
+
+/** Every entry of every paths/*.mjs file, each with the file it came from. */
+export async function loadEntries(dir = join(here, 'paths')) {
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.mjs'))
+    .sort();
+  const entries = [];
+  for (const file of files) {
+    const module = await import(pathToFileURL(join(dir, file)).href);
+    for (const entry of module.default ?? []) entries.push({ ...entry, file });
+  }
+  return entries;
+}
+
+async function signInAs(page, role) {
+  await page.goto('/login');
+  await page.waitForSelector('body.ember-application', { state: 'attached' });
+  await page.evaluate(
+    async ([email, password]) => {
+      const answer = await fetch('/v3/demo/auth', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email, password }),
+      });
+      const body = await answer.json();
+      const payload = JSON.parse(atob(body.token.split('.')[1]));
+      const storage = window.localStorage;
+      storage.setItem(
+        'CapacitorStorage.Ashgrove-v2-selected-subdomain',
+        JSON.stringify('demo'),
+      );
+      storage.setItem(
+        'CapacitorStorage.Ashgrove-v2-auth-session',
+        JSON.stringify({
+          authenticated: {
+            authenticator: 'authenticator:jwt',
+            ...body,
+            subdomain: 'demo',
+            exp: payload.exp,
+            tokenData: payload,
+          },
+        }),
+      );
+    },
+    [`${role}@demo.example`, PASSWORD],
+  );
+}
+
+/** What the page shows and holds at one moment, as far as the checks need it. */
+function snapshot(page, kept) {
+  return page.evaluate((keptSelectors) => {
+    const visible = (el) => {
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        style.visibility !== 'hidden' &&
+        style.display !== 'none'
+      );
+    };
+    const valueOf = (el) =>
+      el && 'value' in el && typeof el.value === 'string'
+        ? el.value
+        : (el?.textContent ?? '').trim();
+    const messages = [
+      ...document.querySelectorAll(
+        '[role="alert"], [role="status"], [data-test-notification-message], .help.is-danger, .notification',
+      ),
+    ]
+      .filter(visible)
+      .map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim())
+      .filter(Boolean);
+    const toasts = [
+      ...document.querySelectorAll('[data-test-notification-message]'),
+    ].map((el) => el.className);
+    const controls = [
+      ...document.querySelectorAll('button, input, textarea, select, a[href]'),
+    ].filter(visible);
+    const usable = (el) =>
+      !el.disabled &&
+      el.getAttribute('aria-busy') !== 'true' &&
+      el.getAttribute('aria-disabled') !== 'true' &&
+      !el.classList.contains('is-loading');
+    const key = (el, i) =>
+      `${el.tagName}:${el.getAttribute('type') ?? ''}:${el.getAttribute('name') ?? ''}:${(el.textContent ?? '').trim().slice(0, 30)}:${i}`;
+    return {
+      url: location.pathname + location.search,
+      kept: keptSelectors.map((s) => valueOf(document.querySelector(s))),
+      passwords: [...document.querySelectorAll('input[type="password"]')]
+        .map((el) => el.value)
+        .filter((v) => v.length >= 4),
+      token: (() => {
+        try {
+          let value = JSON.parse(
+            window.localStorage.getItem(
+              'CapacitorStorage.Ashgrove-v2-auth-session',
+            ) ?? 'null',
+          );
+          if (typeof value === 'string') value = JSON.parse(value);
+          return value?.authenticated?.token;
+        } catch {
+          return undefined;
+        }
+      })(),
+      messages,
+      toasts,
+      usable: controls.map((el, i) => [key(el, i), usable(el)]),
+    };
+  }, kept);
+}
+
+function requestsMatching(page, request) {
+  return page.evaluate(
+    ([method, source, flags]) => {
+      const re = new RegExp(source, flags.replace('g', ''));
+      return (window.simulatedService?.received ?? []).filter(
+        (r) =>
+          r.method === method.toUpperCase() &&
+          (re.test(r.path.split('?')[0]) || re.test(r.path)),
+      ).length;
+    },
+    [request.method, request.path.source, request.path.flags],
+  );
+}
+
+async function addFault(page, request, fault) {
+  await page.waitForFunction(() => !!window.simulatedService, null, {
+    timeout: 10_000,
+  });
+  await page.evaluate((rule) => window.simulatedService.faults.add(rule), {
+    method: request.method,
+    path: { source: request.path.source, flags: request.path.flags },
+    fault,
+    // until cleared: a retry of the client's own fails as well and is counted
+  });
+}
+
+const sleep = (ms) => new Promise((ok) => setTimeout(ok, ms));
+
+const isBusy = (before, now) => {
+  const was = new Map(before.usable);
+  return now.usable.some(([key, usable]) => was.get(key) === true && !usable);
+};
+const isUsableAgain = (before, now) => {
+  const after = new Map(now.usable);
+  return before.usable.every(
+    ([key, usable]) => !usable || after.get(key) !== false,
+  );
+};
+const newMessages = (before, now) =>
+  now.messages.filter((m) => !before.messages.includes(m));
+const successToasts = (before, now) =>
+  now.toasts
+    .slice(before.toasts.length)
+    .filter((c) => /\bis-(success|primary)\b/.test(c));
+
+/** The one try of an action that must not get through while the first runs. */
+async function secondTry(page, entry) {
+  page.setDefaultTimeout(600);
+  try {
+    await entry.act(page);
+  } catch {
+    // a disabled control refuses the click: as it should
+  } finally {
+    page.setDefaultTimeout(30_000);
+  }
+}
+
+/** One entry against one fault: the list of what did not hold (empty: held). */
+export async function runPair(browser, baseURL, entry, fault) {
+  const problems = [];
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 1280, height: 900 },
+  });
+  const page = await context.newPage();
+  const errors = [];
+  const consoleLines = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => consoleLines.push(m.text()));
+  await page.addInitScript(
+    ([ms]) => {
+      window.sessionStorage.setItem(
+        'simulated-service:client-timeout',
+        String(ms),
+      );
+      // An error tracker that keeps what it is told, for the secrets check.
+      window.__reported = [];
+      window.Honeybadger = {
+        notify: (e) =>
+          window.__reported.push(
+            e instanceof Error ? `${e.message} ${e.stack ?? ''}` : String(e),
+          ),
+      };
+    },
+    [SWEEP_CLIENT_TIMEOUT_MS],
+  );
+  try {
+    if (entry.user) await signInAs(page, entry.user);
+    await entry.open(page);
+    const kept = entry.kept ?? [];
+    const before = await snapshot(page, kept);
+    const sentBefore = await requestsMatching(page, entry.request);
+    await addFault(page, entry.request, fault);
+    await entry.act(page);
+
+    if (fault === 'timeout') {
+      // While the request is held: the control is busy, a second try sends nothing.
+      await sleep(250);
+      const during = await snapshot(page, kept);
+      if (!isBusy(before, during))
+        problems.push('no control disabled while the request ran');
+      await secondTry(page, entry);
+    }
+
+    const signedInExpiry = fault === '401' && entry.user;
+    let now;
+    const deadline = Date.now() + SETTLE_MS;
+    for (;;) {
+      await sleep(150);
+      now = await snapshot(page, kept).catch(() => null);
+      if (!now) continue; // the page is loading anew
+      if (signedInExpiry) {
+        if (now.url.startsWith('/login')) break;
+      } else if (newMessages(before, now).length && isUsableAgain(before, now))
+        break;
+      if (Date.now() > deadline) break;
+    }
+
+    if (signedInExpiry) {
+      // The session ended: sign in again and land back on the form, typed values there.
+      if (!now?.url.startsWith('/login'))
+        problems.push('the session did not end on a 401');
+      else {
+        await page.evaluate(() => window.simulatedService?.faults.clear());
+        await page.fill('[data-test-email]', `${entry.user}@demo.example`);
+        await page.fill('[data-test-password]', PASSWORD);
+        await page.click('[data-test-login-submit]');
+        try {
+          await page.waitForURL(
+            (url) => url.pathname === before.url.split('?')[0],
+            {
+              timeout: 10_000,
+            },
+          );
+          await sleep(300);
+          now = await snapshot(page, kept);
+        } catch {
+          problems.push(`not back on ${before.url} after signing in again`);
+        }
+      }
+    } else {
+      if (now.url.split('?')[0] !== before.url.split('?')[0])
+        problems.push(`left the screen for ${now.url}`);
+      if (!newMessages(before, now).length) problems.push('no message');
+      if (!isUsableAgain(before, now))
+        problems.push('a control stayed disabled');
+      if (successToasts(before, now).length)
+        problems.push('a success notice showed');
+      const sent =
+        (await requestsMatching(page, entry.request).catch(() => 0)) -
+        sentBefore;
+      if (sent > 1) problems.push(`${sent} requests for one action`);
+      if (sent < 1 && !entry.user && fault !== '401')
+        problems.push('the request was not sent');
+    }
+    kept.forEach((selector, i) => {
+      if (now && now.kept[i] !== before.kept[i])
+        problems.push(`${selector} lost what was typed`);
+    });
+    if (errors.length) problems.push(`uncaught: ${errors.join(' | ')}`);
+
+    const reported = await page
+      .evaluate(() => window.__reported ?? [])
+      .catch(() => []);
+    const secrets = [...before.passwords, before.token].filter(
+      (s) => typeof s === 'string' && s.length >= 4,
+    );
+    for (const secret of secrets) {
+      const where = [];
+      if (consoleLines.some((l) => l.includes(secret))) where.push('console');
+      if (reported.some((r) => r.includes(secret))) where.push('error report');
+      if (page.url().includes(secret) && !before.url.includes(secret))
+        where.push('address bar');
+      if (where.length)
+        problems.push(`a secret shows in the ${where.join(', ')}`);
+    }
+  } catch (error) {
+    problems.push(
+      `the run broke: ${String(error?.message ?? error).split('\n')[0]}`,
+    );
+  } finally {
+    await context.close();
+  }
+  return problems;
+}
+
+/**
+ * Runs every entry against every fault, `concurrency` contexts at a time.
+ * Gives the results and the wall-clock duration.
+ */
+export async function runSweep({
+  browser,
+  baseURL,
+  entries,
+  faults = SWEEP_FAULTS,
+  concurrency = Number(process.env.FAILURE_SWEEP_CONCURRENCY) || 6,
+}) {
+  const started = Date.now();
+  const pairs = entries.flatMap((entry) =>
+    faults.map((fault) => ({ entry, fault })),
+  );
+  const results = [];
+  let next = 0;
+  async function worker() {
+    while (next < pairs.length) {
+      const { entry, fault } = pairs[next++];
+      const problems = await runPair(browser, baseURL, entry, fault);
+      results.push({ name: entry.name, file: entry.file, fault, problems });
+    }
+  }
+  await Promise.all(
+    Array.from({ length: Math.min(concurrency, pairs.length) }, worker),
+  );
+  return {
+    results,
+    paths: entries.length,
+    faults: faults.length,
+    held: results.filter((r) => r.problems.length === 0).length,
+    durationMs: Date.now() - started,
+  };
+}
+
+/** The sweep's table: one line per write path, one column per fault ("ok" or "--"). */
+export function sweepTable({ results }, faults = SWEEP_FAULTS) {
+  const names = [...new Set(results.map((r) => r.name))].sort();
+  const width = Math.max(...names.map((n) => n.length), 10);
+  const head = `${'write path'.padEnd(width)} | ${faults.map((f) => f.padEnd(Math.max(5, f.length))).join(' ')}`;
+  const lines = names.map((name) => {
+    const cells = faults.map((fault) => {
+      const r = results.find((x) => x.name === name && x.fault === fault);
+      return (r && r.problems.length === 0 ? 'ok' : '--').padEnd(
+        Math.max(5, fault.length),
+      );
+    });
+    return `${name.padEnd(width)} | ${cells.join(' ')}`;
+  });
+  return [head, ...lines].join('\n');
+}

@@ -1,0 +1,67 @@
+import { module, test } from 'qunit';
+import { setupTest } from 'Ashgrove/tests/helpers';
+import { setupDataLayer } from 'Ashgrove/tests/helpers/data-layer';
+import StoreService, { UnreadableAnswerError } from 'Ashgrove/services/store';
+import { RequestTimeoutError } from 'Ashgrove/utils/native/request-timeout';
+
+// The client's side of the simulated service's fault switches: what a raw
+// call rejects with for each way the service, a proxy or the network fails.
+module('Unit | Data | fault switches through the client', function (hooks) {
+  setupTest(hooks);
+
+  test('each fault reaches the caller as a failure, never as a success', async function (assert) {
+    setupDataLayer(this);
+    const store: StoreService = this.owner.lookup('service:store');
+    this.mock.faults.clientTimeout(80);
+    const cases: Array<[string, (e: unknown) => boolean]> = [
+      ['network', (e) => e instanceof TypeError],
+      ['timeout', (e) => e instanceof RequestTimeoutError],
+      ['500', (e) => (e as { status: number }).status === 500],
+      ['503', (e) => (e as { status: number }).status === 503],
+      ['broken-json', (e) => e instanceof UnreadableAnswerError],
+      ['empty', (e) => e instanceof UnreadableAnswerError],
+      ['401', (e) => (e as { status: number }).status === 401],
+      [
+        '422-fields',
+        (e) =>
+          (e as { status: number; errors: unknown }).status === 422 &&
+          !!(e as { errors: { email?: unknown } }).errors.email,
+      ],
+    ];
+    for (const [fault, check] of cases) {
+      this.mock.faults.add({
+        method: 'POST',
+        path: '/v3/*/users/password',
+        fault: fault as never,
+        times: 1,
+        holdMs: 2000,
+      });
+      try {
+        await store.fetch('users/password', {
+          type: 'POST',
+          body: { email: 'x' },
+        });
+        assert.ok(false, `${fault} resolved`);
+      } catch (error) {
+        assert.ok(check(error), `${fault}: ${String(error)}`);
+      }
+    }
+    assert.strictEqual(
+      this.mock.requests('POST', '/v3/demo/users/password').length,
+      cases.length,
+      'one request per call, each recorded',
+    );
+    assert.deepEqual(
+      await store.fetch('users/password', {
+        type: 'POST',
+        body: {
+          email: 'admin@demo.example',
+          account_subdomain: 'demo',
+          domain: 'x',
+        },
+      }),
+      {},
+      'used-up rules let the next request through',
+    );
+  });
+});
