@@ -9,6 +9,7 @@ import type Controller from '@ember/controller';
 import {
   monthScheduleFilter,
   numericLocationId,
+  transitionLocationId,
 } from 'Ashgrove/utils/schedules/month';
 
 /** The schedule board: the schedules of the selected location that overlap the viewed month. */
@@ -26,8 +27,11 @@ export default class SchedulesRoute extends SignedInRoute<
 
   async model(
     params: Record<string, unknown>,
+    transition: Transition,
   ): Promise<Iterable<ScheduleModel>> {
-    const locationId = numericLocationId(this.current.locationId);
+    const locationId = numericLocationId(
+      transitionLocationId(transition, this.current.locationId),
+    );
     this.loaded = undefined;
     if (locationId === undefined) return [];
     const result = (await this.store.query('schedule', {

@@ -11,6 +11,8 @@ import type ScheduleOptionsService from 'Ashgrove/services/schedule-options';
 import type SchedulesController from 'Ashgrove/controllers/schedules';
 import type ScheduleModel from 'Ashgrove/models/schedule';
 
+const noop = () => {};
+
 /** The week screen: the open schedule and the results of its template imports. */
 export default class ScheduleController extends Controller {
   @service declare store: StoreService;
@@ -76,8 +78,11 @@ export default class ScheduleController extends Controller {
     // eslint-disable-next-line ember/no-runloop -- bound on the next turn, after the screen is drawn
     next(() => {
       if (this.isDestroying || this.isDestroyed) return;
-      void this.websockets.bindImportShifts(this.reloadImportShifts);
-      void this.websockets.bindImportShiftsFailed(this.failedImportShifts);
+      // without a live connection there is nothing to bind; the board works without it
+      this.websockets.bindImportShifts(this.reloadImportShifts).catch(noop);
+      this.websockets
+        .bindImportShiftsFailed(this.failedImportShifts)
+        .catch(noop);
     });
   }
 

@@ -16,6 +16,7 @@ import {
   dayToOpen,
   monthScheduleFilter,
   numericLocationId,
+  transitionLocationId,
 } from 'Ashgrove/utils/schedules/month';
 
 interface WeekController {
@@ -47,22 +48,25 @@ export default class SchedulesIndexRoute extends Route<ScheduleModel[]> {
       );
   }
 
-  async model(): Promise<ScheduleModel[]> {
-    const locationId = numericLocationId(this.current.locationId);
+  async model(
+    _params: unknown,
+    transition: Transition,
+  ): Promise<ScheduleModel[]> {
+    const locationId = numericLocationId(
+      transitionLocationId(transition, this.current.locationId),
+    );
     if (locationId === undefined) return [];
     const frame = getOwner(this)?.lookup('controller:schedules');
     const parent = getOwner(this)?.lookup('route:schedules') as
       SchedulesRoute | undefined;
     // The frame has just asked for the same month; only a month changed since asks again.
     const loaded = parent?.loaded;
-    if (
-      loaded &&
-      loaded.month === frame?.date &&
-      loaded.locationId === locationId
-    )
+    // a month change of this very transition is not in the controller yet
+    const asked = transition.to?.queryParams?.['date'] ?? frame?.date;
+    if (loaded && loaded.month === asked && loaded.locationId === locationId)
       return [...loaded.schedules];
     const result = await this.store.query('schedule', {
-      filter: monthScheduleFilter(frame?.date, locationId),
+      filter: monthScheduleFilter(asked, locationId),
     });
     return [...(result as unknown as Iterable<ScheduleModel>)];
   }
@@ -70,7 +74,9 @@ export default class SchedulesIndexRoute extends Route<ScheduleModel[]> {
   redirect(model: ScheduleModel[], transition: Transition): void {
     const user = this.current.user;
     if (this.nativeShell.isNative) {
-      const locationId = numericLocationId(this.current.locationId);
+      const locationId = numericLocationId(
+        transitionLocationId(transition, this.current.locationId),
+      );
       if (user?.isStaff || (user?.isScheduler && locationId === undefined)) {
         this.router.transitionTo('my-schedule', {
           queryParams: { date: now().format('YYYY-MM-DD') },

@@ -11,7 +11,10 @@ import type ScheduleModel from 'Ashgrove/models/schedule';
 import findScheduleForToday from 'Ashgrove/utils/find-schedule-for-today';
 import findClosestSchedule from 'Ashgrove/utils/find-closest-schedule';
 import { toDateTime } from 'Ashgrove/utils/dates/date-time';
-import { isMonthText } from 'Ashgrove/utils/schedules/month';
+import {
+  isMonthText,
+  transitionLocationId,
+} from 'Ashgrove/utils/schedules/month';
 
 /** The month screen; its schedules are the frame's. */
 export default class SchedulesMonthRoute extends Route {
@@ -27,7 +30,7 @@ export default class SchedulesMonthRoute extends Route {
   }
 
   redirect(_model: unknown, transition: Transition): void {
-    const id = this.current.locationId;
+    const id = transitionLocationId(transition, this.current.locationId);
     if (id === '' || id === null || id === undefined) {
       this.router.replaceWith('schedules');
       return;

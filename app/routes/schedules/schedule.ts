@@ -16,6 +16,7 @@ import {
   dayToOpen,
   monthsOfSchedule,
   numericLocationId,
+  transitionLocationId,
 } from 'Ashgrove/utils/schedules/month';
 
 /** One schedule (a week) of the board. */
@@ -30,9 +31,14 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
 
   #departments: Promise<unknown> | undefined;
 
-  async model(params: { schedule_id: string }): Promise<ScheduleModel> {
+  async model(
+    params: { schedule_id: string },
+    transition: Transition,
+  ): Promise<ScheduleModel> {
     // The location's departments load beside the schedule, not after it.
-    this.#departments = this.queryDepartments();
+    this.#departments = this.queryDepartments(
+      transitionLocationId(transition, this.current.locationId),
+    );
     const schedule: unknown = await this.store.findRecord(
       'schedule',
       params.schedule_id,
@@ -41,8 +47,7 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
   }
 
   /** The location's departments into the store, where the new-shift dialog finds its default. */
-  queryDepartments(): Promise<unknown> {
-    const locationId = this.current.locationId;
+  queryDepartments(locationId: unknown): Promise<unknown> {
     const query =
       locationId !== '' && locationId !== null && locationId !== undefined
         ? { location_id: locationId }
@@ -52,7 +57,7 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
 
   async afterModel(schedule: ScheduleModel): Promise<void> {
     this.scheduleChanges.setSchedule(schedule);
-    await (this.#departments ?? this.queryDepartments());
+    await (this.#departments ?? this.queryDepartments(this.current.locationId));
   }
 
   redirect(schedule: ScheduleModel, transition: Transition): void {
@@ -114,7 +119,8 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
     this.workingHours.stopSyncingWorkingHours();
     this.scheduleChanges.stopSyncing();
     this.workingHours.startSyncingWorkingHours();
-    void this.scheduleChanges.startSyncing();
+    // without a live connection the board still works, only without live changes
+    this.scheduleChanges.startSyncing().catch(() => {});
   }
 
   resetController(controller: Controller, isExiting: boolean): void {

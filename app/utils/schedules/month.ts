@@ -140,3 +140,22 @@ export function monthsOfSchedule(schedule: ScheduleLike): string[] {
     .filter((m): m is string => !!m);
   return [...new Set(months)];
 }
+
+interface TransitionLike {
+  to?: { queryParams?: Record<string, unknown> } | null;
+}
+
+/**
+ * The selected location of a transition: its own `locationId` parameter when
+ * it carries one (the frame has not taken it over yet while the first
+ * transition resolves), else the application's.
+ */
+export function transitionLocationId(
+  transition: TransitionLike | undefined,
+  current: unknown,
+): unknown {
+  const asked = transition?.to?.queryParams?.['locationId'];
+  return asked !== undefined && asked !== null && asked !== ''
+    ? asked
+    : current;
+}

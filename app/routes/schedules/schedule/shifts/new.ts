@@ -13,6 +13,7 @@ import toText from 'Ashgrove/utils/object/to-text';
 import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
 import { belongsToId } from 'Ashgrove/utils/record-ids';
 import { newShiftTimes } from 'Ashgrove/utils/schedules/new-shift-times';
+import { transitionLocationId } from 'Ashgrove/utils/schedules/month';
 
 interface Params {
   start?: string;
@@ -51,14 +52,16 @@ export default class NewShiftRoute extends Route<ShiftModel> {
       await this.store.findWithCached('department', [toText(departmentId)]);
   }
 
-  model(params: Params): ShiftModel {
+  model(params: Params, transition: Transition): ShiftModel {
     const schedule = params.schedule_id
       ? (this.store.peekRecord(
           'schedule',
           params.schedule_id,
         ) as ScheduleModel | null)
       : null;
-    const locationId = String(this.current.locationId ?? '');
+    const locationId = toText(
+      transitionLocationId(transition, this.current.locationId),
+    );
     const location = locationId
       ? this.store.peekRecord('location', locationId)
       : null;
