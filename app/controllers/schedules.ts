@@ -186,6 +186,12 @@ export default class SchedulesController extends Controller {
     this.navigationRevision += 1;
   };
 
+  /** Events marked read elsewhere leave the navigation's list at once. */
+  forgetEvents = (events: readonly EventModel[]): void => {
+    const gone = new Set(events);
+    this.navigationEvents = this.navigationEvents.filter((e) => !gone.has(e));
+  };
+
   /** Another screen marked events read (the shift details). */
   reloadApplicationsEvents = (): void => {
     this.eventsRevision += 1;

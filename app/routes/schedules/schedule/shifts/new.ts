@@ -52,7 +52,14 @@ export default class NewShiftRoute extends Route<ShiftModel> {
       await this.store.findWithCached('department', [toText(departmentId)]);
   }
 
+  /** The unsaved record of the dialog, dropped when a change of the URL builds another. */
+  #draft: ShiftModel | undefined;
+
   model(params: Params, transition: Transition): ShiftModel {
+    const previous = this.#draft as unknown as
+      | { isNew?: boolean; isDestroyed?: boolean; unloadRecord(): void }
+      | undefined;
+    if (previous?.isNew && !previous.isDestroyed) previous.unloadRecord();
     const schedule = params.schedule_id
       ? (this.store.peekRecord(
           'schedule',
@@ -82,7 +89,8 @@ export default class NewShiftRoute extends Route<ShiftModel> {
       schedule,
       department,
     } as never);
-    return shift as ShiftModel;
+    this.#draft = shift as ShiftModel;
+    return this.#draft;
   }
 
   @action

@@ -79,7 +79,21 @@ export default class ShiftDetailsRoute extends Route<ShiftModel> {
       });
       const events = [...(result as unknown as Iterable<EventModel>)];
       if (!events.length) return;
-      await Promise.all(events.map((event) => event.markAsRead()));
+      const found: unknown = (
+        this.store as unknown as { adapterFor(name: string): unknown }
+      ).adapterFor('event');
+      const adapter = found as {
+        markAsRead(event: EventModel): Promise<unknown>;
+      };
+      await Promise.all(events.map((event) => adapter.markAsRead(event)));
+      // the navigation lets go of them before they leave the store
+      frame?.forgetEvents(events);
+      for (const event of events)
+        this.store.unloadRecordWithRelationships(
+          event as unknown as Parameters<
+            StoreService['unloadRecordWithRelationships']
+          >[0],
+        );
       frame?.reloadApplicationsEvents();
     } catch {
       // the events stay unread and the counts unchanged; the dialog is open all the same
