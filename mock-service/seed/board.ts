@@ -385,7 +385,10 @@ function addUnreadEvents(now: Date, schedule: Row, count: number): void {
       creator_id: 2,
       applicant_id: applicant,
       affected_user_ids: applicant ? [applicant] : [],
-      created_at: new Date(now.getTime() - (i + 1) * 3_600_000).toISOString(),
+      // older than the event log's recent days, which have their own seeded story
+      created_at: new Date(
+        now.getTime() - 8 * 86_400_000 - (i + 1) * 3_600_000,
+      ).toISOString(),
     });
   });
 }
