@@ -7,6 +7,12 @@ const SHOTS = 'test-results/screenshots';
 
 /** Signs a demo user in through the simulated service, as the client stores it. */
 async function signInAs(page, email) {
+  // the board's company week of the simulated service
+  await page.addInitScript(() =>
+    // This runs in the page: the browser's storage, not Node's.
+    // eslint-disable-next-line n/no-unsupported-features/node-builtins
+    window.localStorage.setItem('simulated-service:seed', 'board'),
+  );
   await page.goto('/login');
   await page.waitForSelector('body.ember-application', { state: 'attached' });
   await page.evaluate(async (address) => {

@@ -23,7 +23,15 @@ describe('board seed', () => {
       [departments(1), departments(2), departments(3)],
       [6, 4, 3],
     );
-    const users = db.table('users').where((u) => u['account_id'] === 1).length;
+    const people = db.table('users').where((u) => u['account_id'] === 1);
+    for (const user of people)
+      for (const key of ['location_ids', 'department_ids'])
+        assert.equal(
+          new Set(user[key] as number[]).size,
+          (user[key] as number[]).length,
+          `${key} of user ${user.id} hold each id once`,
+        );
+    const users = people.length;
     assert.ok(users >= 55 && users <= 65, `${users} users`);
 
     const weeks = db

@@ -1,7 +1,11 @@
 import { db, type Row } from '../db.ts';
 import { DEMO_PASSWORD, weekStart } from './demo.ts';
 
-/** Local-storage key that picks the seed: "benchmark" gives the large benchmark week. */
+/**
+ * Local-storage key that picks the browser's seed: "board" adds the board's
+ * company week to the demo account, "benchmark" the large benchmark week;
+ * without it the page starts from the demo account the test suites count on.
+ */
 export const SEED_KEY = 'simulated-service:seed';
 
 export function chosenSeed(): string {
@@ -198,8 +202,9 @@ function addUsers(count: number, offset: number, locations: number[]): Row[] {
     const first = FIRST[(i + offset) % FIRST.length]!;
     const last = LAST[(i * 7 + offset) % LAST.length]!;
     const location_ids = [locations[i % locations.length]!];
-    if (i % 9 === 0 && locations.length > 1)
-      location_ids.push(locations[(i + 1) % locations.length]!);
+    const second = locations[(i + 1) % locations.length]!;
+    if (i % 9 === 0 && !location_ids.includes(second))
+      location_ids.push(second);
     const own = departments.where((d) =>
       location_ids.includes(d['location_id'] as number),
     );

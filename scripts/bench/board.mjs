@@ -49,6 +49,10 @@ function watch(page) {
 }
 
 async function signIn(page, base, email) {
+  await page.addInitScript(
+    (seed) => window.localStorage.setItem('simulated-service:seed', seed),
+    process.env.BOARD_SEED || 'board',
+  );
   await page.goto(`${base}/login`);
   await page.waitForSelector('body.ember-application', { state: 'attached' });
   await page.evaluate(async (address) => {
