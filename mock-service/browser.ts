@@ -4,6 +4,7 @@ import { FAULTS, faults } from './faults.ts';
 import { received } from './recorder.ts';
 import { allHandlers, resetService } from './service.ts';
 import { onUnhandledFrame } from './unhandled.ts';
+import { chosenSeed } from './seed/board.ts';
 
 const STORAGE_KEY = 'simulated-service:db';
 let worker: SetupWorker | null = null;
@@ -19,7 +20,8 @@ function restoreOrSeed(persist: boolean): void {
       // a damaged copy: start again from the seed
     }
   }
-  resetService();
+  // the board's company week (or the benchmark week) when the page asks for it
+  resetService(undefined, { board: persist && chosenSeed() !== '' });
 }
 
 declare global {

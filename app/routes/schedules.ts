@@ -1,3 +1,56 @@
+import { service } from '@ember/service';
+import type Transition from '@ember/routing/transition';
 import SignedInRoute from 'Ashgrove/utils/router/signed-in-route';
+import type StoreService from 'Ashgrove/services/store';
+import type CurrentService from 'Ashgrove/services/current';
+import type ScheduleOptionsService from 'Ashgrove/services/schedule-options';
+import type ScheduleModel from 'Ashgrove/models/schedule';
+import type Controller from '@ember/controller';
+import {
+  monthScheduleFilter,
+  numericLocationId,
+  transitionLocationId,
+} from 'Ashgrove/utils/schedules/month';
 
-export default class SchedulesRoute extends SignedInRoute {}
+/** The schedule board: the schedules of the selected location that overlap the viewed month. */
+export default class SchedulesRoute extends SignedInRoute<
+  Iterable<ScheduleModel>
+> {
+  @service declare store: StoreService;
+  @service declare current: CurrentService;
+  @service('schedule-options') declare scheduleOptions: ScheduleOptionsService;
+
+  /** What the last model step loaded, which the index route reuses for the same month. */
+  loaded:
+    | { month: unknown; locationId: number; schedules: ScheduleModel[] }
+    | undefined;
+
+  async model(
+    params: Record<string, unknown>,
+    transition: Transition,
+  ): Promise<Iterable<ScheduleModel>> {
+    const locationId = numericLocationId(
+      transitionLocationId(transition, this.current.locationId),
+    );
+    this.loaded = undefined;
+    if (locationId === undefined) return [];
+    const result = (await this.store.query('schedule', {
+      filter: monthScheduleFilter(params['date'], locationId),
+    })) as unknown as Iterable<ScheduleModel>;
+    const schedules = [...result];
+    this.loaded = { month: params['date'], locationId, schedules };
+    return schedules;
+  }
+
+  setupController(
+    controller: Controller,
+    model: Iterable<ScheduleModel>,
+    transition: Transition,
+  ): void {
+    // Only the department filter is restored on entry; the other stored lists stay as they are.
+    const stored = this.scheduleOptions.storage.departments;
+    if (this.scheduleOptions.pinFilters && stored.length)
+      this.scheduleOptions.departmentIds = [...stored];
+    super.setupController(controller, model, transition);
+  }
+}

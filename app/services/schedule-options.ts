@@ -162,8 +162,9 @@ export default class ScheduleOptionsService extends Service {
   get isCalendarView() {
     return this.view === 'calendar';
   }
+  /** The hour grid: stored as "calendar", older links say "hour-grid". */
   get isHourGridView() {
-    return this.view === 'hour-grid';
+    return this.view === 'calendar' || this.view === 'hour-grid';
   }
 
   get schedulesNewLinkPath(): string {

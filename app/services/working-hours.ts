@@ -229,7 +229,11 @@ export default class WorkingHoursService extends Service {
 
   bindOnNextTurn = task(async () => {
     await timeout(0);
-    await this.websockets.bindWorkingHours(this.setHoursFromWebsocket);
+    try {
+      await this.websockets.bindWorkingHours(this.setHoursFromWebsocket);
+    } catch {
+      // no live connection: the figures stay as loaded, nothing to undo
+    }
   });
 
   stopSyncingWorkingHours(): void {

@@ -13,6 +13,7 @@ import { seedThreads } from './threads.ts';
 import { seedNavigation } from './navigation.ts';
 import { seedTimeTracking } from './time-tracking.ts';
 import { seedAbsenceYear } from './absences.ts';
+import { seedBoard } from './board.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -36,7 +37,18 @@ const seeders: Array<(now: Date) => void> = [
   seedTimeTracking,
 ];
 
-export function seedAll(now = new Date()): void {
+export interface SeedOptions {
+  /**
+   * The schedule board's company week (more locations, people and shifts).
+   * The running client gets it; the test suites start from the smaller demo
+   * account their figures are written against.
+   */
+  board?: boolean;
+}
+
+export function seedAll(now = new Date(), options: SeedOptions = {}): void {
   seedDemo(now);
   for (const seed of seeders) seed(now);
+  // after the others: it fills in the board's week around their rows
+  if (options.board) seedBoard(now);
 }

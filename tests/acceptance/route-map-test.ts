@@ -563,7 +563,7 @@ module('Acceptance | route map', function (hooks) {
         { schedule_id: '12', day_date: '2026-03-02' },
       ],
       [
-        '/schedules/month/shifts/shifts/7',
+        '/schedules/month/shifts/shifts/7?locationId=1',
         'schedules.month.shifts.shift.index',
         { shift_id: '7' },
       ],
@@ -593,10 +593,11 @@ module('Acceptance | route map', function (hooks) {
   test('a signed-in user opens the screens of the matching rules', async function (assert) {
     await signIn(this);
     for (const [url, leaf, screen] of [
-      ['/schedules/month', 'schedules.month.index', 'schedules'],
+      // the board's screens need a selected location
+      ['/schedules/month?locationId=1', 'schedules.month.index', 'schedules'],
       ['/schedules/12/optimizer', 'optimizer', 'optimizer'],
       [
-        '/schedules/month/shifts/shifts/7',
+        '/schedules/month/shifts/shifts/7?locationId=1',
         'schedules.month.shifts.shift.index',
         'schedules',
       ],

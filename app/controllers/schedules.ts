@@ -1,0 +1,271 @@
+import Controller, { type ControllerQueryParam } from '@ember/controller';
+import { service } from '@ember/service';
+import { tracked } from '@glimmer/tracking';
+import { getOwner } from '@ember/owner';
+import type { Dayjs } from 'dayjs';
+import { restartableTask } from 'ember-concurrency';
+import { modifier } from 'ember-modifier';
+import { now } from 'Ashgrove/utils/dates/date-time';
+import {
+  isMonthText,
+  monthStart,
+  navigationScheduleFilter,
+  numericLocationId,
+} from 'Ashgrove/utils/schedules/month';
+import { boardViewOf } from 'Ashgrove/utils/schedules/board-views';
+import type CurrentService from 'Ashgrove/services/current';
+import type StoreService from 'Ashgrove/services/store';
+import type ScheduleOptionsService from 'Ashgrove/services/schedule-options';
+import type ScheduleModel from 'Ashgrove/models/schedule';
+import type EventModel from 'Ashgrove/models/event';
+import type LocationModel from 'Ashgrove/models/location';
+
+/** The unread change events that count on the navigation, by role. */
+export function navigationEventTypes(isAdmin: boolean): string[] {
+  return isAdmin
+    ? ['ApplicationAppliedEvent']
+    : [
+        'ApplicationAssignedEvent',
+        'ApplicationAcceptedEvent',
+        'ShiftCreatedEvent',
+      ];
+}
+
+/** A query that is waiting, has answered, or has failed. */
+export interface QueryState<T> {
+  isPending: boolean;
+  isFulfilled: boolean;
+  isRejected: boolean;
+  value: T[];
+}
+
+interface ScheduleControllerLike {
+  schedule?: ScheduleModel | null;
+}
+
+/**
+ * The schedule board's frame: the month in view and the filters of the URL,
+ * the month navigation's schedules and unread events, and the page-lifetime
+ * import flags of the week screens.
+ */
+export default class SchedulesController extends Controller {
+  @service declare current: CurrentService;
+  @service declare store: StoreService;
+  @service('schedule-options') declare scheduleOptions: ScheduleOptionsService;
+
+  declare model: Iterable<ScheduleModel>;
+
+  queryParams: ControllerQueryParam[] = [
+    'date',
+    'view',
+    'filter',
+    { badgeIds: 'badges' },
+    { departmentIds: 'departments' },
+    { userIds: 'users' },
+  ];
+
+  @tracked date = now().format('YYYY-MM');
+
+  get view(): string {
+    return this.scheduleOptions.view;
+  }
+  set view(value: string) {
+    this.scheduleOptions.view = boardViewOf(value) ?? this.scheduleOptions.view;
+  }
+  get filter(): string {
+    return this.scheduleOptions.filter;
+  }
+  set filter(value: string) {
+    this.scheduleOptions.filter = value || 'all';
+  }
+  get badgeIds(): string[] {
+    return this.scheduleOptions.badgeIds;
+  }
+  set badgeIds(value: string[]) {
+    this.scheduleOptions.badgeIds = listOfIds(value);
+  }
+  get departmentIds(): string[] {
+    return this.scheduleOptions.departmentIds;
+  }
+  set departmentIds(value: string[]) {
+    this.scheduleOptions.departmentIds = listOfIds(value);
+  }
+  get userIds(): string[] {
+    return this.scheduleOptions.userIds;
+  }
+  set userIds(value: string[]) {
+    this.scheduleOptions.userIds = listOfIds(value);
+  }
+
+  /** Schedule ids whose template import runs, and those that run longer than 2000 ms. */
+  @tracked importingShifts: number[] = [];
+  @tracked heavyImports: number[] = [];
+
+  constructor(...args: ConstructorParameters<typeof Controller>) {
+    super(...args);
+    this.store.on('shift:import-overtimed', this, this.importOverTimed);
+  }
+
+  willDestroy(): void {
+    this.store.off('shift:import-overtimed', this, this.importOverTimed);
+    super.willDestroy();
+  }
+
+  importOverTimed = (scheduleId: unknown): void => {
+    const id = Number.parseInt(String(scheduleId), 10);
+    if (this.importingShifts.includes(id) && !this.heavyImports.includes(id))
+      this.heavyImports = [...this.heavyImports, id];
+  };
+
+  /** The viewed month as a date: the first instant of `date`, else now. */
+  get dateForNavigation(): Dayjs {
+    return isMonthText(this.date) ? monthStart(this.date) : now();
+  }
+  set dateForNavigation(value: Dayjs | null | undefined) {
+    if (value && typeof value.isValid === 'function' && value.isValid())
+      this.date = value.format('YYYY-MM');
+  }
+
+  setDate = (value: Dayjs): void => {
+    this.dateForNavigation = value;
+  };
+
+  get hasLocation(): boolean {
+    const id = this.current.locationId;
+    return id !== '' && id !== null && id !== undefined;
+  }
+
+  get locations(): LocationModel[] {
+    return [...(this.store.peekAll('location') as unknown as LocationModel[])];
+  }
+
+  get currentSchedule(): ScheduleModel | null | undefined {
+    const week = getOwner(this)?.lookup('controller:schedules.schedule') as
+      ScheduleControllerLike | undefined;
+    return week?.schedule;
+  }
+
+  // -- the navigation's queries
+
+  @tracked navigationSchedules: ScheduleModel[] | undefined;
+  @tracked navigationEvents: EventModel[] = [];
+  @tracked navigationFailed = false;
+  @tracked private navigationRevision = 0;
+  @tracked private eventsRevision = 0;
+
+  get navigationKey(): string {
+    return [
+      this.dateForNavigation.format('YYYY-MM'),
+      String(this.current.locationId),
+      this.navigationRevision,
+    ].join('|');
+  }
+
+  get eventsKey(): string {
+    const ids = (this.navigationSchedules ?? []).map((s) => s.id).join(',');
+    return `${ids}|${this.eventsRevision}`;
+  }
+
+  /** The navigation schedules with their loading state. */
+  get schedulesForNavigation(): QueryState<ScheduleModel> {
+    const value = this.navigationSchedules;
+    return {
+      isPending: value === undefined && !this.navigationFailed,
+      isFulfilled: value !== undefined,
+      isRejected: this.navigationFailed,
+      value: value ?? [],
+    };
+  }
+
+  get applicationsEventsForSchedules(): EventModel[] {
+    return this.navigationEvents;
+  }
+
+  /** Another screen changed the month's schedules (a schedule form after saving). */
+  reloadNavigation = (): void => {
+    this.navigationRevision += 1;
+  };
+
+  /** Events marked read elsewhere leave the navigation's list at once. */
+  forgetEvents = (events: readonly EventModel[]): void => {
+    const gone = new Set(events);
+    this.navigationEvents = this.navigationEvents.filter((e) => !gone.has(e));
+  };
+
+  /** Another screen marked events read (the shift details). */
+  reloadApplicationsEvents = (): void => {
+    this.eventsRevision += 1;
+  };
+
+  loadNavigation = restartableTask(async () => {
+    const locationId = numericLocationId(this.current.locationId);
+    this.navigationFailed = false;
+    this.navigationSchedules = undefined;
+    if (locationId === undefined) {
+      this.navigationSchedules = [];
+      return;
+    }
+    try {
+      const result = await this.store.query('schedule', {
+        filter: navigationScheduleFilter(this.dateForNavigation, locationId),
+      });
+      this.navigationSchedules = [
+        ...(result as unknown as Iterable<ScheduleModel>),
+      ];
+    } catch {
+      // the slots stay without schedules; the next month change asks again
+      this.navigationFailed = true;
+    }
+  });
+
+  loadEvents = restartableTask(async () => {
+    const ids = (this.navigationSchedules ?? [])
+      .map((s) => s.id)
+      .filter(Boolean);
+    if (!ids.length) {
+      this.navigationEvents = [];
+      return;
+    }
+    try {
+      const result = await this.store.query('event', {
+        filter: {
+          schedule_id_in: ids.join(','),
+          type_in: navigationEventTypes(
+            Boolean(this.current.user?.isAdmin),
+          ).join(','),
+          only_unread: true,
+        },
+      });
+      this.navigationEvents = [...(result as unknown as Iterable<EventModel>)];
+    } catch {
+      // the rings stay without badges
+      this.navigationEvents = [];
+    }
+  });
+
+  /** Runs the navigation's queries whenever their inputs change (month, location, announcements). */
+  followNavigation = modifier((...[, [key]]: [Element, [string]]) => {
+    if (key !== undefined) void this.loadNavigation.perform();
+  });
+
+  followEvents = modifier((...[, [key]]: [Element, [string]]) => {
+    if (key !== undefined) void this.loadEvents.perform();
+  });
+}
+
+function listOfIds(value: unknown): string[] {
+  if (typeof value === 'string') {
+    try {
+      return listOfIds(JSON.parse(value));
+    } catch {
+      return value ? [value] : [];
+    }
+  }
+  return Array.isArray(value) ? value.map(String) : [];
+}
+
+declare module '@ember/controller' {
+  interface Registry {
+    schedules: SchedulesController;
+  }
+}

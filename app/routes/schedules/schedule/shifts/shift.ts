@@ -1,0 +1,34 @@
+import Route from '@ember/routing/route';
+import { service } from '@ember/service';
+import type StoreService from 'Ashgrove/services/store';
+import type ShiftModel from 'Ashgrove/models/shift';
+
+export const SHIFT_INCLUDE = [
+  'department',
+  'applied_users',
+  'assigned_users',
+  'cancelled_users',
+  'badges',
+].join(',');
+
+/** One shift for the dialogs below it (week, day and month use this one class). */
+export default class ShiftRoute extends Route<ShiftModel> {
+  @service declare store: StoreService;
+
+  async model(params: { shift_id: string }): Promise<ShiftModel> {
+    const shift: unknown = await this.store.findRecord(
+      'shift',
+      params.shift_id,
+      {
+        include: SHIFT_INCLUDE,
+        reload: true,
+      },
+    );
+    return shift as ShiftModel;
+  }
+
+  async afterModel(shift: ShiftModel): Promise<void> {
+    const id = shift.departmentId;
+    if (id) await this.store.findWithCached('department', [id]);
+  }
+}

@@ -1,0 +1,24 @@
+// Write actions of the schedule board. Opening a shift marks its unread events
+// read by itself (no user action), so only the toolbar's save is listed.
+export default [
+  {
+    name: 'schedules: save the shift font size from the board toolbar',
+    user: 'manager',
+    async open(page) {
+      await page.goto('/schedules?locationId=1');
+      await page.waitForSelector('[data-test-board-shift]');
+      await page
+        .locator('[data-test-toolbar-actions] .dropdown-trigger button')
+        .click();
+      await page.waitForSelector('[data-test-font-size-plus]');
+    },
+    async act(page) {
+      // the save goes out 1000 ms after the last click
+      await page.locator('[data-test-font-size-plus]').click();
+      await page.waitForTimeout(1200);
+    },
+    request: { method: 'PUT', path: /\/v3\/[^/]+\/user\/settings$/ },
+    // nothing is typed; the size goes back to the saved one and the buttons work again
+    kept: [],
+  },
+];

@@ -1,0 +1,178 @@
+// The schedule board: request rounds from /schedules to the drawn week with the
+// simulated service answering each request after a fixed delay, what 20 week
+// changes leave behind (DOM nodes, listeners, realtime handlers), and the gzip
+// size of the board's route bundle.
+//
+//   npx vite build --mode development --outDir dist-bench
+//   node scripts/bench/board.mjs dist-bench [delay-ms]
+/* global window, document */
+/* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { startSuite } from '../../e2e/support/browser.mjs';
+
+const dist = process.argv[2] || 'dist-bench';
+const delay = Number(process.argv[3] || 100);
+process.env.E2E_DIST = dist;
+
+function rounds(requests) {
+  const done = [];
+  for (const r of [...requests].sort((a, b) => a.start - b.start)) {
+    const before = done.filter((q) => q.end !== undefined && q.end <= r.start);
+    r.round = 1 + Math.max(0, ...before.map((q) => q.round));
+    done.push(r);
+  }
+  return Math.max(0, ...requests.map((r) => r.round ?? 0));
+}
+
+function watch(page) {
+  const list = [];
+  const byRequest = new Map();
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!/^\/v[34]\//.test(url.pathname)) return;
+    const entry = {
+      what: `${request.method()} ${url.pathname}${url.search.slice(0, 60)}`,
+      start: Date.now(),
+    };
+    byRequest.set(request, entry);
+    list.push(entry);
+  });
+  const finish = (request) => {
+    const entry = byRequest.get(request);
+    if (entry) entry.end = Date.now();
+  };
+  page.on('requestfinished', finish);
+  page.on('requestfailed', finish);
+  return list;
+}
+
+async function signIn(page, base, email) {
+  await page.addInitScript(
+    (seed) => window.localStorage.setItem('simulated-service:seed', seed),
+    process.env.BOARD_SEED || 'board',
+  );
+  await page.goto(`${base}/login`);
+  await page.waitForSelector('body.ember-application', { state: 'attached' });
+  await page.evaluate(async (address) => {
+    const answer = await fetch('/v3/demo/auth', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: address, password: 'demo-password' }),
+    });
+    const body = await answer.json();
+    const payload = JSON.parse(atob(body.token.split('.')[1]));
+    window.localStorage.setItem(
+      'CapacitorStorage.Ashgrove-v2-selected-subdomain',
+      JSON.stringify('demo'),
+    );
+    window.localStorage.setItem(
+      'CapacitorStorage.Ashgrove-v2-auth-session',
+      JSON.stringify({
+        authenticated: {
+          authenticator: 'authenticator:jwt',
+          ...body,
+          subdomain: 'demo',
+          exp: payload.exp,
+          tokenData: payload,
+        },
+      }),
+    );
+  }, email);
+}
+
+const suite = await startSuite();
+const base = suite.baseURL.replace('//localhost', '//127.0.0.1');
+
+// 1. /schedules to the drawn week, every answer `delay` ms late
+{
+  const page = await suite.newPage({ viewport: { width: 1280, height: 900 } });
+  await signIn(page, base, 'manager@demo.example');
+  await page.evaluate(
+    (ms) =>
+      window.localStorage.setItem('simulated-service:latency', String(ms)),
+    delay,
+  );
+  const requests = watch(page);
+  const started = Date.now();
+  await page.goto(`${base}/schedules?locationId=1`);
+  await page.waitForSelector('[data-test-board-shift]');
+  const drawn = Date.now() - started;
+  const weekRequests = requests.filter((r) => r.start <= started + drawn);
+  console.log(`service delay per request: ${delay} ms`);
+  console.log(
+    `/schedules to the drawn week: ${drawn} ms, ${rounds(weekRequests)} sequential request rounds`,
+  );
+  for (const r of weekRequests) console.log(`  round ${r.round}  ${r.what}`);
+  await page.evaluate(() =>
+    window.localStorage.removeItem('simulated-service:latency'),
+  );
+  await page.context().close();
+}
+
+// 2. 20 week changes: what stays behind
+{
+  const page = await suite.newPage({ viewport: { width: 1280, height: 900 } });
+  await signIn(page, base, 'manager@demo.example');
+  await page.goto(`${base}/schedules?locationId=1`);
+  await page.waitForSelector('[data-test-board-shift]');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const figures = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const get = (name) => metrics.find((m) => m.name === name)?.value;
+    const handlers = await page.evaluate(() => {
+      const app = window.Ashgrove ?? null;
+      void app;
+      return document.querySelectorAll('*').length;
+    });
+    return {
+      nodes: get('Nodes'),
+      listeners: get('JSEventListeners'),
+      elements: handlers,
+    };
+  };
+  const slots = async () =>
+    page.locator('[data-test-navigation-slot="schedule"]').count();
+  const week = async (i) => {
+    const count = await slots();
+    await page
+      .locator('[data-test-navigation-slot="schedule"]')
+      .nth(i % count)
+      .click();
+    await page.waitForSelector('[data-test-board-shift]');
+    await page.waitForLoadState('networkidle');
+  };
+  await week(0);
+  await week(1);
+  const before = await figures();
+  for (let i = 0; i < 20; i++) await week(i);
+  await week(0);
+  await week(1);
+  const afterChanges = await figures();
+  console.log(
+    `20 week changes: DOM nodes ${before.nodes} -> ${afterChanges.nodes}, elements ${before.elements} -> ${afterChanges.elements}, listeners ${before.listeners} -> ${afterChanges.listeners}`,
+  );
+  await page.context().close();
+}
+await suite.close();
+
+// 3. the board's route bundle
+const assets = join(dist, 'assets');
+const chunks = readdirSync(assets).filter((f) => f.endsWith('.js'));
+const board = chunks.filter((f) => {
+  const code = readFileSync(join(assets, f), 'utf8');
+  return (
+    code.includes('schedule-navigation__weeks') ||
+    code.includes('shifts-by-day__day')
+  );
+});
+const size = board.reduce(
+  (n, f) => n + gzipSync(readFileSync(join(assets, f))).length,
+  0,
+);
+console.log(
+  `schedules route bundle: ${(size / 1024).toFixed(1)} KB gzip (${board.join(', ')})`,
+);
