@@ -240,7 +240,9 @@ export default class ApplicationRoute extends Route {
    */
   returnToInterruptedScreen(): boolean {
     const back = takeReturn(this.session.data?.authenticated?.user_id);
-    if (!back) {
+    // a link followed since then (the sign-in was asked for on its way) is
+    // where the user wants to go now: it wins over the older screen
+    if (!back || this.session.attemptedTransition) {
       dropDrafts();
       return false;
     }

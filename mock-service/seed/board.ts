@@ -4,16 +4,24 @@ import { DEMO_PASSWORD, weekStart } from './demo.ts';
 /**
  * Local-storage key that picks the browser's seed: "board" adds the board's
  * company week to the demo account, "benchmark" the large benchmark week;
- * without it the page starts from the demo account the test suites count on.
+ * without it the page starts from the demo account the test suites count on
+ * (`npm start` sets VITE_DEMO_SEED=board, so the running client shows a full week).
  */
 export const SEED_KEY = 'simulated-service:seed';
 
 export function chosenSeed(): string {
   try {
-    return globalThis.localStorage?.getItem(SEED_KEY) ?? '';
+    return globalThis.localStorage?.getItem(SEED_KEY) ?? startSeed();
   } catch {
     return '';
   }
+}
+
+/** `npm start` asks for the board's company week by default (VITE_DEMO_SEED). */
+function startSeed(): string {
+  const env = (import.meta as { env?: Record<string, string | undefined> })
+    .env;
+  return env?.['VITE_DEMO_SEED'] ?? '';
 }
 
 const DAY_MS = 86_400_000;
