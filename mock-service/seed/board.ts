@@ -424,14 +424,19 @@ export function seedBoard(now: Date): void {
     .where((b) => b['location_id'] === 1)
     .map((b) => b.id);
   const ctx: Ctx = { account: 1, rand, badgeIds };
-  const munich = db.table('locations').insert({
-    account_id: 1,
-    name: 'München Zentrum',
-    first_day_of_week: 1,
-    time_zone: 'Europe/Berlin',
-    manners_address: 'first_name',
-    visibility: 'all',
-  });
+  // the company's third location: the one the demo account already has, or a new one
+  const munich =
+    db
+      .table('locations')
+      .first((l) => l['account_id'] === 1 && l.id !== 1 && l.id !== 2) ??
+    db.table('locations').insert({
+      account_id: 1,
+      name: 'München Zentrum',
+      first_day_of_week: 1,
+      time_zone: 'Europe/Berlin',
+      manners_address: 'first_name',
+      visibility: 'all',
+    });
   ensureDepartments(1, [
     ['Kitchen', 'ff7f50'],
     ['Service', '68e5d7'],

@@ -113,7 +113,7 @@ export function seedTimeTracking(now: Date): void {
         account_id: 1,
         shift_id: shift.id,
         user_id: user.id,
-        state: 'accepted',
+        state: 'assigned',
         intermission: 30,
       });
       applicationId = application.id;
