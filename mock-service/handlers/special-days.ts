@@ -111,7 +111,7 @@ function listSpecialDays(user: Row, request: Request, locationId?: string) {
         String(d['location_id']) === location || d['cross_location'] === true,
     );
   const from = q.get('starts_at') ?? q.get('from');
-  const to = q.get('ends_at') ?? q.get('to');
+  const to = q.get('ends_at') ?? q.get('until') ?? q.get('to');
   if (from)
     rows = rows.filter(
       (d) => Date.parse(text(d['ends_at'])) >= Date.parse(from),
@@ -120,7 +120,11 @@ function listSpecialDays(user: Row, request: Request, locationId?: string) {
     rows = rows.filter(
       (d) => Date.parse(text(d['starts_at'])) <= Date.parse(to),
     );
-  rows.sort((a, b) => text(a['starts_at']).localeCompare(text(b['starts_at'])));
+  rows.sort(
+    (a, b) =>
+      Date.parse(text(a['starts_at'])) - Date.parse(text(b['starts_at'])),
+  );
+  if (q.get('order_direction')?.toUpperCase() === 'DESC') rows.reverse();
   return v3List(request, rows, specialDayJson);
 }
 
