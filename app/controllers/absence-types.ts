@@ -113,15 +113,19 @@ export default class AbsenceTypesController extends Controller {
   };
 
   saveColor = async (type: AbsenceTypeModel, color: string): Promise<void> => {
+    const before = type.color;
     type.color = color;
-    await this.saveType(type);
+    // A colour is saved at once; one the service refused goes back.
+    if (!(await this.saveType(type)) && !type.isDestroyed) type.color = before;
   };
 
-  saveType = async (type: AbsenceTypeModel): Promise<void> => {
+  saveType = async (type: AbsenceTypeModel): Promise<boolean> => {
     try {
       await type.save();
+      return true;
     } catch (error) {
       this.failures.report(error);
+      return false;
     }
   };
 

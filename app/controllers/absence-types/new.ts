@@ -74,7 +74,8 @@ export default class AbsenceTypesNewController extends Controller {
       await record.save();
     } catch (error) {
       // Field errors sit on the record and show under the name; the rest as a toast.
-      if (!(record.errors?.length ?? 0)) this.failures.report(error);
+      if (!(record.errors?.errorsFor?.('name')?.length ?? 0))
+        this.failures.report(error);
       return;
     }
     await this.router.transitionTo('absence-types');

@@ -157,17 +157,21 @@ export default class SpecialDaysIndexController extends Controller {
     this.checkedSpecialDayIds = [];
   };
 
-  saveDay = async (day: SpecialDayModel): Promise<void> => {
+  saveDay = async (day: SpecialDayModel): Promise<boolean> => {
     try {
       await day.save();
+      return true;
     } catch (error) {
       this.failures.report(error);
+      return false;
     }
   };
 
   saveColor = async (day: SpecialDayModel, color: string): Promise<void> => {
+    const before = day.color;
     day.color = color;
-    await this.saveDay(day);
+    // A colour is saved at once; one the service refused goes back.
+    if (!(await this.saveDay(day)) && !day.isDestroyed) day.color = before;
   };
 
   rollbackDay = (day: SpecialDayModel): void => {
