@@ -137,9 +137,9 @@ export default class AbsenceTypesController extends Controller {
     if (this.isDeleting) return;
     const ids = [...this.checkedAbsenceTypeIds];
     if (ids.length) {
-      const adapter = this.store.adapterFor(
+      const adapter = (this.store.adapterFor as (name: string) => unknown)(
         'absence-type',
-      ) as unknown as AbsenceTypeAdapter;
+      ) as AbsenceTypeAdapter;
       const ops = ids.map((id) => ({
         url: adapter.urlForAbsenceTypeManage(id),
         method: 'delete',

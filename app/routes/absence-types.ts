@@ -26,7 +26,6 @@ export default class AbsenceTypesRoute extends SignedInRoute<
     if (!(await super.beforeModel(transition))) return false;
     // Only users who may read absence types see the page at all.
     if (!this.permissions.userCan('read', 'absenceType')) {
-      transition.abort();
       void this.router.replaceWith('dashboard');
       return false;
     }

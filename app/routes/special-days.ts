@@ -16,7 +16,6 @@ export default class SpecialDaysRoute extends SignedInRoute {
       target !== 'special-days.special-day.details' &&
       !this.current.user?.isScheduler
     ) {
-      transition.abort();
       void this.router.replaceWith('dashboard');
       return false;
     }

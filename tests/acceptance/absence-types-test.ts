@@ -43,7 +43,6 @@ module('Acceptance | absence types', function (hooks) {
     const current = this.owner.lookup('service:current');
     current.locationId = '';
     await visit('/absence-types?page=1');
-    await settled();
     assert.dom('[data-test-absence-types-select-location]').exists();
     assert.dom('[data-test-absence-type-create]').doesNotExist();
     assert.notOk(listQueries(this).at(-1)!.path.includes('location_id'));
@@ -104,6 +103,7 @@ module('Acceptance | absence types', function (hooks) {
       .dom(`[data-test-absence-type-current-color="${other}"]`)
       .exists('the chosen colour is the large dot');
     await click('[data-test-absence-type-cancel]');
+    await new Promise((r) => setTimeout(r, 0));
     await settled();
     assert.strictEqual(colourOf(id), before);
   });
@@ -151,7 +151,7 @@ module('Acceptance | absence types', function (hooks) {
     assert.true((batch.json as { sequential: boolean }).sequential);
     assert.deepEqual(
       (ops as { url: string; method: string }[]).map((op) => [
-        new URL(op.url).pathname,
+        new URL(op.url, location.origin).pathname,
         op.method,
       ]),
       chosen.map((id) => [`/v4/demo/absence_types/${id}`, 'delete']),

@@ -190,7 +190,7 @@ export default class SpecialDaysImportController extends Controller {
         location_id: this.current.locationId,
         from,
         until,
-      } as never)) as unknown as Iterable<{
+      })) as unknown as Iterable<{
         startsAt?: { format(f: string): string } | null;
         name?: string | null;
       }> & { meta?: { pages?: number } };
@@ -244,7 +244,6 @@ export default class SpecialDaysImportController extends Controller {
     await this.router.transitionTo('special-days', {
       queryParams: { scale: 'year' },
     });
-    await this.router.refresh('special-days.index');
   };
 }
 

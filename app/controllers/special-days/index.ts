@@ -194,9 +194,9 @@ export default class SpecialDaysIndexController extends Controller {
     if (this.isDeleting) return;
     const ids = [...this.checkedSpecialDayIds];
     if (ids.length) {
-      const adapter = this.store.adapterFor(
+      const adapter = (this.store.adapterFor as (name: string) => unknown)(
         'special-day',
-      ) as unknown as SpecialDayAdapter;
+      ) as SpecialDayAdapter;
       const ops = ids.map((id) => ({
         url: adapter.urlForSpecialDayManage(id),
         method: 'delete',

@@ -69,7 +69,6 @@ export default class SpecialDaysNewController extends Controller {
       return;
     }
     await this.router.transitionTo('special-days');
-    await this.router.refresh('special-days.index');
   };
 
   setStartDate = (value: Dayjs): void => {

@@ -23,7 +23,6 @@ export default class AbsenceTypesNewRoute extends Route<AbsenceTypeModel | null>
       transition.to?.queryParams?.['locationId'] ?? this.current.locationId;
     this.locationId = id;
     if (id === '' || id === null || id === undefined) {
-      transition.abort();
       void this.router.replaceWith('absence-types');
     }
   }

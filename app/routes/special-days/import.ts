@@ -7,7 +7,7 @@ export default class SpecialDaysImportRoute extends Route {
     controller: SpecialDaysImportController,
     model: unknown,
   ): void {
-    super.setupController(controller, model as never);
+    super.setupController(controller, model);
     void controller.enter();
   }
 }

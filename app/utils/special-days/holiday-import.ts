@@ -74,7 +74,7 @@ export function holidayPayload(
 
 /** The key that tells an imported holiday from a location's special day of the same date and name. */
 export function holidayKey(date: string, name: unknown): string {
-  return `${date.slice(0, 10)}|${String(name ?? '')
+  return `${date.slice(0, 10)}|${(typeof name === 'string' ? name : '')
     .trim()
     .toLowerCase()}`;
 }

@@ -17,6 +17,5 @@ export default class SpecialDayEditController extends SpecialDaysNewController {
       this.isDeleting = false;
     }
     await this.router.transitionTo('special-days');
-    await this.router.refresh('special-days.index');
   };
 }

@@ -14,8 +14,13 @@ export default class AbsenceTypeEditRoute extends Route<AbsenceTypeModel> {
   @action
   willTransition(transition: Transition): boolean {
     resetUnsavedModel.call(this, transition);
-    if (!transition.queryParamsOnly)
-      (this.controller as AbsenceTypeEditController).showDeleteWarning = false;
     return true;
+  }
+
+  resetController(
+    controller: AbsenceTypeEditController,
+    isExiting: boolean,
+  ): void {
+    if (isExiting) controller.showDeleteWarning = false;
   }
 }
