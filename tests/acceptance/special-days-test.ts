@@ -201,6 +201,7 @@ module('Acceptance | special days', function (hooks) {
     await waitUntil(() => currentURL().startsWith('/special-days?'), {
       timeout: 5000,
     });
+    await settled();
     const batches = this.mock.received.filter((r) =>
       r.path.endsWith('/v3/batch'),
     );

@@ -241,9 +241,10 @@ export default class SpecialDaysImportController extends Controller {
         this.isImporting = false;
       }
     }
-    await this.router.transitionTo('special-days', {
-      queryParams: { scale: 'year' },
-    });
+    // A later navigation may replace this one; that is no failure of the import.
+    await this.router
+      .transitionTo('special-days', { queryParams: { scale: 'year' } })
+      .catch(() => undefined);
   };
 }
 
