@@ -5,6 +5,7 @@
 // over it.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, basename } from 'node:path';
+import { buildCountries } from './countries.mjs';
 
 function isPlainObject(value) {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -110,6 +111,16 @@ export function localesPlugin(root) {
             req.url ?? '',
           );
         if (!match) return next();
+        const countries = /^(\w+)_countries$/.exec(match[1]);
+        if (countries) {
+          const file = buildCountries()[countries[1]];
+          if (!file) {
+            res.statusCode = 404;
+            return res.end('{}');
+          }
+          res.setHeader('content-type', 'application/json');
+          return res.end(JSON.stringify(file));
+        }
         const locales = buildLocales(root);
         const data = locales[match[1]];
         if (!data) {
@@ -126,6 +137,13 @@ export function localesPlugin(root) {
           type: 'asset',
           fileName: `assets/locales/${locale}.json`,
           source: JSON.stringify(data),
+        });
+      }
+      for (const [locale, file] of Object.entries(buildCountries())) {
+        this.emitFile({
+          type: 'asset',
+          fileName: `assets/locales/${locale}_countries.json`,
+          source: JSON.stringify(file),
         });
       }
     },

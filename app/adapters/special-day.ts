@@ -18,6 +18,11 @@ export default class SpecialDayAdapter extends ApplicationAdapter {
     return super.urlForQuery(query, modelName);
   }
 
+  /** The list's query keys go in the order they are given, as the service documents them. */
+  sortQueryParams(params: Record<string, unknown>): Record<string, unknown> {
+    return params;
+  }
+
   /** A query for one special day is its id. */
   urlForQueryRecord(query: unknown, modelName: string): string {
     if (typeof query !== 'object' || query === null)

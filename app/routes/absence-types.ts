@@ -1,3 +1,66 @@
+import { service } from '@ember/service';
+import type Transition from '@ember/routing/transition';
+import type RouterService from '@ember/routing/router-service';
 import SignedInRoute from 'Ashgrove/utils/router/signed-in-route';
+import type StoreService from 'Ashgrove/services/store';
+import type CurrentService from 'Ashgrove/services/current';
+import type PermissionsService from 'Ashgrove/services/permissions';
+import type AbsenceTypeModel from 'Ashgrove/models/absence-type';
 
-export default class AbsenceTypesRoute extends SignedInRoute {}
+const refresh = { refreshModel: true };
+
+/** The selected location's absence types, page by page. */
+export default class AbsenceTypesRoute extends SignedInRoute<
+  Iterable<AbsenceTypeModel>
+> {
+  @service declare store: StoreService;
+  @service declare current: CurrentService;
+  @service declare permissions: PermissionsService;
+  @service declare router: RouterService;
+
+  queryParams = { page: refresh, per_page: refresh };
+
+  private shownLocation: unknown;
+
+  async beforeModel(transition: Transition): Promise<boolean> {
+    if (!(await super.beforeModel(transition))) return false;
+    // Only users who may read absence types see the page at all.
+    if (!this.permissions.userCan('read', 'absenceType')) {
+      void this.router.replaceWith('dashboard');
+      return false;
+    }
+    return true;
+  }
+
+  async model(
+    params: Record<string, unknown>,
+  ): Promise<Iterable<AbsenceTypeModel>> {
+    const locationId = this.current.locationId;
+    this.shownLocation = locationId;
+    const query: Record<string, unknown> = {};
+    if (locationId !== '' && locationId !== null && locationId !== undefined)
+      query['location_id'] = locationId;
+    query['page'] = Number(params['page']) || 1;
+    query['per_page'] = Number(params['per_page']) || 20;
+    return (await this.store.query(
+      'absence-type',
+      query as never,
+    )) as unknown as Iterable<AbsenceTypeModel>;
+  }
+
+  private onRouteChange = (): void => {
+    if (!this.router.currentRouteName?.startsWith('absence-types')) return;
+    if (this.current.locationId !== this.shownLocation)
+      void this.router.refresh('absence-types');
+  };
+
+  activate(transition: Transition): void {
+    super.activate(transition);
+    this.router.on('routeDidChange', this.onRouteChange);
+  }
+
+  deactivate(transition?: Transition): void {
+    super.deactivate(transition as Transition);
+    this.router.off('routeDidChange', this.onRouteChange);
+  }
+}

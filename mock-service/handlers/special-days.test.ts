@@ -116,4 +116,65 @@ describe('special days, public holidays and carry-overs', () => {
     );
     assert.equal(duplicate.status, 422);
   });
+
+  it('answers the public holidays of a country, region and year, and of a country as a whole', async () => {
+    const answer = await call(
+      'v3/demo/vacations/days?country_code=deu&region=hh&year=2024',
+    );
+    assert.equal(answer.status, 200);
+    const days = (await answer.json()) as {
+      date: string;
+      local_name: string;
+    }[];
+    assert.ok(
+      days.some((d) => d.date === '2024-10-03' && d.local_name),
+      'German Unity Day',
+    );
+    assert.ok(
+      days.some((d) => d.date === '2024-10-31'),
+      'Reformation Day in Hamburg',
+    );
+    const whole = (await (
+      await call('v3/demo/vacations/days?country_code=aut&year=2025')
+    ).json()) as unknown[];
+    assert.ok(whole.length >= 10);
+    assert.equal(
+      (await call('v3/demo/vacations/days?country_code=xxx&year=2025')).status,
+      404,
+    );
+    assert.equal(
+      (
+        await call(
+          'v3/demo/vacations/days?country_code=deu&year=2024',
+          {},
+          'bad',
+        )
+      ).status,
+      401,
+    );
+  });
+
+  it('keeps the colour an import sends as `color`, and filters the list by `until` in the asked order', async () => {
+    const made = await call('v3/demo/locations/1/special_days', {
+      method: 'POST',
+      body: JSON.stringify({
+        name: 'Imported',
+        color: '86b57b',
+        all_day: true,
+        starts_at: '2030-10-02T22:00:00.000Z',
+        ends_at: '2030-10-03T21:59:59.999Z',
+      }),
+    });
+    assert.equal(made.status, 201);
+    assert.equal(((await made.json()) as Json)['color_code'], '86b57b');
+    const list = (await (
+      await call(
+        'v3/demo/locations/1/special_days?page=1&per_page=30&order=starts_at&order_direction=DESC&from=2030-01-01T00:00:00%2B01:00&until=2030-12-31T23:59:59%2B01:00',
+      )
+    ).json()) as Json[];
+    assert.deepEqual(
+      list.map((d) => d['name']),
+      ['Imported'],
+    );
+  });
 });

@@ -64,9 +64,10 @@ function specialErrors(
 
 function createSpecialDay(
   user: Row,
-  fields: Record<string, unknown>,
+  given: Record<string, unknown>,
   locationId: unknown,
 ): Response {
+  let fields = given;
   if (!isScheduler(user))
     return v3Invalid({ base: ['You may not add special days'] });
   const location = findOfAccount(
@@ -74,6 +75,9 @@ function createSpecialDay(
     user,
     locationId ?? fields['location_id'],
   );
+  // The import sends the colour as `color` as well; either key is kept.
+  if (!('color_code' in fields) && typeof fields['color'] === 'string')
+    fields = { ...fields, color_code: fields['color'] };
   const errors = specialErrors(fields, null);
   if (!location) errors['location'] = ['must exist'];
   if (Object.keys(errors).length) return v3Invalid(errors);
@@ -111,7 +115,7 @@ function listSpecialDays(user: Row, request: Request, locationId?: string) {
         String(d['location_id']) === location || d['cross_location'] === true,
     );
   const from = q.get('starts_at') ?? q.get('from');
-  const to = q.get('ends_at') ?? q.get('to');
+  const to = q.get('ends_at') ?? q.get('until') ?? q.get('to');
   if (from)
     rows = rows.filter(
       (d) => Date.parse(text(d['ends_at'])) >= Date.parse(from),
@@ -120,7 +124,11 @@ function listSpecialDays(user: Row, request: Request, locationId?: string) {
     rows = rows.filter(
       (d) => Date.parse(text(d['starts_at'])) <= Date.parse(to),
     );
-  rows.sort((a, b) => text(a['starts_at']).localeCompare(text(b['starts_at'])));
+  rows.sort(
+    (a, b) =>
+      Date.parse(text(a['starts_at'])) - Date.parse(text(b['starts_at'])),
+  );
+  if (q.get('order_direction')?.toUpperCase() === 'DESC') rows.reverse();
   return v3List(request, rows, specialDayJson);
 }
 
@@ -165,8 +173,50 @@ function durationErrors(
   return errors;
 }
 
+/**
+ * The public holidays of a country (alpha-3, lower case), region and year, as
+ * the holiday endpoint answers them. The holiday data loads on first use only.
+ */
+export async function publicHolidaysOf(
+  countryCode: string,
+  region: string,
+  year: number,
+): Promise<Array<{ date: string; local_name: string }> | null> {
+  const [{ default: Holidays }, { iso31661Alpha3ToAlpha2 }] = await Promise.all(
+    [import('date-holidays'), import('iso-3166')],
+  );
+  const alpha2 = iso31661Alpha3ToAlpha2[countryCode.toUpperCase()];
+  if (!alpha2) return null;
+  const holidays = region
+    ? new Holidays(alpha2, region.toUpperCase())
+    : new Holidays(alpha2);
+  const list = holidays.getHolidays(year) || [];
+  const seen = new Set<string>();
+  return list
+    .filter((h) => h.type === 'public')
+    .map((h) => ({ date: h.date.slice(0, 10), local_name: h.name }))
+    .filter((h) => {
+      const key = `${h.date} ${h.local_name}`;
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+}
+
 /** Special days (v3), public holidays of regions (v4) and vacation carry-overs (v3). */
 export const specialDayHandlers = [
+  http.get(
+    '*/v3/:subdomain/vacations/days',
+    member(async ({ request }) => {
+      const q = new URL(request.url).searchParams;
+      const country = text(q.get('country_code'));
+      const year = Number(q.get('year'));
+      if (!country || !Number.isInteger(year) || year < 1900 || year > 2200)
+        return v3Invalid({ base: ['country_code and year are needed'] });
+      const days = await publicHolidaysOf(country, text(q.get('region')), year);
+      return days ? HttpResponse.json(days) : notFound();
+    }),
+  ),
   http.get(
     '*/v3/:subdomain/special_days',
     member(({ user, request }) => listSpecialDays(user, request)),

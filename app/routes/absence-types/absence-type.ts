@@ -1,0 +1,16 @@
+import Route from '@ember/routing/route';
+import { service } from '@ember/service';
+import type StoreService from 'Ashgrove/services/store';
+import type AbsenceTypeModel from 'Ashgrove/models/absence-type';
+
+/** One absence type by its id; its child shows the dialog. */
+export default class AbsenceTypeRoute extends Route<AbsenceTypeModel> {
+  @service declare store: StoreService;
+
+  model(params: { absence_type_id: string }): Promise<AbsenceTypeModel> {
+    return this.store.findRecord(
+      'absence-type',
+      params.absence_type_id,
+    ) as unknown as Promise<AbsenceTypeModel>;
+  }
+}

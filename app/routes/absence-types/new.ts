@@ -1,0 +1,83 @@
+import Route from '@ember/routing/route';
+import type Controller from '@ember/controller';
+import { action } from '@ember/object';
+import { service } from '@ember/service';
+import type Transition from '@ember/routing/transition';
+import type RouterService from '@ember/routing/router-service';
+import type StoreService from 'Ashgrove/services/store';
+import type CurrentService from 'Ashgrove/services/current';
+import type AbsenceTypeModel from 'Ashgrove/models/absence-type';
+import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
+import { keepDraft, takeDraft } from 'Ashgrove/utils/forms/form-drafts';
+
+const DRAFT = 'absence-types.new';
+const DRAFT_FIELDS = [
+  'name',
+  'colorCode',
+  'visibility',
+  'crossLocation',
+  'userSelectable',
+  'vacation',
+  'paid',
+  'includeWeekends',
+  'countOnOverlappingSpecialDays',
+] as const;
+
+/** A new absence type of the selected location, in the dialog over the list. */
+export default class AbsenceTypesNewRoute extends Route<AbsenceTypeModel | null> {
+  @service declare store: StoreService;
+  @service declare current: CurrentService;
+  @service declare router: RouterService;
+
+  private locationId: unknown;
+
+  // Without a location there is nothing to create the type in: back to the
+  // list, which says to choose one (rather than the general error page).
+  beforeModel(transition: Transition): void {
+    const id =
+      transition.to?.queryParams?.['locationId'] ?? this.current.locationId;
+    this.locationId = id;
+    if (id === '' || id === null || id === undefined) {
+      void this.router.replaceWith('absence-types');
+    }
+  }
+
+  model(): AbsenceTypeModel {
+    const location = this.store.peekRecord('location', String(this.locationId));
+    // A draft kept when the session ended under this dialog comes back.
+    const draft = takeDraft(DRAFT) ?? {};
+    const kept = Object.fromEntries(
+      DRAFT_FIELDS.filter((k) => k in draft).map((k) => [k, draft[k]]),
+    );
+    return this.store.createRecord('absence-type', {
+      ...kept,
+      location,
+    }) as AbsenceTypeModel;
+  }
+
+  private withdrawDraft?: () => void;
+
+  setupController(
+    controller: Controller,
+    model: AbsenceTypeModel,
+    transition: Transition,
+  ): void {
+    super.setupController(controller, model, transition);
+    this.withdrawDraft?.();
+    this.withdrawDraft = keepDraft(DRAFT, () =>
+      Object.fromEntries(DRAFT_FIELDS.map((k) => [k, model[k]])),
+    );
+  }
+
+  deactivate(transition?: Transition): void {
+    super.deactivate(transition as Transition);
+    this.withdrawDraft?.();
+    this.withdrawDraft = undefined;
+  }
+
+  @action
+  willTransition(transition: Transition): boolean {
+    resetUnsavedModel.call(this, transition);
+    return true;
+  }
+}

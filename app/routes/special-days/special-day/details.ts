@@ -1,0 +1,43 @@
+import Route from '@ember/routing/route';
+import { service } from '@ember/service';
+import type Transition from '@ember/routing/transition';
+import type RouterService from '@ember/routing/router-service';
+import type IntlService from 'ember-intl/services/intl';
+import type CurrentService from 'Ashgrove/services/current';
+import type NativeShellService from 'Ashgrove/services/native-shell';
+import type NotificationsService from 'Ashgrove/services/notifications';
+import type SpecialDayModel from 'Ashgrove/models/special-day';
+
+/** The read-only sheet of a special day, for staff in the phone app. */
+export default class SpecialDayDetailsRoute extends Route<SpecialDayModel> {
+  @service declare current: CurrentService;
+  @service declare router: RouterService;
+  @service declare intl: IntlService;
+  @service declare notifications: NotificationsService;
+  @service('native-shell') declare nativeShell: NativeShellService;
+
+  beforeModel(transition: Transition): void {
+    const features = (
+      this.current.account as { features?: { new_mobile_views?: boolean } }
+    )?.features;
+    const allowed =
+      !this.current.user?.isScheduler &&
+      !this.nativeShell.isWeb &&
+      features?.new_mobile_views === true;
+    if (allowed) return;
+    // Back where the user came from; on a first page there is none, so the dashboard.
+    const cameFrom = transition.from;
+    transition.abort();
+    if (!cameFrom) void this.router.replaceWith('dashboard');
+    this.notifications.add(
+      this.intl.t(
+        'resources.users.permissions.warnings.not_allowed_description',
+      ),
+      { type: 'warning' },
+    );
+  }
+
+  model(): SpecialDayModel {
+    return this.modelFor('special-days.special-day') as SpecialDayModel;
+  }
+}

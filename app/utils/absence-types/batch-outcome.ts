@@ -1,0 +1,61 @@
+import toText from 'Ashgrove/utils/object/to-text';
+
+export interface RefusedOperation {
+  /** the id the operation was for */
+  id: string;
+  status: number;
+  /** the service's own words, when it gave any */
+  message: string;
+}
+
+function parse(body: unknown): unknown {
+  if (typeof body !== 'string') return body;
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return body;
+  }
+}
+
+/** The texts of a v3 (`errors: {field: [..]}`) or v4 (`errors: [{detail}]`) error body. */
+function messagesOf(body: unknown): string[] {
+  const errors = (body as { errors?: unknown } | null)?.errors;
+  if (Array.isArray(errors))
+    return errors
+      .map((e) =>
+        toText((e as { detail?: unknown; title?: unknown })?.detail ?? e),
+      )
+      .filter(Boolean);
+  if (errors && typeof errors === 'object')
+    return Object.values(errors as Record<string, unknown>)
+      .flat()
+      .map((e) => toText(e))
+      .filter(Boolean);
+  const error = (body as { error?: unknown } | null)?.error;
+  return error ? [toText(error)] : [];
+}
+
+/**
+ * The operations of a sequential batch answer that the service refused, in
+ * the order they were sent; `ids` names the record of each operation.
+ */
+export function refusedOperations(
+  answer: unknown,
+  ids: string[],
+): RefusedOperation[] {
+  const results = (answer as { results?: unknown } | null)?.results;
+  if (!Array.isArray(results)) return [];
+  const refused: RefusedOperation[] = [];
+  results.forEach((result: unknown, index) => {
+    const status = Number((result as { status?: unknown })?.status);
+    if (status >= 200 && status < 300) return;
+    refused.push({
+      id: ids[index] ?? '',
+      status,
+      message: messagesOf(parse((result as { body?: unknown })?.body)).join(
+        ' ',
+      ),
+    });
+  });
+  return refused;
+}
