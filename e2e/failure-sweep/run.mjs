@@ -143,6 +143,15 @@ function snapshot(page, kept) {
       !el.classList.contains('is-loading');
     const key = (el, i) =>
       `${el.tagName}:${el.getAttribute('type') ?? ''}:${el.getAttribute('name') ?? ''}:${(el.textContent ?? '').trim().slice(0, 30)}:${i}`;
+    // The element itself, across snapshots: a busy control may change its
+    // label ("Uploading", a percentage), which the key above follows.
+    const elementKey = (el) => {
+      if (!el.__sweepId) {
+        window.__sweepIds = (window.__sweepIds ?? 0) + 1;
+        el.__sweepId = `el-${window.__sweepIds}`;
+      }
+      return el.__sweepId;
+    };
     return {
       url: location.pathname + location.search,
       kept: keptSelectors.map((s) => valueOf(document.querySelector(s))),
@@ -165,6 +174,7 @@ function snapshot(page, kept) {
       messages,
       toasts,
       usable: controls.map((el, i) => [key(el, i), usable(el)]),
+      elements: controls.map((el) => [elementKey(el), usable(el)]),
     };
   }, kept);
 }
@@ -220,16 +230,21 @@ export function codesIn(address) {
 
 const sleep = (ms) => new Promise((ok) => setTimeout(ok, ms));
 
-const isBusy = (before, now) => {
-  const was = new Map(before.usable);
-  return now.usable.some(([key, usable]) => was.get(key) === true && !usable);
-};
-const isUsableAgain = (before, now) => {
-  const after = new Map(now.usable);
-  return before.usable.every(
-    ([key, usable]) => !usable || after.get(key) !== false,
-  );
-};
+// A control counts by its place and label and by its element alike: busy when
+// either way finds one that was usable and is not; usable again only when
+// neither way finds one still disabled.
+const isBusy = (before, now) =>
+  ['usable', 'elements'].some((way) => {
+    const was = new Map(before[way]);
+    return now[way].some(([key, usable]) => was.get(key) === true && !usable);
+  });
+const isUsableAgain = (before, now) =>
+  ['usable', 'elements'].every((way) => {
+    const after = new Map(now[way]);
+    return before[way].every(
+      ([key, usable]) => !usable || after.get(key) !== false,
+    );
+  });
 const newMessages = (before, now) =>
   now.messages.filter((m) => !before.messages.includes(m));
 const successToasts = (before, now) =>
@@ -324,17 +339,29 @@ export async function runPair(browser, baseURL, entry, fault) {
         await page.fill('[data-test-email]', `${entry.user}@demo.example`);
         await page.fill('[data-test-password]', PASSWORD);
         await page.click('[data-test-login-submit]');
+        const wanted = before.url.split('?')[0];
         try {
-          await page.waitForURL(
-            (url) => url.pathname === before.url.split('?')[0],
-            {
-              timeout: 10_000,
-            },
-          );
-          await sleep(300);
+          // Signing in and loading the signed-in context takes its time on a
+          // busy machine: wait for it to leave the sign-in screen, then for
+          // the screen it was on, and say where it landed if elsewhere.
+          await page.waitForURL((url) => !url.pathname.startsWith('/login'), {
+            timeout: 20_000,
+          });
+          await page
+            .waitForURL((url) => url.pathname === wanted, { timeout: 5_000 })
+            .catch(() => {
+              throw new Error(new URL(page.url()).pathname);
+            });
+          // the screen loads anew: wait for its form, not for a fixed time
+          for (const selector of kept)
+            await page
+              .waitForSelector(selector, { state: 'attached', timeout: 10_000 })
+              .catch(() => undefined);
           now = await snapshot(page, kept);
-        } catch {
-          problems.push(`not back on ${before.url} after signing in again`);
+        } catch (error) {
+          problems.push(
+            `not back on ${before.url} after signing in again (${String(error?.message ?? error).split('\n')[0]})`,
+          );
         }
       }
     } else {
@@ -384,6 +411,19 @@ export async function runPair(browser, baseURL, entry, fault) {
 }
 
 /**
+ * Whether a fault class says anything about an entry's write. A DELETE
+ * expects no document back: the service answers it 204 (or 200) without a
+ * body, so an empty 200 is its success, and "200 with an empty body where a
+ * document is expected" does not apply. Such pairs are not run and are
+ * counted apart, never as held.
+ */
+export function faultApplies(entry, fault) {
+  return !(
+    fault === 'empty' && entry.request.method.toUpperCase() === 'DELETE'
+  );
+}
+
+/**
  * Runs every entry against every fault, `concurrency` contexts at a time.
  * Gives the results and the wall-clock duration.
  */
@@ -395,9 +435,13 @@ export async function runSweep({
   concurrency = Number(process.env.FAILURE_SWEEP_CONCURRENCY) || 8,
 }) {
   const started = Date.now();
-  const pairs = entries.flatMap((entry) =>
+  const all = entries.flatMap((entry) =>
     faults.map((fault) => ({ entry, fault })),
   );
+  const pairs = all.filter(({ entry, fault }) => faultApplies(entry, fault));
+  const notApplicable = all
+    .filter(({ entry, fault }) => !faultApplies(entry, fault))
+    .map(({ entry, fault }) => ({ name: entry.name, fault }));
   const results = [];
   let next = 0;
   async function worker() {
@@ -422,21 +466,30 @@ export async function runSweep({
     paths: entries.length,
     faults: faults.length,
     held: results.filter((r) => r.problems.length === 0).length,
+    notApplicable,
     durationMs: Date.now() - started,
   };
 }
 
-/** The sweep's table: one line per write path, one column per fault ("ok" or "--"). */
-export function sweepTable({ results }, faults = SWEEP_FAULTS) {
-  const names = [...new Set(results.map((r) => r.name))].sort();
+/** The sweep's table: one line per write path, one column per fault ("ok", "--", or "n/a" where the fault does not apply). */
+export function sweepTable(
+  { results, notApplicable = [] },
+  faults = SWEEP_FAULTS,
+) {
+  const names = [
+    ...new Set([...results, ...notApplicable].map((r) => r.name)),
+  ].sort();
   const width = Math.max(...names.map((n) => n.length), 10);
   const head = `${'write path'.padEnd(width)} | ${faults.map((f) => f.padEnd(Math.max(5, f.length))).join(' ')}`;
   const lines = names.map((name) => {
     const cells = faults.map((fault) => {
       const r = results.find((x) => x.name === name && x.fault === fault);
-      return (r && r.problems.length === 0 ? 'ok' : '--').padEnd(
-        Math.max(5, fault.length),
+      const skipped = notApplicable.some(
+        (x) => x.name === name && x.fault === fault,
       );
+      return (
+        skipped ? 'n/a' : r && r.problems.length === 0 ? 'ok' : '--'
+      ).padEnd(Math.max(5, fault.length));
     });
     return `${name.padEnd(width)} | ${cells.join(' ')}`;
   });
