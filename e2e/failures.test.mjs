@@ -33,7 +33,7 @@ describe('failure sweep', () => {
       ? `, ${sweep.notApplicable.length} not applicable (${sweep.notApplicable.map((p) => `${p.name} x ${p.fault}`).join('; ')})`
       : '';
     console.log(
-      `failure sweep: ${sweep.paths} write paths x ${sweep.faults} faults, ${sweep.held} held of ${sweep.results.length} run${skipped} (${(sweep.durationMs / 1000).toFixed(1)} s; a pair takes ${(perPair[perPair.length >> 1] / 1000).toFixed(1)} s median)`,
+      `failure sweep: ${sweep.paths} write paths x ${sweep.faults} faults, ${sweep.held} held of ${sweep.results.length} run${skipped} (${(sweep.durationMs / 1000).toFixed(1)} s, ${sweep.concurrency} contexts at a time; a pair takes ${(perPair[perPair.length >> 1] / 1000).toFixed(1)} s median)`,
     );
     const broken = sweep.results
       .filter((r) => r.problems.length)

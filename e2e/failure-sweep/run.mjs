@@ -7,6 +7,7 @@
 // service got at most one request for the action. No password or token may
 // show in the console, an error report or the address bar.
 import { readdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -293,14 +294,17 @@ export async function runPair(browser, baseURL, entry, fault) {
         ),
     };
   });
+  let step = 'opening the screen';
   try {
     if (entry.user) await signInAs(page, entry.user);
     await entry.open(page);
+    step = 'the action';
     const kept = entry.kept ?? [];
     const before = await snapshot(page, kept);
     const sentBefore = await requestsMatching(page, entry.request);
     await addFault(page, entry.request, fault);
     await entry.act(page);
+    step = 'the checks';
 
     if (fault === 'timeout') {
       // While the request is held: the control is busy, a second try sends nothing.
@@ -401,13 +405,28 @@ export async function runPair(browser, baseURL, entry, fault) {
         problems.push(`a secret shows in the ${where.join(', ')}`);
     }
   } catch (error) {
+    // Where it broke and what the page said then, so that a slow or failed
+    // load shows its cause instead of only a timeout.
+    const shown = await snapshot(page, [])
+      .then((s) => s.messages.join(' | ') || 'no message')
+      .catch(() => 'the page did not answer');
     problems.push(
-      `the run broke: ${String(error?.message ?? error).split('\n')[0]}`,
+      `the run broke in ${step} at ${page.url()} (${shown}; ${errors.length} uncaught): ${String(error?.message ?? error).split('\n')[0]}`,
     );
   } finally {
     await context.close();
   }
   return problems;
+}
+
+/**
+ * Contexts at a time: each is a renderer with its own simulated service, and
+ * a screen that loads slower than the checks wait is no fault of the client.
+ * Half the machine's cores (the browser and this process need the rest),
+ * between 2 and 8.
+ */
+export function defaultConcurrency() {
+  return Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2)));
 }
 
 /**
@@ -432,7 +451,8 @@ export async function runSweep({
   baseURL,
   entries,
   faults = SWEEP_FAULTS,
-  concurrency = Number(process.env.FAILURE_SWEEP_CONCURRENCY) || 8,
+  concurrency = Number(process.env.FAILURE_SWEEP_CONCURRENCY) ||
+    defaultConcurrency(),
 }) {
   const started = Date.now();
   const all = entries.flatMap((entry) =>
@@ -467,6 +487,7 @@ export async function runSweep({
     faults: faults.length,
     held: results.filter((r) => r.problems.length === 0).length,
     notApplicable,
+    concurrency,
     durationMs: Date.now() - started,
   };
 }
