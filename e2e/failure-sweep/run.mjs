@@ -231,21 +231,23 @@ export function codesIn(address) {
 
 const sleep = (ms) => new Promise((ok) => setTimeout(ok, ms));
 
-// A control counts by its place and label and by its element alike: busy when
-// either way finds one that was usable and is not; usable again only when
-// neither way finds one still disabled.
+// Each control of the first snapshot with its state then and now. A control
+// is followed by its element, so that sections of the screen that finish
+// loading later (and shift every place) or a label that changes while busy
+// ("Uploading", a percentage) do not confuse it with another; one that was
+// drawn anew is found by its place and label instead.
+const controlsThen = (before, now) => {
+  const byElement = new Map(now.elements);
+  const byKey = new Map(now.usable);
+  return before.elements.map(([id, usable], i) => [
+    usable,
+    byElement.has(id) ? byElement.get(id) : byKey.get(before.usable[i][0]),
+  ]);
+};
 const isBusy = (before, now) =>
-  ['usable', 'elements'].some((way) => {
-    const was = new Map(before[way]);
-    return now[way].some(([key, usable]) => was.get(key) === true && !usable);
-  });
+  controlsThen(before, now).some(([was, is]) => was === true && is === false);
 const isUsableAgain = (before, now) =>
-  ['usable', 'elements'].every((way) => {
-    const after = new Map(now[way]);
-    return before[way].every(
-      ([key, usable]) => !usable || after.get(key) !== false,
-    );
-  });
+  controlsThen(before, now).every(([was, is]) => !was || is !== false);
 const newMessages = (before, now) =>
   now.messages.filter((m) => !before.messages.includes(m));
 const successToasts = (before, now) =>
