@@ -29,8 +29,11 @@ describe('failure sweep', () => {
     const sweep = await runSweep({ browser, baseURL, entries: chosen, faults });
     console.log(sweepTable(sweep, faults));
     const perPair = sweep.results.map((r) => r.ms).sort((a, b) => a - b);
+    const skipped = sweep.notApplicable.length
+      ? `, ${sweep.notApplicable.length} not applicable (${sweep.notApplicable.map((p) => `${p.name} x ${p.fault}`).join('; ')})`
+      : '';
     console.log(
-      `failure sweep: ${sweep.paths} write paths x ${sweep.faults} faults, ${sweep.held} held (${(sweep.durationMs / 1000).toFixed(1)} s; a pair takes ${(perPair[perPair.length >> 1] / 1000).toFixed(1)} s median)`,
+      `failure sweep: ${sweep.paths} write paths x ${sweep.faults} faults, ${sweep.held} held of ${sweep.results.length} run${skipped} (${(sweep.durationMs / 1000).toFixed(1)} s, ${sweep.concurrency} contexts at a time; a pair takes ${(perPair[perPair.length >> 1] / 1000).toFixed(1)} s median)`,
     );
     const broken = sweep.results
       .filter((r) => r.problems.length)

@@ -7,6 +7,7 @@
 // service got at most one request for the action. No password or token may
 // show in the console, an error report or the address bar.
 import { readdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -143,6 +144,15 @@ function snapshot(page, kept) {
       !el.classList.contains('is-loading');
     const key = (el, i) =>
       `${el.tagName}:${el.getAttribute('type') ?? ''}:${el.getAttribute('name') ?? ''}:${(el.textContent ?? '').trim().slice(0, 30)}:${i}`;
+    // The element itself, across snapshots: a busy control may change its
+    // label ("Uploading", a percentage), which the key above follows.
+    const elementKey = (el) => {
+      if (!el.__sweepId) {
+        window.__sweepIds = (window.__sweepIds ?? 0) + 1;
+        el.__sweepId = `el-${window.__sweepIds}`;
+      }
+      return el.__sweepId;
+    };
     return {
       url: location.pathname + location.search,
       kept: keptSelectors.map((s) => valueOf(document.querySelector(s))),
@@ -165,6 +175,7 @@ function snapshot(page, kept) {
       messages,
       toasts,
       usable: controls.map((el, i) => [key(el, i), usable(el)]),
+      elements: controls.map((el) => [elementKey(el), usable(el)]),
     };
   }, kept);
 }
@@ -220,16 +231,23 @@ export function codesIn(address) {
 
 const sleep = (ms) => new Promise((ok) => setTimeout(ok, ms));
 
-const isBusy = (before, now) => {
-  const was = new Map(before.usable);
-  return now.usable.some(([key, usable]) => was.get(key) === true && !usable);
+// Each control of the first snapshot with its state then and now. A control
+// is followed by its element, so that sections of the screen that finish
+// loading later (and shift every place) or a label that changes while busy
+// ("Uploading", a percentage) do not confuse it with another; one that was
+// drawn anew is found by its place and label instead.
+const controlsThen = (before, now) => {
+  const byElement = new Map(now.elements);
+  const byKey = new Map(now.usable);
+  return before.elements.map(([id, usable], i) => [
+    usable,
+    byElement.has(id) ? byElement.get(id) : byKey.get(before.usable[i][0]),
+  ]);
 };
-const isUsableAgain = (before, now) => {
-  const after = new Map(now.usable);
-  return before.usable.every(
-    ([key, usable]) => !usable || after.get(key) !== false,
-  );
-};
+const isBusy = (before, now) =>
+  controlsThen(before, now).some(([was, is]) => was === true && is === false);
+const isUsableAgain = (before, now) =>
+  controlsThen(before, now).every(([was, is]) => !was || is !== false);
 const newMessages = (before, now) =>
   now.messages.filter((m) => !before.messages.includes(m));
 const successToasts = (before, now) =>
@@ -278,14 +296,17 @@ export async function runPair(browser, baseURL, entry, fault) {
         ),
     };
   });
+  let step = 'opening the screen';
   try {
     if (entry.user) await signInAs(page, entry.user);
     await entry.open(page);
+    step = 'the action';
     const kept = entry.kept ?? [];
     const before = await snapshot(page, kept);
     const sentBefore = await requestsMatching(page, entry.request);
     await addFault(page, entry.request, fault);
     await entry.act(page);
+    step = 'the checks';
 
     if (fault === 'timeout') {
       // While the request is held: the control is busy, a second try sends nothing.
@@ -324,17 +345,29 @@ export async function runPair(browser, baseURL, entry, fault) {
         await page.fill('[data-test-email]', `${entry.user}@demo.example`);
         await page.fill('[data-test-password]', PASSWORD);
         await page.click('[data-test-login-submit]');
+        const wanted = before.url.split('?')[0];
         try {
-          await page.waitForURL(
-            (url) => url.pathname === before.url.split('?')[0],
-            {
-              timeout: 10_000,
-            },
-          );
-          await sleep(300);
+          // Signing in and loading the signed-in context takes its time on a
+          // busy machine: wait for it to leave the sign-in screen, then for
+          // the screen it was on, and say where it landed if elsewhere.
+          await page.waitForURL((url) => !url.pathname.startsWith('/login'), {
+            timeout: 20_000,
+          });
+          await page
+            .waitForURL((url) => url.pathname === wanted, { timeout: 5_000 })
+            .catch(() => {
+              throw new Error(new URL(page.url()).pathname);
+            });
+          // the screen loads anew: wait for its form, not for a fixed time
+          for (const selector of kept)
+            await page
+              .waitForSelector(selector, { state: 'attached', timeout: 10_000 })
+              .catch(() => undefined);
           now = await snapshot(page, kept);
-        } catch {
-          problems.push(`not back on ${before.url} after signing in again`);
+        } catch (error) {
+          problems.push(
+            `not back on ${before.url} after signing in again (${String(error?.message ?? error).split('\n')[0]})`,
+          );
         }
       }
     } else {
@@ -374,13 +407,41 @@ export async function runPair(browser, baseURL, entry, fault) {
         problems.push(`a secret shows in the ${where.join(', ')}`);
     }
   } catch (error) {
+    // Where it broke and what the page said then, so that a slow or failed
+    // load shows its cause instead of only a timeout.
+    const shown = await snapshot(page, [])
+      .then((s) => s.messages.join(' | ') || 'no message')
+      .catch(() => 'the page did not answer');
     problems.push(
-      `the run broke: ${String(error?.message ?? error).split('\n')[0]}`,
+      `the run broke in ${step} at ${page.url()} (${shown}; ${errors.length} uncaught): ${String(error?.message ?? error).split('\n')[0]}`,
     );
   } finally {
     await context.close();
   }
   return problems;
+}
+
+/**
+ * Contexts at a time: each is a renderer with its own simulated service, and
+ * a screen that loads slower than the checks wait is no fault of the client.
+ * Half the machine's cores (the browser and this process need the rest),
+ * between 2 and 8.
+ */
+export function defaultConcurrency() {
+  return Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2)));
+}
+
+/**
+ * Whether a fault class says anything about an entry's write. A DELETE
+ * expects no document back: the service answers it 204 (or 200) without a
+ * body, so an empty 200 is its success, and "200 with an empty body where a
+ * document is expected" does not apply. Such pairs are not run and are
+ * counted apart, never as held.
+ */
+export function faultApplies(entry, fault) {
+  return !(
+    fault === 'empty' && entry.request.method.toUpperCase() === 'DELETE'
+  );
 }
 
 /**
@@ -392,12 +453,17 @@ export async function runSweep({
   baseURL,
   entries,
   faults = SWEEP_FAULTS,
-  concurrency = Number(process.env.FAILURE_SWEEP_CONCURRENCY) || 8,
+  concurrency = Number(process.env.FAILURE_SWEEP_CONCURRENCY) ||
+    defaultConcurrency(),
 }) {
   const started = Date.now();
-  const pairs = entries.flatMap((entry) =>
+  const all = entries.flatMap((entry) =>
     faults.map((fault) => ({ entry, fault })),
   );
+  const pairs = all.filter(({ entry, fault }) => faultApplies(entry, fault));
+  const notApplicable = all
+    .filter(({ entry, fault }) => !faultApplies(entry, fault))
+    .map(({ entry, fault }) => ({ name: entry.name, fault }));
   const results = [];
   let next = 0;
   async function worker() {
@@ -422,21 +488,31 @@ export async function runSweep({
     paths: entries.length,
     faults: faults.length,
     held: results.filter((r) => r.problems.length === 0).length,
+    notApplicable,
+    concurrency,
     durationMs: Date.now() - started,
   };
 }
 
-/** The sweep's table: one line per write path, one column per fault ("ok" or "--"). */
-export function sweepTable({ results }, faults = SWEEP_FAULTS) {
-  const names = [...new Set(results.map((r) => r.name))].sort();
+/** The sweep's table: one line per write path, one column per fault ("ok", "--", or "n/a" where the fault does not apply). */
+export function sweepTable(
+  { results, notApplicable = [] },
+  faults = SWEEP_FAULTS,
+) {
+  const names = [
+    ...new Set([...results, ...notApplicable].map((r) => r.name)),
+  ].sort();
   const width = Math.max(...names.map((n) => n.length), 10);
   const head = `${'write path'.padEnd(width)} | ${faults.map((f) => f.padEnd(Math.max(5, f.length))).join(' ')}`;
   const lines = names.map((name) => {
     const cells = faults.map((fault) => {
       const r = results.find((x) => x.name === name && x.fault === fault);
-      return (r && r.problems.length === 0 ? 'ok' : '--').padEnd(
-        Math.max(5, fault.length),
+      const skipped = notApplicable.some(
+        (x) => x.name === name && x.fault === fault,
       );
+      return (
+        skipped ? 'n/a' : r && r.problems.length === 0 ? 'ok' : '--'
+      ).padEnd(Math.max(5, fault.length));
     });
     return `${name.padEnd(width)} | ${cells.join(' ')}`;
   });

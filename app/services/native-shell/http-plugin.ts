@@ -6,6 +6,10 @@ import {
   RequestTimeoutError,
   requestTimeoutMs,
 } from 'Ashgrove/utils/native/request-timeout';
+import {
+  sendUpload,
+  type UploadProgress,
+} from 'Ashgrove/utils/native/upload-request';
 import NativePlugin from './native-plugin';
 
 export type HttpParams = Record<string, string | string[]>;
@@ -47,6 +51,7 @@ export interface UploadFileOptions {
   method?: string;
   headers?: Record<string, string>;
   body?: unknown;
+  onProgress?: (progress: UploadProgress) => void;
 }
 
 /** What `authenticatedRequest` needs of the session service. */
@@ -221,18 +226,26 @@ export default class HttpPlugin extends NativePlugin {
     );
   }
 
-  /** Multipart uploads use the page's own `fetch` on every platform. */
+  /**
+   * Multipart uploads use the page's own request on every platform. They give
+   * up when nothing goes out or comes back within the client's time limit.
+   */
   uploadFile(options: UploadFileOptions): Promise<Response> {
     const body = options.body;
     if (body !== undefined && !(body instanceof FormData)) {
       return Promise.reject(new Error('body must be a FormData object'));
     }
     return waitForPromise(
-      fetch(options.url, {
-        method: options.method ?? 'POST',
-        headers: options.headers,
-        body,
-      }),
+      sendUpload(
+        {
+          url: options.url,
+          method: options.method ?? 'POST',
+          headers: options.headers,
+          body,
+          onProgress: options.onProgress,
+        },
+        requestTimeoutMs(),
+      ),
     );
   }
 

@@ -2,6 +2,7 @@ import toFormData from 'Ashgrove/utils/record-store/form-data';
 import isObject from 'Ashgrove/utils/checks/is-object';
 import { waitForPromise } from '@ember/test-waiters';
 import type { TransportOptions } from 'Ashgrove/utils/record-store/adapter-transport';
+import type { UploadProgress } from 'Ashgrove/utils/native/upload-request';
 
 export interface Uploader {
   uploadFile(options: {
@@ -9,6 +10,7 @@ export interface Uploader {
     method?: string;
     headers?: Record<string, string>;
     body?: unknown;
+    onProgress?: (progress: UploadProgress) => void;
   }): Promise<Response>;
 }
 

@@ -4,6 +4,7 @@ import { setupTest } from 'Ashgrove/tests/helpers';
 import { setupNativeBridge } from 'Ashgrove/tests/helpers/native-bridge';
 import HttpPlugin from 'Ashgrove/services/native-shell/http-plugin';
 import config from 'Ashgrove/config/environment';
+import { RequestTimeoutError } from 'Ashgrove/utils/native/request-timeout';
 import type { NativeBridge } from 'Ashgrove/utils/native/bridge';
 
 type ShellRequest = Parameters<NativeBridge['http']['request']>[0];
@@ -192,6 +193,39 @@ module('Unit | native-shell | http-plugin', function (hooks) {
     assert.deepEqual(await response.json(), { id: 7 });
     const bare = await plugin.uploadFile({ url: '/v3/demo/tmp_uploads' });
     assert.strictEqual(bare.status, 200);
+  });
+
+  test('an upload that gets no answer gives up after the time limit; a dropped one fails as the network', async function (assert) {
+    this.mock.faults.clientTimeout(150);
+    this.mock.faults.add({
+      method: 'POST',
+      path: '/v3/demo/tmp_uploads',
+      fault: 'timeout',
+      times: 1,
+      holdMs: 3000,
+    });
+    this.mock.faults.add({
+      method: 'POST',
+      path: '/v3/demo/tmp_uploads',
+      fault: 'network',
+      times: 1,
+    });
+    const plugin = new HttpPlugin();
+    const body = () => {
+      const form = new FormData();
+      form.append('tmp_upload[attachment]', new Blob(['x']), 'a.txt');
+      return form;
+    };
+    const started = Date.now();
+    await assert.rejects(
+      plugin.uploadFile({ url: '/v3/demo/tmp_uploads', body: body() }),
+      (e: unknown) => e instanceof RequestTimeoutError,
+    );
+    assert.true(Date.now() - started < 2500, 'not held until the answer');
+    await assert.rejects(
+      plugin.uploadFile({ url: '/v3/demo/tmp_uploads', body: body() }),
+      (e: unknown) => e instanceof TypeError,
+    );
   });
 
   test('downloadFile: the content on the web, the documents folder in the shell', async function (assert) {
