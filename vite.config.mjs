@@ -8,7 +8,12 @@ import { mockWorkerPlugin } from './build/mock-worker.mjs';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
+  // see build/stubs/json-to-ast.mjs
+  resolve:
+    mode === 'production'
+      ? { alias: { 'json-to-ast': `${root}/build/stubs/json-to-ast.mjs` } }
+      : {},
   plugins: [
     classicEmberSupport(),
     ember(),
@@ -35,4 +40,4 @@ export default defineConfig({
     strictPort: false,
   },
   preview: { port: Number(process.env.PORT || 4200) },
-});
+}));
