@@ -66,7 +66,7 @@ export default class AbsenceTypesController extends Controller {
     return this.permissions.userCan('destroy', 'absenceType');
   }
 
-  /** Row editing is for desktop screens (1025 px and wider). */
+  /** Row editing is for desktop screens (the client's desktop layout, from 1024 px). */
   get canEditInRow(): boolean {
     return this.media.isDesktop && this.canUpdate;
   }

@@ -149,6 +149,8 @@ function seedAbsences(now: Date, users: Row[]): void {
       cross_location: true,
       count_on_overlapping_special_days: true,
     },
+    // the one type of a single location
+    { name: 'Home office', color_code: '2ecc71', location_id: 2 },
   ].map((t) =>
     types.insert({
       account_id: 1,
