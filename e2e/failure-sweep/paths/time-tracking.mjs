@@ -11,7 +11,8 @@ async function editFirstEnd(page) {
   await openList(page, 'stopped');
   const row = page.locator('[data-test-work-timer-state="stopped"]').first();
   await row.locator('[data-test-work-timer-edit]').click();
-  const time = row.locator('[data-test-work-timer-end-time] input').first();
+  // the picker puts its test attribute on the input itself
+  const time = row.locator('input[data-test-work-timer-end-time]').first();
   await time.fill('23:45');
   await time.press('Tab');
 }

@@ -27,10 +27,8 @@ import {
 } from 'Ashgrove/utils/payroll/batch-actions';
 import { writeInstant } from 'Ashgrove/utils/transforms/dates';
 import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
-import {
-  failureText,
-  isReportedRefusal,
-} from 'Ashgrove/utils/time-tracking/failure-text';
+import type FailuresService from 'Ashgrove/services/failures';
+import { isReportedRefusal } from 'Ashgrove/utils/time-tracking/reported-refusal';
 
 type ExportParams = Record<string, unknown>;
 type BulkAction = 'stop' | 'verify' | 'delete';
@@ -52,6 +50,7 @@ export default class TimeTrackingWorkTimersIndexController extends Controller {
   @service declare current: CurrentService;
   @service declare permissions: PermissionsService;
   @service declare notifications: NotificationsService;
+  @service declare failures: FailuresService;
   @service declare intl: IntlService;
   @service declare router: RouterService;
 
@@ -270,10 +269,7 @@ export default class TimeTrackingWorkTimersIndexController extends Controller {
       await (action === 'stop' ? timer.stop() : timer.verify());
     } catch (error) {
       this.undoFailedSave(timer);
-      if (!isReportedRefusal(error))
-        this.notifications.add(failureText(this.intl, error), {
-          type: 'warning',
-        });
+      if (!isReportedRefusal(error)) this.failures.report(error);
     }
   };
 
@@ -294,10 +290,7 @@ export default class TimeTrackingWorkTimersIndexController extends Controller {
       await timer.save({ adapterOptions: { partial } });
     } catch (error) {
       this.undoFailedSave(timer);
-      if (!isReportedRefusal(error))
-        this.notifications.add(failureText(this.intl, error), {
-          type: 'warning',
-        });
+      if (!isReportedRefusal(error)) this.failures.report(error);
     }
   };
 
@@ -374,9 +367,7 @@ export default class TimeTrackingWorkTimersIndexController extends Controller {
         );
       } catch (error) {
         // Nothing was changed: selection and bulk mode stay for another try.
-        this.notifications.add(failureText(this.intl, error), {
-          type: 'warning',
-        });
+        this.failures.report(error);
         return;
       }
       for (const result of results) {
