@@ -17,6 +17,10 @@ async function editFirstEnd(page) {
   await time.focus();
   await page.keyboard.type('2345');
   await time.press('Tab');
+  // the picker's list closes a moment after the focus left it
+  await page.waitForSelector('[data-test-timepicker-dropdown].is-active', {
+    state: 'detached',
+  });
 }
 
 async function selectFirst(page, state, count = 2) {
