@@ -238,7 +238,8 @@ export default class StoreService extends BaseStore {
    * resolves (204 as an empty object); an empty 200/201 or a body that is not
    * JSON rejects with `UnreadableAnswerError`; other statuses reject with the native answer
    * (`status`, `headers`, `data`); data that carries `errors` or `error` rejects
-   * with that data. It never ends the session and never notifies.
+   * with that data. A 401 while signed in ends the session, as the adapters'
+   * answers do, so that no caller has to; it never notifies.
    */
   async fetch(path: string, options: FetchOptions = {}): Promise<unknown> {
     const method = (options.type ?? 'GET').toUpperCase();
@@ -262,6 +263,8 @@ export default class StoreService extends BaseStore {
       this.#nativeShell.http,
       request,
     );
+    if (answer.status === 401 && this.#session?.isAuthenticated)
+      this.#current.endExpiredSession?.();
     if (!isSuccess(answer.status)) throw new FetchError(answer);
     if (answer.status === 204 || answer.status === 205) return {};
     // The service says "nothing to tell" with 204; an empty 200 or 201 is a

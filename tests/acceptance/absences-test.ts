@@ -306,7 +306,7 @@ module('Acceptance | absences page', function (hooks) {
     );
   });
 
-  test('a refused approval lists the field errors; a lost one warns the general error', async function (this: Ctx, assert) {
+  test('a refused approval lists the field errors; a lost one says the service was not reached', async function (this: Ctx, assert) {
     await signIn(this as never);
     const staff = userOf(this, 'staff@demo.example');
     const absence = addAbsence(this, {
@@ -336,7 +336,9 @@ module('Acceptance | absences page', function (hooks) {
     await click(`${row} [data-test-absence-approve]`);
 
     assert.ok(
-      document.body.textContent.includes('An unknown error occurred'),
+      document.body.textContent.includes(
+        'The service could not be reached. Nothing was saved.',
+      ),
       'the lost approval is reported',
     );
     assert.dom(`${row} [data-test-absence-row-state]`).hasText('Requested');

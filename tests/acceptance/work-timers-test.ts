@@ -132,6 +132,44 @@ module('Acceptance | work-timer list', function (hooks) {
       .exists({ count: 1 }, 'only the newly stopped timer offers verify');
   });
 
+  test('an empty answer to a stop is no success; a 401 on a bulk batch ends the session', async function (assert) {
+    seedMarch(this.mock.db);
+    await signIn(this, 'manager@demo.example');
+    await visit(`/time-tracking/work-timers?locationId=3&${period}`);
+    this.mock.faults.add({
+      method: 'PUT',
+      path: '/v3/*/work_timers/*',
+      fault: 'empty',
+      times: 1,
+    });
+    await click(
+      '[data-test-work-timer-state="running"] [data-test-work-timer-stop]',
+    );
+    assert.dom('[data-test-work-timer-state="running"]').exists();
+    assert
+      .dom('[data-test-notification-message]')
+      .includesText('Something went wrong on our side. Nothing was saved.');
+    assert
+      .dom('[data-test-work-timer-state="running"] [data-test-work-timer-stop]')
+      .isNotDisabled();
+
+    this.mock.faults.add({
+      method: 'POST',
+      path: '/v3/batch',
+      fault: '401',
+      times: 1,
+    });
+    await click('[data-test-bulk-toggle]');
+    await click(
+      '[data-test-work-timer-state="stopped"] [data-test-work-timer-check]',
+    );
+    await click('[data-test-bulk-verify]');
+    assert.false(
+      this.owner.lookup('service:session').isAuthenticated,
+      'the refused token ends the session',
+    );
+  });
+
   test('staff: own id whatever the URL holds, in list and total; no applicant, create, stop or edit', async function (assert) {
     const { user_id } = await signIn(this, 'staff@demo.example');
     await visit(

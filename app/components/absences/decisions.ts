@@ -4,6 +4,7 @@ import type NotificationsService from 'Ashgrove/services/notifications';
 import type PermissionsService from 'Ashgrove/services/permissions';
 import type CurrentService from 'Ashgrove/services/current';
 import type AbsenceModel from 'Ashgrove/models/absence';
+import { failureMessage } from 'Ashgrove/utils/errors/failure-message';
 import {
   decisionFailure,
   messageList,
@@ -42,7 +43,7 @@ export function flagsFor(
 /**
  * Tells the user why a decision did not go through: the service's field
  * errors as one list, nothing more for a refusal the request layer already
- * showed, the general error for a lost or unreadable answer.
+ * showed, the shared text of the failure's kind for anything else.
  */
 export function reportDecisionFailure(
   error: unknown,
@@ -55,7 +56,7 @@ export function reportDecisionFailure(
     notifications.add(messageList(failure.messages), { type: 'warning' });
     return;
   }
-  notifications.add(intl.t('general.forms.unknown_error'), { type: 'warning' });
+  notifications.add(failureMessage(intl, error), { type: 'warning' });
 }
 
 /** Line breaks of a text kept in a message, everything else as text. */

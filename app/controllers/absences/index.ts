@@ -16,6 +16,7 @@ import type StoreService from 'Ashgrove/services/store';
 import type MediaService from 'Ashgrove/services/media';
 import type PermissionsService from 'Ashgrove/services/permissions';
 import type NotificationsService from 'Ashgrove/services/notifications';
+import type FailuresService from 'Ashgrove/services/failures';
 import type UserModel from 'Ashgrove/models/user';
 import type AbsenceModel from 'Ashgrove/models/absence';
 import type AbsenceTypeModel from 'Ashgrove/models/absence-type';
@@ -55,6 +56,7 @@ export default class AbsencesIndexController extends Controller {
   @service declare media: MediaService;
   @service declare permissions: PermissionsService;
   @service declare notifications: NotificationsService;
+  @service declare failures: FailuresService;
   @service declare router: RouterService;
   @service declare intl: IntlService;
 
@@ -324,13 +326,7 @@ export default class AbsencesIndexController extends Controller {
     const outcome = await runBulk(this.bulkStore, ops);
     if (outcome.failed) {
       // The selection and bulk mode stay, so that the user can try again.
-      const [text] = outcome.messages;
-      this.notifications.add(
-        text
-          ? withLineBreaks(text)
-          : this.intl.t('general.forms.unknown_error'),
-        { type: 'warning' },
-      );
+      this.failures.report(outcome.error);
       return;
     }
     for (const text of outcome.messages)

@@ -1,4 +1,5 @@
 import toText from 'Ashgrove/utils/object/to-text';
+import { UnreadableAnswerError } from 'Ashgrove/utils/errors/unreadable-answer';
 
 export interface BulkOp {
   url: string;
@@ -88,6 +89,8 @@ export interface BulkOutcome {
   failed: boolean;
   /** One text per failed operation; empty where the service named no detail. */
   messages: string[];
+  /** Why the batch request failed, for the shared failure message. */
+  error?: unknown;
 }
 
 /**
@@ -107,14 +110,15 @@ export async function runBulk(
       body: { sequential: true, ops },
     });
   } catch (error) {
-    // The service's own words where the refusal carries them (HTML pages and lost answers do not).
-    const text = resultMessage({
-      body: (error as { data?: unknown } | null)?.data,
-    });
-    return { failed: true, messages: text ? [text] : [] };
+    return { failed: true, messages: [], error };
   }
   const results = (answer as { results?: unknown } | null)?.results;
-  if (!Array.isArray(results)) return { failed: true, messages: [] };
+  if (!Array.isArray(results))
+    return {
+      failed: true,
+      messages: [],
+      error: new UnreadableAnswerError({ status: 200 }),
+    };
   const messages: string[] = [];
   for (const result of results as Array<{ status?: unknown; body?: unknown }>) {
     const status = Number(result?.status);

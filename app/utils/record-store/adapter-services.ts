@@ -5,6 +5,8 @@ export interface CurrentLike {
   host?: string | null;
   accountSubdomain?: string | null;
   logoutUser?: () => unknown;
+  /** Ends a session the service refused, keeping the screen for the return. */
+  endExpiredSession?: () => unknown;
 }
 
 export interface SessionLike {

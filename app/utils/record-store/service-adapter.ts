@@ -10,6 +10,7 @@ import {
   type TransportOptions,
 } from 'Ashgrove/utils/record-store/adapter-transport';
 import { guardAnswer } from 'Ashgrove/utils/record-store/answer-guards';
+import { UnreadableAnswerError } from 'Ashgrove/utils/errors/unreadable-answer';
 import { applyHeaderPagination } from 'Ashgrove/utils/record-store/extract-pagination';
 import { fillPathTemplate } from 'Ashgrove/utils/record-store/url-template';
 import {
@@ -20,6 +21,8 @@ import {
   type SessionLike,
 } from 'Ashgrove/utils/record-store/adapter-services';
 import type { ResponseLike } from 'Ashgrove/utils/record-store/native-transport';
+
+const WRITES_WITH_ANSWER = new Set(['POST', 'PUT', 'PATCH']);
 
 type Snapshot = Parameters<typeof fillPathTemplate>[1];
 
@@ -152,6 +155,15 @@ export function serviceAdapter<T extends AdapterClass>(
       ...[status, headers, payload, requestData]: AnswerArgs
     ): unknown {
       guardAnswer(this, status, payload);
+      // A save answers with the record; an empty 200/201 is a cut-off answer,
+      // and taking it for a success would report a change that may not have
+      // happened. (An empty answer to a delete says all there is to say.)
+      if (
+        (status === 200 || status === 201) &&
+        WRITES_WITH_ANSWER.has(requestData.method.toUpperCase()) &&
+        (payload === undefined || payload === null || payload === '')
+      )
+        throw new UnreadableAnswerError({ status, headers });
       const result: unknown = super.handleResponse(
         status,
         headers,

@@ -26,13 +26,14 @@ import {
   type BatchResult,
 } from 'Ashgrove/utils/payroll/batch-actions';
 import { writeInstant } from 'Ashgrove/utils/transforms/dates';
+import { keepDraft, takeDraft } from 'Ashgrove/utils/forms/form-drafts';
 import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
-import {
-  failureText,
-  isReportedRefusal,
-} from 'Ashgrove/utils/time-tracking/failure-text';
+import type FailuresService from 'Ashgrove/services/failures';
+import { isReportedRefusal } from 'Ashgrove/utils/time-tracking/reported-refusal';
 
 type ExportParams = Record<string, unknown>;
+
+const BULK_DRAFT = 'work-timers:bulk-selection';
 type BulkAction = 'stop' | 'verify' | 'delete';
 
 interface Rollbackable {
@@ -52,6 +53,7 @@ export default class TimeTrackingWorkTimersIndexController extends Controller {
   @service declare current: CurrentService;
   @service declare permissions: PermissionsService;
   @service declare notifications: NotificationsService;
+  @service declare failures: FailuresService;
   @service declare intl: IntlService;
   @service declare router: RouterService;
 
@@ -64,6 +66,29 @@ export default class TimeTrackingWorkTimersIndexController extends Controller {
   params: Record<string, unknown> = {};
   /** The period's total in seconds; null while it loads or when it failed. */
   @tracked totalDuration: number | null = null;
+
+  // Bulk mode and its selection outlive a session the service ended: signing
+  // in again brings the list back with the same timers selected.
+  #withdrawDraft = keepDraft(BULK_DRAFT, () =>
+    this.isBulkAction &&
+    this.router.currentRouteName === 'time-tracking.work-timers.index'
+      ? { ids: [...this.checkedWorkTimerIds] }
+      : {},
+  );
+
+  /** Takes the selection kept for the return after signing in again, if any. */
+  restoreSelection(): void {
+    const draft = takeDraft<{ ids?: unknown }>(BULK_DRAFT);
+    const ids = Array.isArray(draft?.ids) ? draft.ids.map(String) : [];
+    if (!ids.length) return;
+    this.isBulkAction = true;
+    this.checkedWorkTimerIds.splice(0, this.checkedWorkTimerIds.length, ...ids);
+  }
+
+  willDestroy(): void {
+    this.#withdrawDraft();
+    super.willDestroy();
+  }
 
   get list(): TimeTrackingWorkTimersController {
     return getOwner(this)!.lookup('controller:time-tracking/work-timers');
@@ -270,10 +295,7 @@ export default class TimeTrackingWorkTimersIndexController extends Controller {
       await (action === 'stop' ? timer.stop() : timer.verify());
     } catch (error) {
       this.undoFailedSave(timer);
-      if (!isReportedRefusal(error))
-        this.notifications.add(failureText(this.intl, error), {
-          type: 'warning',
-        });
+      if (!isReportedRefusal(error)) this.failures.report(error);
     }
   };
 
@@ -294,10 +316,7 @@ export default class TimeTrackingWorkTimersIndexController extends Controller {
       await timer.save({ adapterOptions: { partial } });
     } catch (error) {
       this.undoFailedSave(timer);
-      if (!isReportedRefusal(error))
-        this.notifications.add(failureText(this.intl, error), {
-          type: 'warning',
-        });
+      if (!isReportedRefusal(error)) this.failures.report(error);
     }
   };
 
@@ -374,9 +393,7 @@ export default class TimeTrackingWorkTimersIndexController extends Controller {
         );
       } catch (error) {
         // Nothing was changed: selection and bulk mode stay for another try.
-        this.notifications.add(failureText(this.intl, error), {
-          type: 'warning',
-        });
+        this.failures.report(error);
         return;
       }
       for (const result of results) {

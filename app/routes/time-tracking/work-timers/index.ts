@@ -27,6 +27,7 @@ export default class TimeTrackingWorkTimersIndexRoute extends Route<PagedTimers>
     );
     if (location !== null) params['location_id'] = location;
     controller.params = params;
+    controller.restoreSelection();
     void controller.loadTotal.perform();
   }
 }

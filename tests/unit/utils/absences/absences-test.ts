@@ -427,10 +427,12 @@ module('Unit | absences | pure modules', function (hooks) {
       sequential: true,
       ops: bulkDeleteOps(store, list),
     });
-    store.answer = new Error('lost');
+    const lost = new Error('lost');
+    store.answer = lost;
     assert.deepEqual(await runBulk(store, bulkDeleteOps(store, list)), {
       failed: true,
       messages: [],
+      error: lost,
     });
     assert.strictEqual(
       resultMessage({ body: { errors: { base: ['x', 'y'] } } }),
