@@ -19,8 +19,7 @@ export function chosenSeed(): string {
 
 /** `npm start` asks for the board's company week by default (VITE_DEMO_SEED). */
 function startSeed(): string {
-  const env = (import.meta as { env?: Record<string, string | undefined> })
-    .env;
+  const env = (import.meta as { env?: Record<string, string | undefined> }).env;
   return env?.['VITE_DEMO_SEED'] ?? '';
 }
 
