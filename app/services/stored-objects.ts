@@ -21,6 +21,9 @@ const DECLARED = {
 };
 
 export type StoredObjectName = keyof typeof DECLARED;
+
+/** The names of every declared stored object. */
+export const storedObjectNames = Object.keys(DECLARED) as StoredObjectName[];
 export type StoredObjectOf<N extends StoredObjectName> = ReturnType<
   (typeof DECLARED)[N]
 >;

@@ -7,22 +7,40 @@ import {
 import { setupMockService } from './mock-service';
 import { setupTranslations } from './intl';
 import { resetAccountFormats } from 'Ashgrove/utils/dates/account-formats';
+import {
+  storageKey,
+  storedObjectNames,
+} from 'Ashgrove/services/stored-objects';
 
 // The date library's account overrides are page-wide; every test starts from the defaults.
 function setupDateDefaults(hooks: NestedHooks) {
   hooks.beforeEach(() => resetAccountFormats());
 }
 
+// The stored objects (selected location, screen settings) live in the browser's
+// local storage and outlast the app instance: a location chosen in one test
+// would come back into the next one's URLs after its sign-in.
+function setupCleanStorage(hooks: NestedHooks) {
+  const clear = () => {
+    for (const name of storedObjectNames)
+      window.localStorage.removeItem(storageKey(name));
+  };
+  hooks.beforeEach(clear);
+  hooks.afterEach(clear);
+}
+
 /** Acceptance tests: the whole app against a fresh simulated service. */
 function setupApplicationTest(hooks: NestedHooks, options?: SetupTestOptions) {
   upstreamSetupApplicationTest(hooks, options);
   setupDateDefaults(hooks);
+  setupCleanStorage(hooks);
   setupMockService(hooks);
 }
 
 function setupRenderingTest(hooks: NestedHooks, options?: SetupTestOptions) {
   upstreamSetupRenderingTest(hooks, options);
   setupDateDefaults(hooks);
+  setupCleanStorage(hooks);
   setupMockService(hooks);
   setupTranslations(hooks);
 }
@@ -30,6 +48,7 @@ function setupRenderingTest(hooks: NestedHooks, options?: SetupTestOptions) {
 function setupTest(hooks: NestedHooks, options?: SetupTestOptions) {
   upstreamSetupTest(hooks, options);
   setupDateDefaults(hooks);
+  setupCleanStorage(hooks);
   setupMockService(hooks);
 }
 

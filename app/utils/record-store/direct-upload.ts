@@ -46,23 +46,30 @@ export class AttachmentUploadFailed extends Error {
  * operation; the transport sets the multipart content type. Resolves with the
  * stored attachment as the service answers it.
  */
-export async function uploadAttachment(
+export function uploadAttachment(
+  context: DirectUploadContext,
+  upload: AttachmentUpload,
+): Promise<Record<string, unknown>> {
+  // The upload is done once its answer is read, not when the headers arrive:
+  // the test waiters cover both, so nothing settles between the two.
+  return waitForPromise(sendAttachment(context, upload));
+}
+
+async function sendAttachment(
   context: DirectUploadContext,
   { file, visibility = 'all', attachableType, attachableId }: AttachmentUpload,
 ): Promise<Record<string, unknown>> {
-  const response = await waitForPromise(
-    context.uploader.uploadFile({
-      url: `${context.host}/v3/${context.accountSubdomain}/attachments`,
-      method: 'POST',
-      headers: directUploadHeaders(context.headers),
-      body: toFormData({
-        attachment: file,
-        visibility,
-        attachable_type: attachableType,
-        attachable_id: String(attachableId),
-      }),
+  const response = await context.uploader.uploadFile({
+    url: `${context.host}/v3/${context.accountSubdomain}/attachments`,
+    method: 'POST',
+    headers: directUploadHeaders(context.headers),
+    body: toFormData({
+      attachment: file,
+      visibility,
+      attachable_type: attachableType,
+      attachable_id: String(attachableId),
     }),
-  );
+  });
   let body: unknown = null;
   try {
     body = await response.json();
