@@ -10,6 +10,7 @@ import {
   type TransportOptions,
 } from 'Ashgrove/utils/record-store/adapter-transport';
 import { guardAnswer } from 'Ashgrove/utils/record-store/answer-guards';
+import { UnreadableAnswerError } from 'Ashgrove/utils/errors/unreadable-answer';
 import { applyHeaderPagination } from 'Ashgrove/utils/record-store/extract-pagination';
 import { fillPathTemplate } from 'Ashgrove/utils/record-store/url-template';
 import {
@@ -44,6 +45,29 @@ export type AnswerArgs = [
   payload: unknown,
   requestData: { url: string; method: string },
 ];
+
+const SAVES = new Set(['POST', 'PUT', 'PATCH']);
+
+/**
+ * A save answered 2xx without a document: the record layer would take it as
+ * saved with nothing changed, though nothing says the service kept it. A 204
+ * or 205 announces no body and stays a success; deletions expect none.
+ */
+function isBodilessSave(
+  status: number,
+  payload: unknown,
+  requestData: { method?: string } | undefined,
+): boolean {
+  if (status < 200 || status >= 300 || status === 204 || status === 205) {
+    return false;
+  }
+  if (!SAVES.has(String(requestData?.method ?? '').toUpperCase())) return false;
+  return (
+    payload === undefined ||
+    payload === null ||
+    (typeof payload === 'string' && payload.trim() === '')
+  );
+}
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the form a class must have to be extended by a mixin */
 type AdapterClass = new (...args: any[]) => RESTAdapter;
@@ -152,6 +176,9 @@ export function serviceAdapter<T extends AdapterClass>(
       ...[status, headers, payload, requestData]: AnswerArgs
     ): unknown {
       guardAnswer(this, status, payload);
+      if (isBodilessSave(status, payload, requestData)) {
+        throw new UnreadableAnswerError({ status, headers });
+      }
       const result: unknown = super.handleResponse(
         status,
         headers,
