@@ -8,7 +8,11 @@ import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type AbsenceTypeModel from 'Ashgrove/models/absence-type';
 import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
-import { keepDraft, peekDraft, takeDraft } from 'Ashgrove/utils/forms/form-drafts';
+import {
+  keepDraft,
+  peekDraft,
+  takeDraft,
+} from 'Ashgrove/utils/forms/form-drafts';
 
 const DRAFT = 'absence-types.new';
 const DRAFT_FIELDS = [
