@@ -2,6 +2,7 @@ import { module, test } from 'qunit';
 import { setupTest } from 'Ashgrove/tests/helpers';
 import { setupDataLayer } from 'Ashgrove/tests/helpers/data-layer';
 import StoreService, { UnreadableAnswerError } from 'Ashgrove/services/store';
+import { recordStore } from 'Ashgrove/tests/helpers/records';
 import { RequestTimeoutError } from 'Ashgrove/utils/native/request-timeout';
 
 // The client's side of the simulated service's fault switches: what a raw
@@ -66,8 +67,7 @@ module('Unit | Data | fault switches through the client', function (hooks) {
   });
 
   test('a record save answered 200 without a body fails as unreadable, in both API generations', async function (assert) {
-    setupDataLayer(this);
-    const store: StoreService = this.owner.lookup('service:store');
+    const { store } = await recordStore(this);
     const typeRecord: unknown = await store.findRecord('absence-type', '1');
     const userRecord: unknown = await store.findRecord('user', '1');
     const type = typeRecord as {
