@@ -241,8 +241,11 @@ export default class ApplicationRoute extends Route {
   returnToInterruptedScreen(): boolean {
     const back = takeReturn(this.session.data?.authenticated?.user_id);
     // a link followed since then (the sign-in was asked for on its way) is
-    // where the user wants to go now: it wins over the older screen
-    if (!back || this.session.attemptedTransition) {
+    // where the user wants to go now: it wins over the older screen. The
+    // start page is no such link: ending the session reloads the page there.
+    const attempted = this.session.attemptedTransition;
+    const followed = Boolean(attempted) && !isStartPage(attempted);
+    if (!back || followed) {
       dropDrafts();
       return false;
     }
@@ -291,4 +294,12 @@ export default class ApplicationRoute extends Route {
     });
     return false;
   }
+}
+
+/** A transition to the start page, where the page loads anew after a sign-out. */
+function isStartPage(transition: Transition | null): boolean {
+  const name = transition?.to?.name ?? '';
+  const url = (transition as { intent?: { url?: unknown } } | null)?.intent
+    ?.url;
+  return name === 'index' || url === '/' || url === '';
 }

@@ -205,7 +205,14 @@ export default class SpecialDaysImportController extends Controller {
   importDays = async (): Promise<void> => {
     if (this.isImporting) return;
     this.importFailure = '';
-    const rows = await (this.#daysLoad ?? this.loadDays());
+    // Busy from the click on: the holidays may still be loading.
+    this.isImporting = true;
+    let rows: PreviewRow[] | null;
+    try {
+      rows = await (this.#daysLoad ?? this.loadDays());
+    } finally {
+      this.isImporting = false;
+    }
     // Without the holidays there is nothing to send; the page says why.
     if (!rows) return;
     const locationId = this.current.locationId;

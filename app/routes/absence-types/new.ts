@@ -8,7 +8,11 @@ import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type AbsenceTypeModel from 'Ashgrove/models/absence-type';
 import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
-import { keepDraft, takeDraft } from 'Ashgrove/utils/forms/form-drafts';
+import {
+  keepDraft,
+  peekDraft,
+  takeDraft,
+} from 'Ashgrove/utils/forms/form-drafts';
 
 const DRAFT = 'absence-types.new';
 const DRAFT_FIELDS = [
@@ -45,7 +49,7 @@ export default class AbsenceTypesNewRoute extends Route<AbsenceTypeModel | null>
   model(): AbsenceTypeModel {
     const location = this.store.peekRecord('location', String(this.locationId));
     // A draft kept when the session ended under this dialog comes back.
-    const draft = takeDraft(DRAFT) ?? {};
+    const draft = peekDraft(DRAFT) ?? {};
     const kept = Object.fromEntries(
       DRAFT_FIELDS.filter((k) => k in draft).map((k) => [k, draft[k]]),
     );
@@ -63,6 +67,8 @@ export default class AbsenceTypesNewRoute extends Route<AbsenceTypeModel | null>
     transition: Transition,
   ): void {
     super.setupController(controller, model, transition);
+    // shown with it: the kept draft is used up
+    takeDraft(DRAFT);
     this.withdrawDraft?.();
     this.withdrawDraft = keepDraft(DRAFT, () =>
       Object.fromEntries(DRAFT_FIELDS.map((k) => [k, model[k]])),

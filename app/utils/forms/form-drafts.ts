@@ -54,6 +54,15 @@ export function saveDrafts(): void {
   if (Object.keys(all).length) tabStorage()?.setItem(KEY, JSON.stringify(all));
 }
 
+/**
+ * The draft kept for this key, left in place: for a route's model hook, which
+ * may run again when its transition is redirected; the form takes it once shown.
+ */
+export function peekDraft<T extends Draft = Draft>(key: string): T | null {
+  const draft = stored()[key];
+  return draft === undefined ? null : (draft as T);
+}
+
 /** The draft kept for this key, once: taking it removes it. */
 export function takeDraft<T extends Draft = Draft>(key: string): T | null {
   const all = stored();

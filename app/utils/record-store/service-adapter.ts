@@ -22,8 +22,6 @@ import {
 } from 'Ashgrove/utils/record-store/adapter-services';
 import type { ResponseLike } from 'Ashgrove/utils/record-store/native-transport';
 
-const WRITES_WITH_ANSWER = new Set(['POST', 'PUT', 'PATCH']);
-
 type Snapshot = Parameters<typeof fillPathTemplate>[1];
 
 /** The path of a record type: plural by the framework's English rules, in snake case. */
@@ -47,6 +45,29 @@ export type AnswerArgs = [
   payload: unknown,
   requestData: { url: string; method: string },
 ];
+
+const SAVES = new Set(['POST', 'PUT', 'PATCH']);
+
+/**
+ * A save answered 2xx without a document: the record layer would take it as
+ * saved with nothing changed, though nothing says the service kept it. A 204
+ * or 205 announces no body and stays a success; deletions expect none.
+ */
+function isBodilessSave(
+  status: number,
+  payload: unknown,
+  requestData: { method?: string } | undefined,
+): boolean {
+  if (status < 200 || status >= 300 || status === 204 || status === 205) {
+    return false;
+  }
+  if (!SAVES.has(String(requestData?.method ?? '').toUpperCase())) return false;
+  return (
+    payload === undefined ||
+    payload === null ||
+    (typeof payload === 'string' && payload.trim() === '')
+  );
+}
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the form a class must have to be extended by a mixin */
 type AdapterClass = new (...args: any[]) => RESTAdapter;
@@ -155,15 +176,9 @@ export function serviceAdapter<T extends AdapterClass>(
       ...[status, headers, payload, requestData]: AnswerArgs
     ): unknown {
       guardAnswer(this, status, payload);
-      // A save answers with the record; an empty 200/201 is a cut-off answer,
-      // and taking it for a success would report a change that may not have
-      // happened. (An empty answer to a delete says all there is to say.)
-      if (
-        (status === 200 || status === 201) &&
-        WRITES_WITH_ANSWER.has(requestData.method.toUpperCase()) &&
-        (payload === undefined || payload === null || payload === '')
-      )
+      if (isBodilessSave(status, payload, requestData)) {
         throw new UnreadableAnswerError({ status, headers });
+      }
       const result: unknown = super.handleResponse(
         status,
         headers,

@@ -2,6 +2,7 @@ import { module, test } from 'qunit';
 import { setupTest } from 'Ashgrove/tests/helpers';
 import { setupDataLayer } from 'Ashgrove/tests/helpers/data-layer';
 import StoreService, { UnreadableAnswerError } from 'Ashgrove/services/store';
+import { recordStore } from 'Ashgrove/tests/helpers/records';
 import { RequestTimeoutError } from 'Ashgrove/utils/native/request-timeout';
 
 // The client's side of the simulated service's fault switches: what a raw
@@ -63,5 +64,56 @@ module('Unit | Data | fault switches through the client', function (hooks) {
       {},
       'used-up rules let the next request through',
     );
+  });
+
+  test('a record save answered 200 without a body fails as unreadable, in both API generations', async function (assert) {
+    const { store } = await recordStore(this);
+    const typeRecord: unknown = await store.findRecord('absence-type', '1');
+    const userRecord: unknown = await store.findRecord('user', '1');
+    const type = typeRecord as {
+      name: string;
+      save(): Promise<unknown>;
+      hasDirtyAttributes: boolean;
+    };
+    const user = userRecord as {
+      locale: string | null;
+      save(): Promise<unknown>;
+    };
+    const saves: Array<[string, RegExp | string, () => Promise<unknown>]> = [
+      [
+        'PUT',
+        '/v3/*/absence_types/1',
+        () => {
+          type.name = 'Jury duty';
+          return type.save();
+        },
+      ],
+      [
+        'PATCH',
+        '/v4/*/users/1',
+        () => {
+          user.locale = 'fr';
+          return user.save();
+        },
+      ],
+    ];
+    for (const [method, path, save] of saves) {
+      this.mock.faults.add({ method, path, fault: 'empty', times: 1 } as never);
+      try {
+        await save();
+        assert.ok(false, `${method} resolved`);
+      } catch (error) {
+        assert.ok(
+          error instanceof UnreadableAnswerError,
+          `${method}: ${String(error)}`,
+        );
+      }
+    }
+    assert.true(
+      type.hasDirtyAttributes,
+      'the typed name is still there to save again',
+    );
+    await type.save();
+    assert.false(type.hasDirtyAttributes, 'saved once the service answers');
   });
 });
