@@ -67,8 +67,9 @@ export default class AbsenceTypesNewRoute extends Route<AbsenceTypeModel | null>
     transition: Transition,
   ): void {
     super.setupController(controller, model, transition);
-    // shown with it: the kept draft is used up
-    takeDraft(DRAFT);
+    // The kept draft stays until the dialog is left: the return after signing
+    // in may run this route's model hook more than once (the location comes
+    // back into the address), and each run must build the record from it.
     this.withdrawDraft?.();
     this.withdrawDraft = keepDraft(DRAFT, () =>
       Object.fromEntries(DRAFT_FIELDS.map((k) => [k, model[k]])),
@@ -77,6 +78,8 @@ export default class AbsenceTypesNewRoute extends Route<AbsenceTypeModel | null>
 
   deactivate(transition?: Transition): void {
     super.deactivate(transition as Transition);
+    // left: the kept draft is used up
+    takeDraft(DRAFT);
     this.withdrawDraft?.();
     this.withdrawDraft = undefined;
   }
