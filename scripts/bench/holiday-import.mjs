@@ -7,6 +7,7 @@
 /* global window */
 /* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */
 import { startSuite } from '../../e2e/support/browser.mjs';
+import { signInAs } from '../../e2e/support/session.mjs';
 
 const dist = process.argv[2] || 'dist-bench';
 const delay = Number(process.argv[3] || 100);
@@ -17,37 +18,7 @@ const suite = await startSuite();
 const results = [];
 for (let run = 0; run < runs; run++) {
   const page = await suite.newPage({ viewport: { width: 1280, height: 900 } });
-  await page.goto('/login');
-  await page.waitForSelector('body.ember-application', { state: 'attached' });
-  await page.evaluate(async () => {
-    const answer = await fetch('/v3/demo/auth', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        email: 'admin@demo.example',
-        password: 'demo-password',
-      }),
-    });
-    const body = await answer.json();
-    const payload = JSON.parse(atob(body.token.split('.')[1]));
-    const storage = window.localStorage;
-    storage.setItem(
-      'CapacitorStorage.Ashgrove-v2-selected-subdomain',
-      JSON.stringify('demo'),
-    );
-    storage.setItem(
-      'CapacitorStorage.Ashgrove-v2-auth-session',
-      JSON.stringify({
-        authenticated: {
-          authenticator: 'authenticator:jwt',
-          ...body,
-          subdomain: 'demo',
-          exp: payload.exp,
-          tokenData: payload,
-        },
-      }),
-    );
-  });
+  await signInAs(page, 'admin@demo.example');
   await page.goto('/special-days/import?locationId=2');
   await page.waitForSelector('[data-test-import-day]');
   const days = await page.locator('[data-test-import-day]').count();
