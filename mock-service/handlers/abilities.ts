@@ -41,7 +41,10 @@ export function abilitiesOf(user: Row): Rule[] {
   if (user['role'] === 'manager') {
     return [
       rule(['User'], NAVIGATION_MANAGER),
-      rule(['Shift', 'Schedule', 'Absence', 'SpecialDay'], ['manage']),
+      rule(
+        ['Shift', 'Schedule', 'Absence', 'SpecialDay', 'AbsenceType'],
+        ['manage'],
+      ),
       rule(['Department', 'Location', 'User'], ['read', 'create']),
       rule(['User'], ['update'], { id: user.id }),
       rule(['User'], ['update']),
