@@ -27,6 +27,9 @@ export default [
     name: 'navigation: switch to the light theme',
     user: 'admin',
     async open(page) {
+      // the session is in the page's storage once the app has loaded
+      await page.goto('/dashboard');
+      await page.waitForSelector('[data-test-nav-profile-trigger]');
       await page.evaluate(async () => {
         const token = JSON.parse(
           window.localStorage.getItem(
