@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { startSuite, axeViolations } from './support/browser.mjs';
+import { signInAs as signInDemoUser } from './support/session.mjs';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -13,36 +14,7 @@ async function signInAs(page, email) {
     // eslint-disable-next-line n/no-unsupported-features/node-builtins
     window.localStorage.setItem('simulated-service:seed', 'board'),
   );
-  await page.goto('/login');
-  await page.waitForSelector('body.ember-application', { state: 'attached' });
-  await page.evaluate(async (address) => {
-    const answer = await fetch('/v3/demo/auth', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: address, password: 'demo-password' }),
-    });
-    const body = await answer.json();
-    const payload = JSON.parse(atob(body.token.split('.')[1]));
-    // This runs in the page: the browser's storage, not Node's.
-    // eslint-disable-next-line n/no-unsupported-features/node-builtins
-    const storage = window.localStorage;
-    storage.setItem(
-      'CapacitorStorage.Ashgrove-v2-selected-subdomain',
-      JSON.stringify('demo'),
-    );
-    storage.setItem(
-      'CapacitorStorage.Ashgrove-v2-auth-session',
-      JSON.stringify({
-        authenticated: {
-          authenticator: 'authenticator:jwt',
-          ...body,
-          subdomain: 'demo',
-          exp: payload.exp,
-          tokenData: payload,
-        },
-      }),
-    );
-  }, email);
+  await signInDemoUser(page, email);
 }
 
 /** Light and dark screenshots; the axe check of the dark one. */

@@ -13,7 +13,10 @@ import type NotificationsService from 'Ashgrove/services/notifications';
 import type AbsenceTypeModel from 'Ashgrove/models/absence-type';
 import type AbsenceTypeAdapter from 'Ashgrove/adapters/absence-type';
 import { idText } from 'Ashgrove/utils/record-ids';
-import { refusedOperations } from 'Ashgrove/utils/absence-types/batch-outcome';
+import {
+  deleteInBatch,
+  type RefusedOperation,
+} from 'Ashgrove/utils/absence-types/batch-outcome';
 
 interface Paged {
   meta?: { page?: number; total?: number; pages?: number } | null;
@@ -140,18 +143,14 @@ export default class AbsenceTypesController extends Controller {
       const adapter = (this.store.adapterFor as (name: string) => unknown)(
         'absence-type',
       ) as AbsenceTypeAdapter;
-      const ops = ids.map((id) => ({
-        url: adapter.urlForAbsenceTypeManage(id),
-        method: 'delete',
-      }));
       this.isDeleting = true;
-      let answer: unknown;
+      let refused: RefusedOperation[];
       try {
-        answer = await this.store.fetch('batch', {
-          namespace: 'v3',
-          type: 'POST',
-          body: { sequential: true, ops },
-        });
+        refused = await deleteInBatch(
+          this.store,
+          ids.map((id) => adapter.urlForAbsenceTypeManage(id)),
+          ids,
+        );
       } catch (error) {
         // The selection and bulk mode stay, so the user can try again.
         this.failures.report(error);
@@ -160,7 +159,6 @@ export default class AbsenceTypesController extends Controller {
         this.isDeleting = false;
       }
       // Refused deletions are named rather than left to be noticed in the list.
-      const refused = refusedOperations(answer, ids);
       if (refused.length) {
         const names = refused.map(
           (r) =>

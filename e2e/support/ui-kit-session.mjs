@@ -1,39 +1,7 @@
 // Shared by the UI kit's browser tests and benchmarks.
+import { signInAs } from './session.mjs';
 
 /** Signs the demo administrator in through the simulated service and stores the session as the client would. */
-export async function signInDemo(page) {
-  await page.goto('/login');
-  await page.waitForSelector('body.ember-application', { state: 'attached' });
-  await page.evaluate(async () => {
-    const answer = await fetch('/v3/demo/auth', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        email: 'admin@demo.example',
-        password: 'demo-password',
-      }),
-    });
-    const body = await answer.json();
-    const payload = JSON.parse(atob(body.token.split('.')[1]));
-    // This runs in the page: the browser's storage, not Node's.
-    // eslint-disable-next-line n/no-unsupported-features/node-builtins
-    const storage = window.localStorage;
-    // On a local host the account comes from the account finder's stored choice.
-    storage.setItem(
-      'CapacitorStorage.Ashgrove-v2-selected-subdomain',
-      JSON.stringify('demo'),
-    );
-    storage.setItem(
-      'CapacitorStorage.Ashgrove-v2-auth-session',
-      JSON.stringify({
-        authenticated: {
-          authenticator: 'authenticator:jwt',
-          ...body,
-          subdomain: 'demo',
-          exp: payload.exp,
-          tokenData: payload,
-        },
-      }),
-    );
-  });
+export function signInDemo(page) {
+  return signInAs(page, 'admin@demo.example');
 }

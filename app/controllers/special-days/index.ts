@@ -15,7 +15,10 @@ import type SpecialDayModel from 'Ashgrove/models/special-day';
 import type SpecialDayAdapter from 'Ashgrove/adapters/special-day';
 import { idText } from 'Ashgrove/utils/record-ids';
 import { now } from 'Ashgrove/utils/dates/date-time';
-import { refusedOperations } from 'Ashgrove/utils/absence-types/batch-outcome';
+import {
+  deleteInBatch,
+  type RefusedOperation,
+} from 'Ashgrove/utils/absence-types/batch-outcome';
 import {
   SCALES,
   periodLabel,
@@ -197,25 +200,20 @@ export default class SpecialDaysIndexController extends Controller {
       const adapter = (this.store.adapterFor as (name: string) => unknown)(
         'special-day',
       ) as SpecialDayAdapter;
-      const ops = ids.map((id) => ({
-        url: adapter.urlForSpecialDayManage(id),
-        method: 'delete',
-      }));
       this.isDeleting = true;
-      let answer: unknown;
+      let refused: RefusedOperation[];
       try {
-        answer = await this.store.fetch('batch', {
-          namespace: 'v3',
-          type: 'POST',
-          body: { sequential: true, ops },
-        });
+        refused = await deleteInBatch(
+          this.store,
+          ids.map((id) => adapter.urlForSpecialDayManage(id)),
+          ids,
+        );
       } catch (error) {
         this.failures.report(error);
         return;
       } finally {
         this.isDeleting = false;
       }
-      const refused = refusedOperations(answer, ids);
       if (refused.length)
         this.notifications.add(
           this.intl.t('pages.special-days.delete_refused', {

@@ -59,3 +59,28 @@ export function refusedOperations(
   });
   return refused;
 }
+
+interface BatchStore {
+  fetch(path: string, options: Record<string, unknown>): Promise<unknown>;
+}
+
+/**
+ * Deletes records in one sequential v3 batch (`urls[i]` deletes `ids[i]`) and
+ * gives the operations the service refused; a failure of the batch itself
+ * is thrown for the caller to report.
+ */
+export async function deleteInBatch(
+  store: BatchStore,
+  urls: string[],
+  ids: string[],
+): Promise<RefusedOperation[]> {
+  const answer = await store.fetch('batch', {
+    namespace: 'v3',
+    type: 'POST',
+    body: {
+      sequential: true,
+      ops: urls.map((url) => ({ url, method: 'delete' })),
+    },
+  });
+  return refusedOperations(answer, ids);
+}
