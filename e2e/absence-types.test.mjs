@@ -1,27 +1,12 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { startSuite, axeViolations } from './support/browser.mjs';
+import { shootLightAndDark } from './support/screenshots.mjs';
 import { signInAs } from './support/session.mjs';
-
-const SHOTS = 'test-results/screenshots';
-
-/** Signs a demo user in through the simulated service, as the client stores it. */
-async function shoot(page, name) {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.evaluate(() => delete document.documentElement.dataset.theme);
-  await page.screenshot({ path: `${SHOTS}/${name}-light.png`, fullPage: true });
-  await page.evaluate(() => (document.documentElement.dataset.theme = 'dark'));
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}-dark.png`, fullPage: true });
-  const dark = await axeViolations(page);
-  await page.evaluate(() => delete document.documentElement.dataset.theme);
-  return dark;
-}
 
 async function axeBoth(page, name) {
   assert.deepEqual(await axeViolations(page), [], `${name} light`);
-  assert.deepEqual(await shoot(page, name), [], `${name} dark`);
+  assert.deepEqual(await shootLightAndDark(page, name), [], `${name} dark`);
 }
 
 describe('absence types and special days', () => {

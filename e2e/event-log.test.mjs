@@ -1,23 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { startSuite, axeViolations } from './support/browser.mjs';
+import { shootLightAndDark } from './support/screenshots.mjs';
 import { signInAs } from './support/session.mjs';
-
-const SHOTS = 'test-results/screenshots';
-
-/** Signs a demo user in through the simulated service, as the client stores it. */
-async function shoot(page, name) {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.evaluate(() => delete document.documentElement.dataset.theme);
-  await page.screenshot({ path: `${SHOTS}/${name}-light.png`, fullPage: true });
-  await page.evaluate(() => (document.documentElement.dataset.theme = 'dark'));
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}-dark.png`, fullPage: true });
-  const dark = await axeViolations(page);
-  await page.evaluate(() => delete document.documentElement.dataset.theme);
-  return dark;
-}
 
 const eventQuery = (request) =>
   request.method() === 'GET' && /\/v4\/demo\/events\?/.test(request.url());
@@ -41,7 +26,7 @@ describe('event log', () => {
       await page.waitForSelector('[data-test-event]');
       assert.ok((await page.locator('[data-test-events-day]').count()) >= 2);
       assert.deepEqual(await axeViolations(page), []);
-      assert.deepEqual(await shoot(page, `event-log-${width}`), []);
+      assert.deepEqual(await shootLightAndDark(page, `event-log-${width}`), []);
 
       // the next page, by the pagination bar
       await page.locator('[data-test-pagination-next]').click();
@@ -83,7 +68,10 @@ describe('event log', () => {
       // the open select's own chips are the token select's concern: close it first
       await page.keyboard.press('Escape');
       await page.locator('h1').click();
-      assert.deepEqual(await shoot(page, `event-log-filtered-${width}`), []);
+      assert.deepEqual(
+        await shootLightAndDark(page, `event-log-filtered-${width}`),
+        [],
+      );
 
       await page.locator('[data-test-events-reset]').click();
       await page.waitForFunction(() => !location.search.includes('event_type'));
@@ -100,7 +88,7 @@ describe('event log', () => {
     await page.waitForLoadState('networkidle');
     assert.equal(await page.locator('[data-test-events-filter]').count(), 0);
     assert.deepEqual(await axeViolations(page), []);
-    assert.deepEqual(await shoot(page, 'event-log-staff-375'), []);
+    assert.deepEqual(await shootLightAndDark(page, 'event-log-staff-375'), []);
     await page.context().close();
   });
 });

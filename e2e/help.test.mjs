@@ -1,24 +1,10 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { startSuite, axeViolations } from './support/browser.mjs';
+import { shootLightAndDark } from './support/screenshots.mjs';
 import { signInAs } from './support/session.mjs';
 
-const SHOTS = 'test-results/screenshots';
-
 /** Signs a demo user in through the simulated service, as the client stores it. */
-/** Screenshots light and dark; answers the axe violations of the dark scheme. */
-async function shoot(page, name) {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.evaluate(() => delete document.documentElement.dataset.theme);
-  await page.screenshot({ path: `${SHOTS}/${name}-light.png`, fullPage: true });
-  await page.evaluate(() => (document.documentElement.dataset.theme = 'dark'));
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/${name}-dark.png`, fullPage: true });
-  const dark = await axeViolations(page);
-  await page.evaluate(() => delete document.documentElement.dataset.theme);
-  return dark;
-}
 
 const tokenRequest = (request) =>
   request.method() === 'POST' &&
@@ -49,21 +35,30 @@ describe('help pages', () => {
       assert.equal(tokens[0].postData(), null, 'no body');
       assert.match(await page.title(), /Feature requests/);
       assert.deepEqual(await axeViolations(page), []);
-      assert.deepEqual(await shoot(page, `help-feature-requests-${width}`), []);
+      assert.deepEqual(
+        await shootLightAndDark(page, `help-feature-requests-${width}`),
+        [],
+      );
 
       // by mouse to the roadmap
       await page.locator('[data-test-help-tab="roadmap"] a').click();
       await board(page, 'roadmap');
       assert.equal(new URL(page.url()).pathname, '/help/roadmap');
       assert.equal(await page.locator('#upvoty-script').count(), 1);
-      assert.deepEqual(await shoot(page, `help-roadmap-${width}`), []);
+      assert.deepEqual(
+        await shootLightAndDark(page, `help-roadmap-${width}`),
+        [],
+      );
 
       // by keyboard to what's new
       await page.locator('[data-test-help-tab="changelog"] a').focus();
       await page.keyboard.press('Enter');
       await board(page, 'changelog');
       assert.equal(new URL(page.url()).pathname, '/help/whats-new');
-      assert.deepEqual(await shoot(page, `help-whats-new-${width}`), []);
+      assert.deepEqual(
+        await shootLightAndDark(page, `help-whats-new-${width}`),
+        [],
+      );
 
       // and back to the feature requests by keyboard, where a vote counts
       await page.locator('[data-test-help-tab="feature-requests"] a').focus();

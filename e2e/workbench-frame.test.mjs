@@ -1,24 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { startSuite, axeViolations } from './support/browser.mjs';
+import { startSuite } from './support/browser.mjs';
+import { shootLightAndDark } from './support/screenshots.mjs';
 import { signInDemo } from './support/ui-kit-session.mjs';
-
-const SHOTS = 'test-results/screenshots';
-
-/** Screenshots light and dark; answers the axe violations of both schemes. */
-async function shoot(page, name) {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.evaluate(() => delete document.documentElement.dataset.theme);
-  await page.screenshot({ path: `${SHOTS}/${name}-light.png` });
-  const light = await axeViolations(page);
-  await page.evaluate(() => (document.documentElement.dataset.theme = 'dark'));
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/${name}-dark.png` });
-  const dark = await axeViolations(page);
-  await page.evaluate(() => delete document.documentElement.dataset.theme);
-  return [...light, ...dark];
-}
 
 describe('workbench: frame notices and the guided tour', () => {
   let suite;
@@ -32,7 +16,13 @@ describe('workbench: frame notices and the guided tour', () => {
       await page.goto('/dev/kit/frame');
       await page.waitForSelector('[data-test-workbench-page="frame"]');
       assert.equal(await page.locator('.notification.is-warning').count(), 1);
-      assert.deepEqual(await shoot(page, `frame-account-notice-${width}`), []);
+      assert.deepEqual(
+        await shootLightAndDark(page, `frame-account-notice-${width}`, {
+          checkLight: true,
+          fullPage: false,
+        }),
+        [],
+      );
 
       // the offline notice: focus on the check control, which keeps it while offline
       await page.locator('[data-test-kit-play-offline]').click();
@@ -40,7 +30,13 @@ describe('workbench: frame notices and the guided tour', () => {
       await page.waitForFunction(() =>
         document.activeElement?.matches('[data-test-network-status-check]'),
       );
-      assert.deepEqual(await shoot(page, `frame-offline-${width}`), []);
+      assert.deepEqual(
+        await shootLightAndDark(page, `frame-offline-${width}`, {
+          checkLight: true,
+          fullPage: false,
+        }),
+        [],
+      );
       await page.keyboard.press('Enter');
       await page.waitForSelector(
         '[data-test-network-status-check][aria-busy="true"]',
@@ -67,12 +63,24 @@ describe('workbench: frame notices and the guided tour', () => {
         await page.locator('[data-test-guided-tour-back]').count(),
         0,
       );
-      assert.deepEqual(await shoot(page, `frame-tour-${width}`), []);
+      assert.deepEqual(
+        await shootLightAndDark(page, `frame-tour-${width}`, {
+          checkLight: true,
+          fullPage: false,
+        }),
+        [],
+      );
       await page.keyboard.press('ArrowRight');
       await page.waitForSelector('[data-test-guided-tour-back]');
       await page.keyboard.press('ArrowRight');
       await page.waitForSelector('[data-test-guided-tour-done]');
-      assert.deepEqual(await shoot(page, `frame-tour-last-${width}`), []);
+      assert.deepEqual(
+        await shootLightAndDark(page, `frame-tour-last-${width}`, {
+          checkLight: true,
+          fullPage: false,
+        }),
+        [],
+      );
       await page.keyboard.press('Escape');
       await page.waitForSelector('[data-test-guided-tour]', {
         state: 'detached',

@@ -1,11 +1,9 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { crc32, deflateSync } from 'node:zlib';
 import { startSuite, axeViolations } from './support/browser.mjs';
+import { shootLightAndDark } from './support/screenshots.mjs';
 import { signInDemo } from './support/ui-kit-session.mjs';
-
-const SHOTS = 'test-results/screenshots';
 
 /** A small real picture: a soft two-colour gradient with a disc in the middle. */
 function portraitPng(size = 96, hue = 0) {
@@ -61,19 +59,6 @@ async function settledViolations(page) {
     document.getAnimations().every((a) => a.playState !== 'running'),
   );
   return axeViolations(page);
-}
-
-async function shoot(page, name) {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.evaluate(() => delete document.documentElement.dataset.theme);
-  await page.screenshot({ path: `${SHOTS}/${name}-light.png`, fullPage: true });
-  await page.evaluate(() => (document.documentElement.dataset.theme = 'dark'));
-  // the colours change with a short transition: the picture waits for its end
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}-dark.png`, fullPage: true });
-  const dark = await axeViolations(page);
-  await page.evaluate(() => delete document.documentElement.dataset.theme);
-  return dark;
 }
 
 async function chooseFile(page, field, name, bytes) {
@@ -172,7 +157,11 @@ describe('workbench: people, progress and inputs', () => {
       'dropped.png',
     );
     await page.waitForTimeout(300);
-    assert.deepEqual(await shoot(page, 'workbench-people-1280'), [], 'dark');
+    assert.deepEqual(
+      await shootLightAndDark(page, 'workbench-people-1280'),
+      [],
+      'dark',
+    );
     assert.deepEqual(page.errors, []);
   });
 
@@ -312,7 +301,11 @@ describe('workbench: people, progress and inputs', () => {
     );
     assert.match(await pictureHref(page), /phone-photo\.png$/);
     await page.waitForTimeout(300);
-    assert.deepEqual(await shoot(page, 'workbench-people-375'), [], 'dark');
+    assert.deepEqual(
+      await shootLightAndDark(page, 'workbench-people-375'),
+      [],
+      'dark',
+    );
     assert.deepEqual(page.errors, []);
   });
 });
