@@ -33,8 +33,12 @@ describe('failure sweep', () => {
       ? `, ${sweep.notApplicable.length} not applicable (${sweep.notApplicable.map((p) => `${p.name} x ${p.fault}`).join('; ')})`
       : '';
     console.log(
-      `failure sweep: ${sweep.paths} write paths x ${sweep.faults} faults, ${sweep.held} held of ${sweep.results.length} run${skipped} (${(sweep.durationMs / 1000).toFixed(1)} s, ${sweep.concurrency} contexts at a time; a pair takes ${(perPair[perPair.length >> 1] / 1000).toFixed(1)} s median)`,
+      `failure sweep: ${sweep.paths} write paths x ${sweep.faults} faults, ${sweep.held} held of ${sweep.results.length} run (${sweep.heldOnSecondRun.length} on a second run)${skipped} (${(sweep.durationMs / 1000).toFixed(1)} s, ${sweep.concurrency} contexts at a time; a pair takes ${(perPair[perPair.length >> 1] / 1000).toFixed(1)} s median)`,
     );
+    for (const r of sweep.heldOnSecondRun)
+      console.log(
+        `held on a second run: ${r.name} x ${r.fault} (first run: ${r.firstProblems.join('; ')})`,
+      );
     const broken = sweep.results
       .filter((r) => r.problems.length)
       .map((r) => `${r.name} x ${r.fault}: ${r.problems.join('; ')}`)

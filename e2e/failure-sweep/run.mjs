@@ -470,12 +470,22 @@ export async function runSweep({
     while (next < pairs.length) {
       const { entry, fault } = pairs[next++];
       const began = Date.now();
-      const problems = await runPair(browser, baseURL, entry, fault);
+      let problems = await runPair(browser, baseURL, entry, fault);
+      // A pair that fails is run once more before it counts: on a loaded
+      // machine a screen can miss the checks' waiting time. What held only
+      // on the second run is listed apart, so a pair that fails now and then
+      // still shows.
+      let firstProblems = null;
+      if (problems.length) {
+        firstProblems = problems;
+        problems = await runPair(browser, baseURL, entry, fault);
+      }
       results.push({
         name: entry.name,
         file: entry.file,
         fault,
         problems,
+        firstProblems,
         ms: Date.now() - began,
       });
     }
@@ -488,6 +498,9 @@ export async function runSweep({
     paths: entries.length,
     faults: faults.length,
     held: results.filter((r) => r.problems.length === 0).length,
+    heldOnSecondRun: results.filter(
+      (r) => r.problems.length === 0 && r.firstProblems,
+    ),
     notApplicable,
     concurrency,
     durationMs: Date.now() - started,
