@@ -49,6 +49,20 @@ module.exports = function (environment) {
     PUSHER_TEST_KEY: 'rotamond-test-key',
     PUSHER_PRODUCTION_KEY: process.env.PUSHER_KEY || '',
     HONEYBADGER_ID: process.env.HONEYBADGER_ID || '',
+    // The build's commit, for the error tracker's revision "<sha>/<version>".
+    gitSha: process.env.GIT_SHA || '',
+    // Analytics (production only): the project's public key and the analytics
+    // service's EU ingestion endpoint. Without a key no analytics start.
+    analyticsKey: process.env.POSTHOG_KEY || '',
+    analyticsHost: process.env.POSTHOG_HOST || 'https://eu.i.posthog.com',
+    // Outside widgets (production only), loaded only from https addresses,
+    // with a subresource-integrity hash when one is given: the support chat's
+    // loader, the referral widget's script, and the product tours' workspace.
+    chatScriptUrl: process.env.CHAT_SCRIPT_URL || '',
+    chatScriptIntegrity: process.env.CHAT_SCRIPT_INTEGRITY || '',
+    referralScriptUrl: process.env.REFERRAL_SCRIPT_URL || '',
+    referralScriptIntegrity: process.env.REFERRAL_SCRIPT_INTEGRITY || '',
+    productToursCode: process.env.PRODUCT_TOURS_CODE || '',
     emberKeyboard: {
       propagation: false,
       listeners: ['keyUp', 'keyDown', 'keyPress'],

@@ -1,9 +1,14 @@
 import {
   resetOutsideClients,
   setOutsideClientsForTesting,
+  type AnalyticsClient,
   type ConfettiBurst,
+  type ErrorTrackerClient,
   type OutsideClients,
+  type PageGlobals,
+  type ProductToursClient,
 } from 'Ashgrove/utils/outside/clients';
+import type { InjectScriptOptions } from 'Ashgrove/utils/outside/inject-script';
 
 /** What the recording fakes of the outside clients were asked, in order. */
 export interface OutsideRecorder {
@@ -13,8 +18,15 @@ export interface OutsideRecorder {
   bursts: ConfettiBurst[];
   /** picture addresses that fail to load */
   failingImages: Set<string>;
+  /** script ids whose load fails; `stalledScripts`: never ends */
+  failingScripts: Set<string>;
+  stalledScripts: Set<string>;
+  /** the stand-in of the window that outside scripts use */
+  globals: PageGlobals;
   /** names of the calls so far */
   names(): string[];
+  /** the calls of that name */
+  callsOf(name: string): unknown[][];
 }
 
 /** Builds the recording fakes and the recorder they write to. */
@@ -26,12 +38,39 @@ export function recordingOutsideClients(): {
     calls: [],
     bursts: [],
     failingImages: new Set(),
+    failingScripts: new Set(),
+    stalledScripts: new Set(),
+    globals: {},
     names() {
       return this.calls.map((call) => call.name);
+    },
+    callsOf(name) {
+      return this.calls
+        .filter((call) => call.name === name)
+        .map((call) => call.args);
     },
   };
   const record = (name: string, ...args: unknown[]) =>
     recorder.calls.push({ name, args });
+  const analytics: AnalyticsClient = {
+    init(key, options) {
+      record('analytics.init', key, options);
+      const loaded = options['loaded'];
+      if (typeof loaded === 'function') (loaded as () => void)();
+    },
+    identify: (...args) => record('analytics.identify', ...args),
+    capture: (...args) => record('analytics.capture', ...args),
+  };
+  const tracker: ErrorTrackerClient = {
+    configure: (...args) => record('tracker.configure', ...args),
+    setContext: (...args) => record('tracker.setContext', ...args),
+    beforeNotify: (...args) => record('tracker.beforeNotify', ...args),
+    notify: (...args) => record('tracker.notify', ...args),
+  };
+  const tours: ProductToursClient = {
+    init: (...args) => record('tours.init', ...args),
+    pageChanged: () => record('tours.pageChanged'),
+  };
   const fakes: OutsideClients = {
     confetti() {
       record('confetti');
@@ -48,6 +87,28 @@ export function recordingOutsideClients(): {
       const picture = { src: url, naturalWidth: 32, naturalHeight: 32 };
       return Promise.resolve(picture as HTMLImageElement);
     },
+    analytics() {
+      record('analytics');
+      return Promise.resolve(analytics);
+    },
+    errorTracker() {
+      record('tracker');
+      return Promise.resolve(tracker);
+    },
+    productTours() {
+      record('tours');
+      return Promise.resolve(tours);
+    },
+    injectScript(options: InjectScriptOptions) {
+      record('injectScript', options);
+      if (recorder.stalledScripts.has(options.id))
+        return new Promise<void>(() => undefined);
+      if (recorder.failingScripts.has(options.id))
+        return Promise.reject(new Error(`${options.id} did not load`));
+      return Promise.resolve();
+    },
+    removeScript: (id) => record('removeScript', id),
+    globals: () => recorder.globals,
   };
   return { recorder, fakes };
 }
