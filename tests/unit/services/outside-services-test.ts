@@ -305,7 +305,7 @@ module('Unit | Service | outside services', function (hooks) {
     const commands: unknown[][] = [];
     globals.Cello = (...args) => commands.push(args);
     const boots: Json[] = [];
-    const widget = {
+    const widget: { boot(options: Json): Promise<void> } = {
       boot: (options: Json) => {
         boots.push(options);
         return Promise.reject(new Error('not yet'));
