@@ -314,8 +314,13 @@ export default class CurrentService extends Service {
 
     this.startOutsideServices();
 
+    // The registration may wait for the user's answer to the phone's
+    // permission question, and a shell without push must not stop the start:
+    // it runs beside the start, and a failure only reaches the console.
     if (this.nativeShell.isNative && this.session.isAuthenticated)
-      await this.enablePushNotification();
+      this.enablePushNotification().catch((error: unknown) =>
+        console.warn('Push registration failed:', error),
+      );
 
     await Promise.all([this.setupLocalization(), this.websockets.setup()]);
   }
