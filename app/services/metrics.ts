@@ -109,10 +109,18 @@ export default class MetricsService extends Service {
           rageclick: false,
           disable_session_recording: true,
           disable_surveys: true,
+          // no further code fetched from the analytics host, and no feature
+          // flags: their requests would carry the first page's address
+          // unscrubbed, past the before-send hook
+          disable_external_dependency_loading: true,
+          advanced_disable_flags: true,
           before_send: scrubAnalyticsEvent,
           loaded: () => {
             this.analytics = client;
             this.sendPosthogIdentification();
+            // what the page sent while the client was loading
+            for (const [name, properties] of this.waiting.splice(0))
+              client.capture(name, properties);
           },
         });
       })
@@ -178,9 +186,18 @@ export default class MetricsService extends Service {
     return injectScript(options);
   }
 
+  /** Events sent while the analytics client loads; it takes them once started. */
+  private waiting: Array<[string, Record<string, unknown>]> = [];
+
+  private capture(name: string, properties: Record<string, unknown>): void {
+    if (this.analytics) this.analytics.capture(name, properties);
+    else if (this.analyticsStarted && this.waiting.length < 50)
+      this.waiting.push([name, properties]);
+  }
+
   routeDidChange(routeName: string, url: string): void {
     this.pageViews.push({ routeName, url: scrubUrl(url) });
-    this.analytics?.capture('$pageview', {
+    this.capture('$pageview', {
       $current_url: scrubUrl(window.location.href),
     });
     this.tracker?.setContext({ url: scrubUrl(window.location.href) });
@@ -190,7 +207,7 @@ export default class MetricsService extends Service {
   trackEvent(name: string, properties: Record<string, unknown> = {}): void {
     this.events.push({ name, properties });
     try {
-      this.analytics?.capture(name, properties);
+      this.capture(name, properties);
     } catch (failure) {
       console.warn('Analytics event failed', failure);
     }
