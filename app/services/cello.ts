@@ -8,26 +8,14 @@ import {
   outsideSettings,
   type OutsideSettings,
 } from 'Ashgrove/utils/outside/settings';
+import { describeFailure } from 'Ashgrove/utils/outside/api-token';
 import {
-  answerAttributes,
-  describeFailure,
-} from 'Ashgrove/utils/outside/api-token';
-
-const SCRIPT_ID = 'cello-script';
-
-interface ReferralWidget {
-  boot(options: Record<string, unknown>): unknown;
-}
+  loadedProductionStart,
+  productionStart,
+} from 'Ashgrove/utils/outside/load-production-start';
 
 interface ReferralGlobals {
-  cello?: { cmd: Array<(widget: ReferralWidget) => unknown> };
   Cello?: (command: string, ...args: unknown[]) => unknown;
-}
-
-interface ReferralUser {
-  firstName?: string | null;
-  lastName?: string | null;
-  email?: string | null;
 }
 
 /**
@@ -46,76 +34,48 @@ export default class CelloService extends Service {
   @tracked productId: string | undefined;
   @tracked isBooted = false;
   started = false;
-  private booting = false;
+  /** A boot is queued and has not ended yet. */
+  booting = false;
 
   private get globals(): ReferralGlobals {
     return outsideClients().globals();
   }
 
+  /** The widget's script (a module), then its token, then the boot. */
   async initCello(): Promise<void> {
     const src = httpsScriptUrl(this.settings.referralScriptUrl);
     if (this.settings.environment !== 'production' || this.started || !src)
       return;
     this.started = true;
     try {
-      await outsideClients().injectScript({
-        id: SCRIPT_ID,
-        src,
-        type: 'module',
-        async: true,
-        defer: true,
-        charset: 'UTF-8',
-        integrity: this.settings.referralScriptIntegrity || undefined,
-      });
-      await this.loadCelloToken();
-      this.bootCello();
+      const [start] = await Promise.all([
+        productionStart(),
+        outsideClients().injectScript({
+          id: 'cello-script',
+          src,
+          type: 'module',
+          async: true,
+          defer: true,
+          charset: 'UTF-8',
+          integrity: this.settings.referralScriptIntegrity || undefined,
+        }),
+      ]);
+      await start.loadReferralToken(this);
+      start.bootReferral(this);
     } catch (error) {
       console.warn('Failed to init cello:', describeFailure(error));
     }
   }
 
   async loadCelloToken(): Promise<void> {
-    const answer = await this.store.fetch('private/cello_token', {
-      namespace: `v4/${this.current.accountSubdomain}`,
-      type: 'POST',
-    });
-    const attributes = answerAttributes(answer);
-    const token = attributes['token'];
-    const productId = attributes['product_id'];
-    if (typeof token !== 'string' || !token)
-      throw new Error('the referral token is missing');
-    this.cello_token = token;
-    this.productId = typeof productId === 'string' ? productId : undefined;
+    await (await productionStart()).loadReferralToken(this);
   }
 
-  /** Queues the boot on the widget's command queue (made here when the widget has not). */
   bootCello(): void {
-    if (!this.cello_token || this.booting || this.isBooted) return;
-    this.booting = true;
-    const globals = this.globals;
-    globals.cello ??= { cmd: [] };
-    globals.cello.cmd ??= [];
-    const user = this.current.user as ReferralUser | undefined;
-    const options = {
-      productId: this.productId,
-      token: this.cello_token,
-      language: this.current.locale,
-      productUserDetails: {
-        firstName: user?.firstName ?? '',
-        lastName: user?.lastName ?? '',
-        email: user?.email ?? '',
-      },
-    };
-    globals.cello.cmd.push(async (widget) => {
-      try {
-        await widget.boot(options);
-        this.isBooted = true;
-      } catch (error) {
-        console.warn('Failed to boot cello:', describeFailure(error));
-      } finally {
-        this.booting = false;
-      }
-    });
+    if (!this.cello_token) return;
+    const start = loadedProductionStart();
+    if (start) start.bootReferral(this);
+    else void productionStart().then((later) => later.bootReferral(this));
   }
 
   /** Opens the referral dialog once the widget runs; until then it boots the widget. */

@@ -1,4 +1,5 @@
 import Service, { service } from '@ember/service';
+import { waitForPromise } from '@ember/test-waiters';
 import { scrubUrl } from 'Ashgrove/utils/metrics/scrub-url';
 import {
   outsideClients,
@@ -9,10 +10,7 @@ import {
   outsideSettings,
   type OutsideSettings,
 } from 'Ashgrove/utils/outside/settings';
-import {
-  scrubAnalyticsEvent,
-  scrubErrorNotice,
-} from 'Ashgrove/utils/outside/scrub-reports';
+import { productionStart } from 'Ashgrove/utils/outside/load-production-start';
 import {
   injectScript,
   type InjectScriptOptions,
@@ -31,36 +29,13 @@ export interface PageView {
   url: string;
 }
 
-interface UserFacts {
-  id?: string;
-  email?: string | null;
-  fullName?: string;
-  role?: string;
-  locale?: string | null;
-}
-
-interface AccountFacts {
-  id?: string;
-  name?: string | null;
-  createdAt?: { toISOString?(): string; format?(f?: string): string } | null;
-  shiftCategoriesCount?: number | null;
-  activeUsersCount?: number | null;
-  locationsCount?: number | null;
-}
-
-/** An ISO 8601 text with offset of a date value (dayjs or Date), or null. */
-function isoWithOffset(value: AccountFacts['createdAt']): string | null {
-  if (!value) return null;
-  if (typeof value.format === 'function') return value.format();
-  return typeof value.toISOString === 'function' ? value.toISOString() : null;
-}
-
 /**
  * Analytics and error tracking. Both outside services run only in production
  * and load as chunks of their own after sign-in, never awaited by the page.
  * Every URL they see is scrubbed of tokens and e-mail addresses, here and in
- * their own before-send hooks. The service also keeps what it was given
- * (page views, events, errors), so screens can call it everywhere.
+ * their own before-send hooks (utils/outside/production-start). The service
+ * also keeps what it was given (page views, events, errors), so screens can
+ * call it everywhere.
  */
 export default class MetricsService extends Service {
   @service declare current: CurrentService;
@@ -80,6 +55,9 @@ export default class MetricsService extends Service {
   /** The error tracker once it is configured; none outside production. */
   tracker: ErrorTrackerClient | undefined;
 
+  /** Events sent while the analytics client loads; it takes them once started. */
+  private waiting: Array<[string, Record<string, unknown>]> = [];
+
   get isProduction(): boolean {
     return this.settings.environment === 'production';
   }
@@ -90,91 +68,45 @@ export default class MetricsService extends Service {
   }
 
   injectPosthog(): void {
-    const { analyticsKey, analyticsHost } = this.settings;
-    if (!this.isProduction || this.analyticsStarted || !analyticsKey) return;
+    if (!this.isProduction || this.analyticsStarted) return;
+    if (!this.settings.analyticsKey) return;
     this.analyticsStarted = true;
-    void outsideClients()
-      .analytics()
-      .then((client) => {
-        if (this.isDestroying || this.isDestroyed) return;
-        client.init(analyticsKey, {
-          api_host: analyticsHost,
-          // Nothing is captured on its own: no clicks, no recordings, no
-          // page views except the client's own, so nothing unscrubbed leaves.
-          autocapture: false,
-          capture_pageview: false,
-          capture_pageleave: false,
-          capture_dead_clicks: false,
-          capture_exceptions: false,
-          rageclick: false,
-          disable_session_recording: true,
-          disable_surveys: true,
-          // no further code fetched from the analytics host, and no feature
-          // flags: their requests would carry the first page's address
-          // unscrubbed, past the before-send hook
-          disable_external_dependency_loading: true,
-          advanced_disable_flags: true,
-          before_send: scrubAnalyticsEvent,
-          loaded: () => {
-            this.analytics = client;
-            this.sendPosthogIdentification();
-            // what the page sent while the client was loading
-            for (const [name, properties] of this.waiting.splice(0))
-              client.capture(name, properties);
-          },
-        });
+    void waitForPromise(
+      Promise.all([outsideClients().analytics(), productionStart()]),
+    )
+      .then(([client, start]) => {
+        if (!this.isDestroying && !this.isDestroyed)
+          start.startAnalytics(this, client);
       })
       .catch((error: unknown) =>
         console.warn('Analytics did not start:', error),
       );
   }
 
+  /** Called by the analytics client once it runs. */
+  analyticsReady(client: AnalyticsClient): void {
+    this.analytics = client;
+    this.sendPosthogIdentification();
+    // what the page sent while the client was loading
+    for (const [name, properties] of this.waiting.splice(0))
+      client.capture(name, properties);
+  }
+
   sendPosthogIdentification(): void {
-    const client = this.analytics;
-    const user = this.current.user as UserFacts | undefined;
-    const account = this.current.account as AccountFacts | undefined;
-    if (!client || !user?.id) return;
-    client.identify(String(user.id), {
-      email: user.email ?? null,
-      name: user.fullName ?? null,
-      role: user.role ?? null,
-      userLocale: user.locale ?? null,
-      account_id: account?.id ?? null,
-      account_name: account?.name ?? null,
-      account_created_at: isoWithOffset(account?.createdAt),
-      account_departments_count: account?.shiftCategoriesCount ?? null,
-      account_active_users_count: account?.activeUsersCount ?? null,
-      account_locations_count: account?.locationsCount ?? null,
-      app_version: this.settings.version,
-    });
+    if (!this.analytics) return;
+    void productionStart().then((start) => start.sendIdentification(this));
   }
 
   injectErrorTracking(): void {
-    const { errorTrackerId, revision } = this.settings;
-    if (!this.isProduction || this.errorTrackingStarted || !errorTrackerId)
-      return;
+    if (!this.isProduction || this.errorTrackingStarted) return;
+    if (!this.settings.errorTrackerId) return;
     this.errorTrackingStarted = true;
-    void outsideClients()
-      .errorTracker()
-      .then((tracker) => {
-        if (this.isDestroying || this.isDestroyed) return;
-        tracker.configure({
-          apiKey: errorTrackerId,
-          environment: 'production',
-          revision,
-          enableUncaught: true,
-        });
-        tracker.beforeNotify(scrubErrorNotice);
-        const user = this.current.user as UserFacts | undefined;
-        tracker.setContext({
-          device: this.nativeShell.platformIdentifier,
-          user_id: user?.id ?? null,
-          user_email: user?.email ?? null,
-          user_name: user?.fullName ?? null,
-        });
-        this.tracker = tracker;
-        // Reports from code without a service (missing texts) come here too.
-        setErrorTracker({ notify: (error) => this.reportError(error) });
+    void waitForPromise(
+      Promise.all([outsideClients().errorTracker(), productionStart()]),
+    )
+      .then(([tracker, start]) => {
+        if (!this.isDestroying && !this.isDestroyed)
+          start.startErrorTracker(this, tracker);
       })
       .catch((error: unknown) =>
         console.warn('The error tracker did not start:', error),
@@ -185,9 +117,6 @@ export default class MetricsService extends Service {
   injectScript(options: InjectScriptOptions): Promise<void> {
     return injectScript(options);
   }
-
-  /** Events sent while the analytics client loads; it takes them once started. */
-  private waiting: Array<[string, Record<string, unknown>]> = [];
 
   private capture(name: string, properties: Record<string, unknown>): void {
     if (this.analytics) this.analytics.capture(name, properties);

@@ -1,4 +1,5 @@
 import Service, { service } from '@ember/service';
+import { waitForPromise } from '@ember/test-waiters';
 import type CurrentService from 'Ashgrove/services/current';
 import {
   outsideClients,
@@ -9,26 +10,7 @@ import {
   type OutsideSettings,
 } from 'Ashgrove/utils/outside/settings';
 import { describeFailure } from 'Ashgrove/utils/outside/api-token';
-
-interface DateLike {
-  format(pattern?: string): string;
-}
-
-interface TourUser {
-  fullName?: string;
-  email?: string | null;
-  firstName?: string | null;
-  lastName?: string | null;
-  role?: string;
-  company?: string | null;
-  createdAt?: DateLike | null;
-  id?: string;
-}
-
-interface TourAccount {
-  id?: string;
-  accountOwner?: { get?(key: 'id'): unknown; id?: unknown } | null;
-}
+import { productionStart } from 'Ashgrove/utils/outside/load-production-start';
 
 /** How long after a transition the tours hear of it: the new page has drawn by then. */
 export const PAGE_CHANGE_DELAY = 100;
@@ -46,44 +28,16 @@ export default class ProductFruitService extends Service {
   pages: string[] = [];
   private pending: ReturnType<typeof setTimeout> | undefined;
 
-  /** The user details the tours are started with. */
-  userDetails(): Record<string, unknown> {
-    const user = this.current.user as TourUser | undefined;
-    const account = this.current.account as TourAccount | undefined;
-    const owner = account?.accountOwner;
-    const ownerId = owner?.get ? owner.get('id') : owner?.id;
-    return {
-      username: user?.fullName ?? '',
-      email: user?.email ?? '',
-      firstname: user?.firstName ?? '',
-      lastname: user?.lastName ?? '',
-      role: user?.role ?? '',
-      signUpAt: user?.createdAt?.format('YYYY-MM-DDTHH:mm:ss') ?? '',
-      props: {
-        userCreatedAt: user?.createdAt?.format() ?? '',
-        company: user?.company ?? '',
-        accountId: account?.id ?? '',
-        isAccountOwner:
-          (typeof ownerId === 'string' || typeof ownerId === 'number') &&
-          String(ownerId) === String(user?.id),
-        isAdmin: user?.role === 'admin',
-      },
-    };
-  }
-
   initialize(): void {
-    const code = this.settings.toursCode;
-    if (this.settings.environment !== 'production' || this.started || !code)
-      return;
+    if (this.settings.environment !== 'production' || this.started) return;
+    if (!this.settings.toursCode) return;
     this.started = true;
-    void outsideClients()
-      .productTours()
-      .then((client) => {
-        if (this.isDestroying || this.isDestroyed) return;
-        client.init(code, this.current.locale, this.userDetails(), {
-          disableLocationChangeDetection: true,
-        });
-        this.client = client;
+    void waitForPromise(
+      Promise.all([outsideClients().productTours(), productionStart()]),
+    )
+      .then(([client, start]) => {
+        if (!this.isDestroying && !this.isDestroyed)
+          start.startTours(this, client);
       })
       .catch((error: unknown) =>
         console.warn('Product tours did not start:', describeFailure(error)),

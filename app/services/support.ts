@@ -9,23 +9,17 @@ import {
   outsideSettings,
   type OutsideSettings,
 } from 'Ashgrove/utils/outside/settings';
-import {
-  answerAttributes,
-  describeFailure,
-} from 'Ashgrove/utils/outside/api-token';
+import { describeFailure } from 'Ashgrove/utils/outside/api-token';
+import { productionStart } from 'Ashgrove/utils/outside/load-production-start';
 import type { InjectScriptOptions } from 'Ashgrove/utils/outside/inject-script';
-
-const SCRIPT_ID = 'hs-script-loader';
 
 interface ChatGlobals {
   hsConversationsSettings?: Record<string, unknown>;
-  hsConversationsOnReady?: Array<() => void>;
-  HubSpotConversations?: { widget?: { load(): void; remove(): void } };
+  HubSpotConversations?: { widget?: { remove(): void } };
 }
 
 interface ChatUser {
   id?: string;
-  email?: string | null;
   isScheduler?: boolean;
   role?: string;
 }
@@ -47,10 +41,6 @@ export default class SupportService extends Service {
   /** Whether the chat widget is on the page. */
   @tracked hasWidget = false;
 
-  private get globals(): ChatGlobals {
-    return outsideClients().globals();
-  }
-
   initializeHubSpotChat(): void {
     if (this.settings.environment !== 'production' || this.started) return;
     const user = this.current.user as ChatUser | undefined;
@@ -60,51 +50,26 @@ export default class SupportService extends Service {
     void this.startHubspotConversations();
   }
 
+  /** The chat's settings, its loader, its token from the API, then the widget once ready. */
   async startHubspotConversations(): Promise<void> {
     const src = httpsScriptUrl(this.settings.chatScriptUrl);
-    const user = this.current.user as ChatUser | undefined;
-    if (!src || !user?.id) return;
+    if (!src || !(this.current.user as ChatUser | undefined)?.id) return;
     this.started = true;
     try {
-      const globals = this.globals;
+      const globals: ChatGlobals = outsideClients().globals();
       globals.hsConversationsSettings = {
         ...globals.hsConversationsSettings,
         loadImmediately: false,
       };
-      await this.injectScript({
-        id: SCRIPT_ID,
-        src,
-        integrity: this.settings.chatScriptIntegrity || undefined,
-      });
-      const answer = await this.store.fetch('private/hubspot_auth', {
-        namespace: `v4/${this.current.accountSubdomain}`,
-        type: 'POST',
-        body: {
-          data: { type: 'chat_auth', attributes: { user_id: user.id } },
-        },
-      });
-      const token = answerAttributes(answer)['token'];
-      if (typeof token !== 'string' || !token)
-        throw new Error('the chat token is missing');
-      if (this.isDestroying || this.isDestroyed) return;
-      globals.hsConversationsSettings = {
-        ...globals.hsConversationsSettings,
-        identificationEmail: user.email ?? '',
-        identificationToken: token,
-      };
-      const onReady = () => {
-        if (this.isDestroying || this.isDestroyed) return;
-        this.globals.HubSpotConversations?.widget?.load();
-        this.hasWidget = true;
-      };
-      // The chat calls the queued callbacks once its interface is ready; one
-      // that is ready already is asked at once.
-      if (globals.HubSpotConversations?.widget) onReady();
-      else
-        globals.hsConversationsOnReady = [
-          ...(globals.hsConversationsOnReady ?? []),
-          onReady,
-        ];
+      const [start] = await Promise.all([
+        productionStart(),
+        this.injectScript({
+          id: 'hs-script-loader',
+          src,
+          integrity: this.settings.chatScriptIntegrity || undefined,
+        }),
+      ]);
+      await start.finishChat(this);
     } catch (error) {
       console.warn('Support chat did not start:', describeFailure(error));
     }
@@ -124,7 +89,9 @@ export default class SupportService extends Service {
 
   removeWidget(): void {
     try {
-      this.globals.HubSpotConversations?.widget?.remove();
+      (
+        outsideClients().globals() as ChatGlobals
+      ).HubSpotConversations?.widget?.remove();
     } catch (error) {
       console.warn('Support chat did not close:', describeFailure(error));
     }

@@ -40,7 +40,7 @@ function sizes(dist) {
   const chunks = readdirSync(assets).filter((f) => f.endsWith('.js'));
   const markers = {
     analytics: /posthog-js|PostHogPersistence|__posthog/,
-    'error tracker': /honeybadger/i,
+    'error tracker': /api\.honeybadger\.io/,
     'product tours': /productfruits\.com/,
     confetti: /tsParticles|tsparticles/,
   };
