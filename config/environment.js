@@ -49,6 +49,20 @@ module.exports = function (environment) {
     PUSHER_TEST_KEY: 'rotamond-test-key',
     PUSHER_PRODUCTION_KEY: process.env.PUSHER_KEY || '',
     HONEYBADGER_ID: process.env.HONEYBADGER_ID || '',
+    // The build's commit, for the error tracker's revision "<sha>/<version>".
+    gitSha: process.env.GIT_SHA || '',
+    // Analytics (production only): the project's public key and the analytics
+    // service's EU ingestion endpoint. Without a key no analytics start.
+    analyticsKey: process.env.POSTHOG_KEY || '',
+    analyticsHost: process.env.POSTHOG_HOST || 'https://eu.i.posthog.com',
+    // Outside widgets (production only), loaded only from https addresses,
+    // with a subresource-integrity hash when one is given: the support chat's
+    // loader, the referral widget's script, and the product tours' workspace.
+    chatScriptUrl: process.env.CHAT_SCRIPT_URL || '',
+    chatScriptIntegrity: process.env.CHAT_SCRIPT_INTEGRITY || '',
+    referralScriptUrl: process.env.REFERRAL_SCRIPT_URL || '',
+    referralScriptIntegrity: process.env.REFERRAL_SCRIPT_INTEGRITY || '',
+    productToursCode: process.env.PRODUCT_TOURS_CODE || '',
     emberKeyboard: {
       propagation: false,
       listeners: ['keyUp', 'keyDown', 'keyPress'],
@@ -90,7 +104,16 @@ module.exports = function (environment) {
       process.env.DEVELOPMENT_WEB_DOMAIN || 'rotamond-staging.example',
     supportCenterUrl:
       process.env.SUPPORT_CENTER_URL || 'https://help.rotamond.example',
-    confettiImages: [],
+    // The ten pictures of the confetti played when a schedule is first
+    // published, in their fixed order; a deployment may give its own as a
+    // comma-separated list of addresses (CONFETTI_IMAGE_URLS).
+    confettiImages: process.env.CONFETTI_IMAGE_URLS
+      ? process.env.CONFETTI_IMAGE_URLS.split(',').map((url) => url.trim())
+      : Array.from(
+          { length: 10 },
+          (_, index) =>
+            `/assets/images/confetti/confetti-${String(index + 1).padStart(2, '0')}.svg`,
+        ),
     // The product's feedback board on the help pages, an outside service: the
     // address of its embed script (served by the feedback board's host, over
     // https only), the hosts of the feedback and changelog boards (host names

@@ -29,9 +29,11 @@ import {
 import { foreignRedirect } from 'Ashgrove/utils/current/redirect-url';
 import { rememberReturn } from 'Ashgrove/utils/session/return-after-sign-in';
 import { saveDrafts } from 'Ashgrove/utils/forms/form-drafts';
+import { scrubUrl } from 'Ashgrove/utils/metrics/scrub-url';
 import type {
   AccountLocaleRecord,
   AccountRecord,
+  DeepLinkingManagerLike,
   LastVisitedLike,
   LocationRecord,
   PushNotificationManagerLike,
@@ -202,6 +204,10 @@ export default class CurrentService extends Service {
     return this.optional('last-visited');
   }
 
+  get deepLinkingManager(): DeepLinkingManagerLike | undefined {
+    return this.optional('deep-linking-manager');
+  }
+
   get locationId(): string | number {
     return this.privateLocationId;
   }
@@ -306,16 +312,43 @@ export default class CurrentService extends Service {
     this.account = account;
     this.locations = list;
 
-    this.metrics.injectPosthog();
-    this.metrics.injectErrorTracking();
-    this.support.initializeHubSpotChat();
-    this.productFruit.initialize();
-    this.cello.initCello();
+    this.startOutsideServices();
 
+    // The registration may wait for the user's answer to the phone's
+    // permission question, and a shell without push must not stop the start:
+    // it runs beside the start, and a failure only reaches the console.
     if (this.nativeShell.isNative && this.session.isAuthenticated)
-      await this.enablePushNotification();
+      this.enablePushNotification().catch((error: unknown) =>
+        console.warn('Push registration failed:', error),
+      );
 
     await Promise.all([this.setupLocalization(), this.websockets.setup()]);
+  }
+
+  /**
+   * Analytics, error tracker, support chat, product tours and referral
+   * widget, in that order; none is awaited, and none can hold up or break the
+   * page: their failures only reach the console.
+   */
+  private startOutsideServices(): void {
+    const starts: Array<() => unknown> = [
+      () => this.metrics.injectPosthog(),
+      () => this.metrics.injectErrorTracking(),
+      () => this.support.initializeHubSpotChat(),
+      () => this.productFruit.initialize(),
+      () => this.cello.initCello(),
+    ];
+    for (const start of starts) {
+      try {
+        const started = start();
+        if (started instanceof Promise)
+          started.catch((error: unknown) =>
+            console.warn('An outside service did not start:', error),
+          );
+      } catch (error) {
+        console.warn('An outside service did not start:', error);
+      }
+    }
   }
 
   /** The locale whose translations are in force; none before the first file arrived. */
@@ -417,25 +450,29 @@ export default class CurrentService extends Service {
     return this.nativeShell.pushnotification.checkPermissions();
   }
 
+  /**
+   * A tapped notification opens the page its `link_url` names, through the
+   * same opener as the links the phone hands over. Only the link, scrubbed,
+   * is logged: the rest of the payload may carry personal data.
+   */
   pushNotificationActionPerformed = async (action: {
     notification?: { data?: Record<string, unknown> };
-  }) => {
-    console.log(action);
+  }): Promise<void> => {
     const data = action?.notification?.data;
-    if (!data || !Object.prototype.hasOwnProperty.call(data, 'link_url'))
-      return;
-    let link: URL;
+    const link =
+      data && Object.prototype.hasOwnProperty.call(data, 'link_url')
+        ? data['link_url']
+        : undefined;
+    console.log(
+      'Push notification tapped:',
+      typeof link === 'string' ? scrubUrl(link) : 'no link',
+    );
+    if (link === undefined) return;
     try {
-      link = new URL(String(data['link_url']));
-    } catch {
-      return;
+      await this.deepLinkingManager?.openLink(link);
+    } catch (error) {
+      console.warn('Push notification link failed:', error);
     }
-    const pathAndQuery = link.pathname + link.search;
-    if (!this.session.isAuthenticated)
-      await this.saveNativeSubdomain(link.hostname.split('.')[0]!);
-    const target = `${window.location.protocol}//localhost${pathAndQuery}`;
-    this.lastVisited?.setTargetUrl?.(target);
-    window.location.href = target;
   };
 
   /**

@@ -1,6 +1,7 @@
 import Service, { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
 import type IntlService from 'ember-intl/services/intl';
+import type RouterService from '@ember/routing/router-service';
 
 /** One step of a guided tour: the element to highlight and what to say about it. */
 export interface TourStep {
@@ -37,8 +38,22 @@ const CREATE_USER_STEPS: Array<[string, string]> = [
  */
 export default class SiteHelpService extends Service {
   @service declare intl: IntlService;
+  @service declare router: RouterService;
 
   @tracked help = '';
+
+  /** The steps of the setup wizard, each the last name of its route `wizard.setup.<step>`. */
+  readonly wizardSteps = ['users', 'locations', 'schedule'] as const;
+
+  /** Whether the schedule board is open (the help menu offers its own topics there). */
+  get isOnScheduleRoute(): boolean {
+    try {
+      return this.router.isActive('schedules.schedule');
+    } catch {
+      // before the router has started nothing is open
+      return false;
+    }
+  }
 
   get showAbsencesIntro(): boolean {
     return this.help === 'absences';

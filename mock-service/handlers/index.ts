@@ -37,6 +37,7 @@ import { addonHandlers } from './addons.ts';
 import { webhookHandlers } from './webhooks.ts';
 import { helpHandlers } from './help.ts';
 import { announcementHandlers } from './announcements.ts';
+import { outsideServiceHandlers } from './outside-services.ts';
 
 /** Every endpoint group of the simulated service; add a new group's list here. */
 export const handlers: AnyHandler[] = [
@@ -77,6 +78,7 @@ export const handlers: AnyHandler[] = [
   ...webhookHandlers,
   ...helpHandlers,
   ...announcementHandlers,
+  ...outsideServiceHandlers,
   // The batch endpoint runs its operations against this very list.
   ...batchHandlersFor(() => handlers),
 ];

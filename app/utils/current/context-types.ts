@@ -45,6 +45,9 @@ export interface PushNotificationManagerLike {
 }
 
 export interface LastVisitedLike {
-  setTargetUrl?(url: string): void;
   clearLastVisitedPage?(): void;
+}
+
+export interface DeepLinkingManagerLike {
+  openLink(url: unknown): Promise<boolean>;
 }

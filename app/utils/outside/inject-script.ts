@@ -5,6 +5,8 @@ export interface InjectScriptOptions {
   async?: boolean;
   defer?: boolean;
   charset?: string;
+  /** the script's type, e.g. "module" */
+  type?: string;
   /** a subresource-integrity hash, when the deployment gives one */
   integrity?: string;
 }
@@ -23,6 +25,7 @@ export function injectScript(options: InjectScriptOptions): Promise<void> {
   script.async = options.async ?? true;
   script.defer = options.defer ?? true;
   if (options.charset) script.charset = options.charset;
+  if (options.type) script.type = options.type;
   if (options.integrity) {
     script.integrity = options.integrity;
     script.crossOrigin = 'anonymous';
