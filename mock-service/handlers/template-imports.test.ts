@@ -221,7 +221,7 @@ describe('template imports and saving a week as template', () => {
     const source = Number(list.data[0]!.id);
     const target = db.table('schedules').insert({
       ...db.table('schedules').find(source)!,
-      id: undefined as never,
+      id: undefined,
       template: null,
       bop: '2030-01-07T00:00:00Z',
       eop: '2030-01-13T23:59:59Z',

@@ -270,7 +270,8 @@ export const templateImportHandlers = [
         };
         const now = nowIso();
         for (const s of db.table('shifts').where(shift)) {
-          const { id: _id, ...copy } = s;
+          const copy: Record<string, unknown> = { ...s };
+          delete copy['id'];
           db.table('shifts').insert({
             ...copy,
             schedule_id: schedule.id,
