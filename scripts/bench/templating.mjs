@@ -5,7 +5,7 @@
 //
 //   npx vite build --mode development --outDir dist-bench
 //   E2E_DIST=dist-bench node scripts/bench/templating.mjs [delay-ms]
-/* global window, document */
+/* global window, document, location */
 /* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */
 import { startSuite } from '../../e2e/support/browser.mjs';
 import { signInAs } from '../../e2e/support/session.mjs';
