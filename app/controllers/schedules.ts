@@ -2,6 +2,8 @@ import Controller, { type ControllerQueryParam } from '@ember/controller';
 import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
 import { getOwner } from '@ember/owner';
+import { next } from '@ember/runloop';
+import type IntlService from 'ember-intl/services/intl';
 import type { Dayjs } from 'dayjs';
 import { restartableTask } from 'ember-concurrency';
 import { modifier } from 'ember-modifier';
@@ -15,10 +17,14 @@ import {
 import { boardViewOf } from 'Ashgrove/utils/schedules/board-views';
 import type CurrentService from 'Ashgrove/services/current';
 import type StoreService from 'Ashgrove/services/store';
+import type WebsocketsService from 'Ashgrove/services/websockets';
+import type NotificationsService from 'Ashgrove/services/notifications';
 import type ScheduleOptionsService from 'Ashgrove/services/schedule-options';
 import type ScheduleModel from 'Ashgrove/models/schedule';
 import type EventModel from 'Ashgrove/models/event';
 import type LocationModel from 'Ashgrove/models/location';
+
+const noop = () => {};
 
 /** The unread change events that count on the navigation, by role. */
 export function navigationEventTypes(isAdmin: boolean): string[] {
@@ -52,6 +58,9 @@ export default class SchedulesController extends Controller {
   @service declare current: CurrentService;
   @service declare store: StoreService;
   @service('schedule-options') declare scheduleOptions: ScheduleOptionsService;
+  @service declare websockets: WebsocketsService;
+  @service declare notifications: NotificationsService;
+  @service declare intl: IntlService;
 
   declare model: Iterable<ScheduleModel>;
 
@@ -108,6 +117,12 @@ export default class SchedulesController extends Controller {
 
   willDestroy(): void {
     this.store.off('shift:import-overtimed', this, this.importOverTimed);
+    try {
+      this.websockets.unbindImportShifts(this.reloadImportShifts);
+      this.websockets.unbindImportShiftsFailed(this.failedImportShifts);
+    } catch {
+      // the connection may be gone already
+    }
     super.willDestroy();
   }
 
@@ -115,6 +130,54 @@ export default class SchedulesController extends Controller {
     const id = Number.parseInt(String(scheduleId), 10);
     if (this.importingShifts.includes(id) && !this.heavyImports.includes(id))
       this.heavyImports = [...this.heavyImports, id];
+  };
+
+  #importsBound = false;
+
+  /**
+   * Binds the two import results once for the whole schedules area, so an
+   * import started from the month page ends too, and a re-entered page never
+   * handles a result twice.
+   */
+  assignImportEventCallbacks(): void {
+    if (this.#importsBound) return;
+    this.#importsBound = true;
+    // eslint-disable-next-line ember/no-runloop -- bound on the next turn, after the screen is drawn
+    next(() => {
+      if (this.isDestroying || this.isDestroyed) return;
+      // without a live connection there is nothing to bind; the board works without it
+      this.websockets.bindImportShifts(this.reloadImportShifts).catch(noop);
+      this.websockets
+        .bindImportShiftsFailed(this.failedImportShifts)
+        .catch(noop);
+    });
+  }
+
+  bindImports = modifier(() => {
+    this.assignImportEventCallbacks();
+  });
+
+  #clearImport(payload: unknown): void {
+    const id = Number.parseInt(
+      String((payload as { schedule_id?: unknown } | null)?.schedule_id),
+      10,
+    );
+    if (this.importingShifts.includes(id))
+      this.importingShifts = this.importingShifts.filter((x) => x !== id);
+    if (this.heavyImports.includes(id))
+      this.heavyImports = this.heavyImports.filter((x) => x !== id);
+  }
+
+  reloadImportShifts = (payload: unknown): void => {
+    this.#clearImport(payload);
+    this.store.trigger('shift:import');
+  };
+
+  failedImportShifts = (payload: unknown): void => {
+    this.#clearImport(payload);
+    this.notifications.add(this.intl.t('general.forms.import_failed'), {
+      type: 'warning',
+    });
   };
 
   /** The viewed month as a date: the first instant of `date`, else now. */

@@ -26,6 +26,7 @@ import { newsHandlers } from './news.ts';
 import { attachmentHandlers } from './attachments.ts';
 import { eventHandlers } from './events.ts';
 import { templateHandlers } from './templates.ts';
+import { templateImportHandlers } from './template-imports.ts';
 import { absenceHandlers } from './absences.ts';
 import { specialDayHandlers } from './special-days.ts';
 import { timeTrackingHandlers } from './time-tracking.ts';
@@ -47,6 +48,8 @@ export const handlers: AnyHandler[] = [
   ...abilityHandlers,
   ...localeHandlers,
   ...pusherHandlers,
+  // before the schedules: it answers their template list and import action only
+  ...templateImportHandlers,
   ...scheduleHandlers,
   ...shiftHandlers,
   ...applicationHandlers,

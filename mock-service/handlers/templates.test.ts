@@ -32,7 +32,7 @@ describe('week template endpoints', () => {
     staff = await signIn('staff@demo.example');
   });
 
-  it('lists the two templates of a location and their shifts with inclusions', async () => {
+  it('lists the templates of a location, newest edited first, and their shifts with inclusions', async () => {
     const templates = await json<{ data: Resource[] }>(
       call(
         'schedules?filter[location_id_eq]=1&sort=-updated_at&page[number]=1&page[size]=25',
@@ -40,9 +40,18 @@ describe('week template endpoints', () => {
     );
     assert.deepEqual(
       templates.data.map((t) => t.attributes['name']),
-      ['Summer week with terrace', 'Standard week'],
+      [
+        'Copy of this week',
+        'Summer week with terrace',
+        'Easter weekend',
+        'Quiet January week',
+        'Standard week',
+        'Trade fair week',
+        'Christmas market weeks',
+      ],
     );
-    const id = templates.data[1]!.id;
+    assert.equal(templates.data[0]!.attributes['imported_at'], null);
+    const id = templates.data[4]!.id;
     const shifts = await json<{
       data: Resource[];
       included: Resource[];

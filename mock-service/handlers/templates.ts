@@ -7,6 +7,7 @@ import {
   findOfAccount,
   idList,
   listDocument,
+  matches,
   member,
   nowIso,
   ofAccount,
@@ -198,6 +199,19 @@ function refuseStaff(user: Row): Response | null {
     : v4Invalid({ base: ['Only schedulers may change week templates'] });
 }
 
+/** How long the service takes to fill a template saved from a schedule. */
+export const FILL_DELAY = 5000;
+
+/** A template whose filling time has passed is ready from then on. */
+function settle(row: Row): Row {
+  const due = Date.parse(text(row['fills_at']));
+  if (!row['imported_at'] && Number.isFinite(due) && due <= Date.now()) {
+    row['imported_at'] = row['fills_at'];
+    row['updated_at'] = row['fills_at'];
+  }
+  return row;
+}
+
 /** Week templates (v4, under `template/`): templates, their shifts, assignments and planned hours. */
 export const templateHandlers = [
   http.get(
@@ -205,11 +219,13 @@ export const templateHandlers = [
     member(({ user, request }) => {
       const url = new URL(request.url);
       const f = filtersOf(url);
-      let rows = ofAccount('template_schedules', user);
+      let rows = ofAccount('template_schedules', user).map(settle);
       if (f['location_id_eq'])
         rows = rows.filter(
           (r) => String(r['location_id']) === f['location_id_eq'],
         );
+      if (f['name_matches'])
+        rows = rows.filter((r) => matches(r['name'], f['name_matches']));
       return listDocument(
         url,
         sortRows(rows, url.searchParams.get('sort')).map(templateResource),
@@ -222,7 +238,7 @@ export const templateHandlers = [
     member(({ user, request, params }) => {
       const row = findOfAccount('template_schedules', user, params['id']);
       return row
-        ? document(new URL(request.url), templateResource(row))
+        ? document(new URL(request.url), templateResource(settle(row)))
         : notFound();
     }),
   ),
@@ -246,17 +262,21 @@ export const templateHandlers = [
         : undefined;
       if (original && !schedule)
         return v4Invalid({ original_schedule: ['must exist'] });
+      if (!text(attrs['name']).trim())
+        return v4Invalid({ name: ["can't be blank"] });
       const now = nowIso();
       const template = db.table('template_schedules').insert({
         account_id: user['account_id'],
         location_id: location.id,
         original_schedule_id: schedule?.id ?? null,
-        name:
-          text(attrs['name']) ||
-          (schedule ? 'Copy of the schedule' : 'New template'),
+        name: text(attrs['name']),
         created_at: now,
         updated_at: now,
-        imported_at: now,
+        // A copy of a schedule is filled in the background: ready a few seconds later.
+        imported_at: schedule ? null : now,
+        fills_at: schedule
+          ? new Date(Date.now() + FILL_DELAY).toISOString()
+          : null,
       });
       if (schedule) {
         // A template made from a schedule takes the schedule's shifts by weekday.

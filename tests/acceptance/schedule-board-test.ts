@@ -339,7 +339,7 @@ module('Acceptance | schedule board', function (hooks) {
     assert.strictEqual(shift.note, 'Delivery at 9');
   });
 
-  test('import results: bound once per controller, each clears the flags and reloads once or warns once', async function (assert) {
+  test('import results: bound once for the schedules area, each clears the flags and reloads once or warns once', async function (assert) {
     seedBoardFixture(this);
     await signIn(this, 'manager@demo.example');
     useScreen(this, 1280);
@@ -356,7 +356,6 @@ module('Acceptance | schedule board', function (hooks) {
     assert.strictEqual(binds, 1, 'a re-entered week binds nothing again');
 
     const frame = this.owner.lookup('controller:schedules');
-    const week = this.owner.lookup('controller:schedules.schedule');
     const store = this.owner.lookup('service:store');
     let reloads = 0;
     const count = () => (reloads += 1);
@@ -367,10 +366,10 @@ module('Acceptance | schedule board', function (hooks) {
       document.querySelector('[data-test-import-in-progress]'),
     );
     assert.deepEqual(frame.heavyImports, [41]);
-    week.reloadImportShifts({ schedule_id: '41' });
+    frame.reloadImportShifts({ schedule_id: '41' });
     assert.deepEqual([frame.importingShifts, frame.heavyImports], [[7], []]);
     assert.strictEqual(reloads, 1);
-    week.failedImportShifts({ schedule_id: 7 });
+    frame.failedImportShifts({ schedule_id: 7 });
     assert.deepEqual(frame.importingShifts, []);
     assert.strictEqual(reloads, 1, 'a failure reloads nothing');
     const notices = this.owner.lookup('service:notifications').messages;

@@ -1,8 +1,6 @@
 import Controller, { inject as controller } from '@ember/controller';
 import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
-import { next } from '@ember/runloop';
-import { modifier } from 'ember-modifier';
 import type IntlService from 'ember-intl/services/intl';
 import type StoreService from 'Ashgrove/services/store';
 import type WebsocketsService from 'Ashgrove/services/websockets';
@@ -11,9 +9,7 @@ import type ScheduleOptionsService from 'Ashgrove/services/schedule-options';
 import type SchedulesController from 'Ashgrove/controllers/schedules';
 import type ScheduleModel from 'Ashgrove/models/schedule';
 
-const noop = () => {};
-
-/** The week screen: the open schedule and the results of its template imports. */
+/** The week screen: the open schedule and whether a template import runs for it. */
 export default class ScheduleController extends Controller {
   @service declare store: StoreService;
   @service declare intl: IntlService;
@@ -63,64 +59,6 @@ export default class ScheduleController extends Controller {
   }
   get heavyImport(): boolean {
     return this.heavyImports.includes(this.#openId);
-  }
-
-  #importsBound = false;
-
-  /**
-   * Binds the two import results to this controller. The week screen asks for
-   * it each time it is drawn; the handlers are bound once per controller, so a
-   * re-entered screen handles each result once.
-   */
-  assignImportEventCallbacks(): void {
-    if (this.#importsBound) return;
-    this.#importsBound = true;
-    // eslint-disable-next-line ember/no-runloop -- bound on the next turn, after the screen is drawn
-    next(() => {
-      if (this.isDestroying || this.isDestroyed) return;
-      // without a live connection there is nothing to bind; the board works without it
-      this.websockets.bindImportShifts(this.reloadImportShifts).catch(noop);
-      this.websockets
-        .bindImportShiftsFailed(this.failedImportShifts)
-        .catch(noop);
-    });
-  }
-
-  bindImports = modifier(() => {
-    this.assignImportEventCallbacks();
-  });
-
-  #clearImport(payload: unknown): void {
-    const id = Number.parseInt(
-      String((payload as { schedule_id?: unknown } | null)?.schedule_id),
-      10,
-    );
-    if (this.importingShifts.includes(id))
-      this.importingShifts = this.importingShifts.filter((x) => x !== id);
-    if (this.heavyImports.includes(id))
-      this.heavyImports = this.heavyImports.filter((x) => x !== id);
-  }
-
-  reloadImportShifts = (payload: unknown): void => {
-    this.#clearImport(payload);
-    this.store.trigger('shift:import');
-  };
-
-  failedImportShifts = (payload: unknown): void => {
-    this.#clearImport(payload);
-    this.notifications.add(this.intl.t('general.forms.import_failed'), {
-      type: 'warning',
-    });
-  };
-
-  willDestroy(): void {
-    try {
-      this.websockets.unbindImportShifts(this.reloadImportShifts);
-      this.websockets.unbindImportShiftsFailed(this.failedImportShifts);
-    } catch {
-      // the connection may be gone already
-    }
-    super.willDestroy();
   }
 }
 

@@ -63,10 +63,12 @@ module('Unit | Model | week templates', function (hooks) {
       .table('template_shifts')
       .first((s) => s['template_schedule_id'] === 2)!;
     target['badge_ids'] = [heldBadge!.id, otherBadge!.id];
-    const [template] = (await store.query('template-schedule', {
+    const listed = (await store.query('template-schedule', {
       filter: { location_id_eq: 1 },
       sort: '-updated_at',
     })) as unknown as TemplateScheduleModel[];
+    // the newest is still being filled; the summer week is ready
+    const template = [...listed].find((t) => t.id === '2');
     assert.strictEqual(
       this.mock.requests('GET', /template\/schedules/)[0]!.path.split('?')[0],
       '/v4/demo/template/schedules',
@@ -118,7 +120,7 @@ module('Unit | Model | week templates', function (hooks) {
     const schedule = await store.findRecord('schedule', '1');
     const location = await store.findRecord('location', '1');
     const made = store.createRecord('template-schedule', {
-      name: '',
+      name: 'Week 19',
       location,
       originalSchedule: schedule,
     }) as TemplateScheduleModel;

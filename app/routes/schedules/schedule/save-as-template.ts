@@ -1,0 +1,77 @@
+import Route from '@ember/routing/route';
+import type Controller from '@ember/controller';
+import { action } from '@ember/object';
+import { service } from '@ember/service';
+import type Transition from '@ember/routing/transition';
+import type RouterService from '@ember/routing/router-service';
+import type StoreService from 'Ashgrove/services/store';
+import type CurrentService from 'Ashgrove/services/current';
+import type ScheduleModel from 'Ashgrove/models/schedule';
+import type TemplateScheduleModel from 'Ashgrove/models/template-schedule';
+import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
+import {
+  keepDraft,
+  peekDraft,
+  takeDraft,
+} from 'Ashgrove/utils/forms/form-drafts';
+
+const DRAFT = 'schedules.schedule.save-as-template';
+
+/** Saving the week behind the dialog as a new week template. */
+export default class SaveAsTemplateRoute extends Route<TemplateScheduleModel> {
+  @service declare store: StoreService;
+  @service declare current: CurrentService;
+  @service declare router: RouterService;
+
+  // Only schedulers are offered the dialog; an address typed by anybody else
+  // leads back to the week.
+  beforeModel(): void {
+    if (this.current.user && !this.current.user.isScheduler)
+      void this.router.replaceWith('schedules.schedule');
+  }
+
+  model(_params: unknown, transition: Transition): TemplateScheduleModel {
+    const schedule = this.modelFor('schedules.schedule') as ScheduleModel;
+    const asked: unknown = transition.to?.queryParams?.['locationId'];
+    const id =
+      typeof asked === 'string' && asked !== ''
+        ? asked
+        : this.current.locationId;
+    const location =
+      (id !== '' && id !== null && id !== undefined
+        ? this.store.peekRecord('location', String(id))
+        : null) ?? [...this.store.peekAll('location')][0];
+    // a name typed before the session ended comes back after signing in
+    const draft = peekDraft<{ name?: unknown }>(DRAFT);
+    return this.store.createRecord('template-schedule', {
+      name: typeof draft?.name === 'string' ? draft.name : '',
+      location,
+      originalSchedule: schedule,
+    }) as TemplateScheduleModel;
+  }
+
+  private withdrawDraft?: () => void;
+
+  setupController(
+    controller: Controller,
+    model: TemplateScheduleModel,
+    transition: Transition,
+  ): void {
+    super.setupController(controller, model, transition);
+    this.withdrawDraft?.();
+    this.withdrawDraft = keepDraft(DRAFT, () => ({ name: model.name }));
+  }
+
+  deactivate(transition?: Transition): void {
+    super.deactivate(transition as Transition);
+    takeDraft(DRAFT);
+    this.withdrawDraft?.();
+    this.withdrawDraft = undefined;
+  }
+
+  @action
+  willTransition(transition: Transition): boolean {
+    resetUnsavedModel.call(this, transition);
+    return true;
+  }
+}
