@@ -38,6 +38,19 @@ function calendarDaysBetween(from: Dayjs, to: Dayjs): number {
   return Math.round((b - a) / (SECONDS_PER_DAY * 1000));
 }
 
+/** The wall-clock reading of a date as milliseconds, so that spans ignore clock changes. */
+function wallClock(value: Dayjs): number {
+  return Date.UTC(
+    value.year(),
+    value.month(),
+    value.date(),
+    value.hour(),
+    value.minute(),
+    value.second(),
+    value.millisecond(),
+  );
+}
+
 /**
  * The day count of a period: whole calendar days for all-day periods, the exact
  * span in (fractions of) days otherwise, less the weekend days it touches unless
@@ -53,7 +66,9 @@ export function countDays(
   if (!start || !end) return 0;
   const span = allDay
     ? calendarDaysBetween(start, end) + 1
-    : (end.valueOf() - start.valueOf()) / (SECONDS_PER_DAY * 1000);
+    : // Wall-clock time of the account's zone: a night over a clock change
+      // is as long as any other night.
+      (wallClock(end) - wallClock(start)) / (SECONDS_PER_DAY * 1000);
   if (includeWeekends) return span;
   return span - (businessDays(start, end) ?? 0);
 }

@@ -116,7 +116,7 @@ function fieldErrors(
     errors['ends_at'] = ['must be after the start'];
   const typeId = fields['absence_type_id'] ?? current?.['absence_type_id'];
   if (!findOfAccount('absence_types', user, typeId))
-    errors['absence_type'] = ['must exist'];
+    errors['absence_type_id'] = ['must exist'];
   if (
     'adjusted_duration' in fields &&
     fields['adjusted_duration'] !== null &&

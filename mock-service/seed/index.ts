@@ -14,6 +14,7 @@ import { seedNavigation } from './navigation.ts';
 import { seedTimeTracking } from './time-tracking.ts';
 import { seedAbsenceYear } from './absences.ts';
 import { seedBoard } from './board.ts';
+import { seedAbsenceRegions } from './absence-regions.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -27,6 +28,7 @@ const seeders: Array<(now: Date) => void> = [
   seedAvailabilities,
   seedComms,
   seedAbsenceYear,
+  seedAbsenceRegions,
   seedPayroll,
   seedUploads,
   seedHistory,
