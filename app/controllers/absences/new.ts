@@ -89,7 +89,7 @@ export default class AbsencesNewController extends Controller {
         this.failure = this.failures.messageFor(error);
       return;
     }
-    await this.router.transitionTo('absences.absence', absence.id!);
+    await this.router.transitionTo('absences.absence.index', absence.id!);
   });
 
   save = (): void => {

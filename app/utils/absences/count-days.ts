@@ -3,6 +3,14 @@ import { toDateTime } from 'Ashgrove/utils/dates/date-time';
 
 export const SECONDS_PER_DAY = 86400;
 const DAY_KEY = 'YYYY-MM-DD';
+const WALL = 'YYYY-MM-DD HH:mm:ss.SSS';
+const DAY_MS = SECONDS_PER_DAY * 1000;
+
+/** A calendar date as milliseconds of its UTC midnight: plain date arithmetic, no zone. */
+function dateMs(date: string): number {
+  const [y, m, d] = date.split('-').map(Number) as [number, number, number];
+  return Date.UTC(y, m - 1, d);
+}
 
 /** A stretch of time that takes days off an absence: a special day, or a public holiday from its date to its date. */
 export interface DaySpan {
@@ -20,23 +28,35 @@ export interface CountedPeriod {
 /**
  * Every calendar date (account zone, "YYYY-MM-DD") that the spans cover:
  * from each start, one calendar day at a time at the same time of day, while
- * the step is not after the end. The steps follow the zone's calendar, so a
- * clock change neither skips nor repeats a date.
+ * the step is not after the end. The steps follow the zone's calendar (not
+ * 24-hour jumps), so a clock change neither skips nor repeats a date.
  */
 export function coveredDates(spans: Iterable<DaySpan>): Set<string> {
   const dates = new Set<string>();
   for (const span of spans) {
     const start = toDateTime(span.startsAt, 'account');
     const end = toDateTime(span.endsAt ?? span.startsAt, 'account');
-    if (!start || !end) continue;
-    const last = end.valueOf();
+    if (!start || !end || end.valueOf() < start.valueOf()) continue;
+    // The walk in calendar dates of the zone: each step is the next date at
+    // the start's time of day, so a step lands on the end's date only when
+    // that time is not after the end's.
+    const [firstDate, firstTime] = start.format(WALL).split(' ') as [
+      string,
+      string,
+    ];
+    const [lastDate, lastTime] = end.format(WALL).split(' ') as [
+      string,
+      string,
+    ];
+    let ms = dateMs(firstDate);
+    const lastMs = dateMs(lastDate);
     // A guard against a malformed span of many years.
-    for (
-      let step = start, n = 0;
-      step.valueOf() <= last && n < 3660;
-      step = step.add(1, 'day'), n += 1
-    )
-      dates.add(step.format(DAY_KEY));
+    for (let n = 0; ms <= lastMs && n < 3660; ms += DAY_MS, n += 1) {
+      const date = new Date(ms).toISOString().slice(0, 10);
+      if (date === lastDate && date !== firstDate && firstTime > lastTime)
+        break;
+      dates.add(date);
+    }
   }
   return dates;
 }
@@ -68,8 +88,7 @@ export function datesTakenOff(
 
 /** Saturday or Sunday, read from the date itself (no zone involved). */
 function isWeekendDate(date: string): boolean {
-  const [y, m, d] = date.split('-').map(Number) as [number, number, number];
-  const weekday = new Date(Date.UTC(y, m - 1, d)).getUTCDay();
+  const weekday = new Date(dateMs(date)).getUTCDay();
   return weekday === 0 || weekday === 6;
 }
 

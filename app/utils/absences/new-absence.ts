@@ -20,7 +20,10 @@ export function defaultTypeOf<T extends TypeChoice>(
   isStaff: boolean,
 ): T | undefined {
   const kept = locationId
-    ? types.filter((t) => t.locationId === locationId || t.crossLocation)
+    ? // A type without a location is offered at every location, as the service lists it.
+      types.filter(
+        (t) => t.locationId === locationId || !t.locationId || t.crossLocation,
+      )
     : types;
   return kept.find((t) => !isStaff || t.userSelectable);
 }
