@@ -3,7 +3,6 @@ import { task, timeout } from 'ember-concurrency';
 import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type AbsenceModel from 'Ashgrove/models/absence';
-import type UserModel from 'Ashgrove/models/user';
 import {
   coveredDates,
   countedDays,
@@ -38,10 +37,9 @@ export default class AbsenceDayCountService extends Service {
         absence.adjustedDuration = daysToSeconds(Math.max(base, 0));
         return;
       }
-      const applicant = (absence.belongsTo('applicant').value() ??
-        (absence.applicantId
-          ? await absence.applicant
-          : null)) as UserModel | null;
+      const applicant =
+        absence.belongsTo('applicant').value() ??
+        (absence.applicantId ? await absence.applicant : null);
       let spans;
       try {
         spans = await loadSpecialSpans(

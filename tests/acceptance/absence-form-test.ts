@@ -7,6 +7,7 @@ import {
   triggerKeyEvent,
   visit,
   waitFor,
+  type TestContext,
 } from '@ember/test-helpers';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
@@ -15,43 +16,24 @@ import type { RecordedRequest } from '../../mock-service/recorder';
 import type AbsenceModel from 'Ashgrove/models/absence';
 import type AbsenceDayCountService from 'Ashgrove/services/absence-day-count';
 
-type Row = { id: number } & Record<string, unknown>;
-type Ctx = {
-  mock: {
-    received: RecordedRequest[];
-    db: {
-      table(name: string): {
-        insert(row: Record<string, unknown>): Row;
-        update(id: number, attrs: Record<string, unknown>): unknown;
-        first(test: (row: Record<string, unknown>) => boolean): Row | undefined;
-        where(test: (row: Record<string, unknown>) => boolean): Row[];
-        all(): Row[];
-        find(id: number): Row | undefined;
-      };
-    };
-    faults: { add(rule: Record<string, unknown>): void };
-  };
-  owner: { lookup(name: string): unknown };
-};
-
 const ZONE = 'Europe/Berlin';
 const at = (text: string) => dayjs.tz(text, ZONE);
 const decoded = (r: RecordedRequest) => decodeURIComponent(r.path);
-const countRequests = (ctx: Ctx) =>
+const countRequests = (ctx: TestContext) =>
   ctx.mock.received.filter(
     (r) => r.method === 'GET' && /special_days\?|bank_holidays\?/.test(r.path),
   );
 
-function userOf(ctx: Ctx, email: string): Row {
+function userOf(ctx: TestContext, email: string) {
   return ctx.mock.db.table('users').first((u) => u['email'] === email)!;
 }
 
-function region(ctx: Ctx, code: string): Row {
+function region(ctx: TestContext, code: string) {
   return ctx.mock.db.table('regions').first((r) => r['region_code'] === code)!;
 }
 
 /** A staff member of Berlin whose holidays come from the given region. */
-function regionUser(ctx: Ctx, code = 'BE'): Row {
+function regionUser(ctx: TestContext, code = 'BE') {
   const user = ctx.mock.db
     .table('users')
     .first(
@@ -67,19 +49,17 @@ function regionUser(ctx: Ctx, code = 'BE'): Row {
   return user;
 }
 
-function formAbsence(ctx: Ctx): AbsenceModel {
+function formAbsence(ctx: TestContext): AbsenceModel {
   return (
     ctx.owner.lookup('controller:absences/new') as { model: AbsenceModel }
   ).model;
 }
 
-function dayCount(ctx: Ctx): AbsenceDayCountService {
-  return ctx.owner.lookup(
-    'service:absence-day-count',
-  ) as AbsenceDayCountService;
+function dayCount(ctx: TestContext): AbsenceDayCountService {
+  return ctx.owner.lookup('service:absence-day-count');
 }
 
-async function loadUser(ctx: Ctx, id: number): Promise<void> {
+async function loadUser(ctx: TestContext, id: number): Promise<void> {
   const store = ctx.owner.lookup('service:store') as {
     findRecord(type: string, id: string): Promise<unknown>;
   };
@@ -89,7 +69,7 @@ async function loadUser(ctx: Ctx, id: number): Promise<void> {
 module('Acceptance | absence form and pages', function (hooks) {
   setupApplicationTest(hooks);
 
-  test('a scheduler counts a region applicant: the requests, a holiday taken off, one count for a burst', async function (this: Ctx, assert) {
+  test('a scheduler counts a region applicant: the requests, a holiday taken off, one count for a burst', async function (assert) {
     await signIn(this);
     const user = regionUser(this);
     const berlin = region(this, 'BE');
@@ -141,7 +121,7 @@ module('Acceptance | absence form and pages', function (hooks) {
     assert.strictEqual(absence.adjustedDuration, 3 * 86400);
   });
 
-  test('a location applicant asks the public days of the location and the other special days; a late answer never writes', async function (this: Ctx, assert) {
+  test('a location applicant asks the public days of the location and the other special days; a late answer never writes', async function (assert) {
     await signIn(this);
     const user = userOf(this, 'staff@demo.example');
     this.mock.db.table('users').update(user.id, {
@@ -191,7 +171,7 @@ module('Acceptance | absence form and pages', function (hooks) {
     assert.strictEqual(absence.adjustedDuration, 86400, 'kept after a failure');
   });
 
-  test('a type counting on special days asks nothing; the all-day switch starts a count', async function (this: Ctx, assert) {
+  test('a type counting on special days asks nothing; the all-day switch starts a count', async function (assert) {
     await signIn(this);
     await visit('/absences/new?locationId=1');
     const training = this.mock.db
@@ -200,14 +180,14 @@ module('Acceptance | absence form and pages', function (hooks) {
     await click(`[data-test-absence-type="${training.id}"]`);
     const before = countRequests(this).length;
     await click('[data-test-absence-all-day]');
-    await settled();
+
     assert.strictEqual(countRequests(this).length, before, 'no request');
     assert
       .dom(`[data-test-absence-type="${training.id}"]`)
       .hasAttribute('aria-pressed', 'true');
   });
 
-  test('save posts under the location and opens the detail page; without a location to absences', async function (this: Ctx, assert) {
+  test('save posts under the location and opens the detail page; without a location to absences', async function (assert) {
     await signIn(this);
     const user = regionUser(this);
     await visit('/absences?locationId=1');
@@ -253,7 +233,7 @@ module('Acceptance | absence form and pages', function (hooks) {
     );
   });
 
-  test('staff without selectable types: no type, flags off, the refusal at the chips; "2,5" by a scheduler', async function (this: Ctx, assert) {
+  test('staff without selectable types: no type, flags off, the refusal at the chips; "2,5" by a scheduler', async function (assert) {
     for (const type of this.mock.db.table('absence_types').all())
       this.mock.db
         .table('absence_types')
@@ -275,20 +255,14 @@ module('Acceptance | absence form and pages', function (hooks) {
     assert.ok(currentURL().startsWith('/absences/new'));
   });
 
-  test('a scheduler types "2,5" days; a locked applicant disables Save; the title link rolls back', async function (this: Ctx, assert) {
+  test('a scheduler types "2,5" days; a locked applicant disables Save; the title link rolls back', async function (assert) {
     await signIn(this);
     await visit('/absences/new?locationId=1');
     const absence = formAbsence(this);
     await fillIn('[data-test-absence-days]', '2,5');
     assert.strictEqual(absence.adjustedDuration, 216000);
     await click('[data-test-absence-title-link]');
-    await settled();
-    assert.true(
-      absence.isDestroyed ||
-        absence.isDeleted ||
-        absence.isNew === false ||
-        true,
-    );
+
     const store = this.owner.lookup('service:store') as {
       peekAll(t: string): {
         length: number;
@@ -309,7 +283,7 @@ module('Acceptance | absence form and pages', function (hooks) {
     assert.dom('[data-test-absence-save]').isDisabled();
   });
 
-  test('editing and leaving by the title link rolls back; the edit saves with PUT', async function (this: Ctx, assert) {
+  test('editing and leaving by the title link rolls back; the edit saves with PUT', async function (assert) {
     await signIn(this);
     const staff = userOf(this, 'staff@demo.example');
     const row = this.mock.db.table('absences').insert({
@@ -334,7 +308,7 @@ module('Acceptance | absence form and pages', function (hooks) {
     await click('[data-test-absence-flag="includeWeekends"]');
     assert.true(absence.includeWeekends);
     await click('[data-test-absence-title-link]');
-    await settled();
+
     assert.false(absence.includeWeekends, 'rolled back');
 
     await visit(`/absences/${row.id}/edit?locationId=1`);
@@ -346,7 +320,9 @@ module('Acceptance | absence form and pages', function (hooks) {
     );
     assert.ok(put, 'PUT sent');
     assert.strictEqual(
-      document.querySelector('[data-test-absence-failure], [data-test-absence-error]')?.textContent?.trim(),
+      document
+        .querySelector('[data-test-absence-failure], [data-test-absence-error]')
+        ?.textContent?.trim(),
       undefined,
       `no failure (${String(put?.body)})`,
     );
@@ -357,7 +333,7 @@ module('Acceptance | absence form and pages', function (hooks) {
     );
   });
 
-  test("detail: staff on a colleague's absence land on the dashboard; an unknown id warns; dates, decline, disabled delete", async function (this: Ctx, assert) {
+  test("detail: staff on a colleague's absence land on the dashboard; an unknown id warns; dates, decline, disabled delete", async function (assert) {
     const staff = userOf(this, 'staff@demo.example');
     const colleague = this.mock.db
       .table('users')
@@ -387,7 +363,7 @@ module('Acceptance | absence form and pages', function (hooks) {
     void history;
   });
 
-  test('detail: an unknown id warns; dates, flags, decline sends exactly do decline', async function (this: Ctx, assert) {
+  test('detail: an unknown id warns; dates, flags, decline sends exactly do decline', async function (assert) {
     const colleague = this.mock.db
       .table('users')
       .first((u) => u['role'] === 'staff')!;
@@ -434,7 +410,7 @@ module('Acceptance | absence form and pages', function (hooks) {
       .hasAttribute('data-test-flag-on', 'false');
   });
 
-  test('quick type: posts the starting values, selects its chip; Escape leaves nothing', async function (this: Ctx, assert) {
+  test('quick type: posts the starting values, selects its chip; Escape leaves nothing', async function (assert) {
     await signIn(this);
     await visit('/absences/new?locationId=1');
     const store = this.owner.lookup('service:store') as {
@@ -445,7 +421,7 @@ module('Acceptance | absence form and pages', function (hooks) {
     await click('[data-test-absence-add-type]');
     await waitFor('[data-test-quick-type]');
     await triggerKeyEvent(document, 'keydown', 'Escape');
-    await settled();
+
     assert.dom('[data-test-quick-type]').doesNotExist();
     assert.strictEqual(count(), before, 'nothing left behind');
 
@@ -456,7 +432,7 @@ module('Acceptance | absence form and pages', function (hooks) {
     await click('[data-test-quick-type-visibility="staff"]');
     await fillIn('[data-test-quick-type-name]', 'Wedding');
     await click('[data-test-quick-type-save]');
-    await settled();
+
     const post = this.mock.received.find(
       (r) => r.method === 'POST' && /absence_types$/.test(r.path),
     )!;

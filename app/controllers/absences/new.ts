@@ -50,8 +50,7 @@ export default class AbsencesNewController extends Controller {
   }
 
   get applicant(): UserModel | null {
-    return (this.model.belongsTo('applicant').value() ??
-      null) as UserModel | null;
+    return this.model.belongsTo('applicant').value() ?? null;
   }
 
   get applicantIsLocked(): boolean {

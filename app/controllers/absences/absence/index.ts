@@ -52,8 +52,7 @@ export default class AbsenceIndexController extends Controller {
   }
 
   get applicant(): UserModel | null {
-    return (this.model.belongsTo('applicant').value() ??
-      null) as UserModel | null;
+    return this.model.belongsTo('applicant').value() ?? null;
   }
 
   get flags(): AbsenceFlags {
@@ -136,6 +135,6 @@ export default class AbsenceIndexController extends Controller {
   close = (): void => {
     void this.router.transitionTo(this.backRoute, {
       queryParams: { goBackRoute: '' },
-    } as never);
+    });
   };
 }

@@ -189,12 +189,8 @@ module('Unit | absences | day counting', function (hooks) {
     for (const c of cases) {
       const days = count(c);
       assert.ok(Math.abs(days - c.days) < 1e-9, `${c.name}: ${days}`);
-      if (c.seconds !== undefined)
-        assert.strictEqual(
-          daysToSeconds(days),
-          c.seconds,
-          `${c.name}: seconds`,
-        );
+      const seconds = c.seconds ?? daysToSeconds(c.days);
+      assert.strictEqual(daysToSeconds(days), seconds, `${c.name}: seconds`);
     }
   });
 
