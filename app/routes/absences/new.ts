@@ -11,6 +11,18 @@ import { now } from 'Ashgrove/utils/dates/date-time';
 import toText from 'Ashgrove/utils/object/to-text';
 import { belongsToId } from 'Ashgrove/utils/record-ids';
 import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
+import type Controller from '@ember/controller';
+import {
+  keepDraft,
+  peekDraft,
+  takeDraft,
+} from 'Ashgrove/utils/forms/form-drafts';
+import {
+  absenceDraftOf,
+  applyAbsenceDraft,
+} from 'Ashgrove/utils/absences/absence-draft';
+
+const DRAFT = 'absences.new';
 import { daysToSeconds } from 'Ashgrove/utils/absences/count-days';
 import { defaultTypeOf, newPeriod } from 'Ashgrove/utils/absences/new-absence';
 
@@ -78,7 +90,32 @@ export default class AbsencesNewRoute extends Route<AbsenceModel> {
     absence.adjustedDuration = daysToSeconds(
       Math.max(absence.calculateDiff(), 0),
     );
+    // A draft kept when the session ended under this form comes back.
+    const draft = peekDraft(DRAFT);
+    if (draft)
+      applyAbsenceDraft(absence, draft, (type, id) =>
+        this.store.peekRecord(type, id),
+      );
     return absence;
+  }
+
+  private withdrawDraft?: () => void;
+
+  setupController(
+    controller: Controller,
+    model: AbsenceModel,
+    transition: Transition,
+  ): void {
+    super.setupController(controller, model, transition);
+    this.withdrawDraft?.();
+    this.withdrawDraft = keepDraft(DRAFT, () => absenceDraftOf(model));
+  }
+
+  deactivate(transition?: Transition): void {
+    super.deactivate(transition as Transition);
+    takeDraft(DRAFT);
+    this.withdrawDraft?.();
+    this.withdrawDraft = undefined;
   }
 
   @action
