@@ -10,7 +10,7 @@ import { now, toDateTime } from 'Ashgrove/utils/dates/date-time';
 import { accountFormats } from 'Ashgrove/utils/dates/account-formats';
 import { spansTimeChange } from 'Ashgrove/utils/planning/zones';
 import toText from 'Ashgrove/utils/object/to-text';
-import businessDays from 'Ashgrove/utils/business-days';
+import { weekendDates } from 'Ashgrove/utils/absences/count-days';
 import { belongsToId } from 'Ashgrove/utils/record-ids';
 import type LocationModel from 'Ashgrove/models/location';
 import type AbsenceTypeModel from 'Ashgrove/models/absence-type';
@@ -70,7 +70,11 @@ export function countDays(
       // is as long as any other night.
       (wallClock(end) - wallClock(start)) / (SECONDS_PER_DAY * 1000);
   if (includeWeekends) return span;
-  return span - (businessDays(start, end) ?? 0);
+  // Date arithmetic on the zone's calendar dates: stepping a year of zoned
+  // dates one by one cost most of a count.
+  return (
+    span - weekendDates(start.format('YYYY-MM-DD'), end.format('YYYY-MM-DD'))
+  );
 }
 
 /** A user's request to be away for a period, of one absence type. */

@@ -1,10 +1,45 @@
 import type { Dayjs } from 'dayjs';
-import { toDateTime } from 'Ashgrove/utils/dates/date-time';
+import { toDateTime, zoneOf } from 'Ashgrove/utils/dates/date-time';
+import { accountFormats } from 'Ashgrove/utils/dates/account-formats';
 
 export const SECONDS_PER_DAY = 86400;
-const DAY_KEY = 'YYYY-MM-DD';
-const WALL = 'YYYY-MM-DD HH:mm:ss.SSS';
 const DAY_MS = SECONDS_PER_DAY * 1000;
+
+/**
+ * The wall-clock reading of an instant in the account's zone as
+ * "YYYY-MM-DDTHH:mm:ss.sss": from the value's own offset when it is already
+ * in that zone (as the store's dates are), which spares a zone conversion.
+ */
+export function wallText(value: Dayjs | null | undefined): string | undefined {
+  if (!value) return undefined;
+  const zoned =
+    !accountFormats.timeZone || zoneOf(value) === accountFormats.timeZone
+      ? value
+      : toDateTime(value, 'account');
+  if (!zoned?.isValid()) return undefined;
+  return new Date(zoned.valueOf() + zoned.utcOffset() * 60000)
+    .toISOString()
+    .slice(0, 23);
+}
+
+/**
+ * Saturdays and Sundays from the first to the last date, both counted; none
+ * when the first lies after the last. Plain date arithmetic, no zone.
+ */
+export function weekendDates(first: string, last: string): number {
+  const a = dateMs(first);
+  const b = dateMs(last);
+  if (a > b) return 0;
+  const days = Math.round((b - a) / DAY_MS) + 1;
+  const weeks = Math.floor(days / 7);
+  let count = weeks * 2;
+  const startDay = new Date(a).getUTCDay();
+  for (let i = 0; i < days % 7; i++) {
+    const weekday = (startDay + i) % 7;
+    if (weekday === 0 || weekday === 6) count += 1;
+  }
+  return count;
+}
 
 /** A calendar date as milliseconds of its UTC midnight: plain date arithmetic, no zone. */
 function dateMs(date: string): number {
@@ -34,20 +69,16 @@ export interface CountedPeriod {
 export function coveredDates(spans: Iterable<DaySpan>): Set<string> {
   const dates = new Set<string>();
   for (const span of spans) {
-    const start = toDateTime(span.startsAt, 'account');
-    const end = toDateTime(span.endsAt ?? span.startsAt, 'account');
-    if (!start || !end || end.valueOf() < start.valueOf()) continue;
+    const start = wallText(span.startsAt);
+    const end = wallText(span.endsAt ?? span.startsAt);
+    if (!start || !end || end < start) continue;
     // The walk in calendar dates of the zone: each step is the next date at
     // the start's time of day, so a step lands on the end's date only when
     // that time is not after the end's.
-    const [firstDate, firstTime] = start.format(WALL).split(' ') as [
-      string,
-      string,
-    ];
-    const [lastDate, lastTime] = end.format(WALL).split(' ') as [
-      string,
-      string,
-    ];
+    const firstDate = start.slice(0, 10);
+    const firstTime = start.slice(11);
+    const lastDate = end.slice(0, 10);
+    const lastTime = end.slice(11);
     let ms = dateMs(firstDate);
     const lastMs = dateMs(lastDate);
     // A guard against a malformed span of many years.
@@ -72,11 +103,11 @@ export function datesTakenOff(
   period: CountedPeriod,
   dates: ReadonlySet<string>,
 ): number {
-  const start = toDateTime(period.startsAt, 'account');
-  const end = toDateTime(period.endsAt, 'account');
+  const start = wallText(period.startsAt);
+  const end = wallText(period.endsAt);
   if (!start || !end || dates.size === 0) return 0;
-  const first = start.format(DAY_KEY);
-  const last = end.format(DAY_KEY);
+  const first = start.slice(0, 10);
+  const last = end.slice(0, 10);
   let count = 0;
   for (const date of dates) {
     if (date < first || date > last) continue;
