@@ -9,6 +9,7 @@ import {
   waitFor,
   type TestContext,
 } from '@ember/test-helpers';
+import { http, HttpResponse } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 import dayjs from 'Ashgrove/utils/dates/dayjs';
@@ -458,5 +459,72 @@ module('Acceptance | absence form and pages', function (hooks) {
       .dom(`[data-test-absence-type="${stored.id}"]`)
       .hasAttribute('aria-pressed', 'true');
     assert.strictEqual(formAbsence(this).absenceTypeId, String(stored.id));
+  });
+
+  test('detail: a manager without the destroy ability sees delete disabled with its tooltip; the way back follows only known routes', async function (assert) {
+    const staff = userOf(this, 'staff@demo.example');
+    const row = this.mock.db.table('absences').insert({
+      account_id: 1,
+      user_id: staff.id,
+      absence_type_id: this.mock.db.table('absence_types').first(() => true)!
+        .id,
+      starts_at: '2024-03-06T09:00:00+01:00',
+      ends_at: '2024-03-06T17:00:00+01:00',
+      all_day: false,
+      state: 'new',
+      adjusted_duration: 28800,
+      created_at: '2024-02-01T09:00:00Z',
+      updated_at: '2024-02-01T09:00:00Z',
+    });
+    this.mock.use(
+      http.get('*/v3/:subdomain/abilities', () =>
+        HttpResponse.json([
+          {
+            subjects: ['Absence'],
+            actions: ['read', 'create', 'update'],
+            conditions: {},
+            base_behavior: true,
+          },
+        ]),
+      ),
+    );
+    await signIn(this, 'manager@demo.example');
+    await visit(
+      `/absences/${row.id}?locationId=1&goBackRoute=reports.absences`,
+    );
+    assert.dom('[data-test-absence-detail-delete]').isDisabled();
+    assert
+      .dom('[data-test-absence-detail-delete]')
+      .hasAttribute('title', 'You may not delete absences.');
+    assert.dom('[data-test-absence-detail-start]').includesText('09:00');
+    assert.dom('[data-test-absence-detail-end]').includesText('17:00');
+    assert.dom('[data-test-absence-detail-days]').hasText('0.33');
+    assert
+      .dom('[data-test-absence-detail-close]')
+      .hasAttribute('href', /\/reports\/absences/);
+    await visit(`/absences/${row.id}?locationId=1&goBackRoute=password.edit`);
+    assert
+      .dom('[data-test-absence-detail-close]')
+      .hasAttribute('href', /^\/absences(\?|$)/);
+  });
+
+  test('staff read the counted days as a figure; a typed applicant_id is not theirs to choose', async function (assert) {
+    const other = userOf(this, 'admin@demo.example');
+    await signIn(this, 'staff@demo.example');
+    await visit(`/absences/new?locationId=1&applicant_id=${other.id}`);
+    const absence = formAbsence(this);
+    assert.strictEqual(
+      absence.applicantId,
+      String(userOf(this, 'staff@demo.example').id),
+    );
+    assert.dom('[data-test-absence-days]').doesNotExist();
+    assert.dom('[data-test-absence-applicant]').doesNotExist();
+    await click('[data-test-absence-all-day]');
+    absence.startsAt = at('2024-03-06 09:00');
+    absence.endsAt = at('2024-03-06 17:00');
+    dayCount(this).recount(absence);
+    await settled();
+    assert.dom('[data-test-absence-days-text]').hasText('0.33');
+    assert.strictEqual(absence.adjustedDuration, 28800);
   });
 });
