@@ -527,4 +527,54 @@ module('Acceptance | absence form and pages', function (hooks) {
     assert.dom('[data-test-absence-days-text]').hasText('0.33');
     assert.strictEqual(absence.adjustedDuration, 28800);
   });
+
+  test('the count reads every page of the special days; the time-change warning shows', async function (assert) {
+    await signIn(this);
+    const user = regionUser(this);
+    // 26 weekdays from Monday 2024-04-01 on: more than one page of 25.
+    const weekdays: string[] = [];
+    for (
+      let d = at('2024-04-01 00:00');
+      weekdays.length < 26;
+      d = d.add(1, 'day')
+    )
+      if (d.isoWeekday() < 6) weekdays.push(d.format('YYYY-MM-DD'));
+    for (const date of weekdays)
+      this.mock.db.table('special_days').insert({
+        account_id: 1,
+        location_id: 1,
+        name: `Inventory ${date}`,
+        starts_at: `${date}T00:00:00+02:00`,
+        ends_at: `${date}T23:59:59+02:00`,
+        all_day: true,
+        public_holiday: false,
+        cross_location: false,
+      });
+    await visit('/absences?locationId=1');
+    await loadUser(this, user.id);
+    await visit(
+      `/absences/new?locationId=1&start=${encodeURIComponent('2024-04-01T00:00:00+02:00')}&applicant_id=${user.id}`,
+    );
+    const absence = formAbsence(this);
+    absence.endsAt = at('2024-05-10 00:00');
+    dayCount(this).recount(absence);
+    await settled();
+    // 30 weekdays from 1 April to 10 May, less the 26 special days and the
+    // region's holidays in between (Easter Monday, 1 May, Ascension Day).
+    const holidays = this.mock.db
+      .table('bank_holidays')
+      .where(
+        (h) =>
+          h['region_id'] === region(this, 'BE').id &&
+          String(h['date']) > '2024-04-01' &&
+          String(h['date']) <= '2024-05-10' &&
+          !weekdays.includes(String(h['date'])),
+      ).length;
+    assert.strictEqual(absence.adjustedDuration, (30 - 26 - holidays) * 86400);
+
+    absence.startsAt = at('2024-10-25 00:00');
+    absence.endsAt = at('2024-10-29 00:00');
+    await settled();
+    assert.dom('[data-test-absence-time-change]').exists();
+  });
 });
