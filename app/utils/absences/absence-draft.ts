@@ -1,5 +1,6 @@
 import type AbsenceModel from 'Ashgrove/models/absence';
 import { toDateTime } from 'Ashgrove/utils/dates/date-time';
+import toText from 'Ashgrove/utils/object/to-text';
 import type { Draft } from 'Ashgrove/utils/forms/form-drafts';
 
 const FLAGS = [
@@ -41,11 +42,11 @@ export function applyAbsenceDraft(
     if (value) absence[key] = value;
   }
   const type = draft['absenceTypeId']
-    ? peek('absence-type', String(draft['absenceTypeId']))
+    ? peek('absence-type', toText(draft['absenceTypeId']))
     : null;
   if (type) absence.set('absenceType', type as never);
   const applicant = draft['applicantId']
-    ? peek('user', String(draft['applicantId']))
+    ? peek('user', toText(draft['applicantId']))
     : null;
   if (applicant) absence.set('applicant', applicant as never);
 }
