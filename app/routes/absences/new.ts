@@ -4,6 +4,7 @@ import { service } from '@ember/service';
 import type Transition from '@ember/routing/transition';
 import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
+import type PermissionsService from 'Ashgrove/services/permissions';
 import type AbsenceModel from 'Ashgrove/models/absence';
 import type AbsenceTypeModel from 'Ashgrove/models/absence-type';
 import type UserModel from 'Ashgrove/models/user';
@@ -35,6 +36,7 @@ interface Params {
 export default class AbsencesNewRoute extends Route<AbsenceModel> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
+  @service declare permissions: PermissionsService;
 
   queryParams = {
     start: { refreshModel: false },
@@ -43,13 +45,15 @@ export default class AbsencesNewRoute extends Route<AbsenceModel> {
 
   model(params: Params): AbsenceModel {
     const current = this.current.user as UserModel | undefined;
-    const isScheduler =
-      current?.role === 'admin' || current?.role === 'manager';
+    // `canCreateOthersAbsences`: a scheduler with the right to create absences.
+    const mayChooseApplicant =
+      (current?.role === 'admin' || current?.role === 'manager') &&
+      this.permissions.userCan('create', 'absence');
     const wanted = toText(params.applicant_id);
-    // Only schedulers may ask for someone else's absence; staff apply for
-    // themselves whatever the address says.
+    // Only those who may create others' absences take the address's
+    // applicant; anyone else applies for themselves whatever it says.
     const applicant = wanted
-      ? isScheduler
+      ? mayChooseApplicant
         ? (this.store.peekRecord('user', wanted) as UserModel | null)
         : (current ?? null)
       : (current ?? null);
