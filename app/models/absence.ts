@@ -10,7 +10,7 @@ import { now, toDateTime } from 'Ashgrove/utils/dates/date-time';
 import { accountFormats } from 'Ashgrove/utils/dates/account-formats';
 import { spansTimeChange } from 'Ashgrove/utils/planning/zones';
 import toText from 'Ashgrove/utils/object/to-text';
-import businessDays from 'Ashgrove/utils/business-days';
+import { weekendDates } from 'Ashgrove/utils/absences/count-days';
 import { belongsToId } from 'Ashgrove/utils/record-ids';
 import type LocationModel from 'Ashgrove/models/location';
 import type AbsenceTypeModel from 'Ashgrove/models/absence-type';
@@ -38,6 +38,19 @@ function calendarDaysBetween(from: Dayjs, to: Dayjs): number {
   return Math.round((b - a) / (SECONDS_PER_DAY * 1000));
 }
 
+/** The wall-clock reading of a date as milliseconds, so that spans ignore clock changes. */
+function wallClock(value: Dayjs): number {
+  return Date.UTC(
+    value.year(),
+    value.month(),
+    value.date(),
+    value.hour(),
+    value.minute(),
+    value.second(),
+    value.millisecond(),
+  );
+}
+
 /**
  * The day count of a period: whole calendar days for all-day periods, the exact
  * span in (fractions of) days otherwise, less the weekend days it touches unless
@@ -53,9 +66,15 @@ export function countDays(
   if (!start || !end) return 0;
   const span = allDay
     ? calendarDaysBetween(start, end) + 1
-    : (end.valueOf() - start.valueOf()) / (SECONDS_PER_DAY * 1000);
+    : // Wall-clock time of the account's zone: a night over a clock change
+      // is as long as any other night.
+      (wallClock(end) - wallClock(start)) / (SECONDS_PER_DAY * 1000);
   if (includeWeekends) return span;
-  return span - (businessDays(start, end) ?? 0);
+  // Date arithmetic on the zone's calendar dates: stepping a year of zoned
+  // dates one by one cost most of a count.
+  return (
+    span - weekendDates(start.format('YYYY-MM-DD'), end.format('YYYY-MM-DD'))
+  );
 }
 
 /** A user's request to be away for a period, of one absence type. */

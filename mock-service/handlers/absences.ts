@@ -116,7 +116,7 @@ function fieldErrors(
     errors['ends_at'] = ['must be after the start'];
   const typeId = fields['absence_type_id'] ?? current?.['absence_type_id'];
   if (!findOfAccount('absence_types', user, typeId))
-    errors['absence_type'] = ['must exist'];
+    errors['absence_type_id'] = ['must exist'];
   if (
     'adjusted_duration' in fields &&
     fields['adjusted_duration'] !== null &&
@@ -373,6 +373,15 @@ export const absenceHandlers = [
       for (const key of FIELDS) if (key in fields) row[key] = fields[key];
       if ('absence_type_id' in fields)
         row['absence_type_id'] = Number(fields['absence_type_id']);
+      // The form sends the selected location with every save; it is kept.
+      if ('location_id' in fields) {
+        const location =
+          fields['location_id'] === null || fields['location_id'] === ''
+            ? null
+            : findOfAccount('locations', user, fields['location_id']);
+        if (location === undefined) return notFound();
+        row['location_id'] = location?.id ?? null;
+      }
       Object.assign(row, { last_updated_by_id: user.id, updated_at: nowIso() });
       db.written();
       return HttpResponse.json(absenceJson(row));

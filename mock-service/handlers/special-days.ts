@@ -114,6 +114,12 @@ function listSpecialDays(user: Row, request: Request, locationId?: string) {
       (d) =>
         String(d['location_id']) === location || d['cross_location'] === true,
     );
+  // `public_holiday[eq]`: only public holidays ("true") or only the other special days ("false").
+  const kind = q.get('public_holiday[eq]');
+  if (kind === 'true' || kind === 'false')
+    rows = rows.filter(
+      (d) => (d['public_holiday'] === true) === (kind === 'true'),
+    );
   const from = q.get('starts_at') ?? q.get('from');
   const to = q.get('ends_at') ?? q.get('until') ?? q.get('to');
   if (from)

@@ -15,6 +15,7 @@ import { seedTimeTracking } from './time-tracking.ts';
 import { seedAbsenceYear } from './absences.ts';
 import { seedBoard } from './board.ts';
 import { seedTemplating } from './templating.ts';
+import { seedAbsenceRegions } from './absence-regions.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -28,6 +29,7 @@ const seeders: Array<(now: Date) => void> = [
   seedAvailabilities,
   seedComms,
   seedAbsenceYear,
+  seedAbsenceRegions,
   seedPayroll,
   seedUploads,
   seedHistory,

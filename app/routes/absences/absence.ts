@@ -1,0 +1,32 @@
+import Route from '@ember/routing/route';
+import { service } from '@ember/service';
+import type RouterService from '@ember/routing/router-service';
+import type StoreService from 'Ashgrove/services/store';
+import type CurrentService from 'Ashgrove/services/current';
+import type AbsenceModel from 'Ashgrove/models/absence';
+
+/**
+ * One absence by its id, for its detail and edit pages. Staff may open only
+ * their own: anyone else's sends them to the dashboard without a history entry.
+ */
+export default class AbsenceRoute extends Route<AbsenceModel> {
+  @service declare store: StoreService;
+  @service declare current: CurrentService;
+  @service declare router: RouterService;
+
+  model(params: { absence_id: string }): Promise<AbsenceModel> {
+    return this.store.findRecord(
+      'absence',
+      params.absence_id,
+    ) as unknown as Promise<AbsenceModel>;
+  }
+
+  afterModel(absence: AbsenceModel): void {
+    const user = this.current.user;
+    if (
+      user?.role === 'staff' &&
+      String(user.id) !== String(absence.applicantId ?? '')
+    )
+      void this.router.replaceWith('dashboard');
+  }
+}

@@ -1,0 +1,18 @@
+import Route from '@ember/routing/route';
+import type Controller from '@ember/controller';
+import type AbsenceModel from 'Ashgrove/models/absence';
+
+/** The detail page: it renders once the applicant is there, as its heading and rules read the applicant. */
+export default class AbsenceIndexRoute extends Route<AbsenceModel> {
+  async model(): Promise<AbsenceModel> {
+    const absence = this.modelFor('absences.absence') as AbsenceModel;
+    if (absence.applicantId) await absence.applicant;
+    return absence;
+  }
+
+  // The way back is the linking screen's only while the page is shown.
+  resetController(controller: Controller, isExiting: boolean): void {
+    if (isExiting)
+      (controller as Controller & { goBackRoute: string }).goBackRoute = '';
+  }
+}

@@ -1,0 +1,130 @@
+import Route from '@ember/routing/route';
+import { action } from '@ember/object';
+import { service } from '@ember/service';
+import type Transition from '@ember/routing/transition';
+import type StoreService from 'Ashgrove/services/store';
+import type CurrentService from 'Ashgrove/services/current';
+import type PermissionsService from 'Ashgrove/services/permissions';
+import type AbsenceModel from 'Ashgrove/models/absence';
+import type AbsenceTypeModel from 'Ashgrove/models/absence-type';
+import type UserModel from 'Ashgrove/models/user';
+import { now } from 'Ashgrove/utils/dates/date-time';
+import toText from 'Ashgrove/utils/object/to-text';
+import { belongsToId } from 'Ashgrove/utils/record-ids';
+import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
+import type Controller from '@ember/controller';
+import {
+  keepDraft,
+  peekDraft,
+  takeDraft,
+} from 'Ashgrove/utils/forms/form-drafts';
+import {
+  absenceDraftOf,
+  applyAbsenceDraft,
+} from 'Ashgrove/utils/absences/absence-draft';
+
+const DRAFT = 'absences.new';
+import { daysToSeconds } from 'Ashgrove/utils/absences/count-days';
+import { defaultTypeOf, newPeriod } from 'Ashgrove/utils/absences/new-absence';
+
+interface Params {
+  start?: string;
+  applicant_id?: string;
+}
+
+/** A new absence request, built here and kept only in the store until it is saved. */
+export default class AbsencesNewRoute extends Route<AbsenceModel> {
+  @service declare store: StoreService;
+  @service declare current: CurrentService;
+  @service declare permissions: PermissionsService;
+
+  queryParams = {
+    start: { refreshModel: false },
+    applicant_id: { refreshModel: false },
+  };
+
+  model(params: Params): AbsenceModel {
+    const current = this.current.user as UserModel | undefined;
+    // `canCreateOthersAbsences`: a scheduler with the right to create absences.
+    const mayChooseApplicant =
+      (current?.role === 'admin' || current?.role === 'manager') &&
+      this.permissions.userCan('create', 'absence');
+    const wanted = toText(params.applicant_id);
+    // Only those who may create others' absences take the address's
+    // applicant; anyone else applies for themselves whatever it says.
+    const applicant = wanted
+      ? mayChooseApplicant
+        ? (this.store.peekRecord('user', wanted) as UserModel | null)
+        : (current ?? null)
+      : (current ?? null);
+
+    const types = (
+      this.store.peekAll('absence-type') as unknown as AbsenceTypeModel[]
+    ).filter((t) => !t.isNew);
+    const locationId = toText(this.current.locationId) || null;
+    const type = defaultTypeOf(
+      types.map((t) => ({
+        id: String(t.id),
+        locationId: belongsToId(t, 'location'),
+        crossLocation: t.crossLocation,
+        userSelectable: t.userSelectable,
+        record: t,
+      })),
+      locationId,
+      current?.role === 'staff',
+    )?.record;
+
+    const { startsAt, endsAt } = newPeriod(now(), params.start);
+    const flags = type
+      ? {
+          includeWeekends: type.includeWeekends,
+          paid: type.paid,
+          vacation: type.vacation,
+        }
+      : types.length
+        ? { includeWeekends: false, paid: false, vacation: false }
+        : {};
+    const absence = this.store.createRecord('absence', {
+      startsAt,
+      endsAt,
+      applicant,
+      absenceType: type ?? null,
+      ...flags,
+    }) as AbsenceModel;
+    absence.adjustedDuration = daysToSeconds(
+      Math.max(absence.calculateDiff(), 0),
+    );
+    // A draft kept when the session ended under this form comes back.
+    const draft = peekDraft(DRAFT);
+    if (draft)
+      applyAbsenceDraft(absence, draft, (type, id) =>
+        this.store.peekRecord(type, id),
+      );
+    return absence;
+  }
+
+  private withdrawDraft?: () => void;
+
+  setupController(
+    controller: Controller,
+    model: AbsenceModel,
+    transition: Transition,
+  ): void {
+    super.setupController(controller, model, transition);
+    this.withdrawDraft?.();
+    this.withdrawDraft = keepDraft(DRAFT, () => absenceDraftOf(model));
+  }
+
+  deactivate(transition?: Transition): void {
+    super.deactivate(transition as Transition);
+    takeDraft(DRAFT);
+    this.withdrawDraft?.();
+    this.withdrawDraft = undefined;
+  }
+
+  @action
+  willTransition(transition: Transition): boolean {
+    resetUnsavedModel.call(this, transition);
+    return true;
+  }
+}
