@@ -14,6 +14,7 @@ import { seedNavigation } from './navigation.ts';
 import { seedTimeTracking } from './time-tracking.ts';
 import { seedAbsenceYear } from './absences.ts';
 import { seedBoard } from './board.ts';
+import { seedWorkTimerPages } from './work-timer-page.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -35,6 +36,7 @@ const seeders: Array<(now: Date) => void> = [
   seedThreads,
   seedNavigation,
   seedTimeTracking,
+  seedWorkTimerPages,
 ];
 
 export interface SeedOptions {
