@@ -13,7 +13,6 @@ import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 import type { RecordedRequest } from '../../mock-service/recorder';
 import type WorkTimerModel from 'Ashgrove/models/work-timer';
-import type StoreService from 'Ashgrove/services/store';
 
 type Db = {
   table(name: string): {
@@ -53,7 +52,7 @@ module('Acceptance | one work timer', function (hooks) {
     assert
       .dom('[data-test-work-timer-form-user]')
       .includesText('Ben', 'the signed-in manager, not the first loaded user');
-    const store = this.owner.lookup('service:store') as StoreService;
+    const store = this.owner.lookup('service:store');
     const timer = (
       store.peekAll('work-timer') as unknown as WorkTimerModel[]
     ).find((t) => t.isNew)!;
@@ -74,7 +73,8 @@ module('Acceptance | one work timer', function (hooks) {
           .first((u) => u['email'] === 'manager@demo.example')!.id,
       ),
     );
-    assert.ok(asked['from'] && asked['until']);
+    assert.ok(asked['from']);
+    assert.ok(asked['until']);
     timer.endsAt = timer.endsAt!.add(30, 'minute');
     await waitUntil(() => conflicts().length === 2);
     assert
@@ -91,7 +91,8 @@ module('Acceptance | one work timer', function (hooks) {
     assert.strictEqual(posts.length, 1, 'a second click sends nothing');
     const body = posts[0]!.json as Record<string, unknown>;
     assert.strictEqual(body['device_type'], 'web');
-    assert.ok(body['starts_at'] && body['ends_at'] && body['user_id']);
+    for (const key of ['starts_at', 'ends_at', 'user_id'])
+      assert.ok(body[key], key);
     assert.ok(/^\/time-tracking\/work-timers\/\d+/.test(currentURL()));
     const order = save().map(api);
     const page = order.findIndex((p) =>
@@ -101,7 +102,8 @@ module('Acceptance | one work timer', function (hooks) {
       (p, i) =>
         i > page && /^GET work_timers\?/.test(p) && !/exclude_id/.test(p),
     );
-    assert.ok(page >= 0 && list > page, order.join(' | '));
+    assert.true(page >= 0, order.join(' | '));
+    assert.true(list > page, 'the list refreshes after the page');
     assert.dom('[data-test-work-timer-form-overlay]').doesNotExist();
   });
 
@@ -134,8 +136,8 @@ module('Acceptance | one work timer', function (hooks) {
     assert.dom('[data-test-work-timer-form-save]').isNotDisabled();
     assert.ok(currentURL().startsWith('/time-tracking/work-timers/new'));
     await click('[data-test-work-timer-form-cancel]');
-    await settled();
-    const store = this.owner.lookup('service:store') as StoreService;
+
+    const store = this.owner.lookup('service:store');
     assert.notOk(
       (store.peekAll('work-timer') as unknown as WorkTimerModel[]).some(
         (t) => t.isNew,
@@ -174,9 +176,10 @@ module('Acceptance | one work timer', function (hooks) {
     const order = after().map(api);
     const breaks = order.indexOf(`GET break_timers?work_timer_id=${night.id}`);
     const rules = order.indexOf('GET legal_break_rules?include=configurable');
-    assert.ok(breaks >= 0 && rules > breaks, order.join(' | '));
+    assert.true(breaks >= 0, order.join(' | '));
+    assert.true(rules > breaks, 'rules after the breaks');
     assert.dom('[data-test-timeframe-duration]').hasText('9.00');
-    const store = this.owner.lookup('service:store') as StoreService;
+    const store = this.owner.lookup('service:store');
     const timer = store.peekRecord(
       'work-timer',
       String(night.id),
@@ -197,7 +200,7 @@ module('Acceptance | one work timer', function (hooks) {
   test('an unknown timer shows the not-found warning and the dashboard', async function (assert) {
     await signIn(this, 'manager@demo.example');
     await visit('/time-tracking/work-timers/999999');
-    await settled();
+
     assert.notOk(currentURL().startsWith('/time-tracking/work-timers/999999'));
     assert.dom('.notification-message, [data-test-notification]').exists();
   });
@@ -235,7 +238,7 @@ module('Acceptance | one work timer', function (hooks) {
     await signIn(this, 'manager@demo.example');
     await visit(`/time-tracking/work-timers/${night.id}`);
     await click('[data-test-break-add]');
-    const store = this.owner.lookup('service:store') as StoreService;
+    const store = this.owner.lookup('service:store');
     const fresh = [
       ...(store.peekAll('break-timer') as unknown as {
         isNew: boolean;
@@ -257,7 +260,7 @@ module('Acceptance | one work timer', function (hooks) {
     const legal = timerAt(this.mock.db as unknown as Db, LEGAL);
     await signIn(this, 'manager@demo.example');
     await visit(`/time-tracking/work-timers/${legal.id}`);
-    const store = this.owner.lookup('service:store') as StoreService;
+    const store = this.owner.lookup('service:store');
     const timer = store.peekRecord(
       'work-timer',
       String(legal.id),
@@ -373,7 +376,7 @@ module('Acceptance | one work timer', function (hooks) {
         `[data-test-connect-application="${a.id}"] [data-test-connect-unlink]`,
       )
       .exists('still linked to A');
-    const store = this.owner.lookup('service:store') as StoreService;
+    const store = this.owner.lookup('service:store');
     const timer = store.peekRecord(
       'work-timer',
       String(legal.id),
@@ -398,7 +401,7 @@ module('Acceptance | one work timer', function (hooks) {
     await signIn(this, 'manager@demo.example');
     const after = since(this);
     await visit(`/time-tracking/work-timers/${talked.id}`);
-    await settled();
+
     const marks = after().filter((r) => /mark_as_read$/.test(r.path));
     assert.strictEqual(marks.length, 3);
     assert.dom('[data-test-timer-comment-count]').hasText('3');
