@@ -47,9 +47,45 @@ export function seedWorkTimerPages(): void {
   });
   // seven hours worked without a break: the service adds the rule's 30 minutes
   timer(6, '2024-10-28T06:00:00Z', '2024-10-28T13:00:00Z');
+  // that week's shifts of the two people, for the link to a shift
+  const department = db
+    .table('departments')
+    .first((d) => d['account_id'] === 1 && d['location_id'] === 1);
+  const schedule = db.table('schedules').insert({
+    account_id: 1,
+    location_id: 1,
+    starts_at: '2024-10-28T00:00:00Z',
+    ends_at: '2024-11-03T23:59:59Z',
+    published: true,
+    published_at: '2024-10-24T10:00:00Z',
+  });
+  const shiftFor = (userId: number, startsAt: string, endsAt: string) => {
+    const shift = db.table('shifts').insert({
+      account_id: 1,
+      schedule_id: schedule.id,
+      department_id: department?.id ?? null,
+      starts_at: startsAt,
+      ends_at: endsAt,
+      intermission: 30,
+      users_count: 1,
+      note: '',
+      assigned_user_ids: [userId],
+    });
+    return db.table('shift_applications').insert({
+      account_id: 1,
+      shift_id: shift.id,
+      user_id: userId,
+      state: 'assigned',
+      intermission: 30,
+    });
+  };
+  shiftFor(6, '2024-10-28T06:00:00Z', '2024-10-28T14:30:00Z');
+  shiftFor(6, '2024-10-28T15:00:00Z', '2024-10-28T19:00:00Z');
+  const worked = shiftFor(5, '2024-10-29T07:00:00Z', '2024-10-29T15:30:00Z');
 
   const talked = timer(5, '2024-10-29T07:00:00Z', '2024-10-29T15:30:00Z', {
     updated_by_id: 2,
+    application_id: worked.id,
   });
   db.table('break_timers').insert({
     account_id: 1,
