@@ -146,6 +146,24 @@ module('Acceptance | one work timer', function (hooks) {
     );
   });
 
+  test('the form: a JSON:API refusal keeps the form as well', async function (assert) {
+    this.mock.faults.add({
+      method: 'POST',
+      path: '/v3/*/work_timers',
+      fault: '422-v4',
+      times: 1,
+    });
+    await signIn(this, 'manager@demo.example');
+    await visit('/time-tracking/work-timers/new?locationId=1');
+    await click('[data-test-work-timer-form-save]');
+    assert.ok(
+      currentURL().startsWith('/time-tracking/work-timers/new'),
+      currentURL(),
+    );
+    assert.dom('[data-test-work-timer-form]').exists();
+    assert.dom('.notification-message, [data-test-notification]').exists();
+  });
+
   test('staff: without terminal access the list; at level "staff" their own name, no select', async function (assert) {
     await signIn(this, 'staff@demo.example');
     await visit('/time-tracking/work-timers/new');

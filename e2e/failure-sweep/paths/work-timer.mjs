@@ -50,10 +50,7 @@ export default [
       await page.locator('[data-test-work-timer-form-save]').click();
     },
     request: { method: 'POST', path: /\/v3\/[^/]+\/work_timers$/ },
-    kept: [
-      '[data-test-work-timer-form]',
-      'input[data-test-work-timer-form-end-time][value="23:45"], input[data-test-work-timer-form-end-time]',
-    ],
+    kept: ['input[data-test-work-timer-form-end-time]'],
   },
   {
     name: 'work timer: correct the time frame',
@@ -119,7 +116,8 @@ export default [
       await page.locator('[data-test-connect-link]').first().click();
     },
     request: { method: 'PUT', path: /\/v3\/[^/]+\/work_timers\/\d+$/ },
-    kept: ['[data-test-connect-dialog]', '[data-test-connect-link]'],
+    // nothing is typed here: after a failure the link control is there to try again
+    kept: ['[data-test-timer-status] [data-test-connect-timer]'],
   },
   {
     name: 'work timer: verify on its page',
@@ -133,7 +131,8 @@ export default [
   },
   {
     name: 'work timer: delete on its page',
-    user: 'manager',
+    // managers may not delete timers in the demo account's rights
+    user: 'admin',
     async open(page) {
       await openTimer(page, NIGHT);
       await page.locator('[data-test-timer-delete]').click();

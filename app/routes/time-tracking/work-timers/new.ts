@@ -7,12 +7,27 @@ import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type WorkTimerModel from 'Ashgrove/models/work-timer';
 import type WorkReportSettingModel from 'Ashgrove/models/work-report-setting';
+import type Controller from '@ember/controller';
 import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
+import {
+  keepDraft,
+  peekDraft,
+  takeDraft,
+} from 'Ashgrove/utils/forms/form-drafts';
+import { toDateTime } from 'Ashgrove/utils/dates/date-time';
+import { writeInstant } from 'Ashgrove/utils/transforms/dates';
 import { belongsToId } from 'Ashgrove/utils/record-ids';
 import { now } from 'Ashgrove/utils/dates/date-time';
 import { afterRealSeconds } from 'Ashgrove/utils/time-tracking/timer-changes';
 
 const TWO_HOURS = 7200;
+const DRAFT = 'time-tracking.work-timers.new';
+
+interface TimerDraft {
+  starts_at?: string | null;
+  ends_at?: string | null;
+  user_id?: string | null;
+}
 
 /** A work timer recorded by hand. */
 export default class TimeTrackingWorkTimersNewRoute extends Route<WorkTimerModel> {
@@ -39,17 +54,49 @@ export default class TimeTrackingWorkTimersNewRoute extends Route<WorkTimerModel
       void this.router.replaceWith('time-tracking.work-timers');
   }
 
-  model(): WorkTimerModel {
-    const startsAt = now().second(0).millisecond(0);
+  async model(): Promise<WorkTimerModel> {
+    // A draft kept when the session ended under this form comes back.
+    const draft = peekDraft<TimerDraft & Record<string, unknown>>(DRAFT);
+    const startsAt =
+      toDateTime(draft?.starts_at, 'account') ?? now().second(0).millisecond(0);
+    const endsAt =
+      toDateTime(draft?.ends_at, 'account') ??
+      afterRealSeconds(startsAt, TWO_HOURS);
     // The timer is the signed-in user's until a scheduler picks another: staff
     // never book for somebody else, whatever records the store holds.
-    const user = this.current.user ?? null;
+    let user: unknown = this.current.user ?? null;
+    const draftUser = draft?.user_id;
+    if (draftUser && String(draftUser) !== String(this.current.userId))
+      user = await this.store.findRecord('user', draftUser).catch(() => user);
     return this.store.createRecord('work-timer', {
       startsAt,
-      endsAt: afterRealSeconds(startsAt, TWO_HOURS),
+      endsAt,
       user,
       deviceType: 'web',
     }) as WorkTimerModel;
+  }
+
+  private withdrawDraft?: () => void;
+
+  setupController(
+    controller: Controller,
+    model: WorkTimerModel,
+    transition: Transition,
+  ): void {
+    super.setupController(controller, model, transition);
+    this.withdrawDraft?.();
+    this.withdrawDraft = keepDraft(DRAFT, () => ({
+      starts_at: writeInstant(model.startsAt),
+      ends_at: writeInstant(model.endsAt),
+      user_id: belongsToId(model, 'user'),
+    }));
+  }
+
+  deactivate(transition?: Transition): void {
+    super.deactivate(transition as Transition);
+    takeDraft(DRAFT);
+    this.withdrawDraft?.();
+    this.withdrawDraft = undefined;
   }
 
   @action
