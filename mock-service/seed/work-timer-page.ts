@@ -51,18 +51,11 @@ export function seedWorkTimerPages(): void {
   const department = db
     .table('departments')
     .first((d) => d['account_id'] === 1 && d['location_id'] === 1);
-  const schedule = db.table('schedules').insert({
-    account_id: 1,
-    location_id: 1,
-    starts_at: '2024-10-28T00:00:00Z',
-    ends_at: '2024-11-03T23:59:59Z',
-    published: true,
-    published_at: '2024-10-24T10:00:00Z',
-  });
   const shiftFor = (userId: number, startsAt: string, endsAt: string) => {
     const shift = db.table('shifts').insert({
       account_id: 1,
-      schedule_id: schedule.id,
+      // outside the board's weeks: the planning screens never list it
+      schedule_id: null,
       department_id: department?.id ?? null,
       starts_at: startsAt,
       ends_at: endsAt,
