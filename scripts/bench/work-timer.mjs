@@ -41,32 +41,35 @@ function rounds(list) {
 await page.goto(LIST);
 await page.waitForSelector('[data-test-work-timer-details]');
 await page.waitForLoadState('networkidle');
-const seen = [];
-const started = new Map();
-const onRequest = (r) =>
-  API.test(r.url()) && started.set(r, { url: r.url(), start: Date.now() });
-const onDone = (r) => {
-  const s = started.get(r);
-  if (s) seen.push({ ...s, end: Date.now() });
-};
-page.on('request', onRequest);
-page.on('requestfinished', onDone);
-await page.locator('[data-test-work-timer-details]').first().click();
-await page.waitForSelector('[data-test-timeframe]');
-const shown = Date.now();
-await page.waitForLoadState('networkidle');
-page.off('request', onRequest);
-page.off('requestfinished', onDone);
-const before = seen.filter((r) => r.start < shown);
-const names = before.map((r) =>
-  new URL(r.url).pathname.split('/').slice(3).join('/'),
+const opened = await page.evaluate(
+  () =>
+    new Promise((resolve) => {
+      const from = performance.now();
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-test-timeframe]')) return;
+        observer.disconnect();
+        const shownAt = performance.now();
+        const asked = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime >= from && e.startTime < shownAt)
+          .filter((e) => /\/v[34]\/demo\//.test(e.name))
+          .map((e) => ({
+            name: new URL(e.name).pathname.split('/').slice(3).join('/'),
+            start: e.startTime,
+            end: e.responseEnd,
+          }));
+        resolve(asked);
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+      document.querySelector('[data-test-work-timer-details]').click();
+    }),
 );
 console.log(
-  `list row to page: ${rounds(before)} request round before the page shows (${names.join(', ')}); ${names.filter((n) => n.startsWith('users')).length} user requests (targets 1 and 0)`,
+  `list row to page: ${rounds(opened)} request round before the page shows (${opened.map((r) => r.name).join(', ')}); ${opened.filter((r) => r.name.startsWith('users')).length} user requests (targets 1 and 0)`,
 );
 
 // -- 30 breaks drawn after the answers
-const night = await page.evaluate(
+const [night, made] = await page.evaluate(
   async ([bearer]) => {
     const headers = {
       'Content-Type': 'application/json',
@@ -80,9 +83,10 @@ const night = await page.evaluate(
       )
     ).json();
     const timer = list.find((t) => t.starts_at === '2024-10-26T20:00:00Z');
+    let made = 0;
     for (let i = 0; i < 30; i++) {
       const at = start + i * 15 * 60 * 1000;
-      await fetch('/v3/demo/break_timers', {
+      const answer = await fetch('/v3/demo/break_timers', {
         method: 'POST',
         headers,
         body: JSON.stringify({
@@ -91,42 +95,38 @@ const night = await page.evaluate(
           ends_at: new Date(at + 10 * 60 * 1000).toISOString(),
         }),
       });
+      if (answer.ok) made += 1;
     }
-    return timer.id;
+    return [timer.id, made];
   },
   [await token()],
 );
+console.log(`breaks made: ${made}`);
 const times = [];
-for (let run = 0; run < RUNS; run++) {
-  await page.goto(LIST);
-  await page.waitForSelector('[data-test-work-timer]');
-  await page.waitForLoadState('networkidle');
-  const ms = await page.evaluate(
-    (id) =>
-      new Promise((resolve) => {
-        const observer = new MutationObserver(() => {
-          if (document.querySelectorAll('[data-test-break-row]').length < 30)
-            return;
-          observer.disconnect();
-          const at = performance.now();
-          const answers = performance
-            .getEntriesByType('resource')
-            .filter((e) => /\/(break_timers|users|work_timers)/.test(e.name));
-          resolve(at - Math.max(...answers.map((e) => e.responseEnd)));
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
-        const instance = [...window.Ashgrove._applicationInstances][0];
-        instance
-          .lookup('service:router')
-          .transitionTo(
-            'time-tracking.work-timers.work-timer.index',
-            String(id),
-          )
-          .catch(() => {});
-      }),
-    night,
+await page.addInitScript(() => {
+  const observer = new MutationObserver(() => {
+    if (document.querySelectorAll('[data-test-break-row]').length < 30) return;
+    observer.disconnect();
+    window.__rowsAt = performance.now();
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, { childList: true, subtree: true }),
   );
-  times.push(ms);
+});
+for (let run = 0; run < RUNS; run++) {
+  await page.goto(`/time-tracking/work-timers/${night}?locationId=1`);
+  await page.waitForFunction(() => window.__rowsAt !== undefined, null, {
+    timeout: 20000,
+  });
+  times.push(
+    await page.evaluate(() => {
+      const answers = performance
+        .getEntriesByType('resource')
+        .filter((e) => /\/(break_timers|users|work_timers)/.test(e.name))
+        .filter((e) => e.responseEnd <= window.__rowsAt);
+      return window.__rowsAt - Math.max(...answers.map((e) => e.responseEnd));
+    }),
+  );
 }
 times.sort((a, b) => a - b);
 console.log(

@@ -251,6 +251,27 @@ module('Acceptance | one work timer', function (hooks) {
     assert.dom('[data-test-timeframe-break]').hasText('0.17');
   });
 
+  test('breaks: a timer with more breaks than one page of the list shows them all', async function (assert) {
+    const db = this.mock.db as unknown as Db;
+    const night = timerAt(db, NIGHT);
+    const start = Date.parse(NIGHT);
+    for (let i = 0; i < 30; i++)
+      db.table('break_timers').insert({
+        account_id: 1,
+        work_timer_id: night.id,
+        user_id: 7,
+        starts_at: new Date(start + i * 900_000).toISOString(),
+        ends_at: new Date(start + i * 900_000 + 600_000).toISOString(),
+        duration: 600,
+        state: 'stopped',
+        device_type: 'web',
+        data_source: null,
+      });
+    await signIn(this, 'manager@demo.example');
+    await visit(`/time-tracking/work-timers/${night.id}`);
+    assert.dom('[data-test-break-row]').exists({ count: 30 });
+  });
+
   test('breaks: one past the end is refused and kept as entered, with its message', async function (assert) {
     const night = timerAt(this.mock.db as unknown as Db, NIGHT);
     await signIn(this, 'manager@demo.example');

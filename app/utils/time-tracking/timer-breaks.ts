@@ -28,10 +28,22 @@ export async function loadTimerBreaks(
   store: StoreService,
   timer: WorkTimerModel,
 ): Promise<void> {
-  const answer = (await store.query('break-timer', {
+  const first = (await store.query('break-timer', {
     work_timer_id: timer.id,
-  })) as unknown as Iterable<BreakTimerModel>;
-  const listed = new Set([...answer].map((b) => b.id));
+  })) as unknown as Iterable<BreakTimerModel> & { meta?: { pages?: number } };
+  const listed = new Set([...first].map((b) => b.id));
+  // a timer with more breaks than one page holds: the other pages, together
+  const pages = Number(first.meta?.pages ?? 1);
+  if (pages > 1) {
+    const rest = await Promise.all(
+      Array.from({ length: pages - 1 }, (_, i) =>
+        store.query('break-timer', { work_timer_id: timer.id, page: i + 2 }),
+      ),
+    );
+    for (const answer of rest)
+      for (const b of answer as unknown as Iterable<BreakTimerModel>)
+        listed.add(b.id);
+  }
   for (const b of breaksOfTimer(store, timer))
     if (!b.isNew && !b.hasDirtyAttributes && !listed.has(b.id))
       b.unloadRecord();
