@@ -103,15 +103,13 @@ export function seedWorkTimerPages(): void {
     ['BreakTimerCreatedEvent', 'took a break', {}],
     [
       'WorkTimerUpdatedEvent',
-      'corrected the start of a work timer',
-      {
-        starts_at: { from: '2024-10-29T07:15:00Z', to: '2024-10-29T07:00:00Z' },
-      },
+      'stopped a work timer',
+      { state: { from: 'running', to: 'stopped' } },
     ],
     [
       'WorkTimerUpdatedEvent',
-      'corrected the end of a work timer',
-      { ends_at: { from: '2024-10-29T15:45:00Z', to: '2024-10-29T15:30:00Z' } },
+      'corrected the start of a work timer',
+      { cached_total_duration: { from: 29700, to: 30600 } },
     ],
   ];
   history.forEach(([type, description, changes], i) =>
@@ -156,7 +154,7 @@ export function seedWorkTimerPages(): void {
       eventable_type: 'WorkTimer',
       eventable_id: talked.id,
       related_object_id: comment.id,
-      description: 'wrote a comment on a work timer',
+      description: `<strong>${nameOf(author)}</strong> wrote a comment on a work timer`,
       changes: {},
       read_by: [author],
       affected_user_ids: [5],
@@ -165,6 +163,11 @@ export function seedWorkTimerPages(): void {
     });
   });
   db.written();
+}
+
+function nameOf(id: number): string {
+  const user = db.table('users').find(id);
+  return `${text(user?.['first_name'])} ${text(user?.['last_name'])}`;
 }
 
 function text(value: unknown): string {
