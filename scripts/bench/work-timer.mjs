@@ -10,7 +10,6 @@ import { signInDemo } from '../../e2e/support/ui-kit-session.mjs';
 
 const RUNS = 5;
 const LIST = '/time-tracking/work-timers?locationId=1';
-const API = /\/v[34]\/demo\//;
 
 const suite = await startSuite();
 const page = await suite.newPage({ viewport: { width: 1280, height: 900 } });
@@ -18,8 +17,8 @@ await signInDemo(page);
 
 const token = () =>
   page.evaluate(() => {
-    // eslint-disable-next-line n/no-unsupported-features/node-builtins
     let value = JSON.parse(
+      // eslint-disable-next-line n/no-unsupported-features/node-builtins
       window.localStorage.getItem('CapacitorStorage.Ashgrove-v2-auth-session'),
     );
     if (typeof value === 'string') value = JSON.parse(value);
@@ -103,30 +102,39 @@ const [night, made] = await page.evaluate(
 );
 console.log(`breaks made: ${made}`);
 const times = [];
-await page.addInitScript(() => {
-  const observer = new MutationObserver(() => {
-    if (document.querySelectorAll('[data-test-break-row]').length < 30) return;
-    observer.disconnect();
-    window.__rowsAt = performance.now();
-  });
-  document.addEventListener('DOMContentLoaded', () =>
-    observer.observe(document.body, { childList: true, subtree: true }),
-  );
-});
 for (let run = 0; run < RUNS; run++) {
-  await page.goto(`/time-tracking/work-timers/${night}?locationId=1`);
-  await page.waitForFunction(() => window.__rowsAt !== undefined, null, {
-    timeout: 20000,
-  });
-  times.push(
-    await page.evaluate(() => {
-      const answers = performance
-        .getEntriesByType('resource')
-        .filter((e) => /\/(break_timers|users|work_timers)/.test(e.name))
-        .filter((e) => e.responseEnd <= window.__rowsAt);
-      return window.__rowsAt - Math.max(...answers.map((e) => e.responseEnd));
-    }),
+  await page.goto(LIST);
+  await page.waitForSelector('[data-test-work-timer]');
+  await page.waitForLoadState('networkidle');
+  // within the running app, as from a list: the answers, then the rows
+  const ms = await page.evaluate(
+    (id) =>
+      new Promise((resolve) => {
+        const from = performance.now();
+        const observer = new MutationObserver(() => {
+          if (document.querySelectorAll('[data-test-break-row]').length < 30)
+            return;
+          observer.disconnect();
+          const at = performance.now();
+          const answers = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.startTime >= from && e.responseEnd <= at)
+            .filter((e) => /\/(break_timers|users|work_timers)/.test(e.name));
+          resolve(at - Math.max(...answers.map((e) => e.responseEnd)));
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        const instance = [...window.Ashgrove._applicationInstances][0];
+        instance
+          .lookup('service:router')
+          .transitionTo(
+            'time-tracking.work-timers.work-timer.index',
+            String(id),
+          )
+          .catch(() => {});
+      }),
+    night,
   );
+  times.push(ms);
 }
 times.sort((a, b) => a - b);
 console.log(
@@ -134,14 +142,10 @@ console.log(
 );
 
 // -- one row saved
+await page.waitForSelector('[data-test-break-add]');
 await page.waitForLoadState('networkidle');
-const sent = [];
-const onSave = (r) =>
-  API.test(r.url()) &&
-  sent.push(
-    `${r.method()} ${new URL(r.url()).pathname.split('/').slice(3).join('/')}`,
-  );
-page.on('request', onSave);
+await page.waitForTimeout(500);
+const mark = await page.evaluate(() => window.simulatedService.received.length);
 await page.locator('[data-test-break-add]').click();
 await page
   .locator('[data-test-break-row="new"] input[data-test-break-start-time]')
@@ -157,8 +161,18 @@ await page.waitForTimeout(300);
 await page
   .locator('[data-test-break-row="new"] [data-test-break-save]')
   .click();
+await page.waitForTimeout(1500);
 await page.waitForLoadState('networkidle');
-page.off('request', onSave);
+const sent = await page.evaluate(
+  (from) =>
+    window.simulatedService.received
+      .slice(from)
+      .map(
+        (r) =>
+          `${r.method} ${r.path.split('?')[0].split('/').slice(3).join('/')}`,
+      ),
+  mark,
+);
 console.log(
   `a row save: ${sent.length} requests (${sent.join(', ')}) (target 2 plus the reload)`,
 );

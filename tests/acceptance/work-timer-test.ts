@@ -341,6 +341,38 @@ module('Acceptance | one work timer', function (hooks) {
     assert.dom('[data-test-timeframe-break]').hasText('0.00');
   });
 
+  test('legal-break exception: a press before the rules arrive waits for them, then asks', async function (assert) {
+    const legal = timerAt(this.mock.db as unknown as Db, LEGAL);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    this.mock.use(
+      http.get('*/v4/:subdomain/legal_break_rules', async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    await signIn(this, 'manager@demo.example');
+    // the page shows while the rules are still on their way
+    const visiting = visit(`/time-tracking/work-timers/${legal.id}`);
+    await waitUntil(() => document.querySelector('[data-test-break-delete]'), {
+      timeout: 5000,
+    });
+    document
+      .querySelector<HTMLButtonElement>('[data-test-break-delete]')!
+      .click();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    assert
+      .dom('[data-test-break-state="deleted"]')
+      .doesNotExist('not deleted without the question');
+    assert.dom('[data-test-ignore-legal-break]').doesNotExist();
+    release();
+    await visiting;
+    await waitUntil(() =>
+      document.querySelector('[data-test-ignore-legal-break]'),
+    );
+    assert.dom('[data-test-ignore-legal-break]').exists();
+  });
+
   test('link: applications of the whole days, reopening asks nothing, a refused switch stays on the old link', async function (assert) {
     const db = this.mock.db as unknown as Db;
     const legal = timerAt(db, LEGAL);
