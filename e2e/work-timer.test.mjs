@@ -175,4 +175,22 @@ describe('one work timer', () => {
     assert.deepEqual(await shoot(page, 'work-timer-history-375'), []);
     assert.deepEqual(page.errors, []);
   });
+
+  it('at 900 px the tablet layout in one column, the comment count read at once', async () => {
+    const page = await suite.newPage({ viewport: { width: 900, height: 900 } });
+    await signInAs(page, 'manager@demo.example');
+    const id = await timerId(page, '2024-10-29T07:00:00Z');
+    const marks = [];
+    page.on(
+      'request',
+      (r) => /mark_as_read$/.test(r.url()) && marks.push(r.url()),
+    );
+    await page.goto(`/time-tracking/work-timers/${id}?locationId=1`);
+    await page.waitForSelector('[data-test-work-timer-layout="tablet"]');
+    await page.waitForSelector('[data-test-timer-comment-count]');
+    await page.waitForLoadState('networkidle');
+    assert.equal(marks.length, 3);
+    assert.deepEqual(await shoot(page, 'work-timer-page-900'), []);
+    assert.deepEqual(page.errors, []);
+  });
 });
