@@ -30,8 +30,9 @@ describe('event endpoints', () => {
 
   it('filters the log by type, eventable type and time, newest first', async () => {
     const all = await list('page[number]=1&page[size]=100');
-    // the change log's 76 and the comment event of the work timer thread
-    assert.equal(all.meta.pagination.records, 77);
+    // the change log's 76, the comment event of the work timer thread and
+    // the seven events of the timer page's seed
+    assert.equal(all.meta.pagination.records, 84);
     const stamps = all.data.map((e) => String(e.attributes['created_at']));
     assert.deepEqual(stamps, [...stamps].sort().reverse());
     const applied = await list(
@@ -43,7 +44,8 @@ describe('event endpoints', () => {
     const mixed = await list(
       'filter[eventable_type_or_type_in]=absence,CommentCreatedEvent',
     );
-    assert.equal(mixed.data.length, 22);
+    // with the timer page's three comment events
+    assert.equal(mixed.data.length, 25);
     const withCreators = await list('include=creator&page[size]=5');
     assert.ok(withCreators.included?.every((r) => r.type === 'user'));
   });

@@ -242,8 +242,69 @@ export function filteredTimers(
   return rows;
 }
 
+/**
+ * Where a break may lie: inside its timer (its start and its end included;
+ * a running timer has no end yet) and on no other break of the timer. Breaks
+ * that a legal rule added are recomputed on every change, so they block none.
+ */
+export function breakPlaceErrors(
+  timer: Row,
+  startsAt: unknown,
+  endsAt: unknown,
+  selfId: number | null,
+): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  const start = Date.parse(text(startsAt));
+  const end = endsAt ? Date.parse(text(endsAt)) : null;
+  const timerStart = Date.parse(text(timer['starts_at']));
+  const timerEnd = timer['ends_at'] ? Date.parse(text(timer['ends_at'])) : null;
+  if (start < timerStart || (timerEnd !== null && start > timerEnd))
+    errors['starts_at'] = ['must lie within the work timer'];
+  if (end !== null && timerEnd !== null && end > timerEnd)
+    errors['ends_at'] = ['must lie within the work timer'];
+  if (!errors['starts_at'] && !errors['ends_at']) {
+    const until = end ?? Number.POSITIVE_INFINITY;
+    const clash = breaksOf(timer).some((b) => {
+      if (b.id === selfId || b['data_source'] === 'legal_break_rule')
+        return false;
+      const from = Date.parse(text(b['starts_at']));
+      const to = b['ends_at']
+        ? Date.parse(text(b['ends_at']))
+        : Number.POSITIVE_INFINITY;
+      return start < to && from < until;
+    });
+    if (clash) errors['starts_at'] = ['overlaps another break'];
+  }
+  return errors;
+}
+
+/**
+ * Timers of the same user whose time overlaps the asked period, the asking
+ * timer itself left out (`exclude_id`, empty for one not saved yet).
+ */
+export function conflictingTimers(user: Row, q: URLSearchParams): Row[] {
+  const from = Date.parse(q.get('from') ?? '');
+  const until = Date.parse(q.get('until') ?? '');
+  const exclude = q.get('exclude_id');
+  const userIds = idsOf(q, 'user_ids');
+  const at = Date.now();
+  return ofAccount('work_timers', user)
+    .filter((t) => isScheduler(user) || t['user_id'] === user.id)
+    .filter((t) => !userIds.length || userIds.includes(Number(t['user_id'])))
+    .filter((t) => !exclude || String(t.id) !== exclude)
+    .filter((t) => {
+      if (Number.isNaN(from) || Number.isNaN(until)) return false;
+      const start = Date.parse(text(t['starts_at']));
+      const end = t['ends_at'] ? Date.parse(text(t['ends_at'])) : at;
+      return start < until && end > from;
+    })
+    .sort((a, b) => text(a['starts_at']).localeCompare(text(b['starts_at'])));
+}
+
 function timerList({ request, user }: MemberArgs): Response {
   const q = new URL(request.url).searchParams;
+  if (q.has('exclude_id'))
+    return v3List(request, conflictingTimers(user, q), timerView);
   return v3List(request, filteredTimers(user, q), timerView);
 }
 
@@ -644,6 +705,11 @@ export const timeTrackingHandlers = [
         errors['ends_at'] = ['must be after the start'];
       if (timer?.['state'] === 'verified')
         errors['base'] = ['A verified work timer cannot be changed'];
+      if (timer && !Object.keys(errors).length)
+        Object.assign(
+          errors,
+          breakPlaceErrors(timer, body['starts_at'], body['ends_at'], null),
+        );
       if (Object.keys(errors).length) return v3Invalid(errors);
       const at = nowIso();
       const row = db.table('break_timers').insert({
@@ -688,12 +754,20 @@ export const timeTrackingHandlers = [
         errors['ends_at'] = ['must be after the start'];
       if (timer['state'] === 'verified')
         errors['base'] = ['A verified work timer cannot be changed'];
+      if (!Object.keys(errors).length)
+        Object.assign(
+          errors,
+          breakPlaceErrors(timer, startsAt, endsAt, row.id),
+        );
       if (Object.keys(errors).length) return v3Invalid(errors);
       Object.assign(row, {
         starts_at: startsAt,
         ends_at: endsAt || null,
         duration: endsAt ? secondsBetween(startsAt, endsAt) : 0,
         state: endsAt ? 'stopped' : 'running',
+        // a corrected rule-made break is the user's own from now on, so the
+        // next recomputation keeps it
+        data_source: null,
         updated_by_id: user.id,
         updated_at: nowIso(),
       });

@@ -78,8 +78,10 @@ export function settleTimer(timer: Row): void {
     const rule = legalRulesFor(user)
       .filter(
         (r) =>
+          // both bounds count: a timer of exactly the maximum still falls
+          // under the rule (the longest break wins where two rules meet)
           gross >= Number(r['work_duration_min']) &&
-          gross < Number(r['work_duration_max']),
+          gross <= Number(r['work_duration_max']),
       )
       .sort(
         (a, b) =>

@@ -16,6 +16,7 @@ import { seedAbsenceYear } from './absences.ts';
 import { seedBoard } from './board.ts';
 import { seedTemplating } from './templating.ts';
 import { seedAbsenceRegions } from './absence-regions.ts';
+import { seedWorkTimerPages } from './work-timer-page.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -39,6 +40,7 @@ const seeders: Array<(now: Date) => void> = [
   seedNavigation,
   seedTimeTracking,
   seedTemplating,
+  seedWorkTimerPages,
 ];
 
 export interface SeedOptions {

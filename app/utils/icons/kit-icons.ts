@@ -175,6 +175,12 @@ export const kitIcons: Record<string, RawSvgLoader | undefined> = {
     ),
   'icon-gear': () =>
     import('lucide-static/icons/settings.svg?raw').then((m) => m.default),
+  'icon-unlink': () =>
+    import('lucide-static/icons/unlink.svg?raw').then((m) => m.default),
+  'icon-forbidden': () =>
+    import('lucide-static/icons/ban.svg?raw').then((m) => m.default),
+  'icon-building': () =>
+    import('lucide-static/icons/building.svg?raw').then((m) => m.default),
   'icon-stop-circle': () =>
     import('lucide-static/icons/circle-stop.svg?raw').then((m) => m.default),
   'icon-check-circle': () =>
