@@ -16,6 +16,7 @@ import { batchHandlersFor } from './batch.ts';
 import { signedUrlHandlers } from './signed-urls.ts';
 import { exportHandlers } from './exports.ts';
 import { scheduleHandlers } from './schedules.ts';
+import { scheduleManagementHandlers } from './schedule-management.ts';
 import { shiftHandlers } from './shifts.ts';
 import { applicationHandlers } from './applications.ts';
 import { workingHourHandlers } from './working-hours.ts';
@@ -47,6 +48,7 @@ export const handlers: AnyHandler[] = [
   ...localeHandlers,
   ...pusherHandlers,
   ...scheduleHandlers,
+  ...scheduleManagementHandlers,
   ...shiftHandlers,
   ...applicationHandlers,
   ...workingHourHandlers,

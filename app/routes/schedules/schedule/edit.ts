@@ -1,0 +1,20 @@
+import Route from '@ember/routing/route';
+import { action } from '@ember/object';
+import type Transition from '@ember/routing/transition';
+import type ScheduleModel from 'Ashgrove/models/schedule';
+import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
+
+/** The settings of the open schedule; unsaved changes go back when it is left. */
+export default class EditScheduleRoute extends Route<ScheduleModel> {
+  parentRoute = 'schedules.schedule';
+
+  model(): ScheduleModel {
+    return this.modelFor(this.parentRoute) as ScheduleModel;
+  }
+
+  @action
+  willTransition(transition: Transition): boolean {
+    resetUnsavedModel.call(this, transition);
+    return true;
+  }
+}
