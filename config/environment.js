@@ -90,7 +90,16 @@ module.exports = function (environment) {
       process.env.DEVELOPMENT_WEB_DOMAIN || 'rotamond-staging.example',
     supportCenterUrl:
       process.env.SUPPORT_CENTER_URL || 'https://help.rotamond.example',
-    confettiImages: [],
+    // The ten pictures of the confetti played when a schedule is first
+    // published, in their fixed order; a deployment may give its own as a
+    // comma-separated list of addresses (CONFETTI_IMAGE_URLS).
+    confettiImages: process.env.CONFETTI_IMAGE_URLS
+      ? process.env.CONFETTI_IMAGE_URLS.split(',').map((url) => url.trim())
+      : Array.from(
+          { length: 10 },
+          (_, index) =>
+            `/assets/images/confetti/confetti-${String(index + 1).padStart(2, '0')}.svg`,
+        ),
     // The product's feedback board on the help pages, an outside service: the
     // address of its embed script (served by the feedback board's host, over
     // https only), the hosts of the feedback and changelog boards (host names

@@ -6,6 +6,7 @@ import {
 } from 'ember-qunit';
 import { setupMockService } from './mock-service';
 import { setupTranslations } from './intl';
+import { setupOutsideClients } from './outside-clients';
 import { resetAccountFormats } from 'Ashgrove/utils/dates/account-formats';
 import {
   storageKey,
@@ -35,6 +36,7 @@ function setupApplicationTest(hooks: NestedHooks, options?: SetupTestOptions) {
   setupDateDefaults(hooks);
   setupCleanStorage(hooks);
   setupMockService(hooks);
+  setupOutsideClients(hooks);
 }
 
 function setupRenderingTest(hooks: NestedHooks, options?: SetupTestOptions) {
@@ -43,6 +45,7 @@ function setupRenderingTest(hooks: NestedHooks, options?: SetupTestOptions) {
   setupCleanStorage(hooks);
   setupMockService(hooks);
   setupTranslations(hooks);
+  setupOutsideClients(hooks);
 }
 
 function setupTest(hooks: NestedHooks, options?: SetupTestOptions) {
@@ -50,6 +53,7 @@ function setupTest(hooks: NestedHooks, options?: SetupTestOptions) {
   setupDateDefaults(hooks);
   setupCleanStorage(hooks);
   setupMockService(hooks);
+  setupOutsideClients(hooks);
 }
 
 export {
