@@ -399,8 +399,8 @@ export function scheduleErrors(
   const deadlineTime = Date.parse(text(deadline));
   if (deadline !== undefined && deadline !== null && deadline !== '') {
     if (!Number.isFinite(deadlineTime)) errors['deadline'] = ['is invalid'];
-    else if (Number.isFinite(bopTime) && deadlineTime >= bopTime)
-      errors['deadline'] = ['must be before the first day of the schedule'];
+    else if (Number.isFinite(bopTime) && deadlineTime > bopTime)
+      errors['deadline'] = ['must not be after the first day of the schedule'];
   }
   return Object.keys(errors).length ? errors : null;
 }

@@ -5,6 +5,8 @@ import type Transition from '@ember/routing/transition';
 import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type ScheduleModel from 'Ashgrove/models/schedule';
+import toText from 'Ashgrove/utils/object/to-text';
+import { transitionLocationId } from 'Ashgrove/utils/schedules/month';
 import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
 import { settingsOf, weekOf } from 'Ashgrove/utils/schedules/new-schedule';
 
@@ -17,11 +19,19 @@ export default class NewScheduleRoute extends Route<ScheduleModel> {
 
   #draft: ScheduleModel | undefined;
 
-  model(params: { start?: string | null }): ScheduleModel {
+  model(
+    params: { start?: string | null },
+    transition: Transition,
+  ): ScheduleModel {
     // a changed `start` builds another record; the earlier one goes
     const previous = this.#draft;
     if (previous?.isNew && !previous.isDestroyed) previous.unloadRecord();
-    const location = this.current.location || null;
+    // the location of the URL, which the board may not have taken over yet
+    const id = toText(
+      transitionLocationId(transition, this.current.locationId),
+    );
+    const location = (id ? this.store.peekRecord('location', id) : null) as
+      object | null;
     const created: unknown = this.store.createRecord('schedule', {
       ...settingsOf(location),
       ...(location ? { location } : {}),
