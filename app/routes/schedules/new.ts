@@ -7,6 +7,11 @@ import type CurrentService from 'Ashgrove/services/current';
 import type ScheduleModel from 'Ashgrove/models/schedule';
 import toText from 'Ashgrove/utils/object/to-text';
 import { transitionLocationId } from 'Ashgrove/utils/schedules/month';
+import { peekDraft } from 'Ashgrove/utils/forms/form-drafts';
+import {
+  restoreDraft,
+  scheduleDraftKey,
+} from 'Ashgrove/utils/schedules/schedule-draft';
 import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
 import { settingsOf, weekOf } from 'Ashgrove/utils/schedules/new-schedule';
 
@@ -39,6 +44,8 @@ export default class NewScheduleRoute extends Route<ScheduleModel> {
     const schedule = created as ScheduleModel;
     const week = weekOf(params.start);
     if (week) Object.assign(schedule, week);
+    const draft = peekDraft(scheduleDraftKey(true, null));
+    if (draft) restoreDraft(schedule, draft);
     this.#draft = schedule;
     return schedule;
   }
