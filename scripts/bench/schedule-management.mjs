@@ -13,7 +13,7 @@ import { signInAs } from '../../e2e/support/session.mjs';
 
 const dist = process.env.E2E_DIST || 'dist';
 const RUNS = 5;
-const CHANGES = 1000;
+const CHANGES = Number(process.env.CHANGES) || 1000;
 
 // -- chunk sizes
 const assets = join(dist, 'assets');
@@ -55,6 +55,8 @@ console.log(
 // -- the publish dialog with 1,000 changes, against the page's own simulated service
 const suite = await startSuite();
 const page = await suite.newPage({ viewport: { width: 1280, height: 900 } });
+page.on('crash', () => console.log('the page crashed'));
+page.on('pageerror', (e) => console.log('page error:', e.message));
 await signInAs(page, 'manager@demo.example');
 await page.goto('/schedules/1?locationId=1');
 await page.waitForSelector('[data-test-publish-trigger]');
@@ -114,9 +116,10 @@ for (let run = 0; run < RUNS; run++) {
       new Promise((resolve) => {
         const started = performance.now();
         const check = () => {
+          // the panel draws its first lines; the rest follow as they scroll into view
           if (
             document.querySelectorAll('[data-test-schedule-change]').length <
-            count
+            Math.min(count, 50)
           )
             return false;
           const at = performance.now();
@@ -135,6 +138,19 @@ for (let run = 0; run < RUNS; run++) {
           return true;
         };
         if (check()) return;
+        setTimeout(
+          () =>
+            resolve({
+              ms: NaN,
+              reads: -1,
+              drawn: document.querySelectorAll('[data-test-schedule-change]')
+                .length,
+              text: document
+                .querySelector('[data-test-publish-dialog]')
+                ?.innerText.slice(0, 300),
+            }),
+          15000,
+        );
         const observer = new MutationObserver(() => {
           if (check()) observer.disconnect();
         });
@@ -142,6 +158,8 @@ for (let run = 0; run < RUNS; run++) {
       }),
     CHANGES,
   );
+  if (Number.isNaN(result.ms))
+    console.log('not drawn:', JSON.stringify(result));
   times.push(result.ms);
   dependencyReads.push(result.reads);
   await page.click('[data-test-publish-cancel]');
@@ -152,6 +170,6 @@ for (let run = 0; run < RUNS; run++) {
 }
 times.sort((a, b) => a - b);
 console.log(
-  `publish dialog, ${CHANGES} changes, answer to drawn: median ${times[Math.floor(RUNS / 2)].toFixed(0)} ms, worst ${times.at(-1).toFixed(0)} ms (target < 200 ms); dependency requests per opening: ${dependencyReads.join(', ')} (target ≤ 3)`,
+  `publish dialog, ${CHANGES} changes, answer to the panel's first 50 lines drawn: median ${times[Math.floor(RUNS / 2)].toFixed(0)} ms, worst ${times.at(-1).toFixed(0)} ms (target < 200 ms); dependency requests per opening: ${dependencyReads.join(', ')} (target ≤ 3)`,
 );
 await suite.close();
