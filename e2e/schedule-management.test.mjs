@@ -100,7 +100,11 @@ describe('managing a week schedule', () => {
       assert.deepEqual(await shoot(page, `subscribe-dialog-${width}`), []);
       await page.click('[data-test-subscribe-copy="personal"]');
       await page.waitForSelector('[data-test-subscribe-copied="personal"]');
-      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      const copied = await page.evaluate(() =>
+        // This runs in the page: the browser's clipboard, not Node's.
+        // eslint-disable-next-line n/no-unsupported-features/node-builtins
+        navigator.clipboard.readText(),
+      );
       assert.equal(
         copied,
         await page.locator('[data-test-subscribe-url="personal"]').inputValue(),

@@ -292,7 +292,7 @@ export const scheduleManagementHandlers = [
       if (!schedule) return notFound();
       const options = printOptionsOf(exportParams(new URL(request.url)));
       const body = await schedulePdf(schedule, options);
-      return new HttpResponse(body as unknown as BodyInit, {
+      return new HttpResponse(body, {
         status: 200,
         headers: {
           'content-type': 'application/pdf',

@@ -8,7 +8,8 @@ import { scheduleOfShift } from './planning.ts';
  * schedule is published again.
  */
 export interface ChangeFields {
-  trackable_type: 'Shift' | 'Application' | string;
+  /** "Shift", "Application" or another kind */
+  trackable_type: string;
   event_name: string;
   application_state?: string | null;
   data_changes?: Record<string, [unknown, unknown]>;

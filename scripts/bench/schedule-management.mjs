@@ -1,4 +1,4 @@
-/* global document, window, performance, MutationObserver */
+/* global document, window, MutationObserver */
 // Managing a week schedule: the publish dialog with 1,000 pending changes
 // (from the change list's answer to every line drawn, and the requests for the
 // users, departments and shifts the lines name), and the gzip size of the
