@@ -2,6 +2,9 @@ import ApplicationAdapter from 'Ashgrove/adapters/application';
 
 /** Changes are read under their schedule: `schedules/<id>/schedule_changes`. */
 export default class ScheduleChangeAdapter extends ApplicationAdapter {
+  // the list comes in pages; the publish dialog reads them all
+  extractsPagination = true;
+
   urlForQuery(query: Record<string, unknown>, modelName: string): string {
     const scheduleId = query['schedule_id'];
     if (

@@ -16,6 +16,7 @@ import { batchHandlersFor } from './batch.ts';
 import { signedUrlHandlers } from './signed-urls.ts';
 import { exportHandlers } from './exports.ts';
 import { scheduleHandlers } from './schedules.ts';
+import { scheduleManagementHandlers } from './schedule-management.ts';
 import { shiftHandlers } from './shifts.ts';
 import { applicationHandlers } from './applications.ts';
 import { workingHourHandlers } from './working-hours.ts';
@@ -51,6 +52,7 @@ export const handlers: AnyHandler[] = [
   // before the schedules: it answers their template list and import action only
   ...templateImportHandlers,
   ...scheduleHandlers,
+  ...scheduleManagementHandlers,
   ...shiftHandlers,
   ...applicationHandlers,
   ...workingHourHandlers,

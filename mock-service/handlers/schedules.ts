@@ -16,7 +16,9 @@ import {
   ofAccount,
   sortRows,
 } from '../lib/records.ts';
-import { notFound, readJson, v3List } from '../lib/responses.ts';
+import { notFound, readJson, v3List, v4Invalid } from '../lib/responses.ts';
+import { clearScheduleChanges } from '../lib/schedule-changes.ts';
+import { scheduleErrors } from './schedule-management.ts';
 
 function filterSchedules(rows: Row[], filters: Record<string, string>): Row[] {
   const at = (row: Row, key: string) => Date.parse(String(row[key]));
@@ -104,6 +106,7 @@ function publication(path: 'publish' | 'republish') {
           { status: 422 },
         );
       }
+      clearScheduleChanges(schedule.id);
       db.table('schedules').update(schedule.id, {
         state: 'published',
         schedule_changes_count: 0,
@@ -158,6 +161,8 @@ export const scheduleHandlers = [
     member(async ({ request, user }) => {
       if (!isScheduler(user)) return forbidden();
       const body = await readJson(request);
+      const invalid = scheduleErrors(attributesOf(body));
+      if (invalid) return v4Invalid(invalid);
       const data = body['data'] as
         | { relationships?: { location?: { data?: { id?: unknown } } } }
         | undefined;
@@ -180,8 +185,11 @@ export const scheduleHandlers = [
       if (!isScheduler(user)) return forbidden();
       const schedule = findOfAccount('schedules', user, params['id']);
       if (!schedule) return notFound();
+      const attributes = attributesOf(await readJson(request));
+      const invalid = scheduleErrors(attributes, schedule);
+      if (invalid) return v4Invalid(invalid);
       db.table('schedules').update(schedule.id, {
-        ...writable(attributesOf(await readJson(request))),
+        ...writable(attributes),
         updated_at: nowIso(),
       });
       db.written();

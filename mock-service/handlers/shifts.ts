@@ -1,3 +1,8 @@
+import {
+  dataChangesOf,
+  recordScheduleChange,
+  type ChangeFields,
+} from '../lib/schedule-changes.ts';
 import { http, HttpResponse } from 'msw';
 import { db, type Row } from '../db.ts';
 import { attributesOf, filtersOf } from '../lib/jsonapi.ts';
@@ -308,12 +313,8 @@ function syncApplication(
     });
 }
 
-function markChanged(shift: Row): void {
-  const schedule = scheduleOfShift(shift);
-  if (schedule && schedule['state'] !== 'draft') {
-    schedule['schedule_changes_count'] =
-      Number(schedule['schedule_changes_count'] ?? 0) + 1;
-  }
+function markChanged(shift: Row, change?: ChangeFields): void {
+  recordScheduleChange(shift, change);
 }
 
 const actionHandlers = Object.entries(ACTIONS).map(([path, action]) =>
@@ -355,7 +356,14 @@ const actionHandlers = Object.entries(ACTIONS).map(([path, action]) =>
       syncApplication(shift, target, action.state, attributes);
       if (path === 'swap_accept')
         syncApplication(shift, user.id, 'assigned', {});
-      markChanged(shift);
+      markChanged(shift, {
+        trackable_type: 'Application',
+        event_name:
+          action.state === null ? 'application_destroy' : 'application_update',
+        application_state: action.state,
+        user_id: target,
+        affected_user_id: target,
+      });
       db.written();
       announceStaffingChange(shift, target);
       if (path === 'swap_accept') announceStaffingChange(shift, user.id);
@@ -450,7 +458,7 @@ export const shiftHandlers = [
           ]),
         ),
       });
-      markChanged(row);
+      markChanged(row, { trackable_type: 'Shift', event_name: 'shift_create' });
       db.written();
       return document(new URL(request.url), shiftResource(row), [], 201);
     }),
@@ -463,6 +471,7 @@ export const shiftHandlers = [
       const shift = findOfAccount('shifts', user, params['id']);
       if (!shift) return notFound();
       const attributes = attributesOf(await readJson(request));
+      const dataChanges = dataChangesOf(shift, attributes, WRITABLE);
       db.table('shifts').update(shift.id, {
         ...Object.fromEntries(
           WRITABLE.filter((k) => k in attributes).map((k) => [
@@ -472,7 +481,11 @@ export const shiftHandlers = [
         ),
         updated_at: nowIso(),
       });
-      markChanged(shift);
+      markChanged(shift, {
+        trackable_type: 'Shift',
+        event_name: 'shift_update',
+        data_changes: dataChanges,
+      });
       db.written();
       return document(new URL(request.url), shiftResource(shift));
     }),

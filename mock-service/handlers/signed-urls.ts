@@ -27,7 +27,7 @@ export const signedUrlHandlers = [
         .table('accounts')
         .find(user['account_id'] as number)?.['subdomain'];
       const own = new RegExp(
-        `^/v3/${String(subdomain)}/[a-z_]+(/[0-9]+)?\\.[a-z]+$`,
+        `^/v3/${String(subdomain)}/(export/schedules/[0-9]+\\.pdf|[a-z_]+(/[0-9]+)?\\.[a-z]+)$`,
       );
       if (url.origin !== origin || !own.test(url.pathname))
         return v3Invalid({ request_url: ['is invalid'] });

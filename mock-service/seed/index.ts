@@ -17,6 +17,7 @@ import { seedBoard } from './board.ts';
 import { seedTemplating } from './templating.ts';
 import { seedAbsenceRegions } from './absence-regions.ts';
 import { seedWorkTimerPages } from './work-timer-page.ts';
+import { seedScheduleChanges } from './schedule-changes.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -57,4 +58,6 @@ export function seedAll(now = new Date(), options: SeedOptions = {}): void {
   for (const seed of seeders) seed(now);
   // after the others: it fills in the board's week around their rows
   if (options.board) seedBoard(now);
+  // after the board: the changes of whichever published weeks count some
+  seedScheduleChanges();
 }

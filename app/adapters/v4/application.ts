@@ -1,6 +1,9 @@
 import { JSONAPIAdapter } from '@warp-drive/legacy/adapter/json-api';
 import { V4_ACCEPT } from 'Ashgrove/utils/record-store/request-headers';
-import { joinedDetails } from 'Ashgrove/utils/record-store/answer-guards';
+import {
+  guardAnswer,
+  joinedDetails,
+} from 'Ashgrove/utils/record-store/answer-guards';
 import { rewriteV4Query } from 'Ashgrove/utils/record-store/v4-query';
 import {
   pathForRecordType,
@@ -87,6 +90,8 @@ export default class V4ApplicationAdapter extends serviceAdapter(
       headers: this.headers,
       data: { data },
     });
+    // an ended session ends here as well, as it does for the store's own requests
+    if (response.status === 401) guardAnswer(this, 401, null);
     const text = await response.text();
     const ok = response.ok;
     if (ok && text.trim() === '') return {};

@@ -44,6 +44,8 @@ export interface NativeBridge {
     | 'downloadBundle'
     | 'setNextBundle'
   >;
+  /** The shell's clipboard (the page's own on the web). */
+  clipboard: { write(options: { string: string }): Promise<void> };
   /** The shell's network status: a query, change events, removal of every listener. */
   network: Pick<NetworkPlugin, 'getStatus' | 'removeAllListeners'> & {
     addListener(
@@ -65,6 +67,12 @@ const shellNetwork: NativeBridge['network'] = {
   removeAllListeners: async () => (await networkPlugin()).removeAllListeners(),
 };
 
+// Loaded on the first copy, so no screen pays for it before.
+const shellClipboard: NativeBridge['clipboard'] = {
+  write: async (options) =>
+    (await import('@capacitor/clipboard')).Clipboard.write(options),
+};
+
 function shellPlatform(): PlatformName {
   const name = Capacitor.getPlatform();
   return name === 'ios' || name === 'android' ? name : 'web';
@@ -81,6 +89,7 @@ const shellBridge: NativeBridge = {
   filesystem: Filesystem,
   liveUpdate: LiveUpdate,
   network: shellNetwork,
+  clipboard: shellClipboard,
 };
 
 let current: NativeBridge = shellBridge;
