@@ -326,8 +326,10 @@ module('Acceptance | time-tracking home week', function (hooks) {
     const timers = db.table('work_timers');
     for (const row of timers.where(() => true)) timers.remove(row.id);
     const rows: Array<[number, string, string, string, number]> = [
-      // started before the span, ended inside it
-      [6, '2024-10-21T20:00:00Z', '2024-10-22T02:00:00Z', 'stopped', 21600],
+      // from the span's first moment
+      [6, '2024-10-21T22:00:00Z', '2024-10-22T02:00:00Z', 'stopped', 14400],
+      // ending after the span
+      [9, '2024-10-28T21:00:00Z', '2024-10-29T03:00:00Z', 'stopped', 21600],
       // over midnight, with 5400 s
       [7, '2024-10-25T21:30:00Z', '2024-10-25T23:00:00Z', 'verified', 5400],
       [5, '2024-10-27T08:00:00Z', '2024-10-27T12:00:00Z', 'stopped', 14400],
@@ -337,7 +339,7 @@ module('Acceptance | time-tracking home week', function (hooks) {
       timers.insert({
         account_id: 1,
         user_id: user,
-        location_id: i === 3 ? 2 : 1,
+        location_id: i === 4 ? 2 : 1,
         starts_at: starts,
         ends_at: ends,
         state,
@@ -350,7 +352,7 @@ module('Acceptance | time-tracking home week', function (hooks) {
   }
 
   test('the last seven days in Berlin: query, clipped bars and the hover card', async function (assert) {
-    const [before, midnight] = weekTimers(this.mock.db);
+    const [first, late, midnight] = weekTimers(this.mock.db);
     useScreen(this, 1280);
     await signIn(this, 'admin@demo.example');
     await visit('/time-tracking');
@@ -367,16 +369,27 @@ module('Acceptance | time-tracking home week', function (hooks) {
       ['state[]', 'verified'],
       ['until', '2024-10-28T23:59:59+01:00'],
     ]);
-    const bar = `[data-test-week-timer="${before!.id}"]`;
+    const bar = `[data-test-week-timer="${first!.id}"]`;
     assert.dom(bar).hasAttribute('data-test-left', '0');
     assert.dom(bar).hasClass('events-widget-item');
     assert.dom(bar).hasClass('is-work-timer--stopped');
+    const lateBar = document.querySelector(
+      `[data-test-week-timer="${late!.id}"]`,
+    )!;
+    assert.strictEqual(
+      Math.round(
+        Number(lateBar.getAttribute('data-test-left')) +
+          Number(lateBar.getAttribute('data-test-width')),
+      ),
+      100,
+      'a bar ending after the span ends at its right edge',
+    );
     for (const element of document.querySelectorAll('[data-test-week-timer]'))
       assert.true(Number(element.getAttribute('data-test-width')) <= 100);
     assert.dom('[data-test-week-day].is-today').hasText(/Mo/);
 
     assert
-      .dom('[data-test-work-timer-card]')
+      .dom('[data-test-work-timer-card]', document.body)
       .doesNotExist('no card before a hover');
     const target = `[data-test-week-timer="${midnight!.id}"]`;
     const started = Date.now();
@@ -386,12 +399,16 @@ module('Acceptance | time-tracking home week', function (hooks) {
     );
     assert.true(Date.now() - started >= 190, 'shown after 200 ms');
     assert
-      .dom('[data-test-work-timer-card-period]')
-      .hasText('10/25/2024 11:30 PM - 10/26/2024 1:00 AM');
-    assert.dom('[data-test-work-timer-card-duration]').hasText('1.50');
-    assert.dom('[data-test-work-timer-card-state]').hasText('Verified');
+      .dom('[data-test-work-timer-card-period]', document.body)
+      .hasText('25.10.2024 23:30 - 26.10.2024 01:00');
+    assert
+      .dom('[data-test-work-timer-card-duration]', document.body)
+      .hasText('1.50');
+    assert
+      .dom('[data-test-work-timer-card-state]', document.body)
+      .hasText('Verified');
     await triggerEvent(target, 'mouseleave');
-    assert.dom('[data-test-work-timer-card]').doesNotExist();
+    assert.dom('[data-test-work-timer-card]', document.body).doesNotExist();
   });
 
   test('staff ask for their own timers of the week', async function (assert) {

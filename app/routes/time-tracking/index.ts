@@ -9,7 +9,9 @@ export default class TimeTrackingIndexRoute extends Route<WorkReportSettingModel
 
   model(): WorkReportSettingModel | null {
     const [setting] = (
-      this.store.peekAll('work-report-setting') as unknown as WorkReportSettingModel[]
+      this.store.peekAll(
+        'work-report-setting',
+      ) as unknown as WorkReportSettingModel[]
     ).filter((record) => !record.belongsTo('user').id());
     return setting ?? null;
   }

@@ -30,6 +30,13 @@ interface ServiceError {
   detail?: unknown;
 }
 
+/** The service's error list of a refused save, as it answered it. */
+export function serviceErrorsOf(error: unknown): unknown {
+  if (!error || typeof error !== 'object') return undefined;
+  const own = (error as { serviceErrors?: unknown }).serviceErrors;
+  return own ?? (error as { errors?: unknown }).errors;
+}
+
 /**
  * The warning for a refused rule: the details of every error except those
  * coded "greater_than", which show only beside their field.

@@ -15,7 +15,9 @@ export function selectedCount(slots: readonly number[]): number {
 }
 
 /** Quick breaks are off when no slot holds a break (also with no slots). */
-export function isDeactivated(slots: readonly number[] | null | undefined): boolean {
+export function isDeactivated(
+  slots: readonly number[] | null | undefined,
+): boolean {
   return !slots || slots.every((value) => !value);
 }
 

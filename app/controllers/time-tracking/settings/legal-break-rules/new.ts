@@ -1,4 +1,5 @@
 import Controller from '@ember/controller';
+import { tracked } from '@glimmer/tracking';
 import { service } from '@ember/service';
 import type RouterService from '@ember/routing/router-service';
 import type IntlService from 'ember-intl/services/intl';
@@ -13,6 +14,7 @@ import {
   limitAsTime,
   minutesAsBreak,
   ruleFailureText,
+  serviceErrorsOf,
   timeAsLimit,
 } from 'Ashgrove/utils/time-tracking/legal-break-rule-fields';
 import { failureKind } from 'Ashgrove/utils/errors/failure-message';
@@ -31,6 +33,8 @@ export default class LegalBreakRuleFormController extends Controller<LegalBreakR
   @service declare notifications: NotificationsService;
 
   isNewController = true;
+  /** Counts the answers to saves: the field errors are read anew after each. */
+  @tracked answers = 0;
   settingsController: TimeTrackingSettingsController | null = null;
 
   get legalBreakRule(): LegalBreakRuleModel {
@@ -69,9 +73,11 @@ export default class LegalBreakRuleFormController extends Controller<LegalBreakR
     try {
       await this.model.save();
     } catch (error) {
+      this.answers++;
       this.showFailure(error);
       return;
     }
+    this.answers++;
     if (this.settingsController)
       await this.settingsController.loadLegalBreakRules.perform();
     if (this.isNewController)
@@ -85,7 +91,7 @@ export default class LegalBreakRuleFormController extends Controller<LegalBreakR
   /** Refused values: the field errors show beside their fields, the rest as a warning. */
   private showFailure(error: unknown): void {
     if (failureKind(error) === 'invalid') {
-      const errors = (error as { errors?: unknown }).errors;
+      const errors = serviceErrorsOf(error);
       const text = ruleFailureText(errors);
       if (text) this.notifications.add(text, { type: 'warning' });
       // a refusal that names nothing at all still gets a message
