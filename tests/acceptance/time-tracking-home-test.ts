@@ -299,7 +299,9 @@ module('Acceptance | time-tracking home', function (hooks) {
       assert.dom('[data-test-pin-dialog]').doesNotExist();
       const store = this.owner.lookup('service:store');
       assert.true(
-        store.peekAll('authenticable').every((record) => !record.pin),
+        (
+          store.peekAll('authenticable') as unknown as Array<{ pin?: unknown }>
+        ).every((record) => !record.pin),
         'the new PIN left the store with the dialog',
       );
       await settled();

@@ -246,7 +246,9 @@ module('Acceptance | time-tracking settings', function (hooks) {
     await visit('/time-tracking/settings');
     await click(chip(60));
     const store = this.owner.lookup('service:store');
-    const rule = store.peekAll('legal-break-rule')[0]!;
+    const rule = store.peekAll('legal-break-rule')[0] as {
+      mandatoryBreakDuration: number;
+    };
     rule.mandatoryBreakDuration = 600;
     await click('[data-test-rule-create]');
     assert.dom('[data-test-unsaved-modal]').exists();
