@@ -24,6 +24,22 @@ import {
 
 const HELP_LOCALES = ['en', 'de', 'fr'];
 
+/** The fields of the setting a draft keeps across a new sign-in. */
+const DRAFT_FIELDS = [
+  'terminalAccessLevel',
+  'inheritWorkBreak',
+  'applicationLookupDuration',
+  'adjustStartDuration',
+  'adjustEndDuration',
+  'roundTimeDuration',
+] as const;
+
+export type SettingsDraft = {
+  fields?: Record<string, unknown>;
+  slots?: unknown;
+  off?: unknown;
+};
+
 export default class TimeTrackingSettingsController extends Controller<WorkReportSettingModel> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
@@ -94,6 +110,34 @@ export default class TimeTrackingSettingsController extends Controller<WorkRepor
     const stored = this.settings?.selectableBreaks ?? [];
     this.originalSelectableBreaks = [...stored];
     this.preDefinedBreaksDeactivated = isDeactivated(stored);
+  };
+
+  /** What the user changed, for the sign-in that follows an ended session. */
+  draft = (): SettingsDraft => {
+    const settings = this.settings;
+    const fields: Record<string, unknown> = {};
+    for (const name of DRAFT_FIELDS) fields[name] = settings?.[name];
+    return {
+      fields,
+      slots: [...this.originalSelectableBreaks],
+      off: this.preDefinedBreaksDeactivated,
+    };
+  };
+
+  restoreDraft = (draft: SettingsDraft | null): void => {
+    if (!draft || !this.settings) return;
+    const settings = this.settings as unknown as Record<string, unknown>;
+    for (const name of DRAFT_FIELDS)
+      if (draft.fields && name in draft.fields)
+        if (settings[name] !== draft.fields[name])
+          settings[name] = draft.fields[name];
+    if (
+      Array.isArray(draft.slots) &&
+      draft.slots.every((v) => typeof v === 'number')
+    )
+      this.originalSelectableBreaks = [...(draft.slots)];
+    if (typeof draft.off === 'boolean')
+      this.preDefinedBreaksDeactivated = draft.off;
   };
 
   toggleBreakSelection = (value: number): void => {

@@ -10,6 +10,10 @@ import type NotificationsService from 'Ashgrove/services/notifications';
 import type PermissionsService from 'Ashgrove/services/permissions';
 import type WorkReportSettingModel from 'Ashgrove/models/work-report-setting';
 import type TimeTrackingSettingsController from 'Ashgrove/controllers/time-tracking/settings';
+import type { SettingsDraft } from 'Ashgrove/controllers/time-tracking/settings';
+import { keepDraft, takeDraft } from 'Ashgrove/utils/forms/form-drafts';
+
+const DRAFT = 'time-tracking-settings';
 
 /**
  * The account's time-tracking settings. Every transition away while changes
@@ -25,6 +29,7 @@ export default class TimeTrackingSettingsRoute extends Route<WorkReportSettingMo
 
   /** The screen's one controller, kept for the guard. */
   private screen: TimeTrackingSettingsController | null = null;
+  private withdrawDraft: (() => void) | null = null;
 
   beforeModel(transition: Transition): void {
     if (this.permissions.userCan('navigate', 'workReportSetting')) return;
@@ -60,7 +65,22 @@ export default class TimeTrackingSettingsRoute extends Route<WorkReportSettingMo
     super.setupController(controller, model, transition);
     this.screen = controller;
     controller.initializeSelectableBreaks();
+    // changes the service's ended session interrupted come back
+    controller.restoreDraft(takeDraft<SettingsDraft>(DRAFT));
+    this.withdrawDraft?.();
+    this.withdrawDraft = keepDraft(DRAFT, controller.draft);
     void controller.loadLegalBreakRules.perform();
+  }
+
+  resetController(
+    controller: TimeTrackingSettingsController,
+    isExiting: boolean,
+    transition: Transition,
+  ): void {
+    super.resetController(controller, isExiting, transition);
+    if (!isExiting) return;
+    this.withdrawDraft?.();
+    this.withdrawDraft = null;
   }
 
   @action

@@ -8,6 +8,7 @@ import type LegalBreakRuleModel from 'Ashgrove/models/legal-break-rule';
 import type WorkReportSettingModel from 'Ashgrove/models/work-report-setting';
 import type TimeTrackingSettingsController from 'Ashgrove/controllers/time-tracking/settings';
 import type LegalBreakRuleFormController from 'Ashgrove/controllers/time-tracking/settings/legal-break-rules/new';
+import { keepRuleDraft } from 'Ashgrove/utils/time-tracking/rule-draft';
 import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
 import { NEW_RULE_DEFAULTS } from 'Ashgrove/utils/time-tracking/legal-break-rule-fields';
 import { turnAwayWithoutUpdate } from 'Ashgrove/utils/time-tracking/rule-route-guard';
@@ -15,6 +16,8 @@ import { turnAwayWithoutUpdate } from 'Ashgrove/utils/time-tracking/rule-route-g
 /** A new legal break rule in the modal over the settings. */
 export default class LegalBreakRulesNewRoute extends Route<LegalBreakRuleModel> {
   @service declare store: StoreService;
+
+  private withdrawDraft: (() => void) | null = null;
 
   beforeModel(transition: Transition): void {
     turnAwayWithoutUpdate(this, transition);
@@ -39,6 +42,19 @@ export default class LegalBreakRulesNewRoute extends Route<LegalBreakRuleModel> 
     controller.settingsController = getOwner(this)!.lookup(
       'controller:time-tracking.settings',
     ) as TimeTrackingSettingsController;
+    this.withdrawDraft?.();
+    this.withdrawDraft = keepRuleDraft('legal-break-rule:new', model);
+  }
+
+  resetController(
+    controller: LegalBreakRuleFormController,
+    isExiting: boolean,
+    transition: Transition,
+  ): void {
+    super.resetController(controller, isExiting, transition);
+    if (!isExiting) return;
+    this.withdrawDraft?.();
+    this.withdrawDraft = null;
   }
 
   @action

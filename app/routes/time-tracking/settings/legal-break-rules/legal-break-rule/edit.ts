@@ -5,11 +5,14 @@ import type Transition from '@ember/routing/transition';
 import type LegalBreakRuleModel from 'Ashgrove/models/legal-break-rule';
 import type TimeTrackingSettingsController from 'Ashgrove/controllers/time-tracking/settings';
 import type LegalBreakRuleEditController from 'Ashgrove/controllers/time-tracking/settings/legal-break-rules/legal-break-rule/edit';
+import { keepRuleDraft } from 'Ashgrove/utils/time-tracking/rule-draft';
 import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
 import { turnAwayWithoutUpdate } from 'Ashgrove/utils/time-tracking/rule-route-guard';
 
 /** The listed rule, edited in the modal over the settings. */
 export default class LegalBreakRuleEditRoute extends Route<LegalBreakRuleModel> {
+  private withdrawDraft: (() => void) | null = null;
+
   beforeModel(transition: Transition): void {
     turnAwayWithoutUpdate(this, transition);
   }
@@ -29,6 +32,22 @@ export default class LegalBreakRuleEditRoute extends Route<LegalBreakRuleModel> 
     controller.settingsController = getOwner(this)!.lookup(
       'controller:time-tracking.settings',
     ) as TimeTrackingSettingsController;
+    this.withdrawDraft?.();
+    this.withdrawDraft = keepRuleDraft(
+      `legal-break-rule:${String(model.id)}`,
+      model,
+    );
+  }
+
+  resetController(
+    controller: LegalBreakRuleEditController,
+    isExiting: boolean,
+    transition: Transition,
+  ): void {
+    super.resetController(controller, isExiting, transition);
+    if (!isExiting) return;
+    this.withdrawDraft?.();
+    this.withdrawDraft = null;
   }
 
   @action
