@@ -211,6 +211,10 @@ export function filteredTimers(
   }
   const state = q.get('state');
   if (withState && state) rows = rows.filter((t) => t['state'] === state);
+  // several states as a list (`state[]=stopped&state[]=verified`)
+  const states = q.getAll('state[]');
+  if (withState && states.length)
+    rows = rows.filter((t) => states.includes(text(t['state'])));
   const linkless = withState ? q.get('application_id[null]') : null;
   if (linkless === 'true') rows = rows.filter((t) => !t['application_id']);
   else if (linkless === 'false')

@@ -391,7 +391,7 @@ module('Acceptance | time-tracking home week', function (hooks) {
     assert.dom('[data-test-week-day].is-today').hasText(/Mo/);
 
     assert
-      .dom('[data-test-work-timer-card]', document.body)
+      .dom('[data-test-work-timer-card]')
       .doesNotExist('no card before a hover');
     const target = `[data-test-week-timer="${midnight!.id}"]`;
     const started = Date.now();
@@ -401,16 +401,12 @@ module('Acceptance | time-tracking home week', function (hooks) {
     );
     assert.true(Date.now() - started >= 190, 'shown after 200 ms');
     assert
-      .dom('[data-test-work-timer-card-period]', document.body)
+      .dom('[data-test-work-timer-card-period]')
       .hasText('25.10.2024 23:30 - 26.10.2024 01:00');
-    assert
-      .dom('[data-test-work-timer-card-duration]', document.body)
-      .hasText('1.50');
-    assert
-      .dom('[data-test-work-timer-card-state]', document.body)
-      .hasText('Verified');
+    assert.dom('[data-test-work-timer-card-duration]').hasText('1.50');
+    assert.dom('[data-test-work-timer-card-state]').hasText('Verified');
     await triggerEvent(target, 'mouseleave');
-    assert.dom('[data-test-work-timer-card]', document.body).doesNotExist();
+    assert.dom('[data-test-work-timer-card]').doesNotExist();
   });
 
   test('staff ask for their own timers of the week', async function (assert) {

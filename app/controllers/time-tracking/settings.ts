@@ -135,7 +135,7 @@ export default class TimeTrackingSettingsController extends Controller<WorkRepor
       Array.isArray(draft.slots) &&
       draft.slots.every((v) => typeof v === 'number')
     )
-      this.originalSelectableBreaks = [...(draft.slots)];
+      this.originalSelectableBreaks = [...draft.slots];
     if (typeof draft.off === 'boolean')
       this.preDefinedBreaksDeactivated = draft.off;
   };
