@@ -15,6 +15,22 @@ export function timeAsLimit(time: Dayjs): number {
   return time.hour() * 3600 + time.minute() * 60 + time.second();
 }
 
+/**
+ * The stored limit after the picker changed: the picker offers 0:00 to 23:59,
+ * so a limit of a day or more shows only what remains after whole days. A
+ * change of the minutes alone keeps those days (24:00 edited to 24:30 stays
+ * past a day); a new hour means the hour that the picker shows.
+ */
+export function nextLimit(
+  stored: number | null | undefined,
+  time: Dayjs,
+): number {
+  const before = Number(stored) || 0;
+  const days = Math.floor(before / DAY);
+  const sameHour = limitAsTime(before).hour() === time.hour();
+  return (days > 0 && sameHour ? days * DAY : 0) + timeAsLimit(time);
+}
+
 /** A break in whole minutes, rounded. */
 export function breakAsMinutes(seconds: number | null | undefined): number {
   return Math.round((Number(seconds) || 0) / 60);

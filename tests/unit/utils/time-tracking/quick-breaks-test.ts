@@ -8,6 +8,7 @@ import {
 import {
   breakAsMinutes,
   limitAsTime,
+  nextLimit,
   ruleFailureText,
   timeAsLimit,
 } from 'Ashgrove/utils/time-tracking/legal-break-rule-fields';
@@ -86,6 +87,11 @@ module('Unit | Utility | legal break rule fields', function () {
       assert.deepEqual([time.hour(), time.minute()], [hours, minutes]);
       assert.strictEqual(timeAsLimit(time), seconds % 86400);
     }
+    // a day or more keeps its days when only the minutes change
+    const at = (h: number, m: number) => limitAsTime(h * 3600 + m * 60);
+    assert.strictEqual(nextLimit(86400, at(0, 30)), 88200);
+    assert.strictEqual(nextLimit(86400, at(15, 0)), 54000);
+    assert.strictEqual(nextLimit(32400, at(9, 30)), 34200);
     assert.strictEqual(breakAsMinutes(90), 2);
     assert.strictEqual(breakAsMinutes(1800), 30);
   });

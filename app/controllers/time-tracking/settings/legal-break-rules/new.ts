@@ -15,7 +15,7 @@ import {
   minutesAsBreak,
   ruleFailureText,
   serviceErrorsOf,
-  timeAsLimit,
+  nextLimit,
 } from 'Ashgrove/utils/time-tracking/legal-break-rule-fields';
 import { failureKind } from 'Ashgrove/utils/errors/failure-message';
 
@@ -58,11 +58,11 @@ export default class LegalBreakRuleFormController extends Controller<LegalBreakR
   }
 
   setWorkDurationMin = (time: Dayjs): void => {
-    this.model.workDurationMin = timeAsLimit(time);
+    this.model.workDurationMin = nextLimit(this.model.workDurationMin, time);
   };
 
   setWorkDurationMax = (time: Dayjs): void => {
-    this.model.workDurationMax = timeAsLimit(time);
+    this.model.workDurationMax = nextLimit(this.model.workDurationMax, time);
   };
 
   setMandatoryBreakDuration = (minutes: number): void => {
