@@ -406,6 +406,9 @@ module('Acceptance | time-tracking home week', function (hooks) {
     assert.dom('[data-test-work-timer-card-duration]').hasText('1.50');
     assert.dom('[data-test-work-timer-card-state]').hasText('Verified');
     await triggerEvent(target, 'mouseleave');
+    await waitUntil(
+      () => !document.querySelector('[data-test-work-timer-card]'),
+    );
     assert.dom('[data-test-work-timer-card]').doesNotExist();
   });
 
