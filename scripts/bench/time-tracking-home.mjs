@@ -1,4 +1,4 @@
-/* global document, window, MutationObserver, performance */
+/* global document, window, MutationObserver */
 // The time-tracking home and settings against the page's own simulated service:
 // - 10 running timers and 10 bars drawn after the last answer (1280 px);
 // - users requests per list, cold and with the users cached;
