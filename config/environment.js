@@ -114,6 +114,18 @@ module.exports = function (environment) {
           (_, index) =>
             `/assets/images/confetti/confetti-${String(index + 1).padStart(2, '0')}.svg`,
         ),
+    // The time-clock terminal, a web application of the service of its own:
+    // its host (the production one here; other environments below) and the
+    // pages of its phone app in the two app stores.
+    terminalHost: process.env.TERMINAL_HOST || 'terminal.rotamond.example',
+    terminalAppStoreUrls: {
+      android:
+        process.env.TERMINAL_PLAY_STORE_URL ||
+        'https://play.google.com/store/apps/details?id=example.rotamond.terminal',
+      ios:
+        process.env.TERMINAL_APP_STORE_URL ||
+        'https://apps.apple.com/app/rotamond-terminal/id0000000000',
+    },
     // The product's feedback board on the help pages, an outside service: the
     // address of its embed script (served by the feedback board's host, over
     // https only), the hosts of the feedback and changelog boards (host names
@@ -139,6 +151,12 @@ module.exports = function (environment) {
     ENV.SKIP_SUBDOMAIN_LOOKUP = process.env.SKIP_SUBDOMAIN_LOOKUP || 'true';
     ENV.DEFAULT_ACCOUNT_SUBDOMAIN =
       process.env.DEFAULT_ACCOUNT_SUBDOMAIN || 'demo';
+  }
+
+  if (environment !== 'production') {
+    // Outside production the terminal is the service's stand-in.
+    ENV.terminalHost =
+      process.env.TERMINAL_HOST || 'terminal.rotamond-staging.example';
   }
 
   if (environment === 'development' || environment === 'test') {

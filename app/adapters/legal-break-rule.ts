@@ -1,4 +1,25 @@
 import V4ApplicationAdapter from 'Ashgrove/adapters/v4/application';
+import type { AnswerArgs } from 'Ashgrove/utils/record-store/service-adapter';
 
-/** Legal break rules at `legal_break_rules`; lists include their setting. */
-export default class LegalBreakRuleAdapter extends V4ApplicationAdapter {}
+/**
+ * Legal break rules at `legal_break_rules`; lists include their setting. A
+ * refusal keeps the service's own error list (with its codes and order) as
+ * `serviceErrors`: the record layer rewrites `errors` for the fields.
+ */
+export default class LegalBreakRuleAdapter extends V4ApplicationAdapter {
+  handleResponse(...args: AnswerArgs): unknown {
+    const result = super.handleResponse(...args);
+    const payload = args[2] as { errors?: unknown } | null;
+    if (
+      result instanceof Error &&
+      payload &&
+      typeof payload === 'object' &&
+      Array.isArray(payload.errors)
+    )
+      Object.defineProperty(result, 'serviceErrors', {
+        value: payload.errors,
+        enumerable: false,
+      });
+    return result;
+  }
+}

@@ -25,6 +25,9 @@ export interface AppConfig extends Record<string, unknown> {
   liveUpdateCheckUrl?: string;
   realtimeHost?: string;
   realtimePort?: number;
+  supportCenterUrl?: string;
+  terminalHost?: string;
+  terminalAppStoreUrls?: { android?: string; ios?: string };
 }
 
 // Parsed once, when the first module asks; every reader shares this object.

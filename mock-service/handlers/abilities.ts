@@ -53,6 +53,7 @@ export function abilitiesOf(user: Row): Rule[] {
       rule(['work_report_setting'], ['update'], {
         configurable_type: 'Account',
       }),
+      rule(['work_report_setting'], ['navigate']),
     ];
   }
   return [

@@ -31,6 +31,7 @@ import { templateImportHandlers } from './template-imports.ts';
 import { absenceHandlers } from './absences.ts';
 import { specialDayHandlers } from './special-days.ts';
 import { timeTrackingHandlers } from './time-tracking.ts';
+import { terminalHandlers } from './terminal.ts';
 import { workTimeAccountHandlers } from './work-time-accounts.ts';
 import { payrollSettingHandlers } from './payroll-settings.ts';
 import { uploadHandlers } from './uploads.ts';
@@ -73,6 +74,7 @@ export const handlers: AnyHandler[] = [
   ...absenceHandlers,
   ...specialDayHandlers,
   ...timeTrackingHandlers,
+  ...terminalHandlers,
   ...workTimeAccountHandlers,
   ...payrollSettingHandlers,
   ...signedUrlHandlers,

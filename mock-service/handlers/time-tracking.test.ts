@@ -363,9 +363,9 @@ describe('time-tracking endpoints', () => {
     const made = await call('v4/demo/legal_break_rules', {
       method: 'POST',
       body: body({
-        work_duration_min: 32400,
-        work_duration_max: 54000,
-        mandatory_break_duration: 1800,
+        work_duration_min: 54000,
+        work_duration_max: 64800,
+        mandatory_break_duration: 2700,
       }),
     });
     assert.equal(made.status, 201);

@@ -211,6 +211,10 @@ export function filteredTimers(
   }
   const state = q.get('state');
   if (withState && state) rows = rows.filter((t) => t['state'] === state);
+  // several states as a list (`state[]=stopped&state[]=verified`)
+  const states = q.getAll('state[]');
+  if (withState && states.length)
+    rows = rows.filter((t) => states.includes(text(t['state'])));
   const linkless = withState ? q.get('application_id[null]') : null;
   if (linkless === 'true') rows = rows.filter((t) => !t['application_id']);
   else if (linkless === 'false')
@@ -498,36 +502,107 @@ async function writeSetting(
   return v4Record(request, workReportSettingResource, row, status);
 }
 
+interface RuleError {
+  field: string;
+  detail: string;
+  code: string;
+}
+
+const RULE_LIMITS = [
+  'work_duration_min',
+  'work_duration_max',
+  'mandatory_break_duration',
+];
+
+/**
+ * The service's checks of a legal break rule: whole seconds, a maximum above
+ * the minimum and a break above zero (code "greater_than"), and a range that
+ * overlaps no other rule of the same setting (code "overlapping").
+ */
 function ruleErrors(
   attrs: Record<string, unknown>,
   row: Row | null,
   user: Row,
   relationships: Record<string, unknown>,
-): Record<string, string[]> | null {
-  const errors: Record<string, string[]> = {};
+): RuleError[] | null {
+  const errors: RuleError[] = [];
   const value = (key: string) => (key in attrs ? attrs[key] : row?.[key]);
-  for (const key of [
-    'work_duration_min',
-    'work_duration_max',
-    'mandatory_break_duration',
-  ])
-    if (!isWholeNumber(value(key)) || (value(key) as number) < 0)
-      errors[key] = ['must be a whole number of seconds, 0 or more'];
+  const invalid = new Set<string>();
+  for (const key of RULE_LIMITS)
+    if (!isWholeNumber(value(key)) || (value(key) as number) < 0) {
+      invalid.add(key);
+      errors.push({
+        field: key,
+        detail: 'must be a whole number of seconds, 0 or more',
+        code: 'not_an_integer',
+      });
+    }
+  const min = value('work_duration_min') as number;
+  const max = value('work_duration_max') as number;
   if (
-    !errors['work_duration_max'] &&
-    !errors['work_duration_min'] &&
-    (value('work_duration_max') as number) <=
-      (value('work_duration_min') as number)
+    !invalid.has('work_duration_max') &&
+    !invalid.has('work_duration_min') &&
+    max <= min
   )
-    errors['work_duration_max'] = ['must be greater than the minimum'];
+    errors.push({
+      field: 'work_duration_max',
+      detail: 'must be greater than the minimum work duration',
+      code: 'greater_than',
+    });
+  if (
+    !invalid.has('mandatory_break_duration') &&
+    (value('mandatory_break_duration') as number) <= 0
+  )
+    errors.push({
+      field: 'mandatory_break_duration',
+      detail: 'must be greater than 0',
+      code: 'greater_than',
+    });
+  let settingId: unknown = row?.['work_report_setting_id'];
   if (!row) {
     const data = (
       relationships['configurable'] as { data?: { id?: unknown } } | undefined
     )?.data;
-    if (!findOfAccount('work_report_settings', user, data?.id))
-      errors['configurable'] = ['must exist'];
+    const setting = findOfAccount('work_report_settings', user, data?.id);
+    if (!setting)
+      errors.push({
+        field: 'configurable',
+        detail: 'must exist',
+        code: 'blank',
+      });
+    settingId = setting?.id;
   }
-  return Object.keys(errors).length ? errors : null;
+  if (!errors.length) {
+    const overlapping = ofAccount('legal_break_rules', user).some(
+      (other) =>
+        other.id !== row?.id &&
+        other['work_report_setting_id'] === settingId &&
+        min < Number(other['work_duration_max']) &&
+        Number(other['work_duration_min']) < max,
+    );
+    if (overlapping)
+      errors.push({
+        field: 'work_duration_min',
+        detail: 'The work duration overlaps with another legal break rule.',
+        code: 'overlapping',
+      });
+  }
+  return errors.length ? errors : null;
+}
+
+function ruleInvalid(errors: RuleError[]): Response {
+  return HttpResponse.json(
+    {
+      errors: errors.map(({ field, detail, code }) => ({
+        status: '422',
+        code,
+        title: 'Invalid Attribute',
+        detail,
+        source: { pointer: `/data/attributes/${field}` },
+      })),
+    },
+    { status: 422 },
+  );
 }
 
 /** Time tracking: work timers and breaks (v3, with v4 actions), time-tracking settings and legal break rules (v4). */
@@ -915,7 +990,7 @@ export const timeTrackingHandlers = [
       const relationships =
         (data['relationships'] as Record<string, unknown>) ?? {};
       const errors = ruleErrors(attrs, null, user, relationships);
-      if (errors) return v4Invalid(errors);
+      if (errors) return ruleInvalid(errors);
       const settingId = (
         relationships['configurable'] as { data: { id: unknown } }
       ).data.id;
@@ -945,7 +1020,7 @@ export const timeTrackingHandlers = [
         });
       const attrs = attributesOf(await readJson(request));
       const errors = ruleErrors(attrs, row, user, {});
-      if (errors) return v4Invalid(errors);
+      if (errors) return ruleInvalid(errors);
       for (const key of [
         'work_duration_min',
         'work_duration_max',

@@ -73,7 +73,7 @@ function seedTimeTrackingSettings(accountId: number, stamp: string): void {
   const rules = db.table('legal_break_rules');
   for (const [min, max, brk] of [
     [6 * HOUR, 9 * HOUR, 30 * 60],
-    [9 * HOUR, 24 * HOUR, 45 * 60],
+    [9 * HOUR, 15 * HOUR, 45 * 60],
   ] as const)
     rules.insert({
       account_id: accountId,

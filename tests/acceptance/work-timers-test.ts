@@ -106,7 +106,9 @@ module('Acceptance | work-timer list', function (hooks) {
     assert
       .dom('[data-test-work-timers-total-figure]')
       .hasText('10.50', 'the net total of the period');
-    assert.dom('[data-test-tab]').exists({ count: 2 }, 'no settings tab');
+    assert
+      .dom('[data-test-tab]')
+      .exists({ count: 3 }, 'managers may navigate to the settings');
   });
 
   test('stop and verify send exactly the action word and reload nothing', async function (assert) {

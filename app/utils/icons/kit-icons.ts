@@ -145,6 +145,8 @@ export const kitIcons: Record<string, RawSvgLoader | undefined> = {
     import('./pictures/rotamond-logo.svg?raw').then((m) => m.default),
   'icon-facebook': () =>
     import('./pictures/facebook.svg?raw').then((m) => m.default),
+  apple_app_store_badge: () =>
+    import('./pictures/apple-app-store-badge.svg?raw').then((m) => m.default),
   // Lists, selects and sorting.
   'icon-arrow-down': () =>
     import('lucide-static/icons/chevron-down.svg?raw').then((m) => m.default),

@@ -264,9 +264,9 @@ module('Unit | Model | time tracking', function (hooks) {
       {},
     )) as WorkReportSettingModel;
     const rule = store.createRecord('legal-break-rule', {
-      workDurationMin: 32400,
-      workDurationMax: 54000,
-      mandatoryBreakDuration: 1800,
+      workDurationMin: 54000,
+      workDurationMax: 64800,
+      mandatoryBreakDuration: 2700,
       configurable: setting,
     }) as LegalBreakRuleModel;
     await rule.save();

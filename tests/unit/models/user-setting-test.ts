@@ -69,9 +69,10 @@ module('Unit | Model | user settings and custom fields', function (hooks) {
       pin: '1234',
       fullName: 'x',
     }) as AuthenticableModel;
-    await assert.rejects(
-      identity.save(),
-      'the simulated service has no terminal endpoint',
+    await identity.save();
+    assert.true(
+      /^\d{6}$/.test(identity.pin ?? ''),
+      'the service makes the PIN',
     );
     const post = this.mock.requests(
       'POST',

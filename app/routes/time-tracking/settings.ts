@@ -1,0 +1,95 @@
+import Route from '@ember/routing/route';
+import { action } from '@ember/object';
+import { service } from '@ember/service';
+import type Transition from '@ember/routing/transition';
+import type RouterService from '@ember/routing/router-service';
+import type IntlService from 'ember-intl/services/intl';
+import type StoreService from 'Ashgrove/services/store';
+import type CurrentService from 'Ashgrove/services/current';
+import type NotificationsService from 'Ashgrove/services/notifications';
+import type PermissionsService from 'Ashgrove/services/permissions';
+import type WorkReportSettingModel from 'Ashgrove/models/work-report-setting';
+import type TimeTrackingSettingsController from 'Ashgrove/controllers/time-tracking/settings';
+import type { SettingsDraft } from 'Ashgrove/controllers/time-tracking/settings';
+import { keepDraft, takeDraft } from 'Ashgrove/utils/forms/form-drafts';
+
+const DRAFT = 'time-tracking-settings';
+
+/**
+ * The account's time-tracking settings. Every transition away while changes
+ * are unsaved, into the rule modals too, first asks the user.
+ */
+export default class TimeTrackingSettingsRoute extends Route<WorkReportSettingModel> {
+  @service declare store: StoreService;
+  @service declare current: CurrentService;
+  @service declare router: RouterService;
+  @service declare intl: IntlService;
+  @service declare notifications: NotificationsService;
+  @service declare permissions: PermissionsService;
+
+  /** The screen's one controller, kept for the guard. */
+  private screen: TimeTrackingSettingsController | null = null;
+  private withdrawDraft: (() => void) | null = null;
+
+  beforeModel(transition: Transition): void {
+    if (this.permissions.userCan('navigate', 'workReportSetting')) return;
+    const cameFrom = transition.from?.name;
+    transition.abort();
+    this.notifications.add(
+      this.intl.t(
+        'resources.users.permissions.warnings.not_allowed_description',
+      ),
+      { type: 'warning' },
+    );
+    // on the first page of a visit there is nowhere to go back to
+    if (!cameFrom) void this.router.replaceWith('dashboard');
+  }
+
+  async model(): Promise<WorkReportSettingModel> {
+    return (await this.store.queryRecord(
+      'work-report-setting',
+      {},
+    )) as WorkReportSettingModel;
+  }
+
+  redirect(): void {
+    if ((this.current.user as { isStaff?: boolean } | undefined)?.isStaff)
+      void this.router.transitionTo('time-tracking');
+  }
+
+  setupController(
+    controller: TimeTrackingSettingsController,
+    model: WorkReportSettingModel,
+    transition: Transition,
+  ): void {
+    super.setupController(controller, model, transition);
+    this.screen = controller;
+    controller.initializeSelectableBreaks();
+    // changes the service's ended session interrupted come back
+    controller.restoreDraft(takeDraft<SettingsDraft>(DRAFT));
+    this.withdrawDraft?.();
+    this.withdrawDraft = keepDraft(DRAFT, controller.draft);
+    void controller.loadLegalBreakRules.perform();
+  }
+
+  resetController(
+    controller: TimeTrackingSettingsController,
+    isExiting: boolean,
+    transition: Transition,
+  ): void {
+    super.resetController(controller, isExiting, transition);
+    if (!isExiting) return;
+    this.withdrawDraft?.();
+    this.withdrawDraft = null;
+  }
+
+  @action
+  willTransition(transition: Transition): boolean {
+    const controller = this.screen;
+    if (!controller?.hasUnsavedChanges) return true;
+    controller.transitionToAttempt = transition;
+    transition.abort();
+    controller.warningUnsavedChangedModalShown = true;
+    return false;
+  }
+}
