@@ -17,6 +17,7 @@ import { signedUrlHandlers } from './signed-urls.ts';
 import { exportHandlers } from './exports.ts';
 import { scheduleHandlers } from './schedules.ts';
 import { shiftHandlers } from './shifts.ts';
+import { shiftSelfServiceHandlers } from './shift-self-service.ts';
 import { applicationHandlers } from './applications.ts';
 import { workingHourHandlers } from './working-hours.ts';
 import { userAvailabilityHandlers } from './user-availabilities.ts';
@@ -47,6 +48,7 @@ export const handlers: AnyHandler[] = [
   ...localeHandlers,
   ...pusherHandlers,
   ...scheduleHandlers,
+  ...shiftSelfServiceHandlers,
   ...shiftHandlers,
   ...applicationHandlers,
   ...workingHourHandlers,
