@@ -14,6 +14,7 @@ import { seedNavigation } from './navigation.ts';
 import { seedTimeTracking } from './time-tracking.ts';
 import { seedAbsenceYear } from './absences.ts';
 import { seedBoard } from './board.ts';
+import { seedShiftDialog } from './shift-dialog.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -51,4 +52,5 @@ export function seedAll(now = new Date(), options: SeedOptions = {}): void {
   for (const seed of seeders) seed(now);
   // after the others: it fills in the board's week around their rows
   if (options.board) seedBoard(now);
+  if (options.board) seedShiftDialog(now);
 }
