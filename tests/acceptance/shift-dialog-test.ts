@@ -201,20 +201,27 @@ module('Acceptance | shift dialog', function (hooks) {
       .doesNotExist();
 
     // three quick keys: one load 250 ms after the last
+    const pick = COLLEAGUES[2]!;
+    const name = String(
+      this.mock.db.table('users').find(pick)!['first_name'],
+    ).toLowerCase();
     const loads = userQueries(this).length;
     const search = '[data-test-available-users-search]';
     await Promise.all([
-      fillIn(search, 'g'),
-      fillIn(search, 'gr'),
-      fillIn(search, 'gre'),
+      fillIn(search, name.slice(0, 1)),
+      fillIn(search, name.slice(0, 2)),
+      fillIn(search, name.slice(0, 3)),
     ]);
     await settled();
     const after = userQueries(this).slice(loads);
     assert.strictEqual(after.length, 1, 'one load');
-    assert.true(after[0]!.includes('%25gre%25'), after[0]);
+    assert.true(
+      after[0]!.includes(`%25${encodeURIComponent(name.slice(0, 3))}%25`),
+      after[0],
+    );
 
-    const greta = 7;
-    await click(`[data-test-available-user-add="${greta}"]`);
+    const added = pick;
+    await click(`[data-test-available-user-add="${added}"]`);
     assert.dom(search).hasValue('', 'the search empties');
     const assign = this.mock.requests(
       'POST',
@@ -222,10 +229,10 @@ module('Acceptance | shift dialog', function (hooks) {
     );
     assert.strictEqual(assign.length, 1);
     assert.deepEqual(assign[0]!.json, {
-      data: { attributes: { user_id: String(greta) } },
+      data: { attributes: { user_id: String(added) } },
     });
     assert
-      .dom(`[data-test-shift-user-row="${greta}"]`)
+      .dom(`[data-test-shift-user-row="${added}"]`)
       .exists('now on the list');
   });
 

@@ -34,9 +34,7 @@ export async function runStaffingAction(
 ): Promise<boolean> {
   const shown = services.notifications.messages.length;
   try {
-    const answer: unknown = await (
-      shift[action]
-    ).call(shift, params);
+    const answer: unknown = await shift[action].call(shift, params);
     if (answer === undefined) {
       if (services.notifications.messages.length === shown)
         services.notifications.add(
