@@ -1,7 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { startSuite, axeViolations } from './support/browser.mjs';
+import AxeBuilder from '@axe-core/playwright';
+import { startSuite } from './support/browser.mjs';
 import { signInAs } from './support/session.mjs';
 import { snapshotWith, useSnapshot } from './support/service-snapshot.mjs';
 
@@ -42,6 +43,17 @@ function demoWithShifts() {
     ids.kitchen = shift({ department_id: 1, assigned_user_ids: [STAFF] });
   });
   return { snapshot, ids };
+}
+
+/** The axe check of the dialog itself (the board beneath has its own test). */
+async function axeViolations(page) {
+  const result = await new AxeBuilder({ page })
+    .include('[data-test-shift-dialog]')
+    .analyze();
+  return result.violations.map(
+    (v) =>
+      `${v.id}: ${v.help} (${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)} ${n.any.map((a) => a.message).join(';')}`).join(', ')})`,
+  );
 }
 
 async function shoot(page, name) {

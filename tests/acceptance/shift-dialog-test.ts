@@ -4,9 +4,9 @@ import {
   currentURL,
   fillIn,
   settled,
-  triggerEvent,
   visit,
   waitUntil,
+  type TestContext,
 } from '@ember/test-helpers';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
@@ -23,12 +23,8 @@ const open = (shiftId: number, tab?: string) =>
     `/schedules/41/shifts/${shiftId}?locationId=3${tab ? `&tab=${tab}` : ''}`,
   );
 
-const userQueries = (context: { mock: { requests: Function } }) =>
-  (
-    context.mock.requests('GET', /\/v4\/[^/]+\/users\.json\?/) as Array<{
-      path: string;
-    }>
-  ).map((r) => r.path);
+const userQueries = (context: TestContext) =>
+  context.mock.requests('GET', /\/v4\/[^/]+\/users\.json\?/).map((r) => r.path);
 
 module('Acceptance | shift dialog', function (hooks) {
   setupApplicationTest(hooks);
@@ -250,7 +246,9 @@ module('Acceptance | shift dialog', function (hooks) {
     await open(shift.id);
     assert.dom('[data-test-available-user]').exists();
     await click('[data-test-available-users-switch]');
-    await settled();
+    await waitUntil(
+      () => !document.querySelector('[data-test-available-user]'),
+    );
     assert.dom('[data-test-available-user]').doesNotExist();
     assert
       .dom('[data-test-available-users-empty]')

@@ -27,7 +27,10 @@ export function departmentOnce(
   id: string,
 ): PromiseProxyArray<DepartmentModel> {
   let byId = running.get(store);
-  if (!byId) running.set(store, (byId = new Map()));
+  if (!byId) {
+    byId = new Map<string, PromiseProxyArray<DepartmentModel>>();
+    running.set(store, byId);
+  }
   const held = Boolean(store.peekRecord('department', id));
   const pending = byId.get(id);
   if (pending && !held) return pending;
