@@ -101,8 +101,8 @@ describe('shift dialog', () => {
     await page.waitForSelector(`[data-test-shift-user-row="${userId}"]`);
     const tab = await page
       .locator('[data-test-shift-tab="assignedUsers"]')
-      .innerText();
-    assert.match(tab, /^2 from 3 assigned/);
+      .textContent();
+    assert.match(tab.replace(/\s+/g, ' ').trim(), /^2 from 3 assigned/);
     await shoot(page, 'shift-dialog-manager-assigned-1280');
   });
 
