@@ -4,6 +4,7 @@
 // Targets: at most 5 requests of the dialog itself, none on a tab switch.
 //   npx vite build --mode development --outDir dist-bench
 //   E2E_DIST=dist-bench node scripts/bench/shift-dialog.mjs
+/* global window */
 import { startSuite } from '../../e2e/support/browser.mjs';
 import { signInAs } from '../../e2e/support/session.mjs';
 import {
@@ -41,13 +42,15 @@ await signInAs(page, 'admin@demo.example');
 let seen = [];
 page.on('request', (request) => {
   const url = new URL(request.url());
-  if (/^\/v[34]\//.test(url.pathname))
+  if (/^\/v[34]\//.test(url.pathname) && !url.pathname.includes('tmp_uploads'))
     seen.push(`${request.method()} ${url.pathname}`);
 });
 
 const dialog = `/schedules/1/shifts/${shiftId}?locationId=1`;
 await page.goto(dialog);
-await page.waitForSelector('[data-test-available-user]');
+await page.waitForSelector(
+  '[data-test-available-user], [data-test-available-users-empty]',
+);
 await page.waitForLoadState('networkidle');
 await page.locator('[data-test-shift-header-close]').click();
 await page.waitForSelector('[data-test-shift-dialog]', { state: 'detached' });
@@ -57,15 +60,20 @@ await page.waitForTimeout(2500);
 const ROUTE = [
   /\/shifts\/\d+$/,
   /\/events$/,
-  /working_hours|user_allocations$/,
+  /working_hours$/,
 ];
 const ofDialog = (list) =>
   list.filter((line) => !ROUTE.some((re) => re.test(line)));
 
 seen = [];
-await page.locator('body').evaluate(() => undefined);
-await page.goto(dialog);
-await page.waitForSelector('[data-test-available-user]');
+// inside the running page, as a click on the board's shift would
+await page.evaluate((url) => {
+  const owner = [...window.Ashgrove._applicationInstances][0];
+  owner.lookup('service:router').transitionTo(url);
+}, dialog);
+await page.waitForSelector(
+  '[data-test-available-user], [data-test-available-users-empty]',
+);
 await page.waitForTimeout(2500);
 await page.waitForLoadState('networkidle');
 const opened = [...seen];

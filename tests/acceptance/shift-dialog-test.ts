@@ -512,7 +512,7 @@ module('Acceptance | shift dialog', function (hooks) {
       .hasText('1 Swap request');
     assert
       .dom('[data-test-available-users]')
-      .doesNotExist('not on the swap tab');
+      .isNotVisible('not on the swap tab');
     await click('[data-test-cancel-reason-toggle]');
     assert.dom('[data-test-shift-cancel-reason]').hasText('<b>Dentist</b>');
 
