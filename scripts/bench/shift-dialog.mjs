@@ -57,11 +57,7 @@ await page.waitForSelector('[data-test-shift-dialog]', { state: 'detached' });
 await page.waitForTimeout(2500);
 
 // the route's own reads: the shift itself, its unread events, planned hours
-const ROUTE = [
-  /\/shifts\/\d+$/,
-  /\/events$/,
-  /working_hours$/,
-];
+const ROUTE = [/\/shifts\/\d+$/, /\/events$/, /working_hours$/];
 const ofDialog = (list) =>
   list.filter((line) => !ROUTE.some((re) => re.test(line)));
 
