@@ -104,7 +104,7 @@ describe('schedule board', () => {
       await page.waitForSelector('[data-test-shift-dialog="details"]');
       assert.match(page.url(), /\/shifts\/\d+/);
       assert.ok(
-        (await page.locator('[data-test-shift-dialog-times]').innerText())
+        (await page.locator('[data-test-shift-header-times]').innerText())
           .length > 5,
       );
       assert.deepEqual(names(await shoot(page, `board-shift-${width}`)), []);

@@ -471,20 +471,20 @@ export default class ShiftModel extends Model {
     return this.#runAndReload('assignToShift', params);
   }
 
-  async revertAssignmentToApplication(params: StaffingParams): Promise<void> {
-    await this.#runAndReload('revertAssignmentToApplication', params);
+  revertAssignmentToApplication(params: StaffingParams): Promise<unknown> {
+    return this.#runAndReload('revertAssignmentToApplication', params);
   }
 
-  async destroyAssignment(params: StaffingParams): Promise<void> {
-    await this.#runAndReload('destroyAssignment', params);
+  destroyAssignment(params: StaffingParams): Promise<unknown> {
+    return this.#runAndReload('destroyAssignment', params);
   }
 
   applyForShift(params: StaffingParams): Promise<unknown> {
     return this.#run('applyForShift', params);
   }
 
-  async acceptApplication(params: StaffingParams): Promise<void> {
-    await this.#runAndReload('acceptApplication', params);
+  acceptApplication(params: StaffingParams): Promise<unknown> {
+    return this.#runAndReload('acceptApplication', params);
   }
 
   destroyApplication(params: StaffingParams): Promise<unknown> {
@@ -499,7 +499,7 @@ export default class ShiftModel extends Model {
     return this.#run('revokeCancelRequest', params);
   }
 
-  async acceptCancelRequest(params: StaffingParams): Promise<void> {
-    await this.#runAndReload('acceptCancelRequest', params);
+  acceptCancelRequest(params: StaffingParams): Promise<unknown> {
+    return this.#runAndReload('acceptCancelRequest', params);
   }
 }

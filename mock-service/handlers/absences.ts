@@ -240,7 +240,10 @@ export function absenceQuery(user: Row, q: URLSearchParams): Row[] {
   const userIds = [...listParam(q, 'user_ids'), ...listParam(q, 'user_id')];
   if (userIds.length)
     rows = rows.filter((a) => userIds.includes(String(a['user_id'])));
-  const departmentIds = listParam(q, 'department_ids');
+  const departmentIds = [
+    ...listParam(q, 'department_ids'),
+    ...listParam(q, 'users_from_department_ids'),
+  ];
   if (departmentIds.length)
     rows = rows.filter((a) => {
       const applicant = db.table('users').find(a['user_id'] as number);

@@ -37,6 +37,14 @@ function listParam(url: URL, name: string): string[] {
     .filter(Boolean);
 }
 
+/** Whether the user belongs to one of the departments. */
+function inDepartments(userId: unknown, departmentIds: number[]): boolean {
+  const user = db.table('users').find(Number(userId));
+  return ((user?.['department_ids'] as number[]) ?? []).some((id) =>
+    departmentIds.includes(id),
+  );
+}
+
 const EDITABLE = [
   'attend_starts_at',
   'attend_ends_at',
@@ -54,6 +62,9 @@ export const applicationHandlers = [
       const scheduleIds = listParam(url, 'schedule_ids').map(Number);
       const ids = listParam(url, 'ids').map(Number);
       const shiftId = url.searchParams.get('shift_id');
+      const departmentIds = listParam(url, 'users_from_department_ids').map(
+        Number,
+      );
       const from = url.searchParams.get('from');
       const until = url.searchParams.get('until');
       const rows = ofAccount('shift_applications', user)
@@ -66,6 +77,8 @@ export const applicationHandlers = [
               scheduleIds.includes(a['schedule_id'] as number)) &&
             (!ids.length || ids.includes(a['id'] as number)) &&
             (!shiftId || a['shift_id'] === Number(shiftId)) &&
+            (!departmentIds.length ||
+              inDepartments(a['user_id'], departmentIds)) &&
             (!from ||
               Date.parse(String(a['shift_ends_at'])) >= Date.parse(from)) &&
             (!until ||

@@ -18,6 +18,7 @@ import { exportHandlers } from './exports.ts';
 import { scheduleHandlers } from './schedules.ts';
 import { scheduleManagementHandlers } from './schedule-management.ts';
 import { shiftHandlers } from './shifts.ts';
+import { shiftSelfServiceHandlers } from './shift-self-service.ts';
 import { applicationHandlers } from './applications.ts';
 import { workingHourHandlers } from './working-hours.ts';
 import { userAvailabilityHandlers } from './user-availabilities.ts';
@@ -54,6 +55,7 @@ export const handlers: AnyHandler[] = [
   ...templateImportHandlers,
   ...scheduleHandlers,
   ...scheduleManagementHandlers,
+  ...shiftSelfServiceHandlers,
   ...shiftHandlers,
   ...applicationHandlers,
   ...workingHourHandlers,

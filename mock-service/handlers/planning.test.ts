@@ -159,11 +159,9 @@ describe('planning endpoints', () => {
     const accept = await call(staff, 'PUT', `${path}/accept`, {
       data: { attributes: { user_id: user.id } },
     });
-    assert.equal(
-      accept.status,
-      403,
-      'accepting applications is for schedulers',
-    );
+    // staff accept only their own application, and only where the schedule
+    // lets them assign themselves (it does not here)
+    assert.equal(accept.status, 422);
 
     await call(admin, 'POST', `${path}/swap`, {
       data: { attributes: { user_id: other, cancel_reason: 'trip' } },

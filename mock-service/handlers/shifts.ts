@@ -227,9 +227,10 @@ const ACTIONS: Record<
       return null;
     },
   },
+  // staff may accept their own application where the schedule lets them assign themselves
   accept: {
     method: 'PUT',
-    own: false,
+    own: true,
     state: 'assigned',
     effect: ({ lists, target }) => {
       if (!lists.applied.includes(target)) return 'User has not applied';

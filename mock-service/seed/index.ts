@@ -18,6 +18,7 @@ import { seedTemplating } from './templating.ts';
 import { seedAbsenceRegions } from './absence-regions.ts';
 import { seedWorkTimerPages } from './work-timer-page.ts';
 import { seedScheduleChanges } from './schedule-changes.ts';
+import { seedShiftDialog } from './shift-dialog.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -60,4 +61,5 @@ export function seedAll(now = new Date(), options: SeedOptions = {}): void {
   if (options.board) seedBoard(now);
   // after the board: the changes of whichever published weeks count some
   seedScheduleChanges();
+  if (options.board) seedShiftDialog(now);
 }

@@ -270,14 +270,13 @@ module('Acceptance | schedule board', function (hooks) {
       unreadEvents.map((e) => String(e.id)).sort(),
     );
     assert.dom('[data-test-shift-dialog="details"]').exists();
+    assert.dom('[data-test-shift-header-start]').hasText('Tuesday 08:00');
+    assert.dom('[data-test-shift-header-end]').hasText('16:00');
+    assert.dom('[data-test-shift-header-department]').hasText('Kitchen');
     assert
-      .dom('[data-test-shift-dialog-times]')
-      .hasText('Tu. 07 May 08:00 – 16:00');
-    assert.dom('[data-test-shift-dialog-department]').hasText('Kitchen');
-    assert
-      .dom('[data-test-shift-dialog-staffing]')
-      .includesText('1 of 2 assigned');
-    await click('.ui-modal__dismiss');
+      .dom('[data-test-shift-tab="assignedUsers"]')
+      .hasText('1 from 2 assigned');
+    await click('[data-test-shift-header-close]');
     assert.true(currentURL().startsWith('/schedules/41?'), currentURL());
   });
 

@@ -72,7 +72,8 @@ export default class V4ApplicationAdapter extends serviceAdapter(
    * Sends one record action to `<record URL>/<path>`. A 2xx answer is pushed into
    * the store and resolves with its document (an empty object when it had no
    * body); a refusal shows its joined `detail` texts as one warning and resolves
-   * with nothing. An answer that is not JSON rejects with the parse error.
+   * with nothing. An answer that is not JSON rejects with the parse error, a 401
+   * with an error of that status.
    */
   async executeHTTPRequest(
     id: string | number,
@@ -94,6 +95,9 @@ export default class V4ApplicationAdapter extends serviceAdapter(
     if (response.status === 401) guardAnswer(this, 401, null);
     const text = await response.text();
     const ok = response.ok;
+    // an ended session is no refusal to show: the caller's failure handling ends it
+    if (response.status === 401)
+      throw Object.assign(new Error('Unauthorized'), { status: 401 });
     if (ok && text.trim() === '') return {};
     const document: unknown = JSON.parse(text);
     if (ok) {

@@ -199,4 +199,17 @@ export const kitIcons: Record<string, RawSvgLoader | undefined> = {
     import('lucide-static/icons/file-spreadsheet.svg?raw').then(
       (m) => m.default,
     ),
+  // the shift dialog's marks
+  'icon-coffee': () =>
+    import('lucide-static/icons/coffee.svg?raw').then((m) => m.default),
+  'icon-24-hours': () =>
+    import('lucide-static/icons/clock-arrow-up.svg?raw').then((m) => m.default),
+  'icon-calendar-x': () =>
+    import('lucide-static/icons/calendar-x.svg?raw').then((m) => m.default),
+  'icon-circle-arrow-down': () =>
+    import('lucide-static/icons/circle-arrow-down.svg?raw').then(
+      (m) => m.default,
+    ),
+  'icon-swap': () =>
+    import('lucide-static/icons/repeat-2.svg?raw').then((m) => m.default),
 };

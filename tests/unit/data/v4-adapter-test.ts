@@ -310,6 +310,23 @@ module('Unit | Data | v4 adapter and serializer', function (hooks) {
     ]);
     assert.strictEqual(gig.desiredCoverage, 5, 'a refusal changes nothing');
 
+    this.mock.use(
+      http.post('*/v4/demo/gigs/7/assign', () =>
+        HttpResponse.json(
+          { errors: [{ detail: 'Signature has expired' }] },
+          { status: 401 },
+        ),
+      ),
+    );
+    const notesBefore = spies.notes.length;
+    await assert.rejects(
+      adapter.gigAction(gig, 'assign', { user_id: 3 }),
+      (error: { status?: number }) => error.status === 401,
+      'an ended session rejects for the caller to end it',
+    );
+    assert.strictEqual(spies.notes.length, notesBefore, 'no refusal warning');
+    assert.false(gig.isRequesting);
+
     const before = this.mock.received.length;
     await assert.rejects(
       adapter.gigAction(gig, 'assign', { user_id: 0 }),
