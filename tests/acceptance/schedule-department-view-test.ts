@@ -497,4 +497,100 @@ module('Acceptance | schedule board | department view', function (hooks) {
     await waitFor('[data-test-department-row]');
     assert.dom('[data-test-department-row]').exists({ count: 1 });
   });
+
+  test('special-day and absence rows: a three-day special day joins its columns; a long absence covers each shown day', async function (assert) {
+    const { schedule, ann } = seedDepartmentBoard(this);
+    Object.assign(schedule, { show_special_days: true, show_absences: true });
+    const type = this.mock.db.table('absence_types').first(() => true)!;
+    this.mock.db.table('absences').insert({
+      account_id: 1,
+      user_id: ann.id,
+      absence_type_id: type.id,
+      location_id: 3,
+      starts_at: '2024-05-10T00:00:00+02:00',
+      ends_at: '2024-05-14T23:59:59+02:00',
+      all_day: true,
+      include_weekends: true,
+      state: 'approved',
+    });
+    this.mock.db.table('special_days').insert({
+      account_id: 1,
+      location_id: 3,
+      creator_id: 1,
+      name: 'Fair',
+      description: '',
+      all_day: true,
+      cross_location: false,
+      color_code: 'blue',
+      public_holiday: false,
+      show_in_schedule: true,
+      starts_at: '2024-05-07T00:00:00+02:00',
+      ends_at: '2024-05-09T23:59:59+02:00',
+    });
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/41?locationId=3');
+    await waitFor(
+      '[data-test-schedule-special-days-day] [data-test-schedule-special-day]',
+    );
+    const special = (day: string) =>
+      `[data-test-schedule-special-days-day="${day}"] [data-test-schedule-special-day]`;
+    assert.dom(special('2024-05-06')).doesNotExist();
+    assert.dom(special('2024-05-07')).hasClass('is-day-start');
+    assert.dom(special('2024-05-07')).doesNotHaveClass('is-day-end');
+    assert
+      .dom(`${special('2024-05-07')} [data-test-special-day-period]`)
+      .exists();
+    assert
+      .dom(`${special('2024-05-08')} [data-test-special-day-period]`)
+      .doesNotExist();
+    assert.dom(special('2024-05-09')).hasClass('is-day-end');
+    await waitFor(
+      '[data-test-schedule-absences-day] [data-test-schedule-absence]',
+    );
+    const absent = [
+      ...document.querySelectorAll('[data-test-schedule-absences-day]'),
+    ]
+      .filter((cell) => cell.querySelector('[data-test-schedule-absence]'))
+      .map((cell) => cell.getAttribute('data-test-schedule-absences-day'));
+    assert.deepEqual(absent, ['2024-05-10', '2024-05-11', '2024-05-12']);
+    const query = requestsTo(this, 'GET', /\/v3\/demo\/absences\?/).at(-1)!;
+    const pairs = Object.fromEntries(queryPairs(query.path));
+    assert.strictEqual(pairs['state'], 'approved');
+    assert.strictEqual(pairs['location_id'], '3');
+    assert.strictEqual(pairs['from'], '2024-05-06T00:00:00.000+02:00');
+    assert.strictEqual(pairs['until'], '2024-05-12T23:59:59.999+02:00');
+  });
+
+  test('a page of exactly 100 shifts asks for the next page', async function (assert) {
+    seedDepartmentBoard(this);
+    for (let i = 0; i < 99; i++)
+      this.mock.db.table('shifts').insert({
+        account_id: 1,
+        schedule_id: 41,
+        department_id: 12,
+        starts_at: '2024-05-10T08:00:00+02:00',
+        ends_at: '2024-05-10T09:00:00+02:00',
+        intermission: 0,
+        desired_coverage: 1,
+        note: '',
+        open_end: false,
+        assigned_user_ids: [],
+        applied_user_ids: [],
+        cancelled_user_ids: [],
+        badge_ids: [],
+      });
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/41?locationId=3');
+    await waitFor('[data-test-cell="12-2024-05-10"] [data-test-shift-item]');
+    const pages = requestsTo(this, 'GET', /\/v4\/demo\/shifts\?/)
+      .filter((r) => r.path.includes('department_id_in'))
+      .map((r) => Object.fromEntries(queryPairs(r.path))['page[number]']);
+    assert.deepEqual(
+      pages,
+      ['1', '2'],
+      '101 shifts: a full page, then the rest',
+    );
+  });
 });
