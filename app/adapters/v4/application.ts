@@ -1,6 +1,9 @@
 import { JSONAPIAdapter } from '@warp-drive/legacy/adapter/json-api';
 import { V4_ACCEPT } from 'Ashgrove/utils/record-store/request-headers';
-import { joinedDetails } from 'Ashgrove/utils/record-store/answer-guards';
+import {
+  guardAnswer,
+  joinedDetails,
+} from 'Ashgrove/utils/record-store/answer-guards';
 import { rewriteV4Query } from 'Ashgrove/utils/record-store/v4-query';
 import {
   pathForRecordType,
@@ -98,6 +101,8 @@ export default class V4ApplicationAdapter extends serviceAdapter(
       );
       return document;
     }
+    // the answer rules of every other request: a 401 ends the session, a 406 shows its description
+    guardAnswer(this, response.status, document);
     const details = joinedDetails(document);
     if (details) this.notifications?.add(details, { type: 'warning' });
     return undefined;
