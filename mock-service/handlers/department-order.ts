@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { db, type Row } from '../db.ts';
 import { notFound, readJson, v3Invalid } from '../lib/responses.ts';
-import { findOfAccount, member } from '../lib/records.ts';
+import { findOfAccount, member, text } from '../lib/records.ts';
 
 /** A location's stored custom order of its departments: ids as numbers, no repeats. */
 export function departmentOrderOf(location: Row | undefined): number[] {
@@ -20,7 +20,7 @@ export function inDepartmentOrder(rows: Row[], order: number[]): Row[] {
     const pa = place.get(a.id) ?? Number.POSITIVE_INFINITY;
     const pb = place.get(b.id) ?? Number.POSITIVE_INFINITY;
     if (pa !== pb) return pa - pb;
-    return String(a['name'] ?? '').localeCompare(String(b['name'] ?? ''));
+    return text(a['name']).localeCompare(text(b['name']));
   });
 }
 
