@@ -593,4 +593,89 @@ module('Acceptance | schedule board | department view', function (hooks) {
       '101 shifts: a full page, then the rest',
     );
   });
+
+  test('add user: Escape leaves nothing behind; a refusal keeps the dialog with errors beside the fields; a save sends the departments and reloads the list', async function (assert) {
+    seedDepartmentBoard(this);
+    const admin = this.mock.db
+      .table('users')
+      .first((u) => u['email'] === 'admin@demo.example')!;
+    admin['location_ids'] = [
+      ...new Set([...((admin['location_ids'] as number[]) ?? []), 3]),
+    ];
+    await signIn(this, 'admin@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/41?locationId=3');
+    await waitFor('[data-test-sidebar-user]');
+    const store = this.owner.lookup('service:store') as {
+      peekAll(type: string): Iterable<{ isNew: boolean }>;
+    };
+    const unsaved = () => [...store.peekAll('user')].filter((u) => u.isNew);
+
+    await click('#schedules-invite-employee');
+    await waitFor('[data-test-add-user]');
+    assert.dom('.site-help__add-user').exists();
+    assert
+      .dom('[data-test-user-no-invite-tab]')
+      .hasAttribute('aria-selected', 'true', 'opens without e-mail');
+    assert.dom('[data-test-user-role="staff"]').isChecked('staff until chosen');
+    assert.strictEqual(unsaved().length, 1);
+    await triggerEvent(document, 'keydown', { key: 'Escape' });
+    assert.dom('[data-test-add-user]').doesNotExist();
+    assert.strictEqual(unsaved().length, 0, 'Escape drops the new record');
+
+    await click('#schedules-invite-employee');
+    await waitFor('[data-test-add-user]');
+    await fillIn('[data-test-add-user] input', 'Nia');
+    await click('[data-test-add-user-save]');
+    await waitFor('[data-test-add-user] .is-danger');
+    assert.dom('[data-test-add-user]').exists('a refusal keeps the dialog');
+    assert
+      .dom('[data-test-add-user] input')
+      .hasValue('Nia', 'keeps the typing');
+    assert
+      .dom('[data-test-add-user] [data-test-add-user-error]')
+      .doesNotExist('field errors, no summary of its own');
+    assert.strictEqual(
+      requestsTo(this, 'POST', /\/v4\/demo\/users$/).length,
+      1,
+    );
+
+    const inputs = [
+      ...document.querySelectorAll<HTMLInputElement>(
+        '[data-test-add-user] input[type="text"]',
+      ),
+    ];
+    await fillIn(inputs[1]!, 'Row');
+    await click('[data-test-user-assign-departments]');
+    await click('[data-test-user-department="12"]');
+    const lists = requestsTo(this, 'GET', /\/v4\/demo\/users\.json/).length;
+    await click('[data-test-add-user-save]');
+    await waitUntil(() => !document.querySelector('[data-test-add-user]'), {
+      timeout: 3000,
+    });
+    const post = requestsTo(this, 'POST', /\/v4\/demo\/users$/).at(-1)!;
+    const body = post.json as {
+      data: {
+        attributes: Record<string, unknown>;
+        relationships: Record<string, { data: { id: string }[] }>;
+      };
+    };
+    assert.strictEqual(body.data.attributes['first_name'], 'Nia');
+    assert.strictEqual(body.data.attributes['last_name'], 'Row');
+    assert.notOk(body.data.attributes['do'], 'created without invitation');
+    assert.deepEqual(
+      body.data.relationships['departments']!.data.map((d) => d.id),
+      ['12'],
+    );
+    assert.deepEqual(
+      body.data.relationships['locations']!.data.map((d) => d.id),
+      ['3'],
+    );
+    await waitUntil(
+      () => requestsTo(this, 'GET', /\/v4\/demo\/users\.json/).length > lists,
+    );
+    await settled();
+    assert.dom('[data-test-users-list]').includesText('Nia Row');
+    assert.strictEqual(unsaved().length, 0);
+  });
 });
