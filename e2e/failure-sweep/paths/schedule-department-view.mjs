@@ -1,6 +1,6 @@
 // The board's department view: assigning by drag and drop, removing a person
 // by dragging them back to the users list, saving a custom department order,
-// creating a department from the empty board.
+// adding a person from the foot of the users list.
 
 async function openBoard(page) {
   await page.goto('/schedules?locationId=1');
@@ -86,5 +86,24 @@ export default [
       path: /\/v3\/[^/]+\/locations\/\d+\/department_order$/,
     },
     kept: ['[data-test-department-row]'],
+  },
+  {
+    name: 'department view: add a user from the users list',
+    user: 'admin',
+    async open(page) {
+      await openBoard(page);
+      await page.click('#schedules-invite-employee');
+      const names = page.locator('[data-test-add-user] input[type="text"]');
+      await names.nth(0).fill('Nia');
+      await names.nth(1).fill('Row');
+    },
+    async act(page) {
+      await page.click('[data-test-add-user-save]');
+    },
+    request: { method: 'POST', path: /\/v4\/[^/]+\/users$/ },
+    kept: [
+      '[data-test-add-user] input[type="text"]',
+      '[data-test-add-user] .column + .column input[type="text"]',
+    ],
   },
 ];
