@@ -20,11 +20,9 @@ async function shoot(page, name) {
   return dark;
 }
 
-/** Axe findings of this view; the board frame's navigation is checked by its own suite. */
+/** Axe findings of the whole board screen. */
 async function ownViolations(page) {
-  const result = await new AxeBuilder({ page })
-    .exclude('.schedule-navigation')
-    .analyze();
+  const result = await new AxeBuilder({ page }).analyze();
   return result.violations.map(
     (v) =>
       `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
