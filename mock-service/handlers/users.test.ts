@@ -214,9 +214,9 @@ describe('user endpoints', () => {
     const id = ((await created.json()) as { data: Resource }).data.id;
     assert.deepEqual(db.table('users').find(id)!['department_ids'], [own.id]);
 
-    const manager = db.table('users').first(
-      (u) => u['account_id'] === 1 && u['role'] === 'manager',
-    )!;
+    const manager = db
+      .table('users')
+      .first((u) => u['account_id'] === 1 && u['role'] === 'manager')!;
     const managerToken = await signIn(String(manager['email']));
     for (const [role, status] of [
       ['admin', 422],
