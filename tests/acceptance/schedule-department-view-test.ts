@@ -616,7 +616,7 @@ module('Acceptance | schedule board | department view', function (hooks) {
     assert.dom('.site-help__add-user').exists();
     assert
       .dom('[data-test-user-no-invite-tab]')
-      .hasAttribute('aria-selected', 'true', 'opens without e-mail');
+      .hasAttribute('aria-pressed', 'true', 'opens without e-mail');
     assert.dom('[data-test-user-role="staff"]').isChecked('staff until chosen');
     assert.strictEqual(unsaved().length, 1);
     await triggerEvent(document, 'keydown', { key: 'Escape' });
