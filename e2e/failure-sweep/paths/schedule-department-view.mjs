@@ -52,10 +52,17 @@ export default [
       await page.waitForSelector(
         '[data-test-shift-item] [data-test-shift-user]',
       );
+      // the same card on a second try, not the next one with a person on it
+      page.__card = await page.evaluate(() =>
+        document
+          .querySelector('[data-test-shift-user]')
+          .closest('[data-test-shift-item]')
+          .getAttribute('data-test-shift-item'),
+      );
     },
     async act(page) {
       await page.dragAndDrop(
-        '[data-test-shift-item] [data-test-shift-user]',
+        `[data-test-shift-item="${page.__card}"] [data-test-shift-user]`,
         '[data-test-users-list]',
       );
     },
