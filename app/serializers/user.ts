@@ -44,7 +44,10 @@ export default class UserSerializer extends V4ApplicationSerializer {
     relationship: { name?: string; key?: string },
   ): void {
     const name = relationship.name ?? relationship.key ?? '';
-    if (!WRITTEN_TO_MANY.has(name)) return;
+    // a new user is created together with its departments
+    const isNew = (snapshot as { record?: { isNew?: boolean } }).record?.isNew;
+    if (!WRITTEN_TO_MANY.has(name) && !(isNew && name === 'departments'))
+      return;
     // eslint-disable-next-line @typescript-eslint/no-unsafe-call -- the stock JSON:API serializer is typed loosely
     super.serializeHasMany(snapshot, json, relationship);
   }

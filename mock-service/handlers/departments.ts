@@ -17,6 +17,7 @@ import {
   type MemberArgs,
 } from '../lib/records.ts';
 import { text } from '../lib/records.ts';
+import { departmentOrderOf, inDepartmentOrder } from './department-order.ts';
 
 const HEX = /^[0-9a-fA-F]{6}$/;
 
@@ -146,13 +147,16 @@ function list({ user, request, params }: MemberArgs) {
       ((row['user_ids'] as number[]) ?? []).some((id) => members.includes(id)),
     );
   }
-  const order =
-    url.searchParams.get('by_department_order') === 'true'
-      ? 'position'
-      : url.searchParams.get('order');
+  const order = url.searchParams.get('order');
   if (order) {
-    const desc = url.searchParams.get('order_direction') === 'desc';
+    // the client sends ASC and DESC
+    const desc =
+      url.searchParams.get('order_direction')?.toLowerCase() === 'desc';
     rows = sortRows(rows, `${desc ? '-' : ''}${order}`);
+  }
+  if (url.searchParams.get('by_department_order') === 'true' && locationId) {
+    const location = db.table('locations').find(Number(locationId));
+    rows = inDepartmentOrder(rows, departmentOrderOf(location));
   }
   return v3List(request, rows, (row) => departmentView(row));
 }

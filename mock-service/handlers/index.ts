@@ -12,6 +12,7 @@ import { userSettingHandlers } from './user-settings.ts';
 import { customFieldHandlers } from './custom-fields.ts';
 import { departmentHandlers } from './departments.ts';
 import { badgeHandlers } from './badges.ts';
+import { departmentOrderHandlers } from './department-order.ts';
 import { batchHandlersFor } from './batch.ts';
 import { signedUrlHandlers } from './signed-urls.ts';
 import { exportHandlers } from './exports.ts';
@@ -65,6 +66,7 @@ export const handlers: AnyHandler[] = [
   ...userHandlers,
   ...userSettingHandlers,
   ...customFieldHandlers,
+  ...departmentOrderHandlers,
   ...departmentHandlers,
   ...badgeHandlers,
   ...commentHandlers,

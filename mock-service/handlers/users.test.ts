@@ -186,6 +186,53 @@ describe('user endpoints', () => {
     assert.match(JSON.stringify(await direct.json()), /last_name/);
   });
 
+  it('keeps the departments a new user is sent with and lets only administrators give roles', async () => {
+    const own = db.table('departments').first((d) => d['account_id'] === 1)!;
+    const foreign = db.table('departments').insert({
+      name: 'Elsewhere',
+      account_id: 999,
+    });
+    const body = (role: string) =>
+      JSON.stringify({
+        data: {
+          attributes: { first_name: 'Nia', last_name: 'Row', role },
+          relationships: {
+            departments: {
+              data: [
+                { type: 'departments', id: String(own.id) },
+                { type: 'departments', id: String(foreign.id) },
+              ],
+            },
+          },
+        },
+      });
+    const created = await call('v4/demo/users', {
+      method: 'POST',
+      body: body('manager'),
+    });
+    assert.equal(created.status, 201);
+    const id = ((await created.json()) as { data: Resource }).data.id;
+    assert.deepEqual(db.table('users').find(id)!['department_ids'], [own.id]);
+
+    const manager = db
+      .table('users')
+      .first((u) => u['account_id'] === 1 && u['role'] === 'manager')!;
+    const managerToken = await signIn(String(manager['email']));
+    for (const [role, status] of [
+      ['admin', 422],
+      ['staff', 201],
+    ] as const) {
+      const answer = await call(
+        'v4/demo/users',
+        { method: 'POST', body: body(role) },
+        managerToken,
+      );
+      assert.equal(answer.status, status, role);
+      if (status === 422)
+        assert.match(JSON.stringify(await answer.json()), /role/);
+    }
+  });
+
   it('shows one user with its workable location and changes the password of oneself', async () => {
     const doc = (await (
       await call('v4/demo/users/1?include=workable_location')

@@ -277,15 +277,27 @@ async function create(
     return v4Invalid({ base: ['You may not add users'] });
   const body = await readJson(request);
   const attrs = attributesOf(body);
-  const errors = invalid(attrs, inviting, true, user['account_id']);
-  if (errors) return v4Invalid(errors);
+  const errors = invalid(attrs, inviting, true, user['account_id']) ?? {};
+  // only an administrator hands out the roles above staff
+  if (
+    user['role'] !== 'admin' &&
+    'role' in attrs &&
+    text(attrs['role']) !== 'staff'
+  )
+    errors['role'] = ['is not included in the list'];
+  if (Object.keys(errors).length) return v4Invalid(errors);
+  // memberships name records of the account, never another account's
+  const own = (table: string, name: string) =>
+    (relationshipIds(body, name) ?? []).filter((id) =>
+      findOfAccount(table, user, id),
+    );
   const row = db.table('users').insert({
     ...writable(attrs),
     role: attrs['role'] ?? 'staff',
     country: attrs['country'] ?? 'DE',
     account_id: user['account_id'],
-    location_ids: relationshipIds(body, 'locations') ?? [],
-    department_ids: [],
+    location_ids: own('locations', 'locations'),
+    department_ids: own('departments', 'departments'),
     badge_ids: [],
     invitation_state: inviting ? 'pending' : 'no_access',
     invitation_sent_at: inviting ? nowIso() : null,

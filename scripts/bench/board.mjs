@@ -4,7 +4,9 @@
 // size of the board's route bundle.
 //
 //   npx vite build --mode development --outDir dist-bench
-//   node scripts/bench/board.mjs dist-bench [delay-ms]
+//   npx vite build --outDir dist-bench-prod
+//   node scripts/bench/board.mjs dist-bench [delay-ms] [dist-bench-prod]
+// The bundle figure is taken from the production build when one is named.
 /* global window, document */
 /* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */
 import { readFileSync, readdirSync } from 'node:fs';
@@ -160,13 +162,14 @@ const base = suite.baseURL.replace('//localhost', '//127.0.0.1');
 await suite.close();
 
 // 3. the board's route bundle
-const assets = join(dist, 'assets');
+const assets = join(process.argv[4] || dist, 'assets');
 const chunks = readdirSync(assets).filter((f) => f.endsWith('.js'));
 const board = chunks.filter((f) => {
   const code = readFileSync(join(assets, f), 'utf8');
   return (
     code.includes('schedule-navigation__weeks') ||
-    code.includes('shifts-by-day__day')
+    code.includes('shifts-by-day__day') ||
+    code.includes('department-view__hours')
   );
 });
 const size = board.reduce(
@@ -174,5 +177,5 @@ const size = board.reduce(
   0,
 );
 console.log(
-  `schedules route bundle: ${(size / 1024).toFixed(1)} KB gzip (${board.join(', ')})`,
+  `schedules route bundle${process.argv[4] ? ' (production)' : ''}: ${(size / 1024).toFixed(1)} KB gzip (${board.join(', ')})`,
 );

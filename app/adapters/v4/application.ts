@@ -107,6 +107,8 @@ export default class V4ApplicationAdapter extends serviceAdapter(
       );
       return document;
     }
+    // the answer rules of every other request: a 401 ends the session, a 406 shows its description
+    guardAnswer(this, response.status, document);
     const details = joinedDetails(document);
     if (details) this.notifications?.add(details, { type: 'warning' });
     return undefined;

@@ -50,6 +50,13 @@ export const kitIcons: Record<string, RawSvgLoader | undefined> = {
     import('lucide-static/icons/user.svg?raw').then((m) => m.default),
   'icon-users': () =>
     import('lucide-static/icons/users.svg?raw').then((m) => m.default),
+  // the board's sidebar tabs and add-shift links
+  'icon-department': () =>
+    import('lucide-static/icons/building-2.svg?raw').then((m) => m.default),
+  'icon-badge': () =>
+    import('lucide-static/icons/award.svg?raw').then((m) => m.default),
+  'icon-shift-add': () =>
+    import('lucide-static/icons/calendar-plus.svg?raw').then((m) => m.default),
   'icon-download': () =>
     import('lucide-static/icons/download.svg?raw').then((m) => m.default),
   'icon-upload': () =>

@@ -1,5 +1,6 @@
 import type { ComponentLike } from '@glint/template';
 import type { Dayjs } from 'dayjs';
+import DepartmentListView from 'Ashgrove/components/schedules/views/list';
 
 /** The board's view values as the board keeps them. */
 export type BoardView = 'departments' | 'users' | 'calendar' | 'full-calendar';
@@ -61,7 +62,9 @@ export type MonthView = ComponentLike<{ Args: MonthViewArgs }>;
  * here yet is drawn by the screens' plain list of shifts by day; each view
  * adds its component to this map when it lands.
  */
-export const WEEK_VIEWS: Partial<Record<BoardView, WeekView>> = {};
+export const WEEK_VIEWS: Partial<Record<BoardView, WeekView>> = {
+  departments: DepartmentListView,
+};
 
 /** The same for the month screen. */
 export const MONTH_VIEWS: Partial<Record<BoardView, MonthView>> = {};

@@ -1,0 +1,116 @@
+// The board's department view: assigning by drag and drop, removing a person
+// by dragging them back to the users list, saving a custom department order,
+// adding a person from the foot of the users list.
+
+async function openBoard(page) {
+  await page.goto('/schedules?locationId=1');
+  await page.waitForSelector(
+    '[data-test-department-view] [data-test-shift-item]',
+  );
+  await page.waitForSelector('[data-test-sidebar-user]');
+}
+
+/** The first card of the board and a user of the sidebar not yet on it. */
+async function pickDrop(page) {
+  return page.evaluate(() => {
+    const card = document.querySelector('[data-test-shift-item]');
+    const onCard = new Set(
+      [...card.querySelectorAll('[data-test-shift-user]')].map((e) =>
+        e.getAttribute('data-test-shift-user'),
+      ),
+    );
+    const user = [...document.querySelectorAll('[data-test-sidebar-user]')]
+      .map((e) => e.getAttribute('data-test-sidebar-user'))
+      .find((id) => !onCard.has(id));
+    return { shift: card.getAttribute('data-test-shift-item'), user };
+  });
+}
+
+export default [
+  {
+    name: 'department view: drag a user onto a shift card',
+    user: 'manager',
+    async open(page) {
+      await openBoard(page);
+      page.__drop = await pickDrop(page);
+    },
+    async act(page) {
+      const { shift, user } = page.__drop;
+      await page.dragAndDrop(
+        `[data-test-sidebar-user="${user}"]`,
+        `[data-test-shift-item="${shift}"]`,
+      );
+    },
+    request: { method: 'POST', path: /\/v4\/[^/]+\/shifts\/\d+\/assign$/ },
+    kept: ['[data-test-department-view] [data-test-shift-item]'],
+  },
+  {
+    name: 'department view: drag an assigned user back to the users list',
+    user: 'manager',
+    async open(page) {
+      await openBoard(page);
+      await page.waitForSelector(
+        '[data-test-shift-item] [data-test-shift-user]',
+      );
+      // the same card on a second try, not the next one with a person on it
+      page.__card = await page.evaluate(() =>
+        document
+          .querySelector('[data-test-shift-user]')
+          .closest('[data-test-shift-item]')
+          .getAttribute('data-test-shift-item'),
+      );
+    },
+    async act(page) {
+      await page.dragAndDrop(
+        `[data-test-shift-item="${page.__card}"] [data-test-shift-user]`,
+        '[data-test-users-list]',
+      );
+    },
+    request: { method: 'DELETE', path: /\/v4\/[^/]+\/shifts\/\d+\/destroy/ },
+    kept: ['[data-test-shift-item] [data-test-shift-user]'],
+  },
+  {
+    name: 'department view: save a custom department order',
+    user: 'manager',
+    async open(page) {
+      await openBoard(page);
+      await page.waitForSelector(
+        '[data-test-department-row]:nth-child(2) [data-test-department-name]',
+      );
+    },
+    async act(page) {
+      // the rows' keyboard reordering: pick up, move up, put down
+      const handle = page.locator(
+        '[data-test-department-row]:nth-child(2) [data-test-department-name]',
+      );
+      await handle.focus();
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('ArrowUp');
+      await page.keyboard.press('Enter');
+    },
+    request: {
+      method: 'PUT',
+      path: /\/v3\/[^/]+\/locations\/\d+\/department_order$/,
+    },
+    kept: ['[data-test-department-row]'],
+  },
+  {
+    name: 'department view: add a user from the users list',
+    user: 'admin',
+    async open(page) {
+      await openBoard(page);
+      await page.click('#schedules-invite-employee');
+      const names = page.locator('[data-test-add-user] input[type="text"]');
+      await names.nth(0).fill('Nia');
+      await names.nth(1).fill('Row');
+    },
+    async act(page) {
+      await page.click('[data-test-add-user-save]');
+    },
+    request: { method: 'POST', path: /\/v4\/[^/]+\/users$/ },
+    kept: [
+      '[data-test-add-user] input[type="text"]',
+      '[data-test-add-user] .column + .column input[type="text"]',
+    ],
+  },
+];

@@ -1,0 +1,160 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import { startSuite } from './support/browser.mjs';
+import { signInAs } from './support/session.mjs';
+
+const SHOTS = 'test-results/screenshots';
+
+/** Screenshots light and dark; answers the axe violations of the dark scheme. */
+async function shoot(page, name) {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.evaluate(() => delete document.documentElement.dataset.theme);
+  await page.screenshot({ path: `${SHOTS}/${name}-light.png`, fullPage: true });
+  await page.evaluate(() => (document.documentElement.dataset.theme = 'dark'));
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/${name}-dark.png`, fullPage: true });
+  const dark = await ownViolations(page);
+  await page.evaluate(() => delete document.documentElement.dataset.theme);
+  return dark;
+}
+
+/** Axe findings of the whole board screen. */
+async function ownViolations(page) {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations.map(
+    (v) =>
+      `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
+  );
+}
+
+async function dragByMouse(page, from, to) {
+  const source = await page.locator(from).boundingBox();
+  const target = await page.locator(to).boundingBox();
+  await page.mouse.move(
+    source.x + source.width / 2,
+    source.y + source.height / 2,
+  );
+  await page.mouse.down();
+  await page.mouse.move(target.x + target.width / 2, target.y + 20, {
+    steps: 8,
+  });
+  await page.mouse.up();
+}
+
+const staffing = (request) =>
+  /\/v4\/demo\/shifts\/\d+\/(assign|destroy)/.test(request.url());
+
+describe('board department view', () => {
+  let suite;
+  before(async () => (suite = await startSuite()));
+  after(async () => suite?.close());
+
+  it('a manager filters, assigns by dragging, removes and reorders at 1280 px', async () => {
+    const page = await suite.newPage({
+      viewport: { width: 1280, height: 900 },
+    });
+    await signInAs(page, 'manager@demo.example');
+    const writes = [];
+    page.on('request', (r) => staffing(r) && writes.push(r));
+    await page.goto('/schedules?locationId=1');
+    await page.waitForSelector(
+      '[data-test-department-view] [data-test-shift-item]',
+    );
+    await page.waitForSelector('[data-test-sidebar-user]');
+    assert.deepEqual(await ownViolations(page), []);
+    assert.deepEqual(await shoot(page, 'board-departments-1280'), []);
+
+    // assign the first sidebar user who is not on the first card
+    const { shift, user } = await page.evaluate(() => {
+      const card = document.querySelector('[data-test-shift-item]');
+      const on = new Set(
+        [...card.querySelectorAll('[data-test-shift-user]')].map((e) =>
+          e.getAttribute('data-test-shift-user'),
+        ),
+      );
+      const free = [...document.querySelectorAll('[data-test-sidebar-user]')]
+        .map((e) => e.getAttribute('data-test-sidebar-user'))
+        .find((id) => !on.has(id));
+      return { shift: card.getAttribute('data-test-shift-item'), user: free };
+    });
+    await page.dragAndDrop(
+      `[data-test-sidebar-user="${user}"]`,
+      `[data-test-shift-item="${shift}"]`,
+    );
+    const row = `[data-test-shift-item="${shift}"] [data-test-shift-user="${user}"]`;
+    await page.waitForSelector(row);
+    assert.equal(writes.length, 1);
+    assert.match(writes[0].url(), /\/assign$/);
+    assert.deepEqual(JSON.parse(writes[0].postData()), {
+      data: { attributes: { user_id: Number(user) } },
+    });
+
+    // and take them off again by dragging the row back to the list
+    // by hand, so nothing scrolls between pressing and moving
+    await dragByMouse(page, row, '[data-test-users-list]');
+    await page.waitForSelector(row, { state: 'detached' });
+    assert.match(writes[1].url(), /\/destroy/);
+
+    // filter by a department from the sidebar, then back
+    await page.click('[data-test-sidebar-tab="departments"]');
+    const department = page.locator('[data-test-sidebar-department]').first();
+    await department.click();
+    await page.waitForFunction(() =>
+      decodeURIComponent(location.search).includes('departments=['),
+    );
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-test-department-row]').length === 1,
+    );
+    await page.click(
+      '[data-test-departments-sidebar] [data-test-sidebar-reset]',
+    );
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-test-department-row]').length > 1,
+    );
+
+    // reorder by keyboard: the second row goes to the top
+    const second = await page
+      .locator('[data-test-department-row]')
+      .nth(1)
+      .getAttribute('data-test-department-row');
+    const saved = page.waitForRequest(
+      (r) => r.method() === 'PUT' && /department_order$/.test(r.url()),
+    );
+    await page
+      .locator(
+        `[data-test-department-row="${second}"] [data-test-department-name]`,
+      )
+      .focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('Enter');
+    const put = await saved;
+    assert.equal(
+      JSON.parse(put.postData()).department_order[0],
+      Number(second),
+    );
+    await page.close();
+  });
+
+  it("staff's day screen at 375 px: no sidebar, no add links", async () => {
+    const page = await suite.newPage({ viewport: { width: 375, height: 800 } });
+    await signInAs(page, 'staff@demo.example');
+    await page.goto('/schedules?locationId=1');
+    await page.waitForSelector(
+      '[data-test-department-view] [data-test-department-row]',
+    );
+    assert.match(
+      new URL(page.url()).pathname,
+      /^\/schedules\/\d+\/\d{4}-\d{2}-\d{2}/,
+    );
+    assert.equal(await page.locator('[data-test-board-sidebar]').count(), 0);
+    assert.equal(await page.locator('[data-test-add-shift-day]').count(), 0);
+    assert.equal(await page.locator('[data-test-add-shift-cell]').count(), 0);
+    assert.deepEqual(await ownViolations(page), []);
+    assert.deepEqual(await shoot(page, 'board-departments-staff-375'), []);
+    await page.close();
+  });
+});

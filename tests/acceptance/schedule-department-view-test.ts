@@ -1,0 +1,681 @@
+import { module, test } from 'qunit';
+import {
+  click,
+  currentURL,
+  fillIn,
+  settled,
+  triggerEvent,
+  visit,
+  waitFor,
+  waitUntil,
+} from '@ember/test-helpers';
+import { http, HttpResponse } from 'msw';
+import { setupApplicationTest } from 'Ashgrove/tests/helpers';
+import { signIn } from 'Ashgrove/tests/helpers/session';
+import {
+  freezeNow,
+  queryPairs,
+  seedBoardFixture,
+  useScreen,
+} from 'Ashgrove/tests/helpers/board';
+import type { TestContext } from '@ember/test-helpers';
+
+/** Location 3, schedule 41, departments 12 Kitchen and 13 Bar, shift 901 (Bar), user 7 Ann. */
+function seedDepartmentBoard(context: TestContext) {
+  const fixture = seedBoardFixture(context);
+  const db = context.mock.db;
+  for (const d of fixture.departments) db.table('departments').remove(d.id);
+  db.table('shifts').remove(900);
+  for (const e of fixture.unreadEvents) db.table('events').remove(e.id);
+  const kitchen = db.table('departments').insert({
+    id: 12,
+    account_id: 1,
+    location_id: 3,
+    name: 'Kitchen',
+    color: 'ff7f50',
+    user_ids: [7],
+  });
+  const bar = db.table('departments').insert({
+    id: 13,
+    account_id: 1,
+    location_id: 3,
+    name: 'Bar',
+    color: '9b59b6',
+    user_ids: [7],
+  });
+  const ann = db.table('users').find(7)!;
+  Object.assign(ann, {
+    first_name: 'Ann',
+    last_name: 'Archer',
+    location_ids: [3],
+    department_ids: [12, 13],
+    locked_at: null,
+  });
+  const manager = db
+    .table('users')
+    .first((u) => u['email'] === 'manager@demo.example')!;
+  manager['location_ids'] = [
+    ...new Set([...((manager['location_ids'] as number[]) ?? []), 3]),
+  ];
+  const shift = db.table('shifts').insert({
+    id: 901,
+    account_id: 1,
+    schedule_id: 41,
+    department_id: 13,
+    starts_at: '2024-05-07T08:00:00+02:00',
+    ends_at: '2024-05-07T16:00:00+02:00',
+    intermission: 30,
+    desired_coverage: 2,
+    note: `${'x'.repeat(85)} www.example.com`,
+    open_end: false,
+    assigned_user_ids: [5],
+    applied_user_ids: [],
+    cancelled_user_ids: [],
+    badge_ids: [],
+  });
+  const night = db.table('shifts').insert({
+    id: 902,
+    account_id: 1,
+    schedule_id: 41,
+    department_id: 12,
+    starts_at: '2024-05-08T22:00:00+02:00',
+    ends_at: '2024-05-09T06:00:00+02:00',
+    intermission: 0,
+    desired_coverage: 1,
+    note: '',
+    open_end: false,
+    assigned_user_ids: [],
+    applied_user_ids: [],
+    cancelled_user_ids: [],
+    badge_ids: [],
+  });
+  return { ...fixture, kitchen, bar, ann, shift, night };
+}
+
+const requestsTo = (context: TestContext, method: string, pattern: RegExp) =>
+  context.mock.received.filter(
+    (r) => r.method === method && pattern.test(r.path),
+  );
+
+async function dragUserOnto(userSelector: string, cardSelector: string) {
+  await triggerEvent(userSelector, 'dragstart');
+  await triggerEvent(cardSelector, 'dragenter');
+  await triggerEvent(cardSelector, 'dragover');
+  await triggerEvent(cardSelector, 'drop');
+  await triggerEvent(userSelector, 'dragend');
+}
+
+module('Acceptance | schedule board | department view', function (hooks) {
+  setupApplicationTest(hooks);
+  freezeNow(hooks, '2024-05-07T10:00:00+02:00');
+
+  hooks.beforeEach(function () {
+    const store = this.owner.lookup('service:stored-objects') as {
+      find(name: string): Record<string, unknown>;
+    };
+    Object.assign(store.find('schedule'), {
+      view: 'departments',
+      departmentsCustomOrder: false,
+      departmentsOrderBy: 'name',
+      departmentsOrderDirection: 'ASC',
+      sidebarOpen: true,
+    });
+    const hours = this.owner.lookup('service:working-hours') as {
+      delay: number;
+    };
+    hours.delay = 30;
+  });
+
+  test('departments, then their shifts; the cards show times, coverage, break, marks and a cut note', async function (assert) {
+    seedDepartmentBoard(this);
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/41?locationId=3');
+    await waitFor('[data-test-shift-item="901"]');
+
+    const departments = requestsTo(
+      this,
+      'GET',
+      /locations\/3\/departments\?/,
+    ).find((r) => r.path.includes('per_page=15'));
+    assert.deepEqual(
+      queryPairs(departments!.path).sort(),
+      [
+        ['location_id', '3'],
+        ['page', '1'],
+        ['per_page', '15'],
+        ['order', 'name'],
+        ['order_direction', 'ASC'],
+      ].sort(),
+      'by name: no custom-order key',
+    );
+    const shifts = requestsTo(this, 'GET', /\/v4\/demo\/shifts\?/).find((r) =>
+      r.path.includes('department_id_in'),
+    )!;
+    const pairs = Object.fromEntries(queryPairs(shifts.path));
+    assert.strictEqual(pairs['filter[schedule_id_eq]'], '41');
+    assert.strictEqual(pairs['filter[department_id_in]'], '13,12');
+    assert.strictEqual(pairs['page[number]'], '1');
+    assert.strictEqual(pairs['page[size]'], '100');
+    assert.strictEqual(pairs['skip_pagination'], 'true');
+
+    assert
+      .dom('[data-test-department-row]')
+      .exists({ count: 2 }, 'Bar and Kitchen');
+    assert
+      .dom('[data-test-cell="13-2024-05-07"] [data-test-shift-item="901"]')
+      .exists('filed under its department and start day');
+    const card = '[data-test-shift-item="901"]';
+    assert.dom(`${card} [data-test-shift-times]`).hasText('08:00-16:00');
+    assert.dom(`${card} [data-test-shift-coverage]`).hasText('1/2');
+    assert.dom(`${card} [data-test-shift-break-value]`).hasText('0.50');
+    assert
+      .dom(`${card} [data-test-shift-note]`)
+      .hasText(`${'x'.repeat(80)}...`, '80 characters and "..."');
+    assert
+      .dom('[data-test-cell="12-2024-05-08"] [data-test-shift-next-day]')
+      .exists('22:00-06:00 carries the next-day mark');
+    assert
+      .dom('[data-test-cell="12-2024-05-09"] [data-test-shift-item]')
+      .doesNotExist('only under its start day');
+  });
+
+  test('a note link is escaped, https for www. and leaves without referrer', async function (assert) {
+    const { shift } = seedDepartmentBoard(this);
+    shift['note'] = '<b>x</b> www.example.com javascript:alert(1)';
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/41?locationId=3');
+    await waitFor('[data-test-shift-item="901"]');
+    const note = document.querySelector(
+      '[data-test-shift-item="901"] [data-test-shift-note]',
+    )!;
+    assert.dom(note.querySelector('b')).doesNotExist('markup stays text');
+    const links = [...note.querySelectorAll('a')];
+    assert.deepEqual(
+      links.map((a) => a.getAttribute('href')),
+      ['https://www.example.com'],
+    );
+    assert.strictEqual(
+      links[0]!.getAttribute('rel'),
+      'nofollow noopener noreferrer',
+    );
+  });
+
+  test('dropping Ann assigns her; 2000 ms later her hours reload; a refusal shows one warning; her row dropped on the list removes her', async function (assert) {
+    seedDepartmentBoard(this);
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/41?locationId=3');
+    await waitFor('[data-test-sidebar-user="7"]');
+    await waitFor('[data-test-shift-item="901"]');
+
+    const hoursBefore = requestsTo(this, 'GET', /working_hours\?/).length;
+    // the placeholder row is there while the request runs, then Ann's row
+    const seen: string[] = [];
+    const card = document.querySelector('[data-test-shift-item="901"]')!;
+    const observer = new MutationObserver(() => {
+      const now = card.querySelector('[data-test-shift-user-placeholder]')
+        ? 'placeholder'
+        : card.querySelector('[data-test-shift-user="7"]')
+          ? 'ann'
+          : 'before';
+      if (seen.at(-1) !== now) seen.push(now);
+    });
+    observer.observe(card, { childList: true, subtree: true });
+    await triggerEvent('[data-test-sidebar-user="7"]', 'dragstart');
+    await triggerEvent('[data-test-shift-item="901"]', 'dragenter');
+    await triggerEvent('[data-test-shift-item="901"]', 'drop');
+    await waitFor('[data-test-shift-item="901"] [data-test-shift-user="7"]');
+    await triggerEvent('[data-test-sidebar-user="7"]', 'dragend');
+    observer.disconnect();
+    assert.deepEqual(seen, ['placeholder', 'ann']);
+    const [assign] = requestsTo(this, 'POST', /shifts\/901\/assign/);
+    assert.deepEqual(assign!.json, { data: { attributes: { user_id: 7 } } });
+    assert
+      .dom('[data-test-shift-item="901"] [data-test-shift-user-placeholder]')
+      .doesNotExist();
+    await waitUntil(
+      () =>
+        requestsTo(this, 'GET', /working_hours\?/).length >= hoursBefore + 2,
+    );
+    const reads = requestsTo(this, 'GET', /working_hours\?/).slice(hoursBefore);
+    for (const read of reads)
+      assert.true(
+        decodeURIComponent(read.path).includes('user_ids[]=7'),
+        read.path,
+      );
+
+    this.mock.use(
+      http.post('*/v4/demo/shifts/902/assign', () =>
+        HttpResponse.json(
+          { errors: [{ detail: 'a' }, { detail: 'b' }] },
+          { status: 422 },
+        ),
+      ),
+    );
+    await dragUserOnto(
+      '[data-test-sidebar-user="7"]',
+      '[data-test-shift-item="902"]',
+    );
+    await waitFor('[data-test-notification-message]');
+    assert.dom('[data-test-notification-message]').exists({ count: 1 });
+    assert.dom('[data-test-notification-message]').includesText('a, b');
+
+    const row = '[data-test-shift-item="901"] [data-test-shift-user="7"]';
+    const rowElement = document.querySelector(row)!;
+    await triggerEvent(rowElement, 'dragstart');
+    await triggerEvent('[data-test-users-list]', 'dragenter');
+    await triggerEvent('[data-test-users-list]', 'drop');
+    // the row leaves the card with the answer; its drag ends where it was
+    rowElement.dispatchEvent(new DragEvent('dragend', { bubbles: true }));
+    await settled();
+    assert.strictEqual(
+      requestsTo(this, 'DELETE', /shifts\/901\/destroy/).length,
+      1,
+    );
+    assert.dom(row).doesNotExist('she left the card');
+  });
+
+  test('store events move and remove cards; three unread events show one dot and one click reads all three', async function (assert) {
+    const { shift } = seedDepartmentBoard(this);
+    for (const type of [
+      'ApplicationAssignedEvent',
+      'ApplicationAcceptedEvent',
+      'ShiftCreatedEvent',
+    ])
+      this.mock.db.table('events').insert({
+        account_id: 1,
+        location_id: 3,
+        schedule_id: 41,
+        shift_id: shift.id,
+        eventable_type: 'Shift',
+        eventable_id: shift.id,
+        type,
+        description: 'changed',
+        changes: {},
+        read_by: [],
+        creator_id: 1,
+        affected_user_ids: [],
+        created_at: '2024-05-06T10:00:00Z',
+      });
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/41?locationId=3');
+    await waitFor('[data-test-board-shift="901"][data-badge]');
+    assert
+      .dom('[data-test-board-shift="901"][data-badge]')
+      .exists({ count: 1 });
+
+    const store = this.owner.lookup('service:store');
+    const record = store.peekRecord('shift', '901') as {
+      startsAt: unknown;
+      endsAt: unknown;
+      department: unknown;
+    };
+    const dayjs = (await import('Ashgrove/utils/dates/dayjs')).default;
+    record.startsAt = dayjs('2024-05-09T08:00:00+02:00');
+    record.endsAt = dayjs('2024-05-09T16:00:00+02:00');
+    store.trigger('shifts:updated', record);
+    await settled();
+    assert
+      .dom('[data-test-cell="13-2024-05-09"] [data-test-shift-item="901"]')
+      .exists('moved to its new day');
+    record.department = store.peekRecord('department', '12');
+    store.trigger('shifts:updated', record);
+    await settled();
+    assert
+      .dom('[data-test-cell="12-2024-05-09"] [data-test-shift-item="901"]')
+      .exists('and to its new row');
+
+    await click('[data-test-board-shift="901"]');
+    await waitUntil(
+      () => requestsTo(this, 'PUT', /events\/\d+\/mark_as_read/).length === 3,
+    );
+    assert.strictEqual(
+      requestsTo(this, 'PUT', /events\/\d+\/mark_as_read/).length,
+      3,
+    );
+    await visit('/schedules/41?locationId=3');
+    await waitFor('[data-test-shift-item="901"]');
+    assert.dom('[data-test-board-shift="901"][data-badge]').doesNotExist();
+
+    store.trigger('shift:deleted', store.peekRecord('shift', '901'));
+    await settled();
+    assert.dom('[data-test-shift-item="901"]').doesNotExist('removed');
+    assert.true(currentURL().startsWith('/schedules/41'));
+  });
+
+  test('the sort cycles custom, A-Z, Z-A; custom order is saved from the full stored list', async function (assert) {
+    seedDepartmentBoard(this);
+    this.mock.db.table('locations').find(3)!['department_order'] = [12, 99];
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/41?locationId=3');
+    await waitFor('[data-test-shift-item="901"]');
+    const lastDepartments = () =>
+      Object.fromEntries(
+        queryPairs(
+          requestsTo(
+            this,
+            'GET',
+            /locations\/3\/departments\?.*page=1&per_page=15/,
+          ).at(-1)!.path,
+        ),
+      );
+    await click('[data-test-departments-sort="icon-sort-a-z"]');
+    await waitFor('[data-test-departments-sort="icon-sort-z-a"]');
+    assert.strictEqual(lastDepartments()['order_direction'], 'DESC');
+    await click('[data-test-departments-sort="icon-sort-z-a"]');
+    await waitFor('[data-test-departments-sort="icon-sort-custom"]');
+    await settled();
+    assert.strictEqual(lastDepartments()['by_department_order'], 'true');
+    assert.strictEqual(lastDepartments()['order_direction'], 'ASC');
+
+    // Bar above Kitchen: the order is read, rebuilt and saved
+    const { reorderedDepartments } =
+      await import('Ashgrove/utils/schedules/department-order');
+    assert.deepEqual(reorderedDepartments([], ['13', '12'], '13'), [13, 12]);
+    assert.deepEqual(
+      reorderedDepartments([12, 99], ['13', '12'], '13'),
+      [13, 12, 99],
+      'a hidden department keeps its place',
+    );
+    const handle =
+      '[data-test-department-row="13"] [data-test-department-name]';
+    await waitFor(handle);
+    // keyboard reorder of the sortable rows: pick up, move up, drop
+    await triggerEvent(handle, 'keydown', { key: 'Enter' });
+    await triggerEvent(handle, 'keydown', { key: 'ArrowUp' });
+    await triggerEvent(handle, 'keydown', { key: 'Enter' });
+    await waitUntil(
+      () => requestsTo(this, 'PUT', /locations\/3\/department_order/).length,
+      { timeout: 3000 },
+    );
+    assert.strictEqual(
+      requestsTo(this, 'GET', /locations\/3\/department_order/).length,
+      1,
+      'read before it is saved',
+    );
+    const puts = requestsTo(this, 'PUT', /locations\/3\/department_order/);
+    assert.deepEqual(puts[0]!.json, { department_order: [13, 12, 99] });
+    await waitFor('[data-test-notification-message]');
+    assert
+      .dom('[data-test-department-row]:first-child')
+      .hasAttribute('data-test-department-row', '13', 'Bar above Kitchen');
+  });
+
+  test('sidebar: clicking Kitchen filters and stores it; badge search waits 1000 ms; long names are cut', async function (assert) {
+    const { kitchen } = seedDepartmentBoard(this);
+    kitchen['name'] = 'Kitchen and the long ha';
+    this.mock.db.table('badges').insert({
+      account_id: 1,
+      location_id: 3,
+      name: 'Barista',
+      icon: 'Coffee',
+      color: '68e5d7',
+      user_ids: [7],
+    });
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/41?locationId=3');
+    await click('[data-test-sidebar-tab="departments"]');
+    await waitFor('[data-test-sidebar-department="12"]');
+    assert
+      .dom('[data-test-sidebar-department="12"]')
+      .hasText('Kitchen and the long h...', '23 characters: 22 and "..."');
+    await click('[data-test-sidebar-department="12"]');
+    assert.true(
+      decodeURIComponent(currentURL()).includes('departments=["12"]'),
+      currentURL(),
+    );
+    const options = this.owner.lookup('service:schedule-options') as {
+      storage: { departments: string[] };
+    };
+    assert.deepEqual([...options.storage.departments], ['12'], 'stored');
+    assert
+      .dom('[data-test-sidebar-tab="departments"]')
+      .hasAttribute('data-badge', '1');
+
+    await click('[data-test-sidebar-tab="badges"]');
+    await waitFor('[data-test-sidebar-badge]');
+    const before = requestsTo(this, 'GET', /\/v4\/demo\/badges\?/).length;
+    const started = performance.now();
+    await fillIn('[data-test-badges-sidebar] [data-test-sidebar-search]', 'a');
+    await waitUntil(
+      () => requestsTo(this, 'GET', /\/v4\/demo\/badges\?/).length > before,
+      { timeout: 3000 },
+    );
+    assert.true(performance.now() - started >= 990, 'a quiet second first');
+    const search = requestsTo(this, 'GET', /\/v4\/demo\/badges\?/).at(-1)!;
+    assert.strictEqual(
+      Object.fromEntries(queryPairs(search.path))['filter[name_matches]'],
+      '%a%',
+    );
+  });
+
+  test('staff see only their badges, no users tab and no add links', async function (assert) {
+    seedDepartmentBoard(this);
+    const staff = this.mock.db
+      .table('users')
+      .first((u) => u['email'] === 'staff@demo.example')!;
+    staff['location_ids'] = [3];
+    await signIn(this, 'staff@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/41?locationId=3');
+    await waitFor('[data-test-department-row]');
+    assert.dom('[data-test-sidebar-tab="users"]').doesNotExist();
+    assert.dom('[data-test-add-shift-day]').doesNotExist();
+    assert.dom('[data-test-add-shift-cell]').doesNotExist();
+    await click('[data-test-sidebar-tab="badges"]');
+    const badges = requestsTo(this, 'GET', /\/v4\/demo\/badges\?/).at(-1)!;
+    assert.strictEqual(
+      Object.fromEntries(queryPairs(badges.path))['filter[user_id_in]'],
+      String(staff.id),
+    );
+    assert
+      .dom('[data-test-sidebar-user]')
+      .doesNotExist('no draggable user rows');
+  });
+
+  test('without departments the panel opens the create-department modal; Save sends one POST', async function (assert) {
+    seedDepartmentBoard(this);
+    for (const id of [12, 13]) this.mock.db.table('departments').remove(id);
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/41?locationId=3');
+    await waitFor('[data-test-no-departments]');
+    await click('[data-test-create-department]');
+    await fillIn('[data-test-add-department] input', 'Terrace');
+    await click('[data-test-add-department-save]');
+    await waitFor('[data-test-add-department-saved]');
+    const posts = requestsTo(this, 'POST', /\/v3\/demo\/departments$/);
+    assert.strictEqual(posts.length, 1);
+    const body = posts[0]!.json as { name?: string };
+    assert.strictEqual(body.name, 'Terrace');
+    await click('[data-test-add-department-close]');
+    await waitFor('[data-test-department-row]');
+    assert.dom('[data-test-department-row]').exists({ count: 1 });
+  });
+
+  test('special-day and absence rows: a three-day special day joins its columns; a long absence covers each shown day', async function (assert) {
+    const { schedule, ann } = seedDepartmentBoard(this);
+    Object.assign(schedule, { show_special_days: true, show_absences: true });
+    const type = this.mock.db.table('absence_types').first(() => true)!;
+    this.mock.db.table('absences').insert({
+      account_id: 1,
+      user_id: ann.id,
+      absence_type_id: type.id,
+      location_id: 3,
+      starts_at: '2024-05-10T00:00:00+02:00',
+      ends_at: '2024-05-14T23:59:59+02:00',
+      all_day: true,
+      include_weekends: true,
+      state: 'approved',
+    });
+    this.mock.db.table('special_days').insert({
+      account_id: 1,
+      location_id: 3,
+      creator_id: 1,
+      name: 'Fair',
+      description: '',
+      all_day: true,
+      cross_location: false,
+      color_code: 'blue',
+      public_holiday: false,
+      show_in_schedule: true,
+      starts_at: '2024-05-07T00:00:00+02:00',
+      ends_at: '2024-05-09T23:59:59+02:00',
+    });
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/41?locationId=3');
+    await waitFor(
+      '[data-test-schedule-special-days-day] [data-test-schedule-special-day]',
+    );
+    const special = (day: string) =>
+      `[data-test-schedule-special-days-day="${day}"] [data-test-schedule-special-day]`;
+    assert.dom(special('2024-05-06')).doesNotExist();
+    assert.dom(special('2024-05-07')).hasClass('is-day-start');
+    assert.dom(special('2024-05-07')).doesNotHaveClass('is-day-end');
+    assert
+      .dom(`${special('2024-05-07')} [data-test-special-day-period]`)
+      .exists();
+    assert
+      .dom(`${special('2024-05-08')} [data-test-special-day-period]`)
+      .doesNotExist();
+    assert.dom(special('2024-05-09')).hasClass('is-day-end');
+    await waitFor(
+      '[data-test-schedule-absences-day] [data-test-schedule-absence]',
+    );
+    const absent = [
+      ...document.querySelectorAll('[data-test-schedule-absences-day]'),
+    ]
+      .filter((cell) => cell.querySelector('[data-test-schedule-absence]'))
+      .map((cell) => cell.getAttribute('data-test-schedule-absences-day'));
+    assert.deepEqual(absent, ['2024-05-10', '2024-05-11', '2024-05-12']);
+    const query = requestsTo(this, 'GET', /\/v3\/demo\/absences\?/).at(-1)!;
+    const pairs = Object.fromEntries(queryPairs(query.path));
+    assert.strictEqual(pairs['state'], 'approved');
+    assert.strictEqual(pairs['location_id'], '3');
+    assert.strictEqual(pairs['from'], '2024-05-06T00:00:00.000+02:00');
+    assert.strictEqual(pairs['until'], '2024-05-12T23:59:59.999+02:00');
+  });
+
+  test('a page of exactly 100 shifts asks for the next page', async function (assert) {
+    seedDepartmentBoard(this);
+    for (let i = 0; i < 99; i++)
+      this.mock.db.table('shifts').insert({
+        account_id: 1,
+        schedule_id: 41,
+        department_id: 12,
+        starts_at: '2024-05-10T08:00:00+02:00',
+        ends_at: '2024-05-10T09:00:00+02:00',
+        intermission: 0,
+        desired_coverage: 1,
+        note: '',
+        open_end: false,
+        assigned_user_ids: [],
+        applied_user_ids: [],
+        cancelled_user_ids: [],
+        badge_ids: [],
+      });
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/41?locationId=3');
+    await waitFor('[data-test-cell="12-2024-05-10"] [data-test-shift-item]');
+    const pages = requestsTo(this, 'GET', /\/v4\/demo\/shifts\?/)
+      .filter((r) => r.path.includes('department_id_in'))
+      .map((r) => Object.fromEntries(queryPairs(r.path))['page[number]']);
+    assert.deepEqual(
+      pages,
+      ['1', '2'],
+      '101 shifts: a full page, then the rest',
+    );
+  });
+
+  test('add user: Escape leaves nothing behind; a refusal keeps the dialog with errors beside the fields; a save sends the departments and reloads the list', async function (assert) {
+    seedDepartmentBoard(this);
+    const admin = this.mock.db
+      .table('users')
+      .first((u) => u['email'] === 'admin@demo.example')!;
+    admin['location_ids'] = [
+      ...new Set([...((admin['location_ids'] as number[]) ?? []), 3]),
+    ];
+    await signIn(this, 'admin@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/41?locationId=3');
+    await waitFor('[data-test-sidebar-user]');
+    const store = this.owner.lookup('service:store') as {
+      peekAll(type: string): Iterable<{ isNew: boolean }>;
+    };
+    const unsaved = () => [...store.peekAll('user')].filter((u) => u.isNew);
+
+    await click('#schedules-invite-employee');
+    await waitFor('[data-test-add-user]');
+    assert.dom('.site-help__add-user').exists();
+    assert
+      .dom('[data-test-user-no-invite-tab]')
+      .hasAttribute('aria-pressed', 'true', 'opens without e-mail');
+    assert.dom('[data-test-user-role="staff"]').isChecked('staff until chosen');
+    assert.strictEqual(unsaved().length, 1);
+    await triggerEvent(document, 'keydown', { key: 'Escape' });
+    assert.dom('[data-test-add-user]').doesNotExist();
+    assert.strictEqual(unsaved().length, 0, 'Escape drops the new record');
+
+    await click('#schedules-invite-employee');
+    await waitFor('[data-test-add-user]');
+    await fillIn('[data-test-add-user] input', 'Nia');
+    await click('[data-test-add-user-save]');
+    await waitFor('[data-test-add-user] .is-danger');
+    assert.dom('[data-test-add-user]').exists('a refusal keeps the dialog');
+    assert
+      .dom('[data-test-add-user] input')
+      .hasValue('Nia', 'keeps the typing');
+    assert
+      .dom('[data-test-add-user] [data-test-add-user-error]')
+      .doesNotExist('field errors, no summary of its own');
+    assert.strictEqual(
+      requestsTo(this, 'POST', /\/v4\/demo\/users$/).length,
+      1,
+    );
+
+    const inputs = [
+      ...document.querySelectorAll<HTMLInputElement>(
+        '[data-test-add-user] input[type="text"]',
+      ),
+    ];
+    await fillIn(inputs[1]!, 'Row');
+    await click('[data-test-user-assign-departments]');
+    await click('[data-test-user-department="12"]');
+    const lists = requestsTo(this, 'GET', /\/v4\/demo\/users\.json/).length;
+    await click('[data-test-add-user-save]');
+    await waitUntil(() => !document.querySelector('[data-test-add-user]'), {
+      timeout: 3000,
+    });
+    const post = requestsTo(this, 'POST', /\/v4\/demo\/users$/).at(-1)!;
+    const body = post.json as {
+      data: {
+        attributes: Record<string, unknown>;
+        relationships: Record<string, { data: { id: string }[] }>;
+      };
+    };
+    assert.strictEqual(body.data.attributes['first_name'], 'Nia');
+    assert.strictEqual(body.data.attributes['last_name'], 'Row');
+    assert.notOk(body.data.attributes['do'], 'created without invitation');
+    assert.deepEqual(
+      body.data.relationships['departments']!.data.map((d) => d.id),
+      ['12'],
+    );
+    assert.deepEqual(
+      body.data.relationships['locations']!.data.map((d) => d.id),
+      ['3'],
+    );
+    await waitUntil(
+      () => requestsTo(this, 'GET', /\/v4\/demo\/users\.json/).length > lists,
+    );
+    await settled();
+    assert.dom('[data-test-users-list]').includesText('Nia Row');
+    assert.strictEqual(unsaved().length, 0);
+  });
+});
