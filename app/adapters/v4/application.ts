@@ -91,13 +91,14 @@ export default class V4ApplicationAdapter extends serviceAdapter(
       headers: this.headers,
       data: { data },
     });
-    // an ended session ends here as well, as it does for the store's own requests
-    if (response.status === 401) guardAnswer(this, 401, null);
+    // An ended session ends here as it does for the store's own requests, and
+    // is no refusal to show: the caller's failure handling takes the rejection.
+    if (response.status === 401) {
+      guardAnswer(this, 401, null);
+      throw Object.assign(new Error('Unauthorized'), { status: 401 });
+    }
     const text = await response.text();
     const ok = response.ok;
-    // an ended session is no refusal to show: the caller's failure handling ends it
-    if (response.status === 401)
-      throw Object.assign(new Error('Unauthorized'), { status: 401 });
     if (ok && text.trim() === '') return {};
     const document: unknown = JSON.parse(text);
     if (ok) {
@@ -107,7 +108,7 @@ export default class V4ApplicationAdapter extends serviceAdapter(
       );
       return document;
     }
-    // the answer rules of every other request: a 401 ends the session, a 406 shows its description
+    // the answer rules of every other request (a 406 shows its description)
     guardAnswer(this, response.status, document);
     const details = joinedDetails(document);
     if (details) this.notifications?.add(details, { type: 'warning' });
