@@ -439,6 +439,8 @@ export function defaultConcurrency() {
  * counted apart, never as held.
  */
 export function faultApplies(entry, fault) {
+  // an entry may name faults its harness cannot play yet (with its reason there)
+  if (entry.notPlayable?.includes(fault)) return false;
   return !(
     fault === 'empty' && entry.request.method.toUpperCase() === 'DELETE'
   );
