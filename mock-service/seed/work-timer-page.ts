@@ -63,6 +63,12 @@ export function seedWorkTimerPages(): void {
       users_count: 1,
       note: '',
       assigned_user_ids: [userId],
+      // the fields every other seeded shift has (this seeder runs after theirs)
+      desired_coverage: 1,
+      applied_user_ids: [],
+      cancelled_user_ids: [],
+      badge_ids: [],
+      open_end: false,
     });
     return db.table('shift_applications').insert({
       account_id: 1,
