@@ -139,7 +139,10 @@ module('Acceptance | shift dialog', function (hooks) {
     await signIn(this, 'manager@demo.example');
     useScreen(this, 1280);
     await open(shift.id);
-    const [first] = userQueries(this).filter((p) => p.includes('state_eq'));
+    // the board's users list behind the dialog asks for users as well
+    const [first] = userQueries(this).filter(
+      (p) => p.includes('state_eq') && p.includes('id_not_in'),
+    );
     assert.deepEqual(queryPairs(first!), [
       ['filter[state_eq]', 'unlocked'],
       ['filter[search_matches]', '%%'],
@@ -209,7 +212,9 @@ module('Acceptance | shift dialog', function (hooks) {
       fillIn(search, name.slice(0, 3)),
     ]);
     await settled();
-    const after = userQueries(this).slice(loads);
+    const after = userQueries(this)
+      .slice(loads)
+      .filter((p) => p.includes('id_not_in'));
     assert.strictEqual(after.length, 1, 'one load');
     assert.true(
       after[0]!.includes(`%25${encodeURIComponent(name.slice(0, 3))}%25`),
