@@ -424,11 +424,12 @@ export async function runPair(browser, baseURL, entry, fault) {
 /**
  * Contexts at a time: each is a renderer with its own simulated service, and
  * a screen that loads slower than the checks wait is no fault of the client.
- * Half the machine's cores (the browser and this process need the rest),
- * between 2 and 8.
+ * The sweep outlasts the other browser suites and runs alone for most of
+ * its time: all but four of the machine's cores (the browser and this
+ * process need those), between 2 and 11.
  */
 export function defaultConcurrency() {
-  return Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2)));
+  return Math.min(11, Math.max(2, availableParallelism() - 4));
 }
 
 /**
