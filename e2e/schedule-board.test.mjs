@@ -140,7 +140,7 @@ describe('schedule board', () => {
     await signInAs(page, 'staff@demo.example');
     await page.goto('/schedules?locationId=1');
     await page.waitForSelector(
-      '[data-test-screen="schedule-day"] [data-test-shifts-by-day]',
+      '[data-test-screen="schedule-day"] [data-test-department-view]',
     );
     assert.match(
       new URL(page.url()).pathname,
