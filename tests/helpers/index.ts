@@ -4,6 +4,7 @@ import {
   setupTest as upstreamSetupTest,
   type SetupTestOptions,
 } from 'ember-qunit';
+import { _backburner } from '@ember/runloop';
 import { setupMockService } from './mock-service';
 import { setupTranslations } from './intl';
 import { setupOutsideClients } from './outside-clients';
@@ -30,9 +31,23 @@ function setupCleanStorage(hooks: NestedHooks) {
   hooks.afterEach(clear);
 }
 
+// The test context turns on the run loop's debug mode, which keeps a stack
+// trace of every scheduled job: on a board of hundreds of cards that is most
+// of a test's time. Off, unless the page's address asks for it
+// ("?runloopstacks") to find a job that keeps a test from settling.
+function setupRunLoopStacks(hooks: NestedHooks) {
+  const wanted =
+    typeof location !== 'undefined' &&
+    new URLSearchParams(location.search).has('runloopstacks');
+  hooks.beforeEach(() => {
+    (_backburner as { DEBUG: boolean }).DEBUG = wanted;
+  });
+}
+
 /** Acceptance tests: the whole app against a fresh simulated service. */
 function setupApplicationTest(hooks: NestedHooks, options?: SetupTestOptions) {
   upstreamSetupApplicationTest(hooks, options);
+  setupRunLoopStacks(hooks);
   setupDateDefaults(hooks);
   setupCleanStorage(hooks);
   setupMockService(hooks);
@@ -41,6 +56,7 @@ function setupApplicationTest(hooks: NestedHooks, options?: SetupTestOptions) {
 
 function setupRenderingTest(hooks: NestedHooks, options?: SetupTestOptions) {
   upstreamSetupRenderingTest(hooks, options);
+  setupRunLoopStacks(hooks);
   setupDateDefaults(hooks);
   setupCleanStorage(hooks);
   setupMockService(hooks);
@@ -50,6 +66,7 @@ function setupRenderingTest(hooks: NestedHooks, options?: SetupTestOptions) {
 
 function setupTest(hooks: NestedHooks, options?: SetupTestOptions) {
   upstreamSetupTest(hooks, options);
+  setupRunLoopStacks(hooks);
   setupDateDefaults(hooks);
   setupCleanStorage(hooks);
   setupMockService(hooks);

@@ -69,23 +69,32 @@ export default [
             box.y + box.height / 2,
           );
           if (hit?.closest('[data-test-shift-item]') === card)
-            return card.getAttribute('data-test-shift-item');
+            return {
+              card: card.getAttribute('data-test-shift-item'),
+              user: row.getAttribute('data-test-shift-user'),
+            };
         }
         return null;
       });
     },
     async act(page) {
-      await page.dragAndDrop(
-        `[data-test-shift-item="${page.__card}"] [data-test-shift-user]`,
-        '[data-test-users-list]',
+      // that one person on that card: a second try while the first runs must
+      // find them busy, not drag the next person off the card
+      // The drag's events go to the row itself: with the pointer, a hover
+      // card or a neighbour card that grows under it can catch the press.
+      const { card, user } = page.__card;
+      const carried = await page.evaluateHandle(() => new DataTransfer());
+      const row = page.locator(
+        `[data-test-shift-item="${card}"] [data-test-shift-user="${user}"]`,
       );
+      const list = page.locator('[data-test-users-list]');
+      await row.dispatchEvent('dragstart', { dataTransfer: carried });
+      for (const type of ['dragenter', 'dragover', 'drop'])
+        await list.dispatchEvent(type, { dataTransfer: carried });
+      await row.dispatchEvent('dragend', { dataTransfer: carried });
     },
     request: { method: 'DELETE', path: /\/v4\/[^/]+\/shifts\/\d+\/destroy/ },
     kept: ['[data-test-shift-item] [data-test-shift-user]'],
-    // The timeout check's first drag starts on a row of another card than the
-    // one it aims at (the second then reaches the aimed card and is a second
-    // action): not played until the drag is aimed reliably.
-    notPlayable: ['timeout'],
   },
   {
     name: 'department view: save a custom department order',
