@@ -2,7 +2,10 @@
 // (tests/unit/bench) in Chromium and prints the figures it logs.
 import { startSuite } from '../../../e2e/support/browser.mjs';
 
-export async function runTestPageBench(moduleName) {
+export async function runTestPageBench(
+  moduleName,
+  { timeoutMs = 120000 } = {},
+) {
   const suite = await startSuite();
   try {
     const page = await suite.newPage();
@@ -19,7 +22,7 @@ export async function runTestPageBench(moduleName) {
     await Promise.race([
       done,
       new Promise((_, reject) =>
-        setTimeout(() => reject(new Error('timed out')), 120000),
+        setTimeout(() => reject(new Error('timed out')), timeoutMs),
       ),
     ]);
     if (page.errors.length) console.error('page errors:', page.errors);
