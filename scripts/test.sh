@@ -12,6 +12,9 @@ source scripts/use-node24.sh || { echo "0 passed, 1 failed"; exit 1; }
 source scripts/use-chromium.sh || { echo "0 passed, 1 failed"; exit 1; }
 echo "node $(node --version)"
 
+began=$(date +%s)
+took() { local s=$(( $(date +%s) - began )); began=$(date +%s); echo "($s s)"; }
+
 count() { # file, pass-regex, fail-regex, name, exit status
   local p f
   p=$(grep -aoP "$2" "$1" | tail -1); f=$(grep -aoP "$3" "$1" | tail -1)
@@ -20,7 +23,7 @@ count() { # file, pass-regex, fail-regex, name, exit status
   if [ "${5:-0}" -ne 0 ] && [ "${f:-0}" -eq 0 ]; then f=1; fi
   if [ "${p:-0}" -eq 0 ] && [ "${f:-0}" -eq 0 ]; then f=1; fi
   passed=$((passed + ${p:-0})); failed=$((failed + ${f:-0}))
-  echo "$4: ${p:-0} passed, ${f:-0} failed"
+  echo "$4: ${p:-0} passed, ${f:-0} failed $(took)"
 }
 
 echo "== node: simulated service and build tools"
@@ -34,6 +37,7 @@ if ! npx vite build --mode development --outDir "$dist" >"$log/build.txt" 2>&1; 
   tail -40 "$log/build.txt"; echo "0 passed, 1 failed"; exit 1
 fi
 
+echo "   built $(took)"
 echo "== qunit in headless chromium"
 TEST_DIST="$dist" npx testem ci --port 0 >"$log/qunit.txt" 2>&1; rc=$?
 [ $rc -ne 0 ] && status=1
