@@ -40,7 +40,7 @@ export default class VacationAccountsService extends Service {
     const hit = this.#cache.get(key) as PromiseProxyObject<T> | undefined;
     if (hit && !fresh && !hit.isRejected) return hit;
     const handle = this.store.promiseObject(read());
-    this.#cache.set(key, handle as PromiseProxyObject<unknown>);
+    this.#cache.set(key, handle);
     return handle;
   }
 
@@ -51,9 +51,10 @@ export default class VacationAccountsService extends Service {
     fresh: boolean,
   ): PromiseProxyObject<TransferredVacationDurationModel> {
     return this.#take(`carry:${user.id}:${year}`, fresh, () => {
-      const adapter = this.store.adapterFor(
-        'transferred-vacation-duration' as never,
-      ) as unknown as TransferredVacationDurationAdapter;
+      const found: unknown = (
+        this.store as unknown as { adapterFor(name: string): unknown }
+      ).adapterFor('transferred-vacation-duration');
+      const adapter = found as TransferredVacationDurationAdapter;
       return adapter.carryOverForYear(user, year);
     });
   }

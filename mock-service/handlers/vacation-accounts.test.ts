@@ -31,7 +31,8 @@ describe('vacation accounts: approved totals and the carry-over log', () => {
 
   it('sums the approved vacation of a user and year, also per location', async () => {
     const absences = db.table('absences');
-    for (const a of absences.where((r) => r['user_id'] === 22)) absences.remove(a.id);
+    for (const a of absences.where((r) => r['user_id'] === 22))
+      absences.remove(a.id);
     const add = (attrs: Json) =>
       absences.insert({
         account_id: 1,
@@ -49,9 +50,14 @@ describe('vacation accounts: approved totals and the carry-over log', () => {
     add({ adjusted_duration: 3 * DAY });
     add({ state: 'new' });
     add({ vacation: false });
-    add({ starts_at: `${year - 1}-05-06T00:00:00+02:00`, ends_at: `${year - 1}-05-07T00:00:00+02:00` });
+    add({
+      starts_at: `${year - 1}-05-06T00:00:00+02:00`,
+      ends_at: `${year - 1}-05-07T00:00:00+02:00`,
+    });
     const query = `user_ids[]=22&${window}&state=approved&vacation=true`;
-    const plain = (await (await call(`v3/demo/absence_durations?${query}`)).json()) as Json;
+    const plain = (await (
+      await call(`v3/demo/absence_durations?${query}`)
+    ).json()) as Json;
     assert.equal(plain['duration'], 4.5 * DAY);
     const located = (await (
       await call(`v3/demo/locations/1/absence_durations?${query}`)
@@ -61,7 +67,10 @@ describe('vacation accounts: approved totals and the carry-over log', () => {
       await call(`v3/demo/locations/2/absence_durations?${query}`)
     ).json()) as Json;
     assert.equal(elsewhere['duration'], 0);
-    assert.equal((await call(`v3/demo/locations/999/absence_durations?${query}`)).status, 404);
+    assert.equal(
+      (await call(`v3/demo/locations/999/absence_durations?${query}`)).status,
+      404,
+    );
     assert.equal(
       (await fetch(`${BASE}/v3/demo/absence_durations?${query}`)).status,
       401,
@@ -70,24 +79,45 @@ describe('vacation accounts: approved totals and the carry-over log', () => {
 
   it('lists approved vacation by state[] as the summary asks', async () => {
     const list = (await (
-      await call(`v3/demo/absences?user_ids[]=5&${window}&state[]=approved&vacation=true`)
+      await call(
+        `v3/demo/absences?user_ids[]=5&${window}&state[]=approved&vacation=true`,
+      )
     ).json()) as Json[];
-    assert.ok(list.every((a) => a['state'] === 'approved' && a['vacation'] === true));
+    assert.ok(
+      list.every((a) => a['state'] === 'approved' && a['vacation'] === true),
+    );
   });
 
   it('writes a log entry with the affected user for every saved carry-over', async () => {
-    const missing = await call(`v3/demo/users/7/transferred_vacation_durations/${year + 3}`);
+    const missing = await call(
+      `v3/demo/users/7/transferred_vacation_durations/${year + 3}`,
+    );
     assert.equal(missing.status, 404);
-    const created = await call('v3/demo/users/7/transferred_vacation_durations', {
-      method: 'POST',
-      body: JSON.stringify({ year: year + 3, duration: 2 * DAY, max_duration: 30 * DAY, user_id: 7 }),
-    });
+    const created = await call(
+      'v3/demo/users/7/transferred_vacation_durations',
+      {
+        method: 'POST',
+        body: JSON.stringify({
+          year: year + 3,
+          duration: 2 * DAY,
+          max_duration: 30 * DAY,
+          user_id: 7,
+        }),
+      },
+    );
     assert.equal(created.status, 201);
     const id = ((await created.json()) as Json)['id'];
-    const put = await call(`v3/demo/users/7/transferred_vacation_durations/${year + 3}`, {
-      method: 'PUT',
-      body: JSON.stringify({ year: year + 3, duration: 216000, max_duration: 30 * DAY }),
-    });
+    const put = await call(
+      `v3/demo/users/7/transferred_vacation_durations/${year + 3}`,
+      {
+        method: 'PUT',
+        body: JSON.stringify({
+          year: year + 3,
+          duration: 216000,
+          max_duration: 30 * DAY,
+        }),
+      },
+    );
     assert.equal(put.status, 200);
     assert.equal(((await put.json()) as Json)['duration'], 216000);
     const log = (await (
@@ -97,7 +127,10 @@ describe('vacation accounts: approved totals and the carry-over log', () => {
     ).json()) as { data: Array<{ attributes: Json }> };
     const mine = log.data.filter((e) => e.attributes['eventable_id'] === id);
     assert.equal(mine.length, 2);
-    assert.match(String(mine[0]!.attributes['description']), /2\.5 carried over/);
+    assert.match(
+      String(mine[0]!.attributes['description']),
+      /2\.5 carried over/,
+    );
     const refused = await call(
       `v3/demo/users/7/transferred_vacation_durations/${year + 3}`,
       { method: 'PUT', body: JSON.stringify({ duration: 0 }) },

@@ -19,7 +19,8 @@ export function recordCarryOverEvent(
   row: Row,
   created: boolean,
 ): void {
-  const name = `${text(actor['first_name'])} ${text(actor['last_name'])}`.trim();
+  const name =
+    `${text(actor['first_name'])} ${text(actor['last_name'])}`.trim();
   const what = created ? 'set' : 'changed';
   db.table('events').insert({
     account_id: actor['account_id'],

@@ -44,11 +44,26 @@ module('Unit | utils | vacation account', function () {
   });
 
   test('available days, negative when overdrawn', function (assert) {
-    const base = { entitlement: 24 * DAY, carriedIn: 3 * DAY, carriedOut: 2 * DAY };
-    assert.strictEqual(availableSeconds({ ...base, approved: 20 * DAY }) / DAY, 5);
-    assert.strictEqual(availableSeconds({ ...base, approved: 26 * DAY }) / DAY, -1);
+    const base = {
+      entitlement: 24 * DAY,
+      carriedIn: 3 * DAY,
+      carriedOut: 2 * DAY,
+    };
     assert.strictEqual(
-      availableSeconds({ entitlement: 30 * DAY, carriedIn: null, approved: 86400.9, carriedOut: 0 }),
+      availableSeconds({ ...base, approved: 20 * DAY }) / DAY,
+      5,
+    );
+    assert.strictEqual(
+      availableSeconds({ ...base, approved: 26 * DAY }) / DAY,
+      -1,
+    );
+    assert.strictEqual(
+      availableSeconds({
+        entitlement: 30 * DAY,
+        carriedIn: null,
+        approved: 86400.9,
+        carriedOut: 0,
+      }),
       29 * DAY,
       'approved seconds drop their fraction; empty carry-overs count 0',
     );
@@ -70,6 +85,9 @@ module('Unit | utils | vacation account', function () {
     assert.strictEqual(wholeYear('2023'), 2023);
     assert.strictEqual(wholeYear(2024), 2024);
     assert.strictEqual(wholeYear('20x3'), undefined);
-    assert.deepEqual(yearChoices(2023), [2019, 2020, 2021, 2022, 2023, 2024, 2025, 2026, 2027]);
+    assert.deepEqual(
+      yearChoices(2023),
+      [2019, 2020, 2021, 2022, 2023, 2024, 2025, 2026, 2027],
+    );
   });
 });
