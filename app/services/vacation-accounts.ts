@@ -73,7 +73,7 @@ export default class VacationAccountsService extends Service {
       this.store
         .fetch(path, {
           data: {
-            user_ids: [user.id],
+            'user_ids[]': [user.id],
             ...yearWindow(year),
             state: 'approved',
             vacation: true,

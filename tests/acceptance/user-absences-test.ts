@@ -78,7 +78,7 @@ module(
     test('the month window, an add link, the new absence saved without a location and shown', async function (this: Ctx, assert) {
       clearAbsencesOf(this, 22);
       await signIn(this as never);
-      await visit('/users/22/absences?date=2024-03-14');
+      await visit('/users/22/absences?date=2024-03-14&locationId=1');
       const window = this.mock.received.find(
         (r) => r.method === 'GET' && /\/v3\/demo\/absences\?/.test(r.path),
       );
@@ -131,7 +131,7 @@ module(
       await click('[data-test-add-absence="2024-03-20"]');
       await waitFor('[data-test-new-absence-modal]');
       await triggerKeyEvent(document, 'keydown', 'Escape');
-      
+
       assert.dom('[data-test-new-absence-modal]').doesNotExist();
       const store = this.owner.lookup('service:store') as {
         peekAll(type: string): AbsenceModel[];
@@ -228,7 +228,7 @@ module(
       await visit(`/users/22/absences/${row.id}/edit?date=2024-03-18`);
       await waitFor('[data-test-absence-edit-modal]');
       await triggerKeyEvent(document, 'keydown', 'Escape');
-      
+
       assert.strictEqual(
         currentURL(),
         `/users/22/absences/${row.id}?date=2024-03-18`,
@@ -237,7 +237,7 @@ module(
       this.mock.received.length = 0;
       await click('[data-test-absence-delete]');
       await click('[data-test-delete-yes]');
-      
+
       assert.strictEqual(currentURL(), '/users/22/absences?date=2024-03-18');
       const gets = this.mock.received
         .filter((r) => r.method === 'GET')
@@ -326,7 +326,7 @@ module(
         'no log request for a year without record',
       );
       await click('[data-test-vacation-fly-in-close]');
-      
+
       const store = this.owner.lookup('service:store') as {
         peekAll(type: string): Array<{ isNew: boolean }>;
       };

@@ -87,7 +87,8 @@ export default class UsersUserIndexController extends Controller {
           this.model?.id ?? null,
           record.year ?? null,
         );
-        record.unloadRecord();
+        record.rollbackAttributes();
+        if (!record.isDestroyed && !record.isDestroying) record.unloadRecord();
       } else if (record.hasDirtyAttributes) record.rollbackAttributes();
     }
     this.editTransferredVacations = false;

@@ -1,6 +1,5 @@
 import Route from '@ember/routing/route';
 import { service } from '@ember/service';
-import type Transition from '@ember/routing/transition';
 import type RouterService from '@ember/routing/router-service';
 import type StoreService from 'Ashgrove/services/store';
 import type PermissionsService from 'Ashgrove/services/permissions';
@@ -53,11 +52,9 @@ export default class UsersUserIndexAbsencesRoute extends Route<
     return this.modelFor('users.user') as UserModel | undefined;
   }
 
-  beforeModel(transition: Transition): void {
-    if (!mayOpenAbsencesTab(this.shownUser, this.permissions)) {
-      transition.abort();
-      void this.router.replaceWith('users');
-    }
+  beforeModel(): void {
+    if (!mayOpenAbsencesTab(this.shownUser, this.permissions))
+      this.router.replaceWith('users');
   }
 
   async model(params: Params): Promise<UserAbsencesModel | undefined> {

@@ -12,6 +12,7 @@ import toText from 'Ashgrove/utils/object/to-text';
 import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
 import { daysToSeconds } from 'Ashgrove/utils/absences/count-days';
 import { tabDay } from 'Ashgrove/utils/absences/user-tab-window';
+import { defaultTypeOf } from 'Ashgrove/utils/absences/new-absence';
 
 /** A new absence of the shown user, from the day of the add link. */
 export default class UsersUserIndexAbsencesNewRoute extends Route<AbsenceModel> {
@@ -30,16 +31,26 @@ export default class UsersUserIndexAbsencesNewRoute extends Route<AbsenceModel> 
         (this.paramsFor('users.user.index.absences') as { date?: string }).date,
       );
     const startsAt = tabDay(wanted);
-    let candidates = (
+    const types = (
       this.store.peekAll('absence-type') as unknown as AbsenceTypeModel[]
     ).filter((type) => !type.isNew);
-    const anyType = candidates.length > 0;
-    if (locationId)
-      candidates = candidates.filter(
-        (type) => belongsToId(type, 'location') === locationId,
-      );
-    const isStaff = (this.current.user as UserModel | undefined)?.isStaff;
-    const type = candidates.find((c) => !isStaff || c.userSelectable);
+    const isStaff = Boolean(
+      (this.current.user as UserModel | undefined)?.isStaff,
+    );
+    // As on the absences page: a type without a location, or one shared
+    // across locations, is offered at the selected location too.
+    const type = defaultTypeOf(
+      types.map((t) => ({
+        id: String(t.id),
+        locationId: belongsToId(t, 'location'),
+        crossLocation: t.crossLocation,
+        userSelectable: t.userSelectable,
+        record: t,
+      })),
+      locationId || null,
+      isStaff,
+    )?.record;
+    const anyType = types.length > 0;
     const flags = type
       ? {
           includeWeekends: type.includeWeekends,

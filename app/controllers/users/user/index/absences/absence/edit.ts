@@ -35,7 +35,14 @@ export default class UsersUserIndexAbsencesAbsenceEditController extends Control
   /** What went wrong with the last save or delete, when the fields do not say it. */
   @tracked failure = '';
 
+  /** The absence is gone while the dialog closes after a delete. */
+  get isGone(): boolean {
+    const m = this.model;
+    return Boolean(m?.isDeleted || m?.isDestroying || m?.isDestroyed);
+  }
+
   get canDeleteAbsence(): boolean {
+    if (this.isGone) return false;
     return mayDeleteAbsence(
       this.current.user as UserModel | undefined,
       this.model,
