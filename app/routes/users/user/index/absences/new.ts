@@ -9,10 +9,22 @@ import type AbsenceTypeModel from 'Ashgrove/models/absence-type';
 import type UserModel from 'Ashgrove/models/user';
 import { belongsToId } from 'Ashgrove/utils/record-ids';
 import toText from 'Ashgrove/utils/object/to-text';
+import type Controller from '@ember/controller';
+import {
+  keepDraft,
+  peekDraft,
+  takeDraft,
+} from 'Ashgrove/utils/forms/form-drafts';
+import {
+  absenceDraftOf,
+  applyAbsenceDraft,
+} from 'Ashgrove/utils/absences/absence-draft';
 import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
 import { daysToSeconds } from 'Ashgrove/utils/absences/count-days';
 import { tabDay } from 'Ashgrove/utils/absences/user-tab-window';
 import { defaultTypeOf } from 'Ashgrove/utils/absences/new-absence';
+
+const DRAFT = 'users.absences.new';
 
 /** A new absence of the shown user, from the day of the add link. */
 export default class UsersUserIndexAbsencesNewRoute extends Route<AbsenceModel> {
@@ -71,6 +83,31 @@ export default class UsersUserIndexAbsencesNewRoute extends Route<AbsenceModel> 
       Math.max(absence.calculateDiff(), 0),
     );
     return absence;
+  }
+
+  private withdrawDraft?: () => void;
+
+  // A draft kept when the session ended under this dialog comes back after the sign-in.
+  setupController(
+    controller: Controller,
+    model: AbsenceModel,
+    transition: Transition,
+  ): void {
+    super.setupController(controller, model, transition);
+    const draft = peekDraft(DRAFT);
+    if (draft)
+      applyAbsenceDraft(model, draft, (type, id) =>
+        this.store.peekRecord(type, id),
+      );
+    this.withdrawDraft?.();
+    this.withdrawDraft = keepDraft(DRAFT, () => absenceDraftOf(model));
+  }
+
+  deactivate(transition?: Transition): void {
+    super.deactivate(transition as Transition);
+    takeDraft(DRAFT);
+    this.withdrawDraft?.();
+    this.withdrawDraft = undefined;
   }
 
   @action

@@ -38,7 +38,10 @@ export default class UsersUserIndexAbsencesAbsenceEditController extends Control
   /** The absence is gone while the dialog closes after a delete. */
   get isGone(): boolean {
     const m = this.model;
-    return Boolean(m?.isDeleted || m?.isDestroying || m?.isDestroyed);
+    // While the deletion runs the dialog stays, with its controls disabled.
+    return Boolean(
+      m?.isDestroying || m?.isDestroyed || (m?.isDeleted && !m.isSaving),
+    );
   }
 
   get canDeleteAbsence(): boolean {
