@@ -257,8 +257,12 @@ export function absenceQuery(user: Row, q: URLSearchParams): Row[] {
   ];
   if (typeIds.length)
     rows = rows.filter((a) => typeIds.includes(String(a['absence_type_id'])));
-  const state = q.get('state');
-  if (state) rows = rows.filter((a) => a['state'] === state);
+  const states = listParam(q, 'state');
+  if (states.length)
+    rows = rows.filter((a) => states.includes(text(a['state'])));
+  const vacation = q.get('vacation');
+  if (vacation === 'true' || vacation === 'false')
+    rows = rows.filter((a) => Boolean(a['vacation']) === (vacation === 'true'));
   const location = q.get('location_id');
   if (location)
     rows = rows.filter((a) => {

@@ -32,6 +32,7 @@ import { templateHandlers } from './templates.ts';
 import { templateImportHandlers } from './template-imports.ts';
 import { absenceHandlers } from './absences.ts';
 import { specialDayHandlers } from './special-days.ts';
+import { vacationAccountHandlers } from './vacation-accounts.ts';
 import { timeTrackingHandlers } from './time-tracking.ts';
 import { terminalHandlers } from './terminal.ts';
 import { workTimeAccountHandlers } from './work-time-accounts.ts';
@@ -77,6 +78,7 @@ export const handlers: AnyHandler[] = [
   ...templateHandlers,
   ...absenceHandlers,
   ...specialDayHandlers,
+  ...vacationAccountHandlers,
   ...timeTrackingHandlers,
   ...terminalHandlers,
   ...workTimeAccountHandlers,

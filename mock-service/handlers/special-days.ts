@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { recordCarryOverEvent } from './vacation-accounts.ts';
 import { db, type Row } from '../db.ts';
 import { filtersOf } from '../lib/jsonapi.ts';
 import { notFound, readJson, v3Invalid, v3List } from '../lib/responses.ts';
@@ -358,6 +359,7 @@ export const specialDayHandlers = [
         created_at: now,
         updated_at: now,
       });
+      recordCarryOverEvent(user, owner, row, true);
       db.written();
       return HttpResponse.json(carryOverJson(row), { status: 201 });
     }),
@@ -382,6 +384,7 @@ export const specialDayHandlers = [
       for (const key of ['duration', 'max_duration'])
         if (key in fields) row[key] = Number(fields[key]);
       row['updated_at'] = nowIso();
+      recordCarryOverEvent(user, owner, row, false);
       db.written();
       return HttpResponse.json(carryOverJson(row));
     }),

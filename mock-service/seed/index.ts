@@ -19,6 +19,7 @@ import { seedAbsenceRegions } from './absence-regions.ts';
 import { seedWorkTimerPages } from './work-timer-page.ts';
 import { seedScheduleChanges } from './schedule-changes.ts';
 import { seedShiftDialog } from './shift-dialog.ts';
+import { seedVacationAccounts } from './vacation-accounts.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -33,6 +34,7 @@ const seeders: Array<(now: Date) => void> = [
   seedComms,
   seedAbsenceYear,
   seedAbsenceRegions,
+  seedVacationAccounts,
   seedPayroll,
   seedUploads,
   seedHistory,

@@ -1,0 +1,118 @@
+import Route from '@ember/routing/route';
+import { action } from '@ember/object';
+import { service } from '@ember/service';
+import type Transition from '@ember/routing/transition';
+import type StoreService from 'Ashgrove/services/store';
+import type CurrentService from 'Ashgrove/services/current';
+import type AbsenceModel from 'Ashgrove/models/absence';
+import type AbsenceTypeModel from 'Ashgrove/models/absence-type';
+import type UserModel from 'Ashgrove/models/user';
+import { belongsToId } from 'Ashgrove/utils/record-ids';
+import toText from 'Ashgrove/utils/object/to-text';
+import type Controller from '@ember/controller';
+import {
+  keepDraft,
+  peekDraft,
+  takeDraft,
+} from 'Ashgrove/utils/forms/form-drafts';
+import {
+  absenceDraftOf,
+  applyAbsenceDraft,
+} from 'Ashgrove/utils/absences/absence-draft';
+import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
+import { daysToSeconds } from 'Ashgrove/utils/absences/count-days';
+import { tabDay } from 'Ashgrove/utils/absences/user-tab-window';
+import { defaultTypeOf } from 'Ashgrove/utils/absences/new-absence';
+
+const DRAFT = 'users.absences.new';
+
+/** A new absence of the shown user, from the day of the add link. */
+export default class UsersUserIndexAbsencesNewRoute extends Route<AbsenceModel> {
+  @service declare store: StoreService;
+  @service declare current: CurrentService;
+
+  async model(_params: unknown, transition: Transition): Promise<AbsenceModel> {
+    const locationId = toText(this.current.locationId);
+    if (locationId)
+      await this.store.query('absence-type', { location_id: locationId });
+    const user = this.modelFor('users.user') as UserModel;
+    const wanted =
+      (transition.to?.parent?.queryParams?.['date'] as string | undefined) ??
+      (transition.to?.queryParams?.['date'] as string | undefined) ??
+      toText(
+        (this.paramsFor('users.user.index.absences') as { date?: string }).date,
+      );
+    const startsAt = tabDay(wanted);
+    const types = (
+      this.store.peekAll('absence-type') as unknown as AbsenceTypeModel[]
+    ).filter((type) => !type.isNew);
+    const isStaff = Boolean(
+      (this.current.user as UserModel | undefined)?.isStaff,
+    );
+    // As on the absences page: a type without a location, or one shared
+    // across locations, is offered at the selected location too.
+    const type = defaultTypeOf(
+      types.map((t) => ({
+        id: String(t.id),
+        locationId: belongsToId(t, 'location'),
+        crossLocation: t.crossLocation,
+        userSelectable: t.userSelectable,
+        record: t,
+      })),
+      locationId || null,
+      isStaff,
+    )?.record;
+    const anyType = types.length > 0;
+    const flags = type
+      ? {
+          includeWeekends: type.includeWeekends,
+          paid: type.paid,
+          vacation: type.vacation,
+        }
+      : anyType
+        ? { includeWeekends: false, paid: false, vacation: false }
+        : {};
+    const absence = this.store.createRecord('absence', {
+      startsAt,
+      endsAt: startsAt.add(3, 'day'),
+      applicant: user,
+      absenceType: type ?? null,
+      ...flags,
+    }) as AbsenceModel;
+    absence.adjustedDuration = daysToSeconds(
+      Math.max(absence.calculateDiff(), 0),
+    );
+    return absence;
+  }
+
+  private withdrawDraft?: () => void;
+
+  // A draft kept when the session ended under this dialog comes back after the sign-in.
+  setupController(
+    controller: Controller,
+    model: AbsenceModel,
+    transition: Transition,
+  ): void {
+    super.setupController(controller, model, transition);
+    const draft = peekDraft(DRAFT);
+    if (draft)
+      applyAbsenceDraft(model, draft, (type, id) =>
+        this.store.peekRecord(type, id),
+      );
+    this.withdrawDraft?.();
+    this.withdrawDraft = keepDraft(DRAFT, () => absenceDraftOf(model));
+  }
+
+  deactivate(transition?: Transition): void {
+    super.deactivate(transition as Transition);
+    takeDraft(DRAFT);
+    this.withdrawDraft?.();
+    this.withdrawDraft = undefined;
+  }
+
+  @action
+  willTransition(transition: Transition): boolean {
+    resetUnsavedModel.call(this, transition);
+    return true;
+  }
+}

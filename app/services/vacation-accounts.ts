@@ -1,0 +1,98 @@
+import Service, { service } from '@ember/service';
+import type StoreService from 'Ashgrove/services/store';
+import type UserModel from 'Ashgrove/models/user';
+import type TransferredVacationDurationModel from 'Ashgrove/models/transferred-vacation-duration';
+import type TransferredVacationDurationAdapter from 'Ashgrove/adapters/transferred-vacation-duration';
+import type { PromiseProxyObject } from 'Ashgrove/utils/record-store/promise-proxy';
+import { parseDay } from 'Ashgrove/utils/absences/date-steps';
+import { ISO_SECONDS } from 'Ashgrove/utils/absences/windows';
+
+export interface ApprovedDuration {
+  duration: number;
+}
+
+/** The first and the last second of a year in the account's zone. */
+export function yearWindow(year: number): { from: string; until: string } {
+  const first = parseDay(`${year}-01-01`);
+  const last = parseDay(`${year}-12-31`);
+  if (!first || !last) return { from: '', until: '' };
+  return {
+    from: first.format(ISO_SECONDS),
+    until: last.endOf('day').format(ISO_SECONDS),
+  };
+}
+
+/**
+ * The reads of users' vacation accounts, shared by every screen that shows
+ * one: the user page's box and an absence dialog of the same user and year
+ * send each request once. A screen whose inputs changed asks afresh.
+ */
+export default class VacationAccountsService extends Service {
+  @service declare store: StoreService;
+
+  #cache = new Map<string, PromiseProxyObject<unknown>>();
+
+  #take<T>(
+    key: string,
+    fresh: boolean,
+    read: () => Promise<T>,
+  ): PromiseProxyObject<T> {
+    const hit = this.#cache.get(key) as PromiseProxyObject<T> | undefined;
+    if (hit && !fresh && !hit.isRejected) return hit;
+    const handle = this.store.promiseObject(read());
+    this.#cache.set(key, handle);
+    return handle;
+  }
+
+  /** The record of a year; a year the service has none of gives a local one. */
+  carryOver(
+    user: UserModel,
+    year: number,
+    fresh: boolean,
+  ): PromiseProxyObject<TransferredVacationDurationModel> {
+    return this.#take(`carry:${user.id}:${year}`, fresh, () => {
+      const found: unknown = (
+        this.store as unknown as { adapterFor(name: string): unknown }
+      ).adapterFor('transferred-vacation-duration');
+      const adapter = found as TransferredVacationDurationAdapter;
+      return adapter.carryOverForYear(user, year);
+    });
+  }
+
+  /** Approved vacation of a year, optionally within one location. */
+  approved(
+    user: UserModel,
+    year: number,
+    locationId: string | null,
+    fresh: boolean,
+  ): PromiseProxyObject<ApprovedDuration> {
+    const path = locationId
+      ? `locations/${encodeURIComponent(locationId)}/absence_durations`
+      : 'absence_durations';
+    return this.#take(`approved:${path}:${user.id}:${year}`, fresh, () =>
+      this.store
+        .fetch(path, {
+          data: {
+            'user_ids[]': [user.id],
+            ...yearWindow(year),
+            state: 'approved',
+            vacation: true,
+          },
+        })
+        .then((answer) => ({
+          duration: Number((answer as { duration?: unknown })?.duration) || 0,
+        })),
+    );
+  }
+
+  /** Forgets a year's record, after the editors dropped a local one. */
+  forgetCarryOver(userId: string | null, year: number | null): void {
+    this.#cache.delete(`carry:${userId}:${year}`);
+  }
+}
+
+declare module '@ember/service' {
+  interface Registry {
+    'vacation-accounts': VacationAccountsService;
+  }
+}
