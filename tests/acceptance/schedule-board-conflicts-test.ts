@@ -1,6 +1,8 @@
 import { module, test } from 'qunit';
 import {
   click,
+  currentURL,
+  fillIn,
   find,
   findAll,
   visit,
@@ -9,8 +11,9 @@ import {
 } from '@ember/test-helpers';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
-import { freezeNow, useScreen } from 'Ashgrove/tests/helpers/board';
+import { freezeNow, queryPairs, useScreen } from 'Ashgrove/tests/helpers/board';
 import { seedConflictsBoard } from 'Ashgrove/tests/helpers/board-conflicts';
+import type { TestContext } from '@ember/test-helpers';
 
 const text = (element: Element | null | undefined) =>
   (element?.textContent ?? '').replace(/\s+/g, ' ').trim();
@@ -103,6 +106,191 @@ module('Acceptance | schedule board | conflicts', function (hooks) {
       this.mock.received.some((r) =>
         r.path.includes('application_validations'),
       ),
+    );
+  });
+});
+
+module('Acceptance | schedule board | bulk acceptance', function (hooks) {
+  setupApplicationTest(hooks);
+  freezeNow(hooks, '2024-05-07T10:00:00+02:00');
+
+  hooks.beforeEach(function () {
+    const stored = this.owner.lookup('service:stored-objects') as {
+      find(name: string): Record<string, unknown>;
+    };
+    Object.assign(stored.find('schedule'), { view: 'departments' });
+    useScreen(this, 1280);
+  });
+
+  /** Ann applied for the Kitchen shift 904; the search field of a list. */
+  function seedApplications(context: TestContext) {
+    const board = seedConflictsBoard(context);
+    context.mock.db.table('shifts').insert({
+      ...board.overlapping,
+      id: 904,
+      starts_at: '2024-05-09T12:00:00+02:00',
+      ends_at: '2024-05-09T20:00:00+02:00',
+      assigned_user_ids: [],
+      applied_user_ids: [7],
+    });
+    context.mock.db.table('shift_applications').insert({
+      account_id: 1,
+      shift_id: 904,
+      user_id: 7,
+      state: 'applied',
+    });
+    return board;
+  }
+
+  const usersQueries = (context: TestContext) =>
+    context.mock.received.filter(
+      (r) => r.method === 'GET' && /\/v4\/demo\/users(\.json)?\?/.test(r.path),
+    );
+
+  test('Ann and Kitchen accepted: the exact request, back to the week, reloaded, one completion message; a failure keeps the choices', async function (assert) {
+    seedApplications(this);
+    await signIn(this, 'manager@demo.example');
+    await visit('/schedules/41/bulk-accept-applications?locationId=3');
+    await waitFor('[data-test-bulk-accept-user="7"]');
+    await waitFor('[data-test-bulk-accept-department="12"]');
+
+    const search = queryPairs(usersQueries(this).at(-1)!.path);
+    assert.deepEqual(
+      search.filter(([key]) => key === 'filter[search_matches]'),
+      [['filter[search_matches]', '%%']],
+      'an empty search still sends its filter',
+    );
+    assert.dom('[data-test-bulk-accept-respect]').isChecked();
+
+    await click('[data-test-bulk-accept-user="7"]');
+    await click('[data-test-bulk-accept-department="12"]');
+    this.mock.faults.add({
+      method: 'PUT',
+      path: '/v3/*/locations/3/schedules/41',
+      fault: '500',
+      times: 1,
+    });
+    await click('[data-test-bulk-accept-submit]');
+    assert.true(currentURL().includes('bulk-accept-applications'));
+    assert
+      .dom('[data-test-notification-message]')
+      .includesText('An unknown error occurred');
+    assert.dom('[data-test-bulk-accept-user="7"]').hasAria('pressed', 'true');
+    assert
+      .dom('[data-test-bulk-accept-department="12"]')
+      .hasAria('pressed', 'true');
+    assert.dom('[data-test-bulk-accept-submit]').isEnabled();
+
+    const store = this.owner.lookup('service:store');
+    let heard = 0;
+    store.on('shift:bulk-accept', () => (heard += 1));
+    const before = this.mock.received.length;
+    await click('[data-test-bulk-accept-submit]');
+
+    const after = this.mock.received.slice(before);
+    const request = after.find((r) => r.method === 'PUT');
+    assert.strictEqual(
+      request?.body,
+      '{"do":"bulk_accept","department_ids":["12"],"user_ids":["7"],"respect_max_hours_per_month":true,"id":"41"}',
+    );
+    assert.strictEqual(currentURL().split('?')[0], '/schedules/41');
+    assert.strictEqual(heard, 1);
+    assert.true(
+      after
+        .slice(after.indexOf(request!))
+        .some((r) => r.method === 'GET' && /\/shifts\?/.test(r.path)),
+      'the week loads its shifts again',
+    );
+    assert.strictEqual(
+      findAll('[data-test-notification-message]').filter((el) =>
+        text(el).includes('The applications are being accepted'),
+      ).length,
+      1,
+      'one completion message',
+    );
+    assert.deepEqual(
+      this.mock.db.table('shifts').find(904)!['assigned_user_ids'],
+      [7],
+    );
+  });
+
+  test('26 users give two page dots; choices survive the pages, select all twice adds each once, a search resets only its own list', async function (assert) {
+    seedApplications(this);
+    for (let i = 0; i < 25; i++)
+      this.mock.db.table('users').insert({
+        ...this.mock.db.table('users').find(7)!,
+        id: 300 + i,
+        email: `crew${i}@demo.example`,
+        first_name: `Crew${String(i).padStart(2, '0')}`,
+        last_name: 'Member',
+      });
+    await signIn(this, 'manager@demo.example');
+    await visit('/schedules/41/bulk-accept-applications?locationId=3');
+    await waitFor('[data-test-bulk-accept-user]');
+    assert
+      .dom('[data-test-bulk-accept-pages="users"] [data-test-bulk-accept-dot]')
+      .exists({ count: 2 });
+    assert.dom('[data-test-bulk-accept-pages="departments"]').doesNotExist();
+    assert.dom('[data-test-bulk-accept-previous="users"]').isDisabled();
+
+    await click('[data-test-bulk-accept-select-all="users"]');
+    await click('[data-test-bulk-accept-select-all="users"]');
+    const firstPage = findAll('[data-test-bulk-accept-user]').map((el) =>
+      el.getAttribute('data-test-bulk-accept-user'),
+    );
+    await click('[data-test-bulk-accept-next="users"]');
+    await waitUntil(
+      () =>
+        !findAll('[data-test-bulk-accept-user]').some((el) =>
+          firstPage.includes(el.getAttribute('data-test-bulk-accept-user')),
+        ),
+    );
+    assert
+      .dom('[data-test-bulk-accept-dot="2"]')
+      .hasAttribute('aria-current', 'page');
+    const secondPage = findAll('[data-test-bulk-accept-user]');
+    await click(secondPage[0]!);
+    await click('[data-test-bulk-accept-remove-all="users"]');
+    assert
+      .dom(secondPage[0])
+      .hasAria('pressed', 'false', 'remove all takes this page’s choices');
+
+    const departmentsBefore = this.mock.received.filter((r) =>
+      /\/v3\/demo\/departments\?|\/locations\/3\/departments/.test(r.path),
+    ).length;
+    await fillIn('[data-test-bulk-accept-search="users"]', 'Crew');
+
+    const last = queryPairs(usersQueries(this).at(-1)!.path);
+    assert.deepEqual(
+      last.filter(([key]) => /search_matches|page\[number\]/.test(key)),
+      [
+        ['filter[search_matches]', '%Crew%'],
+        ['page[number]', '1'],
+      ],
+    );
+    assert.strictEqual(
+      this.mock.received.filter((r) =>
+        /\/v3\/demo\/departments\?|\/locations\/3\/departments/.test(r.path),
+      ).length,
+      departmentsBefore,
+      'the departments are not asked again',
+    );
+
+    this.mock.faults.add({
+      method: 'PUT',
+      path: '/v3/*/locations/3/schedules/41',
+      fault: '500',
+      times: 1,
+    });
+    await click('[data-test-bulk-accept-submit]');
+    const sent = JSON.parse(
+      this.mock.requests('PUT', '/v3/demo/locations/3/schedules/41').at(-1)!
+        .body,
+    ) as { user_ids: string[] };
+    assert.deepEqual(
+      [...sent.user_ids].sort(),
+      [...firstPage].sort(),
+      'the first page once each; the second page’s choice removed',
     );
   });
 });
