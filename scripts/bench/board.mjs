@@ -228,7 +228,7 @@ const base = suite.baseURL.replace('//localhost', '//127.0.0.1');
   const after = await listeners();
   // every row drawn belongs to the month shown at the end
   const stray = await page.evaluate(() => {
-    const month = new URL(location.href).searchParams.get('date');
+    const month = new URL(window.location.href).searchParams.get('date');
     const rows = [...document.querySelectorAll('[data-test-calendar-week]')];
     const cards = [...document.querySelectorAll('[data-test-calendar-day]')];
     const first = rows[0]?.getAttribute('data-test-calendar-week') ?? '';

@@ -249,7 +249,6 @@ module('Acceptance | schedule board | month views', function (hooks) {
       await triggerEvent(`[data-test-calendar-day="${day}"]`, 'dragover');
       await triggerEvent(`[data-test-calendar-day="${day}"]`, 'drop');
       await triggerEvent(card, 'dragend');
-      await settled();
     };
 
     // another week's row does not take it
