@@ -184,8 +184,8 @@ const base = suite.baseURL.replace('//localhost', '//127.0.0.1');
   };
   const page = await suite.newPage({ viewport: { width: 1280, height: 900 } });
   await signIn(page, base, 'manager@demo.example');
-  await page.evaluate(
-    () => window.localStorage.setItem('simulated-service:latency', '50'),
+  await page.evaluate(() =>
+    window.localStorage.setItem('simulated-service:latency', '50'),
   );
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -221,7 +221,8 @@ const base = suite.baseURL.replace('//localhost', '//127.0.0.1');
   await page.waitForTimeout(2500);
   const before = await listeners();
   for (let i = 0; i < 10; i++) await page.click('[data-test-navigation-next]');
-  for (let i = 0; i < 10; i++) await page.click('[data-test-navigation-previous]');
+  for (let i = 0; i < 10; i++)
+    await page.click('[data-test-navigation-previous]');
   await page.waitForTimeout(300);
   await settledWeeks('calendar');
   await page.waitForTimeout(2500);

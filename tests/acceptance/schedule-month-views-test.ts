@@ -325,17 +325,14 @@ module('Acceptance | schedule board | month views', function (hooks) {
       'GET',
       /locations\/3\/departments\?.*per_page=10/,
     );
-    assert.deepEqual(
-      queryPairs(departments[0]!.path).sort(),
-      [
-        ['by_department_order', 'true'],
-        ['location_id', '3'],
-        ['order', 'name'],
-        ['order_direction', 'ASC'],
-        ['page', '1'],
-        ['per_page', '10'],
-      ],
-    );
+    assert.deepEqual(queryPairs(departments[0]!.path).sort(), [
+      ['by_department_order', 'true'],
+      ['location_id', '3'],
+      ['order', 'name'],
+      ['order_direction', 'ASC'],
+      ['page', '1'],
+      ['per_page', '10'],
+    ]);
     assert.deepEqual(shiftLoads(this), ['41:1', '42:1']);
     assert
       .dom(
@@ -377,8 +374,10 @@ module('Acceptance | schedule board | month views', function (hooks) {
       trigger(name: string, ...args: unknown[]): void;
     };
     const shift = store.peekRecord('shift', '900');
-    shift['startsAt'] = shift.startsAt.add(2, 'day');
-    shift['endsAt'] = shift.endsAt.add(2, 'day');
+    Object.assign(shift, {
+      startsAt: shift.startsAt.add(2, 'day'),
+      endsAt: shift.endsAt.add(2, 'day'),
+    });
     store.trigger('shifts:updated', shift);
     await settled();
     assert
