@@ -17,6 +17,9 @@ export default [
         '.calendar-month__week.is-current [data-test-calendar-week-toggle]',
       );
       await page.waitForSelector('[data-test-calendar-card]');
+      // the unread marks come 2 s after the rows; pick once the rows stand still
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(2200);
       page.__move = await page.evaluate(() => {
         const row = document.querySelector('.calendar-month__week.is-current');
         const card = row.querySelector('[data-test-calendar-card]');
@@ -36,7 +39,8 @@ export default [
         `[data-test-calendar-card="${shift}"]`,
         `[data-test-calendar-day="${day}"]`,
         // on the times line: a person on the card is a drag of its own
-        { sourcePosition: { x: 12, y: 8 } },
+        // a hover card over the target must not hold the drag back
+        { sourcePosition: { x: 12, y: 8 }, force: true },
       );
     },
     request: { method: 'PATCH', path: /\/v4\/[^/]+\/shifts\/\d+$/ },
