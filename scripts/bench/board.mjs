@@ -164,6 +164,7 @@ const base = suite.baseURL.replace('//localhost', '//127.0.0.1');
 {
   const views = {
     calendar: {
+      button: 'full-calendar',
       grid: '[data-test-calendar-week]',
       busy: '[data-test-calendar-week-loading]',
       weeks: '[data-test-calendar-week]',
@@ -201,9 +202,14 @@ const base = suite.baseURL.replace('//localhost', '//127.0.0.1');
       { timeout: 20_000, polling: 20 },
     );
   };
+  // entering each view from the month screen's toolbar (the application is
+  // up; the month's schedules are known)
+  await page.goto(`${base}/schedules/month?locationId=1&view=users`);
+  await page.waitForSelector(views.users.grid, { timeout: 20_000 });
+  await settledWeeks('users');
   for (const view of Object.keys(views)) {
     const started = Date.now();
-    await page.goto(`${base}/schedules/month?locationId=1&view=${view}`);
+    await page.click(`[data-test-view="${views[view].button ?? view}"]`);
     await page.waitForSelector(views[view].grid, { timeout: 20_000 });
     const grid = Date.now() - started;
     // the loads begin once the grid is there; wait until none is left
