@@ -288,8 +288,25 @@ module('Acceptance | schedule board | month views', function (hooks) {
       .exists({ count: 1 }, 'one warning with the reasons');
   });
 
-  test('calendar: without the right to read shifts the marks open nothing', async function (assert) {
-    seedMonth(this, { busyWeek: false });
+  test('calendar: without the right to read shifts the marks open nothing; special days beyond the first page are read too', async function (assert) {
+    const { schedule } = seedMonth(this, { busyWeek: false });
+    schedule['show_special_days'] = true;
+    for (let i = 1; i <= 30; i++)
+      this.mock.db.table('special_days').insert({
+        account_id: 1,
+        location_id: 3,
+        creator_id: 1,
+        name: `Day ${i}`,
+        description: '',
+        all_day: true,
+        allow_absences: false,
+        cross_location: false,
+        color_code: '3498db',
+        public_holiday: false,
+        show_in_schedule: true,
+        starts_at: `2024-05-${String(i).padStart(2, '0')}T00:00:00+02:00`,
+        ends_at: `2024-05-${String(i).padStart(2, '0')}T23:59:59+02:00`,
+      });
     useView(this, 'calendar');
     await signIn(this, 'staff@demo.example');
     const staff = this.mock.db
@@ -308,6 +325,18 @@ module('Acceptance | schedule board | month views', function (hooks) {
     assert.dom('[data-test-calendar-mark="900"]').hasTagName('span');
     assert.dom('a[data-test-calendar-mark]').doesNotExist();
     assert.dom('[data-test-month-week-menu]').doesNotExist('staff: no menu');
+
+    // Departs from the single request: the answer's headers say there is a
+    // second page, which is read too, so no special day goes missing.
+    await waitFor(
+      '[data-test-calendar-day="2024-05-12"] [data-test-calendar-special-day]',
+    );
+    const special = requestsTo(this, 'GET', /locations\/3\/special_days\?/);
+    assert.deepEqual(
+      special.map((r) => Object.fromEntries(queryPairs(r.path))['page'] ?? '-'),
+      ['-', '2'],
+      'the first request as written, then page 2',
+    );
   });
 
   test('departments: departments ten a page, then each week for the page, then special days week by week; rows follow edited shifts', async function (assert) {
@@ -390,6 +419,42 @@ module('Acceptance | schedule board | month views', function (hooks) {
         '[data-test-month-cell$="-2024-05-09"] [data-test-month-shift="900"]',
       )
       .exists('under its new day');
+    // Departs from filing by the first shift's row: each row files its own
+    // department's shifts, so a batch led by a department not shown still arrives.
+    const kitchenId = String(
+      this.mock.db
+        .table('departments')
+        .first((d) => d['name'] === 'Kitchen' && d['location_id'] === 3)!.id,
+    );
+    const records = store as unknown as {
+      normalize(type: string, hash: unknown): unknown;
+      push(doc: unknown): unknown;
+    };
+    const pushShift = (id: string, departmentId: string) =>
+      records.push(
+        records.normalize('shift', {
+          type: 'shift',
+          id,
+          attributes: {
+            starts_at: '2024-05-10T08:00:00+02:00',
+            ends_at: '2024-05-10T12:00:00+02:00',
+            desired_coverage: 1,
+          },
+          relationships: {
+            department: { data: { type: 'department', id: departmentId } },
+            schedule: { data: { type: 'schedule', id: '41' } },
+          },
+        }),
+      );
+    const batch = [pushShift('7001', '999'), pushShift('7002', kitchenId)];
+    store.trigger('shifts:created', { id: '41' }, batch);
+    await settled();
+    assert
+      .dom(
+        `[data-test-month-cell="${kitchenId}-2024-05-10"] [data-test-month-shift="7002"]`,
+      )
+      .exists('the kitchen row files its own shift of the batch');
+    assert.dom('[data-test-month-shift="7001"]').doesNotExist();
     assert
       .dom(
         '[data-test-month-footer-week="2024-05-27"] [data-test-month-new-schedule]',
