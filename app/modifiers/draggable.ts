@@ -63,6 +63,12 @@ export default class Draggable extends Modifier<Signature> {
   }
 
   onDragstart = (event: DragEvent): void => {
+    // A drag source nested inside this one (a person on a card) keeps its own drag.
+    const origin =
+      event.target instanceof Element
+        ? event.target.closest('[draggable="true"]')
+        : null;
+    if (origin && origin !== this.element) return;
     this.dragDrop.dragItem = { content: this.content, target: this.target };
     this.element?.classList.add(this.dragClass);
     // Some browsers start a drag only with something in the drag data; a bare
@@ -75,7 +81,12 @@ export default class Draggable extends Modifier<Signature> {
     }
   };
 
-  onDragend = (): void => {
+  onDragend = (event?: DragEvent): void => {
+    const origin =
+      event?.target instanceof Element
+        ? event.target.closest('[draggable="true"]')
+        : null;
+    if (origin && origin !== this.element) return;
     this.dragDrop.dragItem = null;
     this.element?.classList.remove(this.dragClass);
     if (this.target) this.dragDrop.endDrag(this.target);

@@ -18,6 +18,7 @@ import { signedUrlHandlers } from './signed-urls.ts';
 import { exportHandlers } from './exports.ts';
 import { scheduleHandlers } from './schedules.ts';
 import { scheduleManagementHandlers } from './schedule-management.ts';
+import { bulkAcceptHandlers } from './bulk-accept.ts';
 import { shiftHandlers } from './shifts.ts';
 import { shiftSelfServiceHandlers } from './shift-self-service.ts';
 import { applicationHandlers } from './applications.ts';
@@ -57,6 +58,7 @@ export const handlers: AnyHandler[] = [
   ...templateImportHandlers,
   ...scheduleHandlers,
   ...scheduleManagementHandlers,
+  ...bulkAcceptHandlers,
   ...shiftSelfServiceHandlers,
   ...shiftHandlers,
   ...applicationHandlers,

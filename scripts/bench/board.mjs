@@ -159,9 +159,105 @@ const base = suite.baseURL.replace('//localhost', '//127.0.0.1');
   );
   await page.context().close();
 }
+// 3. the month views, every answer 50 ms late: the grid drawn, every week
+// loaded; then 10 month changes in a row
+{
+  const views = {
+    calendar: {
+      button: 'full-calendar',
+      grid: '[data-test-calendar-week]',
+      busy: '[data-test-calendar-week-loading]',
+      weeks: '[data-test-calendar-week]',
+      attr: 'data-test-calendar-week',
+    },
+    departments: {
+      grid: '[data-test-month-header-week]',
+      busy: '[data-test-month-cell-loading], [data-test-month-placeholder-row]',
+      weeks: '[data-test-month-header-week]',
+      attr: 'data-test-month-header-week',
+    },
+    users: {
+      grid: '[data-test-users-month-header-week]',
+      busy: '[data-test-users-month-loading], [data-test-month-placeholder-row]',
+      weeks: '[data-test-users-month-header-week]',
+      attr: 'data-test-users-month-header-week',
+    },
+  };
+  const page = await suite.newPage({ viewport: { width: 1280, height: 900 } });
+  await signIn(page, base, 'manager@demo.example');
+  await page.evaluate(() =>
+    window.localStorage.setItem('simulated-service:latency', '50'),
+  );
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const listeners = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'JSEventListeners')?.value;
+  };
+  const settledWeeks = async (view) => {
+    await page.waitForFunction(
+      (busy) => !document.querySelector(busy),
+      views[view].busy,
+      { timeout: 20_000, polling: 20 },
+    );
+  };
+  // entering each view from the month screen's toolbar (the application is
+  // up; the month's schedules are known)
+  await page.goto(`${base}/schedules/month?locationId=1&view=users`);
+  await page.waitForSelector(views.users.grid, { timeout: 20_000 });
+  await settledWeeks('users');
+  for (const view of Object.keys(views)) {
+    const started = Date.now();
+    await page.click(`[data-test-view="${views[view].button ?? view}"]`);
+    await page.waitForSelector(views[view].grid, { timeout: 20_000 });
+    const grid = Date.now() - started;
+    // the loads begin once the grid is there; wait until none is left
+    await page.waitForTimeout(50);
+    await settledWeeks(view);
+    const loaded = Date.now() - started;
+    console.log(
+      `month ${view}: grid drawn ${grid} ms after entering (target 600 ms), every week loaded ${loaded} ms (target 2500 ms)`,
+    );
+  }
+  // 10 month changes in a row on the calendar, without waiting in between
+  await page.goto(`${base}/schedules/month?locationId=1&view=calendar`);
+  await page.waitForSelector(views.calendar.grid);
+  await settledWeeks('calendar');
+  await page.waitForTimeout(2500);
+  const before = await listeners();
+  for (let i = 0; i < 10; i++) await page.click('[data-test-navigation-next]');
+  for (let i = 0; i < 10; i++)
+    await page.click('[data-test-navigation-previous]');
+  await page.waitForTimeout(300);
+  await settledWeeks('calendar');
+  await page.waitForTimeout(2500);
+  const after = await listeners();
+  // every row drawn belongs to the month shown at the end
+  const stray = await page.evaluate(() => {
+    const month = new URL(window.location.href).searchParams.get('date');
+    const rows = [...document.querySelectorAll('[data-test-calendar-week]')];
+    const cards = [...document.querySelectorAll('[data-test-calendar-day]')];
+    const first = rows[0]?.getAttribute('data-test-calendar-week') ?? '';
+    return {
+      month,
+      first,
+      rows: rows.length,
+      cells: cards.length,
+      wrong: month && !first.startsWith(month) ? 1 : 0,
+    };
+  });
+  console.log(
+    `10 month changes forth and back: listeners ${before} -> ${after}; ${stray.rows} rows of ${stray.month ?? 'this month'}, ${stray.wrong} rows of another month`,
+  );
+  await page.evaluate(() =>
+    window.localStorage.removeItem('simulated-service:latency'),
+  );
+  await page.context().close();
+}
 await suite.close();
 
-// 3. the board's route bundle
+// 4. the board's route bundle
 const assets = join(process.argv[4] || dist, 'assets');
 const chunks = readdirSync(assets).filter((f) => f.endsWith('.js'));
 const board = chunks.filter((f) => {

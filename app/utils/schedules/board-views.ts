@@ -1,6 +1,9 @@
 import type { ComponentLike } from '@glint/template';
 import type { Dayjs } from 'dayjs';
 import DepartmentListView from 'Ashgrove/components/schedules/views/list';
+import CalendarMonthView from 'Ashgrove/components/schedules/views/calendar-month';
+import DepartmentMonthView from 'Ashgrove/components/schedules/views/list-month';
+import UsersMonthView from 'Ashgrove/components/schedules/views/users-month';
 
 /** The board's view values as the board keeps them. */
 export type BoardView = 'departments' | 'users' | 'calendar' | 'full-calendar';
@@ -67,7 +70,12 @@ export const WEEK_VIEWS: Partial<Record<BoardView, WeekView>> = {
 };
 
 /** The same for the month screen. */
-export const MONTH_VIEWS: Partial<Record<BoardView, MonthView>> = {};
+export const MONTH_VIEWS: Partial<Record<BoardView, MonthView>> = {
+  departments: DepartmentMonthView,
+  users: UsersMonthView,
+  calendar: CalendarMonthView,
+  'full-calendar': CalendarMonthView,
+};
 
 export function weekViewFor(view: unknown): WeekView | undefined {
   const known = boardViewOf(view);

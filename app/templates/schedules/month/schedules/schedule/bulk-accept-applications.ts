@@ -1,0 +1,1 @@
+export { default } from 'Ashgrove/templates/schedules/schedule/bulk-accept-applications';

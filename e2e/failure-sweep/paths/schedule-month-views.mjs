@@ -1,0 +1,49 @@
+// The board's month views: moving a shift to another day of its week in the
+// month calendar.
+
+export default [
+  {
+    name: 'month calendar: drag a shift to another day of its week',
+    user: 'manager',
+    async open(page) {
+      await page.goto('/schedules/month?locationId=1&view=calendar');
+      await page.waitForSelector(
+        '.calendar-month__week.is-current [data-test-calendar-week-toggle]',
+      );
+      await page.waitForSelector('[data-test-calendar-week-loading]', {
+        state: 'detached',
+      });
+      await page.click(
+        '.calendar-month__week.is-current [data-test-calendar-week-toggle]',
+      );
+      await page.waitForSelector('[data-test-calendar-card]');
+      // the unread marks come 2 s after the rows; pick once the rows stand still
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(2200);
+      page.__move = await page.evaluate(() => {
+        const row = document.querySelector('.calendar-month__week.is-current');
+        const card = row.querySelector('[data-test-calendar-card]');
+        const from = card.closest('[data-test-calendar-day]');
+        const target = [
+          ...row.querySelectorAll('[data-test-calendar-day]'),
+        ].find((d) => d !== from);
+        return {
+          shift: card.getAttribute('data-test-calendar-card'),
+          day: target.getAttribute('data-test-calendar-day'),
+        };
+      });
+    },
+    async act(page) {
+      const { shift, day } = page.__move;
+      await page.dragAndDrop(
+        `[data-test-calendar-card="${shift}"]`,
+        `[data-test-calendar-day="${day}"]`,
+        // on the times line: a person on the card is a drag of its own
+        // a hover card over the target must not hold the drag back
+        { sourcePosition: { x: 12, y: 8 }, force: true },
+      );
+    },
+    request: { method: 'PATCH', path: /\/v4\/[^/]+\/shifts\/\d+$/ },
+    kept: ['.calendar-month__week.is-current [data-test-calendar-week-link]'],
+  },
+];

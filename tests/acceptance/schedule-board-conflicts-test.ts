@@ -1,0 +1,296 @@
+import { module, test } from 'qunit';
+import {
+  click,
+  currentURL,
+  fillIn,
+  find,
+  findAll,
+  visit,
+  waitFor,
+  waitUntil,
+} from '@ember/test-helpers';
+import { setupApplicationTest } from 'Ashgrove/tests/helpers';
+import { signIn } from 'Ashgrove/tests/helpers/session';
+import { freezeNow, queryPairs, useScreen } from 'Ashgrove/tests/helpers/board';
+import { seedConflictsBoard } from 'Ashgrove/tests/helpers/board-conflicts';
+import type { TestContext } from '@ember/test-helpers';
+
+const text = (element: Element | null | undefined) =>
+  (element?.textContent ?? '').replace(/\s+/g, ' ').trim();
+
+module('Acceptance | schedule board | conflicts', function (hooks) {
+  setupApplicationTest(hooks);
+  freezeNow(hooks, '2024-05-07T10:00:00+02:00');
+
+  hooks.beforeEach(function () {
+    const stored = this.owner.lookup('service:stored-objects') as {
+      find(name: string): Record<string, unknown>;
+    };
+    Object.assign(stored.find('schedule'), { view: 'departments' });
+    const hours = this.owner.lookup('service:working-hours') as {
+      delay: number;
+    };
+    hours.delay = 30;
+    useScreen(this, 1280);
+  });
+
+  test('the conflicts dialog lists Ann’s overlapping shifts under "Tu, 07.05"; removing one reloads the list, the button goes and the dialog stays', async function (assert) {
+    seedConflictsBoard(this);
+    await signIn(this, 'manager@demo.example');
+    await visit('/schedules/41?locationId=3');
+    await waitFor('[data-test-conflicts-button]', { timeout: 5000 });
+    await click('[data-test-conflicts-button]');
+    await waitFor('[data-test-conflicts-user="7"] [data-test-conflicts-row]');
+
+    assert.dom('[data-test-conflicts-dialog]').exists();
+    assert.dom('[data-test-conflicts-user="7"]').includesText('Ann Archer');
+    const days = findAll('[data-test-conflicts-day]');
+    assert.deepEqual(
+      days.map((d) => text(d)),
+      ['Tu, 07.05'],
+      'one heading for the two rows of the same written date',
+    );
+    const rows = findAll('[data-test-conflicts-row]');
+    assert.deepEqual(
+      rows.map((row) => [
+        text(row.querySelector('[data-test-conflicts-times]')),
+        text(row.querySelector('[data-test-conflicts-department]')),
+      ]),
+      [
+        ['08:00 - 16:00', 'Bar'],
+        ['12:00 - 20:00', 'Kitchen'],
+      ],
+    );
+
+    const before = this.mock.received.length;
+    await click('[data-test-conflicts-delete="903"]');
+    await waitUntil(() => !find('[data-test-conflicts-button]'), {
+      timeout: 5000,
+    });
+    const after = this.mock.received.slice(before);
+    const removal = after.find((r) => r.method === 'DELETE');
+    assert.strictEqual(removal?.path, '/v4/demo/shifts/903/destroy');
+    assert.strictEqual(removal?.body, '{"data":{"attributes":{"user_id":7}}}');
+    const reload = after.findIndex(
+      (r) =>
+        r.method === 'GET' &&
+        r.path.includes('/schedules/41/application_validations'),
+    );
+    assert.true(
+      reload > after.indexOf(removal!),
+      'the validations are reloaded after the removal',
+    );
+    assert.deepEqual(
+      this.mock.db.table('shifts').find(903)!['assigned_user_ids'],
+      [],
+    );
+    assert.dom('[data-test-conflicts-dialog]').exists('the dialog stays open');
+    assert.dom('[data-test-conflicts-row]').doesNotExist();
+    assert
+      .dom('[data-test-conflicts-dialog]')
+      .includesText('Conflicting applications');
+    await click('[data-test-conflicts-close]');
+    assert.dom('[data-test-conflicts-dialog]').doesNotExist();
+  });
+
+  test('a schedule that forbids overlapping assignments shows no conflicts button and asks for none', async function (assert) {
+    seedConflictsBoard(this);
+    this.mock.db
+      .table('schedules')
+      .update(41, { allow_overlapping_assignments: false });
+    await signIn(this, 'manager@demo.example');
+    await visit('/schedules/41?locationId=3');
+    await waitFor('[data-test-shift-item="901"]');
+    assert.dom('[data-test-conflicts-button]').doesNotExist();
+    assert.false(
+      this.mock.received.some((r) =>
+        r.path.includes('application_validations'),
+      ),
+    );
+  });
+});
+
+module('Acceptance | schedule board | bulk acceptance', function (hooks) {
+  setupApplicationTest(hooks);
+  freezeNow(hooks, '2024-05-07T10:00:00+02:00');
+
+  hooks.beforeEach(function () {
+    const stored = this.owner.lookup('service:stored-objects') as {
+      find(name: string): Record<string, unknown>;
+    };
+    Object.assign(stored.find('schedule'), { view: 'departments' });
+    useScreen(this, 1280);
+  });
+
+  /** Ann applied for the Kitchen shift 904; the search field of a list. */
+  function seedApplications(context: TestContext) {
+    const board = seedConflictsBoard(context);
+    context.mock.db.table('shifts').insert({
+      ...board.overlapping,
+      id: 904,
+      starts_at: '2024-05-09T12:00:00+02:00',
+      ends_at: '2024-05-09T20:00:00+02:00',
+      assigned_user_ids: [],
+      applied_user_ids: [7],
+    });
+    context.mock.db.table('shift_applications').insert({
+      account_id: 1,
+      shift_id: 904,
+      user_id: 7,
+      state: 'applied',
+    });
+    return board;
+  }
+
+  const usersQueries = (context: TestContext) =>
+    context.mock.received.filter(
+      (r) => r.method === 'GET' && /\/v4\/demo\/users(\.json)?\?/.test(r.path),
+    );
+
+  test('Ann and Kitchen accepted: the exact request, back to the week, reloaded, one completion message; a failure keeps the choices', async function (assert) {
+    seedApplications(this);
+    await signIn(this, 'manager@demo.example');
+    await visit('/schedules/41/bulk-accept-applications?locationId=3');
+    await waitFor('[data-test-bulk-accept-user="7"]');
+    await waitFor('[data-test-bulk-accept-department="12"]');
+
+    const search = queryPairs(usersQueries(this).at(-1)!.path);
+    assert.deepEqual(
+      search.filter(([key]) => key === 'filter[search_matches]'),
+      [['filter[search_matches]', '%%']],
+      'an empty search still sends its filter',
+    );
+    assert.dom('[data-test-bulk-accept-respect]').isChecked();
+
+    await click('[data-test-bulk-accept-user="7"]');
+    await click('[data-test-bulk-accept-department="12"]');
+    this.mock.faults.add({
+      method: 'PUT',
+      path: '/v3/*/locations/3/schedules/41',
+      fault: '500',
+      times: 1,
+    });
+    await click('[data-test-bulk-accept-submit]');
+    assert.true(currentURL().includes('bulk-accept-applications'));
+    assert
+      .dom('[data-test-notification-message]')
+      .includesText('An unknown error occurred');
+    assert.dom('[data-test-bulk-accept-user="7"]').hasAria('pressed', 'true');
+    assert
+      .dom('[data-test-bulk-accept-department="12"]')
+      .hasAria('pressed', 'true');
+    assert.dom('[data-test-bulk-accept-submit]').isEnabled();
+
+    const store = this.owner.lookup('service:store');
+    let heard = 0;
+    store.on('shift:bulk-accept', () => (heard += 1));
+    const before = this.mock.received.length;
+    await click('[data-test-bulk-accept-submit]');
+
+    const after = this.mock.received.slice(before);
+    const request = after.find((r) => r.method === 'PUT');
+    assert.strictEqual(
+      request?.body,
+      '{"do":"bulk_accept","department_ids":["12"],"user_ids":["7"],"respect_max_hours_per_month":true,"id":"41"}',
+    );
+    assert.strictEqual(currentURL().split('?')[0], '/schedules/41');
+    assert.strictEqual(heard, 1);
+    assert.true(
+      after
+        .slice(after.indexOf(request!))
+        .some((r) => r.method === 'GET' && /\/shifts\?/.test(r.path)),
+      'the week loads its shifts again',
+    );
+    assert.strictEqual(
+      findAll('[data-test-notification-message]').filter((el) =>
+        text(el).includes('The applications are being accepted'),
+      ).length,
+      1,
+      'one completion message',
+    );
+    assert.deepEqual(
+      this.mock.db.table('shifts').find(904)!['assigned_user_ids'],
+      [7],
+    );
+  });
+
+  test('26 users give two page dots; choices survive the pages, select all twice adds each once, a search resets only its own list', async function (assert) {
+    seedApplications(this);
+    for (let i = 0; i < 25; i++)
+      this.mock.db.table('users').insert({
+        ...this.mock.db.table('users').find(7)!,
+        id: 300 + i,
+        email: `crew${i}@demo.example`,
+        first_name: `Crew${String(i).padStart(2, '0')}`,
+        last_name: 'Member',
+      });
+    await signIn(this, 'manager@demo.example');
+    await visit('/schedules/41/bulk-accept-applications?locationId=3');
+    await waitFor('[data-test-bulk-accept-user]');
+    assert
+      .dom('[data-test-bulk-accept-pages="users"] [data-test-bulk-accept-dot]')
+      .exists({ count: 2 });
+    assert.dom('[data-test-bulk-accept-pages="departments"]').doesNotExist();
+    assert.dom('[data-test-bulk-accept-previous="users"]').isDisabled();
+
+    await click('[data-test-bulk-accept-select-all="users"]');
+    await click('[data-test-bulk-accept-select-all="users"]');
+    const firstPage = findAll('[data-test-bulk-accept-user]').map((el) =>
+      el.getAttribute('data-test-bulk-accept-user'),
+    );
+    await click('[data-test-bulk-accept-next="users"]');
+    await waitUntil(
+      () =>
+        !findAll('[data-test-bulk-accept-user]').some((el) =>
+          firstPage.includes(el.getAttribute('data-test-bulk-accept-user')),
+        ),
+    );
+    assert
+      .dom('[data-test-bulk-accept-dot="2"]')
+      .hasAttribute('aria-current', 'page');
+    const secondPage = findAll('[data-test-bulk-accept-user]');
+    await click(secondPage[0]!);
+    await click('[data-test-bulk-accept-remove-all="users"]');
+    assert
+      .dom(secondPage[0])
+      .hasAria('pressed', 'false', 'remove all takes this page’s choices');
+
+    const departmentsBefore = this.mock.received.filter((r) =>
+      /\/v3\/demo\/departments\?|\/locations\/3\/departments/.test(r.path),
+    ).length;
+    await fillIn('[data-test-bulk-accept-search="users"]', 'Crew');
+
+    const last = queryPairs(usersQueries(this).at(-1)!.path);
+    assert.deepEqual(
+      last.filter(([key]) => /search_matches|page\[number\]/.test(key)),
+      [
+        ['filter[search_matches]', '%Crew%'],
+        ['page[number]', '1'],
+      ],
+    );
+    assert.strictEqual(
+      this.mock.received.filter((r) =>
+        /\/v3\/demo\/departments\?|\/locations\/3\/departments/.test(r.path),
+      ).length,
+      departmentsBefore,
+      'the departments are not asked again',
+    );
+
+    this.mock.faults.add({
+      method: 'PUT',
+      path: '/v3/*/locations/3/schedules/41',
+      fault: '500',
+      times: 1,
+    });
+    await click('[data-test-bulk-accept-submit]');
+    const sent = JSON.parse(
+      this.mock.requests('PUT', '/v3/demo/locations/3/schedules/41').at(-1)!
+        .body,
+    ) as { user_ids: string[] };
+    assert.deepEqual(
+      [...sent.user_ids].sort(),
+      [...firstPage].sort(),
+      'the first page once each; the second page’s choice removed',
+    );
+  });
+});

@@ -1,0 +1,562 @@
+import { module, test } from 'qunit';
+import {
+  click,
+  currentURL,
+  settled,
+  triggerEvent,
+  visit,
+  waitFor,
+  waitUntil,
+} from '@ember/test-helpers';
+import { http, HttpResponse } from 'msw';
+import { setupApplicationTest } from 'Ashgrove/tests/helpers';
+import { signIn } from 'Ashgrove/tests/helpers/session';
+import {
+  freezeNow,
+  queryPairs,
+  seedBoardFixture,
+  useScreen,
+} from 'Ashgrove/tests/helpers/board';
+import type { TestContext } from '@ember/test-helpers';
+
+const shiftRow = (
+  id: number,
+  scheduleId: number,
+  departmentId: number,
+  startsAt: string,
+  endsAt: string,
+  extra: Record<string, unknown> = {},
+) => ({
+  id,
+  account_id: 1,
+  schedule_id: scheduleId,
+  department_id: departmentId,
+  starts_at: startsAt,
+  ends_at: endsAt,
+  intermission: 0,
+  desired_coverage: 1,
+  note: '',
+  open_end: false,
+  assigned_user_ids: [],
+  applied_user_ids: [],
+  cancelled_user_ids: [],
+  badge_ids: [],
+  ...extra,
+});
+
+/**
+ * The fixture's May 2024 at location 3 with a second schedule (42, week 20)
+ * of 250 shifts, a full shift beside shift 900 and a night shift.
+ */
+function seedMonth(context: TestContext, { busyWeek = true } = {}) {
+  const fixture = seedBoardFixture(context);
+  const db = context.mock.db;
+  const kitchen = fixture.departments[0]!.id;
+  db.table('schedules').insert({
+    ...fixture.schedule,
+    id: 42,
+    starts_at: '2024-05-13T00:00:00+02:00',
+    ends_at: '2024-05-19T23:59:59+02:00',
+    bop: '2024-05-13T00:00:00+02:00',
+    eop: '2024-05-19T23:59:59+02:00',
+    state: 'draft',
+    published: false,
+  });
+  if (busyWeek)
+    for (let i = 0; i < 250; i++)
+      db.table('shifts').insert(
+        shiftRow(
+          5000 + i,
+          42,
+          kitchen,
+          '2024-05-14T08:00:00+02:00',
+          '2024-05-14T12:00:00+02:00',
+        ),
+      );
+  db.table('shifts').insert(
+    shiftRow(
+      903,
+      41,
+      kitchen,
+      '2024-05-07T18:00:00+02:00',
+      '2024-05-07T22:00:00+02:00',
+      { assigned_user_ids: [5] },
+    ),
+  );
+  db.table('shifts').insert(
+    shiftRow(
+      904,
+      41,
+      kitchen,
+      '2024-05-07T22:00:00+02:00',
+      '2024-05-08T06:00:00+02:00',
+      { assigned_user_ids: [5] },
+    ),
+  );
+  const manager = db
+    .table('users')
+    .first((u) => u['email'] === 'manager@demo.example')!;
+  manager['location_ids'] = [
+    ...new Set([...((manager['location_ids'] as number[]) ?? []), 3]),
+  ];
+  return fixture;
+}
+
+const requestsTo = (context: TestContext, method: string, pattern: RegExp) =>
+  context.mock.received.filter(
+    (r) => r.method === method && pattern.test(r.path),
+  );
+
+const shiftLoads = (context: TestContext) =>
+  requestsTo(context, 'GET', /\/v4\/demo\/shifts\?/).map((r) => {
+    const q = Object.fromEntries(queryPairs(r.path));
+    return `${q['filter[schedule_id_eq]']}:${q['page[number]']}`;
+  });
+
+function useView(context: TestContext, view: string) {
+  const store = context.owner.lookup('service:stored-objects') as {
+    find(name: string): Record<string, unknown>;
+  };
+  Object.assign(store.find('schedule'), {
+    view,
+    departmentsCustomOrder: true,
+    departmentsOrderBy: 'name',
+    departmentsOrderDirection: 'ASC',
+    usersOrderDirection: 'ASC',
+    sidebarOpen: true,
+  });
+}
+
+module('Acceptance | schedule board | month views', function (hooks) {
+  setupApplicationTest(hooks);
+  freezeNow(hooks, '2024-05-07T10:00:00+02:00');
+
+  hooks.beforeEach(function () {
+    const hours = this.owner.lookup('service:working-hours') as {
+      delay: number;
+    };
+    hours.delay = 30;
+  });
+
+  test('calendar: five rows, shift loads week after week with all pages, the month special days, then the unread count', async function (assert) {
+    seedMonth(this);
+    useView(this, 'calendar');
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/month?locationId=3&date=2024-05&view=calendar');
+    await waitFor('[data-test-calendar-mark="900"]');
+    await waitUntil(() => shiftLoads(this).length === 4, { timeout: 5000 });
+
+    assert.dom('[data-test-calendar-week]').exists({ count: 5 });
+    assert.deepEqual(
+      shiftLoads(this),
+      ['41:1', '42:1', '42:2', '42:3'],
+      'one week after the other; 250 shifts in three pages',
+    );
+    const special = requestsTo(this, 'GET', /locations\/3\/special_days\?/);
+    assert.strictEqual(special.length, 1, 'one query for the month');
+    assert.strictEqual(
+      special[0]!.path.split('?')[1],
+      'from=2024-05-01T00%3A00%3A00%2B02%3A00&until=2024-05-31T23%3A59%3A59%2B02%3A00&show_in_schedule=true&location_id=3',
+    );
+    await waitFor(
+      '[data-test-calendar-week="2024-05-06"] [data-test-calendar-week-unread]',
+      { timeout: 4000 },
+    );
+    assert
+      .dom(
+        '[data-test-calendar-week="2024-05-06"] [data-test-calendar-week-unread]',
+      )
+      .hasText('2');
+
+    const marks = [
+      ...document.querySelectorAll(
+        '[data-test-calendar-day="2024-05-07"] [data-test-calendar-mark]',
+      ),
+    ];
+    assert.deepEqual(
+      marks.map((m) => m.getAttribute('data-test-calendar-mark')),
+      ['903', '904', '900'],
+      'full shifts first, then the one short of people',
+    );
+    assert.dom(marks[2]).hasClass('is-warning');
+    assert.dom(marks[0]).doesNotHaveClass('is-warning');
+    assert.dom(marks[2]).hasAttribute('data-badge', '');
+    assert
+      .dom(
+        '[data-test-calendar-day="2024-05-08"] [data-test-calendar-mark="904"]',
+      )
+      .exists('the night shift also on the day it ends');
+
+    assert
+      .dom(
+        '[data-test-calendar-week="2024-05-27"] [data-test-calendar-new-schedule]',
+      )
+      .exists('a week without schedule offers to create it');
+    await click(
+      '[data-test-calendar-week="2024-05-06"] [data-test-month-week-menu-trigger]',
+    );
+    assert
+      .dom('[data-test-calendar-week="2024-05-06"] [data-test-month-publish]')
+      .hasText('Republish', 'published without changes: no count');
+    await click(
+      '[data-test-calendar-week="2024-05-13"] [data-test-month-week-menu-trigger]',
+    );
+    assert
+      .dom('[data-test-calendar-week="2024-05-13"] [data-test-month-publish]')
+      .hasText('Publish', 'a draft');
+
+    await click(marks[2]!);
+    await waitUntil(
+      () => requestsTo(this, 'PUT', /events\/\d+\/mark_as_read$/).length === 2,
+    );
+    assert.strictEqual(
+      requestsTo(this, 'PUT', /events\/\d+\/mark_as_read$/).length,
+      2,
+      'both unread events marked read',
+    );
+    assert.strictEqual(
+      currentURL().split('?')[0],
+      '/schedules/month/shifts/shifts/900',
+    );
+  });
+
+  test('calendar: a night shift dragged two days on moves with both times; a refused save puts it back and warns', async function (assert) {
+    const { schedule } = seedMonth(this, { busyWeek: false });
+    schedule['schedule_changes_count'] = 3;
+    useView(this, 'calendar');
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/month?locationId=3&date=2024-05&view=calendar');
+    await waitFor('[data-test-calendar-mark="904"]');
+    await click(
+      '[data-test-calendar-week="2024-05-06"] [data-test-month-week-menu-trigger]',
+    );
+    assert
+      .dom(
+        '[data-test-calendar-week="2024-05-06"] [data-test-month-publish-count]',
+      )
+      .hasText('3', 'three unpublished changes');
+    await click(
+      '[data-test-calendar-week="2024-05-06"] [data-test-calendar-week-toggle]',
+    );
+    const card = '[data-test-calendar-card="904"]';
+    await waitFor(card);
+
+    const drag = async (day: string) => {
+      await triggerEvent(card, 'dragstart');
+      await triggerEvent(`[data-test-calendar-day="${day}"]`, 'dragenter');
+      await triggerEvent(`[data-test-calendar-day="${day}"]`, 'dragover');
+      await triggerEvent(`[data-test-calendar-day="${day}"]`, 'drop');
+      await triggerEvent(card, 'dragend');
+    };
+
+    // another week's row does not take it
+    await drag('2024-05-14');
+    assert.strictEqual(requestsTo(this, 'PATCH', /shifts\/904$/).length, 0);
+
+    await drag('2024-05-09');
+    const [patch] = requestsTo(this, 'PATCH', /\/v4\/demo\/shifts\/904$/);
+    const attributes = (
+      patch!.json as { data: { attributes: Record<string, string> } }
+    ).data.attributes;
+    assert.deepEqual(
+      [attributes['starts_at'], attributes['ends_at']].map((v) =>
+        new Date(v!).toISOString(),
+      ),
+      ['2024-05-09T20:00:00.000Z', '2024-05-10T04:00:00.000Z'],
+      '22:00 to 06:00, two days later',
+    );
+    assert
+      .dom(`[data-test-calendar-day="2024-05-09"] ${card}`)
+      .exists('shown on its new day');
+
+    this.mock.faults.add({
+      method: 'PATCH',
+      path: '/v4/*/shifts/904',
+      fault: '422-v4',
+      times: 1,
+    });
+    await drag('2024-05-11');
+    await waitFor('[data-test-notification-message]', { timeout: 3000 });
+    assert
+      .dom(`[data-test-calendar-day="2024-05-09"] ${card}`)
+      .exists('back where the service has it');
+    assert.dom(`[data-test-calendar-day="2024-05-11"] ${card}`).doesNotExist();
+    assert
+      .dom('[data-test-notification-message]')
+      .exists({ count: 1 }, 'one warning with the reasons');
+  });
+
+  test('calendar: without the right to read shifts the marks open nothing; special days beyond the first page are read too', async function (assert) {
+    const { schedule } = seedMonth(this, { busyWeek: false });
+    schedule['show_special_days'] = true;
+    for (let i = 1; i <= 30; i++)
+      this.mock.db.table('special_days').insert({
+        account_id: 1,
+        location_id: 3,
+        creator_id: 1,
+        name: `Day ${i}`,
+        description: '',
+        all_day: true,
+        allow_absences: false,
+        cross_location: false,
+        color_code: '3498db',
+        public_holiday: false,
+        show_in_schedule: true,
+        starts_at: `2024-05-${String(i).padStart(2, '0')}T00:00:00+02:00`,
+        ends_at: `2024-05-${String(i).padStart(2, '0')}T23:59:59+02:00`,
+      });
+    useView(this, 'calendar');
+    await signIn(this, 'staff@demo.example');
+    const staff = this.mock.db
+      .table('users')
+      .first((u) => u['email'] === 'staff@demo.example')!;
+    staff['location_ids'] = [3];
+    const permissions = this.owner.lookup('service:permissions') as {
+      userCan(...args: unknown[]): boolean;
+    };
+    const original = permissions.userCan.bind(permissions);
+    permissions.userCan = (action: unknown, subject: unknown) =>
+      subject === 'shift' ? false : original(action, subject);
+    useScreen(this, 1280);
+    await visit('/schedules/month?locationId=3&date=2024-05&view=calendar');
+    await waitFor('[data-test-calendar-mark="900"]');
+    assert.dom('[data-test-calendar-mark="900"]').hasTagName('span');
+    assert.dom('a[data-test-calendar-mark]').doesNotExist();
+    assert.dom('[data-test-month-week-menu]').doesNotExist('staff: no menu');
+
+    // Departs from the single request: the answer's headers say there is a
+    // second page, which is read too, so no special day goes missing.
+    await waitFor(
+      '[data-test-calendar-day="2024-05-12"] [data-test-calendar-special-day]',
+    );
+    const special = requestsTo(this, 'GET', /locations\/3\/special_days\?/);
+    assert.deepEqual(
+      special.map((r) => Object.fromEntries(queryPairs(r.path))['page'] ?? '-'),
+      ['-', '2'],
+      'the first request as written, then page 2',
+    );
+  });
+
+  test('departments: departments ten a page, then each week for the page, then special days week by week; rows follow edited shifts', async function (assert) {
+    const { schedule } = seedMonth(this, { busyWeek: false });
+    schedule['show_special_days'] = true;
+    schedule['show_absences'] = true;
+    useView(this, 'departments');
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/month?locationId=3&date=2024-05&view=departments');
+    await waitFor('[data-test-month-shift="900"]');
+
+    const departments = requestsTo(
+      this,
+      'GET',
+      /locations\/3\/departments\?.*per_page=10/,
+    );
+    assert.deepEqual(queryPairs(departments[0]!.path).sort(), [
+      ['by_department_order', 'true'],
+      ['location_id', '3'],
+      ['order', 'name'],
+      ['order_direction', 'ASC'],
+      ['page', '1'],
+      ['per_page', '10'],
+    ]);
+    assert.deepEqual(shiftLoads(this), ['41:1', '42:1']);
+    assert
+      .dom(
+        '[data-test-month-cell$="-2024-05-07"] [data-test-month-shift="900"]',
+      )
+      .exists();
+    assert.dom('[data-test-month-add-shift]').exists('new-shift links');
+
+    await waitUntil(
+      () =>
+        requestsTo(this, 'GET', /locations\/3\/special_days\?/).length === 5,
+      { timeout: 5000 },
+    );
+    const special = requestsTo(this, 'GET', /locations\/3\/special_days\?/);
+    assert.deepEqual(
+      queryPairs(special[0]!.path),
+      [
+        ['from', '2024-04-29T00:00:00+02:00'],
+        ['until', '2024-05-05T23:59:59+02:00'],
+        ['show_in_schedule', 'true'],
+        ['location_id', '3'],
+        ['page', '1'],
+        ['per_page', '25'],
+      ],
+      'the first week, 25 a page',
+    );
+    const absences = requestsTo(this, 'GET', /\/v3\/demo\/absences\?/);
+    assert.strictEqual(absences.length, 5, 'the absences row, week by week');
+
+    // the shift moves to Thursday in its dialog
+    const store = this.owner.lookup('service:store') as {
+      peekRecord(
+        type: string,
+        id: string,
+      ): Record<string, unknown> & {
+        startsAt: { add(n: number, u: string): unknown };
+        endsAt: { add(n: number, u: string): unknown };
+      };
+      trigger(name: string, ...args: unknown[]): void;
+    };
+    const shift = store.peekRecord('shift', '900');
+    Object.assign(shift, {
+      startsAt: shift.startsAt.add(2, 'day'),
+      endsAt: shift.endsAt.add(2, 'day'),
+    });
+    store.trigger('shifts:updated', shift);
+    await settled();
+    assert
+      .dom(
+        '[data-test-month-cell$="-2024-05-07"] [data-test-month-shift="900"]',
+      )
+      .doesNotExist();
+    assert
+      .dom(
+        '[data-test-month-cell$="-2024-05-09"] [data-test-month-shift="900"]',
+      )
+      .exists('under its new day');
+    // Departs from filing by the first shift's row: each row files its own
+    // department's shifts, so a batch led by a department not shown still arrives.
+    const kitchenId = String(
+      this.mock.db
+        .table('departments')
+        .first((d) => d['name'] === 'Kitchen' && d['location_id'] === 3)!.id,
+    );
+    const records = store as unknown as {
+      normalize(type: string, hash: unknown): unknown;
+      push(doc: unknown): unknown;
+    };
+    const pushShift = (id: string, departmentId: string) =>
+      records.push(
+        records.normalize('shift', {
+          type: 'shift',
+          id,
+          attributes: {
+            starts_at: '2024-05-10T08:00:00+02:00',
+            ends_at: '2024-05-10T12:00:00+02:00',
+            desired_coverage: 1,
+          },
+          relationships: {
+            department: { data: { type: 'department', id: departmentId } },
+            schedule: { data: { type: 'schedule', id: '41' } },
+          },
+        }),
+      );
+    const batch = [pushShift('7001', '999'), pushShift('7002', kitchenId)];
+    store.trigger('shifts:created', { id: '41' }, batch);
+    await settled();
+    assert
+      .dom(
+        `[data-test-month-cell="${kitchenId}-2024-05-10"] [data-test-month-shift="7002"]`,
+      )
+      .exists('the kitchen row files its own shift of the batch');
+    assert.dom('[data-test-month-shift="7001"]').doesNotExist();
+    assert
+      .dom(
+        '[data-test-month-footer-week="2024-05-27"] [data-test-month-new-schedule]',
+      )
+      .exists('a week without schedule links to its creation');
+  });
+
+  test('departments: staff see no menu and no new-shift links; a manager without the create right sees them disabled', async function (assert) {
+    seedMonth(this, { busyWeek: false });
+    useView(this, 'departments');
+    const permissions = this.owner.lookup('service:permissions') as {
+      userCan(...args: unknown[]): boolean;
+    };
+    const original = permissions.userCan.bind(permissions);
+    permissions.userCan = (action: unknown, subject: unknown) =>
+      action === 'create' && subject === 'shift'
+        ? false
+        : original(action, subject);
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/month?locationId=3&date=2024-05&view=departments');
+    await waitFor('[data-test-month-shift="900"]');
+    assert.dom('[data-test-month-add-shift]').doesNotExist();
+    assert
+      .dom('[data-test-month-add-shift-disabled]')
+      .isDisabled()
+      .hasText('You may not create shifts');
+    assert.dom('[data-test-month-week-menu]').exists();
+  });
+
+  test('users: users 25 a page, then per week applications and absences; the hours tags', async function (assert) {
+    seedMonth(this, { busyWeek: false });
+    const db = this.mock.db;
+    const people = [
+      ['Ann', 152, 160],
+      ['Ben', 0, 160],
+      ['Cid', 152, 0],
+    ] as const;
+    const ids = people.map(([name, , max]) =>
+      Number(
+        db.table('users').insert({
+          account_id: 1,
+          first_name: name,
+          last_name: 'Month',
+          email: `${name.toLowerCase()}@month.example`,
+          role: 'staff',
+          location_ids: [3],
+          department_ids: [],
+          max_duration_per_month: max * 3600,
+          locked_at: null,
+        }).id,
+      ),
+    );
+    this.mock.use(
+      http.get('*/v3/:subdomain/working_hours', () =>
+        HttpResponse.json(
+          people.map(([, hours], i) => ({
+            user_id: ids[i],
+            month: '2024-05',
+            hours,
+          })),
+        ),
+      ),
+    );
+    useView(this, 'users');
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/month?locationId=3&date=2024-05&view=users');
+    await waitFor(`[data-test-users-month-row="${ids[0]}"]`);
+    const users = requestsTo(this, 'GET', /\/v4\/demo\/users\.json\?/).filter(
+      (r) => decodeURIComponent(r.path).includes('page[size]=25'),
+    );
+    assert.deepEqual(queryPairs(users[0]!.path).sort(), [
+      ['filter[location_id_eq]', '3'],
+      ['filter[state_eq]', 'unlocked'],
+      ['page[number]', '1'],
+      ['page[size]', '25'],
+      ['sort', 'first_name'],
+    ]);
+    await waitUntil(
+      () => requestsTo(this, 'GET', /\/v3\/demo\/absences\?/).length === 5,
+      { timeout: 4000 },
+    );
+    const applications = requestsTo(this, 'GET', /\/v3\/demo\/applications\?/);
+    assert.strictEqual(applications.length, 2, 'the two weeks with a schedule');
+    assert.true(applications[0]!.path.includes('per_page=100'));
+    await waitUntil(
+      () =>
+        document.querySelector(
+          `[data-test-users-month-row="${ids[0]}"] [data-test-users-month-hours]`,
+        )?.textContent === '152/160',
+      { timeout: 4000 },
+    );
+    assert.deepEqual(
+      ids.map((id) =>
+        document
+          .querySelector(
+            `[data-test-users-month-row="${id}"] [data-test-users-month-hours]`,
+          )
+          ?.textContent?.trim(),
+      ),
+      ['152/160', '0/160', '152/-'],
+    );
+  });
+});
