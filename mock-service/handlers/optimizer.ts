@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { attributesOf } from '../lib/jsonapi.ts';
 import { isScheduler, shiftResource } from '../lib/planning.ts';
-import { findOfAccount, member, ofAccount } from '../lib/records.ts';
+import { findOfAccount, member, ofAccount, text } from '../lib/records.ts';
 import { notFound, readJson, v4Invalid } from '../lib/responses.ts';
 import { solve, type RuleValue } from '../lib/solver.ts';
 
@@ -55,7 +55,7 @@ export const optimizerHandlers = [
       if (!schedule) return notFound();
       const attributes = attributesOf(await readJson(request));
       const fields: Record<string, string[]> = {};
-      if (String(attributes['schedule_id'] ?? '') !== String(schedule.id))
+      if (text(attributes['schedule_id']) !== String(schedule.id))
         fields['schedule_id'] = ['does not match the schedule'];
       const departmentIds = idTexts(attributes['department_ids']);
       const userIds = idTexts(attributes['user_ids']);
