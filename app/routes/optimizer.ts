@@ -34,6 +34,8 @@ export default class OptimizerRoute extends SignedInRoute<ScheduleModel> {
   }
 
   deactivate(transition?: Transition): void {
+    // (also run when the application is torn down, after the store)
+    if (this.store.isDestroying || this.store.isDestroyed) return;
     this.store.unloadAll('shift');
     if (transition?.to?.name !== 'error')
       (this.controllerFor('optimizer') as OptimizerController).resetPage();
