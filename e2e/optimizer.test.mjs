@@ -108,6 +108,7 @@ describe('the optimizer', () => {
     });
     await page.click('[data-test-optimizer-start]');
     await page.waitForSelector('[data-test-optimizer-error]');
+    await page.locator('[data-test-optimizer-errors]').scrollIntoViewIfNeeded();
     assert.deepEqual(
       await shootLightAndDark(page, 'optimizer-errors-375', {
         fullPage: false,
