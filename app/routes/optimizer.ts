@@ -1,4 +1,5 @@
 import { service } from '@ember/service';
+import { action } from '@ember/object';
 import type Transition from '@ember/routing/transition';
 import type RouterService from '@ember/routing/router-service';
 import SignedInRoute from 'Ashgrove/utils/router/signed-in-route';
@@ -33,11 +34,14 @@ export default class OptimizerRoute extends SignedInRoute<ScheduleModel> {
     this.store.unloadAll('shift');
   }
 
-  deactivate(transition?: Transition): void {
-    // (also run when the application is torn down, after the store)
-    if (this.store.isDestroying || this.store.isDestroyed) return;
+  // Before the next route loads its records, not on exit: by then a shift
+  // that route has just loaded would be unloaded with the proposals.
+  @action
+  willTransition(transition: Transition): boolean {
+    if (transition.to?.name === 'optimizer') return true;
     this.store.unloadAll('shift');
-    if (transition?.to?.name !== 'error')
+    if (transition.to?.name !== 'error')
       (this.controllerFor('optimizer') as OptimizerController).resetPage();
+    return true;
   }
 }
