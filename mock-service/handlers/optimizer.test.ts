@@ -222,15 +222,32 @@ describe('solve endpoint', () => {
         ['Distribution', 'Weekly hours'].includes(p.penalty),
       ),
     );
-    // the seeded contract ends on Wednesday: no later shift for that person
-    const ending = db.table('users').find(8)!['contract_end_date'] as string;
-    for (const s of answer.json.data) {
+    // Hamburg's week: the seeded contract of 9 ends on Wednesday
+    const hamburg = await request<Doc>(
+      admin,
+      'POST',
+      '/v4/demo/schedules/2/solve',
+      attributes({
+        schedule_id: '2',
+        department_ids: ['4', '5'],
+        user_ids: db
+          .table('users')
+          .where((u) => (u['location_ids'] as number[]).includes(2))
+          .map((u) => String(u.id)),
+      }),
+    );
+    assert.equal(hamburg.status, 201);
+    const ending = db.table('users').find(9)!['contract_end_date'] as string;
+    let late = 0;
+    for (const s of hamburg.json.data) {
       const row = db.table('shifts').find(Number(s.id))!;
       if (String(row['starts_at']).slice(0, 10) <= ending) continue;
+      late++;
       const ids = s.relationships['assigned_users']!.data.map((r) => r.id);
-      const before = (row['assigned_user_ids'] as number[]).map(String);
-      assert.ok(!ids.includes('8') || before.includes('8'));
+      const kept = (row['assigned_user_ids'] as number[]).map(String);
+      assert.ok(!ids.includes('9') || kept.includes('9'), `shift ${s.id}`);
     }
+    assert.ok(late > 0);
   });
 
   it('refuses without a token, for staff, and explains what cannot be solved', async () => {

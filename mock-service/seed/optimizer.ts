@@ -1,7 +1,7 @@
 import { db } from '../db.ts';
 
 /**
- * What the optimizer weighs in the demo week: one employee whose contract ends
+ * What the optimizer weighs in the demo week: one Hamburg employee whose contract ends
  * on its Wednesday and one with a short weekly maximum, beside the week's open
  * places, absences and availabilities that the other seeders give.
  */
@@ -14,6 +14,6 @@ export function seedOptimizer(now: Date): void {
     .toISOString()
     .slice(0, 10);
   const users = db.table('users');
-  if (users.find(8)) users.update(8, { contract_end_date: wednesday });
+  if (users.find(9)) users.update(9, { contract_end_date: wednesday });
   if (users.find(10)) users.update(10, { max_duration_per_week: 15 * 3600 });
 }
