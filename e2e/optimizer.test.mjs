@@ -108,7 +108,9 @@ describe('the optimizer', () => {
     });
     await page.click('[data-test-optimizer-start]');
     await page.waitForSelector('[data-test-optimizer-error]');
-    await page.locator('[data-test-optimizer-errors]').scrollIntoViewIfNeeded();
+    await page.$eval('[data-test-optimizer-errors]', (el) =>
+      el.scrollIntoView({ block: 'center' }),
+    );
     assert.deepEqual(
       await shootLightAndDark(page, 'optimizer-errors-375', {
         fullPage: false,
