@@ -31,6 +31,7 @@ import { attachmentHandlers } from './attachments.ts';
 import { eventHandlers } from './events.ts';
 import { templateHandlers } from './templates.ts';
 import { templateImportHandlers } from './template-imports.ts';
+import { optimizerHandlers } from './optimizer.ts';
 import { absenceHandlers } from './absences.ts';
 import { specialDayHandlers } from './special-days.ts';
 import { vacationAccountHandlers } from './vacation-accounts.ts';
@@ -56,6 +57,7 @@ export const handlers: AnyHandler[] = [
   ...pusherHandlers,
   // before the schedules: it answers their template list and import action only
   ...templateImportHandlers,
+  ...optimizerHandlers,
   ...scheduleHandlers,
   ...scheduleManagementHandlers,
   ...bulkAcceptHandlers,

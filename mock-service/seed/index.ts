@@ -20,6 +20,7 @@ import { seedWorkTimerPages } from './work-timer-page.ts';
 import { seedScheduleChanges } from './schedule-changes.ts';
 import { seedShiftDialog } from './shift-dialog.ts';
 import { seedVacationAccounts } from './vacation-accounts.ts';
+import { seedOptimizer } from './optimizer.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -45,6 +46,7 @@ const seeders: Array<(now: Date) => void> = [
   seedTimeTracking,
   seedTemplating,
   seedWorkTimerPages,
+  seedOptimizer,
 ];
 
 export interface SeedOptions {

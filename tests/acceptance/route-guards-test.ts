@@ -76,7 +76,7 @@ module('Acceptance | route guards', function (hooks) {
 
   test('after signing in, the interrupted screen opens with its address and query', async function (assert) {
     for (const [url, routeName] of [
-      ['/schedules/12/optimizer', 'optimizer'],
+      ['/schedules/1/optimizer', 'optimizer'],
       // (the add-on link reopens too, and then gives way to its install
       // screen: the add-on link's own tests follow it there)
       ['/no/such/page', 'unknown-url'],

@@ -595,7 +595,7 @@ module('Acceptance | route map', function (hooks) {
     for (const [url, leaf, screen] of [
       // the board's screens need a selected location
       ['/schedules/month?locationId=1', 'schedules.month.index', 'schedules'],
-      ['/schedules/12/optimizer', 'optimizer', 'optimizer'],
+      ['/schedules/1/optimizer', 'optimizer', 'optimizer'],
       [
         '/schedules/month/shifts/shifts/7?locationId=1',
         'schedules.month.shifts.shift.index',

@@ -1,0 +1,166 @@
+// The optimizer with a large proposal: 500 shifts over 30 days in 10
+// departments, two open places each, and 60 people who may take any of them.
+// Prints the preview's render time (from the solve answer to the drawn grid,
+// median of 10 solves) and the import of the 1,000 proposed assignments with
+// the simulated service answering each request after 100 ms: batch requests,
+// progress steps and the total (targets: render < 500 ms; 20 batches in
+// series, progress once per batch). The simulated service delays every
+// operation inside a batch as well, so a batch of 50 takes about 5 s here.
+//
+//   npx vite build --mode development --outDir dist-bench
+//   E2E_DIST=dist-bench node scripts/bench/optimizer.mjs
+/* global window, document, MutationObserver */
+/* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */
+import { startSuite } from '../../e2e/support/browser.mjs';
+import { signInAs } from '../../e2e/support/session.mjs';
+import {
+  snapshotWith,
+  useSnapshot,
+} from '../../e2e/support/service-snapshot.mjs';
+
+const RUNS = Number(process.env.RUNS || 10);
+const DEPARTMENTS = 10;
+const DAYS = 30;
+const SHIFTS = 500;
+
+const snapshot = snapshotWith((db) => {
+  const departments = Array.from({ length: DEPARTMENTS }, (_, n) =>
+    db.table('departments').insert({
+      account_id: 1,
+      location_id: 1,
+      name: `Area ${String(n + 1).padStart(2, '0')}`,
+      color: ['ff7f50', '68e5d7', '9b59b6', 'f1c40f', '3498db'][n % 5],
+      user_ids: [],
+    }),
+  );
+  const ids = departments.map((d) => d.id);
+  const people = Array.from({ length: 60 }, (_, n) =>
+    db.table('users').insert({
+      account_id: 1,
+      first_name: 'Bench',
+      last_name: `Person ${n + 1}`,
+      email: `bench${n}@demo.example`,
+      role: 'staff',
+      state: 'active',
+      location_ids: [1],
+      department_ids: ids,
+      badge_ids: [],
+      max_duration_per_week: 60 * 3600,
+    }),
+  );
+  for (const d of departments) d['user_ids'] = people.map((p) => p.id);
+  db.table('schedules').update(1, {
+    bop: '2024-03-04T00:00:00Z',
+    eop: '2024-04-02T23:59:59Z',
+    starts_at: '2024-03-04T00:00:00Z',
+    ends_at: '2024-04-02T23:59:59Z',
+  });
+  for (const s of db.table('shifts').where((s) => s['schedule_id'] === 1))
+    db.table('shifts').remove(s.id);
+  for (let n = 0; n < SHIFTS; n++) {
+    const day = new Date(Date.UTC(2024, 2, 4 + (n % DAYS)))
+      .toISOString()
+      .slice(0, 10);
+    db.table('shifts').insert({
+      account_id: 1,
+      schedule_id: 1,
+      department_id: ids[Math.floor(n / DAYS) % DEPARTMENTS],
+      starts_at: `${day}T07:00:00Z`,
+      ends_at: `${day}T15:00:00Z`,
+      intermission: 30,
+      desired_coverage: 2,
+      note: '',
+      open_end: false,
+      assigned_user_ids: [],
+      applied_user_ids: [],
+      cancelled_user_ids: [],
+      badge_ids: [],
+    });
+  }
+});
+
+const suite = await startSuite();
+const page = await suite.newPage({ viewport: { width: 1280, height: 900 } });
+await useSnapshot(page, snapshot);
+await signInAs(page, 'admin@demo.example');
+await page.goto('/schedules/1/optimizer?locationId=1');
+await page.waitForSelector('[data-test-optimizer-employee]');
+await page.waitForSelector('[data-test-employees-loading]', {
+  state: 'detached',
+});
+
+const renders = [];
+for (let run = 0; run < RUNS; run++) {
+  const answered = page.waitForResponse(
+    (r) => r.request().method() === 'POST' && /\/solve$/.test(r.url()),
+  );
+  await page.click('[data-test-optimizer-start]');
+  await answered;
+  const from = await page.evaluate(() => performance.now());
+  await page.waitForFunction(
+    (count) =>
+      document.querySelectorAll('[data-test-optimizer-shift]').length ===
+        count &&
+      !document.querySelector('[data-test-optimizer-placeholder-row]'),
+    SHIFTS,
+    { polling: 'raf' },
+  );
+  renders.push((await page.evaluate(() => performance.now())) - from);
+}
+renders.sort((a, b) => a - b);
+
+await page.evaluate(() => {
+  window.localStorage.setItem('simulated-service:latency', '100');
+  window.__progress = [];
+  new MutationObserver(() => {
+    const text = document
+      .querySelector('[data-test-optimizer-progress]')
+      ?.textContent?.replace(/\s+/g, ' ')
+      .trim();
+    if (text && window.__progress.at(-1) !== text) window.__progress.push(text);
+  }).observe(document.body, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+  });
+});
+const batches = [];
+page.on('request', (r) => {
+  if (r.method() === 'POST' && /\/v3\/batch$/.test(r.url()))
+    batches.push(r.postDataJSON().ops.length);
+});
+const start = Date.now();
+await page.click('[data-test-optimizer-import]');
+await page
+  .waitForURL((url) => /^\/schedules\/1$/.test(url.pathname), {
+    timeout: 300_000,
+  })
+  .catch(async (error) => {
+    console.log(
+      'import did not finish:',
+      await page.evaluate(() =>
+        [
+          ...document.querySelectorAll(
+            '[role="alert"], [data-test-notification-message], [data-test-optimizer-progress]',
+          ),
+        ]
+          .map((e) => e.textContent.replace(/\s+/g, ' ').trim())
+          .join(' | '),
+      ),
+      batches,
+    );
+    throw error;
+  });
+const total = Date.now() - start;
+const progress = await page.evaluate(() => window.__progress);
+await suite.close();
+
+console.log(
+  `optimizer preview of ${SHIFTS} shifts, ${DAYS} days, ${DEPARTMENTS} departments: ` +
+    `${renders[Math.floor(RUNS / 2)].toFixed(0)} ms median, ${renders.at(-1).toFixed(0)} ms worst (${RUNS} solves)`,
+);
+console.log(
+  `optimizer import of ${batches.reduce((a, b) => a + b, 0)} assignments at 100 ms per request: ` +
+    `${batches.length} batch requests in series (${[...new Set(batches)].join(', ')} operations), ` +
+    `${progress.length} progress steps (${progress[0]} … ${progress.at(-1)}), ${(total / 1000).toFixed(2)} s in all`,
+);
