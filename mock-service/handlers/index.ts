@@ -19,6 +19,7 @@ import { exportHandlers } from './exports.ts';
 import { scheduleHandlers } from './schedules.ts';
 import { scheduleManagementHandlers } from './schedule-management.ts';
 import { shiftHandlers } from './shifts.ts';
+import { shiftTimeHandlers } from './shift-times.ts';
 import { shiftSelfServiceHandlers } from './shift-self-service.ts';
 import { applicationHandlers } from './applications.ts';
 import { workingHourHandlers } from './working-hours.ts';
@@ -57,6 +58,8 @@ export const handlers: AnyHandler[] = [
   ...scheduleHandlers,
   ...scheduleManagementHandlers,
   ...shiftSelfServiceHandlers,
+  // before the shifts: it refuses new times that clash, and passes the rest on
+  ...shiftTimeHandlers,
   ...shiftHandlers,
   ...applicationHandlers,
   ...workingHourHandlers,
