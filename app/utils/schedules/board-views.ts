@@ -2,6 +2,7 @@ import type { ComponentLike } from '@glint/template';
 import type { Dayjs } from 'dayjs';
 import DepartmentListView from 'Ashgrove/components/schedules/views/list';
 import UsersView from 'Ashgrove/components/schedules/views/users';
+import HourGridView from 'Ashgrove/components/schedules/views/calendar';
 
 /** The board's view values as the board keeps them. */
 export type BoardView = 'departments' | 'users' | 'calendar' | 'full-calendar';
@@ -66,6 +67,7 @@ export type MonthView = ComponentLike<{ Args: MonthViewArgs }>;
 export const WEEK_VIEWS: Partial<Record<BoardView, WeekView>> = {
   departments: DepartmentListView,
   users: UsersView,
+  calendar: HourGridView,
 };
 
 /** The same for the month screen. */
