@@ -149,9 +149,10 @@ describe('new times of a shift and the applications of a week', () => {
       )
         .filter((a) => a['shift_id'] === early.id)
         .map((a) => a['user_id']);
-    assert.deepEqual(await ids(`location_id=${location}&state[]=assigned`), [
-      user.id,
-    ]);
+    assert.deepEqual(
+      await ids(`location_id=${String(location)}&state[]=assigned`),
+      [user.id],
+    );
     assert.deepEqual(await ids(`location_id=999999`), []);
     assert.deepEqual(await ids(`department_ids[]=${department.id}`), [user.id]);
     assert.deepEqual(await ids(`department_ids[]=999999`), []);

@@ -209,7 +209,7 @@ module('Acceptance | schedule board | users view', function (hooks) {
       );
     const ours = () =>
       names().filter((n) =>
-        ['Ann Archer', 'Ben Baker', 'Cleo Clark'].includes(n!),
+        ['Ann Archer', 'Ben Baker', 'Cleo Clark'].includes(n),
       );
     assert.deepEqual(ours(), ['Ann Archer', 'Ben Baker', 'Cleo Clark']);
 
