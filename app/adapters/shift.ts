@@ -1,4 +1,5 @@
 import V4ApplicationAdapter from 'Ashgrove/adapters/v4/application';
+import type { AnswerArgs } from 'Ashgrove/utils/record-store/service-adapter';
 import {
   recordActions,
   type ActionTable,
@@ -47,6 +48,26 @@ export const SHIFT_ACTIONS: ActionTable = {
 
 export default class ShiftAdapter extends V4ApplicationAdapter {
   modelName = 'shift';
+
+  /**
+   * A refusal keeps the service's own error list (with its codes) as
+   * `serviceErrors`: the record layer rewrites `errors` for the fields.
+   */
+  handleResponse(...args: AnswerArgs): unknown {
+    const result = super.handleResponse(...args);
+    const payload = args[2] as { errors?: unknown } | null;
+    if (
+      result instanceof Error &&
+      payload &&
+      typeof payload === 'object' &&
+      Array.isArray(payload.errors)
+    )
+      Object.defineProperty(result, 'serviceErrors', {
+        value: payload.errors,
+        enumerable: false,
+      });
+    return result;
+  }
 
   shiftAction = recordActions('shift', SHIFT_ACTIONS);
 

@@ -65,6 +65,8 @@ export const applicationHandlers = [
       const departmentIds = listParam(url, 'users_from_department_ids').map(
         Number,
       );
+      const locationId = url.searchParams.get('location_id');
+      const shiftDepartmentIds = listParam(url, 'department_ids').map(Number);
       const from = url.searchParams.get('from');
       const until = url.searchParams.get('until');
       const rows = ofAccount('shift_applications', user)
@@ -77,6 +79,9 @@ export const applicationHandlers = [
               scheduleIds.includes(a['schedule_id'] as number)) &&
             (!ids.length || ids.includes(a['id'] as number)) &&
             (!shiftId || a['shift_id'] === Number(shiftId)) &&
+            (!locationId || a['location_id'] === Number(locationId)) &&
+            (!shiftDepartmentIds.length ||
+              shiftDepartmentIds.includes(a['department_id'] as number)) &&
             (!departmentIds.length ||
               inDepartments(a['user_id'], departmentIds)) &&
             (!from ||

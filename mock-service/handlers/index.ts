@@ -20,6 +20,7 @@ import { scheduleHandlers } from './schedules.ts';
 import { scheduleManagementHandlers } from './schedule-management.ts';
 import { bulkAcceptHandlers } from './bulk-accept.ts';
 import { shiftHandlers } from './shifts.ts';
+import { shiftTimeHandlers } from './shift-times.ts';
 import { shiftSelfServiceHandlers } from './shift-self-service.ts';
 import { applicationHandlers } from './applications.ts';
 import { workingHourHandlers } from './working-hours.ts';
@@ -62,6 +63,8 @@ export const handlers: AnyHandler[] = [
   ...scheduleManagementHandlers,
   ...bulkAcceptHandlers,
   ...shiftSelfServiceHandlers,
+  // before the shifts: it refuses new times that clash, and passes the rest on
+  ...shiftTimeHandlers,
   ...shiftHandlers,
   ...applicationHandlers,
   ...workingHourHandlers,

@@ -255,6 +255,34 @@ const base = suite.baseURL.replace('//localhost', '//127.0.0.1');
   );
   await page.context().close();
 }
+// 2b. the hour grid: from the last page of shifts to every block drawn
+{
+  const page = await suite.newPage({ viewport: { width: 1280, height: 900 } });
+  await signIn(page, base, 'manager@demo.example');
+  let shifts = 0;
+  let answered = 0;
+  page.on('response', async (response) => {
+    const url = decodeURIComponent(response.url());
+    if (!/\/v4\/demo\/shifts\?/.test(url) || !url.includes('schedule_id_eq'))
+      return;
+    const body = await response.json().catch(() => ({ data: [] }));
+    shifts += (body.data ?? []).length;
+    answered = Date.now();
+  });
+  await page.goto(`${base}/schedules?locationId=1&view=calendar`);
+  await page.waitForSelector('[data-test-hour-grid-shift]');
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-test-calendar-item]').length >= n,
+    shifts,
+  );
+  const drawn = Date.now() - answered;
+  const blocks = await page.locator('[data-test-hour-grid-shift]').count();
+  console.log(
+    `hour grid: ${shifts} shifts of a week, ${blocks} blocks drawn ${drawn} ms after the last shifts answer`,
+  );
+  await page.context().close();
+}
 await suite.close();
 
 // 4. the board's route bundle
@@ -265,7 +293,9 @@ const board = chunks.filter((f) => {
   return (
     code.includes('schedule-navigation__weeks') ||
     code.includes('shifts-by-day__day') ||
-    code.includes('department-view__hours')
+    code.includes('department-view__hours') ||
+    code.includes('users-view__rows') ||
+    code.includes('hour-grid-view__cell')
   );
 });
 const size = board.reduce(

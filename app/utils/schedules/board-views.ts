@@ -4,6 +4,8 @@ import DepartmentListView from 'Ashgrove/components/schedules/views/list';
 import CalendarMonthView from 'Ashgrove/components/schedules/views/calendar-month';
 import DepartmentMonthView from 'Ashgrove/components/schedules/views/list-month';
 import UsersMonthView from 'Ashgrove/components/schedules/views/users-month';
+import UsersView from 'Ashgrove/components/schedules/views/users';
+import HourGridView from 'Ashgrove/components/schedules/views/calendar';
 
 /** The board's view values as the board keeps them. */
 export type BoardView = 'departments' | 'users' | 'calendar' | 'full-calendar';
@@ -67,6 +69,8 @@ export type MonthView = ComponentLike<{ Args: MonthViewArgs }>;
  */
 export const WEEK_VIEWS: Partial<Record<BoardView, WeekView>> = {
   departments: DepartmentListView,
+  users: UsersView,
+  calendar: HourGridView,
 };
 
 /** The same for the month screen. */
