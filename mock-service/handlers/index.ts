@@ -29,6 +29,7 @@ import { newsHandlers } from './news.ts';
 import { attachmentHandlers } from './attachments.ts';
 import { eventHandlers } from './events.ts';
 import { templateHandlers } from './templates.ts';
+import { templatePageHandlers } from './template-page.ts';
 import { templateImportHandlers } from './template-imports.ts';
 import { absenceHandlers } from './absences.ts';
 import { specialDayHandlers } from './special-days.ts';
@@ -74,6 +75,8 @@ export const handlers: AnyHandler[] = [
   ...newsHandlers,
   ...attachmentHandlers,
   ...eventHandlers,
+  // before the templates: it answers their shift list and new assignments
+  ...templatePageHandlers,
   ...templateHandlers,
   ...absenceHandlers,
   ...specialDayHandlers,
