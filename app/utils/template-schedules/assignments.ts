@@ -32,6 +32,8 @@ function errorEntries(error: unknown): unknown[] {
 
 /** Whether the service refused because the user is not in the shift's department (422). */
 export function isNotInDepartment(error: unknown): boolean {
+  const codes = (error as { codes?: unknown } | null)?.codes;
+  if (Array.isArray(codes) && codes.includes(NOT_IN_DEPARTMENT)) return true;
   return errorEntries(error).some((entry) => {
     if (!entry || typeof entry !== 'object') return false;
     const { code, status } = entry as { code?: unknown; status?: unknown };
