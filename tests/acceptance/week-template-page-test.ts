@@ -28,18 +28,19 @@ function seedTemplatePage(context: TestContext) {
   const fixture = seedBoardFixture(context);
   const db = context.mock.db;
   for (const d of fixture.departments) db.table('departments').remove(d.id);
-  const departments = [
+  const rows: Array<[number, string, string, number[]]> = [
     [12, 'Kitchen', 'ff7f50', [21]],
     [13, 'Bar', '9b59b6', []],
     [14, 'Service', '68e5d7', []],
-  ].map(([id, name, color, users]) =>
+  ];
+  const departments = rows.map(([id, name, color, users]) =>
     db.table('departments').insert({
-      id: id as number,
+      id,
       account_id: 1,
       location_id: 3,
-      name: name as string,
-      color: color as string,
-      user_ids: users as number[],
+      name,
+      color,
+      user_ids: users,
     }),
   );
   const user = db.table('users').insert({
@@ -486,7 +487,7 @@ module('Acceptance | week template page', function (hooks) {
       '[data-test-template-users-sidebar] [data-test-sidebar-search]',
       'Rit',
     );
-    await settled();
+
     const searched = requestsTo(this, 'GET', /\/v4\/demo\/users(\.json)?\?/);
     assert.strictEqual(searched.length, 1);
     assert.ok(Date.now() - started >= 1000, 'a second after the last input');
@@ -546,7 +547,7 @@ module('Acceptance | week template page', function (hooks) {
       'keydown',
       'Enter',
     );
-    await settled();
+
     assert
       .dom('[data-test-template-name-input]')
       .hasValue('Autumn week', 'refused: still editing');
@@ -556,7 +557,7 @@ module('Acceptance | week template page', function (hooks) {
       'keydown',
       'Enter',
     );
-    await settled();
+
     assert.dom('[data-test-template-name]').hasText('Autumn week');
     const patches = requestsTo(this, 'PATCH', /template\/schedules\/5$/);
     assert.strictEqual(patches.length, 2);
