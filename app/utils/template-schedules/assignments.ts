@@ -74,6 +74,9 @@ export async function assignUser(
   warn: Warn,
 ): Promise<boolean> {
   const userId = String(user.id);
+  // Departs from letting drops run side by side: a card takes no drop while
+  // one of its assignments is on its way, so one action sends one request.
+  if (shift.isUpdating) return false;
   if (shift.applicationUserIds.includes(userId)) return false;
   const application = store.createRecord('template-application', {
     user,
