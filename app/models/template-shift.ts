@@ -6,6 +6,7 @@ import Model, {
   type AsyncHasMany,
 } from '@warp-drive/legacy/model';
 import { service } from '@ember/service';
+import { tracked } from '@glimmer/tracking';
 import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { isScheduler } from 'Ashgrove/utils/permissions/roles';
@@ -46,6 +47,11 @@ function loaded<T>(list: unknown): T[] {
 /** A shift of a week template, by weekday and time of day. */
 export default class TemplateShiftModel extends Model {
   @service declare current: CurrentContext;
+
+  /** Screen-only: one of its template applications is being saved or removed. */
+  @tracked isUpdating = false;
+  /** Screen-only: a new assignment is on its way (the card shows a placeholder entry). */
+  @tracked isAssigning = false;
 
   @attr('boolean') declare openEnd: boolean | null;
   /** "HH:mm" */

@@ -31,6 +31,7 @@ import { newsHandlers } from './news.ts';
 import { attachmentHandlers } from './attachments.ts';
 import { eventHandlers } from './events.ts';
 import { templateHandlers } from './templates.ts';
+import { templatePageHandlers } from './template-page.ts';
 import { templateImportHandlers } from './template-imports.ts';
 import { optimizerHandlers } from './optimizer.ts';
 import { absenceHandlers } from './absences.ts';
@@ -82,6 +83,8 @@ export const handlers: AnyHandler[] = [
   ...newsHandlers,
   ...attachmentHandlers,
   ...eventHandlers,
+  // before the templates: it answers their shift list and new assignments
+  ...templatePageHandlers,
   ...templateHandlers,
   ...absenceHandlers,
   ...specialDayHandlers,

@@ -15,6 +15,7 @@ import { seedTimeTracking } from './time-tracking.ts';
 import { seedAbsenceYear } from './absences.ts';
 import { seedBoard } from './board.ts';
 import { seedTemplating } from './templating.ts';
+import { seedTemplatePage } from './template-page.ts';
 import { seedAbsenceRegions } from './absence-regions.ts';
 import { seedWorkTimerPages } from './work-timer-page.ts';
 import { seedScheduleChanges } from './schedule-changes.ts';
@@ -66,4 +67,5 @@ export function seedAll(now = new Date(), options: SeedOptions = {}): void {
   // after the board: the changes of whichever published weeks count some
   seedScheduleChanges();
   if (options.board) seedShiftDialog(now);
+  if (options.board) seedTemplatePage(now);
 }

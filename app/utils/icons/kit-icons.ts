@@ -206,6 +206,11 @@ export const kitIcons: Record<string, RawSvgLoader | undefined> = {
     import('lucide-static/icons/file-spreadsheet.svg?raw').then(
       (m) => m.default,
     ),
+  // the week template page's import state
+  'icon-cloud-loading': () =>
+    import('lucide-static/icons/cloud-download.svg?raw').then((m) => m.default),
+  'icon-cloud-ready': () =>
+    import('lucide-static/icons/cloud-check.svg?raw').then((m) => m.default),
   // the shift dialog's marks
   'icon-coffee': () =>
     import('lucide-static/icons/coffee.svg?raw').then((m) => m.default),
