@@ -19,6 +19,7 @@ import { seedAbsenceRegions } from './absence-regions.ts';
 import { seedWorkTimerPages } from './work-timer-page.ts';
 import { seedScheduleChanges } from './schedule-changes.ts';
 import { seedShiftDialog } from './shift-dialog.ts';
+import { seedShiftHistory } from './shift-history.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -62,4 +63,5 @@ export function seedAll(now = new Date(), options: SeedOptions = {}): void {
   // after the board: the changes of whichever published weeks count some
   seedScheduleChanges();
   if (options.board) seedShiftDialog(now);
+  if (options.board) seedShiftHistory(now);
 }
