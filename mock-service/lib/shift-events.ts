@@ -29,8 +29,8 @@ const STAFFING_WORDS: Record<string, string> = {
 
 export type FieldChanges = Record<string, { from: unknown; to: unknown }>;
 
-const escape = (text: unknown) =>
-  String(text ?? '')
+const escape = (text: string) =>
+  text
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
     .replace(/>/g, '&gt;')
@@ -83,7 +83,7 @@ export function recordShiftUpdated(
     eventable_id: shift.id,
     description: `<b>${escape(nameOf(actor))}</b> changed the shift`,
     changes,
-    affected_user_ids: (shift['assigned_user_ids'] as number[]) ?? [],
+    affected_user_ids: shift['assigned_user_ids'] ?? [],
   });
 }
 

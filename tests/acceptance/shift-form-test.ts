@@ -51,7 +51,6 @@ async function pickTime(index: number, day: number, hour: number, minute = 0) {
   );
   if (!entry) throw new Error(`no entry ${day}-${hour}-${minute}`);
   await triggerEvent(entry, 'mousedown');
-  await settled();
 }
 
 const timeIn = (index: number) =>
@@ -180,9 +179,8 @@ module('Acceptance | shift form', function (hooks) {
     await signIn(this, 'manager@demo.example');
     await visit('/schedules/7?locationId=3');
     const store = this.owner.lookup('service:store');
-    const schedule = store.peekRecord('schedule', '7') as unknown as {
-      shiftsCount: number;
-    };
+    const found: unknown = store.peekRecord('schedule', '7');
+    const schedule = found as { shiftsCount: number };
     const count = schedule.shiftsCount;
     const cards = () => findAll('[data-test-board-shift]').length;
     const before = cards();
@@ -226,7 +224,7 @@ module('Acceptance | shift form', function (hooks) {
     assert.dom('[data-test-shift-note-input]').hasValue('Bring keys');
     assert.dom('[data-test-notification-message] img').doesNotExist();
     assert
-      .dom(findAll('[data-test-notification-message]').at(-1)!)
+      .dom(findAll('[data-test-notification-message]').at(-1))
       .includesText('<img src=x onerror=alert(1)>Overlap');
 
     // a batch that fails as a whole says so, and nothing is created
@@ -297,7 +295,7 @@ module('Acceptance | shift form', function (hooks) {
       'schedules.schedule.shifts.shift.edit',
     );
     assert
-      .dom(findAll('[data-test-notification-message]').at(-1)!)
+      .dom(findAll('[data-test-notification-message]').at(-1))
       .includesText('must be shorter than the shift');
     assert.dom('[data-test-shift-intermission]').hasClass('is-danger');
 
@@ -376,7 +374,7 @@ module('Acceptance | shift form', function (hooks) {
     );
     await visit('/schedules/7/2024-03-07/shifts/101/events?locationId=3');
     await triggerKeyEvent(document, 'keydown', 'Escape');
-    await settled();
+
     assert.strictEqual(
       currentRouteName(),
       'schedules.schedule.day.shifts.shift.index',
@@ -400,12 +398,12 @@ module('Acceptance | shift form', function (hooks) {
     await settled();
     assert.dom('[data-test-shift-save]').isDisabled();
     assert
-      .dom(find('[data-test-shift-save]')!.parentElement!)
+      .dom(find('[data-test-shift-save]')!.parentElement)
       .hasAttribute('title', 'You may not create shifts');
     await visit('/schedules/7/shifts/101/edit?locationId=3');
     assert.dom('[data-test-shift-delete]').isDisabled();
     assert
-      .dom(find('[data-test-shift-delete]')!.parentElement!)
+      .dom(find('[data-test-shift-delete]')!.parentElement)
       .hasAttribute('title', 'You may not delete shifts.');
   });
 });
