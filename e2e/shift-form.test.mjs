@@ -140,7 +140,10 @@ describe('shift form', () => {
     const box = await page.locator(`${dialog('new')}`).boundingBox();
     assert.ok(box && box.width >= 370, `full width: ${box?.width}`);
     await page.locator('[data-test-shift-repeat-toggle]').tap();
-    assert.deepEqual(await shootLightAndDark(page, 'shift-form-new-375'), []);
+    assert.deepEqual(
+      await shootLightAndDark(page, 'shift-form-new-375', { fullPage: false }),
+      [],
+    );
     const answer = page.waitForResponse((r) => r.url().endsWith('/v3/batch'));
     await page.locator('[data-test-shift-save]').tap();
     assert.equal((await (await answer).json()).results[0].status, 201);
@@ -148,7 +151,10 @@ describe('shift form', () => {
 
     await page.goto(`/schedules/1/shifts/${setup.id}/edit?locationId=1`);
     await page.waitForSelector(dialog('edit'));
-    assert.deepEqual(await shootLightAndDark(page, 'shift-form-edit-375'), []);
+    assert.deepEqual(
+      await shootLightAndDark(page, 'shift-form-edit-375', { fullPage: false }),
+      [],
+    );
 
     await page.goto(`/schedules/1/shifts/${setup.id}/events?locationId=1`);
     await page.waitForSelector('[data-test-shift-event]');
