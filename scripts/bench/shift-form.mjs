@@ -126,11 +126,16 @@ try {
       observer.observe(document.body, { childList: true, subtree: true });
     });
   });
-  const cdp = process.env.PROFILE ? await page.context().newCDPSession(page) : null;
+  const cdp = process.env.PROFILE
+    ? await page.context().newCDPSession(page)
+    : null;
   if (cdp) {
     await cdp.send('Profiler.enable');
     while ((await count()) < 175) {
-      await page.locator('[data-test-shift-events-more]').click().catch(() => undefined);
+      await page
+        .locator('[data-test-shift-events-more]')
+        .click()
+        .catch(() => undefined);
       await page.waitForTimeout(400);
     }
     await cdp.send('Profiler.start');
@@ -156,7 +161,13 @@ try {
       const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
       self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
     });
-    console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v.toFixed(1)}ms ${k}`).join('\n'));
+    console.log(
+      [...self]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 25)
+        .map(([k, v]) => `${v.toFixed(1)}ms ${k}`)
+        .join('\n'),
+    );
   }
   console.log(
     `history, page 8 of 25 events (3 change rows each) on screen after its answer: ${ms.toFixed(1)} ms (${await count()} events shown)`,
