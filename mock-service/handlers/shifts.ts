@@ -33,6 +33,13 @@ import {
 import { userResource } from './users.ts';
 import { badgeResource } from './badges.ts';
 import { departmentView } from './departments.ts';
+import {
+  changedFields,
+  recordShiftCreated,
+  recordShiftUpdated,
+  recordStaffingEvent,
+} from '../lib/shift-events.ts';
+import { shiftRefusals } from '../lib/shift-validation.ts';
 
 function filterShifts(rows: Row[], filters: Record<string, string>): Row[] {
   return rows.filter((row) => {
@@ -365,6 +372,7 @@ const actionHandlers = Object.entries(ACTIONS).map(([path, action]) =>
         user_id: target,
         affected_user_id: target,
       });
+      recordStaffingEvent(shift, user, path, target);
       db.written();
       announceStaffingChange(shift, target);
       if (path === 'swap_accept') announceStaffingChange(shift, user.id);
@@ -392,6 +400,25 @@ function relationId(body: Record<string, unknown>, name: string): unknown {
     | { relationships?: Record<string, { data?: { id?: unknown } | null }> }
     | undefined;
   return data?.relationships?.[name]?.data?.id;
+}
+
+function relationIds(
+  body: Record<string, unknown>,
+  name: string,
+): number[] | undefined {
+  const data = body['data'] as
+    { relationships?: Record<string, { data?: unknown }> } | undefined;
+  const list = data?.relationships?.[name]?.data;
+  if (!Array.isArray(list)) return undefined;
+  return list
+    .map((item) => Number((item as { id?: unknown } | null)?.id))
+    .filter((id) => Number.isInteger(id) && id > 0);
+}
+
+function hasRelation(body: Record<string, unknown>, name: string): boolean {
+  const data = body['data'] as
+    { relationships?: Record<string, unknown> } | undefined;
+  return Boolean(data?.relationships && name in data.relationships);
 }
 
 export const shiftHandlers = [
@@ -433,33 +460,44 @@ export const shiftHandlers = [
       const attributes = attributesOf(body);
       const scheduleId = Number(relationId(body, 'schedule'));
       const schedule = findOfAccount('schedules', user, scheduleId);
-      const errors: Record<string, string[]> = {};
-      if (!schedule) errors['schedule'] = ['must exist'];
-      if (!attributes['starts_at']) errors['starts_at'] = ["can't be blank"];
-      if (!attributes['ends_at']) errors['ends_at'] = ["can't be blank"];
-      if (Object.keys(errors).length) return v4Invalid(errors);
+      if (!schedule) return v4Invalid({ schedule: ['must exist'] });
+      const written = Object.fromEntries(
+        WRITABLE.filter((k) => k in attributes).map((k) => [k, attributes[k]]),
+      );
+      const departmentId = Number(relationId(body, 'department')) || null;
+      const fields = {
+        intermission: 0,
+        ...written,
+        schedule_id: scheduleId,
+        department_id: departmentId,
+      };
+      const refusals = shiftRefusals(fields, schedule);
+      if (Object.keys(refusals).length) return v4Invalid(refusals);
+      const assigned = (relationIds(body, 'assigned_users') ?? []).filter(
+        (id) => {
+          const member = db.table('users').find(id);
+          return member && member['account_id'] === user['account_id'];
+        },
+      );
       const row = db.table('shifts').insert({
         account_id: user['account_id'],
         schedule_id: scheduleId,
-        department_id: Number(relationId(body, 'department')) || null,
-        assigned_user_ids: [],
+        department_id: departmentId,
+        assigned_user_ids: assigned,
         applied_user_ids: [],
         cancelled_user_ids: [],
-        badge_ids: [],
+        badge_ids: relationIds(body, 'badges') ?? [],
         desired_coverage: 1,
         intermission: 0,
         note: '',
         open_end: false,
         created_at: nowIso(),
         updated_at: nowIso(),
-        ...Object.fromEntries(
-          WRITABLE.filter((k) => k in attributes).map((k) => [
-            k,
-            attributes[k],
-          ]),
-        ),
+        ...written,
       });
+      for (const id of assigned) syncApplication(row, id, 'assigned', {});
       markChanged(row, { trackable_type: 'Shift', event_name: 'shift_create' });
+      recordShiftCreated(row, user);
       db.written();
       return document(new URL(request.url), shiftResource(row), [], 201);
     }),
@@ -471,15 +509,29 @@ export const shiftHandlers = [
         return refused('You are not allowed to do this', 403);
       const shift = findOfAccount('shifts', user, params['id']);
       if (!shift) return notFound();
-      const attributes = attributesOf(await readJson(request));
+      const body = await readJson(request);
+      const attributes = attributesOf(body);
+      const written: Record<string, unknown> = Object.fromEntries(
+        WRITABLE.filter((k) => k in attributes).map((k) => [k, attributes[k]]),
+      );
+      if (hasRelation(body, 'department'))
+        written['department_id'] =
+          Number(relationId(body, 'department')) || null;
+      const badges = relationIds(body, 'badges');
+      if (badges) written['badge_ids'] = badges;
+      const refusals = shiftRefusals(
+        { ...shift, ...written },
+        scheduleOfShift(shift),
+        shift.id,
+      );
+      if (Object.keys(refusals).length) return v4Invalid(refusals);
       const dataChanges = dataChangesOf(shift, attributes, WRITABLE);
+      const changes = changedFields(shift, written, [
+        ...WRITABLE,
+        'department_id',
+      ]);
       db.table('shifts').update(shift.id, {
-        ...Object.fromEntries(
-          WRITABLE.filter((k) => k in attributes).map((k) => [
-            k,
-            attributes[k],
-          ]),
-        ),
+        ...written,
         updated_at: nowIso(),
       });
       markChanged(shift, {
@@ -487,6 +539,7 @@ export const shiftHandlers = [
         event_name: 'shift_update',
         data_changes: dataChanges,
       });
+      recordShiftUpdated(shift, user, changes);
       db.written();
       return document(new URL(request.url), shiftResource(shift));
     }),

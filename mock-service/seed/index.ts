@@ -22,6 +22,7 @@ import { seedScheduleChanges } from './schedule-changes.ts';
 import { seedShiftDialog } from './shift-dialog.ts';
 import { seedVacationAccounts } from './vacation-accounts.ts';
 import { seedOptimizer } from './optimizer.ts';
+import { seedShiftHistory } from './shift-history.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -68,4 +69,5 @@ export function seedAll(now = new Date(), options: SeedOptions = {}): void {
   seedScheduleChanges();
   if (options.board) seedShiftDialog(now);
   if (options.board) seedTemplatePage(now);
+  if (options.board) seedShiftHistory(now);
 }

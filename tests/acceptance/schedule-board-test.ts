@@ -287,21 +287,18 @@ module('Acceptance | schedule board', function (hooks) {
     await visit(
       '/schedules/41/shifts/new?start=2024-05-08&hour=22&schedule_id=41&locationId=3',
     );
+    assert.dom('[data-test-shift-header-start]').hasText('Wednesday 22:00');
+    assert.dom('[data-test-shift-header-end]').includesText('Thursday 06:00');
     assert
-      .dom('[data-test-shift-dialog-times]')
-      .hasText('We. 08 May 22:00 – Th. 09 May 06:00');
-    assert
-      .dom('[data-test-shift-dialog-department]')
+      .dom('[data-test-shift-header-department]')
       .hasText('Kitchen', 'the first of the location');
     await visit(
       `/schedules/41/shifts/new?schedule_id=41&locationId=3&start=2024-05-09&startsAt=${encodeURIComponent('2024-05-09T12:00:00+02:00')}&endsAt=${encodeURIComponent('2024-05-09T10:00:00+02:00')}`,
     );
     assert
-      .dom('[data-test-shift-dialog-times]')
-      .hasText(
-        'Th. 09 May 08:00 – 18:00',
-        'a reversed pair falls back to the defaults',
-      );
+      .dom('[data-test-shift-header-start]')
+      .hasText('Thursday 08:00', 'a reversed pair falls back to the defaults');
+    assert.dom('[data-test-shift-header-end]').includesText('18:00');
     const store = this.owner.lookup('service:store');
     const unsaved = () =>
       [

@@ -60,11 +60,10 @@ export default class NewShiftRoute extends Route<ShiftModel> {
       | { isNew?: boolean; isDestroyed?: boolean; unloadRecord(): void }
       | undefined;
     if (previous?.isNew && !previous.isDestroyed) previous.unloadRecord();
-    const schedule = params.schedule_id
-      ? (this.store.peekRecord(
-          'schedule',
-          params.schedule_id,
-        ) as ScheduleModel | null)
+    // without `schedule_id` a week's or a day's new shift takes the board's schedule
+    const scheduleId = params.schedule_id || this.#boardScheduleId();
+    const schedule = scheduleId
+      ? (this.store.peekRecord('schedule', scheduleId) as ScheduleModel | null)
       : null;
     const locationId = toText(
       transitionLocationId(transition, this.current.locationId),
@@ -91,6 +90,14 @@ export default class NewShiftRoute extends Route<ShiftModel> {
     } as never);
     this.#draft = shift as ShiftModel;
     return this.#draft;
+  }
+
+  #boardScheduleId(): string | undefined {
+    if (!this.routeName.startsWith('schedules.schedule.')) return undefined;
+    const params = this.paramsFor('schedules.schedule') as {
+      schedule_id?: unknown;
+    };
+    return toText(params.schedule_id) || undefined;
   }
 
   @action
