@@ -19,6 +19,7 @@ import { seedAbsenceRegions } from './absence-regions.ts';
 import { seedWorkTimerPages } from './work-timer-page.ts';
 import { seedScheduleChanges } from './schedule-changes.ts';
 import { seedShiftDialog } from './shift-dialog.ts';
+import { seedAbsencePanels } from './absence-panels.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -43,6 +44,7 @@ const seeders: Array<(now: Date) => void> = [
   seedTimeTracking,
   seedTemplating,
   seedWorkTimerPages,
+  seedAbsencePanels,
 ];
 
 export interface SeedOptions {
