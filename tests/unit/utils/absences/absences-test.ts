@@ -126,13 +126,51 @@ module('Unit | absences | pure modules', function (hooks) {
       allDay: true,
     };
     // Departure of the approval: the whole days, where the minute rule would leave out the last minute.
-    const table: Array<[string, typeof approvalWindow, typeof timed, string, string]> = [
-      ['approval, timed', approvalWindow, timed, '2024-03-04T08:00:01+01:00', '2024-03-04T16:59:59+01:00'],
-      ['list, timed', dayWindow, timed, '2024-03-04T08:00:00+01:00', '2024-03-04T16:59:59+01:00'],
-      ['panel, timed', panelWindow, timed, '2024-03-04T08:00:01+01:00', '2024-03-04T16:59:59+01:00'],
-      ['approval, all-day', approvalWindow, allDay, '2024-03-04T00:00:00+01:00', '2024-03-06T23:59:59+01:00'],
-      ['list, all-day', dayWindow, allDay, '2024-03-04T00:00:00+01:00', '2024-03-06T23:59:58+01:00'],
-      ['panel, all-day', panelWindow, allDay, '2024-03-04T00:00:00+01:00', '2024-03-06T23:59:58+01:00'],
+    const table: Array<
+      [string, typeof approvalWindow, typeof timed, string, string]
+    > = [
+      [
+        'approval, timed',
+        approvalWindow,
+        timed,
+        '2024-03-04T08:00:01+01:00',
+        '2024-03-04T16:59:59+01:00',
+      ],
+      [
+        'list, timed',
+        dayWindow,
+        timed,
+        '2024-03-04T08:00:00+01:00',
+        '2024-03-04T16:59:59+01:00',
+      ],
+      [
+        'panel, timed',
+        panelWindow,
+        timed,
+        '2024-03-04T08:00:01+01:00',
+        '2024-03-04T16:59:59+01:00',
+      ],
+      [
+        'approval, all-day',
+        approvalWindow,
+        allDay,
+        '2024-03-04T00:00:00+01:00',
+        '2024-03-06T23:59:59+01:00',
+      ],
+      [
+        'list, all-day',
+        dayWindow,
+        allDay,
+        '2024-03-04T00:00:00+01:00',
+        '2024-03-06T23:59:58+01:00',
+      ],
+      [
+        'panel, all-day',
+        panelWindow,
+        allDay,
+        '2024-03-04T00:00:00+01:00',
+        '2024-03-06T23:59:58+01:00',
+      ],
     ];
     for (const [name, window, period, from, until] of table) {
       const got = window(period);
