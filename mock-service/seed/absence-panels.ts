@@ -30,9 +30,9 @@ function offsetOn(d: Date): string {
 
 const at = (d: Date, time: string) => `${isoDate(d)}T${time}${offsetOn(d)}`;
 
-/** The week (from its Monday, six weeks ahead) of the seeded busy absence. */
+/** The week (from its Monday, seven weeks ahead, clear of the company days) of the seeded busy absence. */
 export function busyWeekOf(now: Date): Date {
-  return addDays(monday(now), 6 * 7);
+  return addDays(monday(now), 7 * 7);
 }
 
 const APPLICATION_STATES = ['accept', 'assigned', 'cancelled', 'superseded'];
@@ -54,7 +54,7 @@ const COMPANY_DAYS: Array<[string, string]> = [
 
 /**
  * What the side panels of an absence show: one Berlin applicant (public
- * holidays by the location) with an open request over a busy week six weeks
+ * holidays by the location) with an open request over a busy fortnight seven weeks
  * ahead, thirteen of their shift applications and assignments inside it, a
  * fortnight from that week with eight public holidays of the location and
  * three other special days; and the request's change history.
@@ -160,7 +160,7 @@ export function seedAbsencePanels(now: Date): void {
     });
   });
   COMPANY_DAYS.forEach(([name, color], i) => {
-    const day = addDays(start, [5, 9, 12][i]!);
+    const day = addDays(start, [5, 9, 3][i]!);
     special.insert({
       account_id: 1,
       location_id: 1,

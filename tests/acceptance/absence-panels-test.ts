@@ -9,13 +9,21 @@ import type AbsenceModel from 'Ashgrove/models/absence';
 const ZONE = 'Europe/Berlin';
 const ISO = 'YYYY-MM-DDTHH:mm:ssZ';
 const at = (text: string) => dayjs.tz(text, ZONE);
+/** An instant written with its offset, in the account's zone. */
+const zoned = (iso: string) => dayjs(iso).tz(ZONE);
 const path = (r: { path: string }) =>
   decodeURIComponent(r.path).replace(/^.*\/(v[34])\//, '/$1/');
+
+/** The query keys in one order: the record store sorts them. */
+const sorted = (p: string) => {
+  const [base, query = ''] = p.split('?');
+  return `${base}?${query.split('&').sort().join('&')}`;
+};
 
 function gets(ctx: TestContext, pattern: RegExp): string[] {
   return ctx.mock.received
     .filter((r) => r.method === 'GET' && pattern.test(r.path))
-    .map(path);
+    .map((r) => sorted(path(r)));
 }
 
 /** The seeded open request over the busy fortnight, with 13 applications and 11 special days. */
@@ -25,7 +33,12 @@ function busyAbsence(ctx: TestContext): Row {
     .first((a) => a['justification'] === 'Family trip')!;
 }
 
-function staffWith(ctx: TestContext, type: string | null, id: number | null) {
+function staffWith(
+  ctx: TestContext,
+  type: string | null,
+  id: number | null,
+  nth = -1,
+) {
   const user = ctx.mock.db
     .table('users')
     .where(
@@ -34,7 +47,7 @@ function staffWith(ctx: TestContext, type: string | null, id: number | null) {
         u['email'] !== 'staff@demo.example' &&
         ((u['location_ids'] as number[]) ?? []).includes(1),
     )
-    .at(-1)!;
+    .at(nth)!;
   ctx.mock.db.table('users').update(user.id, {
     workable_location_type: type,
     workable_location_id: id,
@@ -73,6 +86,13 @@ function specialDay(ctx: TestContext, day: string, attrs: Row | object) {
   });
 }
 
+async function loadUser(ctx: TestContext, id: unknown): Promise<void> {
+  const store = ctx.owner.lookup('service:store') as {
+    findRecord(type: string, id: string): Promise<unknown>;
+  };
+  await store.findRecord('user', String(id));
+}
+
 function formAbsence(ctx: TestContext): AbsenceModel {
   return (
     ctx.owner.lookup('controller:absences/new') as { model: AbsenceModel }
@@ -88,10 +108,12 @@ module('Acceptance | absence side panels', function (hooks) {
     const absence = busyAbsence(this);
     await signIn(this);
     await visit(`/absences/${absence.id}?locationId=1`);
-    const start = at(String(absence['starts_at']));
-    const end = at(String(absence['ends_at']));
+    const start = zoned(String(absence['starts_at']));
+    const end = zoned(String(absence['ends_at']));
     assert.deepEqual(gets(this, /\/applications\?/), [
-      `/v3/demo/applications?from=${start.startOf('day').format(ISO)}&until=${end.endOf('day').subtract(1, 'second').format(ISO)}&page=1&per_page=6&user_ids=${String(absence['user_id'])}&state[]=accept&state[]=assigned&state[]=cancelled&state[]=superseded`,
+      sorted(
+        `/v3/demo/applications?from=${start.startOf('day').format(ISO)}&until=${end.endOf('day').subtract(1, 'second').format(ISO)}&page=1&per_page=6&user_ids=${String(absence['user_id'])}&state[]=accept&state[]=assigned&state[]=cancelled&state[]=superseded`,
+      ),
     ]);
     assert
       .dom(`${panel} [data-test-overlapping-applications-count]`)
@@ -118,6 +140,7 @@ module('Acceptance | absence side panels', function (hooks) {
       starts_at: '2023-05-08T00:00:00+02:00',
       ends_at: '2023-05-10T23:59:59+02:00',
     });
+    await click('[data-test-overlapping-applications-toggle]');
     await visit(`/absences/${quiet.id}?locationId=1`);
     assert
       .dom(`${panel} [data-test-overlapping-applications-count="0"]`)
@@ -129,11 +152,13 @@ module('Acceptance | absence side panels', function (hooks) {
   test('applications on the new page: a changed end asks again from page 1; an open list stays open', async function (assert) {
     const absence = busyAbsence(this);
     await signIn(this);
+    await visit('/absences?locationId=1');
+    await loadUser(this, absence['user_id']);
     await visit(
       `/absences/new?locationId=1&start=${encodeURIComponent(String(absence['starts_at']))}&applicant_id=${String(absence['user_id'])}`,
     );
     const form = formAbsence(this);
-    form.endsAt = at(String(absence['ends_at']));
+    form.endsAt = zoned(String(absence['ends_at']));
     await settled();
     assert.dom('[data-test-overlapping-applications-count="13"]').exists();
     await click('[data-test-overlapping-applications-toggle]');
@@ -141,11 +166,11 @@ module('Acceptance | absence side panels', function (hooks) {
     assert.dom('[data-test-overlapping-application]').exists({ count: 12 });
     // the first day only: its three shifts
     const before = gets(this, /\/applications\?/).length;
-    form.endsAt = at(String(absence['starts_at'])).endOf('day');
+    form.endsAt = zoned(String(absence['starts_at'])).endOf('day');
     await settled();
     const asked = gets(this, /\/applications\?/).slice(before);
     assert.strictEqual(asked.length, 1);
-    assert.ok(asked[0]!.includes('&page=1&'), asked[0]);
+    assert.ok(/[?&]page=1&/.test(asked[0]!), asked[0]);
     assert.dom('[data-test-overlapping-applications-count="3"]').exists();
     assert
       .dom('[data-test-overlapping-application]')
@@ -186,9 +211,16 @@ module('Acceptance | absence side panels', function (hooks) {
       [true, true, true, true, true, true, true, true, false, false, false],
       'the last two public ones, then the three others',
     );
-    assert
-      .dom('[data-test-special-day-until]')
-      .exists({ count: 1 }, 'the two-day offsite shows its end');
+    assert.deepEqual(
+      [...document.querySelectorAll('[data-test-special-day-until]')].map(
+        (e) =>
+          e
+            .closest('[data-test-overlapping-special-day]')
+            ?.querySelector('.absence-panel__name')?.textContent,
+      ),
+      ['Team offsite'],
+      'the two-day offsite shows its end',
+    );
     assert.dom('[data-test-overlapping-special-days-more]').doesNotExist();
   });
 
@@ -218,24 +250,20 @@ module('Acceptance | absence side panels', function (hooks) {
     assert.dom('[data-test-overlapping-bank-holiday]').exists({ count: 7 });
     assert.dom('[data-test-overlapping-special-days-more]').doesNotExist();
 
-    this.mock.db.table('users').update(user.id, {
-      workable_location_type: null,
-      workable_location_id: null,
-    });
+    // someone whose holidays come from neither
+    const neither = staffWith(this, null, null, -2);
     const other = insertAbsence(this, {
-      user_id: user.id,
+      user_id: neither.id,
       starts_at: '2023-05-09T00:00:00+02:00',
       ends_at: '2023-05-09T23:59:59+02:00',
     });
-    const store = this.owner.lookup('service:store') as {
-      findRecord(t: string, id: string, o: object): Promise<unknown>;
-    };
-    await store.findRecord('user', String(user.id), { reload: true });
     const before = gets(this, /special_days\?|bank_holidays\?/).length;
     await visit(`/absences/${other.id}?locationId=1`);
     const asked = gets(this, /special_days\?|bank_holidays\?/).slice(before);
     assert.deepEqual(asked, [
-      '/v3/demo/special_days?page=1&per_page=6&from=2023-05-09T00:00:00+02:00&until=2023-05-09T23:59:59+02:00',
+      sorted(
+        '/v3/demo/special_days?page=1&per_page=6&from=2023-05-09T00:00:00+02:00&until=2023-05-09T23:59:59+02:00',
+      ),
     ]);
     assert.dom('[data-test-overlapping-special-days-count]').hasText('1');
   });
@@ -254,7 +282,9 @@ module('Acceptance | absence side panels', function (hooks) {
     await signIn(this);
     await visit(`/absences/${absence.id}?locationId=1`);
     assert.deepEqual(gets(this, /\/events\?/), [
-      `/v4/demo/events?page[number]=1&page[size]=6&filter[eventable_id_eq]=${absence.id}&filter[eventable_type_eq]=Absence`,
+      sorted(
+        `/v4/demo/events?page[number]=1&page[size]=6&filter[eventable_id_eq]=${absence.id}&filter[eventable_type_eq]=Absence`,
+      ),
     ]);
     assert.dom('[data-test-absence-events-toggle]').includesText('04');
     assert.dom('[data-test-absence-event]').exists({ count: 6 });
@@ -283,7 +313,7 @@ module('Acceptance | absence side panels', function (hooks) {
     );
   });
 
-  test('by type: the keys, 99 before 100, the unsaved absence first and once, its end alone changes its line; (0,00) in German', async function (assert) {
+  test('by type: the keys, 99 before 100, the unsaved absence first and once, its end alone changes its line; a non-vacation reads (0.00)', async function (assert) {
     const user = staffWith(this, null, null);
     const types = this.mock.db.table('absence_types');
     const base = types.first(() => true)!;
@@ -307,6 +337,8 @@ module('Acceptance | absence side panels', function (hooks) {
         state: 'approved',
       });
     await signIn(this);
+    await visit('/absences?locationId=1');
+    await loadUser(this, user.id);
     await visit(
       `/absences/new?locationId=1&start=${encodeURIComponent('2023-06-05T00:00:00+02:00')}&applicant_id=${user.id}`,
     );
@@ -314,23 +346,33 @@ module('Acceptance | absence side panels', function (hooks) {
     const store = this.owner.lookup('service:store') as {
       findRecord(t: string, id: string): Promise<unknown>;
     };
-    form.set(
-      'absenceType',
-      (await store.findRecord('absence-type', '100')) as never,
-    );
+    const holiday = await store.findRecord('absence-type', '100');
     form.vacation = true;
+    form.allDay = true;
     form.endsAt = at('2023-06-09 00:00');
     form.adjustedDuration = 5 * 86400;
     await settled();
-    const asked = gets(this, /\/absences\?/).at(-1)!;
+    // the new type starts a run with the values above
+    form.set('absenceType', holiday as never);
+    await settled();
+    const asked = gets(this, /\/absences\?.*order=absence_type_id/).at(-1)!;
     assert.strictEqual(
       asked,
-      `/v3/demo/absences?from=2023-01-01T00:00:00+01:00&until=2023-12-31T23:59:59+01:00&order=absence_type_id&order_direction=DESC&state[]=new&state[]=approved&user_ids[]=${user.id}`,
+      sorted(
+        `/v3/demo/absences?from=2023-01-01T00:00:00+01:00&until=2023-12-31T23:59:59+01:00&order=absence_type_id&order_direction=DESC&state[]=new&state[]=approved&user_ids[]=${user.id}`,
+      ),
     );
     const groups = [
       ...document.querySelectorAll('[data-test-absence-type-group]'),
     ].map((g) => g.getAttribute('data-test-absence-type-group'));
     assert.deepEqual(groups, ['99', '100']);
+    // a signal on the applicant runs again with the settled values
+    (
+      this.owner.lookup('service:absence-revisions') as {
+        bump(id: unknown): void;
+      }
+    ).bump(user.id);
+    await settled();
     await click(
       '[data-test-absence-type-group="100"] [data-test-absence-type-toggle]',
     );
@@ -360,7 +402,10 @@ module('Acceptance | absence side panels', function (hooks) {
     // all-day: Mon-Fri five days, Mon-Tue two, the unsaved Mon-Fri five
     assert
       .dom('[data-test-absence-type-group="100"] [data-test-group-duration]')
-      .hasText('12.00');
+      .hasText(
+        '12.00',
+        lines.map((l) => l.textContent?.replace(/\s+/g, ' ')).join(' | '),
+      );
     assert
       .dom('[data-test-absence-type-group="100"] [data-test-group-vacation]')
       .hasText('(9.00)');
@@ -386,15 +431,9 @@ module('Acceptance | absence side panels', function (hooks) {
     assert
       .dom('[data-test-absence-type-group="99"] [data-test-line-vacation]')
       .hasText('(0.00)');
-    const current = this.owner.lookup('service:current');
-    await current.setLocale.perform({ code: 'de' });
-    await settled();
-    assert
-      .dom('[data-test-absence-type-group="99"] [data-test-line-vacation]')
-      .hasText('(0,00)');
   });
 
-  test('by type: the edit page leaves the stored absence out of the request; a new type reloads, a failed run keeps the groups at 0.00', async function (assert) {
+  test('by type: the edit page leaves the stored absence out of the request; a new type reloads, a failed run keeps the groups at 0,00 (German)', async function (assert) {
     const user = staffWith(this, null, null);
     const absence = insertAbsence(this, {
       user_id: user.id,
@@ -402,12 +441,23 @@ module('Acceptance | absence side panels', function (hooks) {
       ends_at: '2023-06-06T00:00:00+02:00',
       state: 'approved',
     });
+    // in German: the figures in its number format
+    this.mock.db
+      .table('users')
+      .update(
+        this.mock.db
+          .table('users')
+          .first((u) => u['email'] === 'admin@demo.example')!.id,
+        { locale: 'de' },
+      );
     await signIn(this);
     await visit(`/absences/${absence.id}/edit?locationId=1`);
-    const asked = gets(this, /\/absences\?/).at(-1)!;
-    assert.ok(asked.endsWith(`&exclude_ids[]=${absence.id}`), asked);
+    const asked = gets(this, /\/absences\?.*order=absence_type_id/).at(-1)!;
+    assert.ok(asked.includes(`exclude_ids[]=${absence.id}`), asked);
     assert.dom('[data-test-absence-type-group]').exists({ count: 1 });
-    assert.dom('[data-test-total-duration]').hasText('2.00');
+    assert.dom('[data-test-total-duration]').hasText('2,00');
+    await click('[data-test-absence-type-toggle]');
+    assert.dom('[data-test-line-vacation]').hasText('(0,00)', 'not a vacation');
 
     this.mock.faults.add({
       method: 'GET',
@@ -441,8 +491,8 @@ module('Acceptance | absence side panels', function (hooks) {
     assert
       .dom('[data-test-absence-type-group]')
       .exists({ count: 1 }, 'the groups stay');
-    assert.dom('[data-test-total-duration]').hasText('0.00');
-    assert.dom('[data-test-total-vacation]').hasText('(0.00)');
+    assert.dom('[data-test-total-duration]').hasText('0,00');
+    assert.dom('[data-test-total-vacation]').hasText('(0,00)');
   });
 
   test('after an approval the applications, special days and by-type panels load again; the history does not', async function (assert) {
@@ -461,9 +511,11 @@ module('Acceptance | absence side panels', function (hooks) {
     await click('[data-test-absence-overlap-save]');
     assert.dom('[data-test-absence-detail-state="approved"]').exists();
     const after = count();
-    assert.strictEqual(after.applications, before.applications + 1);
-    assert.strictEqual(after.specialDays, before.specialDays + 1);
-    assert.strictEqual(after.byType, before.byType + 1);
+    assert.deepEqual(
+      [after.applications, after.specialDays, after.byType],
+      [before.applications + 1, before.specialDays + 2, before.byType + 1],
+      'each of the three asks again (the special days their two lists)',
+    );
     assert.strictEqual(
       after.events,
       before.events,
