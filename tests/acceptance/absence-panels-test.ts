@@ -495,6 +495,37 @@ module('Acceptance | absence side panels', function (hooks) {
     assert.dom('[data-test-total-vacation]').hasText('(0,00)');
   });
 
+  test('by type: an answer with more pages is read to its end and summed; the first request carries no page keys', async function (assert) {
+    const user = staffWith(this, null, null);
+    // thirty one-day absences, beyond the service's default page of 25
+    for (let i = 0; i < 30; i++) {
+      const day = dayjs
+        .utc('2023-01-02')
+        .add(i * 7, 'day')
+        .format('YYYY-MM-DD');
+      insertAbsence(this, {
+        user_id: user.id,
+        starts_at: `${day}T00:00:00Z`,
+        ends_at: `${day}T00:00:00Z`,
+        state: 'approved',
+      });
+    }
+    await signIn(this);
+    const detail = insertAbsence(this, {
+      user_id: user.id,
+      starts_at: '2023-12-01T00:00:00+01:00',
+      ends_at: '2023-12-01T00:00:00+01:00',
+      state: 'declined',
+    });
+    await visit(`/absences/${detail.id}?locationId=1`);
+    const asked = gets(this, /\/absences\?.*order=absence_type_id/);
+    assert.notOk(/[?&](page|per_page)=/.test(asked[0]!), asked[0]);
+    assert.ok(asked.length > 1, 'the further pages are read');
+    assert
+      .dom('[data-test-total-duration]')
+      .hasText('30.00', 'declined ones are not asked for');
+  });
+
   test('after an approval the applications, special days and by-type panels load again; the history does not', async function (assert) {
     const absence = busyAbsence(this);
     await signIn(this);
