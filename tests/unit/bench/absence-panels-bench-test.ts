@@ -24,10 +24,11 @@ if (enabled) {
       const typeOf = (a: { absenceTypeId: string | null }) => a.absenceTypeId;
       for (let i = 0; i < 50; i++) groupByType(absences, typeOf);
       const times: number[] = [];
+      // 20 runs a sample: one run is below the clock's resolution
       for (let i = 0; i < 200; i++) {
         const t = performance.now();
-        groupByType(absences, typeOf);
-        times.push(performance.now() - t);
+        for (let j = 0; j < 20; j++) groupByType(absences, typeOf);
+        times.push((performance.now() - t) / 20);
       }
       times.sort((a, b) => a - b);
       report(
