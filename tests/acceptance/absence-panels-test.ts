@@ -1,5 +1,6 @@
 import { module, test } from 'qunit';
 import { click, settled, visit, type TestContext } from '@ember/test-helpers';
+import { delay, http, HttpResponse } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 import dayjs from 'Ashgrove/utils/dates/dayjs';
@@ -266,6 +267,57 @@ module('Acceptance | absence side panels', function (hooks) {
       ),
     ]);
     assert.dom('[data-test-overlapping-special-days-count]').hasText('1');
+  });
+
+  test('special days: a late answer of an earlier reload fills nothing', async function (assert) {
+    const user = staffWith(this, null, null);
+    const day = (id: number, name: string) => ({
+      id,
+      name,
+      all_day: true,
+      allow_absences: true,
+      color_code: 'f59e0b',
+      public_holiday: false,
+      location_id: 1,
+      starts_at: '2023-05-09T00:00:00+02:00',
+      ends_at: '2023-05-09T23:59:59+02:00',
+    });
+    let answers = 0;
+    this.mock.use(
+      http.get('*/v3/demo/special_days', async ({ request }) => {
+        const url = new URL(request.url);
+        if (url.searchParams.get('per_page') !== '6')
+          return HttpResponse.json([], {
+            headers: { total: '0', pages: '1', page: '1' },
+          });
+        answers += 1;
+        // the answer to the first reload comes last
+        const late = url.searchParams.get('until')!.startsWith('2023-05-10');
+        if (late) await delay(300);
+        const list = late
+          ? [day(901, 'Stale A'), day(902, 'Stale B')]
+          : [day(903, 'Fresh')];
+        return HttpResponse.json(list, {
+          headers: { total: String(list.length), pages: '1', page: '1' },
+        });
+      }),
+    );
+    await signIn(this);
+    await visit('/absences?locationId=1');
+    await loadUser(this, user.id);
+    await visit(
+      `/absences/new?locationId=1&start=${encodeURIComponent('2023-05-08T00:00:00+02:00')}&applicant_id=${user.id}`,
+    );
+    const form = formAbsence(this);
+    form.endsAt = at('2023-05-10 00:00');
+    await new Promise((r) => setTimeout(r, 20));
+    form.endsAt = at('2023-05-11 00:00');
+    await settled();
+    assert.ok(answers >= 2, `${answers} answers`);
+    assert.dom('[data-test-overlapping-special-days-count]').hasText('1');
+    await click('[data-test-overlapping-special-days-toggle]');
+    assert.dom('[data-test-overlapping-special-day]').exists({ count: 1 });
+    assert.dom('[data-test-overlapping-special-day="903"]').exists();
   });
 
   test('history: six a page, hiding asks nothing, sub-lists only for updates, descriptions cleaned', async function (assert) {
