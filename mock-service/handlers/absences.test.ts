@@ -222,4 +222,57 @@ describe('absence endpoints', () => {
       204,
     );
   });
+
+  it('sums by type: several states, excluded ids, ordered by type; every write leaves an event with its changes', async () => {
+    const user = db
+      .table('users')
+      .first((u) => u['email'] === 'staff@demo.example')!;
+    const type = db.table('absence_types').first(() => true)!;
+    const post = await call('v3/demo/absences', {
+      method: 'POST',
+      body: JSON.stringify({
+        absence: {
+          user_id: user.id,
+          absence_type_id: type.id,
+          starts_at: '2031-03-03T00:00:00+01:00',
+          ends_at: '2031-03-04T00:00:00+01:00',
+        },
+      }),
+    });
+    const id = ((await post.json()) as Json)['id'] as number;
+    const query = (extra: string) =>
+      call(
+        `v3/demo/absences?user_ids[]=${user.id}&from=2031-01-01T00:00:00Z&until=2031-12-31T23:59:59Z&order=absence_type_id&order_direction=DESC${extra}`,
+      ).then((r) => r.json() as Promise<Json[]>);
+    assert.deepEqual(
+      (await query('&state[]=new&state[]=approved')).map((a) => a['id']),
+      [id],
+    );
+    assert.deepEqual(await query(`&state[]=new&exclude_ids[]=${id}`), []);
+    assert.deepEqual(await query('&state[]=declined'), []);
+    await call(`v3/demo/absences/${id}`, {
+      method: 'PUT',
+      body: JSON.stringify({
+        absence: { ends_at: '2031-03-05T00:00:00+01:00' },
+      }),
+    });
+    await call(`v3/demo/absences/${id}`, {
+      method: 'PUT',
+      body: JSON.stringify({ do: 'approve' }),
+    });
+    const events = (await (
+      await call(
+        `v4/demo/events?filter[eventable_id_eq]=${id}&filter[eventable_type_eq]=Absence`,
+      )
+    ).json()) as { data: Array<{ attributes: Json }> };
+    const shown = events.data.map((e) => [
+      e.attributes['type'],
+      Object.keys(e.attributes['changes'] as Json),
+    ]);
+    assert.deepEqual(shown, [
+      ['AbsenceUpdatedEvent', ['state']],
+      ['AbsenceUpdatedEvent', ['ends_at']],
+      ['AbsenceCreatedEvent', []],
+    ]);
+  });
 });

@@ -17,6 +17,7 @@ import {
   toOne,
   type Resource,
 } from '../lib/records.ts';
+import { changesBetween, recordAbsenceEvent } from '../lib/absence-events.ts';
 
 const isScheduler = (user: Row) =>
   user['role'] === 'admin' || user['role'] === 'manager';
@@ -140,6 +141,7 @@ function process(
   if (row['state'] !== 'new')
     return { base: ['The absence was already processed'] };
   const now = nowIso();
+  const before = { ...row };
   Object.assign(row, {
     state: action === 'approve' ? 'approved' : 'declined',
     processed_at: now,
@@ -162,6 +164,12 @@ function process(
       }
     }
   }
+  recordAbsenceEvent(
+    user,
+    row,
+    action === 'approve' ? 'approved' : 'declined',
+    changesBetween(before, row),
+  );
   db.written();
   return null;
 }
@@ -208,6 +216,7 @@ function create(
     created_at: now,
     updated_at: now,
   });
+  recordAbsenceEvent(user, row, 'created');
   db.written();
   return HttpResponse.json(absenceJson(row), { status: 201 });
 }
@@ -263,6 +272,9 @@ export function absenceQuery(user: Row, q: URLSearchParams): Row[] {
   const vacation = q.get('vacation');
   if (vacation === 'true' || vacation === 'false')
     rows = rows.filter((a) => Boolean(a['vacation']) === (vacation === 'true'));
+  const excluded = listParam(q, 'exclude_ids');
+  if (excluded.length)
+    rows = rows.filter((a) => !excluded.includes(String(a.id)));
   const location = q.get('location_id');
   if (location)
     rows = rows.filter((a) => {
@@ -282,10 +294,19 @@ export function absenceQuery(user: Row, q: URLSearchParams): Row[] {
       (a) => Date.parse(text(a['starts_at'])) <= Date.parse(to),
     );
   const direction = (q.get('order_direction') ?? 'ASC').toUpperCase();
+  const sign = direction === 'DESC' ? -1 : 1;
+  // `order=absence_type_id` sorts by type first, then by start
+  const byType = q.get('order') === 'absence_type_id';
   rows.sort(
     (a, b) =>
+      (byType
+        ? (Number(a['absence_type_id'] ?? 0) -
+            Number(b['absence_type_id'] ?? 0)) *
+          sign
+        : 0) ||
       (Date.parse(text(a['starts_at'])) - Date.parse(text(b['starts_at']))) *
-        (direction === 'DESC' ? -1 : 1) || a.id - b.id,
+        sign ||
+      a.id - b.id,
   );
   return rows;
 }
@@ -377,6 +398,7 @@ export const absenceHandlers = [
         return v3Invalid({ base: ['You may not change this absence'] });
       const errors = fieldErrors(user, fields, row);
       if (Object.keys(errors).length) return v3Invalid(errors);
+      const before = { ...row };
       for (const key of FIELDS) if (key in fields) row[key] = fields[key];
       if ('absence_type_id' in fields)
         row['absence_type_id'] = Number(fields['absence_type_id']);
@@ -390,6 +412,7 @@ export const absenceHandlers = [
         row['location_id'] = location?.id ?? null;
       }
       Object.assign(row, { last_updated_by_id: user.id, updated_at: nowIso() });
+      recordAbsenceEvent(user, row, 'updated', changesBetween(before, row));
       db.written();
       return HttpResponse.json(absenceJson(row));
     }),

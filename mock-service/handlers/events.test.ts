@@ -30,9 +30,10 @@ describe('event endpoints', () => {
 
   it('filters the log by type, eventable type and time, newest first', async () => {
     const all = await list('page[number]=1&page[size]=100');
-    // the change log's 76, the comment event of the work timer thread and
-    // the seven events of the timer page's seed
-    assert.equal(all.meta.pagination.records, 84);
+    // the change log's 76, the comment event of the work timer thread,
+    // the seven events of the timer page's seed and the seven of the busy
+    // absence's history
+    assert.equal(all.meta.pagination.records, 91);
     const stamps = all.data.map((e) => String(e.attributes['created_at']));
     assert.deepEqual(stamps, [...stamps].sort().reverse());
     const applied = await list(
@@ -44,7 +45,7 @@ describe('event endpoints', () => {
     const mixed = await list(
       'filter[eventable_type_or_type_in]=absence,CommentCreatedEvent',
     );
-    // with the timer page's three comment events
+    // with the timer page's three comment events (a full first page)
     assert.equal(mixed.data.length, 25);
     const withCreators = await list('include=creator&page[size]=5');
     assert.ok(withCreators.included?.every((r) => r.type === 'user'));

@@ -23,6 +23,7 @@ import { seedShiftDialog } from './shift-dialog.ts';
 import { seedVacationAccounts } from './vacation-accounts.ts';
 import { seedOptimizer } from './optimizer.ts';
 import { seedShiftHistory } from './shift-history.ts';
+import { seedAbsencePanels } from './absence-panels.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -49,6 +50,7 @@ const seeders: Array<(now: Date) => void> = [
   seedTemplating,
   seedWorkTimerPages,
   seedOptimizer,
+  seedAbsencePanels,
 ];
 
 export interface SeedOptions {

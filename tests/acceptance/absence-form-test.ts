@@ -20,9 +20,13 @@ import type AbsenceDayCountService from 'Ashgrove/services/absence-day-count';
 const ZONE = 'Europe/Berlin';
 const at = (text: string) => dayjs.tz(text, ZONE);
 const decoded = (r: RecordedRequest) => decodeURIComponent(r.path);
+// the count's own requests, not the pages of the special-days side panel
 const countRequests = (ctx: TestContext) =>
   ctx.mock.received.filter(
-    (r) => r.method === 'GET' && /special_days\?|bank_holidays\?/.test(r.path),
+    (r) =>
+      r.method === 'GET' &&
+      /special_days\?|bank_holidays\?/.test(r.path) &&
+      !/per_page=6|page\[size\]=6/.test(decoded(r)),
   );
 
 function userOf(ctx: TestContext, email: string) {
@@ -164,7 +168,8 @@ module('Acceptance | absence form and pages', function (hooks) {
       method: 'GET',
       path: /special_days/,
       fault: '500',
-      times: 2,
+      // the count's two requests and the two of the special-days side panel
+      times: 4,
     });
     absence.endsAt = at('2024-03-07 00:00');
     dayCount(this).recount(absence);

@@ -59,3 +59,12 @@ export const OVERLAPPING_STATES = [
   'cancelled',
   'superseded',
 ] as const;
+
+/**
+ * The window of the side panel of overlapping applications: the list's whole
+ * days (up to 23:59:58 of the end's day) for all-day absences, the approval's
+ * one second inside the minutes for timed ones.
+ */
+export function panelWindow(period: Period): Window {
+  return period.allDay ? dayWindow(period) : approvalWindow(period);
+}

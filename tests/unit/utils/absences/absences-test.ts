@@ -10,7 +10,11 @@ import {
   calculatePercentage,
   overlapsRange,
 } from 'Ashgrove/utils/absences/bar-placement';
-import { approvalWindow, dayWindow } from 'Ashgrove/utils/absences/windows';
+import {
+  approvalWindow,
+  dayWindow,
+  panelWindow,
+} from 'Ashgrove/utils/absences/windows';
 import {
   columnDates,
   parseDay,
@@ -110,7 +114,7 @@ module('Unit | absences | pure modules', function (hooks) {
     );
   });
 
-  test('decision windows: approval one second inside the minutes, days for all-day ones', function (assert) {
+  test('windows: approval one second inside the minutes, list and panel whole days for all-day ones', function (assert) {
     const timed = {
       startsAt: at('2024-03-04 08:00'),
       endsAt: at('2024-03-04 17:00'),
@@ -121,24 +125,57 @@ module('Unit | absences | pure modules', function (hooks) {
       endsAt: at('2024-03-06 23:59:59'),
       allDay: true,
     };
-    const w = (x: { from: string; until: string }) => [x.from, x.until];
-    assert.deepEqual(w(approvalWindow(timed)), [
-      '2024-03-04T08:00:01+01:00',
-      '2024-03-04T16:59:59+01:00',
-    ]);
-    assert.deepEqual(w(dayWindow(timed)), [
-      '2024-03-04T08:00:00+01:00',
-      '2024-03-04T16:59:59+01:00',
-    ]);
-    // Departure: the whole days, where the minute rule would leave out the last minute.
-    assert.deepEqual(w(approvalWindow(allDay)), [
-      '2024-03-04T00:00:00+01:00',
-      '2024-03-06T23:59:59+01:00',
-    ]);
-    assert.deepEqual(w(dayWindow(allDay)), [
-      '2024-03-04T00:00:00+01:00',
-      '2024-03-06T23:59:58+01:00',
-    ]);
+    // Departure of the approval: the whole days, where the minute rule would leave out the last minute.
+    const table: Array<
+      [string, typeof approvalWindow, typeof timed, string, string]
+    > = [
+      [
+        'approval, timed',
+        approvalWindow,
+        timed,
+        '2024-03-04T08:00:01+01:00',
+        '2024-03-04T16:59:59+01:00',
+      ],
+      [
+        'list, timed',
+        dayWindow,
+        timed,
+        '2024-03-04T08:00:00+01:00',
+        '2024-03-04T16:59:59+01:00',
+      ],
+      [
+        'panel, timed',
+        panelWindow,
+        timed,
+        '2024-03-04T08:00:01+01:00',
+        '2024-03-04T16:59:59+01:00',
+      ],
+      [
+        'approval, all-day',
+        approvalWindow,
+        allDay,
+        '2024-03-04T00:00:00+01:00',
+        '2024-03-06T23:59:59+01:00',
+      ],
+      [
+        'list, all-day',
+        dayWindow,
+        allDay,
+        '2024-03-04T00:00:00+01:00',
+        '2024-03-06T23:59:58+01:00',
+      ],
+      [
+        'panel, all-day',
+        panelWindow,
+        allDay,
+        '2024-03-04T00:00:00+01:00',
+        '2024-03-06T23:59:58+01:00',
+      ],
+    ];
+    for (const [name, window, period, from, until] of table) {
+      const got = window(period);
+      assert.deepEqual([got.from, got.until], [from, until], name);
+    }
   });
 
   test('periods and steps: weeks from the configured day, month ends kept', function (assert) {
