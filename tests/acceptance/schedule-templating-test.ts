@@ -234,8 +234,10 @@ module('Acceptance | schedule templating', function (hooks) {
     await click('[data-test-import-create-template]');
     await fillIn('[data-test-template-name-input]', 'First template');
     await click('[data-test-template-save]');
+    // the department view: named in the address, or left out as the page's default
     assert.true(
-      /^\/template-schedules\/\d+\?.*view=departments/.test(currentURL()),
+      /^\/template-schedules\/\d+(\?|$)/.test(currentURL()) &&
+        !/view=(?!departments)/.test(currentURL()),
       currentURL(),
     );
   });
@@ -487,8 +489,10 @@ module('Acceptance | schedule templating', function (hooks) {
     await fillIn('[data-test-template-name-input]', 'From the sheet');
     await click('[data-test-template-save]');
     assert.dom('[data-test-template-list]').doesNotExist('the sheet closed');
+    // the department view: named in the address, or left out as the page's default
     assert.true(
-      /^\/template-schedules\/\d+\?.*view=departments/.test(currentURL()),
+      /^\/template-schedules\/\d+(\?|$)/.test(currentURL()) &&
+        !/view=(?!departments)/.test(currentURL()),
       currentURL(),
     );
   });

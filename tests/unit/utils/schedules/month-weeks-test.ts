@@ -8,12 +8,16 @@ import {
   shiftsByDay,
 } from 'Ashgrove/utils/schedules/month-weeks';
 import { hasNextPage } from 'Ashgrove/utils/schedules/month-loads';
+import { resetAccountFormats } from 'Ashgrove/utils/dates/account-formats';
 
 const at = (text: string) => dayjs(text);
 const ids = (lists: Array<Array<{ id: string }>>) =>
   lists.map((l) => l.map((r) => r.id).join());
 
-module('Unit | Utility | month weeks', function () {
+module('Unit | Utility | month weeks', function (hooks) {
+  // an earlier test may have left an account's time zone behind
+  hooks.beforeEach(() => resetAccountFormats());
+
   test('a month gives its whole weeks from its first day; weeks begin on the given day', function (assert) {
     const cases: Array<[string, number, number, string, string]> = [
       // month, first day of week, rows, first row's first day, last row's last day
