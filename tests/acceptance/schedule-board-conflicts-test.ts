@@ -10,6 +10,7 @@ import {
   waitFor,
   waitUntil,
 } from '@ember/test-helpers';
+import { http, HttpResponse } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 import { freezeNow, queryPairs, useScreen } from 'Ashgrove/tests/helpers/board';
@@ -444,5 +445,99 @@ module('Acceptance | schedule board | conflict warnings', function (hooks) {
     assert
       .dom(`${popover} [data-test-conflict-advice="full"]`, document.body)
       .exists();
+  });
+});
+
+module('Acceptance | schedule board | user popover', function (hooks) {
+  setupApplicationTest(hooks);
+  freezeNow(hooks, '2024-05-07T10:00:00+02:00');
+
+  hooks.beforeEach(function () {
+    const stored = this.owner.lookup('service:stored-objects') as {
+      find(name: string): Record<string, unknown>;
+    };
+    Object.assign(stored.find('schedule'), {
+      view: 'departments',
+      sidebarOpen: true,
+    });
+    useScreen(this, 1280);
+  });
+
+  test('hovering Ann 200 ms asks for her allocation, this month’s account and her balance; 5400 s show "+1.50"; showing it again asks nothing', async function (assert) {
+    seedConflictsBoard(this);
+    this.mock.use(
+      http.get('*/v3/demo/work_time_accounts', () =>
+        HttpResponse.json([
+          {
+            id: 70,
+            user_id: 7,
+            starts_at: '2024-05-01T00:00:00+02:00',
+            ends_at: '2024-05-31T23:59:59+02:00',
+          },
+        ]),
+      ),
+      http.get('*/v3/demo/overtimes/balance', () =>
+        HttpResponse.json({ id: 7, user_id: 7, duration: 5400 }),
+      ),
+    );
+    await signIn(this, 'manager@demo.example');
+    await visit('/schedules/41?locationId=3');
+    await waitFor('[data-test-sidebar-user="7"]');
+    const before = this.mock.received.length;
+    const row = find('[data-test-sidebar-user="7"]')!.closest('li')!;
+    await triggerEvent(row, 'mouseenter');
+    await waitUntil(() => inBody('[data-test-user-wta-balance-value]'), {
+      timeout: 5000,
+    });
+    const asked = this.mock.received
+      .slice(before)
+      .filter((r) => r.method === 'GET')
+      .map((r) => decodeURIComponent(r.path));
+    assert.true(
+      asked.some((p) =>
+        p.startsWith(
+          '/v4/demo/schedules/41/users/7/user_allocations?include=user_allocation_week,user_allocation_months',
+        ),
+      ),
+      asked.join('\n'),
+    );
+    const account = this.mock.received
+      .slice(before)
+      .find((r) => r.path.startsWith('/v3/demo/work_time_accounts?'))?.path;
+    assert.deepEqual(
+      queryPairs(account!).sort(([a], [b]) => a.localeCompare(b)),
+      [
+        ['from', '2024-05-01T00:00:00+02:00'],
+        ['page', '1'],
+        ['per_page', '1'],
+        ['until', '2024-05-31T23:59:59+02:00'],
+        ['user_ids[]', '7'],
+      ],
+    );
+    assert.true(asked.includes('/v3/demo/overtimes/balance?user_id=7'));
+    assert.strictEqual(
+      text(inBody('[data-test-user-wta-balance-value]')),
+      '+1.50',
+    );
+    assert.true(
+      inBody('[data-test-user-wta-balance]')!.classList.contains(
+        'has-bg-aqua-light',
+      ),
+    );
+
+    await triggerEvent(row, 'mouseleave');
+    await waitUntil(() => !inBody('[data-test-users-sidebar-popover]'));
+    const again = this.mock.received.length;
+    await triggerEvent(row, 'mouseenter');
+    await waitUntil(() => inBody('[data-test-user-wta-balance-value]'));
+    assert.strictEqual(
+      this.mock.received
+        .slice(again)
+        .filter((r) =>
+          /user_allocations|work_time_accounts|badges\?/.test(r.path),
+        ).length,
+      0,
+      'the same user and week ask nothing again',
+    );
   });
 });
