@@ -2,6 +2,7 @@ import { module, test } from 'qunit';
 import {
   click,
   currentURL,
+  triggerEvent,
   fillIn,
   find,
   findAll,
@@ -9,11 +10,14 @@ import {
   waitFor,
   waitUntil,
 } from '@ember/test-helpers';
+import { http, HttpResponse } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 import { freezeNow, queryPairs, useScreen } from 'Ashgrove/tests/helpers/board';
 import { seedConflictsBoard } from 'Ashgrove/tests/helpers/board-conflicts';
 import type { TestContext } from '@ember/test-helpers';
+
+const inBody = (selector: string) => document.querySelector(selector);
 
 const text = (element: Element | null | undefined) =>
   (element?.textContent ?? '').replace(/\s+/g, ' ').trim();
@@ -291,6 +295,249 @@ module('Acceptance | schedule board | bulk acceptance', function (hooks) {
       [...sent.user_ids].sort(),
       [...firstPage].sort(),
       'the first page once each; the second page’s choice removed',
+    );
+  });
+});
+
+module('Acceptance | schedule board | conflict warnings', function (hooks) {
+  setupApplicationTest(hooks);
+  freezeNow(hooks, '2024-05-07T10:00:00+02:00');
+
+  hooks.beforeEach(function () {
+    const stored = this.owner.lookup('service:stored-objects') as {
+      find(name: string): Record<string, unknown>;
+    };
+    Object.assign(stored.find('schedule'), {
+      view: 'departments',
+      sidebarOpen: true,
+    });
+    useScreen(this, 1280);
+  });
+
+  /** Ann (160 h a month, 152 planned in May) and shift 901 of Bar ending at `until`. */
+  async function openBoard(
+    context: TestContext,
+    until: string,
+    adjust: (db: TestContext['mock']['db']) => void = () => {},
+  ) {
+    const board = seedConflictsBoard(context);
+    const db = context.mock.db;
+    db.table('users').update(7, { max_duration_per_month: 160 * 3600 });
+    db.table('shifts').update(901, {
+      ends_at: `2024-05-07T${until}:00+02:00`,
+      intermission: 0,
+      assigned_user_ids: [5],
+      applied_user_ids: [6],
+    });
+    // Ann's other shift lies elsewhere in the week: no overlap with 901
+    db.table('shifts').update(903, {
+      starts_at: '2024-05-10T12:00:00+02:00',
+      ends_at: '2024-05-10T20:00:00+02:00',
+    });
+    adjust(db);
+    await signIn(context, 'manager@demo.example');
+    await visit('/schedules/41?locationId=3');
+    await waitFor('[data-test-shift-item="901"]');
+    await waitFor('[data-test-sidebar-user="7"]');
+    const hours = context.owner.lookup('service:working-hours') as {
+      hours: Record<string, unknown>;
+    };
+    hours.hours = { '7': { months: { '2024-05': 152 } } };
+    return board;
+  }
+
+  const conflictQueries = (context: TestContext) =>
+    context.mock.received.filter(
+      (r) =>
+        r.method === 'GET' &&
+        /\/v3\/demo\/(absences|applications)\?/.test(r.path),
+    );
+
+  test('dragging Ann over Bar’s 8 h shift: the two queries of its times, once; the popover after 250 ms names Bar; no hours warning at 160 of 160', async function (assert) {
+    await openBoard(this, '16:00');
+    const card = '[data-test-shift-item="901"]';
+    await triggerEvent('[data-test-sidebar-user="7"]', 'dragstart');
+    const before = conflictQueries(this).length;
+    const entered = performance.now();
+    void triggerEvent(card, 'dragenter');
+    await waitUntil(() => inBody('[data-test-dragged-user-conflicts="901"]'));
+    assert.true(performance.now() - entered >= 240, 'opens after 250 ms');
+
+    const asked = conflictQueries(this).slice(before);
+    // the adapter sends its parameters in name order
+    const sorted = (pairs: [string, string][]) =>
+      [...pairs].sort(([a], [b]) => a.localeCompare(b));
+    assert.deepEqual(
+      asked.map((r) => sorted(queryPairs(r.path))),
+      [
+        sorted([
+          ['user_ids[]', '7'],
+          ['from', '2024-05-07T08:00:00+02:00'],
+          ['until', '2024-05-07T16:00:00+02:00'],
+          ['state', 'approved'],
+        ]),
+        sorted([
+          ['user_ids[]', '7'],
+          ['from', '2024-05-07T08:00:00+02:00'],
+          ['until', '2024-05-07T16:00:00+02:00'],
+          ['state[]', 'accept'],
+          ['state[]', 'assigned'],
+          ['state[]', 'cancelled'],
+          ['state[]', 'superseded'],
+        ]),
+      ],
+    );
+    assert.true(asked[0]!.path.startsWith('/v3/demo/absences?'));
+    assert.true(asked[1]!.path.startsWith('/v3/demo/applications?'));
+    const popover = '[data-test-dragged-user-conflicts="901"]';
+    assert
+      .dom(`${popover} [data-test-dragged-user-name]`, document.body)
+      .hasText('Ann Archer');
+    assert
+      .dom(
+        `${popover} [data-test-conflict-warning="department"]`,
+        document.body,
+      )
+      .includesText('Bar');
+    assert
+      .dom(`${popover} [data-test-conflict-warning="hours"]`, document.body)
+      .doesNotExist();
+    assert
+      .dom(
+        `${popover} [data-test-conflict-advice="applications"]`,
+        document.body,
+      )
+      .exists();
+
+    // out and back within 500 ms: the same answers, nothing asked again
+    await triggerEvent(card, 'dragleave');
+    await triggerEvent(card, 'dragenter');
+    assert.strictEqual(conflictQueries(this).length, before + 2);
+    assert.dom(popover, document.body).exists();
+
+    await triggerEvent(card, 'drop');
+    await triggerEvent('[data-test-sidebar-user="7"]', 'dragend');
+    assert.dom(popover, document.body).doesNotExist('the drop closes it');
+  });
+
+  test('an 8.5 h shift warns of 152 of 160 hours in May; a department name with markup shows as text; a full shift advises', async function (assert) {
+    await openBoard(this, '16:30', (db) => {
+      db.table('departments').update(13, { name: '<i>Bar</i>' });
+      db.table('shifts').update(901, { desired_coverage: 1 });
+    });
+    await triggerEvent('[data-test-sidebar-user="7"]', 'dragstart');
+    await triggerEvent('[data-test-shift-item="901"]', 'dragenter');
+    const popover = '[data-test-dragged-user-conflicts="901"]';
+    await waitUntil(() =>
+      inBody(`${popover} [data-test-conflict-warning="hours"]`),
+    );
+    const hours = text(
+      inBody(`${popover} [data-test-conflict-warning="hours"]`),
+    );
+    assert.true(hours.includes('152'), hours);
+    assert.true(hours.includes('160'), hours);
+    assert.true(hours.includes('May'), hours);
+    const department = inBody(
+      `${popover} [data-test-conflict-warning="department"]`,
+    )!;
+    assert.true(text(department).includes('<i>Bar</i>'), text(department));
+    assert.strictEqual(department.querySelector('i'), null);
+    assert
+      .dom(`${popover} [data-test-conflict-advice="full"]`, document.body)
+      .exists();
+  });
+});
+
+module('Acceptance | schedule board | user popover', function (hooks) {
+  setupApplicationTest(hooks);
+  freezeNow(hooks, '2024-05-07T10:00:00+02:00');
+
+  hooks.beforeEach(function () {
+    const stored = this.owner.lookup('service:stored-objects') as {
+      find(name: string): Record<string, unknown>;
+    };
+    Object.assign(stored.find('schedule'), {
+      view: 'departments',
+      sidebarOpen: true,
+    });
+    useScreen(this, 1280);
+  });
+
+  test('hovering Ann 200 ms asks for her allocation, this month’s account and her balance; 5400 s show "+1.50"; showing it again asks nothing', async function (assert) {
+    seedConflictsBoard(this);
+    this.mock.use(
+      http.get('*/v3/demo/work_time_accounts', () =>
+        HttpResponse.json([
+          {
+            id: 70,
+            user_id: 7,
+            starts_at: '2024-05-01T00:00:00+02:00',
+            ends_at: '2024-05-31T23:59:59+02:00',
+          },
+        ]),
+      ),
+      http.get('*/v3/demo/overtimes/balance', () =>
+        HttpResponse.json({ id: 7, user_id: 7, duration: 5400 }),
+      ),
+    );
+    await signIn(this, 'manager@demo.example');
+    await visit('/schedules/41?locationId=3');
+    await waitFor('[data-test-sidebar-user="7"]');
+    const before = this.mock.received.length;
+    const row = find('[data-test-sidebar-user="7"]')!.closest('li')!;
+    await triggerEvent(row, 'mouseenter');
+    await waitUntil(() => inBody('[data-test-user-wta-balance-value]'), {
+      timeout: 5000,
+    });
+    const asked = this.mock.received
+      .slice(before)
+      .filter((r) => r.method === 'GET')
+      .map((r) => decodeURIComponent(r.path));
+    assert.true(
+      asked.some((p) =>
+        p.startsWith(
+          '/v4/demo/schedules/41/users/7/user_allocations?include=user_allocation_week,user_allocation_months',
+        ),
+      ),
+      asked.join('\n'),
+    );
+    const account = this.mock.received
+      .slice(before)
+      .find((r) => r.path.startsWith('/v3/demo/work_time_accounts?'))?.path;
+    assert.deepEqual(
+      queryPairs(account!).sort(([a], [b]) => a.localeCompare(b)),
+      [
+        ['from', '2024-05-01T00:00:00+02:00'],
+        ['page', '1'],
+        ['per_page', '1'],
+        ['until', '2024-05-31T23:59:59+02:00'],
+        ['user_ids[]', '7'],
+      ],
+    );
+    assert.true(asked.includes('/v3/demo/overtimes/balance?user_id=7'));
+    assert.strictEqual(
+      text(inBody('[data-test-user-wta-balance-value]')),
+      '+1.50',
+    );
+    assert.true(
+      inBody('[data-test-user-wta-balance]')!.classList.contains(
+        'has-bg-aqua-light',
+      ),
+    );
+
+    await triggerEvent(row, 'mouseleave');
+    await waitUntil(() => !inBody('[data-test-users-sidebar-popover]'));
+    const again = this.mock.received.length;
+    await triggerEvent(row, 'mouseenter');
+    await waitUntil(() => inBody('[data-test-user-wta-balance-value]'));
+    assert.strictEqual(
+      this.mock.received
+        .slice(again)
+        .filter((r) =>
+          /user_allocations|work_time_accounts|badges\?/.test(r.path),
+        ).length,
+      0,
+      'the same user and week ask nothing again',
     );
   });
 });
