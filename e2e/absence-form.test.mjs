@@ -21,9 +21,11 @@ async function shoot(page, name) {
   return [...light, ...dark];
 }
 
+// the day count's own reads; the side panel's paged list of special days is not one
 const countRequest = (request) =>
   request.method() === 'GET' &&
-  /\/(special_days|bank_holidays)\?/.test(request.url());
+  /\/(special_days|bank_holidays)\?/.test(request.url()) &&
+  !/[?&]per_page=/.test(request.url());
 
 describe('absence form and detail pages', () => {
   let suite;
@@ -46,6 +48,9 @@ describe('absence form and detail pages', () => {
     await page.click('[data-test-v4-select-trigger]');
     await page.waitForSelector('[data-test-v4-select-item]');
     await page.locator('[data-test-v4-select-item]').nth(2).click();
+    // the new applicant's count goes out first, before the end date changes
+    await page.waitForTimeout(600);
+    await page.waitForLoadState('networkidle');
 
     // one day longer: the days follow after one count
     const counts = [];

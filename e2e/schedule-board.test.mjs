@@ -92,7 +92,7 @@ describe('schedule board', () => {
       await page.waitForFunction(() =>
         location.search.includes('filter=applied'),
       );
-      await page.waitForSelector('[data-test-shifts-by-day]');
+      await page.waitForSelector('[data-test-users-view]');
       assert.deepEqual(names(await axeViolations(page)), []);
       await page.locator('[data-test-filter-button]').click();
       await page.locator('[data-test-filter="all"]').click();
@@ -115,7 +115,7 @@ describe('schedule board', () => {
       if (width === 1280) {
         await page.locator('[data-test-timeframe="month"]').click();
         await page.waitForSelector(
-          '[data-test-month-weeks] [data-test-month-week]',
+          '[data-test-list-month] [data-test-month-header-week]',
         );
         assert.deepEqual(names(await shoot(page, `board-month-${width}`)), []);
         // the actions menu and the font size

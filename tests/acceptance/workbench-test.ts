@@ -1,5 +1,5 @@
 import { module, test } from 'qunit';
-import { click, visit, currentURL } from '@ember/test-helpers';
+import { click, visit, currentURL, settled } from '@ember/test-helpers';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 
@@ -16,5 +16,10 @@ module('Acceptance | kit workbench', function (hooks) {
       assert.strictEqual(currentURL(), `/dev/kit/${page}`);
       assert.dom(`[data-test-workbench-page="${page}"]`).exists();
     }
+    // The lists page's selects start their first reads a moment after they
+    // are drawn, outside what the test helpers wait for: let them answer
+    // before the app is torn down.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await settled();
   });
 });

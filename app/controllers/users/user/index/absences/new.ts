@@ -27,8 +27,10 @@ export default class UsersUserIndexAbsencesNewController extends Controller {
       await absence.save();
     } catch (error) {
       // Field errors stand beside their fields; anything else is said here.
-      if (!(absence.errors?.length ?? 0))
-        this.failure = this.failures.messageFor(error);
+      // Asked in every case: an expired session ends even when the answer
+      // also marked fields.
+      const message = this.failures.messageFor(error);
+      if (!(absence.errors?.length ?? 0)) this.failure = message;
       return;
     }
     await this.router.transitionTo(
