@@ -33,7 +33,7 @@ describe('failure sweep', () => {
       ? `, ${sweep.notApplicable.length} not applicable (${sweep.notApplicable.map((p) => `${p.name} x ${p.fault}`).join('; ')})`
       : '';
     console.log(
-      `failure sweep: ${sweep.paths} write paths x ${sweep.faults} faults, ${sweep.held} held of ${sweep.results.length} run (${sweep.heldOnSecondRun.length} on a second run)${skipped} (${(sweep.durationMs / 1000).toFixed(1)} s, ${sweep.concurrency} contexts at a time; a pair takes ${(perPair[perPair.length >> 1] / 1000).toFixed(1)} s median)`,
+      `failure sweep: ${sweep.paths} write paths x ${sweep.faults} faults, ${sweep.held} held of ${sweep.results.length} run (${sweep.rerunFresh} in a tab of their own after a chain stopped, ${sweep.heldOnSecondRun.length} on a second run)${skipped} (${(sweep.durationMs / 1000).toFixed(1)} s, ${sweep.concurrency} contexts at a time; a pair takes ${(perPair[perPair.length >> 1] / 1000).toFixed(1)} s median)`,
     );
     for (const r of sweep.heldOnSecondRun)
       console.log(

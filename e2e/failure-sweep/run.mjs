@@ -1,7 +1,9 @@
 /* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */
 // The failure sweep: every write path of the client (one entry file per area
-// under ./paths) against every fault class of the simulated service. Each pair
-// runs in a browser context of its own, several at a time, and is held when
+// under ./paths) against every fault class of the simulated service. An
+// entry's faults run one after another on its opened screen, several entries
+// at a time; a fault that does not hold there runs again in a browser context
+// of its own, where it counts. A pair is held when
 // the user stays where they were, keeps what they typed, reads a message, sees
 // no success, can use the control again, meets no uncaught error, and the
 // service got at most one request for the action. No password or token may
@@ -117,20 +119,21 @@ function snapshot(page, kept) {
       el && 'value' in el && typeof el.value === 'string'
         ? el.value
         : (el?.textContent ?? '').trim();
-    const messages = [
+    const shownMessages = [
       ...document.querySelectorAll(
         '[role="alert"], [role="status"], [data-test-notification-message], .help.is-danger, .notification',
       ),
     ]
       .filter(visible)
-      .map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim())
+      .map((el) => [el, (el.textContent ?? '').replace(/\s+/g, ' ').trim()])
       // field errors show as the control's active tooltip
       .concat(
         [...document.querySelectorAll('.has-tooltip-active[data-tooltip]')]
           .filter(visible)
-          .map((el) => el.getAttribute('data-tooltip').trim()),
+          .map((el) => [el, el.getAttribute('data-tooltip').trim()]),
       )
-      .filter(Boolean);
+      .filter(([, text]) => Boolean(text));
+    const messages = shownMessages.map(([, text]) => text);
     const toasts = [
       ...document.querySelectorAll('[data-test-notification-message]'),
     ].map((el) => el.className);
@@ -173,6 +176,11 @@ function snapshot(page, kept) {
         }
       })(),
       messages,
+      // a message is new when its element or its text is: the same text
+      // shown again by a later failure is a new message too
+      messageKeys: shownMessages.map(
+        ([el, text]) => `${elementKey(el)}|${text}`,
+      ),
       toasts,
       usable: controls.map((el, i) => [key(el, i), usable(el)]),
       elements: controls.map((el) => [elementKey(el), usable(el)]),
@@ -249,7 +257,9 @@ const isBusy = (before, now) =>
 const isUsableAgain = (before, now) =>
   controlsThen(before, now).every(([was, is]) => !was || is !== false);
 const newMessages = (before, now) =>
-  now.messages.filter((m) => !before.messages.includes(m));
+  now.messageKeys
+    .filter((key) => !before.messageKeys.includes(key))
+    .map((key) => key.slice(key.indexOf('|') + 1));
 const successToasts = (before, now) =>
   now.toasts
     .slice(before.toasts.length)
@@ -267,24 +277,27 @@ async function secondTry(page, entry) {
   }
 }
 
-/** One entry against one fault: the list of what did not hold (empty: held). */
-export async function runPair(browser, baseURL, entry, fault) {
-  const problems = [];
+/** A browser context and tab of their own, with what the checks read from them. */
+async function newTab(browser, baseURL) {
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 1280, height: 900 },
   });
   const page = await context.newPage();
-  const errors = [];
-  const consoleLines = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => consoleLines.push(m.text()));
+  const tab = {
+    context,
+    page,
+    errors: [],
+    consoleLines: [],
+    linkCodes: new Set(),
+  };
+  page.on('pageerror', (e) => tab.errors.push(e.message));
+  page.on('console', (m) => tab.consoleLines.push(m.text()));
   // Codes that came in the address (reset, invitation, one-time links) are
   // secrets as much as passwords.
-  const linkCodes = new Set();
   page.on('framenavigated', (frame) => {
     if (frame !== page.mainFrame()) return;
-    for (const code of codesIn(frame.url())) linkCodes.add(code);
+    for (const code of codesIn(frame.url())) tab.linkCodes.add(code);
   });
   await page.addInitScript(() => {
     // An error tracker that keeps what it is told, for the secrets check.
@@ -296,11 +309,42 @@ export async function runPair(browser, baseURL, entry, fault) {
         ),
     };
   });
-  let step = 'opening the screen';
+  return tab;
+}
+
+/** What to say when a run broke: where, and what the page said then. */
+async function broke(page, step, errors, error) {
+  const shown = await snapshot(page, [])
+    .then((s) => s.messages.join(' | ') || 'no message')
+    .catch(() => 'the page did not answer');
+  return `the run broke in ${step} at ${page.url()} (${shown}; ${errors.length} uncaught): ${String(error?.message ?? error).split('\n')[0]}`;
+}
+
+/** Signs the entry's user in and opens its screen; the problem when that fails. */
+async function openScreen(tab, entry) {
   try {
-    if (entry.user) await signInAs(page, entry.user);
-    await entry.open(page);
-    step = 'the action';
+    if (entry.user) await signInAs(tab.page, entry.user);
+    await entry.open(tab.page);
+    return null;
+  } catch (error) {
+    return broke(tab.page, 'opening the screen', tab.errors, error);
+  }
+}
+
+/** One fault on a screen that is open: the list of what did not hold (empty: held). */
+async function checkFault(tab, entry, fault) {
+  const { page, consoleLines, linkCodes } = tab;
+  // what came up since the last check (the first one also sees the opening)
+  const seen = tab.seen ?? 0;
+  const errors = {
+    get length() {
+      return tab.errors.length - seen;
+    },
+    join: (by) => tab.errors.slice(seen).join(by),
+  };
+  const problems = [];
+  let step = 'the action';
+  try {
     const kept = entry.kept ?? [];
     const before = await snapshot(page, kept);
     const sentBefore = await requestsMatching(page, entry.request);
@@ -407,19 +451,96 @@ export async function runPair(browser, baseURL, entry, fault) {
         problems.push(`a secret shows in the ${where.join(', ')}`);
     }
   } catch (error) {
-    // Where it broke and what the page said then, so that a slow or failed
-    // load shows its cause instead of only a timeout.
-    const shown = await snapshot(page, [])
-      .then((s) => s.messages.join(' | ') || 'no message')
-      .catch(() => 'the page did not answer');
-    problems.push(
-      `the run broke in ${step} at ${page.url()} (${shown}; ${errors.length} uncaught): ${String(error?.message ?? error).split('\n')[0]}`,
-    );
+    problems.push(await broke(page, step, errors, error));
   } finally {
-    await context.close();
+    tab.seen = tab.errors.length;
   }
   return problems;
 }
+
+/** One entry against one fault in a fresh tab: the list of what did not hold (empty: held). */
+export async function runPair(browser, baseURL, entry, fault) {
+  const tab = await newTab(browser, baseURL);
+  try {
+    const failed = await openScreen(tab, entry);
+    return failed ? [failed] : await checkFault(tab, entry, fault);
+  } finally {
+    await tab.context.close();
+  }
+}
+
+/**
+ * Every fault of one entry, one after another on one opened screen: a screen
+ * that stays usable after a failure must take the next one as well, and
+ * opening it once saves most of the sweep's time. Faults whose messages read
+ * alike do not follow one another, and the signed-out fault comes last (it
+ * signs in anew). After a fault that does not hold there, the chain goes on
+ * from a freshly opened screen; the caller runs that fault again in a tab of
+ * its own, where it counts. Gives the held faults.
+ */
+export async function runChain(browser, baseURL, entry, faults) {
+  const held = [];
+  const order = CHAIN_ORDER.filter((f) => faults.includes(f));
+  const ordered = [...order, ...faults.filter((f) => !order.includes(f))];
+  let tab = null;
+  try {
+    for (const fault of ordered) {
+      if (!tab) {
+        tab = await newTab(browser, baseURL);
+        if (await openScreen(tab, entry)) break;
+      }
+      // a control the action needs and no longer finds is soon told
+      tab.page.setDefaultTimeout(8_000);
+      const problems = await checkFault(tab, entry, fault);
+      if (problems.length) {
+        if (process.env.SWEEP_DEBUG)
+          console.log('chain', entry.name, fault, problems.join('; '));
+        await tab.context.close();
+        tab = null;
+        // an action that cannot be played again on its screen (a dialog it
+        // opened is gone): the rest run in tabs of their own
+        if (problems.some((p) => p.startsWith('the run broke in the action')))
+          break;
+        continue;
+      }
+      held.push(fault);
+      // the next fault starts on a quiet screen
+      await tab.page
+        .evaluate(() => {
+          window.simulatedService?.faults.clear();
+          window.sessionStorage.removeItem('simulated-service:client-timeout');
+        })
+        .catch(() => undefined);
+      await tab.page
+        .waitForLoadState('networkidle', { timeout: 5_000 })
+        .catch(() => undefined);
+      await sleep(200);
+    }
+  } catch {
+    // whatever did not run here runs in a fresh tab
+  } finally {
+    await tab?.context.close();
+  }
+  return held;
+}
+
+/** The chain's order: neighbours tell different messages; the session's end last. */
+const CHAIN_ORDER = [
+  'network',
+  '500',
+  '422-fields',
+  'timeout',
+  '403',
+  'broken-json',
+  '404',
+  '422-base',
+  '502',
+  '409',
+  'empty',
+  '422-v4',
+  '503',
+  '401',
+];
 
 /**
  * Contexts at a time: each is a renderer with its own simulated service, and
@@ -468,33 +589,57 @@ export async function runSweep({
     .filter(({ entry, fault }) => !faultApplies(entry, fault))
     .map(({ entry, fault }) => ({ name: entry.name, fault }));
   const results = [];
+  // One unit of work an entry: its faults in a chain on one screen, then
+  // what did not hold there in fresh tabs.
+  const units = entries
+    .map((entry) => ({
+      entry,
+      faults: pairs.filter((p) => p.entry === entry).map((p) => p.fault),
+    }))
+    .filter((u) => u.faults.length);
+  let rerunFresh = 0;
   let next = 0;
   async function worker() {
-    while (next < pairs.length) {
-      const { entry, fault } = pairs[next++];
+    while (next < units.length) {
+      const { entry, faults: own } = units[next++];
       const began = Date.now();
-      let problems = await runPair(browser, baseURL, entry, fault);
-      // A pair that fails is run once more before it counts: on a loaded
-      // machine a screen can miss the checks' waiting time. What held only
-      // on the second run is listed apart, so a pair that fails now and then
-      // still shows.
-      let firstProblems = null;
-      if (problems.length) {
-        firstProblems = problems;
-        problems = await runPair(browser, baseURL, entry, fault);
+      const chained = await runChain(browser, baseURL, entry, own);
+      const perPair = (Date.now() - began) / Math.max(1, chained.length);
+      for (const fault of chained)
+        results.push({
+          name: entry.name,
+          file: entry.file,
+          fault,
+          problems: [],
+          firstProblems: null,
+          ms: perPair,
+        });
+      for (const fault of own.filter((f) => !chained.includes(f))) {
+        const at = Date.now();
+        rerunFresh += 1;
+        let problems = await runPair(browser, baseURL, entry, fault);
+        // A pair that fails is run once more before it counts: on a loaded
+        // machine a screen can miss the checks' waiting time. What held only
+        // on the second run is listed apart, so a pair that fails now and
+        // then still shows.
+        let firstProblems = null;
+        if (problems.length) {
+          firstProblems = problems;
+          problems = await runPair(browser, baseURL, entry, fault);
+        }
+        results.push({
+          name: entry.name,
+          file: entry.file,
+          fault,
+          problems,
+          firstProblems,
+          ms: Date.now() - at,
+        });
       }
-      results.push({
-        name: entry.name,
-        file: entry.file,
-        fault,
-        problems,
-        firstProblems,
-        ms: Date.now() - began,
-      });
     }
   }
   await Promise.all(
-    Array.from({ length: Math.min(concurrency, pairs.length) }, worker),
+    Array.from({ length: Math.min(concurrency, units.length) }, worker),
   );
   return {
     results,
@@ -505,6 +650,7 @@ export async function runSweep({
       (r) => r.problems.length === 0 && r.firstProblems,
     ),
     notApplicable,
+    rerunFresh,
     concurrency,
     durationMs: Date.now() - started,
   };

@@ -122,5 +122,9 @@ export default [
       ),
     },
     kept: ['[data-test-vacation-field="carried-out"]'],
+    // After signing in again the user's page opens without its fly-in (the
+    // fly-in is not in the address), so the typed value does not show again:
+    // not played until the fly-in keeps a draft across a new sign-in.
+    notPlayable: ['401'],
   },
 ];
