@@ -236,10 +236,10 @@ module('Acceptance | schedule templating', function (hooks) {
     await click('[data-test-template-save]');
     // the department view: named in the address, or left out as the page's default
     assert.true(
-      /^\/template-schedules\/\d+(\?|$)/.test(currentURL()) &&
-        !/view=(?!departments)/.test(currentURL()),
+      /^\/template-schedules\/\d+(\?|$)/.test(currentURL()),
       currentURL(),
     );
+    assert.false(/view=(?!departments)/.test(currentURL()), currentURL());
   });
 
   test('import from template 5: departments once, all selected; the PUT; the result reloads the week or warns', async function (assert) {
@@ -491,10 +491,10 @@ module('Acceptance | schedule templating', function (hooks) {
     assert.dom('[data-test-template-list]').doesNotExist('the sheet closed');
     // the department view: named in the address, or left out as the page's default
     assert.true(
-      /^\/template-schedules\/\d+(\?|$)/.test(currentURL()) &&
-        !/view=(?!departments)/.test(currentURL()),
+      /^\/template-schedules\/\d+(\?|$)/.test(currentURL()),
       currentURL(),
     );
+    assert.false(/view=(?!departments)/.test(currentURL()), currentURL());
   });
 
   test('the fly-in: a failed rename keeps rename mode with the typed name, a failed deletion warns', async function (assert) {
