@@ -12,8 +12,10 @@ source scripts/use-node24.sh || { echo "0 passed, 1 failed"; exit 1; }
 source scripts/use-chromium.sh || { echo "0 passed, 1 failed"; exit 1; }
 echo "node $(node --version)"
 
-began=$(date +%s)
-took() { local s=$(( $(date +%s) - began )); began=$(date +%s); echo "($s s)"; }
+# Each suite's own time. `took` runs in a command substitution (a subshell), so
+# the start of the next suite is kept in a file, not a variable.
+mark="$log/began"; date +%s >"$mark"
+took() { local now; now=$(date +%s); echo "($(( now - $(cat "$mark") )) s)"; echo "$now" >"$mark"; }
 
 count() { # file, pass-regex, fail-regex, name, exit status
   local p f
