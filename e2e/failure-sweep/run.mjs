@@ -365,7 +365,10 @@ async function checkFault(tab, entry, fault) {
 
     const signedInExpiry = fault === '401' && entry.user;
     let now;
-    const deadline = Date.now() + SETTLE_MS;
+    // The end of a session loads the client anew before the sign-in screen
+    // shows, which on a busy machine takes longer than a message does.
+    const deadline =
+      Date.now() + (signedInExpiry ? SETTLE_MS + 20_000 : SETTLE_MS);
     for (;;) {
       await sleep(150);
       now = await snapshot(page, kept).catch(() => null);
