@@ -227,7 +227,8 @@ module('Acceptance | week template page', function (hooks) {
       'escaped, http(s) only, no referrer',
     );
 
-    await triggerEvent('[data-test-template-shift="40"]', 'mouseenter');
+    // the first pointer over a card makes its hover card, which then opens
+    await triggerEvent('[data-test-template-shift="40"]', 'mouseover');
     // the hover card goes into the page body, outside the test's root
     const inBody = (selector: string) => document.querySelector(selector);
     await waitUntil(() => inBody('[data-test-template-pop-up-note]'), {
@@ -247,6 +248,18 @@ module('Acceptance | week template page', function (hooks) {
       '0/2',
     );
     await triggerEvent('[data-test-template-shift="40"]', 'mouseleave');
+
+    // a card is a plain link to its dialog; a click stays in the app
+    assert
+      .dom('[data-test-template-shift="40"]')
+      .hasAttribute('href', '/template-schedules/5/shifts/40');
+    await click(
+      '[data-test-template-shift="40"] [data-test-template-shift-times]',
+    );
+    assert.strictEqual(
+      currentRouteName(),
+      'template-schedules.template-schedule.shifts.shift.index',
+    );
   });
 
   test('exactly 100 shifts ask for a second page; "empty" adds its filter, "mine" nothing', async function (assert) {
@@ -666,9 +679,11 @@ module('Acceptance | week template page', function (hooks) {
       const entry = `[data-test-template-shift-item="${id}"] [data-test-template-shift-user="21"]`;
       assert.dom(`${entry} .shift-item__name`).hasText('Rita Rowe');
       const avatar = document.querySelector(`${entry} .user-avatar`);
-      assert.ok(
-        avatar?.querySelector('image')?.getAttribute('href') ||
-          avatar?.querySelector('text')?.textContent?.trim() === 'RR',
+      const drawn = avatar?.querySelector('image')?.getAttribute('href')
+        ? 'picture'
+        : avatar?.querySelector('text')?.textContent?.trim();
+      assert.true(
+        ['picture', 'RR'].includes(drawn ?? ''),
         'the avatar shows her picture or initials, not a blank',
       );
     }
@@ -677,9 +692,8 @@ module('Acceptance | week template page', function (hooks) {
       0,
       'no look-up of one user per card',
     );
-    const lookUps = requestsTo(this, 'GET', /\/users(\.json)?\?/).filter(
-      (r) =>
-        Object.fromEntries(queryPairs(r.path))['filter[id_in]']?.includes('21'),
+    const lookUps = requestsTo(this, 'GET', /\/users(\.json)?\?/).filter((r) =>
+      Object.fromEntries(queryPairs(r.path))['filter[id_in]']?.includes('21'),
     );
     assert.strictEqual(lookUps.length, 1, 'one look-up for all the cards');
   });
