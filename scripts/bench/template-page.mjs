@@ -132,37 +132,36 @@ const TEMPLATE = '/template-schedules/1?view=departments&locationId=1';
       });
     return count;
   });
+  // The page loads more than the 250 resources the browser keeps timings of by
+  // default: without a larger buffer the shift answers' timings are dropped
+  // and the figure becomes the time since the page was opened.
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
   const renders = [];
   for (let run = 0; run < 10; run++) {
     await page.goto('/schedules?locationId=1');
     await page.waitForSelector('[data-test-board-shift]');
-    await page.evaluate(() => {
-      window.__lastShifts = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
-          if (entry.name.includes('/template/shifts?'))
-            window.__lastShifts = Math.max(
-              window.__lastShifts,
-              entry.responseEnd,
-            );
-      }).observe({ type: 'resource', buffered: false });
-    });
     await page.goto(TEMPLATE);
-    await page.waitForFunction(
-      (n) =>
-        document.querySelectorAll('[data-test-template-shift-item]').length >=
-          n && !document.querySelector('[data-test-template-row-placeholder]'),
-      added,
-      { polling: 'raf', timeout: 30000 },
-    );
-    const figure = await page.evaluate(() => {
+    // polled in the page, frame by frame: a round trip to the test runner per
+    // check would count into the figure
+    const figure = await page.evaluate(async (n) => {
+      const started = performance.now();
+      for (;;) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        if (
+          document.querySelectorAll('[data-test-template-shift-item]').length >=
+            n &&
+          !document.querySelector('[data-test-template-row-placeholder]')
+        )
+          break;
+        if (performance.now() - started > 30000) throw new Error('not drawn');
+      }
       const drawn = performance.now();
-      const last = performance
+      const answers = performance
         .getEntriesByType('resource')
-        .filter((e) => e.name.includes('/template/shifts?'))
-        .reduce((m, e) => Math.max(m, e.responseEnd), 0);
-      return drawn - last;
-    });
+        .filter((e) => e.name.includes('/template/shifts?'));
+      if (!answers.length) throw new Error('no timing of the shift answers');
+      return drawn - Math.max(...answers.map((e) => e.responseEnd));
+    }, added);
     renders.push(figure);
   }
   console.log(
