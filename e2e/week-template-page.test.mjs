@@ -84,12 +84,7 @@ describe('week template page', () => {
     assert.match(page.url(), /\/template-schedules\/\d+/);
     await page.waitForLoadState('networkidle');
 
-    // Coming from the board, the keyboard sort of the rows does not start
-    // (the board's own sortable rows seem to stay registered); a fresh load
-    // of the page sorts. Left open in the hand-over.
-    await page.reload();
-    await page.waitForSelector('[data-test-template-shift-item]');
-    await page.waitForLoadState('networkidle');
+    // arrived from the board's sheet, no reload: the rows sort by keyboard
     // the second department row dragged above the first
     const names =
       '[data-test-template-row] [data-test-template-department-name]';

@@ -26,28 +26,6 @@ function rounds(requests) {
   return Math.max(0, ...requests.map((r) => r.round ?? 0));
 }
 
-function watch(page) {
-  const list = [];
-  const byRequest = new Map();
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (!/^\/v[34]\//.test(url.pathname)) return;
-    const entry = {
-      what: `${request.method()} ${url.pathname}${url.search.slice(0, 50)}`,
-      start: Date.now(),
-    };
-    byRequest.set(request, entry);
-    list.push(entry);
-  });
-  const finish = (request) => {
-    const entry = byRequest.get(request);
-    if (entry) entry.end = Date.now();
-  };
-  page.on('requestfinished', finish);
-  page.on('requestfailed', finish);
-  return list;
-}
-
 const suite = await startSuite();
 const TEMPLATE = '/template-schedules/1?view=departments&locationId=1';
 
@@ -62,18 +40,46 @@ const TEMPLATE = '/template-schedules/1?view=departments&locationId=1';
       window.localStorage.setItem('simulated-service:latency', String(ms)),
     delay,
   );
-  const requests = watch(page);
-  const started = Date.now();
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
   await page.goto(TEMPLATE);
-  await page.waitForSelector('[data-test-template-shift-item]');
-  await page.waitForSelector('[data-test-template-sidebar-user]');
-  const drawn = Date.now() - started;
-  const screen = requests.filter((r) => r.start <= started + drawn);
+  // Times and rounds from the page's own resource timings: the test runner's
+  // request events arrive late and out of order (pictures answered from the
+  // cache among them), which made rounds of requests that ran side by side.
+  const { drawn, screen } = await page.evaluate(async () => {
+    const ready = () =>
+      document.querySelector('[data-test-template-shift-item]') &&
+      document.querySelector('[data-test-template-sidebar-user]');
+    while (!ready())
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    const at = performance.now();
+    return {
+      drawn: at,
+      screen: performance
+        .getEntriesByType('resource')
+        .filter(
+          (e) =>
+            /\/v[34]\//.test(e.name) &&
+            e.initiatorType !== 'img' &&
+            e.initiatorType !== 'image' &&
+            e.startTime <= at,
+        )
+        .map((e) => ({
+          what: decodeURIComponent(
+            new URL(e.name).pathname + new URL(e.name).search,
+          ).slice(0, 90),
+          start: e.startTime,
+          end: e.responseEnd,
+        })),
+    };
+  });
   console.log(`service delay per request: ${delay} ms`);
   console.log(
-    `page load to the first screenful (cards and users): ${drawn} ms, ${rounds(screen)} sequential request rounds`,
+    `page load to the first screenful (cards and users): ${Math.round(drawn)} ms from the address, ${rounds(screen)} sequential request rounds`,
   );
-  for (const r of screen) console.log(`  round ${r.round}  ${r.what}`);
+  for (const r of screen)
+    console.log(
+      `  round ${r.round}  ${Math.round(r.start)}–${Math.round(r.end)} ms  ${r.what}`,
+    );
   await page.evaluate(() =>
     window.localStorage.removeItem('simulated-service:latency'),
   );
@@ -132,37 +138,36 @@ const TEMPLATE = '/template-schedules/1?view=departments&locationId=1';
       });
     return count;
   });
+  // The page loads more than the 250 resources the browser keeps timings of by
+  // default: without a larger buffer the shift answers' timings are dropped
+  // and the figure becomes the time since the page was opened.
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
   const renders = [];
   for (let run = 0; run < 10; run++) {
     await page.goto('/schedules?locationId=1');
     await page.waitForSelector('[data-test-board-shift]');
-    await page.evaluate(() => {
-      window.__lastShifts = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
-          if (entry.name.includes('/template/shifts?'))
-            window.__lastShifts = Math.max(
-              window.__lastShifts,
-              entry.responseEnd,
-            );
-      }).observe({ type: 'resource', buffered: false });
-    });
     await page.goto(TEMPLATE);
-    await page.waitForFunction(
-      (n) =>
-        document.querySelectorAll('[data-test-template-shift-item]').length >=
-          n && !document.querySelector('[data-test-template-row-placeholder]'),
-      added,
-      { polling: 'raf', timeout: 30000 },
-    );
-    const figure = await page.evaluate(() => {
+    // polled in the page, frame by frame: a round trip to the test runner per
+    // check would count into the figure
+    const figure = await page.evaluate(async (n) => {
+      const started = performance.now();
+      for (;;) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        if (
+          document.querySelectorAll('[data-test-template-shift-item]').length >=
+            n &&
+          !document.querySelector('[data-test-template-row-placeholder]')
+        )
+          break;
+        if (performance.now() - started > 30000) throw new Error('not drawn');
+      }
       const drawn = performance.now();
-      const last = performance
+      const answers = performance
         .getEntriesByType('resource')
-        .filter((e) => e.name.includes('/template/shifts?'))
-        .reduce((m, e) => Math.max(m, e.responseEnd), 0);
-      return drawn - last;
-    });
+        .filter((e) => e.name.includes('/template/shifts?'));
+      if (!answers.length) throw new Error('no timing of the shift answers');
+      return drawn - Math.max(...answers.map((e) => e.responseEnd));
+    }, added);
     renders.push(figure);
   }
   console.log(

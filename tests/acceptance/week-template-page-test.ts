@@ -227,7 +227,8 @@ module('Acceptance | week template page', function (hooks) {
       'escaped, http(s) only, no referrer',
     );
 
-    await triggerEvent('[data-test-template-shift="40"]', 'mouseenter');
+    // the first pointer over a card makes its hover card, which then opens
+    await triggerEvent('[data-test-template-shift="40"]', 'mouseover');
     // the hover card goes into the page body, outside the test's root
     const inBody = (selector: string) => document.querySelector(selector);
     await waitUntil(() => inBody('[data-test-template-pop-up-note]'), {
@@ -247,6 +248,18 @@ module('Acceptance | week template page', function (hooks) {
       '0/2',
     );
     await triggerEvent('[data-test-template-shift="40"]', 'mouseleave');
+
+    // a card is a plain link to its dialog; a click stays in the app
+    assert
+      .dom('[data-test-template-shift="40"]')
+      .hasAttribute('href', '/template-schedules/5/shifts/40');
+    await click(
+      '[data-test-template-shift="40"] [data-test-template-shift-times]',
+    );
+    assert.strictEqual(
+      currentRouteName(),
+      'template-schedules.template-schedule.shifts.shift.index',
+    );
   });
 
   test('exactly 100 shifts ask for a second page; "empty" adds its filter, "mine" nothing', async function (assert) {
@@ -644,5 +657,44 @@ module('Acceptance | week template page', function (hooks) {
     await waitFor('[data-test-template-shift-item="40"]');
     assert.dom('[data-test-template-sidebar]').doesNotExist();
     assert.dom('[data-test-timeframe]').doesNotExist();
+  });
+
+  test('at 375 px the cards draw their assigned users from one look-up, none per card', async function (assert) {
+    seedTemplatePage(this);
+    // no sidebar at this width: nothing else brings Rita into the store
+    for (const id of [40, 42])
+      this.mock.db.table('template_applications').insert({
+        account_id: 1,
+        template_shift_id: id,
+        user_id: 21,
+        created_at: '2024-05-01T10:00:00Z',
+        updated_at: '2024-05-01T10:00:00Z',
+      });
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 375);
+    await visit('/template-schedules/5?view=departments&locationId=3');
+    await waitFor('[data-test-template-shift-item="40"]');
+    await settled();
+    for (const id of ['40', '42']) {
+      const entry = `[data-test-template-shift-item="${id}"] [data-test-template-shift-user="21"]`;
+      assert.dom(`${entry} .shift-item__name`).hasText('Rita Rowe');
+      const avatar = document.querySelector(`${entry} .user-avatar`);
+      const drawn = avatar?.querySelector('image')?.getAttribute('href')
+        ? 'picture'
+        : avatar?.querySelector('text')?.textContent?.trim();
+      assert.true(
+        ['picture', 'RR'].includes(drawn ?? ''),
+        'the avatar shows her picture or initials, not a blank',
+      );
+    }
+    assert.strictEqual(
+      requestsTo(this, 'GET', /\/users\/21(\?|$)/).length,
+      0,
+      'no look-up of one user per card',
+    );
+    const lookUps = requestsTo(this, 'GET', /\/users(\.json)?\?/).filter((r) =>
+      Object.fromEntries(queryPairs(r.path))['filter[id_in]']?.includes('21'),
+    );
+    assert.strictEqual(lookUps.length, 1, 'one look-up for all the cards');
   });
 });
