@@ -128,17 +128,27 @@ export class AgendaList<Day extends AgendaDay = AgendaDay> {
     if (ms > 0) await pause(ms);
   }
 
-  /** Forgets every day and loads the chunk that starts at `date`. */
-  reload(date: Dayjs): Promise<void> {
-    return this.#run('reload', async () => {
-      this.#generation++;
-      const start = date.startOf('day');
-      this.#start = start;
-      const chunk = this.#make(start, this.daysPerChunk);
-      this.days = chunk;
+  /**
+   * Forgets every day and loads the chunk that starts at `date`. Unlike the
+   * loads at the ends, a restart is never dropped: a filter or day chosen
+   * while the previous restart still loads would otherwise be lost while
+   * the page already shows it as chosen. The earlier restart's answer fills
+   * only its own, removed days.
+   */
+  async reload(date: Dayjs): Promise<void> {
+    if (this.disposed) return;
+    const generation = ++this.#generation;
+    const start = date.startOf('day');
+    this.#start = start;
+    const chunk = this.#make(start, this.daysPerChunk);
+    this.days = chunk;
+    this.running++;
+    try {
       await this.#fill(chunk, 'below');
-      await this.#pause();
-    });
+      if (generation === this.#generation) await this.#pause();
+    } finally {
+      this.running--;
+    }
   }
 
   /** Appends the chunk after the last day. */

@@ -47,10 +47,11 @@ export function shiftsFilterQuery(
   }
 }
 
+/** The sparse fields of a chunk's shifts, written as the service reads them. */
 export const AGENDA_SHIFT_FIELDS = {
   shift:
-    'startsAt,endsAt,intermission,desiredCoverage,assignedUsersCount,appliedUsersCount,cancelledUsersCount,badges,appliedUsers,cancelledUsers,assignedUsers,department,location,schedule,full,note,openEnd',
-  user: 'firstName,lastName,image',
+    'starts_at,ends_at,intermission,desired_coverage,assigned_users_count,applied_users_count,cancelled_users_count,badges,applied_users,cancelled_users,assigned_users,department,location,schedule,full,note,open_end',
+  user: 'first_name,last_name,image',
   badge: 'id,name,icon',
   department: 'name,color',
   location: 'name',
@@ -90,7 +91,7 @@ export function shiftChunkQuery(
   Object.assign(filter, shiftsFilterQuery(context.filter, context.userId));
   return {
     filter,
-    include: 'assignedUsers,badges,department,location',
+    include: 'assigned_users,badges,department,location',
     fields: AGENDA_SHIFT_FIELDS,
     sort: 'starts_at',
     page: { number: 1, size: 100 },

@@ -60,7 +60,7 @@ module('Unit | Utility | my schedule | agenda list', function (hooks) {
     assert.deepEqual(query['page'], { number: 1, size: 100 });
     assert.strictEqual(
       query['include'],
-      'assignedUsers,badges,department,location',
+      'assigned_users,badges,department,location',
     );
 
     const all = shiftChunkQuery(first, 4, {
@@ -164,7 +164,7 @@ module('Unit | Utility | my schedule | agenda list', function (hooks) {
     assert.false(hidesShifts('mine', [sick]));
   });
 
-  test('the list grows below and above, each operation dropping a second start; a restart forgets every day', async function (assert) {
+  test('the list grows below and above, each end dropping a second start; a restart forgets every day and the last one wins', async function (assert) {
     const fills: Array<{
       first: string;
       direction: string;
@@ -180,18 +180,21 @@ module('Unit | Utility | my schedule | agenda list', function (hooks) {
       upperTriggerThreshold: 100,
       pauseMs: 0,
     });
+    const stale = list.reload(dayStart('2024-06-01'));
     const reload = list.reload(dayStart('2024-05-06'));
-    void list.reload(dayStart('2024-06-01'));
-    assert.deepEqual(ids(list.days), [
-      '2024-05-06',
-      '2024-05-07',
-      '2024-05-08',
-      '2024-05-09',
-    ]);
+    assert.deepEqual(
+      ids(list.days),
+      ['2024-05-06', '2024-05-07', '2024-05-08', '2024-05-09'],
+      'a restart is never dropped: the last one wins',
+    );
     assert.false(list.showTriggers, 'no trigger while a chunk loads');
-    assert.strictEqual(fills.length, 1, 'the second restart is dropped');
-    fills[0]!.done.resolve(undefined);
+    fills[1]!.done.resolve(undefined);
     await reload;
+    assert.false(list.showTriggers, 'the earlier restart still loads');
+    fills[0]!.done.resolve(undefined);
+    await stale;
+    assert.strictEqual(list.firstDay!.id, '2024-05-06');
+    fills.shift();
     assert.true(list.days.every((d) => d.isFulfilled));
     assert.true(list.showTriggers);
 
