@@ -102,6 +102,20 @@ describe('the own agenda: the available filter and the four seeded weeks', () =>
       assert.ok(!ids.includes(row.id), `shift ${row.id}`);
   });
 
+  it('the location list takes `filter[id_eq]`, as the department filter asks with a location selected', async () => {
+    const all = (
+      await get('v4/demo/locations?include=departments&page[size]=20')
+    )['data'] as Json[];
+    assert.ok(all.length > 1);
+    const one = (
+      await get(`v4/demo/locations?filter[id_eq]=${String(all[1]!['id'])}`)
+    )['data'] as Json[];
+    assert.deepEqual(
+      one.map((l) => l['id']),
+      [all[1]!['id']],
+    );
+  });
+
   it('seeds four weeks of the staff user’s agenda on the company week', async () => {
     const now = new Date();
     resetService(now, { board: true });
