@@ -115,6 +115,8 @@ export const locationHandlers = [
         const ids = filters['id_in'].split(',').map(Number);
         rows = rows.filter((row) => ids.includes(row.id));
       }
+      if (filters['id_eq'])
+        rows = rows.filter((row) => row.id === Number(filters['id_eq']));
       rows = sortRows(rows, url.searchParams.get('sort'));
       return listDocument(url, rows.map(locationResource));
     }),
