@@ -40,6 +40,7 @@ import {
   recordStaffingEvent,
 } from '../lib/shift-events.ts';
 import { shiftRefusals } from '../lib/shift-validation.ts';
+import { isAvailableFor } from '../lib/available-for-user.ts';
 
 function filterShifts(rows: Row[], filters: Record<string, string>): Row[] {
   return rows.filter((row) => {
@@ -89,6 +90,8 @@ function filterShifts(rows: Row[], filters: Record<string, string>): Row[] {
             return applied.length > Number(value);
           case 'cancelled_users_count_gt':
             return cancelled.length > Number(value);
+          case 'available_for_user_id_eq':
+            return isAvailableFor(row, Number(list[0] ?? value));
           default:
             return true;
         }

@@ -24,6 +24,7 @@ import { seedVacationAccounts } from './vacation-accounts.ts';
 import { seedOptimizer } from './optimizer.ts';
 import { seedShiftHistory } from './shift-history.ts';
 import { seedAbsencePanels } from './absence-panels.ts';
+import { seedMySchedule } from './my-schedule.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -72,4 +73,5 @@ export function seedAll(now = new Date(), options: SeedOptions = {}): void {
   if (options.board) seedShiftDialog(now);
   if (options.board) seedTemplatePage(now);
   if (options.board) seedShiftHistory(now);
+  if (options.board) seedMySchedule(now);
 }

@@ -1,0 +1,1 @@
+export { default } from 'Ashgrove/controllers/schedules/schedule/shifts/shift/index';

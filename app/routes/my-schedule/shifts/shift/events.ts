@@ -1,0 +1,1 @@
+export { default } from 'Ashgrove/routes/schedules/schedule/shifts/shift/events';
