@@ -224,4 +224,15 @@ export const kitIcons: Record<string, RawSvgLoader | undefined> = {
     ),
   'icon-swap': () =>
     import('lucide-static/icons/repeat-2.svg?raw').then((m) => m.default),
+  // the marks of the agenda's staff cards
+  'not-available': () =>
+    import('lucide-static/icons/ban.svg?raw').then((m) => m.default),
+  'black-check': () =>
+    import('lucide-static/icons/check.svg?raw').then((m) => m.default),
+  'arrows-clockwise-yellow': () =>
+    import('lucide-static/icons/refresh-cw.svg?raw').then((m) => m.default),
+  'hour-glass-gray': () =>
+    import('lucide-static/icons/hourglass.svg?raw').then((m) => m.default),
+  attention: () =>
+    import('lucide-static/icons/circle-alert.svg?raw').then((m) => m.default),
 };

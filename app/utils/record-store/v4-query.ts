@@ -4,6 +4,12 @@ import isObject from 'Ashgrove/utils/checks/is-object';
 function names(value: unknown): unknown {
   if (Array.isArray(value))
     return value.map((v) => underscore(String(v))).join(',');
+  // a list written as one text ("startsAt,endsAt") travels underscored too
+  if (typeof value === 'string')
+    return value
+      .split(',')
+      .map((v) => underscore(v.trim()))
+      .join(',');
   return value;
 }
 
