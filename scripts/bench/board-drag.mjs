@@ -6,7 +6,7 @@
 // Called by scripts/bench/board.mjs; on its own:
 //   npx vite build --mode development --outDir dist-bench
 //   node scripts/bench/board-drag.mjs dist-bench
-/* global window, document, performance, requestAnimationFrame */
+/* global window, document, requestAnimationFrame */
 /* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */
 import { pathToFileURL } from 'node:url';
 

@@ -1,5 +1,5 @@
 // Signs a bench page in through the simulated service, without the sign-in form.
-/* global window, fetch, atob */
+/* global window */
 /* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */
 
 export async function signInForBench(page, base, email) {
