@@ -345,6 +345,7 @@ Router.map(function () {
         this.route('calendars');
         this.route('frame');
         this.route('comments');
+        this.route('staff-cards');
       });
     });
   }

@@ -13,6 +13,8 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startSuite } from '../../e2e/support/browser.mjs';
+import { signInForBench as signIn } from './support/board-sign-in.mjs';
+import { runDragBench } from './board-drag.mjs';
 
 const dist = process.argv[2] || 'dist-bench';
 const delay = Number(process.argv[3] || 100);
@@ -48,40 +50,6 @@ function watch(page) {
   page.on('requestfinished', finish);
   page.on('requestfailed', finish);
   return list;
-}
-
-async function signIn(page, base, email) {
-  await page.addInitScript(
-    (seed) => window.localStorage.setItem('simulated-service:seed', seed),
-    process.env.BOARD_SEED || 'board',
-  );
-  await page.goto(`${base}/login`);
-  await page.waitForSelector('body.ember-application', { state: 'attached' });
-  await page.evaluate(async (address) => {
-    const answer = await fetch('/v3/demo/auth', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: address, password: 'demo-password' }),
-    });
-    const body = await answer.json();
-    const payload = JSON.parse(atob(body.token.split('.')[1]));
-    window.localStorage.setItem(
-      'CapacitorStorage.Ashgrove-v2-selected-subdomain',
-      JSON.stringify('demo'),
-    );
-    window.localStorage.setItem(
-      'CapacitorStorage.Ashgrove-v2-auth-session',
-      JSON.stringify({
-        authenticated: {
-          authenticator: 'authenticator:jwt',
-          ...body,
-          subdomain: 'demo',
-          exp: payload.exp,
-          tokenData: payload,
-        },
-      }),
-    );
-  }, email);
 }
 
 const suite = await startSuite();
@@ -283,9 +251,11 @@ const base = suite.baseURL.replace('//localhost', '//127.0.0.1');
   );
   await page.context().close();
 }
+// 4. one user dragged over the cards of the benchmark week
+await runDragBench(suite, base, signIn);
 await suite.close();
 
-// 4. the board's route bundle
+// 5. the board's route bundle
 const assets = join(process.argv[4] || dist, 'assets');
 const chunks = readdirSync(assets).filter((f) => f.endsWith('.js'));
 const board = chunks.filter((f) => {

@@ -4,6 +4,7 @@ import {
   currentURL,
   triggerEvent,
   fillIn,
+  settled,
   find,
   findAll,
   visit,
@@ -539,5 +540,119 @@ module('Acceptance | schedule board | user popover', function (hooks) {
       0,
       'the same user and week ask nothing again',
     );
+  });
+  test('eight badges show six and a line with two; a zero balance reads "0.00" on white; with an account four hour rows', async function (assert) {
+    seedConflictsBoard(this);
+    const db = this.mock.db;
+    const badges = Array.from({ length: 8 }, (_, i) =>
+      db.table('badges').insert({
+        account_id: 1,
+        name: `Badge ${i + 1}`,
+        icon: 'Forklift',
+        icon_color: '3366cc',
+        user_ids: [7],
+      }),
+    );
+    db.table('users').update(7, { badge_ids: badges.map((b) => b.id) });
+    for (const o of db.table('overtimes').where((o) => o['user_id'] === 7))
+      db.table('overtimes').remove(o.id);
+    for (const s of db
+      .table('work_time_account_settings')
+      .where((s) => s['user_id'] === 7))
+      db.table('work_time_account_settings').remove(s.id);
+    db.table('work_time_accounts').insert({
+      account_id: 1,
+      user_id: 7,
+      state: 'open',
+      starts_at: '2024-05-01T00:00:00+02:00',
+      ends_at: '2024-05-31T23:59:59+02:00',
+    });
+    await signIn(this, 'manager@demo.example');
+    await visit('/schedules/41?locationId=3');
+    await waitFor('[data-test-sidebar-user="7"]');
+    const row = find('[data-test-sidebar-user="7"]')!.closest('li')!;
+    await triggerEvent(row, 'mouseenter');
+    await waitUntil(() => inBody('[data-test-user-wta-balance-value]'), {
+      timeout: 5000,
+    });
+    assert.strictEqual(
+      document.querySelectorAll('[data-test-users-sidebar-badge]').length,
+      6,
+    );
+    assert.strictEqual(
+      text(inBody('[data-test-users-sidebar-more-badges]')),
+      '...2 more',
+    );
+    assert.strictEqual(
+      text(inBody('[data-test-users-sidebar-popover-header]')),
+      text(inBody('[data-test-users-sidebar-popover-header] .avatar-name')) +
+        ' ' +
+        text(inBody('[data-test-users-sidebar-popover-header] .avatar-role')),
+    );
+    assert.true(
+      text(inBody('[data-test-users-sidebar-popover-header]')).includes(
+        'Ann Archer',
+      ),
+    );
+    assert.strictEqual(
+      text(inBody('[data-test-user-wta-balance-value]')),
+      '0.00',
+    );
+    assert.true(
+      inBody('[data-test-user-wta-balance]')!.classList.contains(
+        'has-bg-neutral-white',
+      ),
+    );
+    assert.dom('[data-test-user-wta-no-account]', document.body).doesNotExist();
+    assert.strictEqual(
+      document.querySelectorAll('[data-test-user-wta-table] tbody tr').length -
+        document.querySelectorAll('[data-test-user-wta-row="available"]')
+          .length,
+      5,
+      'target and the four hour rows',
+    );
+  });
+
+  test('without an account this month: the styled no-account box with the settings link, and target, assigned and planned only', async function (assert) {
+    seedConflictsBoard(this);
+    const db = this.mock.db;
+    for (const a of db
+      .table('work_time_accounts')
+      .where((a) => a['user_id'] === 7))
+      db.table('work_time_accounts').remove(a.id);
+    await signIn(this, 'manager@demo.example');
+    await visit('/schedules/41?locationId=3');
+    await waitFor('[data-test-sidebar-user="7"]');
+    const before = this.mock.received.length;
+    const row = find('[data-test-sidebar-user="7"]')!.closest('li')!;
+    await triggerEvent(row, 'mouseenter');
+    await waitUntil(() => inBody('[data-test-user-wta-no-account]'), {
+      timeout: 5000,
+    });
+    await settled();
+    const box = inBody('[data-test-user-wta-no-account]')!;
+    assert.true(
+      inBody('[data-test-user-wta-settings-link]')!
+        .getAttribute('href')!
+        .includes('work-time-account'),
+    );
+    assert.notStrictEqual(
+      getComputedStyle(box).borderLeftStyle,
+      'none',
+      'the box is marked',
+    );
+    assert.deepEqual(
+      [...document.querySelectorAll('[data-test-user-wta-table] tbody tr')]
+        .map((tr) => tr.getAttribute('data-test-user-wta-row'))
+        .filter((name) => name !== 'available'),
+      ['target', 'formattedAssignedDuration', 'formattedTotalPlannedDuration'],
+    );
+    assert.false(
+      this.mock.received
+        .slice(before)
+        .some((r) => r.path.startsWith('/v3/demo/overtimes/balance')),
+      'no balance without an account',
+    );
+    assert.dom('[data-test-user-wta-balance]', document.body).doesNotExist();
   });
 });
