@@ -1,3 +1,4 @@
+/* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';

@@ -8,9 +8,12 @@
  * bridge reports changes, and the API host follows the page's own origin, where
  * the simulated service answers.
  */
+import { CapacitorHttp } from '@capacitor/core';
 import config from 'Ashgrove/config/environment';
+import { RequestTimeoutError } from 'Ashgrove/utils/native/request-timeout';
 import {
   resetNativeBridge,
+  type NativeBridge,
   setNativeBridgeForTesting,
   type PlatformName,
 } from 'Ashgrove/utils/native/bridge';
@@ -19,6 +22,25 @@ import {
 export const SIMULATED_SHELL_KEY = 'simulated-shell:platform';
 
 type ShellPlatform = Exclude<PlatformName, 'web'>;
+
+type ShellHttp = NativeBridge['http'];
+
+/**
+ * The shell's HTTP plugin gives a request up after its `readTimeout`; the web
+ * implementation that plays it here knows no time limit, so one is kept here.
+ */
+const shellHttp: ShellHttp = {
+  request: (options) => {
+    const limit = Number(options.readTimeout ?? 0);
+    const answer = CapacitorHttp.request(options);
+    if (!(limit > 0)) return answer;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const givenUp = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => reject(new RequestTimeoutError(limit)), limit);
+    });
+    return Promise.race([answer, givenUp]).finally(() => clearTimeout(timer));
+  },
+};
 
 const isShellPlatform = (value: unknown): value is ShellPlatform =>
   value === 'ios' || value === 'android';
@@ -29,7 +51,7 @@ const isShellPlatform = (value: unknown): value is ShellPlatform =>
  */
 export function simulateShell(platform: ShellPlatform): () => void {
   const apiHost = config.nativeApiHost;
-  setNativeBridgeForTesting({ getPlatform: () => platform });
+  setNativeBridgeForTesting({ getPlatform: () => platform, http: shellHttp });
   config.nativeApiHost = window.location.origin;
   return () => {
     config.nativeApiHost = apiHost;
