@@ -9,6 +9,7 @@ import {
   waitUntil,
   type TestContext,
 } from '@ember/test-helpers';
+import { delay, http } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 import { freezeNow, useScreen } from 'Ashgrove/tests/helpers/board';
@@ -29,8 +30,6 @@ const actions = () =>
   [...document.querySelectorAll('[data-test-shift-sheet-action]')].map(
     (button) => button.getAttribute('data-test-shift-sheet-action'),
   );
-
-const LATENCY_KEY = 'simulated-service:latency';
 
 const sent = (context: TestContext, method: string, path: string) =>
   context.mock.requests(method, new RegExp(`/shifts/\\d+/${path}$`));
@@ -56,7 +55,6 @@ module('Acceptance | shift sheet in the phone app', function (hooks) {
   setupApplicationTest(hooks);
   freezeNow(hooks, '2024-05-07T10:00:00+02:00');
   const playShell = setupSimulatedShell(hooks);
-  hooks.afterEach(() => window.localStorage.removeItem(LATENCY_KEY));
 
   test('who gets it: staff in a browser the modal, staff in the shell the sheet', async function (assert) {
     const fixture = seedShiftDialogFixture(this);
@@ -220,13 +218,17 @@ module('Acceptance | shift sheet in the phone app', function (hooks) {
     assert.dom('[data-test-notification-message]').exists('a message');
     assert.dom('[data-test-shift-sheet-swap-submit]').isEnabled();
 
-    // answers take a while now: the button waits for its own
-    window.localStorage.setItem(LATENCY_KEY, '300');
+    // the answer takes a while now: the button waits for it
+    this.mock.use(
+      http.post('*/v4/:subdomain/shifts/:id/swap', async () => {
+        await delay(300);
+        return undefined;
+      }),
+    );
     const sending = click('[data-test-shift-sheet-swap-submit]');
     await waitFor('[data-test-shift-sheet-swap-submit][disabled]');
     assert.dom('[data-test-shift-sheet-reason]').hasValue(long);
     await sending;
-    window.localStorage.removeItem(LATENCY_KEY);
     assert.strictEqual(sent(this, 'POST', 'swap').length, 2);
     const last = sent(this, 'POST', 'swap').at(-1)!;
     assert.deepEqual(last.json, {
@@ -362,5 +364,38 @@ module('Acceptance | shift sheet in the phone app', function (hooks) {
       .dom('[data-test-shift-sheet-badge-notice]')
       .includesText('First aid');
     assert.deepEqual(actions(), [], 'a lacking badge: no buttons at all');
+  });
+
+  test('the hours read are those of the months shown: the shift’s and its schedule’s first day, not the page’s', async function (assert) {
+    const fixture = seedShiftDialogFixture(this);
+    const week = this.mock.db.table('schedules').insert({
+      ...fixture.schedule,
+      id: 42,
+      starts_at: '2024-04-29T00:00:00+02:00',
+      ends_at: '2024-05-05T23:59:59+02:00',
+      bop: '2024-04-29T00:00:00+02:00',
+      eop: '2024-05-05T23:59:59+02:00',
+    });
+    const shift = fixture.addShift({
+      schedule_id: week.id,
+      starts_at: '2024-05-02T08:00:00+02:00',
+      ends_at: '2024-05-02T16:00:00+02:00',
+      assigned_user_ids: [STAFF],
+    });
+    playShell(this);
+    await signIn(this, 'staff@demo.example');
+    useScreen(this, 1280);
+    await visit(
+      `/schedules/month/shifts/shifts/${shift.id}?locationId=3&date=2024-06`,
+    );
+    const months = new Set(
+      this.mock
+        .requests('GET', /\/working_hours\?/)
+        .flatMap((r) =>
+          new URL(r.path, 'http://client.test').searchParams.getAll('months[]'),
+        ),
+    );
+    assert.true(months.has('2024-04'), 'the schedule’s first month');
+    assert.true(months.has('2024-05'), 'the shift’s month');
   });
 });

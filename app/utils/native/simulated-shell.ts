@@ -46,12 +46,20 @@ const isShellPlatform = (value: unknown): value is ShellPlatform =>
   value === 'ios' || value === 'android';
 
 /**
- * Makes the bridge report `platform`; the returned function puts the browser
- * back. Call it before the native-shell service is first looked up.
+ * Makes the bridge report `platform` (with `plugins` in place of their web
+ * implementations); the returned function puts the browser back. Call it
+ * before the native-shell service is first looked up.
  */
-export function simulateShell(platform: ShellPlatform): () => void {
+export function simulateShell(
+  platform: ShellPlatform,
+  plugins: Partial<NativeBridge> = {},
+): () => void {
   const apiHost = config.nativeApiHost;
-  setNativeBridgeForTesting({ getPlatform: () => platform, http: shellHttp });
+  setNativeBridgeForTesting({
+    getPlatform: () => platform,
+    http: shellHttp,
+    ...plugins,
+  });
   config.nativeApiHost = window.location.origin;
   return () => {
     config.nativeApiHost = apiHost;
