@@ -11,6 +11,10 @@ export async function boot(): Promise<void> {
   if (import.meta.env.VITE_MOCK_SERVICE === 'true') {
     const { startBrowserService } = await import('../mock-service/browser');
     await startBrowserService();
+    // a test may play the phone shell; before any service asks for the platform
+    const { simulateShellFromStorage } =
+      await import('./utils/native/simulated-shell');
+    simulateShellFromStorage();
     const { workbenchModules } = await import('./workbench/modules');
     Object.assign(extraResolverModules, workbenchModules);
   }

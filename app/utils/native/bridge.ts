@@ -56,15 +56,19 @@ export interface NativeBridge {
 }
 
 // Only the phone app asks for the network status, so the plugin loads on first use
-// and the browser never fetches it.
-const networkPlugin = async (): Promise<NetworkPlugin> =>
-  (await import('@capacitor/network')).Network;
+// and the browser never fetches it. A plugin is a proxy that answers every
+// property, `then` too, so it is never the value a promise resolves with (the
+// promise would call its `then`, which no shell implements): it is used in place.
+const withNetwork = async <T>(
+  use: (plugin: NetworkPlugin) => Promise<T>,
+): Promise<T> => use((await import('@capacitor/network')).Network);
 
 const shellNetwork: NativeBridge['network'] = {
-  getStatus: async () => (await networkPlugin()).getStatus(),
-  addListener: async (eventName, listener) =>
-    (await networkPlugin()).addListener(eventName, listener),
-  removeAllListeners: async () => (await networkPlugin()).removeAllListeners(),
+  getStatus: () => withNetwork((plugin) => plugin.getStatus()),
+  addListener: (eventName, listener) =>
+    withNetwork((plugin) => plugin.addListener(eventName, listener)),
+  removeAllListeners: () =>
+    withNetwork((plugin) => plugin.removeAllListeners()),
 };
 
 // Loaded on the first copy, so no screen pays for it before.

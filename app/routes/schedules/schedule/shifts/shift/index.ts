@@ -7,6 +7,8 @@ import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type WorkingHoursService from 'Ashgrove/services/working-hours';
 import type ShiftModel from 'Ashgrove/models/shift';
+import type ScheduleModel from 'Ashgrove/models/schedule';
+import { belongsToValue } from 'Ashgrove/utils/record-ids';
 import type EventModel from 'Ashgrove/models/event';
 import type SchedulesController from 'Ashgrove/controllers/schedules';
 import { isMonthText } from 'Ashgrove/utils/schedules/month';
@@ -28,6 +30,21 @@ export function staffingUserIds(shift: ShiftModel, me: unknown): string[] {
   ];
   if (typeof me === 'string' || typeof me === 'number') ids.push(String(me));
   return [...new Set(ids)];
+}
+
+/**
+ * The months whose planned hours the dialog shows: the shift's own (the
+ * dialog's people) and the one its schedule begins in (the phone sheet's
+ * footer). The board's viewed month only stands in while neither is known.
+ */
+export function shownMonths(shift: ShiftModel, viewed: unknown): string[] {
+  const schedule = belongsToValue<ScheduleModel>(shift, 'schedule');
+  const months = [
+    shift.startsAt?.format('YYYY-MM'),
+    schedule?.bop?.format('YYYY-MM'),
+  ].filter((month): month is string => isMonthText(month));
+  if (months.length) return [...new Set(months)];
+  return [isMonthText(viewed) ? viewed : now().format('YYYY-MM')];
 }
 
 /** The details of a shift over the week or the day. */
@@ -54,15 +71,19 @@ export default class ShiftDetailsRoute extends Route<ShiftModel> {
   ): void {
     super.setupController(controller, shift, transition);
     const frame = getOwner(this)?.lookup('controller:schedules');
-    const month = isMonthText(frame?.date)
-      ? frame.date
-      : now().format('YYYY-MM');
-    void this.workingHours.loadForUsers(
+    void this.loadHours(shift, frame?.date);
+    if (this.marksEventsRead) void this.markEventsRead(shift, frame);
+  }
+
+  /** The planned hours of the shift's people and the signed-in user, once the schedule is at hand. */
+  async loadHours(shift: ShiftModel, viewed: unknown): Promise<void> {
+    await Promise.resolve(shift.schedule).catch(() => undefined);
+    if (shift.isDestroyed) return;
+    await this.workingHours.loadForUsers(
       shift.scheduleId,
-      [month],
+      shownMonths(shift, viewed),
       staffingUserIds(shift, this.current.user?.id),
     );
-    if (this.marksEventsRead) void this.markEventsRead(shift, frame);
   }
 
   async markEventsRead(
