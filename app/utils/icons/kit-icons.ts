@@ -224,4 +224,6 @@ export const kitIcons: Record<string, RawSvgLoader | undefined> = {
     ),
   'icon-swap': () =>
     import('lucide-static/icons/repeat-2.svg?raw').then((m) => m.default),
+  'icon-special-days': () =>
+    import('lucide-static/icons/calendar-heart.svg?raw').then((m) => m.default),
 };
