@@ -283,6 +283,9 @@ const base = suite.baseURL.replace('//localhost', '//127.0.0.1');
   );
   await page.context().close();
 }
+await (
+  await import('./calendar-view.mjs')
+).benchCalendarView({ suite, base, signIn, dist, prod: process.argv[4] });
 await suite.close();
 
 // 4. the board's route bundle
