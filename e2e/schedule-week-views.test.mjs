@@ -98,8 +98,9 @@ describe('board users view and hour grid', () => {
     assert.deepEqual(await shootLightAndDark(page, 'board-calendar-1280'), []);
 
     // a selection of two slots in the first column opens the new-shift dialog
-    const slot = page.locator('.fc-timegrid-slot-lane[data-time="09:00:00"]');
+    const slot = page.locator('.fc-timegrid-slot-lane[data-time="18:00:00"]');
     const column = page.locator('.fc-timegrid-col.fc-day').first();
+    await slot.scrollIntoViewIfNeeded();
     const slotBox = await slot.boundingBox();
     const colBox = await column.boundingBox();
     const x = colBox.x + colBox.width / 2;
@@ -111,8 +112,8 @@ describe('board users view and hour grid', () => {
       /\/schedules\/\d+\/shifts\/new/.test(location.pathname),
     );
     const params = new URL(page.url()).searchParams;
-    assert.match(params.get('startsAt'), /T09:00:00[+-]\d\d:\d\d$/);
-    assert.match(params.get('endsAt'), /T10:00:00[+-]\d\d:\d\d$/);
+    assert.match(params.get('startsAt'), /T18:00:00[+-]\d\d:\d\d$/);
+    assert.match(params.get('endsAt'), /T19:00:00[+-]\d\d:\d\d$/);
     await page.goBack();
     await page.waitForSelector('.fc-timegrid-event [data-test-calendar-item]');
 
@@ -142,8 +143,7 @@ describe('board users view and hour grid', () => {
     });
     await signInAs(phone, 'manager@demo.example');
     await phone.goto('/schedules?locationId=1&view=full-calendar');
-    await phone.waitForSelector('[data-test-day-head] a');
-    await phone.locator('[data-test-day-head] a').nth(1).click();
+    // a phone opens the board on today's day screen
     await phone.waitForSelector(
       '[data-test-full-calendar-view].is-scale-day .fc-timegrid-event [data-test-calendar-item]',
     );

@@ -2,7 +2,7 @@
 // every shift card inside the calendar after the last answer, the frames of
 // a shift dragged across the week, the calendar library's chunk (and that
 // the other views never load it), the board bundle with this view.
-/* global window, document, performance, requestAnimationFrame */
+/* global window, document, requestAnimationFrame */
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';

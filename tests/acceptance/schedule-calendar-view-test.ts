@@ -336,7 +336,7 @@ module('Acceptance | schedule board | calendar view', function (hooks) {
       '2024-05-07T14:00:00.000Z',
       'back at the saved wall-clock start',
     );
-    assert.ok(event.startEditable !== false, 'movable again');
+    assert.notStrictEqual(event.startEditable, false, 'movable again');
     assert
       .dom('[data-test-calendar-item="900"] [data-test-calendar-item-times]')
       .hasText('14:00-22:00');

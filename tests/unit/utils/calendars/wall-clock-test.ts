@@ -14,7 +14,7 @@ const ISO = 'YYYY-MM-DDTHH:mm:ssZ';
 
 module('Unit | Utility | calendars | wall clock', function (hooks) {
   hooks.beforeEach(function () {
-    setAccountOverrides({ timeZone: 'Europe/Berlin' } as never);
+    setAccountOverrides({ timeZone: 'Europe/Berlin' });
   });
   hooks.afterEach(function () {
     resetAccountFormats();
