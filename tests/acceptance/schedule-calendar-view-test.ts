@@ -3,6 +3,7 @@ import {
   click,
   currentURL,
   settled,
+  triggerEvent,
   visit,
   waitFor,
   waitUntil,
@@ -60,6 +61,12 @@ function seedCalendarBoard(context: TestContext) {
     show_in_schedule: true,
     starts_at: '2024-05-10T00:00:00+02:00',
     ends_at: '2024-05-10T23:59:59+02:00',
+  });
+  Object.assign(db.table('users').find(6)!, {
+    first_name: 'Cleo',
+    last_name: 'Clark',
+    location_ids: [3],
+    locked_at: null,
   });
   for (const email of ['manager@demo.example', 'staff@demo.example']) {
     const user = db.table('users').first((u) => u['email'] === email)!;
@@ -453,5 +460,55 @@ module('Acceptance | schedule board | calendar view', function (hooks) {
       drawn.length,
       'one event per card',
     );
+  });
+  test('a user dropped on a card is assigned; a refused assignment leaves the card as it was', async function (assert) {
+    seedCalendarBoard(this);
+    useView(this, 'full-calendar');
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/41?locationId=3');
+    await cardsIn();
+    await waitFor('[data-test-sidebar-user="6"]');
+    const drop = async (user: string, card: string) => {
+      await triggerEvent(user, 'dragstart');
+      await triggerEvent(card, 'dragenter');
+      await triggerEvent(card, 'dragover');
+      await triggerEvent(card, 'drop');
+      await triggerEvent(user, 'dragend');
+    };
+    await drop(
+      '[data-test-sidebar-user="6"]',
+      '[data-test-calendar-item="901"]',
+    );
+    await waitFor(
+      '[data-test-calendar-item="901"] [data-test-calendar-item-user="6"]',
+    );
+    const [assign] = requestsTo(this, 'POST', /shifts\/901\/assign/);
+    assert.deepEqual(assign!.json, { data: { attributes: { user_id: 6 } } });
+    assert
+      .dom(
+        '.fc-timegrid-event [data-test-calendar-item="901"] [data-test-calendar-item-user="6"]',
+      )
+      .exists('shown inside the calendar');
+
+    this.mock.faults.add({
+      method: 'POST',
+      path: /\/shifts\/902\/assign/,
+      fault: '422-v4',
+      times: 1,
+    });
+    await drop(
+      '[data-test-sidebar-user="6"]',
+      '[data-test-calendar-item="902"]',
+    );
+    await waitFor('[data-test-notification-message]');
+    assert
+      .dom('[data-test-calendar-item="902"] [data-test-calendar-item-user]')
+      .doesNotExist();
+    assert
+      .dom(
+        '[data-test-calendar-item="902"] [data-test-calendar-item-placeholder]',
+      )
+      .doesNotExist();
   });
 });
