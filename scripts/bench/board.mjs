@@ -253,6 +253,9 @@ const base = suite.baseURL.replace('//localhost', '//127.0.0.1');
 }
 // 4. one user dragged over the cards of the benchmark week
 await runDragBench(suite, base, signIn);
+await (
+  await import('./calendar-view.mjs')
+).benchCalendarView({ suite, base, signIn, dist, prod: process.argv[4] });
 await suite.close();
 
 // 5. the board's route bundle

@@ -235,4 +235,6 @@ export const kitIcons: Record<string, RawSvgLoader | undefined> = {
     import('lucide-static/icons/hourglass.svg?raw').then((m) => m.default),
   attention: () =>
     import('lucide-static/icons/circle-alert.svg?raw').then((m) => m.default),
+  'icon-special-days': () =>
+    import('lucide-static/icons/calendar-heart.svg?raw').then((m) => m.default),
 };

@@ -6,6 +6,7 @@ import DepartmentMonthView from 'Ashgrove/components/schedules/views/list-month'
 import UsersMonthView from 'Ashgrove/components/schedules/views/users-month';
 import UsersView from 'Ashgrove/components/schedules/views/users';
 import HourGridView from 'Ashgrove/components/schedules/views/calendar';
+import FullCalendarView from 'Ashgrove/components/schedules/views/full-calendar';
 
 /** The board's view values as the board keeps them. */
 export type BoardView = 'departments' | 'users' | 'calendar' | 'full-calendar';
@@ -71,6 +72,7 @@ export const WEEK_VIEWS: Partial<Record<BoardView, WeekView>> = {
   departments: DepartmentListView,
   users: UsersView,
   calendar: HourGridView,
+  'full-calendar': FullCalendarView,
 };
 
 /** The same for the month screen. */

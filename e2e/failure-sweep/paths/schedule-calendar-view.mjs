@@ -1,0 +1,30 @@
+// The board's calendar view: a shift dragged to another time saves it at
+// once. (Resizing sends the same request; dropping a user on a card is the
+// same assignment as on the department view's cards.)
+
+export default [
+  {
+    name: 'calendar view: drag a shift to a new time',
+    user: 'manager',
+    async open(page) {
+      await page.goto('/schedules?locationId=1&view=full-calendar');
+      await page.waitForSelector(
+        '.fc-timegrid-event [data-test-full-calendar-shift] [data-test-calendar-item]',
+      );
+      await page.waitForLoadState('networkidle');
+    },
+    async act(page) {
+      const event = page.locator('.fc-timegrid-event').first();
+      await event.scrollIntoViewIfNeeded();
+      const box = await event.boundingBox();
+      const x = box.x + box.width / 2;
+      const y = box.y + 12;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x, y + 60, { steps: 8 });
+      await page.mouse.up();
+    },
+    request: { method: 'PATCH', path: /\/v4\/[^/]+\/shifts\/\d+$/ },
+    kept: ['.fc-timegrid-event [data-test-full-calendar-shift]'],
+  },
+];
