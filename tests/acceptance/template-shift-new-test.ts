@@ -233,6 +233,20 @@ module('Acceptance | new template shift', function (hooks) {
       `${NEW}?dayOfWeek=3&department_id=12&template_id=5&locationId=3`,
     );
     assert.strictEqual(headerTimes(), 'We 09:00 - 18:00');
+    await click('[data-test-template-shift-open-end]');
+    assert.strictEqual(headerTimes(), 'We 09:00 - "Open end"');
+    await click('[data-test-template-shift-open-end]');
+    assert.strictEqual(headerTimes(), 'We 09:00 - 18:00', 'and off again');
+
+    // the day page opens the same dialog and returns to its own day
+    useScreen(this, 1280);
+    await visit('/template-schedules/5/3/shifts/new?dayOfWeek=3&locationId=3');
+    assert.strictEqual(headerTimes(), 'Wednesday 09:00 until 18:00');
+    await click('[data-test-template-shift-cancel]');
+    assert.strictEqual(
+      currentRouteName(),
+      'template-schedules.template-schedule.day.index',
+    );
   });
 
   test('repeat modes and clicks, four break digits, a night stays as entered; Escape leaves and drops the record', async function (assert) {
@@ -262,6 +276,8 @@ module('Acceptance | new template shift', function (hooks) {
 
     await fillIn('[data-test-template-shift-intermission]', '12345');
     assert.dom('[data-test-template-shift-intermission]').hasValue('1234');
+    // the service refuses a break as long as the shift
+    await fillIn('[data-test-template-shift-intermission]', '30');
     await pickTime('start', 22);
     await pickTime('end', 6);
     assert.strictEqual(headerTimes(), 'Sunday 22:00 until 06:00');
@@ -279,8 +295,8 @@ module('Acceptance | new template shift', function (hooks) {
         op.params.data.attributes['intermission'],
       ]),
       [
-        ['22:00', '06:00', 1234],
-        ['22:00', '06:00', 1234],
+        ['22:00', '06:00', 30],
+        ['22:00', '06:00', 30],
       ],
     );
 
