@@ -32,6 +32,7 @@ import { attachmentHandlers } from './attachments.ts';
 import { eventHandlers } from './events.ts';
 import { templateHandlers } from './templates.ts';
 import { templatePageHandlers } from './template-page.ts';
+import { templateShiftRuleHandlers } from './template-shift-rules.ts';
 import { templateImportHandlers } from './template-imports.ts';
 import { optimizerHandlers } from './optimizer.ts';
 import { absenceHandlers } from './absences.ts';
@@ -83,6 +84,7 @@ export const handlers: AnyHandler[] = [
   ...newsHandlers,
   ...attachmentHandlers,
   ...eventHandlers,
+  ...templateShiftRuleHandlers, // refuses what breaks a template shift's rules, passes the rest on
   // before the templates: it answers their shift list and new assignments
   ...templatePageHandlers,
   ...templateHandlers,

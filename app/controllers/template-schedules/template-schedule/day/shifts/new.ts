@@ -1,0 +1,1 @@
+export { default } from 'Ashgrove/controllers/template-schedules/template-schedule/shifts/new';
