@@ -77,6 +77,13 @@ module('Acceptance | template shift detail and staffing', function (hooks) {
       .dom(`${DIALOG} [data-test-template-open-slot]`)
       .includesText('Open slot');
 
+    const read = Object.fromEntries(
+      queryPairs(requestsTo(this, 'GET', /template\/shifts\/40\?/)[0]!.path),
+    );
+    assert.strictEqual(read['include'], 'badges,template_applications');
+    assert.ok(read['fields[shift]']?.includes('desired_coverage'));
+    assert.strictEqual(read['fields[badge]'], 'name,icon');
+
     const [first] = userQueries(this);
     assert.deepEqual(
       Object.entries(first!)
