@@ -10,7 +10,7 @@ import {
   waitFor,
   waitUntil,
 } from '@ember/test-helpers';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 import { freezeNow, queryPairs, useScreen } from 'Ashgrove/tests/helpers/board';
@@ -157,6 +157,49 @@ module('Acceptance | template shift detail and staffing', function (hooks) {
       currentRouteName(),
       'template-schedules.template-schedule.index',
     );
+  });
+
+  test('a late answer of an older user query never replaces the newest', async function (assert) {
+    seedTemplateShiftFixture(this);
+    this.mock.use(
+      http.get('*/v4/demo/users.json', async ({ request }) => {
+        const url = new URL(request.url);
+        if (url.searchParams.get('page[size]') !== '12') return undefined;
+        const search = url.searchParams.get('filter[search_matches]');
+        // the search for "a" answers long after the one for "ri"
+        if (search === '%a%') await delay(600);
+        const id = search === '%a%' ? '23' : '21';
+        return HttpResponse.json({
+          data: [
+            {
+              type: 'user',
+              id,
+              attributes: { first_name: search, last_name: 'Answer' },
+            },
+          ],
+          meta: { pagination: { records: 1, current: 1, last: 1 } },
+        });
+      }),
+    );
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit(
+      '/template-schedules/5/shifts/40?view=departments&locationId=3',
+    );
+    await waitFor(`${DIALOG} [data-test-template-available-search]`);
+    const search = `${DIALOG} [data-test-template-available-search]`;
+    const typed = fillIn(search, 'a');
+    // "a" is asked for, then "ri" while that answer is still on its way
+    await delay(350);
+    await Promise.all([typed, fillIn(search, 'ri')]);
+    await delay(700);
+    await settled();
+    assert
+      .dom(`${DIALOG} [data-test-template-available-user]`)
+      .exists({ count: 1 });
+    assert
+      .dom(`${DIALOG} [data-test-template-available-user="21"]`)
+      .exists('the search shows, not the late first page');
   });
 
   test('five assigned give pages of 4 and 1; removing one moves the fifth up; a drop assigns and the sidebar hears it', async function (assert) {
