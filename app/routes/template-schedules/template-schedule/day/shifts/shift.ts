@@ -1,0 +1,1 @@
+export { default } from 'Ashgrove/routes/template-schedules/template-schedule/shifts/shift';

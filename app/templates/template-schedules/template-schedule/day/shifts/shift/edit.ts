@@ -1,0 +1,1 @@
+export { default } from 'Ashgrove/templates/template-schedules/template-schedule/shifts/shift/edit';
