@@ -110,6 +110,12 @@ module('Acceptance | shift form', function (hooks) {
     assert.dom('[data-test-shift-header-end]').includesText('Thursday 06:00');
     assert.dom('[data-test-shift-warning="ends_next_day"]').exists();
 
+    // the open-end switch turns on and off again
+    await click('[data-test-shift-open-end]');
+    assert.dom('[data-test-shift-header-open-end]').hasText('"Open end"');
+    await click('[data-test-shift-open-end]');
+    assert.dom('[data-test-shift-header-open-end]').doesNotExist();
+
     await visit('/schedules/7/shifts/101/edit?locationId=3');
     await pickTime(0, 7, 10);
     assert.strictEqual(timeIn(1), '16:00', 'a stored shift keeps its end');
