@@ -233,7 +233,12 @@ export function codesIn(address) {
     return [];
   }
   return [...url.pathname.split('/'), ...url.searchParams.values()].filter(
-    (part) => part.length >= 10 && /[\d-]/.test(part) && !part.includes('@'),
+    (part) =>
+      part.length >= 10 &&
+      /[\d-]/.test(part) &&
+      !part.includes('@') &&
+      // a day or a time in the address (a screen's `date`) is no code
+      !/^\d{4}-\d{2}-\d{2}([T ][\d:.]+(Z|[+-]\d{2}:?\d{2})?)?$/.test(part),
   );
 }
 
@@ -277,11 +282,15 @@ async function secondTry(page, entry) {
   }
 }
 
-/** A browser context and tab of their own, with what the checks read from them. */
-async function newTab(browser, baseURL) {
+/**
+ * A browser context and tab of their own, with what the checks read from them.
+ * An entry's `context` adds options of its own (a phone's touch screen).
+ */
+async function newTab(browser, baseURL, options = {}) {
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 1280, height: 900 },
+    ...options,
   });
   const page = await context.newPage();
   const tab = {
@@ -463,7 +472,7 @@ async function checkFault(tab, entry, fault) {
 
 /** One entry against one fault in a fresh tab: the list of what did not hold (empty: held). */
 export async function runPair(browser, baseURL, entry, fault) {
-  const tab = await newTab(browser, baseURL);
+  const tab = await newTab(browser, baseURL, entry.context);
   try {
     const failed = await openScreen(tab, entry);
     return failed ? [failed] : await checkFault(tab, entry, fault);
@@ -489,7 +498,7 @@ export async function runChain(browser, baseURL, entry, faults) {
   try {
     for (const fault of ordered) {
       if (!tab) {
-        tab = await newTab(browser, baseURL);
+        tab = await newTab(browser, baseURL, entry.context);
         if (await openScreen(tab, entry)) break;
       }
       // a control the action needs and no longer finds is soon told

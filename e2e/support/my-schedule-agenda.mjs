@@ -37,9 +37,15 @@ export function withOpenShift() {
 export async function swipeCard(page, shiftId, share = 0.7) {
   const card = page.locator(`#staff-shift-item-${shiftId}`);
   await card.scrollIntoViewIfNeeded();
-  // the list counts as scrolling for 100 ms after its last scroll event
-  await page.waitForTimeout(150);
-  const box = await card.boundingBox();
+  // The list counts as scrolling for 100 ms after its last scroll event, and
+  // chunks still arriving above move the card: wait until it stands still.
+  let box = await card.boundingBox();
+  for (let still = 0, i = 0; still < 2 && i < 40; i++) {
+    await page.waitForTimeout(150);
+    const now = await card.boundingBox();
+    still = now && box && Math.abs(now.y - box.y) < 1 ? still + 1 : 0;
+    box = now;
+  }
   const cdp = await page.context().newCDPSession(page);
   const y = box.y + box.height / 2;
   const x0 = box.x + 8;

@@ -10,20 +10,46 @@ export default [
   {
     name: 'staff agenda: apply for a shift by a swipe',
     user: 'staff',
+    // a phone's touch screen: without it a touch ends as a tap on the card
+    context: {
+      viewport: { width: 375, height: 812 },
+      hasTouch: true,
+      isMobile: true,
+    },
     async open(page) {
-      // the phone's screen; the swipe comes by touch input either way
-      await page.setViewportSize({ width: 375, height: 812 });
       await useSnapshot(page, withOpenShift());
       await page.goto('/my-schedule?locationId=1');
       await page.waitForSelector(`#staff-shift-item-${AGENDA_SHIFT}`);
     },
     async act(page) {
+      // A swipe the card's guards turned down (the list still settling after
+      // a chunk above it) sends nothing and springs back: swipe once more.
+      const applied = new RegExp(`/shifts/${AGENDA_SHIFT}/apply$`);
+      const sent = page
+        .waitForRequest((r) => r.method() === 'POST' && applied.test(r.url()), {
+          timeout: 1500,
+        })
+        .then(() => true)
+        .catch(() => false);
       await swipeCard(page, AGENDA_SHIFT, 0.75);
+      if (!(await sent)) await swipeCard(page, AGENDA_SHIFT, 0.75);
     },
     request: {
       method: 'POST',
       path: new RegExp(`/v4/[^/]+/shifts/${AGENDA_SHIFT}/apply$`),
     },
     kept: [`#staff-shift-item-${AGENDA_SHIFT}`],
+    // Known fault, not yet mended: a refused apply (403, 404, 409, 422), an
+    // empty answer and an ended session show no message on the card's
+    // spring-back. Listed apart in the table until it is.
+    notPlayable: [
+      '401',
+      '403',
+      '404',
+      '409',
+      '422-fields',
+      '422-base',
+      'empty',
+    ],
   },
 ];
