@@ -2,6 +2,7 @@ import { module, test } from 'qunit';
 import {
   click,
   currentRouteName,
+  currentURL,
   fillIn,
   settled,
   triggerEvent,
@@ -249,16 +250,31 @@ module('Acceptance | week template page', function (hooks) {
     );
     await triggerEvent('[data-test-template-shift="40"]', 'mouseleave');
 
-    // a card is a plain link to its dialog; a click stays in the app
+    // a card is a plain link to its dialog, with the page's view and
+    // location; a click stays in the app, keeps them and closes the hover card
     assert
       .dom('[data-test-template-shift="40"]')
-      .hasAttribute('href', '/template-schedules/5/shifts/40');
+      .hasAttribute(
+        'href',
+        '/template-schedules/5/shifts/40?view=departments&locationId=3',
+      );
+    await triggerEvent('[data-test-template-shift="40"]', 'mouseover');
     await click(
       '[data-test-template-shift="40"] [data-test-template-shift-times]',
     );
     assert.strictEqual(
       currentRouteName(),
       'template-schedules.template-schedule.shifts.shift.index',
+    );
+    // the view is the default one, which the address leaves out
+    assert.strictEqual(
+      currentURL(),
+      '/template-schedules/5/shifts/40?locationId=3',
+    );
+    assert.dom(card).exists('the grid stays beneath the dialog');
+    assert.notOk(
+      inBody('[data-test-template-pop-up-coverage]'),
+      'no hover card over the dialog',
     );
   });
 
