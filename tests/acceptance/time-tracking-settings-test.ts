@@ -272,7 +272,10 @@ module('Acceptance | legal break rules', function (hooks) {
     await visit('/time-tracking');
     const before = this.mock.received.length;
     await click('a[data-test-tab="settings"], [data-test-tab="settings"] a');
-    const requests = this.mock.received.slice(before);
+    // pictures of the home page's avatars may still be arriving: not reads
+    const requests = this.mock.received
+      .slice(before)
+      .filter((r) => !/tmp_uploads\/\d+\/attachment\//.test(r.path));
     assert.deepEqual(
       requests.map((r) => `${r.method} ${r.path.replace(/^.*\/demo\//, '')}`),
       [
