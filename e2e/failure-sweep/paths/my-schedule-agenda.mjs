@@ -25,14 +25,19 @@ export default [
       // A swipe the card's guards turned down (the list still settling after
       // a chunk above it) sends nothing and springs back: swipe once more.
       const applied = new RegExp(`/shifts/${AGENDA_SHIFT}/apply$`);
-      const sent = page
-        .waitForRequest((r) => r.method() === 'POST' && applied.test(r.url()), {
-          timeout: 1500,
-        })
-        .then(() => true)
-        .catch(() => false);
-      await swipeCard(page, AGENDA_SHIFT, 0.75);
-      if (!(await sent)) await swipeCard(page, AGENDA_SHIFT, 0.75);
+      let sent = false;
+      const seen = (r) => {
+        if (r.method() === 'POST' && applied.test(r.url())) sent = true;
+      };
+      page.on('request', seen);
+      try {
+        await swipeCard(page, AGENDA_SHIFT, 0.75);
+        // the action starts as the finger lifts: give it a moment after that
+        for (let i = 0; i < 15 && !sent; i++) await page.waitForTimeout(100);
+        if (!sent) await swipeCard(page, AGENDA_SHIFT, 0.75);
+      } finally {
+        page.off('request', seen);
+      }
     },
     request: {
       method: 'POST',
