@@ -1,4 +1,5 @@
 import { db, type Row } from '../db.ts';
+import { ago } from '../lib/recent-stamps.ts';
 
 const DAY = 86400;
 const DAY_MS = DAY * 1000;
@@ -106,15 +107,6 @@ function weekStart(now: Date): Date {
     now.getUTCDate(),
   );
   return addDays(d, -((d.getUTCDay() + 6) % 7));
-}
-
-/** Stamps relative to now, so the demo always looks recent. */
-function ago(now: Date, days: number, hour = 9, minute = 0): string {
-  const d = addDays(now, -days);
-  d.setUTCHours(hour, minute, 0, 0);
-  // never in the future: today's stamps end a few minutes before now
-  const latest = now.getTime() - 5 * 60 * 1000;
-  return new Date(Math.min(d.getTime(), latest)).toISOString();
 }
 
 function seedAbsences(now: Date, users: Row[]): void {

@@ -1,14 +1,5 @@
 import { db, type Row } from '../db.ts';
-
-const DAY = 24 * 60 * 60 * 1000;
-
-function ago(now: Date, days: number, hour = 9, minute = 0): string {
-  const d = new Date(now.getTime() - days * DAY);
-  d.setUTCHours(hour, minute, 0, 0);
-  // never in the future: today's stamps end a few minutes before now
-  const latest = now.getTime() - 5 * 60 * 1000;
-  return new Date(Math.min(d.getTime(), latest)).toISOString();
-}
+import { ago } from '../lib/recent-stamps.ts';
 
 function name(user: Row): string {
   return `${String(user['first_name'])} ${String(user['last_name'])}`;

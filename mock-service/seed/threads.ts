@@ -1,13 +1,5 @@
 import { db, type Row } from '../db.ts';
-
-const DAY = 24 * 60 * 60 * 1000;
-
-function ago(now: Date, days: number, hour: number, minute: number): string {
-  const d = new Date(now.getTime() - days * DAY);
-  d.setUTCHours(hour, minute, 0, 0);
-  const latest = now.getTime() - 5 * 60 * 1000;
-  return new Date(Math.min(d.getTime(), latest)).toISOString();
-}
+import { ago } from '../lib/recent-stamps.ts';
 
 /** The timer whose thread runs over two pages: number 55 when the seed made it. */
 export function threadTimer(): Row | undefined {

@@ -44,17 +44,5 @@ export default [
       path: new RegExp(`/v4/[^/]+/shifts/${AGENDA_SHIFT}/apply$`),
     },
     kept: [`#staff-shift-item-${AGENDA_SHIFT}`],
-    // Known fault, not yet mended: a refused apply (403, 404, 409, 422), an
-    // empty answer and an ended session show no message on the card's
-    // spring-back. Listed apart in the table until it is.
-    notPlayable: [
-      '401',
-      '403',
-      '404',
-      '409',
-      '422-fields',
-      '422-base',
-      'empty',
-    ],
   },
 ];

@@ -1,0 +1,85 @@
+/**
+ * Seed stamps relative to now, on the demo account's calendar. The client
+ * asks for "today" as the account's zone sees it, so a stamp meant for today
+ * must fall on that zone's today even in the hours when UTC already (or
+ * still) has another date.
+ */
+export const DEMO_ZONE = 'Europe/Berlin';
+
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
+function partsIn(zone: string, at: Date): Record<string, number> {
+  let format = dateFormats.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    });
+    dateFormats.set(zone, format);
+  }
+  const parts: Record<string, number> = {};
+  for (const p of format.formatToParts(at)) {
+    if (p.type !== 'literal') parts[p.type] = Number(p.value);
+  }
+  return parts;
+}
+
+/** The zone's offset from UTC at an instant, in milliseconds. */
+function offsetAt(zone: string, at: number): number {
+  const p = partsIn(zone, new Date(at));
+  const wall = Date.UTC(
+    p.year!,
+    p.month! - 1,
+    p.day!,
+    p.hour!,
+    p.minute!,
+    p.second!,
+  );
+  return wall - Math.floor(at / 1000) * 1000;
+}
+
+/** The instant of a wall-clock time in a zone (month 1–12; day may overflow). */
+export function zonedTime(
+  zone: string,
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+): number {
+  const wall = Date.UTC(year, month - 1, day, hour, minute);
+  let at = wall - offsetAt(zone, wall);
+  // near a clock change the first guess can sit on the other side of it
+  at = wall - offsetAt(zone, at);
+  return at;
+}
+
+/**
+ * `days` before now's date in the zone, at hour:minute there; never later
+ * than a few minutes before now, and never before that day's midnight, so a
+ * stamp for today stays on today just after midnight too.
+ */
+export function ago(
+  now: Date,
+  days: number,
+  hour = 9,
+  minute = 0,
+  zone = DEMO_ZONE,
+): string {
+  const today = partsIn(zone, now);
+  const y = today.year!;
+  const m = today.month!;
+  const d = today.day! - days;
+  const wanted = zonedTime(zone, y, m, d, hour, minute);
+  const dayStart = zonedTime(zone, y, m, d);
+  const nowMs = now.getTime();
+  let at = Math.min(wanted, nowMs - 5 * 60 * 1000);
+  if (at < dayStart) at = dayStart + Math.floor((nowMs - dayStart) / 2);
+  return new Date(at).toISOString();
+}
