@@ -48,6 +48,13 @@ describe('feature record types in the booted app', () => {
     }, types);
     assert.deepEqual(missing, []);
     assert.ok(types.length > 30, 'the list names the feature models');
+    // the option tables' service travels in the same chunk
+    const tables = await page.evaluate(() => {
+      const instance = [...window.Ashgrove._applicationInstances][0];
+      const options = instance.lookup('service:form-options');
+      return [options.badges.length, options.timezones.length];
+    });
+    assert.deepEqual(tables, [11, 9]);
     assert.deepEqual(page.errors, []);
   });
 });

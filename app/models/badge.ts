@@ -7,11 +7,17 @@ import Model, {
 } from '@warp-drive/legacy/model';
 import { tracked } from '@glimmer/tracking';
 import { task } from 'ember-concurrency';
-import { DEFAULT_BADGE_ICON } from 'Ashgrove/utils/badges';
 import type LocationModel from 'Ashgrove/models/location';
 import type UserModel from 'Ashgrove/models/user';
 import type BadgeAdapter from 'Ashgrove/adapters/badge';
 import { hasManyIds, belongsToId } from 'Ashgrove/utils/record-ids';
+
+/**
+ * The picture a new badge starts with: the catalogue's first. Written out
+ * here, not read from the catalogue, which is large and stays out of the
+ * first screen's bundle.
+ */
+export const DEFAULT_BADGE_ICON = '3D Cube';
 
 interface AdapterStore {
   adapterFor(modelName: 'badge'): BadgeAdapter;

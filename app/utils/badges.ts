@@ -913,5 +913,3 @@ wing-star|Geflügelter Stern|Étoile ailée
   ),
 ];
 
-/** The key a new badge starts with: the catalogue's first picture. */
-export const DEFAULT_BADGE_ICON = '3D Cube';

@@ -2,10 +2,17 @@
 // templates, time tracking, payroll), gathered into one chunk that loads beside
 // the sign-in screen instead of inside it. The types the signed-in context
 // needs travel in the main bundle; these files share their modules with it.
+// The option tables' service (badge pictures, time zones) comes along: only
+// signed-in screens read it, and its catalogues are large.
 import files from './feature-record-files.json';
 
 const found = import.meta.glob<{ default: unknown }>(
-  ['../../models/*.ts', '../../adapters/*.ts', '../../serializers/*.ts'],
+  [
+    '../../models/*.ts',
+    '../../adapters/*.ts',
+    '../../serializers/*.ts',
+    '../../services/form-options.ts',
+  ],
   { eager: true },
 );
 

@@ -32,8 +32,10 @@ export default [
       page.on('request', seen);
       try {
         await swipeCard(page, AGENDA_SHIFT, 0.75);
-        // the action starts as the finger lifts: give it a moment after that
-        for (let i = 0; i < 15 && !sent; i++) await page.waitForTimeout(100);
+        // the action starts as the finger lifts; on a loaded machine its
+        // request can take seconds to leave, and a second swipe then would
+        // send a second one
+        for (let i = 0; i < 50 && !sent; i++) await page.waitForTimeout(100);
         if (!sent) await swipeCard(page, AGENDA_SHIFT, 0.75);
       } finally {
         page.off('request', seen);
