@@ -420,6 +420,16 @@ async function checkFault(tab, entry, fault) {
               .waitForSelector(selector, { state: 'attached', timeout: 10_000 })
               .catch(() => undefined);
           now = await snapshot(page, kept);
+          // a screen that loads in pages (a grid of cards) fills up after its
+          // first element shows: give it a moment to stand as it stood
+          for (
+            let until = Date.now() + 10_000;
+            now.kept.some((value, i) => value !== before.kept[i]) &&
+            Date.now() < until;
+          ) {
+            await sleep(250);
+            now = await snapshot(page, kept);
+          }
         } catch (error) {
           problems.push(
             `not back on ${before.url} after signing in again (${String(error?.message ?? error).split('\n')[0]})`,

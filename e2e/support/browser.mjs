@@ -58,6 +58,22 @@ export async function startSuite() {
 
 /** The axe check of a screen: returns the violations (an empty list passes). */
 export async function axeViolations(page) {
+  // Colours still passing from one state to the next (a toggle just pressed,
+  // a theme just switched) are no state a user reads: let them end first.
+  // Only transitions: endless animations such as spinners never finish.
+  await page
+    .evaluate(() =>
+      Promise.race([
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => a instanceof CSSTransition)
+            .map((a) => a.finished.catch(() => undefined)),
+        ),
+        new Promise((resolve) => setTimeout(resolve, 2000)),
+      ]),
+    )
+    .catch(() => undefined);
   const result = await new AxeBuilder({ page }).analyze();
   return result.violations.map(
     (v) =>

@@ -24,18 +24,31 @@ export default [
     async act(page) {
       // A swipe the card's guards turned down (the list still settling after
       // a chunk above it) sends nothing and springs back: swipe once more.
+      // Not while the card's action still runs, as on the sweep's second
+      // try during a held request: that swipe is meant to be dropped, and
+      // one more after the held request ends would be a new action.
       const applied = new RegExp(`/shifts/${AGENDA_SHIFT}/apply$`);
+      const link = page.locator(`[data-test-agenda-shift="${AGENDA_SHIFT}"]`);
+      const running = () =>
+        link.getAttribute('aria-busy', { timeout: 500 }).then(
+          (busy) => busy === 'true',
+          () => false,
+        );
       let sent = false;
       const seen = (r) => {
         if (r.method() === 'POST' && applied.test(r.url())) sent = true;
       };
+      const wasRunning = await running();
       page.on('request', seen);
       try {
         await swipeCard(page, AGENDA_SHIFT, 0.75);
+        if (wasRunning) return;
         // the action starts as the finger lifts; on a loaded machine its
-        // request can take seconds to leave, and a second swipe then would
-        // send a second one
-        for (let i = 0; i < 50 && !sent; i++) await page.waitForTimeout(100);
+        // request can take a while to leave
+        for (let i = 0; i < 50 && !sent; i++) {
+          if (await running()) return;
+          await page.waitForTimeout(100);
+        }
         if (!sent) await swipeCard(page, AGENDA_SHIFT, 0.75);
       } finally {
         page.off('request', seen);
