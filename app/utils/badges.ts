@@ -912,4 +912,3 @@ wing-star|Geflügelter Stern|Étoile ailée
 `,
   ),
 ];
-

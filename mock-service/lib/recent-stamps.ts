@@ -36,10 +36,10 @@ function offsetAt(zone: string, at: number): number {
   const wall = Date.UTC(
     p.year!,
     p.month! - 1,
-    p.day!,
-    p.hour!,
-    p.minute!,
-    p.second!,
+    p.day,
+    p.hour,
+    p.minute,
+    p.second,
   );
   return wall - Math.floor(at / 1000) * 1000;
 }

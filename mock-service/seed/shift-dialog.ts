@@ -107,16 +107,32 @@ export function seedShiftDialog(now: Date): void {
     const day = String(later['starts_at']).slice(0, 10);
     if (ending !== undefined)
       db.table('users').update(ending, { contract_end_date: day });
+    const vacation = db
+      .table('absence_types')
+      .first((t) => t['vacation'] === true);
     if (absent !== undefined)
       db.table('absences').insert({
         account_id: later['account_id'],
         user_id: absent,
+        // a real absence always has its type and location: the board's users
+        // view draws the type's name as the absence's link text
+        absence_type_id: vacation?.id ?? null,
+        location_id:
+          later['location_id'] ??
+          db.table('schedules').find(later['schedule_id'] as number)?.[
+            'location_id'
+          ] ??
+          null,
         state: 'approved',
         starts_at: `${day}T00:00:00Z`,
         ends_at: `${day}T23:59:59Z`,
         all_day: true,
+        include_weekends: false,
         vacation: true,
         paid: true,
+        adjusted_duration: 86400,
+        attachable: true,
+        commentable: true,
       });
   }
 
