@@ -3,37 +3,13 @@ import assert from 'node:assert/strict';
 import { startSuite } from './support/browser.mjs';
 import { signInAs } from './support/session.mjs';
 import { shootLightAndDark } from './support/screenshots.mjs';
+import { dragByEvents } from './support/drag-events.mjs';
 
 // The demo account's "Standard week" is template 1 of location 1.
 const PAGE = '/template-schedules/1';
 const QUERY = '?view=departments&locationId=1';
 const DETAILS = '[data-test-template-shift-dialog="details"]';
 const EDIT = '[data-test-template-shift-dialog="edit"]';
-
-/** A drag and drop by the page's own drag events (the zones listen to them). */
-async function dragByEvents(page, from, to) {
-  await page.evaluate(
-    ([source, target]) => {
-      const from = document.querySelector(source);
-      const to = document.querySelector(target);
-      const data = new DataTransfer();
-      const fire = (element, type) =>
-        element.dispatchEvent(
-          new DragEvent(type, {
-            bubbles: true,
-            cancelable: true,
-            dataTransfer: data,
-          }),
-        );
-      fire(from, 'dragstart');
-      fire(to, 'dragenter');
-      fire(to, 'dragover');
-      fire(to, 'drop');
-      fire(from, 'dragend');
-    },
-    [from, to],
-  );
-}
 
 const answered = (page, method, pattern) =>
   page.waitForResponse(

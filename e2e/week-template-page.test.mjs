@@ -3,31 +3,7 @@ import assert from 'node:assert/strict';
 import { startSuite } from './support/browser.mjs';
 import { signInAs } from './support/session.mjs';
 import { shootLightAndDark } from './support/screenshots.mjs';
-
-/** A drag and drop by the page's own drag events (the zones listen to them). */
-async function dragByEvents(page, from, to) {
-  await page.evaluate(
-    ([source, target]) => {
-      const from = document.querySelector(source);
-      const to = document.querySelector(target);
-      const data = new DataTransfer();
-      const fire = (element, type) =>
-        element.dispatchEvent(
-          new DragEvent(type, {
-            bubbles: true,
-            cancelable: true,
-            dataTransfer: data,
-          }),
-        );
-      fire(from, 'dragstart');
-      fire(to, 'dragenter');
-      fire(to, 'dragover');
-      fire(to, 'drop');
-      fire(from, 'dragend');
-    },
-    [from, to],
-  );
-}
+import { dragByEvents } from './support/drag-events.mjs';
 
 /** A sidebar user who is on one card of a row and not on another card of it. */
 function pickStaffing() {

@@ -5,8 +5,49 @@ import { toDateTime } from 'Ashgrove/utils/dates/date-time';
 import { belongsToId } from 'Ashgrove/utils/record-ids';
 import { ISO_SECONDS } from 'Ashgrove/utils/shifts/batch-copies';
 
-interface PeekingStore {
+export interface PeekingStore {
   peekRecord(type: string, id: string): unknown;
+}
+
+/** The fields a week shift and a template shift form share, apart from the times. */
+export interface StaffingFields {
+  intermission: number;
+  openEnd: boolean | null;
+  desiredCoverage: number;
+  note: string | null;
+}
+
+/** The shared fields of a form's draft: break, open end, wanted staff, note, department. */
+export function staffingFieldsDraftOf(shift: StaffingFields & object): Draft {
+  return {
+    intermission: shift.intermission,
+    openEnd: shift.openEnd,
+    desiredCoverage: shift.desiredCoverage,
+    note: shift.note,
+    departmentId: belongsToId(shift, 'department'),
+  };
+}
+
+/** Puts the shared fields of a kept draft back; unknown or odd values stay out. */
+export function applyStaffingFieldsDraft(
+  shift: StaffingFields,
+  draft: Draft,
+  store: PeekingStore,
+): void {
+  const number = (value: unknown) =>
+    typeof value === 'number' && Number.isInteger(value) && value >= 0;
+  if (number(draft['intermission']))
+    shift.intermission = draft['intermission'] as number;
+  if (number(draft['desiredCoverage']))
+    shift.desiredCoverage = draft['desiredCoverage'] as number;
+  if (typeof draft['openEnd'] === 'boolean') shift.openEnd = draft['openEnd'];
+  if (typeof draft['note'] === 'string') shift.note = draft['note'];
+  const departmentId = draft['departmentId'];
+  if (typeof departmentId === 'string') {
+    const department = store.peekRecord('department', departmentId);
+    if (department)
+      (shift as unknown as { department: unknown }).department = department;
+  }
 }
 
 /** What a shift form keeps for the sign-in after an ended session. */
@@ -14,11 +55,7 @@ export function shiftDraftOf(shift: ShiftModel, extra: Draft = {}): Draft {
   return {
     startsAt: shift.startsAt?.format(ISO_SECONDS) ?? null,
     endsAt: shift.endsAt?.format(ISO_SECONDS) ?? null,
-    intermission: shift.intermission,
-    openEnd: shift.openEnd,
-    desiredCoverage: shift.desiredCoverage,
-    note: shift.note,
-    departmentId: belongsToId(shift, 'department'),
+    ...staffingFieldsDraftOf(shift),
     ...extra,
   };
 }
@@ -35,20 +72,7 @@ export function applyShiftDraft(
     shift.startsAt = startsAt;
     shift.endsAt = endsAt;
   }
-  const number = (value: unknown) =>
-    typeof value === 'number' && Number.isInteger(value) && value >= 0;
-  if (number(draft['intermission']))
-    shift.intermission = draft['intermission'] as number;
-  if (number(draft['desiredCoverage']))
-    shift.desiredCoverage = draft['desiredCoverage'] as number;
-  if (typeof draft['openEnd'] === 'boolean') shift.openEnd = draft['openEnd'];
-  if (typeof draft['note'] === 'string') shift.note = draft['note'];
-  const departmentId = draft['departmentId'];
-  if (typeof departmentId === 'string') {
-    const department = store.peekRecord('department', departmentId);
-    if (department)
-      (shift as unknown as { department: unknown }).department = department;
-  }
+  applyStaffingFieldsDraft(shift, draft, store);
 }
 
 /** Runs `change` once the render under way is over. */

@@ -1,10 +1,10 @@
 import type TemplateShiftModel from 'Ashgrove/models/template-shift';
 import type { Draft } from 'Ashgrove/utils/forms/form-drafts';
-import { belongsToId } from 'Ashgrove/utils/record-ids';
-
-interface PeekingStore {
-  peekRecord(type: string, id: string): unknown;
-}
+import {
+  applyStaffingFieldsDraft,
+  staffingFieldsDraftOf,
+  type PeekingStore,
+} from 'Ashgrove/utils/shifts/shift-draft';
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 
@@ -14,13 +14,10 @@ export function templateShiftDraftOf(
   extra: Draft = {},
 ): Draft {
   return {
+    // times of day, "HH:mm", kept as they stand
     startsAt: shift.startsAt,
     endsAt: shift.endsAt,
-    intermission: shift.intermission,
-    openEnd: shift.openEnd,
-    desiredCoverage: shift.desiredCoverage,
-    note: shift.note,
-    departmentId: belongsToId(shift, 'department'),
+    ...staffingFieldsDraftOf(shift),
     ...extra,
   };
 }
@@ -35,18 +32,5 @@ export function applyTemplateShiftDraft(
     typeof value === 'string' && TIME.test(value);
   if (time(draft['startsAt'])) shift.startsAt = draft['startsAt'] as string;
   if (time(draft['endsAt'])) shift.endsAt = draft['endsAt'] as string;
-  const number = (value: unknown) =>
-    typeof value === 'number' && Number.isInteger(value) && value >= 0;
-  if (number(draft['intermission']))
-    shift.intermission = draft['intermission'] as number;
-  if (number(draft['desiredCoverage']))
-    shift.desiredCoverage = draft['desiredCoverage'] as number;
-  if (typeof draft['openEnd'] === 'boolean') shift.openEnd = draft['openEnd'];
-  if (typeof draft['note'] === 'string') shift.note = draft['note'];
-  const departmentId = draft['departmentId'];
-  if (typeof departmentId === 'string') {
-    const department = store.peekRecord('department', departmentId);
-    if (department)
-      (shift as unknown as { department: unknown }).department = department;
-  }
+  applyStaffingFieldsDraft(shift, draft, store);
 }

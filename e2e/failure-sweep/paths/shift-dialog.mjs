@@ -1,38 +1,13 @@
 // Write actions of the shift dialog: the own actions, the row buttons and the
 // available users. Each starts from the demo account with one shift three
 // days ahead, so the self-service rules offer their buttons whatever the day.
-import { snapshotWith, useSnapshot } from '../../support/service-snapshot.mjs';
+import {
+  useSnapshot,
+  withFutureShift as withShift,
+} from '../../support/service-snapshot.mjs';
 
 const STAFF = 5; // staff@demo.example: Kitchen (1) in Berlin
 const APPLICANT = 8; // a Service (2) colleague of the manager
-
-/** The demo account with one future shift; gives the page's start and the shift's id. */
-function withShift(scheduleChanges, shiftChanges) {
-  let id;
-  const snapshot = snapshotWith((db) => {
-    db.table('schedules').update(1, scheduleChanges);
-    const start = new Date(Date.now() + 3 * 86_400_000);
-    start.setUTCHours(7, 0, 0, 0);
-    const end = new Date(start.getTime() + 8 * 3_600_000);
-    id = db.table('shifts').insert({
-      account_id: 1,
-      schedule_id: 1,
-      department_id: 1,
-      starts_at: start.toISOString(),
-      ends_at: end.toISOString(),
-      intermission: 30,
-      desired_coverage: 3,
-      note: '',
-      open_end: false,
-      assigned_user_ids: [],
-      applied_user_ids: [],
-      cancelled_user_ids: [],
-      badge_ids: [],
-      ...shiftChanges,
-    }).id;
-  });
-  return { snapshot, id };
-}
 
 async function openDialog(page, setup, tab, selector) {
   await useSnapshot(page, setup.snapshot);

@@ -2,39 +2,12 @@
 // Write actions of the phone app's shift sheet for staff: a self-service button
 // and the swap request form. The page plays the iOS shell through the
 // development builds' seam and opens the shift from the board's month view.
-import { snapshotWith, useSnapshot } from '../../support/service-snapshot.mjs';
+import {
+  useSnapshot,
+  withFutureShift as withShift,
+} from '../../support/service-snapshot.mjs';
 
 const STAFF = 5; // staff@demo.example: Kitchen (1) in Berlin
-
-/** The demo account with one Kitchen shift three days ahead. */
-function withShift(scheduleChanges, shiftChanges) {
-  let id;
-  let month;
-  const snapshot = snapshotWith((db) => {
-    db.table('schedules').update(1, scheduleChanges);
-    const start = new Date(Date.now() + 3 * 86_400_000);
-    start.setUTCHours(7, 0, 0, 0);
-    const end = new Date(start.getTime() + 8 * 3_600_000);
-    month = start.toISOString().slice(0, 7);
-    id = db.table('shifts').insert({
-      account_id: 1,
-      schedule_id: 1,
-      department_id: 1,
-      starts_at: start.toISOString(),
-      ends_at: end.toISOString(),
-      intermission: 30,
-      desired_coverage: 3,
-      note: '',
-      open_end: false,
-      assigned_user_ids: [],
-      applied_user_ids: [],
-      cancelled_user_ids: [],
-      badge_ids: [],
-      ...shiftChanges,
-    }).id;
-  });
-  return { snapshot, id, month };
-}
 
 /**
  * Starts the page as the iOS shell and opens the shift's sheet. The shell

@@ -1,6 +1,7 @@
 // The week template page: renaming the template in place, pre-assigning a user
 // by dragging them onto a card, and taking an assignment off by dragging it
 // back onto the users list.
+import { dragByEvents } from '../../support/drag-events.mjs';
 
 async function openTemplate(page) {
   await page.goto('/schedules?locationId=1');
@@ -17,31 +18,6 @@ async function openTemplate(page) {
   await page.waitForSelector('[data-test-template-shift-item]');
   await page.waitForSelector('[data-test-template-sidebar-user]');
   await page.waitForLoadState('networkidle');
-}
-
-/** A drag and drop by the page's own drag events (the zones listen to them). */
-async function dragByEvents(page, from, to) {
-  await page.evaluate(
-    ([source, target]) => {
-      const from = document.querySelector(source);
-      const to = document.querySelector(target);
-      const data = new DataTransfer();
-      const fire = (element, type) =>
-        element.dispatchEvent(
-          new DragEvent(type, {
-            bubbles: true,
-            cancelable: true,
-            dataTransfer: data,
-          }),
-        );
-      fire(from, 'dragstart');
-      fire(to, 'dragenter');
-      fire(to, 'dragover');
-      fire(to, 'drop');
-      fire(from, 'dragend');
-    },
-    [from, to],
-  );
 }
 
 /** A sidebar user who is on one card of a row and not on another card of it. */
