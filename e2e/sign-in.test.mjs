@@ -176,6 +176,11 @@ describe('sign-in in a real browser', () => {
       (await page.innerText('[data-test-login-form] h1')).trim(),
       'Anmelden',
     );
+    assert.equal(
+      await page.evaluate(() => document.documentElement.lang),
+      'de',
+      'the page says its language',
+    );
     assert.deepEqual(await axeViolations(page), []);
   });
 

@@ -372,15 +372,21 @@ export default class CurrentService extends Service {
     // a later call has chosen another locale meanwhile: that one decides
     if (ticket !== this.localisationTicket) return;
     if (loaded) {
-      this.intl.setLocale([intlLocaleOf(chosen)]);
+      this.#showLocale(intlLocaleOf(chosen));
       this.activeTranslations = chosen;
     } else if (!this.activeTranslations) {
       // nothing usable yet: English is the last resort
       if (await this.loadLocale('en')) {
-        this.intl.setLocale(['en']);
+        this.#showLocale('en');
         this.activeTranslations = 'en';
       }
     }
+  }
+
+  /** The texts' language, also as the page's, so screen readers and hyphenation follow it. */
+  #showLocale(locale: string): void {
+    this.intl.setLocale([locale]);
+    document.documentElement.lang = locale;
   }
 
   setAccountOverrides(code?: string): void {
