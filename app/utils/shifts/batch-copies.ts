@@ -78,6 +78,23 @@ function details(errors: unknown, fallback: string): string[] {
 }
 
 /**
+ * One refused copy in a batch warning: its times, then one "- detail" line
+ * per error (`fallback` when it gave none). Every inserted text is escaped,
+ * so a detail that carries markup shows as text.
+ */
+export function failedCopyMarkup(
+  times: string,
+  errors: unknown,
+  fallback: string,
+  attributes = '',
+): string {
+  const items = details(errors, fallback)
+    .map((d) => `<li>- ${escapeExpression(d)}</li>`)
+    .join('');
+  return `<div class="failed-copy"${attributes}><p>${escapeExpression(times)}</p><ul>${items}</ul></div>`;
+}
+
+/**
  * The warning about the copies the service refused: per copy its times
  * ("L LT - L LT") and one "- detail" line per error; a refusal without a
  * detail reads `fallback`. Every inserted text is escaped.
@@ -99,10 +116,7 @@ export function failedCopiesMarkup(
       const times = [attributes['starts_at'], attributes['ends_at']]
         .map(time)
         .join(' - ');
-      const items = details(entry.errors, fallback)
-        .map((d) => `<li>- ${escapeExpression(d)}</li>`)
-        .join('');
-      return `<div class="failed-copy"><p>${escapeExpression(times)}</p><ul>${items}</ul></div>`;
+      return failedCopyMarkup(times, entry.errors, fallback);
     })
     .join('');
 }

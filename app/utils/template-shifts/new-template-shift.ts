@@ -1,6 +1,9 @@
 import dayjs from 'Ashgrove/utils/dates/dayjs';
 import { toDateTime } from 'Ashgrove/utils/dates/date-time';
-import escapeExpression from 'Ashgrove/utils/string/escape-expression';
+import {
+  failedCopyMarkup,
+  type FailedCopy,
+} from 'Ashgrove/utils/shifts/batch-copies';
 
 export const DEFAULT_STARTS_AT = '09:00';
 export const DEFAULT_ENDS_AT = '18:00';
@@ -71,19 +74,8 @@ export function templateShiftDocuments(
   });
 }
 
-export interface FailedTemplateShift {
-  errors: unknown;
-  requestBody?: unknown;
-  status?: number;
-}
-
-function details(errors: unknown, fallback: string): string[] {
-  const list = Array.isArray(errors) ? errors : [];
-  const texts = list
-    .map((e) => (e as { detail?: unknown } | null)?.detail)
-    .filter((d): d is string => typeof d === 'string' && d.trim() !== '');
-  return texts.length ? texts : [fallback];
-}
+/** One operation of the batch that the service refused. */
+export type FailedTemplateShift = FailedCopy;
 
 const text = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -103,10 +95,12 @@ export function failedTemplateShiftsMarkup(
       const attributes =
         (entry.requestBody as Document | undefined)?.data?.attributes ?? {};
       const times = `${text(attributes['starts_at'])} - ${text(attributes['ends_at'])}`;
-      const items = details(entry.errors, fallback)
-        .map((d) => `<li>- ${escapeExpression(d)}</li>`)
-        .join('');
-      return `<div class="failed-copy" data-test-failed-template-shift><p>${escapeExpression(times)}</p><ul>${items}</ul></div>`;
+      return failedCopyMarkup(
+        times,
+        entry.errors,
+        fallback,
+        ' data-test-failed-template-shift',
+      );
     })
     .join('');
 }
