@@ -21,7 +21,11 @@ export default defineConfig(({ mode }) => ({
     mockWorkerPlugin(root),
     babel({
       babelHelpers: 'runtime',
-      extensions,
+      // Embroider's resolvable extensions include ".json", but a JSON file is
+      // no program: Babel would print a JSON string back as the statement
+      // `"…";`, which the dependency optimizer then fails to read as JSON
+      // (the PDF library's font metrics are such strings).
+      extensions: extensions.filter((extension) => extension !== '.json'),
     }),
   ],
   css: {
@@ -38,6 +42,9 @@ export default defineConfig(({ mode }) => ({
     host: process.env.HOST || '127.0.0.1',
     port: Number(process.env.PORT || 4200),
     strictPort: false,
+    // build folders of their own (`dist-<name>`, CI's production build) are
+    // output, not sources to watch
+    watch: { ignored: ['**/dist-*/**'] },
   },
   preview: { port: Number(process.env.PORT || 4200) },
 }));

@@ -5,7 +5,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { serveDist } from './static-server.mjs';
 
-function findChrome() {
+/** The machine's Chromium: CHROME_PATH, then the usual names on PATH. */
+export function findChrome() {
   if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH))
     return process.env.CHROME_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {

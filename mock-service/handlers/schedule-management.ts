@@ -1,5 +1,4 @@
 import { http, HttpResponse } from 'msw';
-import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 import { db, type Row } from '../db.ts';
 import { userOf, unauthorized } from '../lib/auth.ts';
 import { isScheduler } from '../lib/planning.ts';
@@ -101,6 +100,9 @@ export async function schedulePdf(
   schedule: Row,
   options: PrintOptions,
 ): Promise<Uint8Array> {
+  // The PDF library is large and only the print needs it: it loads on the
+  // first print, never with the page that starts the simulated service.
+  const { PDFDocument, StandardFonts, rgb } = await import('pdf-lib');
   const pdf = await PDFDocument.create();
   const font = await pdf.embedFont(StandardFonts.Helvetica);
   const bold = await pdf.embedFont(StandardFonts.HelveticaBold);
