@@ -127,7 +127,7 @@ describe('board seed', () => {
         .table('shifts')
         .where((s) => s['account_id'] === 1))
         for (const id of shift['assigned_user_ids'] as number[]) {
-          const key = `${shift['schedule_id']}:${id}`;
+          const key = `${String(shift['schedule_id'])}:${id}`;
           byPerson.set(key, [
             ...(byPerson.get(key) ?? []),
             [at(shift['starts_at']), at(shift['ends_at']), shift.id],
@@ -173,7 +173,7 @@ describe('board seed', () => {
           assert.equal(
             berlin.format(at(schedule[key])),
             'Mon 00:00:00',
-            `${key} of schedule ${schedule.id}: ${schedule[key]}`,
+            `${key} of schedule ${schedule.id}: ${String(schedule[key])}`,
           );
         assert.equal(
           berlin.format(at(schedule['eop'] ?? schedule['ends_at'])),
