@@ -37,7 +37,7 @@ describe('add-on endpoints', () => {
     assert.ok(installed.every((a) => a['authorization_id']));
     assert.equal(
       (await list('demo/oauth/applications?state=featured')).length,
-      4,
+      5,
     );
     const own = await list('demo/oauth/applications?my=owned');
     assert.deepEqual(
