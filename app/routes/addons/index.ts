@@ -1,7 +1,6 @@
 import Route from '@ember/routing/route';
 import { service } from '@ember/service';
 import type RouterService from '@ember/routing/router-service';
-import type Transition from '@ember/routing/transition';
 import type CurrentService from 'Ashgrove/services/current';
 import type PermissionsService from 'Ashgrove/services/permissions';
 import type { AddonsModel } from 'Ashgrove/routes/addons';
@@ -19,9 +18,8 @@ export default class AddonsIndexRoute extends Route<AddonsModel> {
   @service declare permissions: PermissionsService;
   @service declare router: RouterService;
 
-  beforeModel(transition: Transition): void {
+  beforeModel(): void {
     if (this.permissions.userCan('navigate_apps', 'user')) return;
-    transition.abort();
     void this.router.replaceWith('dashboard');
   }
 

@@ -28,6 +28,14 @@ export default class AddonsIndexInstallRoute extends Route<AddonModel> {
 
   #refusal: AuthorizeRefusal | null = null;
 
+  // Another authorisation request for the same add-on is checked and probed anew.
+  queryParams = {
+    client_id: { refreshModel: true },
+    redirect_uri: { refreshModel: true },
+    state: { refreshModel: true },
+    response_type: { refreshModel: true },
+  };
+
   async model(params: { addon_id: string }): Promise<AddonModel> {
     const loaded = this.store.peekRecord(
       'addon',
@@ -56,6 +64,9 @@ export default class AddonsIndexInstallRoute extends Route<AddonModel> {
       return;
     }
     this.#refusal = refusalOf(addon, query);
+    // A new request for the add-on on show keeps its model, and its setup
+    // may not run again: the dialog learns of the refusal here as well.
+    this.controllerFor('addons.index.install').set('refusal', this.#refusal);
     if (this.#refusal) return;
     try {
       await this.store.fetch('oauth/authorize', {
