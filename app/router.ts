@@ -297,7 +297,7 @@ Router.map(function () {
     this.route('index', { path: '' }, function () {
       this.route('install', { path: ':addon_id/install' });
     });
-    this.route('addon', { path: ':addon_id' });
+    this.route('addon', { path: ':addon_id' }, function () {});
   });
   this.route('reports', function () {
     this.route('applications');

@@ -49,6 +49,12 @@ export interface FetchOptions {
   header?: Record<string, string>;
   /** "v3", "v4/<subdomain>" ...; the v3 adapter's namespace when not given */
   namespace?: string;
+  /**
+   * A 401 answers a question about something other than the session (the
+   * OAuth authorize probe says "no consent yet" with it): it rejects like any
+   * refusal and leaves the session alone.
+   */
+  keepSessionOn401?: boolean;
 }
 
 export interface BatchOperation {
@@ -263,7 +269,11 @@ export default class StoreService extends BaseStore {
       this.#nativeShell.http,
       request,
     );
-    if (answer.status === 401 && this.#session?.isAuthenticated)
+    if (
+      answer.status === 401 &&
+      !options.keepSessionOn401 &&
+      this.#session?.isAuthenticated
+    )
       this.#current.endExpiredSession?.();
     if (!isSuccess(answer.status)) throw new FetchError(answer);
     if (answer.status === 204 || answer.status === 205) return {};

@@ -2,6 +2,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BASE, signIn, startNodeService } from '../node.ts';
 import { resetService } from '../service.ts';
+import { db } from '../db.ts';
 
 type Json = Record<string, unknown>;
 
@@ -36,7 +37,7 @@ describe('add-on endpoints', () => {
     assert.ok(installed.every((a) => a['authorization_id']));
     assert.equal(
       (await list('demo/oauth/applications?state=featured')).length,
-      4,
+      5,
     );
     const own = await list('demo/oauth/applications?my=owned');
     assert.deepEqual(
@@ -88,14 +89,14 @@ describe('add-on endpoints', () => {
       'teamfunk-chat',
       'https://teamfunk.example/auth/callback',
     );
-    assert.equal(ungranted.status, 403);
+    assert.equal(ungranted.status, 401);
     assert.equal(
       ((await ungranted.json()) as Json)['error'],
       'consent_required',
     );
     assert.equal(
       (await probe('lohnfix-payroll', 'https://evil.example/')).status,
-      400,
+      401,
     );
   });
 
@@ -127,6 +128,39 @@ describe('add-on endpoints', () => {
     assert.equal((await list('demo/oauth/applications')).length, 3);
     form.set('authorization', 'not-a-token');
     assert.equal((await consent(form)).status, 401);
+    form.set('authorization', admin);
+    for (const redirect of [
+      'https://teamfunk.example/auth/callback/',
+      'https://TEAMFUNK.example/auth/callback',
+      'javascript:alert(1)',
+    ]) {
+      form.set('redirect_uri', redirect);
+      assert.equal((await consent(form)).status, 400, redirect);
+    }
+  });
+
+  it('sends the browser to whichever registered address the request named, the state as sent', async () => {
+    const app = db
+      .table('oauth_applications')
+      .first((row) => row['uid'] === 'teamfunk-chat')!;
+    app['redirect_uri'] =
+      'https://teamfunk.example/auth/callback\nhttps://eu.teamfunk.example/cb';
+    const answer = await fetch(`${BASE}/v3/demo/oauth/authorize`, {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        client_id: 'teamfunk-chat',
+        redirect_uri: 'https://eu.teamfunk.example/cb',
+        state: 'a b/=&ü',
+        response_type: 'code',
+        authorization: admin,
+        scope: '',
+      }).toString(),
+    });
+    const location = new URL(answer.headers.get('location') ?? '');
+    assert.equal(location.host, 'eu.teamfunk.example');
+    assert.equal(location.searchParams.get('state'), 'a b/=&ü');
   });
 
   it('serves the seeded pictures without a sign-in', async () => {

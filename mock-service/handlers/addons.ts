@@ -88,6 +88,13 @@ function oauthError(status: number, error: string, description: string) {
   );
 }
 
+/** An application's return addresses: one a line, as the service keeps them. */
+function registeredRedirects(app: Row): string[] {
+  return text(app['redirect_uri'])
+    .split(/\s+/)
+    .filter((entry) => entry !== '');
+}
+
 /** The check of an authorize request, shared by the probe and the consent. */
 function checkRequest(
   params: URLSearchParams,
@@ -104,7 +111,7 @@ function checkRequest(
         'Client authentication failed.',
       ),
     };
-  if ((params.get('redirect_uri') ?? '') !== app['redirect_uri'])
+  if (!registeredRedirects(app).includes(params.get('redirect_uri') ?? ''))
     return {
       refusal: oauthError(
         400,
@@ -210,15 +217,17 @@ export const addonHandlers = [
     }),
   ),
 
-  // The probe: succeeds only when the account has granted the client already.
+  // The probe: succeeds only when the account has granted the client already;
+  // any other request (no grant yet, an unknown client or address) is a 401.
   http.get(
     '*/v3/oauth/authorize',
     signedIn(({ user, request }) => {
       const checked = checkRequest(new URL(request.url).searchParams);
-      if ('refusal' in checked) return checked.refusal;
+      if ('refusal' in checked)
+        return oauthError(401, 'invalid_request', 'The request is refused.');
       if (!grantOf(user['account_id'], checked.app.id))
         return oauthError(
-          403,
+          401,
           'consent_required',
           'The user has not granted access yet.',
         );
@@ -255,7 +264,7 @@ export const addonHandlers = [
     const values: Record<string, string> = { code };
     const state = form.get('state');
     if (state) values['state'] = state;
-    return redirectWith(text(app['redirect_uri']), values);
+    return redirectWith(form.get('redirect_uri') ?? '', values);
   }),
 
   // Pictures of the seeded add-ons: a coloured tile with the add-on's initial.

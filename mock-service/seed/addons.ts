@@ -3,7 +3,7 @@ import { db } from '../db.ts';
 const asset = (name: string) => `/v3/oauth_assets/${name}.svg`;
 
 /**
- * The add-on marketplace as the demo account sees it: five applications, two
+ * The add-on marketplace as the demo account sees it: six applications, two
  * of them installed (one pinned to the navigation), one the account's own;
  * and two webhooks with a dozen deliveries between them.
  */
@@ -107,6 +107,30 @@ export function seedAddons(now: Date): void {
     redirect_uri: 'https://reports.demo.example/callback',
     cached_logo_api_url: asset('demo-reporting'),
     cached_header_api_url: asset('demo-reporting-header'),
+  });
+  apps.insert({
+    ...base,
+    uid: 'stechwerk-timeclock',
+    name: 'Stechwerk Time Clock',
+    description:
+      'Turns a tablet at the staff entrance into a time clock.↵↵- Clock in and out with a PIN or badge↵- Breaks counted by the rules of your account↵- Entries arrive as work timers in Rotamond',
+    price: '2 € per clock and month',
+    developer: 'Stechwerk UG',
+    file_assets: [
+      asset('stechwerk-1'),
+      asset('stechwerk-2'),
+      asset('stechwerk-3'),
+    ],
+    url: 'https://app.stechwerk.example/terminal',
+    install_url: 'https://app.stechwerk.example/install',
+    redirect_uri:
+      'https://app.stechwerk.example/oauth/callback\nhttps://eu.stechwerk.example/oauth/callback',
+    cached_logo_api_url: asset('stechwerk'),
+    cached_header_api_url: asset('stechwerk-header'),
+    navigation_text: 'Time clock',
+    support_phone: '+49 89 5550 1200',
+    support_email: 'hallo@stechwerk.example',
+    support_www: 'https://stechwerk.example/hilfe',
   });
   const grants = db.table('oauth_authorizations');
   for (const [app, pinned] of [

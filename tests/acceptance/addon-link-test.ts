@@ -94,27 +94,33 @@ module('Acceptance | add-on authorisation link', function (hooks) {
       ['redirect_uri', REDIRECT],
       ['state', 's&1'],
       ['response_type', 'code'],
-      ['authorization', token],
+      // the token goes in only as the form leaves
+      ['authorization', ''],
       ['scope', ''],
     ]);
+    assert.ok(token);
     assert
       .dom('[data-test-addon-consent]')
       .hasAttribute('action', '/v3/demo/oauth/authorize')
       .hasAttribute('method', 'POST');
   });
 
-  test('missing parameters post empty; the name is text; closing goes to the catalogue and posts nothing', async function (assert) {
+  test('a missing state posts empty; the name is text; closing goes to the catalogue and posts nothing', async function (assert) {
     await signIn(this);
     this.mock.db
       .table('oauth_applications')
       .update(appId(this, 'teamfunk-chat'), {
         name: '<img src=x onerror=alert(1)>Team',
       });
-    await visit('/oauth/authorize?client_id=teamfunk-chat');
+    // (without a registered return address or the code flow the request is
+    // refused outright: see the add-ons tests)
+    await visit(
+      `/oauth/authorize?client_id=teamfunk-chat&redirect_uri=${encodeURIComponent(REDIRECT)}&response_type=code`,
+    );
     assert.deepEqual(consentFields().slice(1, 4), [
-      ['redirect_uri', ''],
+      ['redirect_uri', REDIRECT],
       ['state', ''],
-      ['response_type', ''],
+      ['response_type', 'code'],
     ]);
     assert.dom('[data-test-addon-install-instructions] img').doesNotExist();
     assert
@@ -131,7 +137,7 @@ module('Acceptance | add-on authorisation link', function (hooks) {
   test('without client_id the dialog never shows: installed add-ons open their page, others the catalogue', async function (assert) {
     await signIn(this);
     await visit(`/addons/${appId(this, 'lohnfix-payroll')}/install`);
-    assert.strictEqual(currentRouteName(), 'addons.addon');
+    assert.strictEqual(currentRouteName(), 'addons.addon.index');
     await visit(`/addons/${appId(this, 'teamfunk-chat')}/install`);
     assert.strictEqual(currentRouteName(), 'addons.index.index');
     assert.strictEqual(
@@ -146,7 +152,7 @@ module('Acceptance | add-on authorisation link', function (hooks) {
     await visit(
       `/oauth/authorize?client_id=lohnfix-payroll&redirect_uri=${encodeURIComponent('https://lohnfix.example/oauth/callback')}&response_type=code`,
     );
-    assert.strictEqual(currentRouteName(), 'addons.addon');
+    assert.strictEqual(currentRouteName(), 'addons.addon.index');
     assert.strictEqual(currentURL().split('?')[0], `/addons/${lohnfix}`);
 
     const sent: HTMLFormElement[] = [];
@@ -158,7 +164,9 @@ module('Acceptance | add-on authorisation link', function (hooks) {
       ),
     );
     window.localStorage.setItem('reAuthUrl', '');
-    await visit(`/addons/${lohnfix}/install?client_id=lohnfix-payroll`);
+    await visit(
+      `/addons/${lohnfix}/install?client_id=lohnfix-payroll&redirect_uri=${encodeURIComponent('https://lohnfix.example/oauth/callback')}&response_type=code`,
+    );
     assert.dom('[data-test-addon-reauthenticating]').exists();
     assert.dom('[data-test-addon-install-foot]').hasClass('is-hidden');
     assert.strictEqual(sent.length, 1, 'submitted once, without a click');

@@ -482,6 +482,7 @@ const ROUTES: Row[] = [
   ['/addons', 'addons.index', {}],
   ['/addons/26/install', 'addons.index.install', { addon_id: '26' }],
   ['/addons/26', 'addons.addon', { addon_id: '26' }],
+  ['/addons/26', 'addons.addon.index', { addon_id: '26' }],
   ['/reports', 'reports', {}],
   ['/reports/applications', 'reports.applications', {}],
   ['/reports/absences', 'reports.absences', {}],

@@ -1,19 +1,39 @@
 import Route from '@ember/routing/route';
 import { service } from '@ember/service';
+import type RouterService from '@ember/routing/router-service';
 import type CurrentService from 'Ashgrove/services/current';
+import type PermissionsService from 'Ashgrove/services/permissions';
 import type { AddonsModel } from 'Ashgrove/routes/addons';
 import { takeReAuthUrl } from 'Ashgrove/utils/addons/re-auth-url';
 
-/** The catalogue; after a re-authorisation it sends the window on to the add-on. */
+/**
+ * The catalogue and its install dialog, for users with the add-ons right
+ * (installing, removing and pinning change the whole account). The add-on
+ * pages beside it stay open to everyone, so the navigation's add-on entries
+ * work for all users. After a re-authorisation it sends the window on to the
+ * add-on.
+ */
 export default class AddonsIndexRoute extends Route<AddonsModel> {
   @service declare current: CurrentService;
+  @service declare permissions: PermissionsService;
+  @service declare router: RouterService;
+
+  beforeModel(): void {
+    if (this.permissions.userCan('navigate_apps', 'user')) return;
+    void this.router.replaceWith('dashboard');
+  }
 
   model(): AddonsModel {
     return this.modelFor('addons') as AddonsModel;
   }
 
-  afterModel(): void {
-    const target = takeReAuthUrl();
+  afterModel(lists: AddonsModel): void {
+    const known = [
+      ...lists.addons,
+      ...lists.featuredAddons,
+      ...lists.ownedAddons,
+    ].map((addon) => addon.url);
+    const target = takeReAuthUrl(known);
     if (target) this.current.leavePage(target);
   }
 }

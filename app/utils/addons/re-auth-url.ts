@@ -1,5 +1,3 @@
-import { httpUrlOrEmpty } from 'Ashgrove/utils/entry/found-account';
-
 /** Where an add-on waits to be opened again after its automatic re-authorisation. */
 export const RE_AUTH_KEY = 'reAuthUrl';
 
@@ -12,10 +10,12 @@ export function keepReAuthUrl(url: string | null | undefined): void {
 }
 
 /**
- * The stored address, emptied once read (the key stays). Only an http(s)
- * address counts: the text comes from storage, and the page is sent to it.
+ * The stored address, emptied once read (the key stays). The text comes from
+ * storage and the whole window is sent to it, so it counts only when it is
+ * the https `url` of one of the add-ons the catalogue loaded; anything else
+ * (another site, a `javascript:` text) is dropped.
  */
-export function takeReAuthUrl(): string {
+export function takeReAuthUrl(known: ReadonlyArray<string | null>): string {
   let stored: string | null = null;
   try {
     stored = window.localStorage.getItem(RE_AUTH_KEY);
@@ -23,5 +23,10 @@ export function takeReAuthUrl(): string {
   } catch {
     return '';
   }
-  return httpUrlOrEmpty(stored);
+  if (!stored || !known.includes(stored)) return '';
+  try {
+    return new URL(stored).protocol === 'https:' ? stored : '';
+  } catch {
+    return '';
+  }
 }

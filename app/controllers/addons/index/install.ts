@@ -6,6 +6,7 @@ import type CurrentService from 'Ashgrove/services/current';
 import type SessionService from 'Ashgrove/services/session';
 import type AddonModel from 'Ashgrove/models/addon';
 import { AUTHORIZE_PARAMS } from 'Ashgrove/utils/addons/authorize-params';
+import type { AuthorizeRefusal } from 'Ashgrove/utils/addons/authorize-check';
 import { keepReAuthUrl } from 'Ashgrove/utils/addons/re-auth-url';
 import escapeExpression from 'Ashgrove/utils/string/escape-expression';
 
@@ -28,6 +29,8 @@ export default class AddonsIndexInstallController extends Controller<AddonModel>
 
   @tracked addon!: AddonModel;
   @tracked reauthenticating = false;
+  /** Why the request was refused before anything was sent; null when it passed. */
+  @tracked refusal: AuthorizeRefusal | null = null;
 
   /**
    * The consent goes to the account's own OAuth endpoint on the page's origin.
@@ -38,25 +41,50 @@ export default class AddonsIndexInstallController extends Controller<AddonModel>
     return `/v3/${encodeURIComponent(this.current.accountSubdomain ?? '')}/oauth/authorize`;
   }
 
+  get refusalKey(): string {
+    return `pages.addons.refused.${this.refusal ?? 'redirect_uri'}`;
+  }
+
   /** The add-on's name for the translated markup around it: escaped, so it stays text. */
   get escapedName(): string {
     return escapeExpression(this.addon?.name ?? '');
   }
 
-  /** The form's fields in the order the service reads them; a missing parameter is posted empty. */
+  /**
+   * The form's fields in the order the service reads them; a missing
+   * parameter is posted empty. The session's token is not on the page: the
+   * `authorization` field is filled in only as the form leaves.
+   */
   get consentFields(): ConsentField[] {
-    const token = this.session.data?.authenticated?.token;
     return [
       ...AUTHORIZE_PARAMS.map((name) => ({ name, value: this[name] ?? '' })),
-      { name: 'authorization', value: typeof token === 'string' ? token : '' },
+      { name: 'authorization', value: '' },
       { name: 'scope', value: '' },
     ];
   }
 
+  /** Puts the session's token into the form as it is submitted. */
+  fillToken = (form: HTMLFormElement): void => {
+    const token = this.session.data?.authenticated?.token;
+    const field = form.elements.namedItem('authorization');
+    if (field instanceof HTMLInputElement)
+      field.value = typeof token === 'string' ? token : '';
+  };
+
+  /** The user's own submission: the token goes in, the browser posts. */
+  onSubmit = (event: SubmitEvent): void => {
+    if (this.refusal) {
+      event.preventDefault();
+      return;
+    }
+    this.fillToken(event.target as HTMLFormElement);
+  };
+
   /** Called once the form is on the page: an installed add-on is authorised again without asking. */
   submitForm = (form: HTMLFormElement): void => {
-    if (!this.reauthenticating) return;
+    if (!this.reauthenticating || this.refusal) return;
     keepReAuthUrl(this.addon.safeUrl);
+    this.fillToken(form);
     this.sendForm(form);
   };
 

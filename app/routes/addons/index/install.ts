@@ -10,15 +10,31 @@ import {
   presentParams,
   type AuthorizeQuery,
 } from 'Ashgrove/utils/addons/authorize-params';
+import {
+  refusalOf,
+  type AuthorizeRefusal,
+} from 'Ashgrove/utils/addons/authorize-check';
 
 /**
- * /addons/<id>/install: the consent to an add-on's authorisation request. The
- * service is asked first whether it accepts the request without a consent;
- * only when it does not does the dialog show.
+ * /addons/<id>/install: the consent to an add-on's authorisation request. A
+ * request that does not match what the add-on registered is refused here,
+ * before anything goes to the service. Otherwise the service is asked first
+ * whether it accepts the request without a consent; only when it does not
+ * does the dialog show.
  */
 export default class AddonsIndexInstallRoute extends Route<AddonModel> {
   @service declare store: StoreService;
   @service declare router: RouterService;
+
+  #refusal: AuthorizeRefusal | null = null;
+
+  // Another authorisation request for the same add-on is checked and probed anew.
+  queryParams = {
+    client_id: { refreshModel: true },
+    redirect_uri: { refreshModel: true },
+    state: { refreshModel: true },
+    response_type: { refreshModel: true },
+  };
 
   async model(params: { addon_id: string }): Promise<AddonModel> {
     const loaded = this.store.peekRecord(
@@ -32,24 +48,31 @@ export default class AddonsIndexInstallRoute extends Route<AddonModel> {
     )) as AddonModel;
   }
 
-  get installedAddons(): AddonModel[] {
-    return (this.modelFor('addons') as AddonsModel | undefined)?.addons ?? [];
+  get lists(): AddonsModel | undefined {
+    return this.modelFor('addons') as AddonsModel | undefined;
   }
 
   async afterModel(addon: AddonModel, transition: Transition): Promise<void> {
+    this.#refusal = null;
     const query = presentParams(
       (transition.to?.queryParams ?? {}) satisfies AuthorizeQuery,
     );
-    const installed = this.installedAddons.includes(addon);
     if (!query.client_id) {
-      if (installed) this.router.transitionTo('addons.addon', String(addon.id));
+      if (this.lists?.isInstalled(addon))
+        this.router.transitionTo('addons.addon', String(addon.id));
       else this.router.transitionTo('addons');
       return;
     }
+    this.#refusal = refusalOf(addon, query);
+    // A new request for the add-on on show keeps its model, and its setup
+    // may not run again: the dialog learns of the refusal here as well.
+    this.controllerFor('addons.index.install').set('refusal', this.#refusal);
+    if (this.#refusal) return;
     try {
       await this.store.fetch('oauth/authorize', {
         namespace: 'v3',
         data: query,
+        keepSessionOn401: true,
       });
     } catch {
       // any refusal, failure or broken answer leads to the consent dialog
@@ -65,6 +88,7 @@ export default class AddonsIndexInstallRoute extends Route<AddonModel> {
   ): void {
     super.setupController(controller, addon, transition);
     controller.addon = addon;
-    controller.reauthenticating = this.installedAddons.includes(addon);
+    controller.refusal = this.#refusal;
+    controller.reauthenticating = this.lists?.isInstalled(addon) ?? false;
   }
 }
