@@ -110,7 +110,9 @@ describe('news endpoints', () => {
         (n) => n['title'],
       );
     const all = await titles('');
-    assert.deepEqual(await titles('search=PARTY'), ['Summer party on the terrace']);
+    assert.deepEqual(await titles('search=PARTY'), [
+      'Summer party on the terrace',
+    ]);
     assert.deepEqual(
       await titles('search=terrace'),
       ['Summer party on the terrace'],
@@ -124,7 +126,11 @@ describe('news endpoints', () => {
       all.length,
       'one id per author, any of them',
     );
-    assert.deepEqual(await titles('user_ids[]=oops'), all, 'no number, no filter');
+    assert.deepEqual(
+      await titles('user_ids[]=oops'),
+      all,
+      'no number, no filter',
+    );
     const member = db
       .table('users')
       .where((u) => ((u['department_ids'] as number[]) ?? []).length > 0)
@@ -170,14 +176,17 @@ describe('news endpoints', () => {
     ).json()) as Json;
     const id = String(item['id']);
     const seenOf5 = async () =>
-      ((await (await call(`news_items/${id}/recipients`)).json()) as Json[])[0]![
-        'seen_at'
-      ];
+      (
+        (await (await call(`news_items/${id}/recipients`)).json()) as Json[]
+      )[0]!['seen_at'];
     assert.equal(await seenOf5(), null);
     const staffList = (await (
       await call('news_items?page=1', {}, staff)
     ).json()) as Json[];
-    assert.equal(staffList.find((n) => String(n['id']) === id)!['is_unread'], true);
+    assert.equal(
+      staffList.find((n) => String(n['id']) === id)!['is_unread'],
+      true,
+    );
     await call(`news_items/${id}`, {}, staff);
     const first = await seenOf5();
     assert.ok(first);
@@ -187,7 +196,10 @@ describe('news endpoints', () => {
       (await call(`news_items/${id}`, { method: 'DELETE' }, staff)).status,
       422,
     );
-    assert.equal((await call(`news_items/${id}`, { method: 'DELETE' })).status, 204);
+    assert.equal(
+      (await call(`news_items/${id}`, { method: 'DELETE' })).status,
+      204,
+    );
     assert.equal((await call(`news_items/${id}`)).status, 404);
   });
 });

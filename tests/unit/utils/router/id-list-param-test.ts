@@ -9,7 +9,10 @@ module('Unit | Utility | router/id-list-param', function () {
     const cases: [unknown, string[]][] = [
       ['["3","9"]', ['3', '9']],
       ['[]', []],
-      [['12', '4'], ['12', '4']],
+      [
+        ['12', '4'],
+        ['12', '4'],
+      ],
       ['oops', []],
       ['["3","x"]', []],
       ['[3,9]', []],
