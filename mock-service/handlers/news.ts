@@ -215,9 +215,11 @@ export const newsHandlers = [
       const list = addresseesOf(row)
         .map((id) => users.find(id))
         .filter((u): u is Row => Boolean(u));
-      return v3List(request, list, (u) =>
-        recipientOf(u, seen[String(u.id)] ?? null),
-      );
+      const json = (u: Row) => recipientOf(u, seen[String(u.id)] ?? null);
+      // the item's link asks without a page: every recipient in one answer
+      if (!new URL(request.url).searchParams.has('page'))
+        return HttpResponse.json(list.map(json));
+      return v3List(request, list, json);
     }),
   ),
 

@@ -27,6 +27,9 @@ export default class NewsItemsNewRoute extends Route<NewsItemModel> {
     return this.store.createRecord('news-item', {
       author: this.current.user ?? null,
       body: '',
+      // empty, not unknown: so the save names them, also when none is chosen
+      users: [],
+      locations: [],
     }) as NewsItemModel;
   }
 
