@@ -75,14 +75,14 @@ export default class NewsItemsRoute extends SignedInRoute<PagedNewsItems> {
       await this.store.query('user', {
         filter: { id_in: userIds.join(',') },
         sort: location?.mannersAddress || 'first_name',
-      } as Parameters<StoreService['query']>[1]);
+      });
       return;
     }
     const departmentIds = idListFromParam(params['department_ids']);
     if (departmentIds.length)
       await this.store.query('department', {
         'ids[]': departmentIds,
-      } as Parameters<StoreService['query']>[1]);
+      });
   }
 
   private get location(): unknown {

@@ -22,7 +22,11 @@ describe('news of the company week', () => {
   it('spreads forty items over three months, with pictures, comments and readers', async () => {
     const answer = await get('news_items?page=1&per_page=100');
     const items = (await answer.json()) as Json[];
-    assert.equal(answer.headers.get('total'), '46', 'the demo six and forty more');
+    assert.equal(
+      answer.headers.get('total'),
+      '46',
+      'the demo six and forty more',
+    );
     const days = items.map((n) => Date.parse(String(n['created_at'])));
     const span = (Math.max(...days) - Math.min(...days)) / 86_400_000;
     assert.ok(span >= 80 && span <= 100, `${span} days`);
@@ -39,9 +43,12 @@ describe('news of the company week', () => {
     const withPicture = items.find((n) =>
       String(n['attachment_url']).endsWith('.svg'),
     )!;
-    const file = await fetch(`${BASE}${String(withPicture['attachment_url'])}`, {
-      headers: { authorization: `Bearer ${admin}` },
-    });
+    const file = await fetch(
+      `${BASE}${String(withPicture['attachment_url'])}`,
+      {
+        headers: { authorization: `Bearer ${admin}` },
+      },
+    );
     assert.equal(file.headers.get('content-type'), 'image/svg+xml');
     assert.match(await file.text(), /^<svg/);
   });

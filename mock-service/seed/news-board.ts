@@ -140,7 +140,8 @@ function addPicture(item: Row, name: string, author: Row, stamp: string) {
     created_at: stamp,
     updated_at: stamp,
   });
-  row['url'] = `/v3/demo/attachments/${row.id}/file/${encodeURIComponent(name)}`;
+  row['url'] =
+    `/v3/demo/attachments/${row.id}/file/${encodeURIComponent(name)}`;
 }
 
 export function seedNewsBoard(now: Date): void {

@@ -115,7 +115,7 @@ module('Acceptance | news items', function (hooks) {
     assert.notOk('user_ids[]' in sent, 'no author filter');
     assert.dom('[data-test-news-row]').exists({ count: SEEDED_IN_BERLIN });
     assert.dom('#news-items-search-input').isFocused();
-    assert.strictEqual(document.title.startsWith('News Berlin Mitte'), true);
+    assert.true(document.title.startsWith('News Berlin Mitte'));
   });
 
   test('authors from the address are loaded, shown as tokens and counted', async function (assert) {
@@ -155,7 +155,9 @@ module('Acceptance | news items', function (hooks) {
         `${value}: no authors sent`,
       );
       assert.dom('[data-test-news-filter-count]').doesNotExist(value);
-      assert.dom('[data-test-news-row]').exists({ count: SEEDED_IN_BERLIN }, value);
+      assert
+        .dom('[data-test-news-row]')
+        .exists({ count: SEEDED_IN_BERLIN }, value);
     }
     assert.strictEqual(
       usersRequests(this).filter((r) => r.path.includes('sort=')).length,
@@ -177,7 +179,7 @@ module('Acceptance | news items', function (hooks) {
 
     await visit('/news-items?locationId=1&page=3');
     await fillIn('[data-test-news-search]', '');
-    await settled();
+
     await visit('/news-items?locationId=1&page=3');
     before = listRequests(this).length;
     await typeFast('rota');
@@ -208,7 +210,7 @@ module('Acceptance | news items', function (hooks) {
     const q = Object.fromEntries(queryOf(sent[0]));
     assert.strictEqual(q['page'], '1');
     assert.strictEqual(q['per_page'], '25');
-    assert.strictEqual(q['search'] ?? '', '');
+    assert.strictEqual(q['search'], '');
     assert.strictEqual(currentURL(), '/news-items?locationId=1');
     assert.dom('[data-test-news-search]').hasValue('rota');
   });
@@ -317,7 +319,7 @@ module('Acceptance | news items', function (hooks) {
     await pasteIntoEditor('<p><strong>Friday</strong></p>');
     await click('[data-test-news-recipients] input');
     await fillIn('[data-test-news-recipients] input', 'Ben');
-    await settled();
+
     const option = findAll(
       '[data-test-news-recipients] [role="option"], [data-test-news-recipients] .dropdown-item',
     ).find((o) => o.textContent?.includes('Ben'));
@@ -358,7 +360,7 @@ module('Acceptance | news items', function (hooks) {
     await pasteIntoEditor('<p>Monday 9:00 in the kitchen</p>');
     await click('[data-test-news-recipients] input');
     await fillIn('[data-test-news-recipients] input', 'Ben');
-    await settled();
+
     const option = findAll(
       '[data-test-news-recipients] [role="option"], [data-test-news-recipients] .dropdown-item',
     ).find((o) => o.textContent?.includes('Ben'));
@@ -402,7 +404,7 @@ module('Acceptance | news items', function (hooks) {
     await visit('/news-items/new?locationId=1');
     await fillIn('#news-item-title', 'Half written');
     await click('[data-test-news-cancel]');
-    await settled();
+
     assert.strictEqual(currentURL().split('?')[0], '/news-items');
     assert.dom('[data-test-news-list]').doesNotIncludeText('Half written');
     assert.dom('[data-test-news-row]').exists({ count: SEEDED_IN_BERLIN });
@@ -450,7 +452,7 @@ module('Acceptance | news items', function (hooks) {
     }).id;
     await signIn(this);
     await visit(`/news-items/${id}?locationId=1`);
-    await settled();
+
     assert.dom('[data-test-news-item-body]').hasText('go');
     assert.dom('[data-test-news-item-body] a[href]').doesNotExist();
     assert.dom('[data-test-news-item-body] img').doesNotExist();

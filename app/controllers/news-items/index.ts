@@ -11,6 +11,7 @@ import type { PagedNewsItems } from 'Ashgrove/controllers/news-items';
 import type NewsItemModel from 'Ashgrove/models/news-item';
 import type UserModel from 'Ashgrove/models/user';
 import debounce from 'Ashgrove/helpers/runloop/debounce';
+import toText from 'Ashgrove/utils/object/to-text';
 
 const SEARCH_WAIT = 250;
 
@@ -118,14 +119,14 @@ export default class NewsItemsIndexController extends Controller {
   };
 
   addAuthor = (user: unknown): void => {
-    const id = String((user as { id?: unknown }).id ?? '');
+    const id = toText((user as { id?: unknown }).id);
     if (!id || this.user_ids.includes(id)) return;
     this.user_ids = [...this.user_ids, id];
     this.page = 1;
   };
 
   removeAuthor = (user: unknown): void => {
-    const id = String((user as { id?: unknown }).id ?? '');
+    const id = toText((user as { id?: unknown }).id);
     this.user_ids = this.user_ids.filter((x) => x !== id);
     this.page = 1;
   };

@@ -148,8 +148,14 @@ export default class NewsItemsNewController extends Controller {
   };
 
   setImage = (answer: TmpUploadAnswer): void => {
-    const normalized = this.store.normalize('tmp-upload', answer as never);
-    const record = this.store.push(normalized as never) as unknown as TmpUploadModel;
+    // the legacy store's normalize and push are untyped
+    const store = this.store as unknown as {
+      normalize(name: string, payload: unknown): unknown;
+      push(document: unknown): unknown;
+    };
+    const record = store.push(
+      store.normalize('tmp-upload', answer),
+    ) as TmpUploadModel;
     this.upload = record;
     this.model.set('tmpUpload', record as never);
   };
@@ -202,9 +208,9 @@ export default class NewsItemsNewController extends Controller {
       return;
     }
     this.remember(item);
-    const list = getOwner(this)!.lookup(
+    const list: NewsItemsController = getOwner(this)!.lookup(
       'controller:news-items',
-    ) as NewsItemsController;
+    );
     try {
       await list.model?.update?.();
     } catch {

@@ -16,6 +16,7 @@ export default class NewsItemsIndexRoute extends Route<PagedNewsItems> {
    */
   @action
   loading(transition: Transition): boolean {
+    // eslint-disable-next-line ember/no-controller-access-in-routes -- the list's own reload state, which only this event knows of
     const controller = this.controllerFor(
       'news-items.index',
     ) as NewsItemsIndexController;

@@ -49,7 +49,8 @@ export default [
       {
         name: 'recipient choice',
         click: '[data-test-news-recipients] input',
-        ready: '[data-test-news-recipients] .dropdown-menu, [data-test-news-recipients] [role="listbox"]',
+        ready:
+          '[data-test-news-recipients] .dropdown-menu, [data-test-news-recipients] [role="listbox"]',
       },
       {
         name: 'department choice',
