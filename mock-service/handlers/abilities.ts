@@ -49,6 +49,7 @@ export function abilitiesOf(user: Row): Rule[] {
       rule(['User'], ['update'], { id: user.id }),
       rule(['User'], ['update']),
       rule(['WorkTimer'], ['read', 'create', 'update', 'verify', 'stop']),
+      rule(['NewsItem'], ['read', 'create', 'update', 'destroy']),
       rule(['WorkTimeAccount'], ['read', 'update'], own),
       rule(['work_report_setting'], ['update'], {
         configurable_type: 'Account',
@@ -58,7 +59,10 @@ export function abilitiesOf(user: Row): Rule[] {
   }
   return [
     rule(['User'], NAVIGATION_STAFF),
-    rule(['Shift', 'Location', 'Department', 'absence_type'], ['read']),
+    rule(
+      ['Shift', 'Location', 'Department', 'absence_type', 'NewsItem'],
+      ['read'],
+    ),
     rule(['Absence'], ['create'], { applicant_id: user.id }, true),
     rule(['Absence'], ['create']),
     rule(['WorkTimer'], ['create', 'stop'], own),

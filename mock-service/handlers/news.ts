@@ -10,6 +10,7 @@ import {
 } from '../lib/records.ts';
 import { recipientOf } from './chat.ts';
 import { attachmentsOf, attachmentJson } from './attachments.ts';
+import { attachmentPath } from './uploads.ts';
 
 const isScheduler = (user: Row) =>
   user['role'] === 'admin' || user['role'] === 'manager';
@@ -79,6 +80,36 @@ function numberList(value: unknown): number[] {
     .filter((n) => Number.isInteger(n) && n > 0);
 }
 
+/** The uploaded picture becomes the item's first attachment. */
+function attachUpload(user: Row, item: Row, uploadId: unknown, now: string) {
+  if (uploadId === null || uploadId === undefined || uploadId === '') return;
+  const upload = db.table('tmp_uploads').find(Number(uploadId));
+  if (!upload || upload['account_id'] !== user['account_id']) return;
+  db.table('attachments').insert({
+    account_id: user['account_id'],
+    attachable_type: 'NewsItem',
+    attachable_id: item.id,
+    creator_id: user.id,
+    visibility: 'all',
+    file_name: upload['attachment_file_name'] ?? upload['file_name'],
+    // uploads made through the client keep their bytes and are served from their own path
+    url:
+      upload['attachment'] ??
+      upload['url'] ??
+      (upload['data'] ? attachmentPath(upload) : null),
+    content_type: upload['attachment_content_type'] ?? null,
+    created_at: now,
+    updated_at: now,
+  });
+}
+
+function matchesSearch(item: Row, search: string): boolean {
+  const needle = search.trim().toLowerCase();
+  if (!needle) return true;
+  const plain = text(item['body']).replace(/<[^>]*>/g, ' ');
+  return `${text(item['title'])} ${plain}`.toLowerCase().includes(needle);
+}
+
 function write(
   user: Row,
   item: Row | null,
@@ -94,6 +125,14 @@ function write(
   for (const id of locationIds)
     if (!findOfAccount('locations', user, id))
       errors['location_ids'] = ['contains an unknown location'];
+  const toAll =
+    'send_to_all_locations' in fields
+      ? fields['send_to_all_locations'] === true
+      : item?.['send_to_all_locations'] === true;
+  // An item goes to a location or to all of them; the client always names
+  // its locations, so an empty list without the switch is refused.
+  if ('location_ids' in fields && !locationIds.length && !toAll)
+    errors['location_ids'] = ["can't be blank"];
   if (Object.keys(errors).length) return { errors };
   const out: Record<string, unknown> = { title, body };
   for (const key of ['commentable', 'attachable', 'send_to_all_locations'])
@@ -115,6 +154,26 @@ export const newsHandlers = [
       let rows = ofAccount('news_items', user).filter((n) => mayRead(user, n));
       if (q.get('is_unread') === 'true')
         rows = rows.filter((n) => !seenBy(n)[String(user.id)]);
+      const search = q.get('search');
+      if (search) rows = rows.filter((n) => matchesSearch(n, search));
+      const authors = numberList(q.getAll('user_ids[]'));
+      if (authors.length)
+        rows = rows.filter((n) => authors.includes(Number(n['author_id'])));
+      const departments = numberList(q.getAll('department_ids[]'));
+      if (departments.length) {
+        // items whose author works in one of the departments
+        const members = new Set(
+          db
+            .table('users')
+            .where((u) =>
+              ((u['department_ids'] as number[]) ?? []).some((d) =>
+                departments.includes(d),
+              ),
+            )
+            .map((u) => u.id),
+        );
+        rows = rows.filter((n) => members.has(Number(n['author_id'])));
+      }
       const location = q.get('location_id');
       if (location)
         rows = rows.filter(
@@ -156,9 +215,11 @@ export const newsHandlers = [
       const list = addresseesOf(row)
         .map((id) => users.find(id))
         .filter((u): u is Row => Boolean(u));
-      return v3List(request, list, (u) =>
-        recipientOf(u, seen[String(u.id)] ?? null),
-      );
+      const json = (u: Row) => recipientOf(u, seen[String(u.id)] ?? null);
+      // the item's link asks without a page: every recipient in one answer
+      if (!new URL(request.url).searchParams.has('page'))
+        return HttpResponse.json(list.map(json));
+      return v3List(request, list, json);
     }),
   ),
 
@@ -195,22 +256,7 @@ export const newsHandlers = [
         created_at: now,
         updated_at: now,
       });
-      const upload = db
-        .table('tmp_uploads')
-        .find(fields['tmp_upload_id'] as number);
-      if (upload) {
-        db.table('attachments').insert({
-          account_id: user['account_id'],
-          attachable_type: 'NewsItem',
-          attachable_id: row.id,
-          creator_id: user.id,
-          visibility: 'all',
-          file_name: upload['attachment_file_name'] ?? upload['file_name'],
-          url: upload['attachment'] ?? upload['url'],
-          created_at: now,
-          updated_at: now,
-        });
-      }
+      attachUpload(user, row, fields['tmp_upload_id'], now);
       db.written();
       return HttpResponse.json(newsJson(user, row), { status: 201 });
     }),
@@ -228,7 +274,9 @@ export const newsHandlers = [
       const result = write(user, row, fields);
       if ('errors' in result)
         return v3Invalid(result['errors'] as Record<string, string[]>);
-      Object.assign(row, result, { updated_at: nowIso() });
+      const now = nowIso();
+      Object.assign(row, result, { updated_at: now });
+      attachUpload(user, row, fields['tmp_upload_id'], now);
       db.written();
       return HttpResponse.json(newsJson(user, row));
     }),

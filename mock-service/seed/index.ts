@@ -25,6 +25,7 @@ import { seedOptimizer } from './optimizer.ts';
 import { seedShiftHistory } from './shift-history.ts';
 import { seedAbsencePanels } from './absence-panels.ts';
 import { seedMySchedule } from './my-schedule.ts';
+import { seedNewsBoard } from './news-board.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -74,6 +75,7 @@ export function seedAll(now = new Date(), options: SeedOptions = {}): void {
   if (options.board) seedTemplatePage(now);
   if (options.board) seedShiftHistory(now);
   if (options.board) seedMySchedule(now);
+  if (options.board) seedNewsBoard(now);
   // last: nobody of the company works more shifts than a real week has
   if (options.board) settleBoardRota();
 }

@@ -1,0 +1,150 @@
+import Controller from '@ember/controller';
+import { getOwner } from '@ember/owner';
+import { service } from '@ember/service';
+import { tracked } from '@glimmer/tracking';
+import type RouterService from '@ember/routing/router-service';
+import type StoreService from 'Ashgrove/services/store';
+import type CurrentService from 'Ashgrove/services/current';
+import type PermissionsService from 'Ashgrove/services/permissions';
+import type NewsItemsController from 'Ashgrove/controllers/news-items';
+import type { PagedNewsItems } from 'Ashgrove/controllers/news-items';
+import type NewsItemModel from 'Ashgrove/models/news-item';
+import type UserModel from 'Ashgrove/models/user';
+import debounce from 'Ashgrove/helpers/runloop/debounce';
+import toText from 'Ashgrove/utils/object/to-text';
+
+const SEARCH_WAIT = 250;
+
+/** The news list's screen: its parameters are the area controller's. */
+export default class NewsItemsIndexController extends Controller {
+  @service declare store: StoreService;
+  @service declare current: CurrentService;
+  @service declare permissions: PermissionsService;
+  @service declare router: RouterService;
+
+  declare model: PagedNewsItems;
+
+  @tracked isLoadingModel = false;
+
+  get list(): NewsItemsController {
+    return getOwner(this)!.lookup('controller:news-items');
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+  set page(value: number) {
+    this.list.page = value;
+  }
+  get per_page(): number {
+    return this.list.per_page;
+  }
+  set per_page(value: number) {
+    this.list.per_page = value;
+  }
+  get search(): string {
+    return this.list.search;
+  }
+  set search(value: string) {
+    this.list.search = value;
+  }
+  get user_ids(): string[] {
+    return this.list.user_ids;
+  }
+  set user_ids(value: string[]) {
+    this.list.user_ids = value;
+  }
+  get department_ids(): string[] {
+    return this.list.department_ids;
+  }
+  set department_ids(value: string[]) {
+    this.list.department_ids = value;
+  }
+
+  get items(): NewsItemModel[] {
+    return this.model ? Array.from(this.model) : [];
+  }
+
+  get meta(): { total: number; page: number; pages: number } {
+    const meta = this.model?.meta ?? {};
+    return {
+      total: Number(meta.total ?? 0),
+      page: Number(meta.page ?? 1),
+      pages: Number(meta.pages ?? 1),
+    };
+  }
+
+  /** The chosen authors from the store; none while one of them is missing there. */
+  get users(): UserModel[] {
+    return this.store.peekByIds<UserModel>('user', this.user_ids) ?? [];
+  }
+
+  get filtersCount(): number {
+    return this.user_ids.length + this.department_ids.length;
+  }
+
+  get isScheduler(): boolean {
+    return (
+      (this.current.user as { isScheduler?: boolean } | undefined)
+        ?.isScheduler === true
+    );
+  }
+
+  private setSearch = (value: unknown): void => {
+    this.search = typeof value === 'string' ? value : '';
+  };
+
+  private searchLater = debounce(this.setSearch, { wait: SEARCH_WAIT });
+
+  /** Every key goes back to page 1 at once; the text follows once typing pauses. */
+  onSearchInput = (event: Event): void => {
+    this.page = 1;
+    this.searchLater((event.target as HTMLInputElement).value);
+  };
+
+  setPage = (page: number): void => {
+    this.page = page;
+  };
+
+  resetFilter = (): void => {
+    this.page = 1;
+    this.per_page = 25;
+    this.search = '';
+    this.user_ids = [];
+    this.department_ids = [];
+  };
+
+  createNewsItem = (): void => {
+    void this.router.transitionTo('news-items.new');
+  };
+
+  addAuthor = (user: unknown): void => {
+    const id = toText((user as { id?: unknown }).id);
+    if (!id || this.user_ids.includes(id)) return;
+    this.user_ids = [...this.user_ids, id];
+    this.page = 1;
+  };
+
+  removeAuthor = (user: unknown): void => {
+    const id = toText((user as { id?: unknown }).id);
+    this.user_ids = this.user_ids.filter((x) => x !== id);
+    this.page = 1;
+  };
+
+  /** The filter button's own reset: the page stays. */
+  resetAuthors = (): void => {
+    this.user_ids = [];
+  };
+
+  /** The clear button in the open panel: back to page 1 too. */
+  clearAuthors = (): void => {
+    this.user_ids = [];
+    this.page = 1;
+  };
+}
+
+declare module '@ember/controller' {
+  interface Registry {
+    'news-items/index': NewsItemsIndexController;
+  }
+}

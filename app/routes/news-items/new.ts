@@ -1,0 +1,59 @@
+import Route from '@ember/routing/route';
+import { action } from '@ember/object';
+import { service } from '@ember/service';
+import type Transition from '@ember/routing/transition';
+import type RouterService from '@ember/routing/router-service';
+import type StoreService from 'Ashgrove/services/store';
+import type CurrentService from 'Ashgrove/services/current';
+import type PermissionsService from 'Ashgrove/services/permissions';
+import type NewsItemModel from 'Ashgrove/models/news-item';
+import type NewsItemsNewController from 'Ashgrove/controllers/news-items/new';
+import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
+
+/** A new news item, written by the signed-in user; nothing is sent before the save. */
+export default class NewsItemsNewRoute extends Route<NewsItemModel> {
+  @service declare store: StoreService;
+  @service declare current: CurrentService;
+  @service declare permissions: PermissionsService;
+  @service declare router: RouterService;
+
+  beforeModel(): void {
+    // the button is hidden without the right; an address typed by hand goes back, leaving no history entry
+    if (!this.permissions.userCan('create', 'newsItem'))
+      void this.router.replaceWith('news-items');
+  }
+
+  model(): NewsItemModel {
+    return this.store.createRecord('news-item', {
+      author: this.current.user ?? null,
+      body: '',
+      // empty, not unknown: so the save names them, also when none is chosen
+      users: [],
+      locations: [],
+    }) as NewsItemModel;
+  }
+
+  setupController(
+    controller: NewsItemsNewController,
+    model: NewsItemModel,
+    transition: Transition,
+  ): void {
+    super.setupController(controller, model, transition);
+    controller.remember(model);
+  }
+
+  resetController(
+    controller: NewsItemsNewController,
+    isExiting: boolean,
+    transition: Transition,
+  ): void {
+    super.resetController(controller, isExiting, transition);
+    controller.restoreChoices();
+  }
+
+  @action
+  willTransition(transition: Transition): boolean {
+    resetUnsavedModel.call(this, transition);
+    return true;
+  }
+}

@@ -1,0 +1,21 @@
+import Route from '@ember/routing/route';
+import { service } from '@ember/service';
+import type StoreService from 'Ashgrove/services/store';
+import type NewsItemModel from 'Ashgrove/models/news-item';
+
+/** One news item, with what its page and form show of it loaded beside it. */
+export default class NewsItemsNewsItemRoute extends Route<NewsItemModel> {
+  @service declare store: StoreService;
+
+  async model(params: { news_item_id: string }): Promise<NewsItemModel> {
+    return (await this.store.findRecord(
+      'news-item',
+      params.news_item_id,
+    )) as NewsItemModel;
+  }
+
+  async afterModel(item: NewsItemModel): Promise<void> {
+    // what arrives is shown; a failing part leaves its box empty
+    await Promise.allSettled([item.recipients, item.attachments, item.author]);
+  }
+}

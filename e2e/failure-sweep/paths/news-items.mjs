@@ -1,0 +1,85 @@
+// News items: write, edit and delete an item, and comment on its page.
+const LIST = '/news-items?locationId=1';
+
+/** The id of the list's first item (the newest one the manager may edit). */
+async function firstItem(page) {
+  await page.goto(LIST);
+  await page.waitForSelector('[data-test-news-row]');
+  return page
+    .locator('[data-test-news-row]')
+    .first()
+    .getAttribute('data-test-news-row');
+}
+
+export default [
+  {
+    name: 'news items: send a new item',
+    user: 'manager',
+    async open(page) {
+      await page.goto('/news-items/new?locationId=1');
+      await page.waitForSelector('.ProseMirror');
+      await page.fill('#news-item-title', 'New rota rule from March');
+      await page.fill('.ProseMirror', 'Swaps need a manager’s yes.');
+    },
+    async act(page) {
+      await page.click('[data-test-news-save]');
+    },
+    request: { method: 'POST', path: /\/v3\/[^/]+\/news_items$/ },
+    kept: ['#news-item-title'],
+  },
+  {
+    name: 'news items: save an edited item',
+    user: 'manager',
+    async open(page) {
+      const id = await firstItem(page);
+      await page.goto(`/news-items/${id}/edit?locationId=1`);
+      await page.waitForSelector('.ProseMirror');
+      await page.fill('#news-item-title', 'Summer party moved to Saturday');
+    },
+    async act(page) {
+      await page.click('[data-test-news-save]');
+    },
+    request: { method: 'PUT', path: /\/v3\/[^/]+\/news_items\/[^/]+$/ },
+    kept: ['#news-item-title'],
+  },
+  {
+    name: 'news items: delete an item from its page',
+    user: 'admin',
+    async open(page) {
+      const id = await firstItem(page);
+      await page.goto(`/news-items/${id}?locationId=1`);
+      await page.waitForSelector('[data-test-news-item-title]');
+      await page.click('#news-item-delete-button');
+      await page.waitForSelector('[data-test-delete-yes]');
+    },
+    async act(page) {
+      await page.click('[data-test-delete-yes]');
+    },
+    request: { method: 'DELETE', path: /\/v3\/[^/]+\/news_items\/[^/]+$/ },
+    kept: [],
+  },
+  {
+    name: 'news items: comment on an item',
+    user: 'staff',
+    async open(page) {
+      const id = await firstItem(page);
+      await page.setViewportSize({ width: 1440, height: 900 });
+      await page.goto(`/news-items/${id}?locationId=1`);
+      await page.waitForSelector(
+        '[data-test-news-item-comments] [data-test-comment-box="inline"]',
+      );
+      await page.fill(
+        '[data-test-news-item-comments] [data-test-comment-box="inline"]',
+        'I bring the salad.',
+      );
+    },
+    async act(page) {
+      await page.press(
+        '[data-test-news-item-comments] [data-test-comment-box="inline"]',
+        'Enter',
+      );
+    },
+    request: { method: 'POST', path: /\/v3\/[^/]+\/comments$/ },
+    kept: ['[data-test-news-item-comments] [data-test-comment-box="inline"]'],
+  },
+];
