@@ -14,8 +14,8 @@ export default [
       },
     ],
     allow: [],
-    // the phone's day screen scrolls its hour grid sideways under the days
-    scrollGrid: true,
+    // the phone's hour grid scrolls inside its own box; the page never gets wider
+    scrollGrid: false,
   },
   {
     name: 'week board, users',
@@ -24,8 +24,7 @@ export default [
     seed: 'board',
     ready: '[data-test-users-view] [data-test-day-head]',
     allow: [],
-    // a phone scrolls the week sideways, each day a fixed width
-    scrollGrid: true,
+    scrollGrid: false,
   },
   {
     name: 'week template page',
@@ -34,6 +33,6 @@ export default [
     seed: 'board',
     ready: '[data-test-template-shift-item]',
     allow: [],
-    scrollGrid: true,
+    scrollGrid: false,
   },
 ];
