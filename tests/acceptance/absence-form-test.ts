@@ -1,5 +1,6 @@
 import { module, test } from 'qunit';
 import {
+  blur,
   click,
   currentURL,
   fillIn,
@@ -237,6 +238,40 @@ module('Acceptance | absence form and pages', function (hooks) {
       posts.at(-1)!.path.endsWith('/v3/demo/absences'),
       posts.at(-1)!.path,
     );
+  });
+
+  test('a day that does not exist or a word, left by Tab or a click elsewhere, keeps both days and marks the field', async function (assert) {
+    await signIn(this);
+    await visit('/absences/new?locationId=1');
+    const absence = formAbsence(this);
+    const start = absence.startsAt!.format();
+    const end = absence.endsAt!.format();
+    const field = 'input[data-test-absence-start]';
+    const ways: Array<[string, () => Promise<void>]> = [
+      ['Tab', () => blur(field)],
+      ['a click elsewhere', () => click('[data-test-absence-justification]')],
+    ];
+    for (const typed of ['31.02.2027', 'hello']) {
+      for (const [way, leave] of ways) {
+        await click(field);
+        await fillIn(field, typed);
+        await leave();
+        await settled();
+        assert.strictEqual(
+          absence.startsAt!.format(),
+          start,
+          `${typed}, ${way}: start`,
+        );
+        assert.strictEqual(
+          absence.endsAt!.format(),
+          end,
+          `${typed}, ${way}: end`,
+        );
+        assert
+          .dom(field)
+          .hasAttribute('aria-invalid', 'true', `${typed}, ${way}: marked`);
+      }
+    }
   });
 
   test('staff without selectable types: no type, flags off, the refusal at the chips; "2,5" by a scheduler', async function (assert) {

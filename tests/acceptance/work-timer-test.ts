@@ -132,7 +132,7 @@ module('Acceptance | one work timer', function (hooks) {
       .hasAttribute('data-tooltip', /must be after the start/i);
     assert
       .dom('.notification-message, [data-test-notification]')
-      .includesText('overlaps another timer');
+      .includesText('Overlaps another timer', 'the toast starts as a sentence');
     assert.dom('[data-test-work-timer-form-save]').isNotDisabled();
     assert.ok(currentURL().startsWith('/time-tracking/work-timers/new'));
     await click('[data-test-work-timer-form-cancel]');
