@@ -93,6 +93,13 @@ module('Acceptance | one work timer', function (hooks) {
     assert.strictEqual(body['device_type'], 'web');
     for (const key of ['starts_at', 'ends_at', 'user_id'])
       assert.ok(body[key], key);
+    assert.deepEqual(
+      Object.keys(body).filter(
+        (key) => body[key] === null && !key.endsWith('_id'),
+      ),
+      [],
+      'no attribute goes out empty: the service fills in state and durations',
+    );
     assert.ok(/^\/time-tracking\/work-timers\/\d+/.test(currentURL()));
     const order = save().map(api);
     const page = order.findIndex((p) =>
