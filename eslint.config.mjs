@@ -113,6 +113,24 @@ export default defineConfig([
       qunit,
     },
   },
+  {
+    // Account locales ("pirate_speak_de", "de_quendal") are no language tags:
+    // the platform formatter throws on them. Numbers go through
+    // utils/number/format-number, which maps them.
+    files: ['app/**/*.{ts,gts}'],
+    ignores: ['app/utils/number/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            ":matches(NewExpression, CallExpression)[callee.object.name='Intl'][callee.property.name='NumberFormat']",
+          message:
+            'Format numbers through utils/number/format-number; it maps the account locales.',
+        },
+      ],
+    },
+  },
   /**
    * CJS node files
    */

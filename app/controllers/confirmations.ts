@@ -1,7 +1,8 @@
-import Controller from '@ember/controller';
 import { tracked } from '@glimmer/tracking';
+import ConfirmationsErrorController from 'Ashgrove/controllers/confirmations-error';
 
-export default class ConfirmationsController extends Controller {
+/** The confirmation page; a link without a token shows the error screen's texts. */
+export default class ConfirmationsController extends ConfirmationsErrorController {
   queryParams = ['confirmation_token'];
 
   @tracked confirmation_token = '';

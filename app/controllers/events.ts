@@ -2,11 +2,10 @@ import Controller from '@ember/controller';
 import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
 import type { Dayjs } from 'dayjs';
-import dayjs from 'Ashgrove/utils/dates/dayjs';
 import { now } from 'Ashgrove/utils/dates/date-time';
-import { accountFormats } from 'Ashgrove/utils/dates/account-formats';
 import groupByDay, { type DayGroup } from 'Ashgrove/utils/events/group-by-day';
 import toText from 'Ashgrove/utils/object/to-text';
+import { dayOf, ISO_SECONDS } from 'Ashgrove/utils/events/event-log-query';
 import type CurrentService from 'Ashgrove/services/current';
 import type StoreService from 'Ashgrove/services/store';
 import type EventModel from 'Ashgrove/models/event';
@@ -24,24 +23,6 @@ export const EVENT_TYPES = [
   'work_time_account_setting',
   'user',
 ] as const;
-
-const ISO_SECONDS = 'YYYY-MM-DDTHH:mm:ssZ';
-
-/** The day a URL value names ("2024-05-01" or a date-time), in the account's zone. */
-function dayOf(value: unknown): Dayjs {
-  const text = typeof value === 'string' ? value : '';
-  const zone = accountFormats.timeZone;
-  const match = /^\d{4}-\d{2}-\d{2}/.exec(text);
-  if (match) {
-    const day = zone ? dayjs.tz(match[0], zone) : dayjs(match[0]);
-    if (day.isValid()) return day.locale(accountFormats.language);
-  }
-  if (dayjs.isDayjs(value) || value instanceof Date) {
-    const day = zone ? dayjs(value).tz(zone) : dayjs(value);
-    if (day.isValid()) return day.locale(accountFormats.language);
-  }
-  return now();
-}
 
 interface Paged {
   meta?: { total?: number; pages?: number } | null;

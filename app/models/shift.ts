@@ -28,6 +28,7 @@ interface SignedInUser {
   id: string;
   isScheduler?: boolean;
   badgeIds?: string[];
+  departmentIds?: Array<string | number>;
 }
 
 interface CurrentLike {
@@ -367,6 +368,13 @@ export default class ShiftModel extends Model {
 
   get hasNotCancelled(): boolean {
     return !this.hasCancelled;
+  }
+
+  /** The signed-in user belongs to the shift's department: the service refuses own actions of others. */
+  get currentUserIsInDepartment(): boolean {
+    const id = this.departmentId;
+    if (!id || !this.#me) return false;
+    return (this.#me.departmentIds ?? []).map(String).includes(String(id));
   }
 
   get userCanAssign(): boolean {

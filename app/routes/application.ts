@@ -3,6 +3,7 @@ import type CurrentService from 'Ashgrove/services/current';
 import { service } from '@ember/service';
 import { getOwner } from '@ember/owner';
 import { action } from '@ember/object';
+import toText from 'Ashgrove/utils/object/to-text';
 import { NotFoundError } from '@warp-drive/legacy/adapter/error';
 import type RouterService from '@ember/routing/router-service';
 import type Transition from '@ember/routing/transition';
@@ -156,8 +157,22 @@ export default class ApplicationRoute extends Route {
     else void lastVisited.navigateToLastVisitedPage?.();
   }
 
-  afterModel(): void {
+  afterModel(_model: unknown, transition: Transition): void {
+    this.takeAddressLocation(transition);
     this.updateFirstDayOfWeek();
+  }
+
+  /**
+   * The address's location is the selected one before any page below asks
+   * for its data: otherwise a page opened by its address reads its list
+   * without the location first, and again once the parameters are bound.
+   */
+  takeAddressLocation(transition: Transition): void {
+    if (!this.session.isAuthenticated) return;
+    const asked = transition?.to?.queryParams?.['locationId'];
+    if (asked === undefined || asked === null || asked === '') return;
+    if (toText(asked) !== toText(this.current.locationId))
+      this.current.locationId = asked;
   }
 
   updateFirstDayOfWeek(): void {

@@ -19,14 +19,17 @@ export default class ConfirmationsRoute extends Route {
 
   async model(params: { confirmation_token?: string }): Promise<unknown> {
     const token = params.confirmation_token ?? '';
-    if (!token) throw new Error('The confirmation link has no token');
+    // A link without a token is refused as a broken link is, on this page:
+    // nothing to ask the service, and no route error for the error tracker.
+    if (!token) return { noToken: true };
     stripTokenFromAddress(this.router, token, '/confirmations');
     return this.store.fetch('users/confirmation', {
       data: { confirmation_token: token },
     });
   }
 
-  async afterModel(): Promise<void> {
+  async afterModel(model: unknown): Promise<void> {
+    if ((model as { noToken?: boolean } | null)?.noToken) return;
     await this.session.setup();
     const target = this.session.isAuthenticated ? 'dashboard' : 'login';
     await this.router.transitionTo(target);

@@ -6,7 +6,10 @@ import SignedInRoute from 'Ashgrove/utils/router/signed-in-route';
 import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type EventModel from 'Ashgrove/models/event';
-import { eventLogQuery } from 'Ashgrove/utils/events/event-log-query';
+import {
+  eventLogQuery,
+  periodBounds,
+} from 'Ashgrove/utils/events/event-log-query';
 
 interface Unloading {
   unloadRecord(record: unknown): void;
@@ -32,26 +35,61 @@ export default class EventsRoute extends SignedInRoute<Iterable<EventModel>> {
   /** The events this page's own queries loaded; the only ones it unloads. */
   private loaded = new Set<EventModel>();
   private shownLocation: unknown;
+  private asked?: { key: string; answer: Promise<Iterable<EventModel>> };
+
+  async beforeModel(transition: Transition): Promise<boolean> {
+    if (!(await super.beforeModel(transition))) return false;
+    // A link may name its period by days: the address takes the bounds the
+    // page sends before anything is asked, so the list is read once.
+    const asked = transition.to?.queryParams ?? {};
+    if (asked['from'] === undefined && asked['until'] === undefined)
+      return true;
+    const bounds = periodBounds(asked['from'], asked['until']);
+    if (
+      (asked['from'] === undefined || asked['from'] === bounds.from) &&
+      (asked['until'] === undefined || asked['until'] === bounds.until)
+    )
+      return true;
+    const queryParams: Record<string, string> = {};
+    if (asked['from'] !== undefined) queryParams['from'] = bounds.from;
+    if (asked['until'] !== undefined) queryParams['until'] = bounds.until;
+    void this.router.replaceWith('events', { queryParams });
+    return false;
+  }
 
   async model(params: Record<string, unknown>): Promise<Iterable<EventModel>> {
     const listOf = (value: unknown): string[] =>
       Array.isArray(value) ? value.map(String) : [];
     const locationId = this.current.locationId;
     this.shownLocation = locationId;
-    const result = (await this.store.query(
-      'event',
-      eventLogQuery(
-        {
-          from: toText(params['from']),
-          until: toText(params['until']),
-          page: Number(params['page']) || 1,
-          event_type: listOf(params['event_type']),
-          user_ids: listOf(params['user_ids']),
-          affected_user_ids: listOf(params['affected_user_ids']),
-        },
-        locationId,
-      ),
-    )) as Iterable<EventModel>;
+    const query = eventLogQuery(
+      {
+        ...periodBounds(params['from'], params['until']),
+        page: Number(params['page']) || 1,
+        event_type: listOf(params['event_type']),
+        user_ids: listOf(params['user_ids']),
+        affected_user_ids: listOf(params['affected_user_ids']),
+      },
+      locationId,
+    );
+    // Entering the page settles its address (the location, the period's
+    // bounds) in more than one step; the same list is asked for once.
+    const key = JSON.stringify(query);
+    if (this.asked?.key !== key)
+      this.asked = {
+        key,
+        answer: this.store.query('event', query) as Promise<
+          Iterable<EventModel>
+        >,
+      };
+    const asked = this.asked;
+    let result: Iterable<EventModel>;
+    try {
+      result = await asked.answer;
+    } catch (error) {
+      if (this.asked === asked) this.asked = undefined;
+      throw error;
+    }
     for (const event of result) this.loaded.add(event);
     // The chosen users, so that the two user filters can name them.
     await Promise.all([
@@ -64,7 +102,8 @@ export default class EventsRoute extends SignedInRoute<Iterable<EventModel>> {
   // Another location is an application query parameter: reload with it in the filter.
   private onRouteChange = (): void => {
     if (!this.router.currentRouteName?.startsWith('events')) return;
-    if (this.current.locationId !== this.shownLocation)
+    // Compared as text: the address's "1" and a stored 1 are one location.
+    if (toText(this.current.locationId) !== toText(this.shownLocation))
       void this.router.refresh('events');
   };
 
@@ -82,5 +121,6 @@ export default class EventsRoute extends SignedInRoute<Iterable<EventModel>> {
     for (const event of this.loaded)
       if (!event.isDestroying && !event.isDestroyed) store.unloadRecord(event);
     this.loaded.clear();
+    this.asked = undefined;
   }
 }

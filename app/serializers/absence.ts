@@ -11,6 +11,8 @@ const parent = (ApplicationSerializer as unknown as { prototype: unknown })
 
 /** One absence read gets the links of its comments and attachments; lists get none. */
 export default class AbsenceSerializer extends ApplicationSerializer {
+  omitsEmptyOnCreate = true;
+
   normalizeSingleResponse(...args: unknown[]): unknown {
     const document = parent.normalizeSingleResponse.apply(this, args) as Hash;
     const record = document['data'] as Hash | null;

@@ -23,8 +23,10 @@ interface ModelClassLike {
 }
 
 interface SnapshotLike {
+  id?: string | null;
   adapterOptions?: { partial?: Hash } & Hash;
   belongsTo(name: string): { modelName: string } | null | undefined;
+  eachAttribute?(callback: (name: string) => void): void;
 }
 
 /** "work-timer" as the service's class name "WorkTimer"; a "/" is written "::". */
@@ -229,11 +231,24 @@ export default class ApplicationSerializer extends RESTSerializer {
     Object.assign(hash, this.serialize(snapshot, options));
   }
 
+  /**
+   * Record types whose create body leaves out the attributes that have no
+   * value: the service would store an explicit null (a `state` or a
+   * `duration` it is meant to fill in itself).
+   */
+  omitsEmptyOnCreate = false;
+
   /** A save with `adapterOptions.partial` sends exactly that object. */
   serialize(snapshot: SnapshotLike, options?: Hash): Hash {
     const partial = snapshot.adapterOptions?.partial;
     if (partial && typeof partial === 'object') return { ...partial };
-    return parent.serialize.call(this, snapshot, options) as Hash;
+    const json = parent.serialize.call(this, snapshot, options) as Hash;
+    if (this.omitsEmptyOnCreate && !snapshot.id)
+      snapshot.eachAttribute?.((name) => {
+        const key = this.keyForAttribute(name);
+        if (json[key] === null || json[key] === undefined) delete json[key];
+      });
+    return json;
   }
 
   /** Makes relationships load lazily from the given URLs when first read. */

@@ -19,6 +19,8 @@ interface ModelClassLike {
  * comments through a related link too.
  */
 export default class WorkTimerSerializer extends ApplicationSerializer {
+  omitsEmptyOnCreate = true;
+
   @service declare current: CurrentLike;
 
   get #namespace(): string {

@@ -5,6 +5,7 @@ import type { NotificationMessage } from 'Ashgrove/services/notifications';
 import type CurrentService from 'Ashgrove/services/current';
 import type SessionService from 'Ashgrove/services/session';
 import {
+  asSentence,
   failureKind,
   failureMessage,
   isUnreachable,
@@ -37,7 +38,8 @@ export default class FailuresService extends Service {
   /** Tells a failure as a warning toast (see the class comment). */
   report(error: unknown): void {
     if (this.#endIfExpired(error)) return;
-    const text = failureMessage(this.intl, error);
+    const text = asSentence(failureMessage(this.intl, error));
+    if (!text) return; // already told
     if (!isUnreachable(error)) {
       this.notifications.add(text, { type: 'warning' });
       return;

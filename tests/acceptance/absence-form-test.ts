@@ -1,5 +1,6 @@
 import { module, test } from 'qunit';
 import {
+  blur,
   click,
   currentURL,
   fillIn,
@@ -215,6 +216,14 @@ module('Acceptance | absence form and pages', function (hooks) {
     const body = JSON.parse(String(post.body)) as Record<string, unknown>;
     const fields = (body['absence'] ?? body) as Record<string, unknown>;
     assert.strictEqual(fields['adjusted_duration'], 172800);
+    assert.false('state' in fields, 'the service sets the state');
+    assert.deepEqual(
+      Object.keys(fields).filter(
+        (key) => fields[key] === null && !key.endsWith('_id'),
+      ),
+      [],
+      'no attribute goes out empty',
+    );
     assert.strictEqual(
       String(fields['applicant_id'] ?? fields['user_id']),
       String(user.id),
@@ -237,6 +246,68 @@ module('Acceptance | absence form and pages', function (hooks) {
       posts.at(-1)!.path.endsWith('/v3/demo/absences'),
       posts.at(-1)!.path,
     );
+  });
+
+  test('opening the applicant select shows its first page and asks for the next only near its end', async function (assert) {
+    const users = this.mock.db.table('users');
+    const template = users.first((u) => u['email'] === 'staff@demo.example')!;
+    for (let i = 0; i < 40; i++)
+      users.insert({
+        ...template,
+        id: 5000 + i,
+        email: `extra${i}@demo.example`,
+        first_name: `Extra${i}`,
+        location_ids: [1],
+      });
+    await signIn(this);
+    await visit('/absences/new?locationId=1');
+    await click('[data-test-v4-select-trigger]');
+    // the menu's end marker is watched frame by frame: give it a few
+    for (let i = 0; i < 4; i++)
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    await settled();
+    const pages = this.mock.received
+      .filter(
+        (r) =>
+          r.method === 'GET' && /\/v4\/demo\/users(\.json)?\?/.test(r.path),
+      )
+      .map((r) => new URL(r.path, 'http://x').searchParams.get('page[number]'));
+    assert.deepEqual(pages, ['1'], pages.join(', '));
+    assert.dom('[data-test-v4-select-load-more]').exists();
+  });
+
+  test('a day that does not exist or a word, left by Tab or a click elsewhere, keeps both days and marks the field', async function (assert) {
+    await signIn(this);
+    await visit('/absences/new?locationId=1');
+    const absence = formAbsence(this);
+    const start = absence.startsAt!.format();
+    const end = absence.endsAt!.format();
+    const field = 'input[data-test-absence-start]';
+    const ways: Array<[string, () => Promise<void>]> = [
+      ['Tab', () => blur(field)],
+      ['a click elsewhere', () => click('[data-test-absence-justification]')],
+    ];
+    for (const typed of ['31.02.2027', 'hello']) {
+      for (const [way, leave] of ways) {
+        await click(field);
+        await fillIn(field, typed);
+        await leave();
+        await settled();
+        assert.strictEqual(
+          absence.startsAt!.format(),
+          start,
+          `${typed}, ${way}: start`,
+        );
+        assert.strictEqual(
+          absence.endsAt!.format(),
+          end,
+          `${typed}, ${way}: end`,
+        );
+        assert
+          .dom(field)
+          .hasAttribute('aria-invalid', 'true', `${typed}, ${way}: marked`);
+      }
+    }
   });
 
   test('staff without selectable types: no type, flags off, the refusal at the chips; "2,5" by a scheduler', async function (assert) {

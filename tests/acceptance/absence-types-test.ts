@@ -24,6 +24,11 @@ module('Acceptance | absence types', function (hooks) {
   test('the list of a location asks page 1 of 20 and shows colour, name, visibility and six flags', async function (assert) {
     await signIn(this);
     await visit('/absence-types?locationId=1');
+    assert.deepEqual(
+      listQueries(this).map((r) => new URL(r.path, 'http://x').search),
+      ['?location_id=1&page=1&per_page=20'],
+      'one read, of the location named in the address',
+    );
     const last = listQueries(this).at(-1)!;
     assert.strictEqual(
       new URL(last.path, 'http://x').search,
@@ -73,7 +78,7 @@ module('Acceptance | absence types', function (hooks) {
       vacation: false,
       include_weekends: false,
       count_on_overlapping_special_days: false,
-      location_id: '1',
+      location_id: 1,
     });
     assert.dom('[data-test-absence-type-form]').doesNotExist();
     assert.strictEqual(currentURL(), '/absence-types?locationId=1');

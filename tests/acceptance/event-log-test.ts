@@ -1,5 +1,6 @@
 import { module, test } from 'qunit';
 import { click, currentURL, visit } from '@ember/test-helpers';
+import { http, HttpResponse } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 import type { RecordedRequest } from '../../mock-service/recorder';
@@ -92,6 +93,62 @@ module('Acceptance | event log', function (hooks) {
     assert
       .dom('[data-test-events-select="affected"]')
       .includesText(String(someone['first_name']));
+  });
+
+  test('a link naming its period by days asks once for the first to the last second; a late event of the last day is listed with its hours and bold kept', async function (assert) {
+    await signIn(this);
+    const late = this.mock.db.table('events').insert({
+      account_id: 1,
+      location_id: 1,
+      type: 'WorkTimerUpdatedEvent',
+      eventable_type: 'WorkTimer',
+      eventable_id: 1,
+      read_by: [],
+      creator_id: 1,
+      affected_user_ids: [],
+      created_at: '2024-05-07T21:30:00Z',
+      description:
+        '<b>Ann</b> changed a work timer<img src="x" onerror="window.hit=1"><script>window.hit=1</script>',
+      changes: { cached_total_duration: { from: 0, to: 27000 } },
+    });
+    this.mock.received.length = 0;
+    await visit('/events?locationId=1&from=2024-05-06&until=2024-05-07');
+    const asked = eventQueries(this);
+    assert.strictEqual(
+      asked.length,
+      1,
+      `one request: ${asked.map((r) => decodeURIComponent(r.path)).join(' | ')}`,
+    );
+    const sent = Object.fromEntries(queryOf(asked[0]));
+    assert.strictEqual(
+      sent['filter[created_at_gteq]'],
+      '2024-05-06T00:00:00+02:00',
+    );
+    assert.strictEqual(
+      sent['filter[created_at_lteq]'],
+      '2024-05-07T23:59:59+02:00',
+    );
+    const card = `[data-test-event="${late.id}"]`;
+    assert.dom(`${card} [data-test-event-description] b`).hasText('Ann');
+    assert
+      .dom(`${card} [data-test-event-description] img, ${card} script`)
+      .doesNotExist();
+    assert.dom(`${card} [data-test-change-to]`).hasText('7.5 hours');
+  });
+
+  test('a list that cannot be read says why inside the page, and the app stays', async function (assert) {
+    await signIn(this);
+    this.mock.use(
+      http.get('*/v4/demo/events', () =>
+        HttpResponse.json({ errors: [{ status: '500' }] }, { status: 500 }),
+      ),
+    );
+    await visit('/events?locationId=1');
+    assert
+      .dom('[data-test-events-load-error]')
+      .includesText('Something went wrong on our side.');
+    assert.dom('[data-test-events-retry]').exists();
+    assert.dom('[data-test-screen="application-error"]').doesNotExist();
   });
 
   test('staff see the period and the reset, no filters', async function (assert) {

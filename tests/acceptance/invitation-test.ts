@@ -161,7 +161,20 @@ module('Acceptance | invitations and confirmations', function (hooks) {
   });
 
   test('a confirmation without a token sends nothing; with one it confirms and says so', async function (assert) {
-    await visit('/confirmations');
+    const logged: string[] = [];
+    const consoleError = console.error;
+    console.error = (...args: unknown[]) =>
+      logged.push(args.map(String).join(' '));
+    try {
+      await visit('/confirmations');
+    } finally {
+      console.error = consoleError;
+    }
+    assert.deepEqual(
+      logged.filter((line) => line.includes('Error while processing route')),
+      [],
+      'the missing token is no route error',
+    );
     assert.dom('[data-test-confirmation-invalid]').exists();
     assert.strictEqual(
       this.mock.requests('GET', /users\/confirmation/).length,

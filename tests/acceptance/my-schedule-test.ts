@@ -12,6 +12,7 @@ import { signIn } from 'Ashgrove/tests/helpers/session';
 import { freezeNow, queryPairs, useScreen } from 'Ashgrove/tests/helpers/board';
 import {
   MANAGER,
+  STAFF,
   seedShiftDialogFixture,
 } from 'Ashgrove/tests/helpers/shift-dialog';
 
@@ -210,6 +211,18 @@ module('Acceptance | my schedule', function (hooks) {
     await fulfilled();
     assert.false(currentURL().includes('departments='), currentURL());
     assert.false(currentURL().includes('filter='), 'back to "all"');
+  });
+
+  test('a shift opened by its address offers staff the same swap as one tapped in the agenda', async function (assert) {
+    const fixture = seedShiftDialogFixture(this);
+    fixture.setSchedule({ swap_shifts: true, allow_self_remove: false });
+    const shift = fixture.addShift({ assigned_user_ids: [STAFF] });
+    await signIn(this, 'staff@demo.example');
+    useScreen(this, 1280);
+    await visit(`/my-schedule/shifts/${shift.id}?locationId=3`);
+    assert.dom('[data-test-shift-dialog]').exists();
+    assert.dom('[data-test-current-user-standing="assigned"]').exists();
+    assert.dom('[data-test-own-action="swap"]').exists();
   });
 
   test('a shift’s agenda URL opens its tab over the agenda; closing keeps date, filter and departments', async function (assert) {

@@ -108,7 +108,7 @@ module('Acceptance | route guards', function (hooks) {
       ['/password/abc/edit', 'password.edit'],
       ['/invitation/demo-invitation-1/edit', 'invitation'],
       ['/find-accounts', 'find-accounts'],
-      ['/confirmations', 'confirmations_error'],
+      ['/confirmations', 'confirmations'],
       ['/application-error', 'application-error'],
     ] as const) {
       await visit(url);

@@ -624,6 +624,47 @@ module('Acceptance | schedule board | user popover', function (hooks) {
     );
   });
 
+  test('a manager reading in a pirate locale sees the popover with German numbers: "+1,50" and the hour rows', async function (assert) {
+    seedConflictsBoard(this);
+    this.mock.use(
+      http.get('*/v3/demo/work_time_accounts', () =>
+        HttpResponse.json([
+          {
+            id: 70,
+            user_id: 7,
+            starts_at: '2024-05-01T00:00:00+02:00',
+            ends_at: '2024-05-31T23:59:59+02:00',
+          },
+        ]),
+      ),
+      http.get('*/v3/demo/overtimes/balance', () =>
+        HttpResponse.json({ id: 7, user_id: 7, duration: 5400 }),
+      ),
+    );
+    await signIn(this, 'manager@demo.example');
+    await visit('/schedules/41?locationId=3');
+    await waitFor('[data-test-sidebar-user="7"]');
+    // The account's pirate locale, as the profile's language choice sets it;
+    // its texts are the service's, so only the code changes here.
+    const current = this.owner.lookup('service:current') as {
+      user: { locale: string | null };
+    };
+    current.user.locale = 'pirate_speak_de';
+    const row = find('[data-test-sidebar-user="7"]')!.closest('li')!;
+    await triggerEvent(row, 'mouseenter');
+    await waitUntil(() => inBody('[data-test-user-wta-balance-value]'), {
+      timeout: 5000,
+    });
+    assert.strictEqual(
+      text(inBody('[data-test-user-wta-balance-value]')),
+      '+1,50',
+    );
+    assert.true(
+      document.querySelectorAll('[data-test-user-wta-table] tbody tr').length >
+        0,
+    );
+  });
+
   test('without an account this month: the styled no-account box with the settings link, and target, assigned and planned only', async function (assert) {
     seedConflictsBoard(this);
     const db = this.mock.db;

@@ -294,6 +294,9 @@ module('Acceptance | shift form', function (hooks) {
     await visit('/schedules/7/shifts/101/edit?locationId=3');
     await fillIn('[data-test-shift-intermission]', '600');
     await triggerEvent('[data-test-shift-intermission]', 'change');
+    assert
+      .dom('[data-test-shift-header-net]')
+      .doesNotExist('a break longer than the shift gives no net time');
     await click('[data-test-shift-save]');
     await waitFor('[data-test-shift-save]:not([disabled])');
     assert.strictEqual(

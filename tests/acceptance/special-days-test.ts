@@ -25,6 +25,11 @@ module('Acceptance | special days', function (hooks) {
   test('the list asks its period with the keys in order', async function (assert) {
     await signIn(this);
     await visit('/special-days?locationId=1&scale=month&date=2024-05-10');
+    assert.deepEqual(
+      listQueries(this).map((r) => new URL(r.path, 'http://x').pathname),
+      ['/v3/demo/locations/1/special_days'],
+      'one read, of the location named in the address',
+    );
     const path = listQueries(this).at(-1)!.path;
     const url = new URL(path, 'http://x');
     assert.strictEqual(url.pathname, '/v3/demo/locations/1/special_days');

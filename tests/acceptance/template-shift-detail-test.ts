@@ -159,6 +159,17 @@ module('Acceptance | template shift detail and staffing', function (hooks) {
     );
   });
 
+  test("opened by its address, the dialog names the shift's department at once", async function (assert) {
+    seedTemplateShiftFixture(this);
+    const name = String(this.mock.db.table('departments').find(12)!['name']);
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await openDetails(this);
+    assert
+      .dom(`${DIALOG} [data-test-template-shift-header-department]`)
+      .hasText(name);
+  });
+
   test('a late answer of an older user query never replaces the newest', async function (assert) {
     seedTemplateShiftFixture(this);
     this.mock.use(

@@ -121,6 +121,40 @@ module(
         .exists('the calendar holds it');
     });
 
+    test('with "All locations" a new absence defaults to a type the chooser offers, never another location\'s', async function (this: Ctx, assert) {
+      clearAbsencesOf(this, 22);
+      const types = this.mock.db.table('absence_types');
+      const [own, shared] = types.all();
+      types.update(own!.id, { location_id: 2, cross_location: false });
+      types.update(shared!.id, { location_id: 1, cross_location: true });
+      addAbsence(this, {
+        absence_type_id: own!.id,
+        starts_at: '2024-03-04T00:00:00+01:00',
+        ends_at: '2024-03-05T23:59:59+01:00',
+      });
+      await signIn(this as never);
+      (
+        this.owner.lookup('service:current') as { locationId: unknown }
+      ).locationId = '';
+      await visit('/users/22/absences?date=2024-03-14');
+      await click('[data-test-add-absence="2024-03-14"]');
+      await waitFor('[data-test-new-absence-modal]');
+      const store = this.owner.lookup('service:store') as {
+        peekAll(type: string): AbsenceModel[];
+      };
+      const draft = [...store.peekAll('absence')].find((a) => a.isNew)!;
+      const offered = [
+        ...document.querySelectorAll('[data-test-absence-type]'),
+      ].map((chip) => chip.getAttribute('data-test-absence-type'));
+      assert.false(offered.includes(String(own!.id)), 'not offered');
+      assert.true(offered.includes(String(shared!.id)), 'offered');
+      assert.notStrictEqual(draft.absenceTypeId, String(own!.id));
+      assert.true(
+        offered.includes(draft.absenceTypeId),
+        `the default ${draft.absenceTypeId} is among ${offered.join(', ')}`,
+      );
+    });
+
     test('month steps keep the day where they can; Escape, the cross and cancel drop a new absence', async function (this: Ctx, assert) {
       await signIn(this as never);
       await visit('/users/22/absences?date=2024-03-31');

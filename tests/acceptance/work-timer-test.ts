@@ -93,6 +93,13 @@ module('Acceptance | one work timer', function (hooks) {
     assert.strictEqual(body['device_type'], 'web');
     for (const key of ['starts_at', 'ends_at', 'user_id'])
       assert.ok(body[key], key);
+    assert.deepEqual(
+      Object.keys(body).filter(
+        (key) => body[key] === null && !key.endsWith('_id'),
+      ),
+      [],
+      'no attribute goes out empty: the service fills in state and durations',
+    );
     assert.ok(/^\/time-tracking\/work-timers\/\d+/.test(currentURL()));
     const order = save().map(api);
     const page = order.findIndex((p) =>
@@ -132,7 +139,7 @@ module('Acceptance | one work timer', function (hooks) {
       .hasAttribute('data-tooltip', /must be after the start/i);
     assert
       .dom('.notification-message, [data-test-notification]')
-      .includesText('overlaps another timer');
+      .includesText('Overlaps another timer', 'the toast starts as a sentence');
     assert.dom('[data-test-work-timer-form-save]').isNotDisabled();
     assert.ok(currentURL().startsWith('/time-tracking/work-timers/new'));
     await click('[data-test-work-timer-form-cancel]');

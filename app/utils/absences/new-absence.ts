@@ -10,22 +10,34 @@ export interface TypeChoice {
 }
 
 /**
- * The default type of a new absence: the first type in store order of the
- * selected location or across locations (every type when none is selected),
- * for staff the first user-selectable one. Nothing when none qualifies.
+ * Whether the type chooser offers a type: with a location selected, the
+ * location's own types, those without a location and the cross-location ones;
+ * with "All locations", only the cross-location ones.
+ */
+export function offersType(
+  type: Pick<TypeChoice, 'locationId' | 'crossLocation'>,
+  locationId: string | null,
+): boolean {
+  if (type.crossLocation) return true;
+  // A type without a location is offered at every location, as the service lists it.
+  return Boolean(
+    locationId && (type.locationId === locationId || !type.locationId),
+  );
+}
+
+/**
+ * The default type of a new absence: the first type in store order that the
+ * chooser offers, for staff the first user-selectable one. Nothing when none
+ * qualifies: a type the chooser does not show would be saved unseen.
  */
 export function defaultTypeOf<T extends TypeChoice>(
   types: readonly T[],
   locationId: string | null,
   isStaff: boolean,
 ): T | undefined {
-  const kept = locationId
-    ? // A type without a location is offered at every location, as the service lists it.
-      types.filter(
-        (t) => t.locationId === locationId || !t.locationId || t.crossLocation,
-      )
-    : types;
-  return kept.find((t) => !isStaff || t.userSelectable);
+  return types.find(
+    (t) => offersType(t, locationId) && (!isStaff || t.userSelectable),
+  );
 }
 
 /**

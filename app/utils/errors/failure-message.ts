@@ -150,7 +150,34 @@ export function notAboutTheLink(error: unknown): string | null {
  * joined, when it sent any; else the translated text of the kind of failure.
  * A failed transport or a 5xx never carries messages worth showing.
  */
+const TOLD = Symbol('already told');
+
+/** Marks a failure whose words the user was already shown (a refusal's warning). */
+export function markTold<T extends object>(error: T): T {
+  (error as Record<symbol, unknown>)[TOLD] = true;
+  return error;
+}
+
+/** Whether the user has already been shown this failure's words. */
+export function isTold(error: unknown): boolean {
+  return Boolean(
+    error &&
+    typeof error === 'object' &&
+    (error as Record<symbol, unknown>)[TOLD],
+  );
+}
+
+/** A message as a sentence: the service writes "is not allowed", a toast "Is not allowed". */
+export function asSentence(text: string): string {
+  return text ? text.charAt(0).toUpperCase() + text.slice(1) : text;
+}
+
+/**
+ * The words for a failure; empty for one the user was already shown, so a
+ * screen that tells failures under its form adds nothing to the warning.
+ */
 export function failureMessage(intl: IntlLike, error: unknown): string {
+  if (isTold(error)) return '';
   const kind = failureKind(error);
   if (kind !== 'unreachable' && kind !== 'server' && kind !== 'unreadable') {
     const messages = serviceMessages(error);

@@ -1,4 +1,8 @@
+import type { Dayjs } from 'dayjs';
 import toText from 'Ashgrove/utils/object/to-text';
+import dayjs from 'Ashgrove/utils/dates/dayjs';
+import { now } from 'Ashgrove/utils/dates/date-time';
+import { accountFormats } from 'Ashgrove/utils/dates/account-formats';
 
 export interface EventLogParams {
   from: string;
@@ -10,6 +14,39 @@ export interface EventLogParams {
 }
 
 export const EVENT_LOG_PAGE_SIZE = 25;
+
+export const ISO_SECONDS = 'YYYY-MM-DDTHH:mm:ssZ';
+
+/** The day a URL value names ("2024-05-01" or a date-time), in the account's zone. */
+export function dayOf(value: unknown): Dayjs {
+  const text = typeof value === 'string' ? value : '';
+  const zone = accountFormats.timeZone;
+  const match = /^\d{4}-\d{2}-\d{2}/.exec(text);
+  if (match) {
+    const day = zone ? dayjs.tz(match[0], zone) : dayjs(match[0]);
+    if (day.isValid()) return day.locale(accountFormats.language);
+  }
+  if (dayjs.isDayjs(value) || value instanceof Date) {
+    const day = zone ? dayjs(value).tz(zone) : dayjs(value);
+    if (day.isValid()) return day.locale(accountFormats.language);
+  }
+  return now();
+}
+
+/**
+ * The period bounds as the service reads them: the first and the last second
+ * of the named days with the zone's offset. A bare day ("2024-05-07") would be
+ * read as its first second and lose the rest of the last day.
+ */
+export function periodBounds(
+  from: unknown,
+  until: unknown,
+): { from: string; until: string } {
+  return {
+    from: dayOf(from).startOf('day').format(ISO_SECONDS),
+    until: dayOf(until).endOf('day').format(ISO_SECONDS),
+  };
+}
 
 /** The kinds as sent: the choice `user` stands for the two user event types, put last. */
 export function eventTypeFilter(kinds: readonly string[]): string[] {

@@ -93,13 +93,19 @@ export function endPerforms(
 export type SwipeAction = 'swap' | 'assign' | 'apply';
 
 interface ShiftAbilities {
+  currentUserIsInDepartment: boolean;
   userCanAccepSwapRequest: boolean;
   userCanAssign: boolean;
   userCanApply: boolean;
 }
 
-/** The first of accepting a swap, assigning oneself, applying that the user may do. */
+/**
+ * The first of accepting a swap, assigning oneself, applying that the user
+ * may do; none on a shift of a department the user is not in, which the
+ * dialog would refuse as well.
+ */
 export function swipeActionOf(shift: ShiftAbilities): SwipeAction | null {
+  if (!shift.currentUserIsInDepartment) return null;
   if (shift.userCanAccepSwapRequest) return 'swap';
   if (shift.userCanAssign) return 'assign';
   if (shift.userCanApply) return 'apply';

@@ -315,6 +315,18 @@ module('Unit | Data | v3 adapter and serializer', function (hooks) {
       0,
       'base errors are no field errors',
     );
+    const failures = this.owner.lookup('service:failures') as {
+      messageFor(error: unknown): string;
+      report(error: unknown): void;
+    };
+    const told = spies.notes.length;
+    assert.strictEqual(
+      failures.messageFor(caught),
+      '',
+      'a screen has nothing more to say under its form',
+    );
+    failures.report(caught);
+    assert.strictEqual(spies.notes.length, told, 'and warns no second time');
 
     const notes = spies.notes.length;
     const empty = legacy(store).createRecord('widget', {
@@ -334,8 +346,15 @@ module('Unit | Data | v3 adapter and serializer', function (hooks) {
       errors: { errorsFor(k: string): Array<{ message: string }> };
       isValid: boolean;
     };
-    await assert.rejects(invalid.save());
+    let refused: unknown;
+    await invalid.save().catch((e: unknown) => (refused = e));
     assert.false(invalid.isValid);
+    failures.report(refused);
+    assert.deepEqual(
+      spies.notes.at(-1)?.[0],
+      'Is missing',
+      "a warning of the service's words starts as a sentence",
+    );
     assert.deepEqual(
       invalid.errors.errorsFor('firstName').map((e) => e.message),
       ['is missing'],

@@ -245,8 +245,8 @@ module('Unit | absences | day counting', function (hooks) {
     );
     assert.strictEqual(
       defaultTypeOf(types, null, true)?.id,
-      '1',
-      'no location: any',
+      '3',
+      'no location: only a cross-location type, as the chooser offers',
     );
     assert.strictEqual(
       defaultTypeOf(types.slice(1, 2), '1', true),

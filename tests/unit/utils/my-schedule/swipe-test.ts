@@ -127,15 +127,18 @@ module('Unit | Utility | my schedule swipe', function () {
   });
 
   test('the action: a swap first, then assigning, then applying', function (assert) {
-    const cases: Array<[boolean, boolean, boolean, string | null]> = [
-      [true, true, true, 'swap'],
-      [false, true, true, 'assign'],
-      [false, false, true, 'apply'],
-      [false, false, false, null],
+    const cases: Array<[boolean, boolean, boolean, boolean, string | null]> = [
+      [true, true, true, true, 'swap'],
+      [true, false, true, true, 'assign'],
+      [true, false, false, true, 'apply'],
+      [true, false, false, false, null],
+      // another department's shift: nothing the dialog would refuse
+      [false, true, true, true, null],
     ];
-    for (const [swap, assign, apply, expected] of cases)
+    for (const [member, swap, assign, apply, expected] of cases)
       assert.strictEqual(
         swipeActionOf({
+          currentUserIsInDepartment: member,
           userCanAccepSwapRequest: swap,
           userCanAssign: assign,
           userCanApply: apply,

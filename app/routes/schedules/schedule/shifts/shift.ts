@@ -29,6 +29,15 @@ export default class ShiftRoute extends Route<ShiftModel> {
 
   async afterModel(shift: ShiftModel): Promise<void> {
     const id = shift.departmentId;
-    if (id) await this.store.findWithCached('department', [id]);
+    const scheduleId = shift.scheduleId;
+    // The dialog's own actions follow the schedule's rules: opened by its
+    // address (the personal agenda has not read the schedule then) it needs
+    // the schedule as much as when it is tapped on a loaded list.
+    await Promise.all([
+      id ? this.store.findWithCached('department', [id]) : undefined,
+      scheduleId && !this.store.peekRecord('schedule', scheduleId)
+        ? this.store.findRecord('schedule', scheduleId).catch(() => undefined)
+        : undefined,
+    ]);
   }
 }

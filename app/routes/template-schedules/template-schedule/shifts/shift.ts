@@ -33,4 +33,11 @@ export default class TemplateShiftRoute extends Route<TemplateShiftModel> {
     );
     return shift as TemplateShiftModel;
   }
+
+  // The dialog's header names the department; opened by its address the
+  // board may not have read that department yet.
+  async afterModel(shift: TemplateShiftModel): Promise<void> {
+    const id = shift.departmentId;
+    if (id) await this.store.findWithCached('department', [id]);
+  }
 }
