@@ -56,7 +56,7 @@ function startServer(port) {
   let partial = '';
   const child = spawn('npm', ['start'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), FORCE_COLOR: '0' },
+    env: { ...process.env, PORT: String(port), NO_COLOR: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
