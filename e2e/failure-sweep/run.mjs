@@ -333,7 +333,13 @@ async function broke(page, step, errors, error) {
   const shown = await snapshot(page, [])
     .then((s) => s.messages.join(' | ') || 'no message')
     .catch(() => 'the page did not answer');
-  return `the run broke in ${step} at ${page.url()} (${shown}; ${errors.length} uncaught): ${String(error?.message ?? error).split('\n')[0]}`;
+  // the first line says what timed out, the call log what it waited for
+  const lines = String(error?.message ?? error)
+    // eslint-disable-next-line no-control-regex -- the call log's colours
+    .replace(/\u001b\[[0-9;]*m/g, '')
+    .split('\n');
+  const waited = lines.find((l) => /^\s*- waiting for /.test(l))?.trim();
+  return `the run broke in ${step} at ${page.url()} (${shown}; ${errors.length} uncaught): ${lines[0]}${waited ? ` (${waited.slice(2)})` : ''}`;
 }
 
 /**
@@ -704,8 +710,10 @@ export async function runSweep({
 
   // One unit of work an entry: its faults in a chain on one screen, then
   // what did not hold there in fresh tabs. Gives the faults still undecided
-  // because their screen did not open; they keep their attempts.
-  async function playUnit({ entry, faults: own, attempts }) {
+  // because their screen did not open; they keep their attempts. `alone`:
+  // the second try of such pairs, where each pair opens its own screen until
+  // more than a few pairs could not be played.
+  async function playUnit({ entry, faults: own, attempts }, alone = false) {
     const began = Date.now();
     const attemptsOf = (fault) => {
       if (!attempts.has(fault)) attempts.set(fault, []);
@@ -717,27 +725,29 @@ export async function runSweep({
       attemptsOf(fault).push({ played: true, problems: [] });
       decide(entry, fault, pairVerdict(attemptsOf(fault)), perPair);
     }
-    // A screen that did not open here will not open for the next pair
-    // either: the rest of this entry's pairs wait, without waiting again.
-    let failedOpen = chain.failedOpen;
+    // Beside the others, a screen that did not open here will not open for
+    // the next pair either: the rest of this entry's pairs wait for their
+    // second try, without waiting again now.
+    let failedOpen = alone ? null : chain.failedOpen;
     const undecided = [];
     for (const fault of own.filter((f) => !chain.held.includes(f))) {
       const at = Date.now();
       const tried = attemptsOf(fault);
       let verdict;
       for (;;) {
+        if (alone && notPlayed.length > MAX_NOT_PLAYED) break;
         if (failedOpen) tried.push(failedOpen);
         else {
           rerunFresh += 1;
           const attempt = await play.pair(browser, baseURL, entry, fault);
           tried.push(attempt);
-          if (attempt.opening) failedOpen = attempt;
+          if (attempt.opening && !alone) failedOpen = attempt;
         }
         verdict = pairVerdict(tried);
         // a pair that failed is run once more at once
         if (verdict.status !== 'again' || failedOpen) break;
       }
-      if (verdict.status === 'again') undecided.push(fault);
+      if (!verdict || verdict.status === 'again') undecided.push(fault);
       else decide(entry, fault, verdict, Date.now() - at);
     }
     return undecided;
@@ -768,12 +778,12 @@ export async function runSweep({
   for (const unit of waiting) {
     const skip = notPlayed.length > MAX_NOT_PLAYED;
     if (!skip) triedAlone += unit.faults.length;
-    const left = skip ? unit.faults : await playUnit(unit);
+    const left = skip ? unit.faults : await playUnit(unit, true);
     for (const fault of left) {
       const verdict = pairVerdict(unit.attempts.get(fault) ?? [], {
         last: true,
       });
-      if (skip && verdict.status === 'not played')
+      if (notPlayed.length > MAX_NOT_PLAYED && verdict.status === 'not played')
         verdict.reason += `; not tried on its own, as more than ${MAX_NOT_PLAYED} pairs could not be played already`;
       decide(unit.entry, fault, verdict, 0);
     }

@@ -158,6 +158,8 @@ describe('failure sweep over a slow machine', () => {
       [
         { name: 'quick', opens: [true] },
         { name: 'slow at first', opens: [false, true] },
+        // its chain cannot open on its own either, each pair's screen can
+        { name: 'opens now and then', opens: [false, false, true] },
         { name: 'never opens', opens: [false] },
         { name: 'breaks on 500', opens: [true], fails: ['500'] },
       ],
@@ -167,6 +169,7 @@ describe('failure sweep over a slow machine', () => {
       result.results.filter((r) => r.name === name).map((r) => r.problems);
     assert.deepEqual(byName('quick'), [[], [], []]);
     assert.deepEqual(byName('slow at first'), [[], [], []]);
+    assert.deepEqual(byName('opens now and then'), [[], [], []]);
     assert.equal(
       result.heldOnSecondRun.filter((r) => r.name === 'slow at first').length,
       3,
@@ -187,10 +190,11 @@ describe('failure sweep over a slow machine', () => {
       result.notPlayed.map((p) => [p.name, p.fault, p.reason]),
       faults.map((f) => ['never opens', f, SLOW.problems[0]]),
     );
-    assert.equal(result.played, 12 - 3);
-    assert.equal(result.held, 12 - 3 - 1);
-    // one wait in the parallel run and one on its own, not one per fault
-    assert.equal(result.log.openings.get('never opens'), 2);
+    assert.equal(result.played, 15 - 3);
+    assert.equal(result.held, 15 - 3 - 1);
+    // beside the others one wait for the entry, not one per fault; on its
+    // own, the chain's and each pair's
+    assert.equal(result.log.openings.get('never opens'), 1 + 1 + faults.length);
     assert.equal(result.log.maxAlone, 1, 'tried again one at a time');
   });
 
@@ -205,7 +209,7 @@ describe('failure sweep over a slow machine', () => {
     // the first two entries' four pairs are past the limit: the rest wait no more
     assert.deepEqual(
       never.map((e) => result.log.openings.get(e.name)),
-      [2, 2, 1, 1],
+      [4, 4, 1, 1],
     );
     assert.match(result.notPlayed.at(-1).reason, /not tried on its own/);
   });
