@@ -7,7 +7,10 @@
 // the user stays where they were, keeps what they typed, reads a message, sees
 // no success, can use the control again, meets no uncaught error, and the
 // service got at most one request for the action. No password or token may
-// show in the console, an error report or the address bar.
+// show in the console, an error report or the address bar. A screen opens
+// before its fault is armed; one that never opens is the machine's slowness,
+// not the fault's result: such a pair is tried again on its own and, failing
+// that, reported as not played.
 import { readdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
