@@ -56,7 +56,7 @@ function startServer(port) {
   let partial = '';
   const child = spawn('npm', ['start'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), FORCE_COLOR: '0' },
+    env: { ...process.env, PORT: String(port), NO_COLOR: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
@@ -166,9 +166,11 @@ async function checkLoginAnswer(address) {
 
 /** The step under way, for the failure's message. */
 let step = 'starting the server';
+/** The headless Chromium, closed whichever way the run ends. */
+let browser = null;
 
 async function playNewcomer(address) {
-  const browser = await chromium.launch({
+  browser = await chromium.launch({
     executablePath: findChrome(),
     args: [
       '--disable-gpu',
@@ -246,7 +248,7 @@ async function playNewcomer(address) {
       `${String(error?.message ?? error).split('\n')[0]} (at ${page.url()}${detail}; test-results/start-smoke.png)`,
     );
   } finally {
-    await browser.close();
+    await browser.close().catch(() => undefined);
   }
 }
 
@@ -280,6 +282,8 @@ try {
 } catch (error) {
   outcome = `${step}: ${String(error?.message ?? error).split('\n')[0]}`;
 } finally {
+  // a step still waiting on a server that is gone ends with the browser
+  await browser?.close().catch(() => undefined);
   if (server && !(await stopServer(server)))
     console.log('   the server did not stop on SIGTERM: killed');
 }

@@ -1,7 +1,9 @@
 #!/usr/bin/env bash
 # Runs every suite: the simulated service's and the build tools' own tests (Node),
-# QUnit in headless Chromium, then Playwright against the built client.
-# Prints one line per suite and, last, "N passed, N failed" over all of them.
+# then, on one development build, QUnit in headless Chromium, the Playwright
+# end-to-end tests and the failure sweep beside one another.
+# Prints one line per suite with its own time and, last, "N passed, N failed"
+# over all of them.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 dist="${TEST_DIST:-dist}"
@@ -10,48 +12,71 @@ log=$(mktemp -d)
 
 source scripts/use-node24.sh || { echo "0 passed, 1 failed"; exit 1; }
 source scripts/use-chromium.sh || { echo "0 passed, 1 failed"; exit 1; }
-echo "node $(node --version)"
+cores=$(nproc)
+echo "node $(node --version), $cores cores"
 
-# Each suite's own time. `took` runs in a command substitution (a subshell), so
-# the start of the next suite is kept in a file, not a variable.
-mark="$log/began"; date +%s >"$mark"
-took() { local now; now=$(date +%s); echo "($(( now - $(cat "$mark") )) s)"; echo "$now" >"$mark"; }
-
-count() { # file, pass-regex, fail-regex, name, exit status
+count() { # file, pass-regex, fail-regex, name, exit status, seconds
   local p f
   p=$(grep -aoP "$2" "$1" | tail -1); f=$(grep -aoP "$3" "$1" | tail -1)
   # A suite that exited non-zero without reporting a failure could not run at
   # all, and one that ran no test proves nothing: each counts as one failure.
   if [ "${5:-0}" -ne 0 ] && [ "${f:-0}" -eq 0 ]; then f=1; fi
   if [ "${p:-0}" -eq 0 ] && [ "${f:-0}" -eq 0 ]; then f=1; fi
+  [ "${5:-0}" -ne 0 ] && status=1
   passed=$((passed + ${p:-0})); failed=$((failed + ${f:-0}))
-  echo "$4: ${p:-0} passed, ${f:-0} failed $(took)"
+  echo "$4: ${p:-0} passed, ${f:-0} failed ($6 s)"
+}
+
+# Runs a command into a log of its own, then leaves its exit status and its
+# own time beside the log: "$log/<name>.rc", "$log/<name>.s".
+timed() { # name, command...
+  local name=$1 began; shift
+  began=$(date +%s)
+  "$@" >"$log/$name.txt" 2>&1
+  echo $? >"$log/$name.rc"
+  echo $(( $(date +%s) - began )) >"$log/$name.s"
 }
 
 echo "== node: simulated service and build tools"
-node --test "mock-service/**/*.test.ts" "build/**/*.test.mjs" >"$log/node.txt" 2>&1; rc=$?
-[ $rc -ne 0 ] && status=1
-count "$log/node.txt" '^ℹ pass \K\d+' '^ℹ fail \K\d+' "node suites" $rc
-[ $status -ne 0 ] && tail -60 "$log/node.txt"
+timed node node --test "mock-service/**/*.test.ts" "build/**/*.test.mjs"
+count "$log/node.txt" '^ℹ pass \K\d+' '^ℹ fail \K\d+' "node suites" "$(cat "$log/node.rc")" "$(cat "$log/node.s")"
+[ "$(cat "$log/node.rc")" -ne 0 ] && tail -60 "$log/node.txt"
 
 echo "== build (development, with the simulated service and tests) into $dist"
-if ! npx vite build --mode development --outDir "$dist" >"$log/build.txt" 2>&1; then
+timed build npx vite build --mode development --outDir "$dist"
+if [ "$(cat "$log/build.rc")" -ne 0 ]; then
   tail -40 "$log/build.txt"; echo "0 passed, 1 failed"; exit 1
 fi
+echo "   built ($(cat "$log/build.s") s)"
 
-echo "   built $(took)"
-echo "== qunit in headless chromium"
-TEST_DIST="$dist" npx testem ci --port 0 >"$log/qunit.txt" 2>&1; rc=$?
-[ $rc -ne 0 ] && status=1
-count "$log/qunit.txt" '^# pass\s+\K\d+' '^# fail\s+\K\d+' "qunit" $rc
+# The three browser suites share the machine from here on. Each browser waits
+# on its pages most of the time, so they run beside one another rather than in
+# turn, each sized by the machine's cores: QUnit splits its files among a
+# quarter of them (testem.cjs), the end-to-end files run half as many at a
+# time (at most 4), and the failure sweep, the longest, starts at once with
+# contexts of its own (e2e/failure-sweep/run.mjs).
+e2e_jobs=$(( cores / 2 )); [ "$e2e_jobs" -gt 4 ] && e2e_jobs=4; [ "$e2e_jobs" -lt 1 ] && e2e_jobs=1
+mapfile -t e2e_files < <(find e2e -name '*.test.mjs' -not -path 'e2e/failures.test.mjs' | sort)
+echo "== qunit in headless chromium, end-to-end (playwright, real chromium, $e2e_jobs files at a time) and the failure sweep beside it"
+E2E_DIST="$dist" timed sweep node --test e2e/failures.test.mjs &
+sweep_pid=$!
+E2E_DIST="$dist" timed e2e node --test --test-concurrency="$e2e_jobs" "${e2e_files[@]}" &
+e2e_pid=$!
+
+TEST_DIST="$dist" timed qunit npx testem ci --port 0
+count "$log/qunit.txt" '^# pass\s+\K\d+' '^# fail\s+\K\d+' "qunit" "$(cat "$log/qunit.rc")" "$(cat "$log/qunit.s")"
 grep -a -A12 '^not ok' "$log/qunit.txt" | head -150
 grep -q '^# pass' "$log/qunit.txt" || tail -30 "$log/qunit.txt"
 
-echo "== end-to-end (playwright, real chromium)"
-E2E_DIST="$dist" node --test --test-concurrency=4 "e2e/**/*.test.mjs" >"$log/e2e.txt" 2>&1; rc=$?
-[ $rc -ne 0 ] && status=1
-count "$log/e2e.txt" '^ℹ pass \K\d+' '^ℹ fail \K\d+' "end-to-end" $rc
-[ $status -ne 0 ] && grep -a -A20 '^✖' "$log/e2e.txt" | head -120
+wait $e2e_pid
+count "$log/e2e.txt" '^ℹ pass \K\d+' '^ℹ fail \K\d+' "end-to-end" "$(cat "$log/e2e.rc")" "$(cat "$log/e2e.s")"
+[ "$(cat "$log/e2e.rc")" -ne 0 ] && grep -a -A20 '^✖' "$log/e2e.txt" | head -120
+
+wait $sweep_pid
+grep -a -E '^(held on a second run|not played): ' "$log/sweep.txt" | head -40
+grep -a '^failure sweep: ' "$log/sweep.txt" | tail -1
+count "$log/sweep.txt" '^ℹ pass \K\d+' '^ℹ fail \K\d+' "failure sweep" "$(cat "$log/sweep.rc")" "$(cat "$log/sweep.s")"
+[ "$(cat "$log/sweep.rc")" -ne 0 ] && grep -a -A40 '^✖' "$log/sweep.txt" | head -120
 
 echo "$passed passed, $failed failed"
 [ $status -eq 0 ] && [ $failed -eq 0 ] && [ $passed -gt 0 ]

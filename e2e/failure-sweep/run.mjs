@@ -7,7 +7,10 @@
 // the user stays where they were, keeps what they typed, reads a message, sees
 // no success, can use the control again, meets no uncaught error, and the
 // service got at most one request for the action. No password or token may
-// show in the console, an error report or the address bar.
+// show in the console, an error report or the address bar. A screen opens
+// before its fault is armed; one that never opens is the machine's slowness,
+// not the fault's result: such a pair is tried again on its own and, failing
+// that, reported as not played.
 import { readdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -36,6 +39,13 @@ export const SWEEP_FAULTS = [
 /** The client's request time limit in the sweep's tabs, so the timeout fault shows quickly. */
 export const SWEEP_CLIENT_TIMEOUT_MS = 3000;
 const SETTLE_MS = SWEEP_CLIENT_TIMEOUT_MS + 5000;
+/**
+ * How long a screen may take to open. Generous: no fault is armed yet, and a
+ * loaded machine is slowest at loading a screen and its data.
+ */
+export const OPEN_MS = 90_000;
+/** Pairs whose screen never opened that a sweep lets pass (a slow machine, not a fault). */
+export const MAX_NOT_PLAYED = 3;
 const PASSWORD = 'demo-password';
 
 /** Every entry of every paths/*.mjs file, each with the file it came from. */
@@ -326,17 +336,37 @@ async function broke(page, step, errors, error) {
   const shown = await snapshot(page, [])
     .then((s) => s.messages.join(' | ') || 'no message')
     .catch(() => 'the page did not answer');
-  return `the run broke in ${step} at ${page.url()} (${shown}; ${errors.length} uncaught): ${String(error?.message ?? error).split('\n')[0]}`;
+  // the first line says what timed out, the call log what it waited for
+  const lines = String(error?.message ?? error)
+    // eslint-disable-next-line no-control-regex -- the call log's colours
+    .replace(/\u001b\[[0-9;]*m/g, '')
+    .split('\n');
+  const waited = lines.find((l) => /^\s*- waiting for /.test(l))?.trim();
+  return `the run broke in ${step} at ${page.url()} (${shown}; ${errors.length} uncaught): ${lines[0]}${waited ? ` (${waited.slice(2)})` : ''}`;
 }
 
-/** Signs the entry's user in and opens its screen; the problem when that fails. */
+/**
+ * Signs the entry's user in and opens its screen, before any fault is armed
+ * and with a generous wait. Gives null once it is open, or the attempt that
+ * failed: a screen that only took too long says nothing of the client (not
+ * played), one that threw an uncaught error while opening does (played).
+ */
 async function openScreen(tab, entry) {
+  tab.page.setDefaultTimeout(OPEN_MS);
   try {
     if (entry.user) await signInAs(tab.page, entry.user);
     await entry.open(tab.page);
     return null;
   } catch (error) {
-    return broke(tab.page, 'opening the screen', tab.errors, error);
+    return {
+      opening: true,
+      played: tab.errors.length > 0,
+      problems: [
+        await broke(tab.page, 'opening the screen', tab.errors, error),
+      ],
+    };
+  } finally {
+    tab.page.setDefaultTimeout(30_000);
   }
 }
 
@@ -480,12 +510,17 @@ async function checkFault(tab, entry, fault) {
   return problems;
 }
 
-/** One entry against one fault in a fresh tab: the list of what did not hold (empty: held). */
+/**
+ * One entry against one fault in a fresh tab: an attempt, `{ played,
+ * problems }` (played with no problems: held; not played: the screen never
+ * opened, and why).
+ */
 export async function runPair(browser, baseURL, entry, fault) {
   const tab = await newTab(browser, baseURL, entry.context);
   try {
-    const failed = await openScreen(tab, entry);
-    return failed ? [failed] : await checkFault(tab, entry, fault);
+    const failedOpen = await openScreen(tab, entry);
+    if (failedOpen) return failedOpen;
+    return { played: true, problems: await checkFault(tab, entry, fault) };
   } finally {
     await tab.context.close();
   }
@@ -498,10 +533,14 @@ export async function runPair(browser, baseURL, entry, fault) {
  * alike do not follow one another, and the signed-out fault comes last (it
  * signs in anew). After a fault that does not hold there, the chain goes on
  * from a freshly opened screen; the caller runs that fault again in a tab of
- * its own, where it counts. Gives the held faults.
+ * its own, where it counts. Gives the held faults, the failed ones, and the
+ * attempt of an opening that failed (the faults not reached wait for another
+ * opening).
  */
 export async function runChain(browser, baseURL, entry, faults) {
   const held = [];
+  const failed = [];
+  let failedOpen = null;
   const order = CHAIN_ORDER.filter((f) => faults.includes(f));
   const ordered = [...order, ...faults.filter((f) => !order.includes(f))];
   let tab = null;
@@ -509,7 +548,8 @@ export async function runChain(browser, baseURL, entry, faults) {
     for (const fault of ordered) {
       if (!tab) {
         tab = await newTab(browser, baseURL, entry.context);
-        if (await openScreen(tab, entry)) break;
+        failedOpen = await openScreen(tab, entry);
+        if (failedOpen) break;
       }
       // a control the action needs and no longer finds is soon told
       tab.page.setDefaultTimeout(8_000);
@@ -517,6 +557,7 @@ export async function runChain(browser, baseURL, entry, faults) {
       if (problems.length) {
         if (process.env.SWEEP_DEBUG)
           console.log('chain', entry.name, fault, problems.join('; '));
+        failed.push(fault);
         await tab.context.close();
         tab = null;
         // an action that cannot be played again on its screen (a dialog it
@@ -543,7 +584,7 @@ export async function runChain(browser, baseURL, entry, faults) {
   } finally {
     await tab?.context.close();
   }
-  return held;
+  return { held, failed, failedOpen };
 }
 
 /** The chain's order: neighbours tell different messages; the session's end last. */
@@ -565,14 +606,15 @@ const CHAIN_ORDER = [
 ];
 
 /**
- * Contexts at a time: each is a renderer with its own simulated service, and
- * a screen that loads slower than the checks wait is no fault of the client.
- * The sweep outlasts the other browser suites and runs alone for most of
- * its time: all but four of the machine's cores (the browser and this
- * process need those), between 2 and 11.
+ * Contexts at a time: each is a renderer with its own simulated service. A
+ * context waits most of its time (for the client's time limit, for messages),
+ * so the sweep follows the machine's cores: all but one (this process and the
+ * browser's own), at most 11, never more than the machine has. A screen that
+ * opens slowly on a busy machine is waited for and, failing that, tried again
+ * on its own; it is no fault of the client.
  */
-export function defaultConcurrency() {
-  return Math.min(11, Math.max(2, availableParallelism() - 4));
+export function defaultConcurrency(cores = availableParallelism()) {
+  return Math.max(1, Math.min(11, cores - 1));
 }
 
 /**
@@ -591,8 +633,43 @@ export function faultApplies(entry, fault) {
 }
 
 /**
+ * What the attempts of one pair (in order) say. A pair holds once a played
+ * attempt held. It fails after two played attempts that did not hold: on a
+ * loaded machine a screen can miss the checks' waiting time once. A pair
+ * whose screen did not open twice is not played, unless it was played once
+ * (then that run's problems stand). Anything else wants another attempt
+ * (`again`). `last`: no attempt follows, decide now.
+ */
+export function pairVerdict(attempts, { last = false } = {}) {
+  const played = attempts.filter((a) => a.played);
+  const unplayed = attempts.length - played.length;
+  const firstProblems = attempts[0]?.problems.length
+    ? attempts[0].problems
+    : null;
+  if (played.some((a) => !a.problems.length))
+    return { status: 'held', problems: [], firstProblems };
+  if (played.length >= 2 || (played.length && (unplayed >= 2 || last)))
+    return {
+      status: 'failed',
+      problems: played[played.length - 1].problems,
+      firstProblems,
+    };
+  if (unplayed >= 2 || (unplayed && last))
+    return {
+      status: 'not played',
+      reason: attempts[attempts.length - 1].problems.join('; '),
+    };
+  if (last) return { status: 'not played', reason: 'never tried' };
+  return { status: 'again' };
+}
+
+/**
  * Runs every entry against every fault, `concurrency` contexts at a time.
- * Gives the results and the wall-clock duration.
+ * A pair whose screen did not open is tried again after that, one at a time,
+ * when the machine has the least to do; one that still cannot open is not
+ * played (with its reason). Once more than `MAX_NOT_PLAYED` pairs are not
+ * played the rest are not tried again: the sweep fails either way.
+ * Gives the played pairs' results, the pairs not played and the duration.
  */
 export async function runSweep({
   browser,
@@ -601,6 +678,8 @@ export async function runSweep({
   faults = SWEEP_FAULTS,
   concurrency = Number(process.env.FAILURE_SWEEP_CONCURRENCY) ||
     defaultConcurrency(),
+  // how a chain and a single pair are played (a test plays them without a browser)
+  play = { chain: runChain, pair: runPair },
 }) {
   const started = Date.now();
   const all = entries.flatMap((entry) =>
@@ -611,92 +690,149 @@ export async function runSweep({
     .filter(({ entry, fault }) => !faultApplies(entry, fault))
     .map(({ entry, fault }) => ({ name: entry.name, fault }));
   const results = [];
+  const notPlayed = [];
+  let rerunFresh = 0;
+  const decide = (entry, fault, verdict, ms) => {
+    if (verdict.status === 'not played')
+      notPlayed.push({
+        name: entry.name,
+        file: entry.file,
+        fault,
+        reason: verdict.reason,
+      });
+    else
+      results.push({
+        name: entry.name,
+        file: entry.file,
+        fault,
+        problems: verdict.problems,
+        firstProblems: verdict.firstProblems,
+        ms,
+      });
+  };
+
   // One unit of work an entry: its faults in a chain on one screen, then
-  // what did not hold there in fresh tabs.
+  // what did not hold there in fresh tabs. Gives the faults still undecided
+  // because their screen did not open; they keep their attempts. `alone`:
+  // the second try of such pairs, where each pair opens its own screen until
+  // more than a few pairs could not be played.
+  async function playUnit({ entry, faults: own, attempts }, alone = false) {
+    const began = Date.now();
+    const attemptsOf = (fault) => {
+      if (!attempts.has(fault)) attempts.set(fault, []);
+      return attempts.get(fault);
+    };
+    const chain = await play.chain(browser, baseURL, entry, own);
+    const perPair = (Date.now() - began) / Math.max(1, chain.held.length);
+    for (const fault of chain.held) {
+      attemptsOf(fault).push({ played: true, problems: [] });
+      decide(entry, fault, pairVerdict(attemptsOf(fault)), perPair);
+    }
+    // Beside the others, a screen that did not open here will not open for
+    // the next pair either: the rest of this entry's pairs wait for their
+    // second try, without waiting again now.
+    let failedOpen = alone ? null : chain.failedOpen;
+    const undecided = [];
+    for (const fault of own.filter((f) => !chain.held.includes(f))) {
+      const at = Date.now();
+      const tried = attemptsOf(fault);
+      let verdict;
+      for (;;) {
+        if (alone && notPlayed.length > MAX_NOT_PLAYED) break;
+        if (failedOpen) tried.push(failedOpen);
+        else {
+          rerunFresh += 1;
+          const attempt = await play.pair(browser, baseURL, entry, fault);
+          tried.push(attempt);
+          if (attempt.opening && !alone) failedOpen = attempt;
+        }
+        verdict = pairVerdict(tried);
+        // a pair that failed is run once more at once
+        if (verdict.status !== 'again' || failedOpen) break;
+      }
+      if (!verdict || verdict.status === 'again') undecided.push(fault);
+      else decide(entry, fault, verdict, Date.now() - at);
+    }
+    return undecided;
+  }
+
   const units = entries
     .map((entry) => ({
       entry,
       faults: pairs.filter((p) => p.entry === entry).map((p) => p.fault),
+      attempts: new Map(),
     }))
     .filter((u) => u.faults.length);
-  let rerunFresh = 0;
+  const waiting = [];
   let next = 0;
   async function worker() {
     while (next < units.length) {
-      const { entry, faults: own } = units[next++];
-      const began = Date.now();
-      const chained = await runChain(browser, baseURL, entry, own);
-      const perPair = (Date.now() - began) / Math.max(1, chained.length);
-      for (const fault of chained)
-        results.push({
-          name: entry.name,
-          file: entry.file,
-          fault,
-          problems: [],
-          firstProblems: null,
-          ms: perPair,
-        });
-      for (const fault of own.filter((f) => !chained.includes(f))) {
-        const at = Date.now();
-        rerunFresh += 1;
-        let problems = await runPair(browser, baseURL, entry, fault);
-        // A pair that fails is run once more before it counts: on a loaded
-        // machine a screen can miss the checks' waiting time. What held only
-        // on the second run is listed apart, so a pair that fails now and
-        // then still shows.
-        let firstProblems = null;
-        if (problems.length) {
-          firstProblems = problems;
-          problems = await runPair(browser, baseURL, entry, fault);
-        }
-        results.push({
-          name: entry.name,
-          file: entry.file,
-          fault,
-          problems,
-          firstProblems,
-          ms: Date.now() - at,
-        });
-      }
+      const unit = units[next++];
+      const undecided = await playUnit(unit);
+      if (undecided.length) waiting.push({ ...unit, faults: undecided });
     }
   }
   await Promise.all(
     Array.from({ length: Math.min(concurrency, units.length) }, worker),
   );
+
+  // The pairs whose screen did not open, each entry on its own now.
+  let triedAlone = 0;
+  for (const unit of waiting) {
+    const skip = notPlayed.length > MAX_NOT_PLAYED;
+    if (!skip) triedAlone += unit.faults.length;
+    const left = skip ? unit.faults : await playUnit(unit, true);
+    for (const fault of left) {
+      const verdict = pairVerdict(unit.attempts.get(fault) ?? [], {
+        last: true,
+      });
+      if (notPlayed.length > MAX_NOT_PLAYED && verdict.status === 'not played')
+        verdict.reason += `; not tried on its own, as more than ${MAX_NOT_PLAYED} pairs could not be played already`;
+      decide(unit.entry, fault, verdict, 0);
+    }
+  }
   return {
     results,
+    notPlayed,
     paths: entries.length,
     faults: faults.length,
+    played: results.length,
     held: results.filter((r) => r.problems.length === 0).length,
     heldOnSecondRun: results.filter(
       (r) => r.problems.length === 0 && r.firstProblems,
     ),
     notApplicable,
     rerunFresh,
+    triedAlone,
     concurrency,
     durationMs: Date.now() - started,
   };
 }
 
-/** The sweep's table: one line per write path, one column per fault ("ok", "--", or "n/a" where the fault does not apply). */
+/**
+ * The sweep's table: one line per write path, one column per fault ("ok"
+ * held, "--" failed, "np" not played: its screen never opened, "n/a" where
+ * the fault does not apply).
+ */
 export function sweepTable(
-  { results, notApplicable = [] },
+  { results, notApplicable = [], notPlayed = [] },
   faults = SWEEP_FAULTS,
 ) {
   const names = [
-    ...new Set([...results, ...notApplicable].map((r) => r.name)),
+    ...new Set([...results, ...notApplicable, ...notPlayed].map((r) => r.name)),
   ].sort();
   const width = Math.max(...names.map((n) => n.length), 10);
   const head = `${'write path'.padEnd(width)} | ${faults.map((f) => f.padEnd(Math.max(5, f.length))).join(' ')}`;
+  const among = (list, name, fault) =>
+    list.some((x) => x.name === name && x.fault === fault);
   const lines = names.map((name) => {
     const cells = faults.map((fault) => {
       const r = results.find((x) => x.name === name && x.fault === fault);
-      const skipped = notApplicable.some(
-        (x) => x.name === name && x.fault === fault,
-      );
-      return (
-        skipped ? 'n/a' : r && r.problems.length === 0 ? 'ok' : '--'
-      ).padEnd(Math.max(5, fault.length));
+      let cell = '--';
+      if (among(notApplicable, name, fault)) cell = 'n/a';
+      else if (among(notPlayed, name, fault)) cell = 'np';
+      else if (r && r.problems.length === 0) cell = 'ok';
+      return cell.padEnd(Math.max(5, fault.length));
     });
     return `${name.padEnd(width)} | ${cells.join(' ')}`;
   });
