@@ -25,6 +25,7 @@ import { seedOptimizer } from './optimizer.ts';
 import { seedShiftHistory } from './shift-history.ts';
 import { seedAbsencePanels } from './absence-panels.ts';
 import { seedMySchedule } from './my-schedule.ts';
+import { seedReports } from './reports.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -74,4 +75,5 @@ export function seedAll(now = new Date(), options: SeedOptions = {}): void {
   if (options.board) seedTemplatePage(now);
   if (options.board) seedShiftHistory(now);
   if (options.board) seedMySchedule(now);
+  if (options.board) seedReports(now);
 }
