@@ -196,7 +196,7 @@ describe('reports', () => {
         account_id: 1,
         user_id: user,
         absence_type_id: type,
-        location_id: 1,
+        location_id: 2,
         starts_at: '2026-03-16T00:00:00+01:00',
         ends_at: '2026-03-17T23:59:59+01:00',
         all_day: true,
@@ -217,16 +217,22 @@ describe('reports', () => {
       ['user_ids[]=3&user_ids[]=9&vacation=true&paid=false', 2 * 86400],
       ['user_ids[]=9&paid=true', 86400],
       ['user_ids[]=3&user_ids[]=9&absence_type_id[]=2', 43200],
-      ['user_ids[]=3&user_ids[]=9&location_ids[]=2', 0],
+      ['user_ids[]=3&user_ids[]=9&location_ids[]=1', 0],
     ];
     for (const [filter, duration] of cases) {
       const answer = await get(`v3/demo/absence_durations?${period}&${filter}`);
       assert.deepEqual(answer.json, { duration }, filter);
     }
-    const located = await get(
-      `v3/demo/locations/1/absence_durations?${period}&user_ids[]=3&user_ids[]=9`,
-    );
-    assert.deepEqual(located.json, { duration: 2 * 86400 + 86400 + 43200 });
+    // users 3 and 9 work at Hamburg (location 2)
+    for (const [location, duration] of [
+      [2, 2 * 86400 + 86400 + 43200],
+      [1, 0],
+    ] as const) {
+      const located = await get(
+        `v3/demo/locations/${location}/absence_durations?${period}&user_ids[]=3&user_ids[]=9`,
+      );
+      assert.deepEqual(located.json, { duration }, `location ${location}`);
+    }
     const list = await get(
       `v3/demo/absences?${period}&user_ids[]=3&user_ids[]=9&paid=true`,
     );
