@@ -479,6 +479,8 @@ export const absenceHandlers = [
       let rows = ofAccount('absence_types', user);
       if (!isScheduler(user))
         rows = rows.filter((t) => (t['visibility'] ?? 'staff') === 'staff');
+      const ids = listParam(q, 'ids');
+      if (ids.length) rows = rows.filter((t) => ids.includes(String(t.id)));
       const location = q.get('location_id');
       if (location)
         rows = rows.filter(

@@ -1,7 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { db, type Row } from '../db.ts';
 import { isScheduler, scheduleOfShift } from '../lib/planning.ts';
-import { findOfAccount, member, nowIso, ofAccount } from '../lib/records.ts';
+import {
+  findOfAccount,
+  member,
+  nowIso,
+  ofAccount,
+  text,
+} from '../lib/records.ts';
 import { notFound, readJson, v3List } from '../lib/responses.ts';
 
 /** An application as the v3 API writes it, with the shift's times and ids. */
@@ -55,7 +61,7 @@ const EDITABLE = [
 const sameValue = (key: string, a: unknown, b: unknown): boolean => {
   if (key === 'attend_starts_at' || key === 'attend_ends_at')
     return (
-      (a ? Date.parse(String(a)) : null) === (b ? Date.parse(String(b)) : null)
+      (a ? Date.parse(text(a)) : null) === (b ? Date.parse(text(b)) : null)
     );
   if (key === 'intermission') return Number(a ?? 0) === Number(b ?? 0);
   return Boolean(a) === Boolean(b);

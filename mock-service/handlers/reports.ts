@@ -122,9 +122,7 @@ export const reportHandlers = [
       path,
       member(({ request, user, params }) => {
         const q = new URL(request.url).searchParams;
-        const location = params['location']
-          ? String(params['location'])
-          : q.get('location_id');
+        const location = text(params['location']) || q.get('location_id');
         const duration = reportApplications(user, q, location).reduce(
           (sum, a) => sum + attendedNetSeconds(a),
           0,
@@ -141,9 +139,7 @@ export const reportHandlers = [
       path,
       member(({ request, user, params }) => {
         const q = new URL(request.url).searchParams;
-        const location = params['location']
-          ? String(params['location'])
-          : q.get('location_id');
+        const location = text(params['location']) || q.get('location_id');
         const duration = reportAbsences(user, q, location).reduce(
           (sum, a) => sum + Number(a['adjusted_duration'] ?? 0),
           0,

@@ -8,11 +8,17 @@ module('Unit | Utility | router/id-list-param', function () {
   test('reads every form an address carries, keeping digit strings only', function (assert) {
     const cases: [unknown, string[]][] = [
       ['["3","9"]', ['3', '9']],
-      [['3', '9'], ['3', '9']],
+      [
+        ['3', '9'],
+        ['3', '9'],
+      ],
       ['3,9', ['3', '9']],
       ['7', ['7']],
       [7, ['7']],
-      [[3, '03', ' 9 '], ['3', '03', '9']],
+      [
+        [3, '03', ' 9 '],
+        ['3', '03', '9'],
+      ],
       ['["3","3","9"]', ['3', '9']],
       ['["3","../users","9 or 1=1",null,{"id":1},-4,2.5]', ['3']],
       ['[3', []],
