@@ -9,12 +9,10 @@ import type AbsenceModel from 'Ashgrove/models/absence';
 import type AbsenceTypeModel from 'Ashgrove/models/absence-type';
 import type UserModel from 'Ashgrove/models/user';
 import { now } from 'Ashgrove/utils/dates/date-time';
-import { parseIdList } from 'Ashgrove/utils/router/id-list-param';
 import {
   ISO_SECONDS,
   readDateTime,
   ownUserIds,
-  readTextList,
   selectedLocationId,
 } from 'Ashgrove/utils/reports/report-params';
 
@@ -70,10 +68,11 @@ export default class ReportsAbsencesController extends Controller {
   @tracked per_page = 20;
   @tracked fromDate: Dayjs = now().startOf('month');
   @tracked untilDate: Dayjs = now().endOf('month');
-  @tracked private userIds: string[] = [];
-  @tracked private typeIds: string[] = [];
-  @tracked private locationIds: string[] = [];
-  @tracked private states: string[] = [...ABSENCE_STATES];
+  /** Address values arrive cleaned by the route (digits only for ids). */
+  @tracked user_ids: string[] = [];
+  @tracked absence_type_id: string[] = [];
+  @tracked location_ids: string[] = [];
+  @tracked state: string[] = [...ABSENCE_STATES];
   @tracked private paidMark: MarkFilter = null;
   @tracked private vacationMark: MarkFilter = null;
   @tracked totalDuration: number | null = null;
@@ -91,30 +90,6 @@ export default class ReportsAbsencesController extends Controller {
     this.untilDate = monthEnd(value);
   }
 
-  get user_ids(): string[] {
-    return this.userIds;
-  }
-  set user_ids(value: unknown) {
-    this.userIds = parseIdList(value);
-  }
-  get absence_type_id(): string[] {
-    return this.typeIds;
-  }
-  set absence_type_id(value: unknown) {
-    this.typeIds = parseIdList(value);
-  }
-  get location_ids(): string[] {
-    return this.locationIds;
-  }
-  set location_ids(value: unknown) {
-    this.locationIds = parseIdList(value);
-  }
-  get state(): string[] {
-    return this.states;
-  }
-  set state(value: unknown) {
-    this.states = readTextList(value);
-  }
   get paid(): MarkFilter {
     return this.paidMark;
   }

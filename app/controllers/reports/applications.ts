@@ -12,12 +12,10 @@ import type UserModel from 'Ashgrove/models/user';
 import type DepartmentModel from 'Ashgrove/models/department';
 import type { PagedApplications } from 'Ashgrove/routes/reports/applications';
 import { now } from 'Ashgrove/utils/dates/date-time';
-import { parseIdList } from 'Ashgrove/utils/router/id-list-param';
 import {
   ISO_SECONDS,
   readDateTime,
   ownUserIds,
-  readTextList,
   selectedLocationId,
 } from 'Ashgrove/utils/reports/report-params';
 import { isReportedRefusal } from 'Ashgrove/utils/time-tracking/reported-refusal';
@@ -76,9 +74,10 @@ export default class ReportsApplicationsController extends Controller {
   @tracked order_direction = 'ASC';
   @tracked fromDate: Dayjs = now().startOf('day');
   @tracked untilDate: Dayjs = now().endOf('day');
-  @tracked private userIds: string[] = [];
-  @tracked private departmentIds: string[] = [];
-  @tracked private states: string[] = [...APPLICATION_STATES];
+  /** Address values arrive cleaned by the route (digits only for ids). */
+  @tracked user_ids: string[] = [];
+  @tracked department_ids: string[] = [];
+  @tracked state: string[] = [...APPLICATION_STATES];
   /** The row whose change history is open. */
   @tracked eventsForApplication: ShiftApplicationModel | null = null;
   /** The period's total in seconds; null while it loads or after a failure. */
@@ -96,27 +95,6 @@ export default class ReportsApplicationsController extends Controller {
   }
   set until(value: unknown) {
     this.untilDate = periodEnd(value);
-  }
-
-  get user_ids(): string[] {
-    return this.userIds;
-  }
-  set user_ids(value: unknown) {
-    this.userIds = parseIdList(value);
-  }
-
-  get department_ids(): string[] {
-    return this.departmentIds;
-  }
-  set department_ids(value: unknown) {
-    this.departmentIds = parseIdList(value);
-  }
-
-  get state(): string[] {
-    return this.states;
-  }
-  set state(value: unknown) {
-    this.states = readTextList(value);
   }
 
   // -- derived
