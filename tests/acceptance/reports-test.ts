@@ -451,7 +451,7 @@ module('Acceptance | reports', function (hooks) {
     this.mock.db
       .table('accounts')
       .update(1, { reports_editable_for_staff: true });
-    const account = this.owner.lookup('service:current') as {
+    const account = this.owner.lookup('service:current') as unknown as {
       account: { reload(): Promise<unknown> };
     };
     await account.account.reload();
