@@ -132,8 +132,11 @@ export default class ReportsApplicationsController extends Controller {
     return this.isScheduler || account?.reportsEditableForStaff === true;
   }
 
+  /** Staff have no users filter: ids their address carries are not theirs to count or reset. */
   get filtersCount(): number {
-    return this.user_ids.length + this.department_ids.length;
+    return (
+      (this.isScheduler ? this.user_ids.length : 0) + this.department_ids.length
+    );
   }
 
   get users(): UserModel[] {
