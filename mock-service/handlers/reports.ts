@@ -4,7 +4,6 @@ import { isScheduler } from '../lib/planning.ts';
 import { member, ofAccount, text } from '../lib/records.ts';
 import { v3List } from '../lib/responses.ts';
 import { applicationView } from './applications.ts';
-import { absenceQuery } from './absences.ts';
 
 export const REPORT_STATES = ['accept', 'assigned', 'cancelled', 'superseded'];
 
@@ -22,7 +21,7 @@ const timeOf = (value: unknown): number => Date.parse(text(value));
  * Staff get their own rows and totals, whatever ids they send: the report's
  * user filter is for schedulers only.
  */
-function ownFor(user: Row, q: URLSearchParams): URLSearchParams {
+export function ownFor(user: Row, q: URLSearchParams): URLSearchParams {
   if (isScheduler(user)) return q;
   const own = new URLSearchParams(q);
   own.delete('user_ids');
@@ -85,24 +84,13 @@ export function attendedNetSeconds(a: Record<string, unknown>): number {
   );
 }
 
-/** The absences of the report's total: the absence list's filters, and for staff only their own. */
-export function reportAbsences(
-  user: Row,
-  query: URLSearchParams,
-  locationId: string | null = query.get('location_id'),
-): Row[] {
-  const q = ownFor(user, query);
-  if (locationId) q.set('location_id', locationId);
-  const rows = absenceQuery(user, q);
-  return isScheduler(user)
-    ? rows
-    : rows.filter((a) => a['user_id'] === user.id);
-}
-
 const isReportList = (q: URLSearchParams) =>
   q.get('overlap_type') === 'starts_between';
 
-/** The report lists and the two totals, with and without a location in the path. */
+/**
+ * The applications report's list and its total, with and without a location
+ * in the path (the absences total is the vacation accounts' `absence_durations`).
+ */
 export const reportHandlers = [
   // The report's list is the applications list by shift start; other
   // readers of the list fall through to it unchanged.
@@ -125,23 +113,6 @@ export const reportHandlers = [
         const location = text(params['location']) || q.get('location_id');
         const duration = reportApplications(user, q, location).reduce(
           (sum, a) => sum + attendedNetSeconds(a),
-          0,
-        );
-        return HttpResponse.json({ duration });
-      }),
-    ),
-  ),
-  ...[
-    '*/v3/:subdomain/absence_durations',
-    '*/v3/:subdomain/locations/:location/absence_durations',
-  ].map((path) =>
-    http.get(
-      path,
-      member(({ request, user, params }) => {
-        const q = new URL(request.url).searchParams;
-        const location = text(params['location']) || q.get('location_id');
-        const duration = reportAbsences(user, q, location).reduce(
-          (sum, a) => sum + Number(a['adjusted_duration'] ?? 0),
           0,
         );
         return HttpResponse.json({ duration });
