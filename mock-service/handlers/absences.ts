@@ -272,6 +272,13 @@ export function absenceQuery(user: Row, q: URLSearchParams): Row[] {
   const vacation = q.get('vacation');
   if (vacation === 'true' || vacation === 'false')
     rows = rows.filter((a) => Boolean(a['vacation']) === (vacation === 'true'));
+  const paid = q.get('paid');
+  if (paid === 'true' || paid === 'false')
+    rows = rows.filter((a) => Boolean(a['paid']) === (paid === 'true'));
+  // the absences' own locations, as the reports filter them
+  const locations = listParam(q, 'location_ids');
+  if (locations.length)
+    rows = rows.filter((a) => locations.includes(text(a['location_id'])));
   const excluded = listParam(q, 'exclude_ids');
   if (excluded.length)
     rows = rows.filter((a) => !excluded.includes(String(a.id)));
@@ -472,6 +479,8 @@ export const absenceHandlers = [
       let rows = ofAccount('absence_types', user);
       if (!isScheduler(user))
         rows = rows.filter((t) => (t['visibility'] ?? 'staff') === 'staff');
+      const ids = listParam(q, 'ids');
+      if (ids.length) rows = rows.filter((t) => ids.includes(String(t.id)));
       const location = q.get('location_id');
       if (location)
         rows = rows.filter(

@@ -1,7 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { db, type Row } from '../db.ts';
 import { isScheduler, scheduleOfShift } from '../lib/planning.ts';
-import { findOfAccount, member, nowIso, ofAccount } from '../lib/records.ts';
+import {
+  findOfAccount,
+  member,
+  nowIso,
+  ofAccount,
+  text,
+} from '../lib/records.ts';
 import { notFound, readJson, v3List } from '../lib/responses.ts';
 
 /** An application as the v3 API writes it, with the shift's times and ids. */
@@ -51,6 +57,36 @@ const EDITABLE = [
   'intermission',
   'attended',
 ];
+
+const sameValue = (key: string, a: unknown, b: unknown): boolean => {
+  if (key === 'attend_starts_at' || key === 'attend_ends_at')
+    return (
+      (a ? Date.parse(text(a)) : null) === (b ? Date.parse(text(b)) : null)
+    );
+  if (key === 'intermission') return Number(a ?? 0) === Number(b ?? 0);
+  return Boolean(a) === Boolean(b);
+};
+
+/**
+ * Staff confirm no attendance, and correct their own attended times and
+ * break only where the account lets them; unchanged values of a whole-record
+ * save (a cancel reason, say) pass.
+ */
+function staffRefusal(
+  user: Row,
+  row: Row,
+  fields: Record<string, unknown>,
+): string | null {
+  const changed = EDITABLE.filter(
+    (k) => k in fields && !sameValue(k, fields[k], row[k]),
+  );
+  if (changed.includes('attended')) return 'Only schedulers confirm attendance';
+  if (!changed.length) return null;
+  const account = db.table('accounts').find(user['account_id'] as number);
+  return account?.['reports_editable_for_staff'] === true
+    ? null
+    : 'Attended times are corrected by schedulers';
+}
 
 export const applicationHandlers = [
   http.get(
@@ -112,6 +148,11 @@ export const applicationHandlers = [
       const fields = (body['shift_application'] ??
         body['application'] ??
         body) as Record<string, unknown>;
+      const refusal = isScheduler(user)
+        ? null
+        : staffRefusal(user, row, fields);
+      if (refusal)
+        return HttpResponse.json({ error: refusal }, { status: 403 });
       db.table('shift_applications').update(row.id, {
         ...Object.fromEntries(
           EDITABLE.filter((k) => k in fields).map((k) => [k, fields[k]]),

@@ -5,6 +5,7 @@ import { text } from '../lib/records.ts';
 import { searchMatches } from '../lib/like.ts';
 import { exportParams, verifySignedUrl } from '../lib/signed-urls.ts';
 import { toCsv, toPdf, toXls, type Table } from '../lib/export-files.ts';
+import { attendedNetSeconds, reportApplications } from './reports.ts';
 
 const FORMATS = {
   csv: 'text/csv; charset=utf-8',
@@ -88,8 +89,17 @@ function absencesTable(actor: Row, params: URLSearchParams): Table {
   const until = params.get('until');
   const location = params.get('location_id');
   const userIds = listOf(params, 'user_ids');
-  const typeIds = listOf(params, 'absence_type_ids');
-  const state = params.get('state');
+  const typeIds = [
+    ...listOf(params, 'absence_type_ids'),
+    ...listOf(params, 'absence_type_id'),
+  ];
+  const states = [...params.getAll('state[]'), ...params.getAll('state')]
+    .flatMap((value) => value.split(','))
+    .filter(Boolean);
+  const locationIds = listOf(params, 'location_ids');
+  const marks = (['paid', 'vacation'] as const).filter(
+    (mark) => params.get(mark) === 'true' || params.get(mark) === 'false',
+  );
   const users = db.table('users');
   const types = db.table('absence_types');
   const rows = db
@@ -102,7 +112,16 @@ function absencesTable(actor: Row, params: URLSearchParams): Table {
       (row) =>
         !typeIds.length || typeIds.includes(Number(row['absence_type_id'])),
     )
-    .filter((row) => !state || row['state'] === state)
+    .filter((row) => !states.length || states.includes(text(row['state'])))
+    .filter(
+      (row) =>
+        !locationIds.length || locationIds.includes(Number(row['location_id'])),
+    )
+    .filter((row) =>
+      marks.every(
+        (mark) => Boolean(row[mark]) === (params.get(mark) === 'true'),
+      ),
+    )
     .filter((row) => !until || text(row['starts_at']).slice(0, 10) <= until)
     .filter((row) => !from || text(row['ends_at']).slice(0, 10) >= from)
     .filter((row) => {
@@ -129,9 +148,50 @@ function absencesTable(actor: Row, params: URLSearchParams): Table {
   };
 }
 
+/** The applications report: one line per application, or grouped by person with a subtotal. */
+function applicationsTable(actor: Row, params: URLSearchParams): Table {
+  const headers = [
+    'user',
+    'department',
+    'starts_at',
+    'ends_at',
+    'intermission',
+    'attended',
+    'net_hours',
+  ];
+  const users = db.table('users');
+  const departments = db.table('departments');
+  const rows = reportApplications(actor, params);
+  const line = (a: Record<string, unknown>): string[] => {
+    const owner = users.find(a['user_id'] as number);
+    return [
+      owner ? `${text(owner['first_name'])} ${text(owner['last_name'])}` : '',
+      text(departments.find(a['department_id'] as number)?.['name']),
+      text(a['attend_starts_at'] ?? a['shift_starts_at']),
+      text(a['attend_ends_at'] ?? a['shift_ends_at']),
+      text(a['intermission']),
+      a['attended'] === true ? 'yes' : 'no',
+      (attendedNetSeconds(a) / 3600).toFixed(2),
+    ];
+  };
+  if (!['1', 'true'].includes(params.get('grouped') ?? ''))
+    return { headers, rows: rows.map(line) };
+  const byUser = new Map<unknown, Record<string, unknown>[]>();
+  for (const a of rows)
+    byUser.set(a['user_id'], [...(byUser.get(a['user_id']) ?? []), a]);
+  const grouped: string[][] = [];
+  for (const list of byUser.values()) {
+    grouped.push(...list.map(line));
+    const total = list.reduce((sum, a) => sum + attendedNetSeconds(a), 0);
+    grouped.push(['', '', '', '', '', 'total', (total / 3600).toFixed(2)]);
+  }
+  return { headers, rows: grouped };
+}
+
 const LISTS = {
   users: { title: 'Users', build: usersTable },
   absences: { title: 'Absences', build: absencesTable },
+  applications: { title: 'Applications', build: applicationsTable },
 } as const;
 
 function file(table: Table, format: Format, title: string): BodyInit {
@@ -170,7 +230,7 @@ function handler(list: keyof typeof LISTS, format: Format) {
   );
 }
 
-/** Users and absences as CSV, XLS or PDF, with the list's filters. */
+/** Users, absences and the applications report as CSV, XLS or PDF, with the list's filters. */
 export const exportHandlers = (
   Object.keys(LISTS) as (keyof typeof LISTS)[]
 ).flatMap((list) =>

@@ -23,6 +23,7 @@ import { shiftHandlers } from './shifts.ts';
 import { shiftTimeHandlers } from './shift-times.ts';
 import { shiftSelfServiceHandlers } from './shift-self-service.ts';
 import { applicationHandlers } from './applications.ts';
+import { reportHandlers } from './reports.ts';
 import { workingHourHandlers } from './working-hours.ts';
 import { userAvailabilityHandlers } from './user-availabilities.ts';
 import { commentHandlers } from './comments.ts';
@@ -68,6 +69,7 @@ export const handlers: AnyHandler[] = [
   // before the shifts: it refuses new times that clash, and passes the rest on
   ...shiftTimeHandlers,
   ...shiftHandlers,
+  ...reportHandlers, // the report's applications list; other list readers fall through
   ...applicationHandlers,
   ...workingHourHandlers,
   ...userAvailabilityHandlers,

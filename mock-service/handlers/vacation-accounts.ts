@@ -3,6 +3,7 @@ import { db, type Row } from '../db.ts';
 import { notFound } from '../lib/responses.ts';
 import { findOfAccount, member, nowIso, text } from '../lib/records.ts';
 import { absenceQuery } from './absences.ts';
+import { ownFor } from './reports.ts';
 
 const DAY = 86400;
 
@@ -42,7 +43,8 @@ export function recordCarryOverEvent(
 }
 
 function durations(user: Row, request: Request, location?: string) {
-  const q = new URL(request.url).searchParams;
+  // staff are answered with their own absences, whatever ids they send
+  const q = ownFor(user, new URL(request.url).searchParams);
   if (location) q.set('location_id', location);
   const rows = absenceQuery(user, q);
   const duration = rows.reduce(

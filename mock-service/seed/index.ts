@@ -26,6 +26,7 @@ import { seedShiftHistory } from './shift-history.ts';
 import { seedAbsencePanels } from './absence-panels.ts';
 import { seedMySchedule } from './my-schedule.ts';
 import { seedNewsBoard } from './news-board.ts';
+import { seedReports } from './reports.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -76,6 +77,7 @@ export function seedAll(now = new Date(), options: SeedOptions = {}): void {
   if (options.board) seedShiftHistory(now);
   if (options.board) seedMySchedule(now);
   if (options.board) seedNewsBoard(now);
+  if (options.board) seedReports(now);
   // last: nobody of the company works more shifts than a real week has
   if (options.board) settleBoardRota();
 }

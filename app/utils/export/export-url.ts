@@ -18,9 +18,14 @@ export function serializeParams(
   const map: ExportParams = { ...(params ?? {}), ...(additionalParams ?? {}) };
   if (map['location_id'] === '') delete map['location_id'];
   const pairs: string[] = [];
-  for (const [name, value] of Object.entries(map)) {
+  // Keys in alphabetical order: the signed address is the same for the same filters.
+  const names = Object.keys(map).sort();
+  for (const name of names) {
+    const value = map[name];
     if (value === undefined) continue;
-    if (Array.isArray(value)) {
+    // a filter without a value is sent as the bare key ("paid"), not as "paid="
+    if (value === null) pairs.push(encodeURIComponent(name));
+    else if (Array.isArray(value)) {
       // The brackets stay literal: the service reads `user_ids[]` as a list.
       const key = `${encodeURIComponent(name)}[]`;
       for (const item of value as unknown[])

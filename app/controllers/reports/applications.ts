@@ -1,0 +1,265 @@
+import Controller from '@ember/controller';
+import { service } from '@ember/service';
+import { tracked } from '@glimmer/tracking';
+import { task } from 'ember-concurrency';
+import type { Dayjs } from 'dayjs';
+import type StoreService from 'Ashgrove/services/store';
+import type CurrentService from 'Ashgrove/services/current';
+import type FailuresService from 'Ashgrove/services/failures';
+import type NotificationsService from 'Ashgrove/services/notifications';
+import type ShiftApplicationModel from 'Ashgrove/models/shift-application';
+import type UserModel from 'Ashgrove/models/user';
+import type DepartmentModel from 'Ashgrove/models/department';
+import type { PagedApplications } from 'Ashgrove/routes/reports/applications';
+import { now } from 'Ashgrove/utils/dates/date-time';
+import {
+  ISO_SECONDS,
+  readDateTime,
+  ownUserIds,
+  selectedLocationId,
+} from 'Ashgrove/utils/reports/report-params';
+import { isReportedRefusal } from 'Ashgrove/utils/time-tracking/reported-refusal';
+
+export const APPLICATION_STATES = [
+  'accept',
+  'assigned',
+  'cancelled',
+  'superseded',
+];
+
+/** The period's start from the address: the start of its day; today's for text that does not parse. */
+export function periodStart(value: unknown): Dayjs {
+  return (readDateTime(value) ?? now()).startOf('day');
+}
+
+/** The period's end from the address, as it stands; the end of today for text that does not parse. */
+export function periodEnd(value: unknown): Dayjs {
+  return readDateTime(value) ?? now().endOf('day');
+}
+
+interface Savable {
+  save(): Promise<unknown>;
+  rollbackAttributes(): void;
+  isDestroyed?: boolean;
+  isDestroying?: boolean;
+}
+
+/**
+ * The applications report's parameters, held for the life of the page so the
+ * report opens again as it was left, and the address reproduces it.
+ */
+export default class ReportsApplicationsController extends Controller {
+  @service declare store: StoreService;
+  @service declare current: CurrentService;
+  @service declare failures: FailuresService;
+  @service declare notifications: NotificationsService;
+
+  declare model: PagedApplications;
+
+  queryParams = [
+    'page',
+    'per_page',
+    'order',
+    'order_direction',
+    'user_ids',
+    'department_ids',
+    'state',
+    'from',
+    'until',
+  ];
+
+  @tracked page = 1;
+  @tracked per_page = 25;
+  @tracked order = 'shift_starts_at';
+  @tracked order_direction = 'ASC';
+  @tracked fromDate: Dayjs = now().startOf('day');
+  @tracked untilDate: Dayjs = now().endOf('day');
+  /** Address values arrive cleaned by the route (digits only for ids). */
+  @tracked user_ids: string[] = [];
+  @tracked department_ids: string[] = [];
+  @tracked state: string[] = [...APPLICATION_STATES];
+  /** The row whose change history is open. */
+  @tracked eventsForApplication: ShiftApplicationModel | null = null;
+  /** The period's total in seconds; null while it loads or after a failure. */
+  @tracked totalDuration: number | null = null;
+
+  get from(): string {
+    return this.fromDate.format(ISO_SECONDS);
+  }
+  set from(value: unknown) {
+    this.fromDate = periodStart(value);
+  }
+
+  get until(): string {
+    return this.untilDate.format(ISO_SECONDS);
+  }
+  set until(value: unknown) {
+    this.untilDate = periodEnd(value);
+  }
+
+  // -- derived
+
+  get applications(): ShiftApplicationModel[] {
+    return this.model ? Array.from(this.model) : [];
+  }
+
+  get meta(): { total: number; pages: number } {
+    const meta = this.model?.meta ?? {};
+    return { total: Number(meta.total ?? 0), pages: Number(meta.pages ?? 1) };
+  }
+
+  get isScheduler(): boolean {
+    return (
+      (this.current.user as { isScheduler?: boolean } | undefined)
+        ?.isScheduler === true
+    );
+  }
+
+  get isStaff(): boolean {
+    return (
+      (this.current.user as { isStaff?: boolean } | undefined)?.isStaff === true
+    );
+  }
+
+  /** For staff, the only user the requests name: their own. */
+  get ownUserIds(): string[] | null {
+    return ownUserIds(this.current);
+  }
+
+  get canInlineEdit(): boolean {
+    const account = this.current.account as
+      { reportsEditableForStaff?: boolean | null } | undefined;
+    return this.isScheduler || account?.reportsEditableForStaff === true;
+  }
+
+  /** Staff have no users filter: ids their address carries are not theirs to count or reset. */
+  get filtersCount(): number {
+    return (
+      (this.isScheduler ? this.user_ids.length : 0) + this.department_ids.length
+    );
+  }
+
+  get users(): UserModel[] {
+    return this.store.peekByIds<UserModel>('user', this.user_ids) ?? [];
+  }
+
+  get departments(): DepartmentModel[] {
+    return (
+      this.store.peekByIds<DepartmentModel>(
+        'department',
+        this.department_ids,
+      ) ?? []
+    );
+  }
+
+  get exportParams(): Record<string, unknown> {
+    return {
+      state: [...this.state],
+      from: this.from,
+      until: this.until,
+      order: this.order,
+      order_direction: this.order_direction,
+      location_id: this.current.locationId,
+      user_ids: [...this.user_ids],
+      department_ids: [...this.department_ids],
+      overlap_type: 'starts_between',
+    };
+  }
+
+  // -- the period's total
+
+  /** Restartable: only the newest answer is shown. */
+  loadTotal = task({ restartable: true }, async () => {
+    this.totalDuration = null;
+    const location = selectedLocationId(this.current.locationId);
+    const path = location
+      ? `locations/${location}/application_durations`
+      : 'application_durations';
+    const users = this.ownUserIds ?? this.user_ids;
+    // keys in alphabetical order, as the service's documentation lists them
+    const data: Record<string, unknown> = {
+      'department_ids[]': [...this.department_ids],
+      from: this.from,
+      order: this.order,
+      order_direction: this.order_direction,
+      overlap_type: 'starts_between',
+      'state[]': [...this.state],
+      until: this.until,
+      'user_ids[]': [...users],
+    };
+    try {
+      const answer = (await this.store.fetch(path, { data })) as {
+        duration?: unknown;
+      };
+      const seconds = Number(answer?.duration);
+      this.totalDuration = Number.isFinite(seconds) ? seconds : null;
+    } catch {
+      // a blank total rather than a wrong one; the list itself stands
+      this.totalDuration = null;
+    }
+  });
+
+  recalculateTotalDuration = (): void => {
+    void this.loadTotal.perform();
+  };
+
+  // -- rows
+
+  /**
+   * Saves a row's corrections. A refused save keeps what was typed, so the
+   * row stays open with the service's words beside it, rather than throwing
+   * the correction away; the caller rolls back when the row can no longer
+   * show it. A saved row changes the period's total, which is fetched again.
+   */
+  saveApplication = async (
+    application: ShiftApplicationModel,
+  ): Promise<boolean> => {
+    const record = application as unknown as Savable;
+    try {
+      await record.save();
+    } catch (error) {
+      if (!isReportedRefusal(error)) this.failures.report(error);
+      return false;
+    }
+    this.recalculateTotalDuration();
+    return true;
+  };
+
+  rollbackApplication = (application: ShiftApplicationModel): void => {
+    const record = application as unknown as Savable;
+    if (record.isDestroyed || record.isDestroying) return;
+    record.rollbackAttributes();
+  };
+
+  showEvents = (application: ShiftApplicationModel): void => {
+    this.eventsForApplication = application;
+  };
+
+  closeEvents = (): void => {
+    this.eventsForApplication = null;
+  };
+
+  setPeriod = (start: Dayjs, end: Dayjs): void => {
+    this.from = start.startOf('day');
+    this.until = end.endOf('day');
+  };
+
+  setPage = (page: number): void => {
+    this.page = page;
+  };
+
+  resetFilter = (): void => {
+    this.page = 1;
+    this.from = now().startOf('day');
+    this.until = now().endOf('day');
+    this.user_ids = [];
+    this.department_ids = [];
+    this.state = [...APPLICATION_STATES];
+  };
+}
+
+declare module '@ember/controller' {
+  interface Registry {
+    'reports/applications': ReportsApplicationsController;
+  }
+}
