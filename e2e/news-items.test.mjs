@@ -234,4 +234,50 @@ describe('news', () => {
     );
     assert.deepEqual(page.errors, []);
   });
+  it('the form, the filter and the dialogs in the dark theme, at 1280 and 375 px', async () => {
+    for (const width of [1280, 375]) {
+      const page = await suite.newPage({
+        viewport: { width, height: width > 400 ? 900 : 812 },
+      });
+      await signInAs(page, 'manager@demo.example');
+      await page.goto('/news-items?locationId=1');
+      await page.waitForSelector('[data-test-news-row]');
+      await useDarkSetting(page, true);
+      await page.waitForSelector('[data-test-news-row]');
+      await page.locator('[data-test-author-filter]').click();
+      await page
+        .locator('[data-test-author-select] [role="option"]')
+        .first()
+        .waitFor();
+      await page.screenshot({
+        path: `${SHOTS}/news-author-filter-${width}-dark.png`,
+      });
+      assert.deepEqual(await axeViolations(page), [], `filter at ${width}`);
+      await page.keyboard.press('Escape');
+      await page
+        .locator('[data-test-news-row] [data-test-news-comments]')
+        .first()
+        .click();
+      await page.waitForSelector('[role="dialog"]');
+      await page.waitForLoadState('networkidle');
+      await page.screenshot({
+        path: `${SHOTS}/news-comments-dialog-${width}-dark.png`,
+      });
+      assert.deepEqual(await axeViolations(page), [], `dialog at ${width}`);
+      await page.goto('/news-items/new?locationId=1');
+      await page.waitForSelector('[data-test-news-form] .ProseMirror');
+      await page.locator('[data-test-news-recipients] input').click();
+      await page
+        .locator('[data-test-news-recipients] [role="option"]')
+        .first()
+        .waitFor();
+      await page.screenshot({
+        path: `${SHOTS}/news-form-${width}-dark.png`,
+        fullPage: true,
+      });
+      assert.deepEqual(await axeViolations(page), [], `form at ${width}`);
+      await useDarkSetting(page, false);
+      assert.deepEqual(page.errors, []);
+    }
+  });
 });
