@@ -2,6 +2,7 @@ import { service } from '@ember/service';
 import type Transition from '@ember/routing/transition';
 import SignedInRoute from 'Ashgrove/utils/router/signed-in-route';
 import { idListFromParam } from 'Ashgrove/utils/router/id-list-param';
+import { belongsToId } from 'Ashgrove/utils/record-ids';
 import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
 import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
@@ -55,10 +56,21 @@ export default class NewsItemsRoute extends SignedInRoute<PagedNewsItems> {
     };
     const location = this.locationId;
     if (location !== null) query['location_id'] = location;
-    return (await this.store.query(
+    const list = (await this.store.query(
       'news-item',
       query as Parameters<StoreService['query']>[1],
     )) as unknown as PagedNewsItems;
+    // the rows' authors in one request, not one each; a row without its
+    // author still shows the item
+    const authors = new Set<string>();
+    for (const item of list) {
+      const id = belongsToId(item, 'author');
+      if (id) authors.add(id);
+    }
+    await Promise.resolve(
+      this.store.findWithCached('user', [...authors]),
+    ).catch(() => undefined);
+    return list;
   }
 
   async afterModel(

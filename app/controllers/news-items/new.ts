@@ -25,6 +25,15 @@ interface Choices {
   tmpUpload: TmpUploadModel | null;
 }
 
+export interface NewsDraft extends Record<string, unknown> {
+  title?: unknown;
+  body?: unknown;
+  commentable?: unknown;
+  attachable?: unknown;
+  send_to_all_locations?: unknown;
+  user_ids?: unknown;
+}
+
 type WithErrors = { errors?: { has?(key: string): boolean; length?: number } };
 
 const contentOf = <T>(relation: unknown): T | null =>
@@ -128,6 +137,40 @@ export default class NewsItemsNewController extends Controller {
     item.set('users', saved.users as never);
     item.set('locations', saved.locations as never);
     item.set('tmpUpload', saved.tmpUpload as never);
+  }
+
+  // -- what the form keeps when the service ends the session
+
+  /** The typed fields and the chosen users, for the return after signing in again. */
+  draftOf(): NewsDraft {
+    const item = this.model;
+    return {
+      title: item.title ?? '',
+      body: item.body ?? '',
+      commentable: item.commentable === true,
+      attachable: item.attachable === true,
+      send_to_all_locations: item.sendToAllLocations === true,
+      user_ids: this.chosenUsers.map((u) => String(u.id)),
+    };
+  }
+
+  /** Puts a kept draft back on the form's record; the users are loaded first. */
+  async applyDraft(draft: NewsDraft | null | undefined): Promise<void> {
+    if (!draft) return;
+    const item = this.model;
+    if (typeof draft.title === 'string') item.title = draft.title;
+    if (typeof draft.body === 'string') item.body = draft.body;
+    item.commentable = draft.commentable === true;
+    item.attachable = draft.attachable === true;
+    item.sendToAllLocations = draft.send_to_all_locations === true;
+    const ids = Array.isArray(draft.user_ids) ? draft.user_ids.map(String) : [];
+    if (!ids.length) return;
+    try {
+      const users = await this.store.findWithCached<UserModel>('user', ids);
+      item.set('users', [...users] as never);
+    } catch {
+      // the text comes back; the recipients are chosen again
+    }
   }
 
   // -- actions

@@ -8,6 +8,8 @@ import type CurrentService from 'Ashgrove/services/current';
 import type PermissionsService from 'Ashgrove/services/permissions';
 import type NewsItemModel from 'Ashgrove/models/news-item';
 import type NewsItemsNewController from 'Ashgrove/controllers/news-items/new';
+import type { NewsDraft } from 'Ashgrove/controllers/news-items/new';
+import { keepDraft, takeDraft } from 'Ashgrove/utils/forms/form-drafts';
 import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
 
 /** A new news item, written by the signed-in user; nothing is sent before the save. */
@@ -40,7 +42,14 @@ export default class NewsItemsNewRoute extends Route<NewsItemModel> {
   ): void {
     super.setupController(controller, model, transition);
     controller.remember(model);
+    const key = 'news-items.new';
+    this.withdrawDraft?.();
+    this.withdrawDraft = keepDraft(key, () => ({ ...controller.draftOf() }));
+    // what was typed when the service ended the session comes back
+    void controller.applyDraft(takeDraft<NewsDraft>(key));
   }
+
+  private withdrawDraft?: () => void;
 
   resetController(
     controller: NewsItemsNewController,
@@ -48,6 +57,8 @@ export default class NewsItemsNewRoute extends Route<NewsItemModel> {
     transition: Transition,
   ): void {
     super.resetController(controller, isExiting, transition);
+    this.withdrawDraft?.();
+    this.withdrawDraft = undefined;
     controller.restoreChoices();
   }
 

@@ -1,5 +1,7 @@
 // News items: write, edit and delete an item, and comment on its page.
 const LIST = '/news-items?locationId=1';
+const COMMENT_EDITOR =
+  '[data-test-news-item-comments] [data-test-comment-editor]';
 
 /** The id of the list's first item (the newest one the manager may edit). */
 async function firstItem(page) {
@@ -63,23 +65,16 @@ export default [
     user: 'staff',
     async open(page) {
       const id = await firstItem(page);
-      await page.setViewportSize({ width: 1440, height: 900 });
       await page.goto(`/news-items/${id}?locationId=1`);
-      await page.waitForSelector(
-        '[data-test-news-item-comments] [data-test-comment-box="inline"]',
-      );
-      await page.fill(
-        '[data-test-news-item-comments] [data-test-comment-box="inline"]',
-        'I bring the salad.',
-      );
+      await page.waitForSelector(`${COMMENT_EDITOR} .ProseMirror`);
+      await page.fill(`${COMMENT_EDITOR} .ProseMirror`, 'I bring the salad.');
     },
     async act(page) {
-      await page.press(
-        '[data-test-news-item-comments] [data-test-comment-box="inline"]',
-        'Enter',
+      await page.click(
+        '[data-test-news-item-comments] [data-test-comment-save]',
       );
     },
     request: { method: 'POST', path: /\/v3\/[^/]+\/comments$/ },
-    kept: ['[data-test-news-item-comments] [data-test-comment-box="inline"]'],
+    kept: [`${COMMENT_EDITOR} .ProseMirror`],
   },
 ];

@@ -18,13 +18,6 @@ export default [
         ready: '[role="dialog"]',
       },
     ],
-    // the authors' avatars are 3.5em
-    allow: [
-      {
-        selector: '[data-test-news-row] .news-author-cell svg',
-        reason: 'the author avatar of a row is 3.5em, as the list shows it',
-      },
-    ],
   },
   {
     name: 'news list for staff',
@@ -32,12 +25,6 @@ export default [
     role: 'staff',
     seed: 'board',
     ready: '[data-test-news-list] [data-test-news-row]',
-    allow: [
-      {
-        selector: '[data-test-news-row] .news-author-cell svg',
-        reason: 'the author avatar of a row is 3.5em, as the list shows it',
-      },
-    ],
   },
   {
     name: 'news item form',
@@ -60,17 +47,37 @@ export default [
     ],
   },
   {
+    // the company week's newest item: thirteen chosen recipients, five have read it
     name: 'news item page',
-    path: '/news-items?locationId=1',
+    path: '/news-items/101?locationId=1',
     role: 'manager',
     seed: 'board',
-    ready: '[data-test-news-list] [data-test-news-row]',
+    ready: '[data-test-news-item-title]',
     open: [
       {
-        name: 'item page with recipients',
-        click: '[data-test-news-row] [data-test-news-show]',
-        ready: '[data-test-news-item-title]',
+        name: 'recipients',
+        click: '[data-test-news-recipients-toggle]',
+        ready: '[data-test-news-recipient]',
+      },
+      {
+        name: 'delete confirmation',
+        click: '#news-item-delete-button',
+        ready: '[data-test-delete-yes]',
       },
     ],
+  },
+  {
+    name: 'news item page for staff',
+    path: '/news-items/102?locationId=1',
+    role: 'staff',
+    seed: 'board',
+    ready: '[data-test-news-item-title]',
+  },
+  {
+    name: 'news item edit form',
+    path: '/news-items/101/edit?locationId=1',
+    role: 'manager',
+    seed: 'board',
+    ready: '[data-test-news-form] .ProseMirror',
   },
 ];

@@ -72,15 +72,21 @@ export default class CommentsBase<
   constructor(owner: Owner, args: S['Args']) {
     super(owner, args);
     this.commentableRecord = args.commentableRecord;
-    this.resetNewComment();
+    this.resetNewComment(this.initialContent());
+  }
+
+  /** What the first new comment starts with (a kept draft, say); nothing here. */
+  initialContent(): string | undefined {
+    return undefined;
   }
 
   get modelName(): string {
     return modelNameOf(this.commentableRecord);
   }
 
-  resetNewComment(): void {
+  resetNewComment(content?: string): void {
     this.newComment = this.store.createRecord('comment', {
+      ...(content ? { content } : {}),
       creator: this.current.user,
       commentableType: ownerTypeOf(this.modelName),
       commentableId: Number(this.commentableRecord.id),

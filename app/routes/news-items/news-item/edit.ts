@@ -7,6 +7,8 @@ import type StoreService from 'Ashgrove/services/store';
 import type PermissionsService from 'Ashgrove/services/permissions';
 import type NewsItemModel from 'Ashgrove/models/news-item';
 import type NewsItemsNewController from 'Ashgrove/controllers/news-items/new';
+import type { NewsDraft } from 'Ashgrove/controllers/news-items/new';
+import { keepDraft, takeDraft } from 'Ashgrove/utils/forms/form-drafts';
 import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
 
 /** The form on an existing item, with its chosen users loaded for the tokens. */
@@ -41,7 +43,14 @@ export default class NewsItemsNewsItemEditRoute extends Route<NewsItemModel> {
   ): void {
     super.setupController(controller, model, transition);
     controller.remember(model);
+    const key = `news-items.${String(model.id)}.edit`;
+    this.withdrawDraft?.();
+    this.withdrawDraft = keepDraft(key, () => ({ ...controller.draftOf() }));
+    // what was typed when the service ended the session comes back
+    void controller.applyDraft(takeDraft<NewsDraft>(key));
   }
+
+  private withdrawDraft?: () => void;
 
   resetController(
     controller: NewsItemsNewController,
@@ -49,6 +58,8 @@ export default class NewsItemsNewsItemEditRoute extends Route<NewsItemModel> {
     transition: Transition,
   ): void {
     super.resetController(controller, isExiting, transition);
+    this.withdrawDraft?.();
+    this.withdrawDraft = undefined;
     controller.restoreChoices();
   }
 
