@@ -8,12 +8,8 @@ import type CurrentService from 'Ashgrove/services/current';
 import type MediaService from 'Ashgrove/services/media';
 import type ChatList from 'Ashgrove/utils/chat/chat-list';
 import type ConversationModel from 'Ashgrove/models/conversation';
-import {
-  isFirstMessage,
-  newestFirst,
-  pushConversationOf,
-  readMessagePayload,
-} from 'Ashgrove/utils/chat/records';
+import { newestFirst } from 'Ashgrove/utils/chat/records';
+import { conversationOfLiveMessage } from 'Ashgrove/utils/chat/live-conversations';
 
 export type ChatScope = 'not_trash' | 'trash';
 
@@ -63,21 +59,13 @@ export default class ConversationsController extends Controller<
    * and time (its place follows). Broken payloads are ignored.
    */
   computeNewMessage(payload: unknown): void {
-    const message = readMessagePayload(payload);
-    if (!message) return;
-    const list = this.model;
-    if (!isFirstMessage(message)) {
-      if (
-        this.store.peekRecord(
-          'conversation',
-          String(message['conversation_id']),
-        )
-      )
-        pushConversationOf(this.store as never, message);
-      return;
-    }
-    const conversation = pushConversationOf(this.store as never, message);
+    const { conversation } = conversationOfLiveMessage(
+      this.store as never,
+      payload,
+    );
+    if (!conversation) return;
     conversation.isRecentlyAdded = true;
+    const list = this.model;
     // the archive lists no new conversations; they arrive in the inbox
     if (!list || this.isArchive) return;
     const append = () => {

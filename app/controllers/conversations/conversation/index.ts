@@ -5,6 +5,7 @@ import { task } from 'ember-concurrency';
 import type RouterService from '@ember/routing/router-service';
 import type StoreService from 'Ashgrove/services/store';
 import type WebsocketsService from 'Ashgrove/services/websockets';
+import type FailuresService from 'Ashgrove/services/failures';
 import type CurrentService from 'Ashgrove/services/current';
 import type ConversationModel from 'Ashgrove/models/conversation';
 import type MessageModel from 'Ashgrove/models/message';
@@ -23,6 +24,7 @@ export default class ThreadController extends Controller<
   @service declare router: RouterService;
   @service declare store: StoreService;
   @service declare websockets: WebsocketsService;
+  @service declare failures: FailuresService;
   @service declare current: CurrentService;
 
   @controller('conversations') declare page: ConversationsController;
@@ -97,7 +99,9 @@ export default class ThreadController extends Controller<
     if (!conversation?.id) return;
     try {
       await changeConversation(this.store, conversation.id, 'trash');
-    } catch {
+    } catch (error) {
+      // unlike a read mark, this was the user's own request: they hear of it
+      this.failures.report(error);
       return;
     }
     // released first, so leaving sends no read mark
@@ -114,7 +118,9 @@ export default class ThreadController extends Controller<
     if (!conversation?.id) return;
     try {
       await changeConversation(this.store, conversation.id, 'untrash');
-    } catch {
+    } catch (error) {
+      // unlike a read mark, this was the user's own request: they hear of it
+      this.failures.report(error);
       return;
     }
     await this.#go(() =>
