@@ -14,7 +14,7 @@ export default class MessageSerializer extends EmbeddedSerializer {
    * The service reads `recipient_ids` on every message, an answer's empty
    * list included, so it is always written.
    */
-  serialize(snapshot: never, options?: unknown): Hash {
+  serialize(snapshot: never, options?: Hash): Hash {
     const json = super.serialize(snapshot, options);
     if (!Array.isArray(json['recipient_ids'])) json['recipient_ids'] = [];
     return json;
