@@ -1,5 +1,9 @@
 import Service from '@ember/service';
 import { tracked } from '@glimmer/tracking';
+import type Owner from '@ember/owner';
+import { keepDraft, takeDraft } from 'Ashgrove/utils/forms/form-drafts';
+
+const DRAFT_KEY = 'chat:answers';
 
 /**
  * What the user has typed in each conversation and not sent yet, for the
@@ -9,6 +13,23 @@ import { tracked } from '@glimmer/tracking';
  */
 export default class ChatDraftsService extends Service {
   @tracked private texts: Readonly<Record<string, string>> = {};
+  #withdraw: () => void;
+
+  /** The drafts also outlast the reload after a session the service ended. */
+  constructor(owner?: Owner) {
+    super(owner);
+    const kept = takeDraft<{ texts?: unknown }>(DRAFT_KEY)?.texts;
+    if (kept && typeof kept === 'object')
+      this.texts = Object.fromEntries(
+        Object.entries(kept).filter(([, v]) => typeof v === 'string'),
+      );
+    this.#withdraw = keepDraft(DRAFT_KEY, () => ({ texts: this.texts }));
+  }
+
+  willDestroy(): void {
+    super.willDestroy();
+    this.#withdraw();
+  }
 
   textOf(conversationId: string | null | undefined): string {
     return conversationId ? (this.texts[conversationId] ?? '') : '';
