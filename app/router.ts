@@ -46,7 +46,9 @@ Router.map(function () {
   });
   this.route('conversations', { path: 'chat' }, function () {
     this.route('new');
-    this.route('conversation', { path: ':conversation_id' });
+    this.route('conversation', { path: ':conversation_id' }, function () {
+      this.route('index', { path: '/' });
+    });
   });
   this.route('competition');
 

@@ -5,6 +5,8 @@ import { received } from './recorder.ts';
 import { allHandlers, resetService } from './service.ts';
 import { onUnhandledFrame } from './unhandled.ts';
 import { chosenSeed } from './seed/board.ts';
+import { chatHooks, deliverMessage } from './handlers/chat.ts';
+import { setRealtimeOffline } from './lib/realtime.ts';
 
 const STORAGE_KEY = 'simulated-service:db';
 let worker: SetupWorker | null = null;
@@ -32,9 +34,31 @@ declare global {
       FAULTS: typeof FAULTS;
       db: typeof db;
       received: typeof received;
+      chat: ChatControl;
     };
   }
 }
+
+/** The chat's switches: messages written in another browser, and a realtime outage. */
+interface ChatControl {
+  /** stores a message object written elsewhere (same ids) and publishes it */
+  deliver(message: unknown): boolean;
+  /** closes every realtime socket and refuses new ones until switched off */
+  realtimeOffline(on: boolean): void;
+  /** called with each message this copy of the service stores */
+  onStored?: (message: unknown) => void;
+}
+
+const chatControl: ChatControl = {
+  deliver: (message) => deliverMessage(message),
+  realtimeOffline: (on) => setRealtimeOffline(Boolean(on)),
+  set onStored(hook: ((message: unknown) => void) | undefined) {
+    chatHooks.stored = hook;
+  },
+  get onStored() {
+    return chatHooks.stored;
+  },
+};
 
 /**
  * `simulatedService.faults.add({ method: 'POST', path: '/v3/*\/auth', fault: '500', times: 1 })`
@@ -42,7 +66,7 @@ declare global {
  * builds that carry the simulated service, never in a production build.
  */
 function exposeConsoleHook(): void {
-  window.simulatedService = { faults, FAULTS, db, received };
+  window.simulatedService = { faults, FAULTS, db, received, chat: chatControl };
 }
 
 /**

@@ -4,6 +4,7 @@ import Model, {
   type AsyncHasMany,
   type HasMany,
 } from '@warp-drive/legacy/model';
+import { tracked } from '@glimmer/tracking';
 import type { Dayjs } from 'dayjs';
 import type RecipientModel from 'Ashgrove/models/recipient';
 import type UserModel from 'Ashgrove/models/user';
@@ -24,5 +25,5 @@ export default class ConversationModel extends Model {
   declare messages: AsyncHasMany<MessageModel>;
 
   /** A mark of the chat list, cleared when the conversation is opened. */
-  isRecentlyAdded = false;
+  @tracked isRecentlyAdded = false;
 }

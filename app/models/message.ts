@@ -6,6 +6,7 @@ import Model, {
   type HasMany,
 } from '@warp-drive/legacy/model';
 import { service } from '@ember/service';
+import { tracked } from '@glimmer/tracking';
 import type { Dayjs } from 'dayjs';
 import type IntlService from 'ember-intl/services/intl';
 import { belongsToId, hasManyIds } from 'Ashgrove/utils/record-ids';
@@ -34,7 +35,7 @@ export default class MessageModel extends Model {
   declare recipients: HasMany<RecipientModel>;
 
   /** Set on a message that arrived live while its conversation was open. */
-  isRecentlyAdded = false;
+  @tracked isRecentlyAdded = false;
 
   get conversationId(): string | null {
     return belongsToId(this, 'conversation');

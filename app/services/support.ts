@@ -15,7 +15,7 @@ import type { InjectScriptOptions } from 'Ashgrove/utils/outside/inject-script';
 
 interface ChatGlobals {
   hsConversationsSettings?: Record<string, unknown>;
-  HubSpotConversations?: { widget?: { remove(): void } };
+  HubSpotConversations?: { widget?: { remove(): void; load?(): void } };
 }
 
 interface ChatUser {
@@ -96,6 +96,20 @@ export default class SupportService extends Service {
       console.warn('Support chat did not close:', describeFailure(error));
     }
     this.hasWidget = false;
+  }
+
+  /** Puts the widget back after the chat fly-in's list gave it room; not on phones. */
+  loadWidget(): void {
+    if (this.media.isMobile) return;
+    try {
+      const widget = (outsideClients().globals() as ChatGlobals)
+        .HubSpotConversations?.widget;
+      if (!widget?.load) return;
+      widget.load();
+      this.hasWidget = true;
+    } catch (error) {
+      console.warn('Support chat did not come back:', describeFailure(error));
+    }
   }
 }
 

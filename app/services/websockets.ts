@@ -81,8 +81,8 @@ type LocalListener = { target: unknown; handler: (...args: unknown[]) => void };
  * The page's one realtime connection (Pusher Channels protocol, presence
  * channels). It is opened after sign-in, subscribes the account's channel at
  * once and the user's channel at the first bind; screens bind and unbind
- * their handlers per event. It also carries the in-page event
- * "conversationRead".
+ * their handlers per event. It also carries the in-page events
+ * "conversationRead" and "reconnected".
  */
 export default class WebsocketsService extends Service {
   @service declare session: SessionLike;
@@ -169,9 +169,27 @@ export default class WebsocketsService extends Service {
       },
     });
     this.socket = socket;
+    this.#watchConnection(socket);
     socket.subscribe(this.accountChannelName);
     this.#listenToPage(socket);
     return true;
+  }
+
+  /**
+   * After a dropped connection comes back, the events sent meanwhile are
+   * lost: the local event "reconnected" lets open views load their first
+   * page again and merge what they missed.
+   */
+  #watchConnection(socket: Pusher): void {
+    let wasConnected = false;
+    socket.connection.bind(
+      'state_change',
+      ({ current }: { previous: string; current: string }) => {
+        if (current !== 'connected' || this.socket !== socket) return;
+        if (wasConnected) this.trigger('reconnected');
+        wasConnected = true;
+      },
+    );
   }
 
   shutDown(): void {

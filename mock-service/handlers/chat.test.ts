@@ -2,6 +2,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BASE, signIn, startNodeService } from '../node.ts';
 import { db, resetService } from '../service.ts';
+import { published, resetRealtime } from '../lib/realtime.ts';
+import { chatHooks, deliverMessage } from './chat.ts';
 
 type Json = Record<string, unknown>;
 
@@ -152,5 +154,72 @@ describe('chat endpoints', () => {
     );
     assert.ok(!list.some((u) => u['id'] === own.id));
     assert.equal((await fetch(`${BASE}/v3/demo/users`)).status, 401);
+  });
+
+  describe('live delivery', () => {
+    beforeEach(() => resetRealtime());
+
+    it('publishes a stored message to every other participant, never the sender', async () => {
+      const eva = db
+        .table('users')
+        .first((u) => u['email'] === 'staff@demo.example')!;
+      const [first] = (await (await call('conversations')).json()) as Json[];
+      const people = (first!['user_ids'] as number[]).filter(
+        (id) => id !== eva.id,
+      );
+      const stored: unknown[] = [];
+      chatHooks.stored = (m) => stored.push(m);
+      try {
+        const answer = (await (
+          await call('messages', {
+            method: 'POST',
+            body: JSON.stringify({
+              subject: null,
+              body: 'On my way',
+              created_at: null,
+              updated_at: null,
+              conversation_id: String(first!['id']),
+              recipient_ids: [],
+            }),
+          })
+        ).json()) as Json;
+        const events = published.filter((e) => e.event === 'messages/new');
+        assert.deepEqual(
+          events.map((e) => e.channel).sort(),
+          people.map((id) => `presence-user-${id}`).sort(),
+        );
+        assert.ok(events.every((e) => (e.data as Json)['id'] === answer['id']));
+        assert.deepEqual(stored, [answer], 'handed on once, as answered');
+        const row = (await (
+          await call(`conversations/${String(first!['id'])}`)
+        ).json()) as Json;
+        assert.equal(row['last_message'], 'On my way');
+      } finally {
+        chatHooks.stored = undefined;
+      }
+    });
+
+    it('takes a message written on another copy under its ids, once, and tells the others', () => {
+      const before = db.table('conversations').all().length;
+      const message = {
+        id: 900,
+        conversation_id: 77,
+        subject: 'Cover on Sunday?',
+        body: 'Cover on Sunday?',
+        created_at: '2026-03-01T09:00:00Z',
+        sender: { id: 1 },
+        recipients: [{ id: 5 }],
+      };
+      assert.equal(deliverMessage(message), true);
+      assert.equal(deliverMessage(message), true, 'a repeat is no new row');
+      assert.equal(db.table('conversations').all().length, before + 1);
+      assert.equal(db.table('messages').where((m) => m.id === 900).length, 1);
+      assert.deepEqual(
+        published.map((e) => e.channel),
+        ['presence-user-5'],
+      );
+      for (const bad of [null, 'x', { ...message, id: 901, body: '' }])
+        assert.equal(deliverMessage(bad), false);
+    });
   });
 });

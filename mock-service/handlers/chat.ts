@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { db, type Row } from '../db.ts';
 import { notFound, readJson, v3Invalid, v3List } from '../lib/responses.ts';
+import { publishToUser } from '../lib/realtime.ts';
 import {
   findOfAccount,
   member,
@@ -69,7 +70,7 @@ function conversationJson(user: Row, row: Row) {
   };
 }
 
-function messageJson(row: Row) {
+export function messageJson(row: Row) {
   const users = db.table('users');
   const sender = users.find(row['sender_id'] as number);
   return {
@@ -85,6 +86,82 @@ function messageJson(row: Row) {
       .filter((u): u is Row => Boolean(u))
       .map((u) => recipientOf(u)),
   };
+}
+
+/**
+ * Hands a stored message to every other participant's own channel, the way
+ * the service tells their open pages; the sender's page has the answer of its
+ * POST and gets no copy.
+ */
+export function publishMessage(conversation: Row, message: Row): void {
+  const payload = messageJson(message);
+  for (const id of participants(conversation))
+    if (id !== message['sender_id']) publishToUser(id, 'messages/new', payload);
+}
+
+/** Development and test hooks: who wants to hear of each message stored here. */
+export const chatHooks: { stored?: (message: unknown) => void } = {};
+
+/** Brings a message into a conversation: its last text, its time, everyone's unread mark. */
+function touch(conversation: Row, senderId: number, at: string): void {
+  Object.assign(conversation, {
+    updated_at: at,
+    trashed_by: [],
+    read_at: {
+      ...((conversation['read_at'] as Record<string, string>) ?? {}),
+      [String(senderId)]: at,
+    },
+  });
+}
+
+/**
+ * Stores a message that was written on another copy of this service (the
+ * other browser of an end-to-end test) under the same ids, creating its
+ * conversation when it is new here, and publishes it as the service would.
+ * Returns false for a message it cannot place (unknown sender, no text).
+ */
+export function deliverMessage(input: unknown): boolean {
+  if (!input || typeof input !== 'object') return false;
+  const m = input as Record<string, unknown>;
+  const sender = m['sender'] as Record<string, unknown> | null | undefined;
+  const senderId = Number(sender?.['id'] ?? m['sender_id']);
+  const conversationId = Number(m['conversation_id']);
+  const id = Number(m['id']);
+  const senderRow = db.table('users').find(senderId);
+  if (!senderRow || !Number.isInteger(conversationId) || !text(m['body']))
+    return false;
+  if (Number.isInteger(id) && db.table('messages').find(id)) return true;
+  const recipientIds = (
+    Array.isArray(m['recipients']) ? (m['recipients'] as Row[]) : []
+  ).map((r) => Number(r.id));
+  const at = text(m['created_at']) || nowIso();
+  let conversation = db.table('conversations').find(conversationId);
+  if (!conversation)
+    conversation = db.table('conversations').insert({
+      id: conversationId,
+      account_id: senderRow['account_id'],
+      subject: text(m['subject']) || text(m['body']),
+      user_ids: [senderId, ...recipientIds.filter((r) => r !== senderId)],
+      read_at: {},
+      trashed_by: [],
+      created_at: at,
+      updated_at: at,
+    });
+  const row = db.table('messages').insert({
+    ...(Number.isInteger(id) && id > 0 ? { id } : {}),
+    account_id: senderRow['account_id'],
+    conversation_id: conversation.id,
+    sender_id: senderId,
+    subject: text(m['subject']),
+    body: text(m['body']),
+    recipient_ids: participants(conversation).filter((u) => u !== senderId),
+    created_at: at,
+    updated_at: at,
+  });
+  touch(conversation, senderId, at);
+  db.written();
+  publishMessage(conversation, row);
+  return true;
 }
 
 function numberList(value: unknown): number[] {
@@ -185,7 +262,8 @@ export const chatHandlers = [
       if (!conversation) {
         conversation = db.table('conversations').insert({
           account_id: user['account_id'],
-          subject: text(fields['subject']) || text(fields['body']).slice(0, 60),
+          // the first message's text, whole: line breaks and all
+          subject: text(fields['subject']) || text(fields['body']),
           user_ids: [user.id, ...recipients],
           read_at: { [String(user.id)]: now },
           trashed_by: [],
@@ -205,15 +283,11 @@ export const chatHandlers = [
         created_at: now,
         updated_at: now,
       });
-      Object.assign(conversation, {
-        updated_at: now,
-        trashed_by: [],
-        read_at: {
-          ...((conversation['read_at'] as Record<string, string>) ?? {}),
-          [String(user.id)]: now,
-        },
-      });
+      touch(conversation, user.id, now);
       db.written();
+      publishMessage(conversation, row);
+      // only messages written here: a delivered one is not handed on again
+      chatHooks.stored?.(messageJson(row));
       return HttpResponse.json(messageJson(row), { status: 201 });
     }),
   ),

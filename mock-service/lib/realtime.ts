@@ -204,9 +204,30 @@ export const realtimeLink = ws.link(
   new RegExp(`^wss?://${REALTIME_HOST.replace('.', '\\.')}(:\\d+)?/app/`),
 );
 
+let offline = false;
+
+/**
+ * Takes the realtime service away, as a dropped network would: every open
+ * socket is closed and new ones are turned away until it is switched back on.
+ * The REST endpoints keep answering.
+ */
+export function setRealtimeOffline(on: boolean): void {
+  offline = on;
+  if (on) dropConnections(4100, 'offline');
+}
+
+export function isRealtimeOffline(): boolean {
+  return offline;
+}
+
 export const realtimeHandler = realtimeLink.addEventListener(
   'connection',
   ({ client }) => {
+    if (offline) {
+      // 4100: the client tries again after a pause, as it would on a real outage
+      client.close(4100, 'offline');
+      return;
+    }
     const url = new URL(client.url);
     const appKey = decodeURIComponent(
       url.pathname.split('/app/')[1]?.split('/')[0] ?? '',
@@ -268,6 +289,7 @@ export function dropConnections(code = 4200, reason = 'dropped'): void {
 }
 
 export function resetRealtime(): void {
+  offline = false;
   published.length = 0;
   clientFrames.length = 0;
 }

@@ -458,7 +458,164 @@ function seedChat(now: Date, users: Row[]): void {
     });
     conversation['read_at'] = read;
   }
+  seedAdminChat(now, users);
   void name;
+}
+
+// The rest of the administrator's inbox: the everyday threads of a restaurant
+// team, with [talk, partner indexes, days ago, state].
+const ADMIN_TALKS: Array<
+  [string[], number[], number, 'read' | 'unread' | 'archived']
+> = [
+  [
+    [
+      'Can I swap my Friday late shift with Nina?',
+      'Yes, if Nina confirms in the app.',
+    ],
+    [6],
+    1,
+    'unread',
+  ],
+  [
+    ['The dishwasher in Hamburg is leaking again.', 'I called the technician.'],
+    [2, 5],
+    1,
+    'unread',
+  ],
+  [
+    ['Holiday request for the second week of August', 'Approved, enjoy!'],
+    [9],
+    2,
+    'unread',
+  ],
+  [
+    ['New menu tasting on Thursday at 15:00', 'I will bring the wine list.'],
+    [1, 3, 10],
+    2,
+    'unread',
+  ],
+  [['I am ill today and cannot come in.', 'Get well soon!'], [11], 3, 'unread'],
+  [['Wine delivery on Tuesday', 'Signed for, all there.'], [27], 3, 'read'],
+  [
+    ['Keys for the cold store', 'They are in the office drawer.'],
+    [12],
+    3,
+    'read',
+  ],
+  [['Training on the new till', 'Monday 10:00 suits me.'], [13, 14], 4, 'read'],
+  [['Overtime in March', 'I have noted the hours.'], [15], 5, 'read'],
+  [
+    ['Staff meal times', 'From 16:30 in the back room.'],
+    [16, 17, 18],
+    6,
+    'read',
+  ],
+  [
+    ['Parking for the delivery van', 'Use the yard after 10:00.'],
+    [19],
+    7,
+    'read',
+  ],
+  [
+    ['Uniform for the summer terrace', 'Ordered in all sizes.'],
+    [20, 21],
+    8,
+    'read',
+  ],
+  [['First-aid course', 'Three seats left for May.'], [22], 9, 'read'],
+  [
+    ['Christmas party 2025', 'Thanks for organising!'],
+    [1, 2, 3],
+    40,
+    'archived',
+  ],
+  [
+    ['Old roster template', 'Deleted, we use the new one.'],
+    [23],
+    35,
+    'archived',
+  ],
+  [['Broken chair in the bar', 'Replaced.'], [24], 30, 'archived'],
+  [['Tax card', 'Received, thank you.'], [25], 28, 'archived'],
+];
+
+// One long thread, so the conversation pages through its history.
+const LONG_THREAD = [
+  'Opening checklist for the weekend',
+  'Fridge temperatures logged.',
+  'Bar stock counted.',
+  'Terrace chairs out.',
+  'Float in the till checked.',
+  'Coffee machine cleaned.',
+];
+
+function seedAdminChat(now: Date, users: Row[]): void {
+  const conversations = db.table('conversations');
+  const messages = db.table('messages');
+  const admin = users[0]!;
+  const add = (
+    lines: string[],
+    people: Row[],
+    daysAgo: number,
+    state: 'read' | 'unread' | 'archived',
+  ) => {
+    const ids = [admin.id, ...people.map((u) => u.id)];
+    const created = ago(now, daysAgo, 8);
+    const conversation = conversations.insert({
+      account_id: 1,
+      subject: lines[0]!,
+      user_ids: ids,
+      trashed_by: state === 'archived' ? [admin.id] : [],
+      read_at: {},
+      created_at: created,
+      updated_at: created,
+    });
+    lines.forEach((body, n) => {
+      // the first message is the partner's, so the administrator has answered
+      const sender =
+        n % 2 === 0
+          ? people[n % people.length]!
+          : n % 4 === 1
+            ? admin
+            : people[0]!;
+      const stamp = ago(now, daysAgo, 8 + Math.floor(n / 12), (n * 5) % 60);
+      messages.insert({
+        account_id: 1,
+        conversation_id: conversation.id,
+        sender_id: sender.id,
+        subject: n === 0 ? lines[0]! : '',
+        body,
+        recipient_ids: ids.filter((id) => id !== sender.id),
+        created_at: stamp,
+        updated_at: stamp,
+      });
+      conversation['updated_at'] = stamp;
+    });
+    const last = text(conversation['updated_at']);
+    const read: Record<string, string> = {};
+    for (const id of ids) read[String(id)] = last;
+    if (state === 'unread') read[String(admin.id)] = created;
+    conversation['read_at'] = read;
+    // the last line of an unread thread is the partner's
+    if (state === 'unread') {
+      const own = messages
+        .where((m) => m['conversation_id'] === conversation.id)
+        .at(-1)!;
+      own['sender_id'] = people[0]!.id;
+      own['recipient_ids'] = ids.filter((id) => id !== people[0]!.id);
+    }
+  };
+  for (const [lines, partners, daysAgo, state] of ADMIN_TALKS)
+    add(
+      lines,
+      partners.map((i) => users[i]!),
+      daysAgo,
+      state,
+    );
+  const long = Array.from({ length: 60 }, (_, n) =>
+    n === 0 ? LONG_THREAD[0]! : `${LONG_THREAD[1 + (n % 5)]!} (${n})`,
+  );
+  add(long, [users[1]!, users[3]!], 10, 'read');
 }
 
 function text(value: unknown): string {

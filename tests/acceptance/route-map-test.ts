@@ -36,7 +36,7 @@ const ROUTES: Row[] = [
   ['/news-items/new', 'news-items.new', {}],
   ['/chat', 'conversations', {}],
   ['/chat/new', 'conversations.new', {}],
-  ['/chat/4', 'conversations.conversation', { conversation_id: '4' }],
+  ['/chat/4', 'conversations.conversation.index', { conversation_id: '4' }],
   ['/competition', 'competition', {}],
   ['/schedules', 'schedules', {}],
   ['/schedules/new', 'schedules.new', {}],

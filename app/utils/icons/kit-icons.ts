@@ -7,6 +7,16 @@ import type { RawSvgLoader } from './index';
 export const kitIcons: Record<string, RawSvgLoader | undefined> = {
   'icon-x-close': () =>
     import('lucide-static/icons/x.svg?raw').then((m) => m.default),
+  'icon-box-closed': () =>
+    import('lucide-static/icons/archive.svg?raw').then((m) => m.default),
+  'icon-box-open': () =>
+    import('lucide-static/icons/archive-restore.svg?raw').then(
+      (m) => m.default,
+    ),
+  'icon-chat-user': () =>
+    import('lucide-static/icons/messages-square.svg?raw').then(
+      (m) => m.default,
+    ),
   'icon-x': () =>
     import('lucide-static/icons/x.svg?raw').then((m) => m.default),
   x: () => import('lucide-static/icons/x.svg?raw').then((m) => m.default),
