@@ -321,7 +321,7 @@ module('Acceptance | work-timer list', function (hooks) {
     );
     assert
       .dom('[data-test-notification-message]')
-      .includesText('lies before the start, is too early');
+      .includesText('Lies before the start, is too early');
     assert
       .dom('[data-test-work-timer-state="running"] [data-test-work-timer-stop]')
       .isNotDisabled();
@@ -383,7 +383,7 @@ module('Acceptance | work-timer list', function (hooks) {
     assert.strictEqual(timer.endsAt.format(), saved, 'back to the stored end');
     assert.notStrictEqual(saved, stored);
     assert.false(timer.hasDirtyAttributes);
-    assert.dom(document.body).includesText('overlaps another timer');
+    assert.dom(document.body).includesText('Overlaps another timer');
   });
 
   test('exports carry the period, location and filters, not state or link; grouped adds grouped=true', async function (assert) {
