@@ -28,7 +28,7 @@ const EMAILS = {
 };
 // Boxes an opened menu, popover or dialog draws, besides the entry's own `ready`.
 const OVERLAYS =
-  '.dropdown.is-active .dropdown-menu, .modal-card, [role="dialog"], [role="menu"], [data-popover-content]';
+  '.dropdown.is-active .dropdown-menu, .modal-card, [role="dialog"], [role="menu"], .pop-up, .ui-popover, .flatpickr-calendar.open';
 const ROUTES_DIR = new URL('./routes/', import.meta.url);
 const TRANSLATIONS = resolve('translations');
 
@@ -239,7 +239,10 @@ async function axeFindings(page) {
       ]),
     )
     .catch(() => undefined);
-  const result = await new AxeBuilder({ page }).analyze();
+  // only the violations are read: axe skips collecting the passes
+  const result = await new AxeBuilder({ page })
+    .options({ resultTypes: ['violations'] })
+    .analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map(
@@ -276,9 +279,41 @@ async function measure(page, route, { width, keys, opened }) {
   return found;
 }
 
+/** The whole page, or its first few screens where it is very long. */
+async function wholePage(page) {
+  const { width, height } = await page.evaluate(() => ({
+    width: document.documentElement.scrollWidth,
+    height: document.documentElement.scrollHeight,
+  }));
+  const limit = page.viewportSize().height * 4;
+  return height > limit
+    ? { fullPage: true, clip: { x: 0, y: 0, width, height: limit } }
+    : { fullPage: true };
+}
+
+/** Waits for the page to stand still: the loading cover gone, fonts in, fades ended. */
 async function settle(page) {
+  await page
+    .waitForSelector('[data-test-transition-loading]', {
+      state: 'detached',
+      timeout: 10_000,
+    })
+    .catch(() => undefined);
   await page.evaluate(() => document.fonts?.ready).catch(() => undefined);
   await page.waitForTimeout(250);
+  await page
+    .evaluate(() =>
+      Promise.race([
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+            .map((a) => a.finished.catch(() => undefined)),
+        ),
+        new Promise((ok) => setTimeout(ok, 2000)),
+      ]),
+    )
+    .catch(() => undefined);
 }
 
 /** One route at one width in one theme: the screen, then each box it opens. */
@@ -299,6 +334,8 @@ async function checkOne(browser, baseURL, session, route, width, theme, keys) {
     isMobile: false,
   });
   const page = await context.newPage();
+  // a click on something that is not there fails soon, not after half a minute
+  page.setDefaultTimeout(10_000);
   const problems = [];
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
   page.on('requestfailed', (r) => {
@@ -311,24 +348,26 @@ async function checkOne(browser, baseURL, session, route, width, theme, keys) {
   });
   const dir = join(OUT, `${width}-${theme}`);
   const open = async () => {
-    await page.goto(route.path);
-    await page.waitForSelector(route.ready, { timeout: 30_000 });
+    await page.goto(route.path, { timeout: 30_000 });
+    await page.waitForSelector(route.ready, { timeout: 20_000 });
     await settle(page);
   };
   try {
     await open();
-    findings.push(
-      ...(await measure(page, route, { width, keys })).map((f) => `${f}`),
-    );
+    const base = await measure(page, route, { width, keys });
+    findings.push(...base);
     const file = join(dir, `${slug(route.name)}.png`);
-    await page.screenshot({ path: file, fullPage: true });
+    await page.screenshot({ path: file, ...(await wholePage(page)) });
     shots.push({ name: route.name, file });
     for (const item of route.open ?? []) {
       if (item.widths && !item.widths.includes(width)) continue;
       try {
         await open();
+        if (item.offline) await context.setOffline(true);
+        for (const [selector, text] of Object.entries(item.fill ?? {}))
+          await page.locator(selector).first().fill(text);
         if (item.hover) await page.locator(item.hover).first().hover();
-        else await page.locator(item.click).first().click();
+        else if (item.click) await page.locator(item.click).first().click();
         if (item.then) await page.locator(item.then).first().click();
         await page.waitForSelector(item.ready, { timeout: 15_000 });
         await settle(page);
@@ -337,11 +376,18 @@ async function checkOne(browser, baseURL, session, route, width, theme, keys) {
           keys,
           opened: item,
         });
-        findings.push(...more.map((f) => `[${item.name}] ${f}`));
+        // what the screen beneath already showed is reported once, above
+        findings.push(
+          ...more
+            .filter((f) => !base.includes(f))
+            .map((f) => `[${item.name}] ${f}`),
+        );
         const shot = join(dir, `${slug(route.name)}--${slug(item.name)}.png`);
         await page.screenshot({ path: shot, fullPage: false });
         shots.push({ name: `${route.name}: ${item.name}`, file: shot });
+        if (item.offline) await context.setOffline(false);
       } catch (error) {
+        if (item.offline) await context.setOffline(false);
         findings.push(
           `[${item.name}] could not open: ${error.message.split('\n')[0]}`,
         );

@@ -1,3 +1,4 @@
+import { get } from '@ember/object';
 /** What the avatars read of a person: a user record or a chat recipient. */
 export interface AvatarPerson {
   image?: string | null;
@@ -34,7 +35,8 @@ export function avatarSize(
 
 /** The service's placeholder picture counts as no picture: initials show instead. */
 export function hasPicture(person: AvatarPerson | null | undefined): boolean {
-  const image = person?.image;
+  // read with `get`: a relationship still loading stands for the person
+  const image = person ? (get(person, 'image') as unknown) : undefined;
   return (
     typeof image === 'string' &&
     image !== '' &&

@@ -41,7 +41,7 @@ export default [
     name: 'special day details',
     path: `/special-days/1/details${q}`,
     role: 'manager',
-    ready: '[data-test-screen="special-days"]',
+    ready: '[data-test-special-day-details]',
   },
   {
     name: 'import public holidays',

@@ -6,20 +6,22 @@ export default [
     name: 'absences: list',
     path: `/absences${q}`,
     role: 'manager',
-    ready: '[data-test-screen="absences"] [data-test-absence-list], [data-test-absence-type-group]',
+    ready:
+      '[data-test-absence-list], [data-test-absence-grid-bar], [data-test-absence-type-group]',
   },
   {
     name: 'absences: users, week',
     path: `/absences${q}&view=users&scale=week`,
     role: 'manager',
-    ready: '[data-test-absence-grid-add]',
+    // a phone lists the absences instead of the grid
+    ready: '[data-test-absence-grid-add], [data-test-absence-list]',
     scrollGrid: true,
   },
   {
     name: 'absences: users, month',
     path: `/absences${q}&view=users&scale=month`,
     role: 'manager',
-    ready: '[data-test-absence-grid-bar]',
+    ready: '[data-test-absence-grid-bar], [data-test-absence-list]',
     scrollGrid: true,
   },
   {
@@ -32,6 +34,14 @@ export default [
     name: 'new absence',
     path: `/absences/new${q}`,
     role: 'manager',
+    ready: '[data-test-absence-form]',
+  },
+  {
+    name: 'new absence in German',
+    path: `/absences/new${q}`,
+    role: 'staff',
+    language: 'de',
+    widths: [375],
     ready: '[data-test-absence-form]',
   },
   {

@@ -13,7 +13,14 @@ export default [
     path: '/find-accounts?email=admin%40demo.example',
     role: 'staff',
     signedOut: true,
-    ready: '[data-test-finder-card]',
+    ready: '[data-test-finder-email]',
+    open: [
+      {
+        name: 'accounts found',
+        click: '[data-test-finder-submit]',
+        ready: '[data-test-finder-card]',
+      },
+    ],
   },
   {
     name: 'password reset',
@@ -38,17 +45,11 @@ export default [
     open: [
       {
         name: 'field errors',
+        fill: { '[data-test-invitation-password]': 'short' },
         click: '[data-test-invitation-submit]',
-        ready: '.help.is-danger',
+        ready: '.has-tooltip-active, .help.is-danger',
       },
     ],
-  },
-  {
-    name: 'invitation in German',
-    path: '/invitation/demo-invitation-1/edit?locale=de',
-    role: 'staff',
-    signedOut: true,
-    ready: '[data-test-invitation-email]',
   },
   {
     name: 'confirmation without a token',

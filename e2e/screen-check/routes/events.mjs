@@ -8,7 +8,7 @@ export default [
     open: [
       {
         name: 'date picker',
-        click: '[data-test-events-period] input, [data-test-events-from] input',
+        click: 'input[data-test-events-period]',
         ready: '.flatpickr-calendar.open',
       },
     ],

@@ -42,6 +42,15 @@ export default [
     ready: '[data-test-screen="dashboard"]',
   },
   {
+    // long German labels in the phone bar break where the language allows
+    name: 'dashboard in German',
+    path: '/dashboard',
+    role: 'staff',
+    language: 'de',
+    widths: [375],
+    ready: '[data-test-screen="dashboard"]',
+  },
+  {
     name: 'page not found',
     path: '/no-such-page',
     role: 'staff',
@@ -52,5 +61,20 @@ export default [
     path: '/application-error',
     role: 'staff',
     ready: '[data-test-screen="application-error"]',
+  },
+  {
+    name: 'offline notice in the phone app',
+    path: '/dashboard',
+    role: 'staff',
+    shell: 'ios',
+    widths: [375],
+    ready: '[data-test-navigation-frame]',
+    open: [
+      {
+        name: 'offline',
+        offline: true,
+        ready: '[data-test-network-status]',
+      },
+    ],
   },
 ];

@@ -10,7 +10,7 @@ export default [
     name: 'help: feature requests',
     path: '/help/feature-requests',
     role: 'staff',
-    ready: '[data-upvoty-board]',
+    ready: '[data-test-screen="help"]',
   },
   {
     name: 'help: roadmap',

@@ -8,13 +8,13 @@ export default [
     open: [
       {
         name: 'month calendar',
-        click: '[data-test-calendar-toggle]',
-        ready: '[data-test-calendar-day]',
+        click: '[data-test-agenda-date]',
+        ready: '[data-test-month-strip]',
       },
       {
-        name: 'filter',
-        click: '[data-test-filter-toggle]',
-        ready: '[data-test-filter-card], [data-test-filter-apply]',
+        name: 'filter sheet',
+        click: '[data-test-agenda-filter-button]',
+        ready: '[data-test-agenda-filter-sheet][aria-modal="true"]',
       },
     ],
   },

@@ -37,7 +37,7 @@ export default [
         name: 'shift hover card',
         widths: [1280],
         hover: '[data-test-board-shift]',
-        ready: '[data-popover-content]',
+        ready: '.pop-up',
       },
     ],
   },
@@ -77,6 +77,8 @@ export default [
   },
   {
     name: 'board: month, calendar',
+    // a phone opens the day screen for the month (checked as the day)
+    widths: [1280],
     path: `/schedules/month${q}&view=calendar`,
     role: 'manager',
     ready: '[data-test-calendar-card]',
@@ -84,6 +86,8 @@ export default [
   },
   {
     name: 'board: month, departments',
+    // a phone opens the day screen for the month (checked as the day)
+    widths: [1280],
     path: `/schedules/month${q}&view=departments`,
     role: 'manager',
     ready: '[data-test-month-shift]',
@@ -91,6 +95,8 @@ export default [
   },
   {
     name: 'board: month, users',
+    // a phone opens the day screen for the month (checked as the day)
+    widths: [1280],
     path: `/schedules/month${q}&view=users`,
     role: 'manager',
     ready: '[data-test-users-month-row]',

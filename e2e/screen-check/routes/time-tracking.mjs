@@ -53,6 +53,6 @@ export default [
     name: 'edit work timer',
     path: `/time-tracking/work-timers/16/edit${q}`,
     role: 'manager',
-    ready: '[data-test-screen="work-timer-form"]',
+    ready: '[data-test-screen="work-timer-form"], .modal-card',
   },
 ];
