@@ -109,8 +109,9 @@ export default class ScheduleModel extends withSchedulingRules(Model) {
     return this.bop.format('YYYY-MM') === this.eop.format('YYYY-MM');
   }
 
+  /** The ISO week of the schedule's first day, whatever the language's own week rule. */
   get weekNumber(): string {
-    return this.bop ? this.bop.format('w') : '';
+    return this.bop ? String(this.bop.isoWeek()) : '';
   }
 
   get hasTimeChange(): boolean {

@@ -5,7 +5,7 @@ import { BASE, signIn, startNodeService } from '../node.ts';
 import { resetService } from '../service.ts';
 import { published, resetRealtime } from '../lib/realtime.ts';
 import { emitImportResult } from '../lib/template-imports.ts';
-import { SEED_KEY, seedBenchmarkWeek } from './board.ts';
+import { MAX_WEEKLY_SHIFTS, SEED_KEY, seedBenchmarkWeek } from './board.ts';
 
 const NOW = new Date('2024-05-07T10:00:00Z');
 
@@ -64,8 +64,9 @@ describe('board seed', () => {
     const shifts = db
       .table('shifts')
       .where((s) => s['schedule_id'] === thisWeek.id);
+    // a hotel's six departments: two or three shifts a day each, besides the demo account's
     assert.ok(
-      shifts.length >= 280 && shifts.length <= 320,
+      shifts.length >= 110 && shifts.length <= 140,
       `${shifts.length} shifts`,
     );
     const night = shifts.some(
@@ -114,6 +115,92 @@ describe('board seed', () => {
     );
     const document = (await answer.json()) as { data: unknown[] };
     assert.ok(document.data.length > 0);
+  });
+
+  it('books each person as a real week would: at most six shifts, never two at once', () => {
+    // a summer week and a winter week: the zone's offset differs
+    for (const now of [NOW, new Date('2026-12-29T04:00:00Z')]) {
+      resetService(now, { board: true });
+      const at = (value: unknown) => Date.parse(String(value));
+      const byPerson = new Map<string, Array<[number, number, number]>>();
+      for (const shift of db
+        .table('shifts')
+        .where((s) => s['account_id'] === 1))
+        for (const id of shift['assigned_user_ids'] as number[]) {
+          const key = `${String(shift['schedule_id'])}:${id}`;
+          byPerson.set(key, [
+            ...(byPerson.get(key) ?? []),
+            [at(shift['starts_at']), at(shift['ends_at']), shift.id],
+          ]);
+        }
+      assert.ok(byPerson.size > 40, 'people work this month');
+      for (const [key, list] of byPerson) {
+        assert.ok(
+          list.length <= MAX_WEEKLY_SHIFTS,
+          `${key} works ${list.length} shifts in a week`,
+        );
+        const sorted = list.sort((a, b) => a[0] - b[0]);
+        for (let i = 1; i < sorted.length; i++)
+          assert.ok(
+            sorted[i]![0] >= sorted[i - 1]![1],
+            `${key} is on shifts ${sorted[i - 1]![2]} and ${sorted[i]![2]} at once`,
+          );
+      }
+      // the staff member's agenda keeps its worked shifts
+      const staff = db
+        .table('users')
+        .first((u) => u['email'] === 'staff@demo.example')!;
+      assert.ok(
+        db
+          .table('shifts')
+          .where((s) => (s['assigned_user_ids'] as number[]).includes(staff.id))
+          .length >= 3,
+      );
+
+      // every week begins at midnight in the account's zone (Berlin)
+      const berlin = new Intl.DateTimeFormat('en-GB', {
+        timeZone: 'Europe/Berlin',
+        weekday: 'short',
+        hour: '2-digit',
+        minute: '2-digit',
+        second: '2-digit',
+        hourCycle: 'h23',
+      });
+      for (const schedule of db
+        .table('schedules')
+        .where((s) => s['account_id'] === 1)) {
+        for (const key of ['bop', 'starts_at'])
+          assert.equal(
+            berlin.format(at(schedule[key])),
+            'Mon 00:00:00',
+            `${key} of schedule ${schedule.id}: ${String(schedule[key])}`,
+          );
+        assert.equal(
+          berlin.format(at(schedule['eop'] ?? schedule['ends_at'])),
+          'Sun 23:59:59',
+        );
+      }
+      // and the service knows every state of an absence
+      const states = new Set(
+        db
+          .table('absences')
+          .all()
+          .map((a) => a['state']),
+      );
+      for (const state of states)
+        assert.ok(
+          ['new', 'approved', 'declined'].includes(String(state)),
+          String(state),
+        );
+      // a running timer began before now
+      for (const timer of db
+        .table('work_timers')
+        .where((t) => t['state'] === 'running'))
+        assert.ok(
+          at(timer['starts_at']) <= now.getTime(),
+          `timer ${timer.id} starts later`,
+        );
+    }
   });
 
   it('the benchmark week holds 100 people and 600 shifts at the first location', () => {

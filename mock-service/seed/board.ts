@@ -1,4 +1,5 @@
 import { db, type Row } from '../db.ts';
+import { DEMO_ZONE, zonedTime } from '../lib/recent-stamps.ts';
 import { DEMO_PASSWORD, weekStart } from './demo.ts';
 
 /**
@@ -31,6 +32,46 @@ function isoDate(d: Date): string {
 
 function addDays(d: Date, days: number): Date {
   return new Date(d.getTime() + days * DAY_MS);
+}
+
+/** The instant of a wall-clock time on a day (`YYYY-MM-DD`) in the account's zone. */
+function localTime(date: string, hour: number, minute = 0, second = 0): number {
+  const [y, m, d] = date.split('-').map(Number) as [number, number, number];
+  return zonedTime(DEMO_ZONE, y, m, d, hour, minute) + second * 1000;
+}
+
+/** `2024-05-06T00:00:00+02:00`: a local time with the zone's offset, as the service writes it. */
+function localStamp(
+  date: string,
+  hour: number,
+  minute = 0,
+  second = 0,
+): string {
+  const at = localTime(date, hour, minute, second);
+  const offset = Math.round(
+    (Date.UTC(
+      ...((date.split('-').map(Number) as [number, number, number]).map(
+        (n, i) => (i === 1 ? n - 1 : n),
+      ) as [number, number, number]),
+      hour,
+      minute,
+      second,
+    ) -
+      at) /
+      60_000,
+  );
+  const sign = offset < 0 ? '-' : '+';
+  const abs = Math.abs(offset);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date}T${pad(hour)}:${pad(minute)}:${pad(second)}${sign}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`;
+}
+
+/** A week's bounds in the account's zone: local midnight of Monday to Sunday's last second. */
+function weekBounds(monday: Date): { bop: string; eop: string } {
+  return {
+    bop: localStamp(isoDate(monday), 0),
+    eop: localStamp(isoDate(addDays(monday, 6)), 23, 59, 59),
+  };
 }
 
 /** A small deterministic generator, so every reset gives the same week. */
@@ -163,21 +204,80 @@ function scheduleFields(
   };
 }
 
-// Shift patterns of a day, in UTC hours (the account is on Berlin time).
+// Shift patterns of a day, in local hours of the account's zone.
 const PATTERNS: Array<{ start: number; hours: number; openEnd?: boolean }> = [
-  { start: 4, hours: 8 },
   { start: 6, hours: 8 },
-  { start: 8, hours: 6 },
-  { start: 10, hours: 8 },
-  { start: 13, hours: 8 },
-  { start: 16, hours: 6, openEnd: true },
-  { start: 20, hours: 9 },
+  { start: 7, hours: 8 },
+  { start: 9, hours: 6 },
+  { start: 11, hours: 8 },
+  { start: 14, hours: 8 },
+  { start: 17, hours: 6, openEnd: true },
+  { start: 21, hours: 9 },
 ];
+
+/** The most shifts one person works in a week; each person has their own, from 3 to 6. */
+export const MAX_WEEKLY_SHIFTS = 6;
+
+function weeklyShiftsOf(userId: number): number {
+  return 3 + (userId % 4);
+}
+
+/**
+ * Who already works when: a person's shifts by week, so the seed books nobody
+ * on more shifts than they work in a week, nor in two places at once.
+ */
+class Rota {
+  private byUser = new Map<number, Array<[number, number, string]>>();
+
+  static fromShifts(rows: Row[]): Rota {
+    const rota = new Rota();
+    for (const shift of rows)
+      for (const id of shift['assigned_user_ids'] as number[])
+        rota.book(
+          id,
+          Date.parse(String(shift['starts_at'])),
+          Date.parse(String(shift['ends_at'])),
+        );
+    return rota;
+  }
+
+  private static days = new Intl.DateTimeFormat('en-CA', {
+    timeZone: DEMO_ZONE,
+  });
+
+  private week(at: number): string {
+    // the Monday of the instant's week, as the zone's calendar has it
+    const day = Rota.days.format(new Date(at));
+    return isoDate(weekStart(new Date(`${day}T12:00:00Z`)));
+  }
+
+  /** `rest`: the time off a person has between two shifts (eleven hours by German working-time law). */
+  canWork(
+    userId: number,
+    start: number,
+    end: number,
+    rest = 11 * 3_600_000,
+  ): boolean {
+    const booked = this.byUser.get(userId) ?? [];
+    const week = this.week(start);
+    const inWeek = booked.filter(([, , w]) => w === week).length;
+    if (inWeek >= weeklyShiftsOf(userId)) return false;
+    return booked.every(([s, e]) => end + rest <= s || e + rest <= start);
+  }
+
+  book(userId: number, start: number, end: number): void {
+    const list = this.byUser.get(userId) ?? [];
+    list.push([start, end, this.week(start)]);
+    this.byUser.set(userId, list);
+  }
+}
 
 interface Ctx {
   account: number;
   rand: () => number;
   badgeIds: number[];
+  /** the week's bookings; without it (the benchmark's load) anyone may be booked */
+  rota?: Rota;
 }
 
 function ensureDepartments(
@@ -258,18 +358,23 @@ function addShifts(
   const applications = db.table('shift_applications');
   const members = department['user_ids'] as number[];
   for (let p = 0; p < perDay; p++) {
-    const pattern = PATTERNS[(p + department.id) % PATTERNS.length]!;
-    const startsAt = new Date(`${date}T00:00:00Z`);
-    startsAt.setUTCHours(pattern.start, (p % 2) * 30);
+    const pattern = PATTERNS[(p * 2 + department.id) % PATTERNS.length]!;
+    const startsAt = new Date(localTime(date, pattern.start, (p % 2) * 30));
     const endsAt = new Date(startsAt.getTime() + pattern.hours * 3_600_000);
-    const desired = 1 + Math.floor(ctx.rand() * 4);
+    const start = startsAt.getTime();
+    const end = endsAt.getTime();
+    const desired = 1 + Math.floor(ctx.rand() * 3);
     const fill = ctx.rand();
     // about half full, a third short, the rest empty
     const assignedCount =
       fill < 0.5 ? desired : fill < 0.83 ? Math.max(1, desired - 1) : 0;
     const pool = [...members].sort(() => ctx.rand() - 0.5);
-    const assigned = pool.slice(0, Math.min(assignedCount, pool.length));
-    const rest = pool.slice(assigned.length);
+    const free = ctx.rota
+      ? pool.filter((id) => ctx.rota!.canWork(id, start, end))
+      : pool;
+    const assigned = free.slice(0, Math.min(assignedCount, free.length));
+    for (const id of assigned) ctx.rota?.book(id, start, end);
+    const rest = free.slice(assigned.length);
     const applied =
       ctx.rand() < 0.35 ? rest.slice(0, 1 + Math.floor(ctx.rand() * 2)) : [];
     const cancelled =
@@ -324,14 +429,11 @@ function addWeek(
   state: string,
   perDay: number,
 ): Row {
+  const { bop, eop } = weekBounds(monday);
   const schedule = db.table('schedules').insert({
     account_id: ctx.account,
     location_id: locationId,
-    ...scheduleFields(
-      `${isoDate(monday)}T00:00:00Z`,
-      `${isoDate(addDays(monday, 6))}T23:59:59Z`,
-      state,
-    ),
+    ...scheduleFields(bop, eop, state),
   });
   const departments = db
     .table('departments')
@@ -406,6 +508,42 @@ function addUnreadEvents(now: Date, schedule: Row, count: number): void {
 }
 
 /**
+ * The last word on the company's rota, once every seed of the board has
+ * booked its people: whoever is still on more shifts of a week than they
+ * work, or on two shifts at once, leaves the later ones (their assignment
+ * with them).
+ */
+export function settleBoardRota(): void {
+  const rota = new Rota();
+  const applications = db.table('shift_applications');
+  const at = (row: Row, key: string) => Date.parse(String(row[key]));
+  const shifts = db
+    .table('shifts')
+    .where((s) => s['account_id'] === 1)
+    .sort((a, b) => at(a, 'starts_at') - at(b, 'starts_at') || a.id - b.id);
+  for (const shift of shifts) {
+    const start = at(shift, 'starts_at');
+    const end = at(shift, 'ends_at');
+    const kept: number[] = [];
+    for (const id of shift['assigned_user_ids'] as number[]) {
+      if (rota.canWork(id, start, end, 0)) {
+        rota.book(id, start, end);
+        kept.push(id);
+        continue;
+      }
+      for (const row of applications.where(
+        (a) =>
+          a['shift_id'] === shift.id &&
+          a['user_id'] === id &&
+          a['state'] === 'assigned',
+      ))
+        applications.remove(row.id);
+    }
+    shift['assigned_user_ids'] = kept;
+  }
+}
+
+/**
  * The schedule board's company: three locations (6, 4 and 3 departments),
  * about 60 people, weekly schedules four weeks back and ahead (published,
  * with unpublished changes, drafts and a missing week), about 300 shifts this
@@ -422,7 +560,12 @@ export function seedBoard(now: Date): void {
     .table('badges')
     .where((b) => b['location_id'] === 1)
     .map((b) => b.id);
-  const ctx: Ctx = { account: 1, rand, badgeIds };
+  const ctx: Ctx = {
+    account: 1,
+    rand,
+    badgeIds,
+    rota: Rota.fromShifts(db.table('shifts').all()),
+  };
   // the company's third location: the one the demo account already has, or a new one
   const munich =
     db
@@ -466,6 +609,9 @@ export function seedBoard(now: Date): void {
       if (location === 2 && week === 2) continue;
       const existing = scheduleOf(location, start);
       if (existing) {
+        // the demo account's weeks begin at midnight in the account's zone too
+        const { bop, eop } = weekBounds(start);
+        Object.assign(existing, { bop, eop, starts_at: bop, ends_at: eop });
         if (week === 0 && location === 1) {
           // this week at the first location: the full week of a real company
           for (let day = 0; day < 7; day++)
@@ -477,7 +623,7 @@ export function seedBoard(now: Date): void {
                 existing,
                 department,
                 isoDate(addDays(start, day)),
-                department.id <= 3 ? 6 : 7,
+                department.id <= 3 ? 2 : 3,
               );
         }
         continue;
@@ -518,10 +664,10 @@ function seedBoardAbsencesAndDays(monday: Date, munichId: number): void {
       account_id: 1,
       user_id: user.id,
       absence_type_id: type.id,
-      starts_at: `${isoDate(addDays(monday, i + 1))}T00:00:00Z`,
-      ends_at: `${isoDate(addDays(monday, i + 3))}T23:59:59Z`,
+      starts_at: localStamp(isoDate(addDays(monday, i + 1)), 0),
+      ends_at: localStamp(isoDate(addDays(monday, i + 3)), 23, 59, 59),
       full_day: true,
-      state: i % 2 ? 'pending' : 'approved',
+      state: i % 2 ? 'new' : 'approved',
     });
   });
   const special = db.table('special_days');
@@ -542,8 +688,8 @@ function seedBoardAbsencesAndDays(monday: Date, munichId: number): void {
       color_code: '3498db',
       public_holiday: false,
       show_in_schedule: true,
-      starts_at: `${date}T00:00:00+02:00`,
-      ends_at: `${date}T23:59:59+02:00`,
+      starts_at: localStamp(date, 0),
+      ends_at: localStamp(date, 23, 59, 59),
     });
   }
 }
@@ -551,7 +697,11 @@ function seedBoardAbsencesAndDays(monday: Date, munichId: number): void {
 /** The benchmark week: 100 people and 600 shifts this week at the first location. */
 export function seedBenchmarkWeek(now: Date): void {
   const rand = generator(100600);
-  const ctx: Ctx = { account: 1, rand, badgeIds: [] };
+  const ctx: Ctx = {
+    account: 1,
+    rand,
+    badgeIds: [],
+  };
   ensureDepartments(1, [
     ['Kitchen', 'ff7f50'],
     ['Service', '68e5d7'],

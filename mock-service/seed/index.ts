@@ -13,7 +13,7 @@ import { seedThreads } from './threads.ts';
 import { seedNavigation } from './navigation.ts';
 import { seedTimeTracking } from './time-tracking.ts';
 import { seedAbsenceYear } from './absences.ts';
-import { seedBoard } from './board.ts';
+import { seedBoard, settleBoardRota } from './board.ts';
 import { seedTemplating } from './templating.ts';
 import { seedTemplatePage } from './template-page.ts';
 import { seedAbsenceRegions } from './absence-regions.ts';
@@ -74,4 +74,6 @@ export function seedAll(now = new Date(), options: SeedOptions = {}): void {
   if (options.board) seedTemplatePage(now);
   if (options.board) seedShiftHistory(now);
   if (options.board) seedMySchedule(now);
+  // last: nobody of the company works more shifts than a real week has
+  if (options.board) settleBoardRota();
 }

@@ -68,6 +68,16 @@ export function seedMySchedule(now: Date): void {
     );
   };
 
+  // the agenda below is the user's whole week: no shifts left from the demo account's rows
+  for (const shift of shifts) {
+    if (!ids(shift, 'assigned_user_ids').includes(staff.id)) continue;
+    without(shift);
+    for (const row of applications.where(
+      (a) => a['shift_id'] === shift.id && a['user_id'] === staff.id,
+    ))
+      applications.remove(row.id);
+  }
+
   // one shift a day of the user's own, by a weekly pattern
   const byDay = new Map<string, Row[]>();
   for (const shift of shifts) {

@@ -1,4 +1,5 @@
 import { db, type Row } from '../db.ts';
+import { ago } from '../lib/recent-stamps.ts';
 import {
   applyBooking,
   expandDay,
@@ -104,10 +105,14 @@ function seedTimers(users: Row[], now: Date): TimerIndex {
     for (const user of users) {
       if (back === 0 && user.id > 2) continue;
       if ((user.id + back) % 11 === 0) continue; // a day off now and then
-      const start = new Date(
-        day.getTime() + (7 * HOUR + wobble(user.id, back) * 600) * 1000,
-      );
       const running = back === 0;
+      // today's timer began this morning in the account's zone, and never
+      // later than now: a running timer from the future is no clock-in
+      const start = running
+        ? new Date(ago(now, 0, 8, wobble(user.id, back) * 10))
+        : new Date(
+            day.getTime() + (7 * HOUR + wobble(user.id, back) * 600) * 1000,
+          );
       const gross = 8.5 * HOUR + wobble(back, user.id) * 900;
       const end = running ? null : new Date(start.getTime() + gross * 1000);
       const stamp = iso(end ?? start);

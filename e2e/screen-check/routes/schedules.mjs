@@ -14,8 +14,9 @@ const monday = (() => {
 const toolbarMenus = [
   {
     name: 'toolbar actions menu',
-    click: '[data-test-toolbar-actions] button',
-    ready: '[data-test-toolbar-actions] .dropdown-menu',
+    click: '[data-test-toolbar-actions] .dropdown-trigger button',
+    ready: '[data-test-font-size-minus]',
+    box: '[data-test-toolbar-actions] .dropdown-menu',
   },
   {
     name: 'filter menu',
@@ -31,6 +32,8 @@ export default [
     role: 'manager',
     ready: '[data-test-board-shift]',
     dayColumns: '[data-test-day-head]',
+    // the phone's day screen scrolls its hour grid sideways under the days
+    scrollGrid: true,
     open: [
       ...toolbarMenus,
       {

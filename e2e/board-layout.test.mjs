@@ -1,0 +1,174 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { startSuite } from './support/browser.mjs';
+import { signInAs } from './support/session.mjs';
+import { shootLightAndDark } from './support/screenshots.mjs';
+
+/** The company week of `npm start`: its long notes and many icons are what widened the days. */
+async function signInToBoard(page, email = 'manager@demo.example') {
+  await page.addInitScript(() =>
+    // This runs in the page: the browser's storage, not Node's.
+    // eslint-disable-next-line n/no-unsupported-features/node-builtins
+    window.localStorage.setItem('simulated-service:seed', 'board'),
+  );
+  await signInAs(page, email);
+}
+
+/** Pictures over 64 px and the width of each day column against its share of the grid. */
+function measure(headSelector) {
+  const big = [...document.querySelectorAll('svg, img')]
+    .map((e) => ({ e, box: e.getBoundingClientRect() }))
+    .filter(({ box }) => box.height > 64 || box.width > 64)
+    .map(
+      ({ e, box }) =>
+        `${e.tagName} ${e.getAttribute('data-icon') ?? e.getAttribute('src') ?? e.className?.baseVal ?? ''} ${Math.round(box.width)}x${Math.round(box.height)}`,
+    );
+  const heads = [...document.querySelectorAll(headSelector)];
+  const main = heads[0]?.closest('.department-view__main, .users-view__main');
+  const grid = main?.firstElementChild;
+  const label = grid?.querySelector(
+    '.department-view__label-cell, .users-view__label-cell, [class*="__header"] > :first-child',
+  );
+  const space =
+    (main?.clientWidth ?? 0) - (label?.getBoundingClientRect().width ?? 0);
+  return {
+    big,
+    days: heads.map((h) => Math.round(h.getBoundingClientRect().width)),
+    share: space / 7,
+    scrolls: main ? main.scrollWidth > main.clientWidth + 1 : true,
+  };
+}
+
+function assertFits(found, what) {
+  assert.deepEqual(found.big, [], `${what}: no picture over 64 px`);
+  assert.equal(found.days.length, 7, `${what}: seven days`);
+  for (const width of found.days)
+    assert.ok(
+      width <= found.share + 1,
+      `${what}: a day ${width} px wide, a seventh is ${Math.round(found.share)} px`,
+    );
+  assert.equal(
+    found.scrolls,
+    false,
+    `${what}: the week fits without scrolling`,
+  );
+}
+
+describe('board layout with the company week', () => {
+  let suite;
+  before(async () => (suite = await startSuite()));
+  after(async () => suite?.close());
+
+  it('at 1280 px the department view, the users view and the week template page show seven days with icons of text size', async () => {
+    const page = await suite.newPage({
+      viewport: { width: 1280, height: 900 },
+    });
+    await signInToBoard(page);
+    await page.goto('/schedules?locationId=1');
+    await page.waitForSelector(
+      '[data-test-department-view] [data-test-board-shift]',
+    );
+    // the icons are loaded one by one: wait until every card's are drawn
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('svg.svg-icon')].every(
+        (s) => s.childNodes.length,
+      ),
+    );
+    assertFits(
+      await page.evaluate(
+        measure,
+        '[data-test-department-view] [data-test-day-head]',
+      ),
+      'department view',
+    );
+    const notes = await page.locator('[data-test-shift-note]').count();
+    assert.ok(notes > 0, 'the week has notes on its cards');
+    // an open end reads as the quoted label (the language's own marks), not as code
+    const openEnd = page.locator('[data-test-shift-open-end]').first();
+    assert.equal(await openEnd.textContent(), 'Open end');
+    assert.doesNotMatch(await openEnd.locator('xpath=..').textContent(), /"/);
+    await shootLightAndDark(page, 'board-layout-departments-1280', {
+      fullPage: false,
+    });
+
+    // the toolbar's actions menu opens inside the screen, its last control in reach
+    await page
+      .locator('[data-test-toolbar-actions] .dropdown-trigger button')
+      .click();
+    const menu = page.locator('[data-test-toolbar-actions] .dropdown-menu');
+    const box = await menu.boundingBox();
+    assert.ok(
+      box.x >= 0 && box.x + box.width <= 1280,
+      `menu at ${box.x}..${box.x + box.width}`,
+    );
+    await page.locator('[data-test-font-size-minus]').click({ trial: true });
+    await page.keyboard.press('Escape');
+
+    await page.goto('/template-schedules/1?locationId=1');
+    await page.waitForSelector('[data-test-template-shift-item]');
+    assertFits(
+      await page.evaluate(measure, '[data-test-template-day-head]'),
+      'week template page',
+    );
+    await page.goto('/schedules/1?locationId=1&view=users');
+    await page.waitForSelector('[data-test-users-view] [data-test-day-head]');
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('svg.svg-icon')].every(
+        (s) => s.childNodes.length,
+      ),
+    );
+    assertFits(
+      await page.evaluate(
+        measure,
+        '[data-test-users-view] [data-test-day-head]',
+      ),
+      'users view',
+    );
+
+    assert.deepEqual(page.errors, []);
+  });
+
+  it('at 375 px the day screen keeps the shown day in view and the actions menu on the screen', async () => {
+    const page = await suite.newPage({ viewport: { width: 375, height: 812 } });
+    await signInToBoard(page);
+    await page.goto('/schedules?locationId=1');
+    await page.waitForSelector(
+      '[data-test-department-view] [data-test-board-shift]',
+    );
+    const heads = await page.evaluate(() =>
+      [
+        ...document.querySelectorAll(
+          '[data-test-department-view] [data-test-day-head]',
+        ),
+      ].map((h) => {
+        const box = h.getBoundingClientRect();
+        return [Math.round(box.left), Math.round(box.right)];
+      }),
+    );
+    assert.equal(heads.length, 7);
+    for (const [left, right] of heads)
+      assert.ok(left >= 0 && right <= 375, `a day head at ${left}..${right}`);
+    // the hour grid scrolls; the days above it stay
+    await page
+      .locator('.department-view__main')
+      .evaluate((m) => (m.scrollLeft = 300));
+    const after = await page
+      .locator('[data-test-department-view] [data-test-day-head]')
+      .first()
+      .evaluate((h) => Math.round(h.getBoundingClientRect().left));
+    assert.equal(after, heads[0][0]);
+    await shootLightAndDark(page, 'board-layout-day-375', { fullPage: false });
+
+    await page
+      .locator('[data-test-toolbar-actions] .dropdown-trigger button')
+      .click();
+    const box = await page
+      .locator('[data-test-toolbar-actions] .dropdown-menu')
+      .boundingBox();
+    assert.ok(
+      box.x >= 0 && box.x + box.width <= 375,
+      `menu at ${box.x}..${box.x + box.width}`,
+    );
+    assert.deepEqual(page.errors, []);
+  });
+});
