@@ -47,13 +47,20 @@ const cases = [
       ]),
   },
   {
-    name: 'a menu past the left edge and a dialog past the bottom are found; one inside is not',
+    name: 'a menu past the left edge and a dialog past the bottom are found; one inside, one in a layer that scrolls and a parked sheet are not',
     html: `<div class="menu" style="position:fixed;left:-30px;top:10px;width:100px;height:50px"></div>
       <div class="menu" style="position:fixed;left:10px;top:10px;width:100px;height:50px"></div>
-      <div class="dialog" style="position:fixed;left:0;top:500px;width:100px;height:600px"></div>`,
+      <div class="dialog" style="position:fixed;left:0;top:500px;width:100px;height:600px"></div>
+      <div style="position:fixed;inset:0;overflow-y:auto"><div class="scrolling" style="margin-top:300px;height:900px"></div></div>
+      <div class="sheet" style="position:fixed;left:0;top:100vh;width:100px;height:300px"></div>`,
     run: async (page) => [
       ...(await page.evaluate(boxesOutside, { selector: '.menu' })),
       ...(await page.evaluate(boxesOutside, { selector: '.dialog' })),
+      ...(await page.evaluate(boxesOutside, { selector: '.scrolling' })),
+      ...(await page.evaluate(boxesOutside, {
+        selector: '.sheet',
+        parked: true,
+      })),
     ],
     expect: (found) =>
       assert.deepEqual(found, [

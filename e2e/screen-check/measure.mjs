@@ -66,21 +66,44 @@ export function wideColumns({ cells }) {
   return found;
 }
 
-/** Boxes (menus, popovers, dialogs) matched by `selector` that reach outside the viewport. */
-export function boxesOutside({ selector }) {
+/**
+ * Boxes (menus, popovers, dialogs) matched by `selector` that reach outside
+ * the viewport where nobody can scroll to them. A dialog in a layer that
+ * scrolls up and down may run past the bottom: it is read by scrolling. With
+ * `parked`, a box wholly outside the viewport (a closed sheet waiting below
+ * the screen) is no open box and not counted.
+ */
+export function boxesOutside({ selector, parked = false }) {
   const found = [];
   const width = document.documentElement.clientWidth;
   const height = window.innerHeight;
+  const scrollsDown = (el) => {
+    for (let up = el.parentElement; up; up = up.parentElement) {
+      const { overflowY } = getComputedStyle(up);
+      if (
+        (overflowY === 'auto' || overflowY === 'scroll') &&
+        up.scrollHeight > up.clientHeight
+      )
+        return true;
+    }
+    return false;
+  };
   for (const el of document.querySelectorAll(selector)) {
     if (!el.checkVisibility?.()) continue;
     const box = el.getBoundingClientRect();
     if (box.width === 0 && box.height === 0) continue;
+    const away =
+      box.right <= 0 ||
+      box.left >= width ||
+      box.bottom <= 0 ||
+      box.top >= height;
+    if (parked && away) continue;
     const out = [];
     if (box.left < -1) out.push(`${Math.round(-box.left)} px past the left`);
     if (box.right > width + 1)
       out.push(`${Math.round(box.right - width)} px past the right`);
     if (box.top < -1) out.push(`${Math.round(-box.top)} px past the top`);
-    if (box.bottom > height + 1)
+    if (box.bottom > height + 1 && !scrollsDown(el))
       out.push(`${Math.round(box.bottom - height)} px past the bottom`);
     if (out.length) found.push(`${selector} reaches ${out.join(', ')}`);
   }

@@ -3,7 +3,14 @@
 /* global window, document, fetch */
 /* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */
 import AxeBuilder from '@axe-core/playwright';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -271,8 +278,15 @@ async function measure(page, route, { width, keys, opened }) {
       ...(await page.evaluate(wideColumns, { cells: route.dayColumns })),
     );
   if (opened) {
-    for (const selector of [opened.box ?? opened.ready, OVERLAYS])
-      found.push(...(await page.evaluate(boxesOutside, { selector })));
+    found.push(
+      ...(await page.evaluate(boxesOutside, {
+        selector: opened.box ?? opened.ready,
+      })),
+      ...(await page.evaluate(boxesOutside, {
+        selector: OVERLAYS,
+        parked: true,
+      })),
+    );
   }
   found.push(...(await page.evaluate(translationFaults, { keys })));
   found.push(...(await page.evaluate(brokenImages)));
@@ -450,6 +464,7 @@ figcaption { padding: 4px 6px; }
 export async function runScreenCheck(browser, baseURL, routes, limit) {
   const keys = translationKeys();
   const session = sessions(browser, baseURL);
+  rmSync(join(OUT, 'findings.txt'), { force: true });
   for (const width of WIDTHS)
     for (const theme of THEMES)
       mkdirSync(join(OUT, `${width}-${theme}`), { recursive: true });
@@ -475,9 +490,14 @@ export async function runScreenCheck(browser, baseURL, routes, limit) {
       console.log(
         `${route.name} ${width} ${theme}: ${Date.now() - began} ms, ${one.findings.length} findings`,
       );
-    results
-      .get(route.name)
-      .push(...one.findings.map((f) => `${width} px ${theme}: ${f}`));
+    const lines = one.findings.map((f) => `${width} px ${theme}: ${f}`);
+    results.get(route.name).push(...lines);
+    // the findings as they come, for reading while a long run goes on
+    if (lines.length)
+      appendFileSync(
+        join(OUT, 'findings.txt'),
+        lines.map((l) => `${route.name}: ${l}\n`).join(''),
+      );
     const sheet = `${width}-${theme}`;
     if (!shots.has(sheet)) shots.set(sheet, []);
     shots.get(sheet).push(...one.shots.map((s) => ({ ...s, order: route })));

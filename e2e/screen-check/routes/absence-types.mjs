@@ -40,7 +40,7 @@ export default [
   {
     name: 'special day details',
     path: `/special-days/1/details${q}`,
-    role: 'manager',
+    role: 'staff',
     ready: '[data-test-special-day-details]',
   },
   {

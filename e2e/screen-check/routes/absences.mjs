@@ -61,5 +61,12 @@ export default [
     path: '/users/5',
     role: 'manager',
     ready: '[data-test-user-absences]',
+    allow: [
+      {
+        selector: '.progress-circle',
+        reason:
+          'the vacation ring is a chart of days taken and left, drawn to the size of its box',
+      },
+    ],
   },
 ];

@@ -9,7 +9,7 @@ export default [
   {
     name: 'help: feature requests',
     path: '/help/feature-requests',
-    role: 'staff',
+    role: 'manager',
     ready: '[data-test-screen="help"]',
   },
   {
@@ -20,12 +20,24 @@ export default [
   },
   {
     name: 'modal guidelines',
+    allow: [
+      {
+        selector: '.content img',
+        reason: "the style guide's pictures of a dialog's parts, shown at reading size",
+      },
+    ],
     path: '/global-components/modal/guidelines',
     role: 'admin',
     ready: '[data-test-doc-tab="guidelines"]',
   },
   {
     name: 'modal code',
+    allow: [
+      {
+        selector: '.content img',
+        reason: "the style guide's pictures of a dialog's parts, shown at reading size",
+      },
+    ],
     path: '/global-components/modal/code',
     role: 'admin',
     ready: '[data-test-doc-tab="code"]',

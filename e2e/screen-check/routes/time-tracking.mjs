@@ -51,8 +51,9 @@ export default [
   },
   {
     name: 'edit work timer',
+    // the timer's page is its own form
     path: `/time-tracking/work-timers/16/edit${q}`,
     role: 'manager',
-    ready: '[data-test-screen="work-timer-form"], .modal-card',
+    ready: '[data-test-screen="work-timer"]',
   },
 ];
