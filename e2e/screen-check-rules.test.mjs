@@ -105,10 +105,14 @@ describe('screen check rules', () => {
 
   for (const { name, html, run, expect } of cases) {
     it(name, async () => {
-      const page = await suite.newPage({ viewport: { width: 800, height: 600 } });
+      const page = await suite.newPage({
+        viewport: { width: 800, height: 600 },
+      });
       // a page of the served build's origin, so a missing file answers 404
       await page.goto('/no-such-page.txt').catch(() => undefined);
-      await page.setContent(`<!doctype html><body style="margin:0">${html}</body>`);
+      await page.setContent(
+        `<!doctype html><body style="margin:0">${html}</body>`,
+      );
       expect(await run(page));
       await page.close();
     });

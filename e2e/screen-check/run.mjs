@@ -1,6 +1,5 @@
 // The screen check: every entry of the route files, at a phone's and a
 // desktop's width, in the light and the dark theme, measured and pictured.
-/* global window, document, fetch */
 /* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */
 import AxeBuilder from '@axe-core/playwright';
 import {
@@ -198,9 +197,12 @@ async function signedOutState(browser, baseURL, route) {
   const context = await browser.newContext({ baseURL });
   try {
     const page = await context.newPage();
-    await page.addInitScript((board) => {
-      if (board) window.localStorage.setItem('simulated-service:seed', board);
-    }, (route.seed ?? 'board') === 'board' ? 'board' : '');
+    await page.addInitScript(
+      (board) => {
+        if (board) window.localStorage.setItem('simulated-service:seed', board);
+      },
+      (route.seed ?? 'board') === 'board' ? 'board' : '',
+    );
     await page.goto('/login');
     await page.waitForSelector('body.ember-application', { state: 'attached' });
     return await context.storageState();
@@ -257,7 +259,9 @@ async function axeFindings(page) {
         `axe ${v.impact} ${v.id}: ${v.help} (${v.nodes
           .slice(0, 6)
           .map((n) => n.target.join(' '))
-          .join(', ')}${v.nodes.length > 6 ? `, and ${v.nodes.length - 6} more` : ''})`,
+          .join(
+            ', ',
+          )}${v.nodes.length > 6 ? `, and ${v.nodes.length - 6} more` : ''})`,
     );
 }
 

@@ -1,7 +1,6 @@
 // Pictures of a screen in the light and the dark theme, for looking at after a
 // run, with the accessibility check of the dark one (the light one is checked
 // where a test asks for it).
-/* global window */
 import { mkdirSync } from 'node:fs';
 import { axeViolations } from './browser.mjs';
 

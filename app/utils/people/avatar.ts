@@ -35,7 +35,9 @@ export function avatarSize(
 
 /** The service's placeholder picture counts as no picture: initials show instead. */
 export function hasPicture(person: AvatarPerson | null | undefined): boolean {
-  // read with `get`: a relationship still loading stands for the person
+  // read with `get`: a relationship still loading stands for the person and
+  // answers only through it
+  // eslint-disable-next-line ember/no-get
   const image = person ? (get(person, 'image') as unknown) : undefined;
   return (
     typeof image === 'string' &&

@@ -23,7 +23,8 @@ export default [
     allow: [
       {
         selector: '.content img',
-        reason: "the style guide's pictures of a dialog's parts, shown at reading size",
+        reason:
+          "the style guide's pictures of a dialog's parts, shown at reading size",
       },
     ],
     path: '/global-components/modal/guidelines',
@@ -35,7 +36,8 @@ export default [
     allow: [
       {
         selector: '.content img',
-        reason: "the style guide's pictures of a dialog's parts, shown at reading size",
+        reason:
+          "the style guide's pictures of a dialog's parts, shown at reading size",
       },
     ],
     path: '/global-components/modal/code',
