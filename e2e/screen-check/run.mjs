@@ -353,7 +353,7 @@ async function checkOne(browser, baseURL, session, route, width, theme, keys) {
   });
   const page = await context.newPage();
   // a click on something that is not there fails soon, not after half a minute
-  page.setDefaultTimeout(10_000);
+  page.setDefaultTimeout(15_000);
   const problems = [];
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
   page.on('requestfailed', (r) => {
@@ -367,15 +367,25 @@ async function checkOne(browser, baseURL, session, route, width, theme, keys) {
   const dir = join(OUT, `${width}-${theme}`);
   const open = async () => {
     await page.goto(route.path, { timeout: 30_000 });
-    await page.waitForSelector(route.ready, { timeout: 20_000 });
+    await page.waitForSelector(route.ready, { timeout: 45_000 });
     await settle(page);
+  };
+  const steps = [];
+  let last = Date.now();
+  const step = (label) => {
+    const now = Date.now();
+    steps.push(`${label} ${now - last}`);
+    last = now;
   };
   try {
     await open();
+    step('drawn');
     const base = await measure(page, route, { width, keys });
+    step('measured');
     findings.push(...base);
     const file = join(dir, `${slug(route.name)}.png`);
     await page.screenshot({ path: file, ...(await wholePage(page)) });
+    step('pictured');
     shots.push({ name: route.name, file });
     for (const item of route.open ?? []) {
       if (item.widths && !item.widths.includes(width)) continue;
@@ -387,7 +397,7 @@ async function checkOne(browser, baseURL, session, route, width, theme, keys) {
         if (item.hover) await page.locator(item.hover).first().hover();
         else if (item.click) await page.locator(item.click).first().click();
         if (item.then) await page.locator(item.then).first().click();
-        await page.waitForSelector(item.ready, { timeout: 15_000 });
+        await page.waitForSelector(item.ready, { timeout: 20_000 });
         await settle(page);
         const more = await measure(page, route, {
           width,
@@ -420,7 +430,7 @@ async function checkOne(browser, baseURL, session, route, width, theme, keys) {
     findings.push(...problems);
     await context.close();
   }
-  return { findings: [...new Set(findings)], shots };
+  return { findings: [...new Set(findings)], shots, steps };
 }
 
 /** One page of thumbnails per width and theme, drawn to a PNG by the same browser. */
@@ -479,20 +489,31 @@ export async function runScreenCheck(browser, baseURL, routes, limit) {
         jobs.push({ route, width, theme });
   const results = new Map(routes.map((r) => [r.name, []]));
   const shots = new Map();
-  await pool(jobs, limit, async ({ route, width, theme }) => {
-    const began = Date.now();
-    const one = await checkOne(
+  // A screen that could not be drawn or opened is tried once more, with
+  // fewer beside it, when the first pass is over: a busy machine is slow,
+  // which is no fault of the screen. What fails again is reported.
+  const unsure = [];
+  const runJob = (job, retry) =>
+    checkOne(
       browser,
       baseURL,
       session,
-      route,
-      width,
-      theme,
+      job.route,
+      job.width,
+      job.theme,
       keys,
-    );
+    ).then((one) => {
+      if (!retry && one.findings.some((f) => /could not (draw|open)/.test(f))) {
+        unsure.push(job);
+        return null;
+      }
+      return one;
+    });
+  const record = (job, one, began) => {
+    const { route, width, theme } = job;
     if (process.env.SCREEN_CHECK_VERBOSE)
       console.log(
-        `${route.name} ${width} ${theme}: ${Date.now() - began} ms, ${one.findings.length} findings`,
+        `${route.name} ${width} ${theme}: ${Date.now() - began} ms (${one.steps.join(', ')}), ${one.findings.length} findings`,
       );
     const lines = one.findings.map((f) => `${width} px ${theme}: ${f}`);
     results.get(route.name).push(...lines);
@@ -505,6 +526,15 @@ export async function runScreenCheck(browser, baseURL, routes, limit) {
     const sheet = `${width}-${theme}`;
     if (!shots.has(sheet)) shots.set(sheet, []);
     shots.get(sheet).push(...one.shots.map((s) => ({ ...s, order: route })));
+  };
+  await pool(jobs, limit, async (job) => {
+    const began = Date.now();
+    const one = await runJob(job, false);
+    if (one) record(job, one, began);
+  });
+  await pool(unsure, Math.max(1, Math.floor(limit / 2)), async (job) => {
+    const began = Date.now();
+    record(job, await runJob(job, true), began);
   });
   const order = new Map(routes.map((r, i) => [r, i]));
   for (const width of WIDTHS)

@@ -38,10 +38,11 @@ export default [
     ready: '[data-test-screen="special-day-form"]',
   },
   {
-    name: 'special day details',
-    path: `/special-days/1/details${q}`,
-    role: 'staff',
-    ready: '[data-test-special-day-details]',
+    // (the read-only sheet of a special day opens only inside the phone app)
+    name: 'edit special day',
+    path: `/special-days/1/edit${q}`,
+    role: 'manager',
+    ready: '[data-test-screen="special-day-form"]',
   },
   {
     name: 'import public holidays',
