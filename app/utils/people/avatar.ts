@@ -1,4 +1,3 @@
-import { get } from '@ember/object';
 /** What the avatars read of a person: a user record or a chat recipient. */
 export interface AvatarPerson {
   image?: string | null;
@@ -35,10 +34,7 @@ export function avatarSize(
 
 /** The service's placeholder picture counts as no picture: initials show instead. */
 export function hasPicture(person: AvatarPerson | null | undefined): boolean {
-  // read with `get`: a relationship still loading stands for the person and
-  // answers only through it
-  // eslint-disable-next-line ember/no-get
-  const image = person ? (get(person, 'image') as unknown) : undefined;
+  const image = person?.image;
   return (
     typeof image === 'string' &&
     image !== '' &&
