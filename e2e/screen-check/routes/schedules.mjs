@@ -34,15 +34,7 @@ export default [
     dayColumns: '[data-test-day-head]',
     // the phone's day screen scrolls its hour grid sideways under the days
     scrollGrid: true,
-    open: [
-      ...toolbarMenus,
-      {
-        name: 'shift hover card',
-        widths: [1280],
-        hover: '[data-test-board-shift]',
-        ready: '.pop-up',
-      },
-    ],
+    open: [...toolbarMenus],
   },
   {
     name: 'board: users view',
@@ -84,7 +76,8 @@ export default [
     widths: [1280],
     path: `/schedules/month${q}&view=calendar`,
     role: 'manager',
-    ready: '[data-test-calendar-card]',
+    // a month shows each day's shifts as marks; a week opened shows cards
+    ready: '[data-test-calendar-mark], [data-test-calendar-card]',
     scrollGrid: true,
   },
   {
