@@ -159,6 +159,28 @@ describe('board layout with the company week', () => {
     assert.equal(after, heads[0][0]);
     await shootLightAndDark(page, 'board-layout-day-375', { fullPage: false });
 
+    // every week of the month is in view, none hidden under the month's label
+    const slots = await page.evaluate(() => {
+      const list = document
+        .querySelector('.schedule-navigation__weeks')
+        .getBoundingClientRect();
+      return [...document.querySelectorAll('[data-test-navigation-slot]')].map(
+        (slot) => {
+          const box = slot.getBoundingClientRect();
+          return [
+            Math.round(box.left - list.left),
+            Math.round(list.right - box.right),
+          ];
+        },
+      );
+    });
+    assert.ok(slots.length >= 4, `${slots.length} weeks`);
+    for (const [fromLeft, toRight] of slots)
+      assert.ok(
+        fromLeft >= -1 && toRight >= -1,
+        `a week ${fromLeft} px from the list's start, ${toRight} px from its end`,
+      );
+
     await page
       .locator('[data-test-toolbar-actions] .dropdown-trigger button')
       .click();

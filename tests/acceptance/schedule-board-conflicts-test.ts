@@ -553,7 +553,18 @@ module('Acceptance | schedule board | user popover', function (hooks) {
         user_ids: [7],
       }),
     );
-    db.table('users').update(7, { badge_ids: badges.map((b) => b.id) });
+    // the first badge again, held at a second location: one qualification, named once
+    const again = db.table('badges').insert({
+      account_id: 1,
+      location_id: 4,
+      name: 'Badge 1',
+      icon: 'Forklift',
+      icon_color: '3366cc',
+      user_ids: [7],
+    });
+    db.table('users').update(7, {
+      badge_ids: [...badges.map((b) => b.id), again.id],
+    });
     for (const o of db.table('overtimes').where((o) => o['user_id'] === 7))
       db.table('overtimes').remove(o.id);
     for (const s of db

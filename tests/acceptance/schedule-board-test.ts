@@ -62,6 +62,12 @@ module('Acceptance | schedule board', function (hooks) {
       currentURL().startsWith('/schedules/41/2024-05-07'),
       currentURL(),
     );
+    // the month's address on a phone opens today too, not the week's first day
+    await visit('/schedules/month?locationId=3&date=2024-05');
+    assert.true(
+      currentURL().startsWith('/schedules/41/2024-05-07'),
+      currentURL(),
+    );
   });
 
   test('a date that is not a month counts as this month; February 2027 has 4 slots and 2 placeholders', async function (assert) {

@@ -80,6 +80,16 @@ module('Acceptance | schedule management', function (hooks) {
     useScreen(this, 1280);
   });
 
+  test('a new week across the new year is numbered as the board numbers it (ISO week 53)', async function (assert) {
+    await signIn(this, 'manager@demo.example');
+    await visit('/schedules/new?start=2026-12-29&locationId=3');
+    assert
+      .dom('[data-test-schedule-form-period]')
+      .includesText('28.12.')
+      .includesText('03.01.2027');
+    assert.dom('[data-test-schedule-form-week]').hasText('Wk 53');
+  });
+
   test('a new week from ?start: its dates, the overlap query and warning, the location settings, save opens it', async function (assert) {
     // a week of the same location that overlaps 11–17 March
     this.mock.db.table('schedules').insert({

@@ -276,6 +276,15 @@ module('Acceptance | week template page', function (hooks) {
       inBody('[data-test-template-pop-up-coverage]'),
       'no hover card over the dialog',
     );
+    // the pointer still moves over the card beneath the dialog
+    await triggerEvent(
+      '[data-test-template-shift="40"] [data-test-template-shift-times]',
+      'mouseover',
+    );
+    assert.notOk(
+      inBody('[data-test-template-pop-up-coverage]'),
+      'no hover card comes back over the dialog',
+    );
   });
 
   test('exactly 100 shifts ask for a second page; "empty" adds its filter, "mine" nothing', async function (assert) {

@@ -10,8 +10,8 @@ import type WorkingHoursService from 'Ashgrove/services/working-hours';
 import type ScheduleModel from 'Ashgrove/models/schedule';
 import findScheduleForToday from 'Ashgrove/utils/find-schedule-for-today';
 import findClosestSchedule from 'Ashgrove/utils/find-closest-schedule';
-import { toDateTime } from 'Ashgrove/utils/dates/date-time';
 import {
+  dayToOpen,
   isMonthText,
   transitionLocationId,
 } from 'Ashgrove/utils/schedules/month';
@@ -43,9 +43,10 @@ export default class SchedulesMonthRoute extends Route {
     ];
     const found =
       findScheduleForToday(schedules) ?? findClosestSchedule(schedules);
-    const bop = toDateTime(found?.bop, 'account')?.format('YYYY-MM-DD');
-    if (found?.id && bop)
-      this.router.replaceWith('schedules.schedule.day', found.id, bop);
+    // today when the week holds it, as the week's own address opens
+    const day = found ? dayToOpen(found) : '';
+    if (found?.id && day)
+      this.router.replaceWith('schedules.schedule.day', found.id, day);
     else this.router.replaceWith('schedules');
   }
 

@@ -52,6 +52,26 @@ module('Unit | Model | schedule', function (hooks) {
     dayjs.tz.setDefault();
   });
 
+  test('the week number follows the ISO rule, also in a week across the new year', function (assert) {
+    const store = lookupAs<StoreLike>(this, 'service:store');
+    const numbers: string[] = [];
+    for (const bop of [
+      '2026-12-28T00:00:00+01:00',
+      '2024-12-30T00:00:00+01:00',
+      '2027-01-04T00:00:00+01:00',
+      '2024-05-06T00:00:00+02:00',
+    ]) {
+      const schedule = store.createRecord('schedule', {
+        bop: dayjs(bop).tz('Europe/Berlin'),
+      });
+      numbers.push(schedule.weekNumber);
+      schedule.unloadRecord();
+    }
+    // the language's own rule (weeks from Sunday, the one with 1 January
+    // first) gave 1 for the first and 2 for the third
+    assert.deepEqual(numbers, ['53', '1', '1', '19']);
+  });
+
   test('the period is read as the account zone’s wall clock, each end at its own offset', async function (assert) {
     const id = String(insertDstWeek(this));
     const store = lookupAs<StoreLike>(this, 'service:store');

@@ -32,8 +32,7 @@ export default [
     role: 'manager',
     ready: '[data-test-board-shift]',
     dayColumns: '[data-test-day-head]',
-    // the phone's day screen scrolls its hour grid sideways under the days
-    scrollGrid: true,
+    // the phone's hour grid scrolls inside its own box; the page never gets wider
     open: [...toolbarMenus],
   },
   {
