@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { startSuite, axeViolations } from './support/browser.mjs';
+import { setDarkSetting } from './support/screenshots.mjs';
 import { signInAs as signInDemoUser } from './support/session.mjs';
 
 const SHOTS = 'test-results/screenshots';
@@ -20,16 +21,16 @@ async function signInAs(page, email) {
 /** Light and dark screenshots; the axe check of the dark one. */
 async function shoot(page, name) {
   mkdirSync(SHOTS, { recursive: true });
-  await page.evaluate(() => delete document.documentElement.dataset.theme);
+  await setDarkSetting(page, false);
   await page.screenshot({
     path: `${SHOTS}/${name}-light.png`,
     fullPage: false,
   });
-  await page.evaluate(() => (document.documentElement.dataset.theme = 'dark'));
+  await setDarkSetting(page, true);
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/${name}-dark.png`, fullPage: false });
   const dark = await axeViolations(page);
-  await page.evaluate(() => delete document.documentElement.dataset.theme);
+  await setDarkSetting(page, false);
   return dark;
 }
 

@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { startSuite, axeViolations } from './support/browser.mjs';
+import { setDarkSetting } from './support/screenshots.mjs';
 import { signInAs } from './support/session.mjs';
 
 const SHOTS = 'test-results/screenshots';
@@ -9,15 +10,15 @@ const SHOTS = 'test-results/screenshots';
 /** Light and dark screenshots; the axe check of both. */
 async function shoot(page, name) {
   mkdirSync(SHOTS, { recursive: true });
-  await page.evaluate(() => delete document.documentElement.dataset.theme);
+  await setDarkSetting(page, false);
   await page.waitForTimeout(250);
   await page.screenshot({ path: `${SHOTS}/${name}-light.png` });
   const light = await axeViolations(page);
-  await page.evaluate(() => (document.documentElement.dataset.theme = 'dark'));
+  await setDarkSetting(page, true);
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/${name}-dark.png` });
   const dark = await axeViolations(page);
-  await page.evaluate(() => delete document.documentElement.dataset.theme);
+  await setDarkSetting(page, false);
   return [...light, ...dark];
 }
 

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { startSuite } from './support/browser.mjs';
+import { setDarkSetting } from './support/screenshots.mjs';
 import { signInAs } from './support/session.mjs';
 import { snapshotWith, useSnapshot } from './support/service-snapshot.mjs';
 
@@ -58,12 +59,12 @@ async function axeViolations(page) {
 
 async function shoot(page, name) {
   mkdirSync(SHOTS, { recursive: true });
-  await page.evaluate(() => delete document.documentElement.dataset.theme);
+  await setDarkSetting(page, false);
   await page.screenshot({ path: `${SHOTS}/${name}-light.png` });
-  await page.evaluate(() => (document.documentElement.dataset.theme = 'dark'));
+  await setDarkSetting(page, true);
   await page.waitForTimeout(200);
   await page.screenshot({ path: `${SHOTS}/${name}-dark.png` });
-  await page.evaluate(() => delete document.documentElement.dataset.theme);
+  await setDarkSetting(page, false);
 }
 
 describe('shift dialog', () => {

@@ -6,11 +6,27 @@ import { axeViolations } from './browser.mjs';
 
 export const SHOTS = 'test-results/screenshots';
 
-const setDark = (page, dark) =>
-  page.evaluate((on) => {
-    if (on) document.documentElement.dataset.theme = 'dark';
-    else delete document.documentElement.dataset.theme;
-  }, dark);
+/**
+ * Turns the signed-in user's dark theme on or off as the profile menu does:
+ * the app's own settings record is changed and saved to the simulated service,
+ * and the page follows. Resolves once the page shows the asked theme.
+ */
+export async function setDarkSetting(page, on) {
+  await page.evaluate(async (dark) => {
+    const [entry] = window.emberInspectorApps ?? [];
+    const instance = entry && [...(entry.app._applicationInstances ?? [])][0];
+    const current = instance?.lookup('service:current');
+    const settings = current?.userSettings;
+    if (!settings) throw new Error('no signed-in user with settings');
+    if (settings.darkMode === dark) return;
+    settings.darkMode = dark;
+    await settings.save();
+  }, on);
+  await page.waitForFunction(
+    (dark) => (document.documentElement.dataset.theme === 'dark') === dark,
+    on,
+  );
+}
 
 /**
  * Saves `<name>-light.png` and `<name>-dark.png` and gives the axe violations
@@ -23,14 +39,14 @@ export async function shootLightAndDark(
   { fullPage = true, checkLight = false, settle = 400 } = {},
 ) {
   mkdirSync(SHOTS, { recursive: true });
-  await setDark(page, false);
+  await setDarkSetting(page, false);
   await page.screenshot({ path: `${SHOTS}/${name}-light.png`, fullPage });
   const light = checkLight ? await axeViolations(page) : [];
-  await setDark(page, true);
+  await setDarkSetting(page, true);
   await page.waitForTimeout(settle);
   await page.screenshot({ path: `${SHOTS}/${name}-dark.png`, fullPage });
   const dark = await axeViolations(page);
-  await setDark(page, false);
+  await setDarkSetting(page, false);
   await page.waitForTimeout(settle);
   return [...light, ...dark];
 }

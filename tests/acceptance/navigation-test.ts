@@ -14,7 +14,7 @@ import {
 } from '@ember/test-helpers';
 import { http, HttpResponse } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
-import { signIn } from 'Ashgrove/tests/helpers/session';
+import { signIn, signOut } from 'Ashgrove/tests/helpers/session';
 import {
   screenOf,
   withAuthorizations,
@@ -332,6 +332,29 @@ module('Acceptance | navigation', function (hooks) {
     await click('[data-test-profile-entry="light-theme"]');
     assert.false(current.isDark);
     assert.dom('[data-test-profile-entry="light-theme"]').doesNotExist();
+  });
+
+  test("the user's dark setting themes the whole document, a signed-out page is light, and the light entry lifts it at once", async function (assert) {
+    const settings = this.mock.db
+      .table('user_settings')
+      .first((s) => s['user_id'] === 1)!;
+    settings['dark_mode'] = true;
+    const theme = () => document.documentElement.dataset['theme'];
+    await signIn(this);
+    await visit('/time-tracking');
+    assert.strictEqual(theme(), 'dark', 'the root carries the dark theme');
+    assert
+      .dom('[data-test-screen="time-tracking"]')
+      .doesNotHaveClass('is-dark', 'the page forces no scheme of its own');
+    await signOut();
+    await visit('/login');
+    assert.strictEqual(theme(), undefined, 'nobody signed in: light');
+    await signIn(this);
+    await visit('/dashboard');
+    assert.strictEqual(theme(), 'dark');
+    await click('[data-test-nav-profile-trigger]');
+    await click('[data-test-profile-entry="light-theme"]');
+    assert.strictEqual(theme(), undefined, 'light at once, without a reload');
   });
 
   test('each language save sends "changeLocale"; only a new code switches, without a reload', async function (assert) {

@@ -1,38 +1,178 @@
-// The schedule board's screens, as a manager plans the company week of `npm start`.
+// The schedule board: a week's views, a day, the month views, the shift
+// dialogs and the week schedule's own pages, with the company week's data.
+const week = '/schedules/1';
+const q = '?locationId=1';
+// the week of schedule 1 is this week; its Monday in the account's zone
+const monday = (() => {
+  const today = new Date(
+    new Date().toLocaleString('en-US', { timeZone: 'Europe/Berlin' }),
+  );
+  today.setDate(today.getDate() - ((today.getDay() + 6) % 7));
+  const pad = (n) => String(n).padStart(2, '0');
+  return `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
+})();
+const toolbarMenus = [
+  {
+    name: 'toolbar actions menu',
+    click: '[data-test-toolbar-actions] .dropdown-trigger button',
+    ready: '[data-test-font-size-minus]',
+    box: '[data-test-toolbar-actions] .dropdown-menu',
+  },
+  {
+    name: 'filter menu',
+    click: '[data-test-filter-button]',
+    ready: '[data-test-toolbar-filter] .dropdown-menu',
+  },
+];
+
 export default [
   {
-    name: 'week board, departments',
-    path: '/schedules?locationId=1',
+    name: 'board: departments view',
+    path: `${week}${q}`,
     role: 'manager',
-    seed: 'board',
-    ready: '[data-test-department-view] [data-test-board-shift]',
-    open: [
-      {
-        name: 'toolbar actions',
-        click: '[data-test-toolbar-actions] .dropdown-trigger button',
-        ready: '[data-test-font-size-minus]',
-      },
-    ],
-    allow: [],
+    ready: '[data-test-board-shift]',
+    dayColumns: '[data-test-day-head]',
     // the phone's hour grid scrolls inside its own box; the page never gets wider
-    scrollGrid: false,
+    open: [...toolbarMenus],
   },
   {
-    name: 'week board, users',
-    path: '/schedules?locationId=1&view=users',
+    name: 'board: users view',
+    path: `${week}${q}&view=users`,
     role: 'manager',
-    seed: 'board',
-    ready: '[data-test-users-view] [data-test-day-head]',
-    allow: [],
-    scrollGrid: false,
+    ready: '[data-test-user-row] [data-test-user-cell]',
+    scrollGrid: true,
   },
   {
-    name: 'week template page',
-    path: '/template-schedules/1?locationId=1',
+    name: 'board: hour grid',
+    path: `${week}${q}&view=calendar`,
     role: 'manager',
-    seed: 'board',
-    ready: '[data-test-template-shift-item]',
-    allow: [],
-    scrollGrid: false,
+    ready: '[data-test-screen="schedule-week"]',
+    scrollGrid: true,
+  },
+  {
+    name: 'board: calendar view',
+    path: `${week}${q}&view=full-calendar`,
+    role: 'manager',
+    ready: '.fc',
+    scrollGrid: true,
+  },
+  {
+    name: 'board: week for staff',
+    path: `${week}${q}`,
+    role: 'staff',
+    ready: '[data-test-board-shift]',
+    dayColumns: '[data-test-day-head]',
+  },
+  {
+    name: 'board: day',
+    path: `${week}/${monday}${q}`,
+    role: 'manager',
+    ready: '[data-test-screen="schedule-day"]',
+  },
+  {
+    name: 'board: month, calendar',
+    // a phone opens the day screen for the month (checked as the day)
+    widths: [1280],
+    path: `/schedules/month${q}&view=calendar`,
+    role: 'manager',
+    // a month shows each day's shifts as marks; a week opened shows cards
+    ready: '[data-test-calendar-mark], [data-test-calendar-card]',
+    scrollGrid: true,
+  },
+  {
+    name: 'board: month, departments',
+    // a phone opens the day screen for the month (checked as the day)
+    widths: [1280],
+    path: `/schedules/month${q}&view=departments`,
+    role: 'manager',
+    ready: '[data-test-month-shift]',
+    scrollGrid: true,
+  },
+  {
+    name: 'board: month, users',
+    // a phone opens the day screen for the month (checked as the day)
+    widths: [1280],
+    path: `/schedules/month${q}&view=users`,
+    role: 'manager',
+    ready: '[data-test-users-month-row]',
+    scrollGrid: true,
+  },
+  {
+    name: 'shift details',
+    path: `${week}/shifts/1${q}`,
+    role: 'manager',
+    ready: '[data-test-shift-dialog="details"]',
+  },
+  {
+    name: 'shift details for staff',
+    path: `${week}/shifts/1${q}`,
+    role: 'staff',
+    ready: '[data-test-shift-dialog="details"]',
+  },
+  {
+    name: 'new shift',
+    path: `${week}/shifts/new${q}`,
+    role: 'manager',
+    ready: '[data-test-shift-dialog="new"]',
+  },
+  {
+    name: 'edit shift',
+    path: `${week}/shifts/1/edit${q}`,
+    role: 'manager',
+    ready: '[data-test-shift-dialog="edit"]',
+  },
+  {
+    name: 'shift history',
+    path: `${week}/shifts/1/events${q}`,
+    role: 'manager',
+    ready: '[data-test-shift-event], [data-test-shift-events-empty]',
+  },
+  {
+    name: 'new week schedule',
+    path: `/schedules/new${q}`,
+    role: 'manager',
+    ready: '[data-test-schedule-form="new"]',
+  },
+  {
+    name: 'edit week schedule',
+    path: `${week}/edit${q}`,
+    role: 'manager',
+    ready: '[data-test-schedule-form]',
+  },
+  {
+    name: 'calendar links',
+    path: `${week}/subscribe${q}`,
+    role: 'staff',
+    ready: '[data-test-subscribe-copy]',
+  },
+  {
+    name: 'delete shifts',
+    path: `${week}/delete-shifts${q}`,
+    role: 'manager',
+    ready: '[data-test-delete-shifts-department]',
+  },
+  {
+    name: 'accept applications',
+    path: `${week}/bulk-accept-applications${q}`,
+    role: 'manager',
+    ready: '.modal-card',
+  },
+  {
+    name: 'import a week template',
+    path: `${week}/import${q}`,
+    role: 'manager',
+    ready: '.modal-card',
+  },
+  {
+    name: 'save as week template',
+    path: `${week}/save-as-template${q}`,
+    role: 'manager',
+    ready: '[data-test-template-name-input]',
+  },
+  {
+    name: 'optimizer',
+    path: `${week}/optimizer${q}`,
+    role: 'manager',
+    ready: '[data-test-screen="optimizer"]',
   },
 ];

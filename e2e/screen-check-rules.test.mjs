@@ -1,0 +1,120 @@
+// The screen check's own rules, tried on small pages that show each fault and
+// its look-alike that must pass.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { startSuite } from './support/browser.mjs';
+import {
+  PICTURE_LIMIT,
+  bigPictures,
+  boxesOutside,
+  brokenImages,
+  overflowWidth,
+  translationFaults,
+  wideColumns,
+} from './screen-check/measure.mjs';
+
+const svg = (size, extra = '') =>
+  `<svg width="${size}" height="${size}" ${extra}><rect width="10" height="10"/></svg>`;
+
+const cases = [
+  {
+    name: 'a picture over the limit is found; one on the allow list, a hidden one and the parts of an svg are not',
+    html: `${svg(100)}<div class="logo">${svg(200)}</div><div hidden>${svg(300)}</div>
+      <svg width="40" height="40"><svg width="120" height="120"></svg></svg>${svg(64)}`,
+    run: (page) =>
+      page.evaluate(bigPictures, { limit: PICTURE_LIMIT, allow: ['.logo'] }),
+    expect: (found) => {
+      assert.equal(found.length, 1);
+      assert.match(found[0], /^svg is 100x100 px/);
+    },
+  },
+  {
+    name: 'a page pushed wider than the viewport is measured; a grid scrolling in its own box is not',
+    html: `<div style="overflow-x:auto;width:300px"><div style="width:2000px">grid</div></div>
+      <div style="width:calc(100vw + 40px)">too wide</div>`,
+    run: (page) => page.evaluate(overflowWidth),
+    expect: (over) => assert.equal(over, 40),
+  },
+  {
+    name: 'a day column wider than a seventh of its grid is found, the others not',
+    html: `<div style="overflow-x:auto;width:700px"><div style="display:flex;width:max-content">
+      ${['Mo', 'Tu', 'We'].map((d, i) => `<div class="day" style="width:${i === 1 ? 300 : 100}px;flex:none">${d}</div>`).join('')}
+      </div></div>`,
+    run: (page) => page.evaluate(wideColumns, { cells: '.day' }),
+    expect: (found) =>
+      assert.deepEqual(found, [
+        'column "Tu" is 300 px of 700 px (at most 100)',
+      ]),
+  },
+  {
+    name: 'a menu past the left edge and a dialog past the bottom are found; one inside, one in a layer that scrolls and a parked sheet are not',
+    html: `<div class="menu" style="position:fixed;left:-30px;top:10px;width:100px;height:50px"></div>
+      <div class="menu" style="position:fixed;left:10px;top:10px;width:100px;height:50px"></div>
+      <div class="dialog" style="position:fixed;left:0;top:500px;width:100px;height:600px"></div>
+      <div style="position:fixed;inset:0;overflow-y:auto"><div class="scrolling" style="margin-top:300px;height:900px"></div></div>
+      <div class="sheet" style="position:fixed;left:0;top:100vh;width:100px;height:300px"></div>`,
+    run: async (page) => [
+      ...(await page.evaluate(boxesOutside, { selector: '.menu' })),
+      ...(await page.evaluate(boxesOutside, { selector: '.dialog' })),
+      ...(await page.evaluate(boxesOutside, { selector: '.scrolling' })),
+      ...(await page.evaluate(boxesOutside, {
+        selector: '.sheet',
+        parked: true,
+      })),
+    ],
+    expect: (found) =>
+      assert.deepEqual(found, [
+        '.menu reaches 30 px past the left',
+        '.dialog reaches 500 px past the bottom',
+      ]),
+  },
+  {
+    name: 'a missing translation and a raw key, as text or label, are found; a sentence with dots is not',
+    html: `<p>Missing translation: [en] pages.absences.title</p><span>general.words.save</span>
+      <button aria-label="general.words.close">x</button><p>Version 1.2.3 of e.g. the app.</p>`,
+    run: (page) =>
+      page.evaluate(translationFaults, {
+        keys: ['general.words.save', 'general.words.close', 'app'],
+      }),
+    expect: (found) =>
+      assert.deepEqual(found.sort(), [
+        'raw key "general.words.close" as aria-label',
+        'raw key "general.words.save"',
+        'text "Missing translation: [en] pages.absences.title"',
+      ]),
+  },
+  {
+    name: 'a picture that did not load is found; one that did is not',
+    html: `<img src="/no-such-picture.png" width="20" height="20" alt="">
+      <img src="data:image/svg+xml,${encodeURIComponent(svg(10, 'xmlns="http://www.w3.org/2000/svg"'))}" width="20" height="20" alt="">`,
+    run: async (page) => {
+      await page.waitForFunction(() =>
+        [...document.images].every((i) => i.complete),
+      );
+      return page.evaluate(brokenImages);
+    },
+    expect: (found) =>
+      assert.deepEqual(found, ['picture /no-such-picture.png is broken']),
+  },
+];
+
+describe('screen check rules', () => {
+  let suite;
+  before(async () => (suite = await startSuite()));
+  after(async () => suite?.close());
+
+  for (const { name, html, run, expect } of cases) {
+    it(name, async () => {
+      const page = await suite.newPage({
+        viewport: { width: 800, height: 600 },
+      });
+      // a page of the served build's origin, so a missing file answers 404
+      await page.goto('/no-such-page.txt').catch(() => undefined);
+      await page.setContent(
+        `<!doctype html><body style="margin:0">${html}</body>`,
+      );
+      expect(await run(page));
+      await page.close();
+    });
+  }
+});

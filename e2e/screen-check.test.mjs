@@ -1,0 +1,45 @@
+// Every built screen, as the role that uses it sees it, at 375 and 1280 px in
+// the light and the dark theme: accessibility (axe, serious and critical),
+// picture sizes, page width, week columns, opened boxes inside the viewport,
+// translations, page errors and pictures that fail to load. The pictures and
+// one contact sheet per width and theme land in test-results/screen-check/.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { startSuite } from './support/browser.mjs';
+import {
+  concurrency,
+  loadRoutes,
+  runScreenCheck,
+} from './screen-check/run.mjs';
+
+const routes = await loadRoutes();
+const only = process.env.SCREEN_CHECK_ONLY;
+const chosen = only ? routes.filter((r) => r.name.includes(only)) : routes;
+
+describe('screen check', () => {
+  let suite;
+  let outcome;
+  before(async () => {
+    suite = await startSuite();
+    const { browser } = await import('./support/browser.mjs').then((m) =>
+      m.currentSuite(),
+    );
+    const began = Date.now();
+    outcome = await runScreenCheck(
+      browser,
+      suite.baseURL,
+      chosen,
+      concurrency(),
+    );
+    console.log(
+      `screen check: ${chosen.length} routes, ${outcome.jobs} screens (routes x widths x themes) in ${Math.round((Date.now() - began) / 1000)} s with ${concurrency()} contexts`,
+    );
+  });
+  after(async () => suite?.close());
+
+  for (const route of chosen) {
+    it(`${route.name} (${route.role}, ${route.path})`, () => {
+      assert.deepEqual(outcome.results.get(route.name), []);
+    });
+  }
+});

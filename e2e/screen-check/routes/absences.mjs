@@ -1,0 +1,72 @@
+// Absences: the page with its list and year grid, the form, one absence,
+// a user's absences tab.
+const q = '?locationId=1';
+export default [
+  {
+    name: 'absences: list',
+    path: `/absences${q}`,
+    role: 'manager',
+    ready:
+      '[data-test-absence-list], [data-test-absence-grid-bar], [data-test-absence-type-group]',
+  },
+  {
+    name: 'absences: users, week',
+    path: `/absences${q}&view=users&scale=week`,
+    role: 'manager',
+    // a phone lists the absences instead of the grid
+    ready: '[data-test-absence-grid-add], [data-test-absence-list]',
+    scrollGrid: true,
+  },
+  {
+    name: 'absences: users, month',
+    path: `/absences${q}&view=users&scale=month`,
+    role: 'manager',
+    ready: '[data-test-absence-grid-bar], [data-test-absence-list]',
+    scrollGrid: true,
+  },
+  {
+    name: 'absences: for staff',
+    path: `/absences${q}`,
+    role: 'staff',
+    ready: '[data-test-screen="absences"]',
+  },
+  {
+    name: 'new absence',
+    path: `/absences/new${q}`,
+    role: 'manager',
+    ready: '[data-test-absence-form]',
+  },
+  {
+    name: 'new absence in German',
+    path: `/absences/new${q}`,
+    role: 'staff',
+    language: 'de',
+    widths: [375],
+    ready: '[data-test-absence-form]',
+  },
+  {
+    name: 'absence detail',
+    path: `/absences/1${q}`,
+    role: 'manager',
+    ready: '[data-test-screen="absence-detail"]',
+  },
+  {
+    name: 'edit absence',
+    path: `/absences/1/edit${q}`,
+    role: 'manager',
+    ready: '[data-test-absence-form]',
+  },
+  {
+    name: "a user's absences",
+    path: '/users/5',
+    role: 'manager',
+    ready: '[data-test-user-absences]',
+    allow: [
+      {
+        selector: '.progress-circle',
+        reason:
+          'the vacation ring is a chart of days taken and left, drawn to the size of its box',
+      },
+    ],
+  },
+];

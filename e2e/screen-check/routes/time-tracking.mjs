@@ -1,0 +1,59 @@
+// Time tracking: the home, its settings, the work-timer list and one timer.
+const q = '?locationId=1';
+export default [
+  {
+    name: 'time tracking home',
+    path: '/time-tracking',
+    role: 'manager',
+    ready: '[data-test-screen="time-tracking"]',
+  },
+  {
+    name: 'time tracking home for staff',
+    path: '/time-tracking',
+    role: 'staff',
+    ready: '[data-test-pin-button], [data-test-screen="time-tracking"]',
+  },
+  {
+    name: 'time tracking settings',
+    path: '/time-tracking/settings',
+    role: 'admin',
+    ready: '[data-test-legal-break-rule]',
+  },
+  {
+    name: 'work timers',
+    path: `/time-tracking/work-timers${q}`,
+    role: 'manager',
+    ready: '[data-test-work-timer]',
+  },
+  {
+    name: 'new work timer',
+    path: `/time-tracking/work-timers/new${q}`,
+    role: 'manager',
+    ready: '[data-test-screen="work-timer-form"]',
+  },
+  {
+    name: 'work timer',
+    path: `/time-tracking/work-timers/16${q}`,
+    role: 'manager',
+    ready: '[data-test-screen="work-timer"]',
+  },
+  {
+    name: 'work timer comments',
+    path: `/time-tracking/work-timers/16/comments${q}`,
+    role: 'manager',
+    ready: '[data-test-screen="work-timer"]',
+  },
+  {
+    name: 'work timer history',
+    path: `/time-tracking/work-timers/16/log-history${q}`,
+    role: 'manager',
+    ready: '[data-test-screen="work-timer"]',
+  },
+  {
+    name: 'edit work timer',
+    // the timer's page is its own form
+    path: `/time-tracking/work-timers/16/edit${q}`,
+    role: 'manager',
+    ready: '[data-test-screen="work-timer"]',
+  },
+];

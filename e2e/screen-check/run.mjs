@@ -1,0 +1,550 @@
+// The screen check: every entry of the route files, at a phone's and a
+// desktop's width, in the light and the dark theme, measured and pictured.
+/* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */
+import AxeBuilder from '@axe-core/playwright';
+import {
+  appendFileSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import {
+  PICTURE_LIMIT,
+  bigPictures,
+  boxesOutside,
+  brokenImages,
+  overflowWidth,
+  translationFaults,
+  wideColumns,
+} from './measure.mjs';
+
+export const OUT = 'test-results/screen-check';
+export const WIDTHS = [375, 1280];
+export const THEMES = ['light', 'dark'];
+const HEIGHTS = { 375: 812, 1280: 900 };
+const EMAILS = {
+  admin: 'admin@demo.example',
+  manager: 'manager@demo.example',
+  staff: 'staff@demo.example',
+};
+// Boxes an opened menu, popover or dialog draws, besides the entry's own `ready`.
+const OVERLAYS =
+  '.dropdown.is-active .dropdown-menu, .modal-card, [role="dialog"], [role="menu"], .pop-up, .ui-popover, .flatpickr-calendar.open';
+const ROUTES_DIR = new URL('./routes/', import.meta.url);
+const TRANSLATIONS = resolve('translations');
+
+/** Every entry of every route file, in file order. */
+export async function loadRoutes() {
+  const files = readdirSync(ROUTES_DIR)
+    .filter((f) => f.endsWith('.mjs'))
+    .sort();
+  const routes = [];
+  for (const file of files) {
+    const { default: list } = await import(new URL(file, ROUTES_DIR));
+    for (const entry of list) routes.push({ ...entry, file });
+  }
+  const seen = new Set();
+  for (const route of routes) {
+    if (seen.has(route.name))
+      throw new Error(`screen check: the name "${route.name}" is used twice`);
+    seen.add(route.name);
+    for (const field of ['name', 'path', 'role', 'ready'])
+      if (!route[field])
+        throw new Error(`screen check: ${route.file} entry lacks "${field}"`);
+    if (!EMAILS[route.role])
+      throw new Error(`screen check: unknown role "${route.role}"`);
+    for (const item of route.allow ?? [])
+      if (!item.selector || !item.reason)
+        throw new Error(
+          `screen check: "${route.name}" allows a picture without a selector and a reason`,
+        );
+  }
+  return routes;
+}
+
+/** Every key of the translation files, for telling a raw key on screen. */
+function translationKeys() {
+  const keys = new Set();
+  const walk = (value, prefix) => {
+    if (typeof value === 'string') keys.add(prefix);
+    else if (value && typeof value === 'object')
+      for (const [k, v] of Object.entries(value))
+        walk(v, prefix ? `${prefix}.${k}` : k);
+  };
+  for (const area of readdirSync(TRANSLATIONS, { withFileTypes: true })) {
+    if (!area.isDirectory()) continue;
+    const file = join(TRANSLATIONS, area.name, 'en.json');
+    try {
+      walk(JSON.parse(readFileSync(file, 'utf8')), '');
+    } catch {
+      // an area without English texts has no keys to find
+    }
+  }
+  return [...keys];
+}
+
+const slug = (text) =>
+  text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+
+/**
+ * A signed-in session per role, seed, theme and language, made once and
+ * handed to every context as its stored state. The dark theme is the user's
+ * own setting, saved in the simulated service as the profile menu saves it.
+ */
+function sessions(browser, baseURL) {
+  const made = new Map();
+  return (route, theme) => {
+    const seed = route.seed ?? 'board';
+    const language = route.language ?? '';
+    const key = [route.role, seed, theme, language, route.shell ?? ''].join(
+      '|',
+    );
+    if (!made.has(key))
+      made.set(key, makeSession(browser, baseURL, route, seed, theme));
+    return made.get(key);
+  };
+}
+
+async function makeSession(browser, baseURL, route, seed, theme) {
+  const context = await browser.newContext({ baseURL });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(
+      ({ board, shell }) => {
+        if (board) window.localStorage.setItem('simulated-service:seed', board);
+        if (shell)
+          window.localStorage.setItem('simulated-shell:platform', shell);
+      },
+      { board: seed === 'board' ? 'board' : '', shell: route.shell ?? '' },
+    );
+    await page.goto('/login');
+    await page.waitForSelector('body.ember-application', { state: 'attached' });
+    await page.evaluate(
+      async ({ email, dark, language }) => {
+        const auth = await fetch('/v3/demo/auth', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ email, password: 'demo-password' }),
+        });
+        const body = await auth.json();
+        const payload = JSON.parse(atob(body.token.split('.')[1]));
+        const storage = window.localStorage;
+        storage.setItem(
+          'CapacitorStorage.Ashgrove-v2-selected-subdomain',
+          JSON.stringify('demo'),
+        );
+        storage.setItem(
+          'CapacitorStorage.Ashgrove-v2-auth-session',
+          JSON.stringify({
+            authenticated: {
+              authenticator: 'authenticator:jwt',
+              ...body,
+              subdomain: 'demo',
+              exp: payload.exp,
+              tokenData: payload,
+            },
+          }),
+        );
+        const headers = {
+          'Content-Type': 'application/json',
+          authorization: `Bearer ${body.token}`,
+        };
+        const saved = await fetch('/v3/demo/user/settings', {
+          method: 'PUT',
+          headers,
+          body: JSON.stringify({ dark_mode: dark }),
+        });
+        if (!saved.ok) throw new Error(`dark setting: ${saved.status}`);
+        if (language) {
+          const user = await fetch(`/v4/demo/users/${payload.user_id}`, {
+            method: 'PATCH',
+            headers: { ...headers, 'Content-Type': 'application/vnd.api+json' },
+            body: JSON.stringify({
+              data: {
+                id: String(payload.user_id),
+                type: 'users',
+                attributes: { locale: language },
+              },
+            }),
+          });
+          if (!user.ok) throw new Error(`language: ${user.status}`);
+        }
+      },
+      {
+        email: EMAILS[route.role],
+        dark: theme === 'dark',
+        language: route.language ?? '',
+      },
+    );
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+const webHost = (baseURL) => baseURL.replace('//localhost', '//127.0.0.1');
+
+/** The stored state of a visitor: the seed chosen, nobody signed in. */
+async function signedOutState(browser, baseURL, route) {
+  const context = await browser.newContext({ baseURL });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(
+      (board) => {
+        if (board) window.localStorage.setItem('simulated-service:seed', board);
+      },
+      (route.seed ?? 'board') === 'board' ? 'board' : '',
+    );
+    await page.goto('/login');
+    await page.waitForSelector('body.ember-application', { state: 'attached' });
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs `work` over `items`, at most `limit` at a time. */
+async function pool(items, limit, work) {
+  let next = 0;
+  const lanes = Array.from(
+    { length: Math.min(limit, items.length) },
+    async () => {
+      while (next < items.length) {
+        const item = items[next++];
+        await work(item);
+      }
+    },
+  );
+  await Promise.all(lanes);
+}
+
+/** How many contexts run at once: the machine's cores, or fewer when asked. */
+export function concurrency() {
+  const cores = availableParallelism();
+  const asked = Number(process.env.SCREEN_CHECK_CONCURRENCY);
+  return asked > 0 ? Math.min(asked, cores) : cores;
+}
+
+async function axeFindings(page) {
+  // colours still passing from one theme to the other are no state a user reads
+  await page
+    .evaluate(() =>
+      Promise.race([
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => a instanceof CSSTransition)
+            .map((a) => a.finished.catch(() => undefined)),
+        ),
+        new Promise((ok) => setTimeout(ok, 2000)),
+      ]),
+    )
+    .catch(() => undefined);
+  // only the violations are read: axe skips collecting the passes
+  const result = await new AxeBuilder({ page })
+    .options({ resultTypes: ['violations'] })
+    .analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `axe ${v.impact} ${v.id}: ${v.help} (${v.nodes
+          .slice(0, 6)
+          .map((n) => n.target.join(' '))
+          .join(
+            ', ',
+          )}${v.nodes.length > 6 ? `, and ${v.nodes.length - 6} more` : ''})`,
+    );
+}
+
+/** The measurements of one drawn state of a screen (the screen, or one opened box). */
+async function measure(page, route, { width, keys, opened }) {
+  const found = [];
+  found.push(...(await axeFindings(page)));
+  const allow = (route.allow ?? []).map((a) => a.selector);
+  found.push(
+    ...(await page.evaluate(bigPictures, { limit: PICTURE_LIMIT, allow })),
+  );
+  if (!route.scrollGrid) {
+    const over = await page.evaluate(overflowWidth);
+    if (over > 1) found.push(`page is ${over} px wider than the viewport`);
+  }
+  if (route.dayColumns && width === 1280)
+    found.push(
+      ...(await page.evaluate(wideColumns, { cells: route.dayColumns })),
+    );
+  if (opened) {
+    found.push(
+      ...(await page.evaluate(boxesOutside, {
+        selector: opened.box ?? opened.ready,
+      })),
+      ...(await page.evaluate(boxesOutside, {
+        selector: OVERLAYS,
+        parked: true,
+      })),
+    );
+  }
+  found.push(...(await page.evaluate(translationFaults, { keys })));
+  found.push(...(await page.evaluate(brokenImages)));
+  return found;
+}
+
+/** The whole page, or its first few screens where it is very long. */
+async function wholePage(page) {
+  const { width, height } = await page.evaluate(() => ({
+    width: document.documentElement.scrollWidth,
+    height: document.documentElement.scrollHeight,
+  }));
+  const limit = page.viewportSize().height * 4;
+  return height > limit
+    ? { fullPage: true, clip: { x: 0, y: 0, width, height: limit } }
+    : { fullPage: true };
+}
+
+/** Waits for the page to stand still: the loading cover gone, fonts in, fades ended. */
+async function settle(page) {
+  await page
+    .waitForSelector('[data-test-transition-loading]', {
+      state: 'detached',
+      timeout: 10_000,
+    })
+    .catch(() => undefined);
+  await page.evaluate(() => document.fonts?.ready).catch(() => undefined);
+  await page.waitForTimeout(250);
+  await page
+    .evaluate(() =>
+      Promise.race([
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+            .map((a) => a.finished.catch(() => undefined)),
+        ),
+        new Promise((ok) => setTimeout(ok, 2000)),
+      ]),
+    )
+    .catch(() => undefined);
+}
+
+/** One route at one width in one theme: the screen, then each box it opens. */
+async function checkOne(browser, baseURL, session, route, width, theme, keys) {
+  const findings = [];
+  const shots = [];
+  // a screen before signing in runs on another host name than "localhost",
+  // which picks its account in the account finder
+  const base = route.signedOut ? webHost(baseURL) : baseURL;
+  const storageState = route.signedOut
+    ? await signedOutState(browser, base, route)
+    : await session(route, theme);
+  const context = await browser.newContext({
+    baseURL: base,
+    storageState,
+    viewport: { width, height: HEIGHTS[width] },
+    hasTouch: Boolean(route.shell),
+    isMobile: false,
+  });
+  const page = await context.newPage();
+  // a click on something that is not there fails soon, not after half a minute
+  page.setDefaultTimeout(15_000);
+  const problems = [];
+  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+  page.on('requestfailed', (r) => {
+    if (r.resourceType() === 'image')
+      problems.push(`picture request failed: ${r.url()}`);
+  });
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'image' && r.status() >= 400)
+      problems.push(`picture request ${r.status()}: ${r.url()}`);
+  });
+  const dir = join(OUT, `${width}-${theme}`);
+  const open = async () => {
+    await page.goto(route.path, { timeout: 30_000 });
+    await page.waitForSelector(route.ready, { timeout: 45_000 });
+    await settle(page);
+  };
+  const steps = [];
+  let last = Date.now();
+  const step = (label) => {
+    const now = Date.now();
+    steps.push(`${label} ${now - last}`);
+    last = now;
+  };
+  try {
+    await open();
+    step('drawn');
+    const base = await measure(page, route, { width, keys });
+    step('measured');
+    findings.push(...base);
+    const file = join(dir, `${slug(route.name)}.png`);
+    await page.screenshot({ path: file, ...(await wholePage(page)) });
+    step('pictured');
+    shots.push({ name: route.name, file });
+    for (const item of route.open ?? []) {
+      if (item.widths && !item.widths.includes(width)) continue;
+      try {
+        await open();
+        if (item.offline) await context.setOffline(true);
+        for (const [selector, text] of Object.entries(item.fill ?? {}))
+          await page.locator(selector).first().fill(text);
+        if (item.hover) await page.locator(item.hover).first().hover();
+        else if (item.click) await page.locator(item.click).first().click();
+        if (item.then) await page.locator(item.then).first().click();
+        await page.waitForSelector(item.ready, { timeout: 20_000 });
+        await settle(page);
+        const more = await measure(page, route, {
+          width,
+          keys,
+          opened: item,
+        });
+        // what the screen beneath already showed is reported once, above
+        findings.push(
+          ...more
+            .filter((f) => !base.includes(f))
+            .map((f) => `[${item.name}] ${f}`),
+        );
+        const shot = join(dir, `${slug(route.name)}--${slug(item.name)}.png`);
+        await page.screenshot({ path: shot, fullPage: false });
+        shots.push({ name: `${route.name}: ${item.name}`, file: shot });
+        if (item.offline) await context.setOffline(false);
+      } catch (error) {
+        if (item.offline) await context.setOffline(false);
+        findings.push(
+          `[${item.name}] could not open: ${error.message.split('\n')[0]}`,
+        );
+      }
+    }
+  } catch (error) {
+    findings.push(`could not draw: ${error.message.split('\n')[0]}`);
+    const file = join(dir, `${slug(route.name)}.png`);
+    await page.screenshot({ path: file, fullPage: false }).catch(() => {});
+    shots.push({ name: `${route.name} (not drawn)`, file });
+  } finally {
+    findings.push(...problems);
+    await context.close();
+  }
+  return { findings: [...new Set(findings)], shots, steps };
+}
+
+/** One page of thumbnails per width and theme, drawn to a PNG by the same browser. */
+async function contactSheet(browser, width, theme, shots) {
+  const dir = resolve(OUT);
+  const figures = shots
+    .map(
+      ({ name, file }) =>
+        `<figure><img src="${pathToFileURL(resolve(file)).href}" alt=""><figcaption>${name.replace(/[<&]/g, '')}</figcaption></figure>`,
+    )
+    .join('\n');
+  const html = `<!doctype html><meta charset="utf-8"><title>${width} px, ${theme}</title>
+<style>
+body { font: 13px system-ui, sans-serif; margin: 16px; background: #f4f4f4; }
+h1 { font-size: 18px; }
+main { display: grid; grid-template-columns: repeat(auto-fill, ${width === 375 ? 190 : 320}px); gap: 12px; }
+figure { margin: 0; background: #fff; border: 1px solid #ccc; }
+img { display: block; width: 100%; height: ${width === 375 ? 410 : 230}px; object-fit: cover; object-position: top; }
+figcaption { padding: 4px 6px; }
+</style>
+<h1>Screen check: ${width} px, ${theme} (${shots.length} pictures)</h1><main>${figures}</main>`;
+  const sheet = join(dir, `contact-${width}-${theme}.html`);
+  writeFileSync(sheet, html);
+  const context = await browser.newContext({
+    viewport: { width: 1400, height: 900 },
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(pathToFileURL(sheet).href);
+    await page.waitForLoadState('load');
+    await page.screenshot({
+      path: join(dir, `contact-${width}-${theme}.png`),
+      fullPage: true,
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Checks every route at every width and theme, `limit` contexts at a time.
+ * Gives the findings per route name (each prefixed with width and theme) and
+ * writes the pictures and contact sheets under test-results/screen-check/.
+ */
+export async function runScreenCheck(browser, baseURL, routes, limit) {
+  const keys = translationKeys();
+  const session = sessions(browser, baseURL);
+  rmSync(join(OUT, 'findings.txt'), { force: true });
+  for (const width of WIDTHS)
+    for (const theme of THEMES)
+      mkdirSync(join(OUT, `${width}-${theme}`), { recursive: true });
+  const jobs = [];
+  for (const route of routes)
+    for (const width of route.widths ?? WIDTHS)
+      for (const theme of route.signedOut ? ['light'] : THEMES)
+        jobs.push({ route, width, theme });
+  const results = new Map(routes.map((r) => [r.name, []]));
+  const shots = new Map();
+  // A screen that could not be drawn or opened is tried once more, with
+  // fewer beside it, when the first pass is over: a busy machine is slow,
+  // which is no fault of the screen. What fails again is reported.
+  const unsure = [];
+  const runJob = (job, retry) =>
+    checkOne(
+      browser,
+      baseURL,
+      session,
+      job.route,
+      job.width,
+      job.theme,
+      keys,
+    ).then((one) => {
+      if (!retry && one.findings.some((f) => /could not (draw|open)/.test(f))) {
+        unsure.push(job);
+        return null;
+      }
+      return one;
+    });
+  const record = (job, one, began) => {
+    const { route, width, theme } = job;
+    if (process.env.SCREEN_CHECK_VERBOSE)
+      console.log(
+        `${route.name} ${width} ${theme}: ${Date.now() - began} ms (${one.steps.join(', ')}), ${one.findings.length} findings`,
+      );
+    const lines = one.findings.map((f) => `${width} px ${theme}: ${f}`);
+    results.get(route.name).push(...lines);
+    // the findings as they come, for reading while a long run goes on
+    if (lines.length)
+      appendFileSync(
+        join(OUT, 'findings.txt'),
+        lines.map((l) => `${route.name}: ${l}\n`).join(''),
+      );
+    const sheet = `${width}-${theme}`;
+    if (!shots.has(sheet)) shots.set(sheet, []);
+    shots.get(sheet).push(...one.shots.map((s) => ({ ...s, order: route })));
+  };
+  await pool(jobs, limit, async (job) => {
+    const began = Date.now();
+    const one = await runJob(job, false);
+    if (one) record(job, one, began);
+  });
+  await pool(unsure, Math.max(1, Math.floor(limit / 2)), async (job) => {
+    const began = Date.now();
+    record(job, await runJob(job, true), began);
+  });
+  const order = new Map(routes.map((r, i) => [r, i]));
+  for (const width of WIDTHS)
+    for (const theme of THEMES) {
+      const list = (shots.get(`${width}-${theme}`) ?? []).sort(
+        (a, b) =>
+          order.get(a.order) - order.get(b.order) ||
+          a.name.localeCompare(b.name),
+      );
+      await contactSheet(browser, width, theme, list);
+    }
+  return { results, jobs: jobs.length };
+}
