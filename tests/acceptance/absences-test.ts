@@ -152,9 +152,11 @@ module('Acceptance | absences page', function (hooks) {
     );
     const [path, query] = currentURL().split('?');
     assert.strictEqual(path, '/absences/new');
+    // the page's location stays selected on the form, so its types are offered
     assert.deepEqual(Object.fromEntries(new URLSearchParams(query)), {
       start: '2024-03-07T00:00:00+01:00',
       applicant_id: String(someone.id),
+      locationId: '1',
     });
   });
 
