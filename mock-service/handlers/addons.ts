@@ -267,12 +267,21 @@ export const addonHandlers = [
     return redirectWith(form.get('redirect_uri') ?? '', values);
   }),
 
-  // Pictures of the seeded add-ons: a coloured tile with the add-on's initial.
+  // Pictures of the seeded add-ons: a banner with the add-on's word for a
+  // header, a small screen for a screenshot, a tile with its initial for a logo.
   http.get('*/v3/oauth_assets/:name', ({ params }) => {
     const name = text(params['name']).replace(/\.svg$/, '');
-    const hue = [...name].reduce((sum, c) => sum + c.charCodeAt(0), 0) % 360;
-    const letter = (name[0] ?? '?').toUpperCase().replace(/[^A-Z0-9]/g, '?');
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" rx="10" fill="hsl(${hue} 60% 42%)"/><text x="24" y="32" font-family="sans-serif" font-size="24" font-weight="700" fill="#fff" text-anchor="middle">${letter}</text></svg>`;
+    const [word = '', kind = ''] = name.split('-');
+    const hue = [...word].reduce((sum, c) => sum + c.charCodeAt(0), 0) % 360;
+    const safeWord = word.replace(/[^a-z0-9]/gi, '');
+    const label = safeWord.charAt(0).toUpperCase() + safeWord.slice(1);
+    let svg: string;
+    if (kind === 'header')
+      svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 200"><defs><linearGradient id="g" x1="0" x2="1" y1="0" y2="1"><stop offset="0" stop-color="hsl(${hue} 55% 38%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360} 60% 52%)"/></linearGradient></defs><rect width="600" height="200" fill="url(#g)"/><circle cx="520" cy="40" r="90" fill="#fff" opacity=".08"/><circle cx="80" cy="190" r="70" fill="#fff" opacity=".06"/><text x="48" y="118" font-family="sans-serif" font-size="54" font-weight="700" fill="#fff">${label}</text></svg>`;
+    else if (/^\d+$/.test(kind))
+      svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 120"><rect width="160" height="120" fill="hsl(${hue} 30% 94%)"/><rect width="160" height="18" fill="hsl(${hue} 55% 42%)"/><rect x="10" y="28" width="60" height="8" rx="2" fill="hsl(${hue} 20% 70%)"/><rect x="10" y="44" width="140" height="6" rx="2" fill="hsl(${hue} 15% 82%)"/><rect x="10" y="56" width="120" height="6" rx="2" fill="hsl(${hue} 15% 82%)"/><rect x="10" y="74" width="${30 + Number(kind) * 25}" height="34" rx="3" fill="hsl(${(hue + 40) % 360} 60% 55%)"/></svg>`;
+    else
+      svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" rx="10" fill="hsl(${hue} 60% 42%)"/><text x="24" y="32" font-family="sans-serif" font-size="24" font-weight="700" fill="#fff" text-anchor="middle">${(label[0] ?? '?').toUpperCase()}</text></svg>`;
     return new HttpResponse(svg, {
       headers: { 'content-type': 'image/svg+xml' },
     });
