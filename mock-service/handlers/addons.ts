@@ -271,10 +271,18 @@ export const addonHandlers = [
   // header, a small screen for a screenshot, a tile with its initial for a logo.
   http.get('*/v3/oauth_assets/:name', ({ params }) => {
     const name = text(params['name']).replace(/\.svg$/, '');
-    const [word = '', kind = ''] = name.split('-');
+    const parts = name.split('-');
+    const kind = parts.length > 1 ? (parts.at(-1) ?? '') : '';
+    const words = (
+      kind === 'header' || /^\d+$/.test(kind) ? parts.slice(0, -1) : parts
+    )
+      .map((part) => part.replace(/[^a-z0-9]/gi, ''))
+      .filter(Boolean);
+    const word = words.join('');
     const hue = [...word].reduce((sum, c) => sum + c.charCodeAt(0), 0) % 360;
-    const safeWord = word.replace(/[^a-z0-9]/gi, '');
-    const label = safeWord.charAt(0).toUpperCase() + safeWord.slice(1);
+    const label = words
+      .map((part) => part.charAt(0).toUpperCase() + part.slice(1))
+      .join(' ');
     let svg: string;
     if (kind === 'header')
       svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 200"><defs><linearGradient id="g" x1="0" x2="1" y1="0" y2="1"><stop offset="0" stop-color="hsl(${hue} 55% 38%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360} 60% 52%)"/></linearGradient></defs><rect width="600" height="200" fill="url(#g)"/><circle cx="520" cy="40" r="90" fill="#fff" opacity=".08"/><circle cx="80" cy="190" r="70" fill="#fff" opacity=".06"/><text x="48" y="118" font-family="sans-serif" font-size="54" font-weight="700" fill="#fff">${label}</text></svg>`;
