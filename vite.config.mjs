@@ -21,7 +21,10 @@ export default defineConfig(({ mode }) => ({
     mockWorkerPlugin(root),
     babel({
       babelHelpers: 'runtime',
-      extensions,
+      // not JSON: the development server's dependency bundler hands Babel
+      // the raw JSON files of packages (pdf-lib's fonts, moment-timezone's
+      // zones), which it cannot read as scripts
+      extensions: extensions.filter((extension) => extension !== '.json'),
     }),
   ],
   css: {

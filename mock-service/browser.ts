@@ -1,12 +1,11 @@
 import { setupWorker, type SetupWorker } from 'msw/browser';
-import { db, type DbSnapshot } from './db.ts';
+import { db, DB_STORAGE_KEY as STORAGE_KEY, type DbSnapshot } from './db.ts';
 import { FAULTS, faults } from './faults.ts';
 import { received } from './recorder.ts';
 import { allHandlers, resetService } from './service.ts';
 import { onUnhandledFrame } from './unhandled.ts';
 import { chosenSeed } from './seed/board.ts';
 
-const STORAGE_KEY = 'simulated-service:db';
 let worker: SetupWorker | null = null;
 let started: Promise<unknown> | null = null;
 

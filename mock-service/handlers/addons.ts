@@ -16,6 +16,25 @@ function grantOf(accountId: unknown, applicationId: number): Row | undefined {
     );
 }
 
+/** The user's account grants the application access (once; a second consent keeps the grant). */
+export function grantAccess(user: Row, app: Row): Row {
+  let grant = grantOf(user['account_id'], app.id);
+  if (!grant) {
+    grant = db.table('oauth_authorizations').insert({
+      account_id: user['account_id'],
+      application_id: app.id,
+      resource_owner_id: user.id,
+      show_navigation: false,
+      expires_in_seconds: 7200,
+      revoked_at: null,
+      created_at: nowIso(),
+      updated_at: nowIso(),
+    });
+  }
+  db.written();
+  return grant;
+}
+
 function applicationJson(user: Row, app: Row) {
   const grant = grantOf(user['account_id'], app.id);
   return {
@@ -246,20 +265,7 @@ export const addonHandlers = [
     const checked = checkRequest(form);
     if ('refusal' in checked) return checked.refusal;
     const { app } = checked;
-    let grant = grantOf(user['account_id'], app.id);
-    if (!grant) {
-      grant = db.table('oauth_authorizations').insert({
-        account_id: user['account_id'],
-        application_id: app.id,
-        resource_owner_id: user.id,
-        show_navigation: false,
-        expires_in_seconds: 7200,
-        revoked_at: null,
-        created_at: nowIso(),
-        updated_at: nowIso(),
-      });
-    }
-    db.written();
+    const grant = grantAccess(user, app);
     const code = `code-${grant.id}-${Date.now().toString(36)}`;
     const values: Record<string, string> = { code };
     const state = form.get('state');

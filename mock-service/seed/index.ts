@@ -8,7 +8,7 @@ import { seedPayroll } from './payroll.ts';
 import { seedUploads } from './uploads.ts';
 import { seedHistory } from './history.ts';
 import { seedEntry } from './entry.ts';
-import { seedAddons } from './addons.ts';
+import { seedAddons, seedAddonStandIns } from './addons.ts';
 import { seedThreads } from './threads.ts';
 import { seedNavigation } from './navigation.ts';
 import { seedTimeTracking } from './time-tracking.ts';
@@ -74,4 +74,5 @@ export function seedAll(now = new Date(), options: SeedOptions = {}): void {
   if (options.board) seedTemplatePage(now);
   if (options.board) seedShiftHistory(now);
   if (options.board) seedMySchedule(now);
+  if (options.board) seedAddonStandIns();
 }
