@@ -1,8 +1,10 @@
 // Serves and emits the simulated service's worker script, and the stand-ins of
 // outside scripts that live beside it, in development and test builds only: a
-// production build never carries them.
+// production build never carries them. The development server also answers
+// the add-on consent and serves stand-ins of the seeded add-ons.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { loadEnv } from 'vite';
 
 const FILES = ['mockServiceWorker.js', 'upvoty-stand-in.js'];
 
@@ -11,10 +13,26 @@ export function mockWorkerPlugin(root) {
   let include = false;
   return {
     name: 'rotamond-mock-worker',
+    // the seed moves the add-ons' addresses to the stand-ins only on the
+    // development server, where they are served; builds keep them as seeded
+    config(config, { command, mode }) {
+      const env = loadEnv(mode, config.envDir ?? root, 'VITE_');
+      if (command !== 'serve' || env.VITE_MOCK_SERVICE !== 'true') return;
+      return {
+        define: {
+          'import.meta.env.VITE_ADDON_STAND_IN': JSON.stringify('true'),
+        },
+      };
+    },
     configResolved(config) {
       include = config.env.VITE_MOCK_SERVICE === 'true';
     },
-    configureServer(server) {
+    async configureServer(server) {
+      if (include) {
+        const { addonConsentMiddleware } =
+          await import('../mock-service/dev/addon-consent.ts');
+        server.middlewares.use(addonConsentMiddleware());
+      }
       server.middlewares.use((req, res, next) => {
         const name = FILES.find((file) =>
           (req.url ?? '').startsWith(`/${file}`),

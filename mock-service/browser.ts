@@ -1,5 +1,5 @@
 import { setupWorker, type SetupWorker } from 'msw/browser';
-import { db, type DbSnapshot } from './db.ts';
+import { db, DB_STORAGE_KEY as STORAGE_KEY, type DbSnapshot } from './db.ts';
 import { FAULTS, faults } from './faults.ts';
 import { received } from './recorder.ts';
 import { allHandlers, resetService } from './service.ts';
@@ -8,7 +8,6 @@ import { chosenSeed } from './seed/board.ts';
 import { chatHooks, deliverMessage } from './handlers/chat.ts';
 import { setRealtimeOffline } from './lib/realtime.ts';
 
-const STORAGE_KEY = 'simulated-service:db';
 let worker: SetupWorker | null = null;
 let started: Promise<unknown> | null = null;
 

@@ -101,4 +101,7 @@ export class Db {
   }
 }
 
+/** Where the browser's simulated service keeps its data between page loads. */
+export const DB_STORAGE_KEY = 'simulated-service:db';
+
 export const db = new Db();

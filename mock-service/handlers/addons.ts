@@ -16,6 +16,25 @@ function grantOf(accountId: unknown, applicationId: number): Row | undefined {
     );
 }
 
+/** The user's account grants the application access (once; a second consent keeps the grant). */
+export function grantAccess(user: Row, app: Row): Row {
+  let grant = grantOf(user['account_id'], app.id);
+  if (!grant) {
+    grant = db.table('oauth_authorizations').insert({
+      account_id: user['account_id'],
+      application_id: app.id,
+      resource_owner_id: user.id,
+      show_navigation: false,
+      expires_in_seconds: 7200,
+      revoked_at: null,
+      created_at: nowIso(),
+      updated_at: nowIso(),
+    });
+  }
+  db.written();
+  return grant;
+}
+
 function applicationJson(user: Row, app: Row) {
   const grant = grantOf(user['account_id'], app.id);
   return {
@@ -246,20 +265,7 @@ export const addonHandlers = [
     const checked = checkRequest(form);
     if ('refusal' in checked) return checked.refusal;
     const { app } = checked;
-    let grant = grantOf(user['account_id'], app.id);
-    if (!grant) {
-      grant = db.table('oauth_authorizations').insert({
-        account_id: user['account_id'],
-        application_id: app.id,
-        resource_owner_id: user.id,
-        show_navigation: false,
-        expires_in_seconds: 7200,
-        revoked_at: null,
-        created_at: nowIso(),
-        updated_at: nowIso(),
-      });
-    }
-    db.written();
+    const grant = grantAccess(user, app);
     const code = `code-${grant.id}-${Date.now().toString(36)}`;
     const values: Record<string, string> = { code };
     const state = form.get('state');
@@ -267,12 +273,29 @@ export const addonHandlers = [
     return redirectWith(form.get('redirect_uri') ?? '', values);
   }),
 
-  // Pictures of the seeded add-ons: a coloured tile with the add-on's initial.
+  // Pictures of the seeded add-ons: a banner with the add-on's word for a
+  // header, a small screen for a screenshot, a tile with its initial for a logo.
   http.get('*/v3/oauth_assets/:name', ({ params }) => {
     const name = text(params['name']).replace(/\.svg$/, '');
-    const hue = [...name].reduce((sum, c) => sum + c.charCodeAt(0), 0) % 360;
-    const letter = (name[0] ?? '?').toUpperCase().replace(/[^A-Z0-9]/g, '?');
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" rx="10" fill="hsl(${hue} 60% 42%)"/><text x="24" y="32" font-family="sans-serif" font-size="24" font-weight="700" fill="#fff" text-anchor="middle">${letter}</text></svg>`;
+    const parts = name.split('-');
+    const kind = parts.length > 1 ? (parts.at(-1) ?? '') : '';
+    const words = (
+      kind === 'header' || /^\d+$/.test(kind) ? parts.slice(0, -1) : parts
+    )
+      .map((part) => part.replace(/[^a-z0-9]/gi, ''))
+      .filter(Boolean);
+    const word = words.join('');
+    const hue = [...word].reduce((sum, c) => sum + c.charCodeAt(0), 0) % 360;
+    const label = words
+      .map((part) => part.charAt(0).toUpperCase() + part.slice(1))
+      .join(' ');
+    let svg: string;
+    if (kind === 'header')
+      svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 200"><defs><linearGradient id="g" x1="0" x2="1" y1="0" y2="1"><stop offset="0" stop-color="hsl(${hue} 55% 38%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360} 60% 52%)"/></linearGradient></defs><rect width="600" height="200" fill="url(#g)"/><circle cx="520" cy="40" r="90" fill="#fff" opacity=".08"/><circle cx="80" cy="190" r="70" fill="#fff" opacity=".06"/><text x="48" y="118" font-family="sans-serif" font-size="54" font-weight="700" fill="#fff">${label}</text></svg>`;
+    else if (/^\d+$/.test(kind))
+      svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 120"><rect width="160" height="120" fill="hsl(${hue} 30% 94%)"/><rect width="160" height="18" fill="hsl(${hue} 55% 42%)"/><rect x="10" y="28" width="60" height="8" rx="2" fill="hsl(${hue} 20% 70%)"/><rect x="10" y="44" width="140" height="6" rx="2" fill="hsl(${hue} 15% 82%)"/><rect x="10" y="56" width="120" height="6" rx="2" fill="hsl(${hue} 15% 82%)"/><rect x="10" y="74" width="${30 + Number(kind) * 25}" height="34" rx="3" fill="hsl(${(hue + 40) % 360} 60% 55%)"/></svg>`;
+    else
+      svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" rx="10" fill="hsl(${hue} 60% 42%)"/><text x="24" y="32" font-family="sans-serif" font-size="24" font-weight="700" fill="#fff" text-anchor="middle">${(label[0] ?? '?').toUpperCase()}</text></svg>`;
     return new HttpResponse(svg, {
       headers: { 'content-type': 'image/svg+xml' },
     });

@@ -39,9 +39,25 @@ export async function userOfToken(token: string): Promise<Row | null> {
     .first((row) => row['token'] === token);
   if (opaque)
     return db.table('users').find(opaque['user_id'] as number) ?? null;
+  const claims = await tokenClaims(token);
+  return claims ? (db.table('users').find(claims.userId) ?? null) : null;
+}
+
+/**
+ * The user and account a signed token names, when it is one of this
+ * service's and still valid; null otherwise. Needs no database, so the
+ * development server can check a token too.
+ */
+export async function tokenClaims(
+  token: string,
+): Promise<{ userId: number; accountId: number } | null> {
   try {
     const { payload } = await jwtVerify(token, signingKey);
-    return db.table('users').find(payload['user_id'] as number) ?? null;
+    const userId = payload['user_id'];
+    const accountId = payload['account_id'];
+    if (typeof userId !== 'number' || typeof accountId !== 'number')
+      return null;
+    return { userId, accountId };
   } catch {
     return null;
   }

@@ -1,4 +1,9 @@
 import { db } from '../db.ts';
+import {
+  SEEDED_RETURN_ADDRESSES,
+  standInAddress,
+  standInAddresses,
+} from './addon-addresses.ts';
 
 const asset = (name: string) => `/v3/oauth_assets/${name}.svg`;
 
@@ -41,7 +46,7 @@ export function seedAddons(now: Date): void {
     ],
     url: 'https://lohnfix.example/app',
     install_url: 'https://lohnfix.example/install',
-    redirect_uri: 'https://lohnfix.example/oauth/callback',
+    redirect_uri: SEEDED_RETURN_ADDRESSES['lohnfix-payroll'],
     cached_logo_api_url: asset('lohnfix'),
     cached_header_api_url: asset('lohnfix-header'),
     navigation_text: 'Payroll',
@@ -58,7 +63,7 @@ export function seedAddons(now: Date): void {
     file_assets: [asset('doorbird-1')],
     url: 'https://doorbird.example/panel',
     install_url: 'https://doorbird.example/start?lang=en',
-    redirect_uri: 'https://doorbird.example/oauth/return',
+    redirect_uri: SEEDED_RETURN_ADDRESSES['doorbird-access'],
     cached_logo_api_url: asset('doorbird'),
     cached_header_api_url: '/images/missing/header.png',
     support_email: 'support@doorbird.example',
@@ -74,7 +79,7 @@ export function seedAddons(now: Date): void {
     file_assets: [],
     url: 'https://kassenblick.example/',
     install_url: 'https://kassenblick.example/connect',
-    redirect_uri: 'https://kassenblick.example/oauth',
+    redirect_uri: SEEDED_RETURN_ADDRESSES['kassenblick-pos'],
     cached_logo_api_url: '/images/missing/logo.png',
     cached_header_api_url: asset('kassenblick-header'),
     support_www: 'https://kassenblick.example/help',
@@ -88,7 +93,7 @@ export function seedAddons(now: Date): void {
     file_assets: [asset('teamfunk-1'), asset('teamfunk-2')],
     url: 'https://teamfunk.example/',
     install_url: 'https://teamfunk.example/install',
-    redirect_uri: 'https://teamfunk.example/auth/callback',
+    redirect_uri: SEEDED_RETURN_ADDRESSES['teamfunk-chat'],
     cached_logo_api_url: asset('teamfunk'),
     cached_header_api_url: asset('teamfunk-header'),
     support_phone: '+44 20 7946 0000',
@@ -104,7 +109,7 @@ export function seedAddons(now: Date): void {
     file_assets: [],
     url: 'https://reports.demo.example/',
     install_url: 'https://reports.demo.example/install',
-    redirect_uri: 'https://reports.demo.example/callback',
+    redirect_uri: SEEDED_RETURN_ADDRESSES['demo-reporting'],
     cached_logo_api_url: asset('demo-reporting'),
     cached_header_api_url: asset('demo-reporting-header'),
   });
@@ -123,8 +128,7 @@ export function seedAddons(now: Date): void {
     ],
     url: 'https://app.stechwerk.example/terminal',
     install_url: 'https://app.stechwerk.example/install',
-    redirect_uri:
-      'https://app.stechwerk.example/oauth/callback\nhttps://eu.stechwerk.example/oauth/callback',
+    redirect_uri: SEEDED_RETURN_ADDRESSES['stechwerk-timeclock'],
     cached_logo_api_url: asset('stechwerk'),
     cached_header_api_url: asset('stechwerk-header'),
     navigation_text: 'Time clock',
@@ -210,5 +214,23 @@ export function seedAddons(now: Date): void {
       created_at: at,
       updated_at: at,
     });
+  }
+}
+
+/**
+ * `npm start` only (the development server defines the switch): the seeded
+ * add-ons' addresses move to the server's stand-ins on this page's origin,
+ * so a consent returns to a page that exists and the add-on page frames one.
+ */
+export function seedAddonStandIns(): void {
+  const env = (import.meta as { env?: Record<string, string | undefined> }).env;
+  const origin = globalThis.location?.origin;
+  if (env?.['VITE_ADDON_STAND_IN'] !== 'true' || !origin) return;
+  for (const app of db.table('oauth_applications').all()) {
+    const uid = String(app['uid']);
+    if (!(uid in SEEDED_RETURN_ADDRESSES)) continue;
+    app['url'] = standInAddress(String(app['url']), origin);
+    app['install_url'] = standInAddress(String(app['install_url']), origin);
+    app['redirect_uri'] = standInAddresses(String(app['redirect_uri']), origin);
   }
 }

@@ -8,7 +8,7 @@ import { seedPayroll } from './payroll.ts';
 import { seedUploads } from './uploads.ts';
 import { seedHistory } from './history.ts';
 import { seedEntry } from './entry.ts';
-import { seedAddons } from './addons.ts';
+import { seedAddons, seedAddonStandIns } from './addons.ts';
 import { seedThreads } from './threads.ts';
 import { seedNavigation } from './navigation.ts';
 import { seedTimeTracking } from './time-tracking.ts';
@@ -78,6 +78,7 @@ export function seedAll(now = new Date(), options: SeedOptions = {}): void {
   if (options.board) seedMySchedule(now);
   if (options.board) seedNewsBoard(now);
   if (options.board) seedReports(now);
+  if (options.board) seedAddonStandIns();
   // last: nobody of the company works more shifts than a real week has
   if (options.board) settleBoardRota();
 }

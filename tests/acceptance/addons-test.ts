@@ -3,7 +3,6 @@ import {
   click,
   currentRouteName,
   currentURL,
-  settled,
   visit,
   type TestContext,
 } from '@ember/test-helpers';
@@ -31,7 +30,7 @@ function addAddon(context: TestContext, fields: Record<string, unknown> = {}) {
     created_at: '2025-02-10T08:00:00Z',
     updated_at: '2025-02-10T08:00:00Z',
     ...fields,
-  }) as Row;
+  });
 }
 
 function grant(context: TestContext, app: Row, showNavigation = false) {
@@ -47,7 +46,7 @@ function grant(context: TestContext, app: Row, showNavigation = false) {
     revoked_at: null,
     created_at: '2025-06-02T10:00:00Z',
     updated_at: '2025-06-02T10:00:00Z',
-  }) as Row;
+  });
 }
 
 function appByUid(context: TestContext, uid: string): Row {
@@ -75,7 +74,10 @@ function catchSubmission(): {
   const listener = (event: Event) => {
     const form = event.target as HTMLFormElement;
     sent.push(
-      [...new FormData(form).entries()].map(([k, v]) => [k, String(v)]),
+      [...new FormData(form).entries()].map(([k, v]) => [
+        k,
+        typeof v === 'string' ? v : v.name,
+      ]),
     );
     event.preventDefault();
   };
@@ -280,7 +282,7 @@ module('Acceptance | add-ons', function (hooks) {
     const [put] = this.mock.requests('PUT', /oauth\/authorizations\/\d+$/);
     const body = put!.json as Record<string, Record<string, unknown>>;
     assert.true(
-      (body['authorization'] ?? body)['show_navigation'] as boolean,
+      (body['authorization'] ?? body)['show_navigation'],
       'the flag went out flipped',
     );
     assert.dom('[data-test-nav-entry="addon"]').exists({ count: 2 });
@@ -465,10 +467,9 @@ module('Acceptance | add-ons', function (hooks) {
     await visit(link(GOOD));
     assert.dom('[data-test-addon-reauthenticating]').exists();
     assert.strictEqual(sent.length, 1, 'submitted once, without a click');
-    assert.strictEqual(
+    assert.true(
       (sent[0]!.elements.namedItem('authorization') as HTMLInputElement).value
         .length > 0,
-      true,
       'the token went in as it left',
     );
     assert.strictEqual(
@@ -565,7 +566,7 @@ module('Acceptance | add-ons', function (hooks) {
 
     const teamfunk = appByUid(this, 'teamfunk-chat');
     await visit(`/addons/${teamfunk.id}`);
-    await settled();
+
     assert.strictEqual(currentRouteName(), 'addons.index.index');
     assert.dom('[data-test-addon-frame]').doesNotExist();
   });

@@ -6,7 +6,10 @@ import type CurrentService from 'Ashgrove/services/current';
 import type SessionService from 'Ashgrove/services/session';
 import type AddonModel from 'Ashgrove/models/addon';
 import { AUTHORIZE_PARAMS } from 'Ashgrove/utils/addons/authorize-params';
-import type { AuthorizeRefusal } from 'Ashgrove/utils/addons/authorize-check';
+import {
+  refusalOf,
+  type AuthorizeRefusal,
+} from 'Ashgrove/utils/addons/authorize-check';
 import { keepReAuthUrl } from 'Ashgrove/utils/addons/re-auth-url';
 import escapeExpression from 'Ashgrove/utils/string/escape-expression';
 
@@ -29,8 +32,13 @@ export default class AddonsIndexInstallController extends Controller<AddonModel>
 
   @tracked addon!: AddonModel;
   @tracked reauthenticating = false;
-  /** Why the request was refused before anything was sent; null when it passed. */
-  @tracked refusal: AuthorizeRefusal | null = null;
+  /**
+   * Why the request is refused before anything is sent or shown (the route
+   * sends no probe then); null when it passes.
+   */
+  get refusal(): AuthorizeRefusal | null {
+    return this.addon ? refusalOf(this.addon, this) : null;
+  }
 
   /**
    * The consent goes to the account's own OAuth endpoint on the page's origin.

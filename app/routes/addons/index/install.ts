@@ -10,10 +10,7 @@ import {
   presentParams,
   type AuthorizeQuery,
 } from 'Ashgrove/utils/addons/authorize-params';
-import {
-  refusalOf,
-  type AuthorizeRefusal,
-} from 'Ashgrove/utils/addons/authorize-check';
+import { refusalOf } from 'Ashgrove/utils/addons/authorize-check';
 
 /**
  * /addons/<id>/install: the consent to an add-on's authorisation request. A
@@ -25,8 +22,6 @@ import {
 export default class AddonsIndexInstallRoute extends Route<AddonModel> {
   @service declare store: StoreService;
   @service declare router: RouterService;
-
-  #refusal: AuthorizeRefusal | null = null;
 
   // Another authorisation request for the same add-on is checked and probed anew.
   queryParams = {
@@ -53,7 +48,6 @@ export default class AddonsIndexInstallRoute extends Route<AddonModel> {
   }
 
   async afterModel(addon: AddonModel, transition: Transition): Promise<void> {
-    this.#refusal = null;
     const query = presentParams(
       (transition.to?.queryParams ?? {}) satisfies AuthorizeQuery,
     );
@@ -63,11 +57,8 @@ export default class AddonsIndexInstallRoute extends Route<AddonModel> {
       else this.router.transitionTo('addons');
       return;
     }
-    this.#refusal = refusalOf(addon, query);
-    // A new request for the add-on on show keeps its model, and its setup
-    // may not run again: the dialog learns of the refusal here as well.
-    this.controllerFor('addons.index.install').set('refusal', this.#refusal);
-    if (this.#refusal) return;
+    // (the dialog works out the same refusal from its own parameters)
+    if (refusalOf(addon, query)) return;
     try {
       await this.store.fetch('oauth/authorize', {
         namespace: 'v3',
@@ -88,7 +79,6 @@ export default class AddonsIndexInstallRoute extends Route<AddonModel> {
   ): void {
     super.setupController(controller, addon, transition);
     controller.addon = addon;
-    controller.refusal = this.#refusal;
     controller.reauthenticating = this.lists?.isInstalled(addon) ?? false;
   }
 }
