@@ -1,9 +1,17 @@
 import { module, test } from 'qunit';
-import { click, currentURL, visit } from '@ember/test-helpers';
+import {
+  click,
+  currentURL,
+  triggerEvent,
+  visit,
+  waitFor,
+  waitUntil,
+} from '@ember/test-helpers';
 import { http, HttpResponse } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 import { storageKey } from 'Ashgrove/services/stored-objects';
+import { useScreen } from 'Ashgrove/tests/helpers/board';
 import type { RecordedRequest } from '../../mock-service/recorder';
 
 function queryOf(request: RecordedRequest | undefined): [string, string][] {
@@ -321,7 +329,7 @@ module('Acceptance | work-timer list', function (hooks) {
     );
     assert
       .dom('[data-test-notification-message]')
-      .includesText('lies before the start, is too early');
+      .includesText('Lies before the start, is too early');
     assert
       .dom('[data-test-work-timer-state="running"] [data-test-work-timer-stop]')
       .isNotDisabled();
@@ -383,7 +391,7 @@ module('Acceptance | work-timer list', function (hooks) {
     assert.strictEqual(timer.endsAt.format(), saved, 'back to the stored end');
     assert.notStrictEqual(saved, stored);
     assert.false(timer.hasDirtyAttributes);
-    assert.dom(document.body).includesText('overlaps another timer');
+    assert.dom(document.body).includesText('Overlaps another timer');
   });
 
   test('exports carry the period, location and filters, not state or link; grouped adds grouped=true', async function (assert) {
@@ -430,6 +438,52 @@ module('Acceptance | work-timer list', function (hooks) {
       ],
       'true',
     );
+  });
+  test('a failed next page of the users filter says so and offers a retry, with no unhandled failure', async function (assert) {
+    seedMarch(this.mock.db);
+    for (let i = 0; i < 15; i++)
+      this.mock.db.table('users').insert({
+        account_id: 1,
+        first_name: `Helper${String(i).padStart(2, '0')}`,
+        last_name: 'Hall',
+        email: `helper${i}@demo.example`,
+        location_ids: [3],
+        department_ids: [],
+        locked_at: null,
+      });
+    this.mock.faults.add({
+      method: 'GET',
+      path: /\/v4\/demo\/users\.json\?.*page(%5B|\[)number(%5D|\])=2/,
+      fault: '500',
+      times: 1,
+    });
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 375);
+    await visit(`/time-tracking/work-timers?locationId=3&${period}`);
+    await click('[data-test-work-timers-filter-open]');
+    await click('[data-test-sheet-filter="users"]');
+    await click('[data-test-token-input]');
+    await waitFor('[data-test-token-offered]');
+    if (!document.querySelector('[data-test-token-more-failed]'))
+      await triggerEvent('[data-test-token-load-more]', 'mousedown');
+    await waitFor('[data-test-token-more-failed]');
+    const pageTwo = () =>
+      this.mock.received.filter(
+        (r) =>
+          /\/v4\/demo\/users\.json/.test(r.path) &&
+          /page(%5B|\[)number(%5D|\])=2/.test(r.path),
+      ).length;
+    assert.strictEqual(pageTwo(), 1);
+    const before = document.querySelectorAll(
+      '[data-test-token-offered]',
+    ).length;
+    await click('[data-test-token-more-retry]');
+    await waitUntil(
+      () =>
+        document.querySelectorAll('[data-test-token-offered]').length > before,
+    );
+    assert.strictEqual(pageTwo(), 2, 'the retry asks for the same page');
+    assert.dom('[data-test-token-more-failed]').doesNotExist();
   });
 });
 
