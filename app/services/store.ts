@@ -299,6 +299,35 @@ export default class StoreService extends BaseStore {
 
   // -- finding with few requests
 
+  #sharedReads = new Map<string, Promise<unknown>>();
+
+  /**
+   * A list query that several parts of a screen ask for at once (each block
+   * of a week showing the same row): while one identical read is under way
+   * every caller shares it. Nothing is kept once the answer is in; a later
+   * read asks the service again.
+   */
+  queryShared<T = unknown>(
+    modelName: string,
+    query: Record<string, unknown>,
+  ): Promise<T> {
+    const key = `${modelName}?${flatQuery(query)}`;
+    const running = this.#sharedReads.get(key);
+    if (running) return running as Promise<T>;
+    const reading = Promise.resolve(
+      this.query(
+        modelName as never,
+        query as never,
+      ) as unknown as PromiseLike<T>,
+    );
+    this.#sharedReads.set(key, reading);
+    const forget = () => {
+      if (this.#sharedReads.get(key) === reading) this.#sharedReads.delete(key);
+    };
+    reading.then(forget, forget);
+    return reading;
+  }
+
   /** The singleton resource of the account (`account`, ...). */
   findCurrent(modelName: string): Promise<unknown> {
     return this.queryRecord(modelName, {});

@@ -31,6 +31,8 @@ export default class VacationAccountsService extends Service {
   @service declare store: StoreService;
 
   #cache = new Map<string, PromiseProxyObject<unknown>>();
+  /** The reads asked afresh in the current turn of the page. */
+  #freshNow = new Set<string>();
 
   #take<T>(
     key: string,
@@ -39,8 +41,15 @@ export default class VacationAccountsService extends Service {
   ): PromiseProxyObject<T> {
     const hit = this.#cache.get(key) as PromiseProxyObject<T> | undefined;
     if (hit && !fresh && !hit.isRejected) return hit;
+    // A change (a save) makes every box showing the account read again in
+    // the same render: the first asks, the others share its answer.
+    if (hit && fresh && this.#freshNow.has(key)) return hit;
     const handle = this.store.promiseObject(read());
     this.#cache.set(key, handle);
+    if (fresh) {
+      if (!this.#freshNow.size) queueMicrotask(() => this.#freshNow.clear());
+      this.#freshNow.add(key);
+    }
     return handle;
   }
 

@@ -47,6 +47,36 @@ function writePath(root: unknown, path: string, value: unknown): void {
   target[last] = value;
 }
 
+interface UpdatingCollection {
+  isUpdating?: boolean;
+  isDestroying?: boolean;
+  isDestroyed?: boolean;
+  _update?: () => Promise<unknown>;
+  _updatingPromise?: Promise<unknown> | null;
+}
+
+/**
+ * The collection's `update()`, without the stray rejection the data library's
+ * own one leaves behind: it clears its flag in a `finally` whose derived
+ * promise nobody handles, so every failed page became an unhandled
+ * rejection however well the caller caught it.
+ */
+function updateOf(content: QueryResultLike<unknown>): Promise<unknown> {
+  const collection = content as unknown as UpdatingCollection;
+  if (typeof collection._update !== 'function' || collection.isUpdating)
+    return content.update();
+  collection.isUpdating = true;
+  const updating = collection._update();
+  collection._updatingPromise = updating;
+  const done = () => {
+    collection._updatingPromise = null;
+    if (!collection.isDestroying && !collection.isDestroyed)
+      collection.isUpdating = false;
+  };
+  updating.then(done, done);
+  return updating;
+}
+
 /**
  * The load-more list around one store query: it presents every page loaded so
  * far, in page order, and fetches the next page on request. Appending a page
@@ -58,6 +88,8 @@ export default class PagedArray<T = unknown> implements Iterable<T> {
   @tracked isFulfilled = false;
   @tracked isRejected = false;
   @tracked reason: unknown = undefined;
+  /** Why the last load-more failed; cleared when the next one starts. */
+  @tracked loadMoreError: unknown = undefined;
   /** Settles with the first page's query result once it has arrived. */
   readonly promise: Promise<QueryResultLike<T>>;
 
@@ -213,7 +245,8 @@ export default class PagedArray<T = unknown> implements Iterable<T> {
     const current = parseWholeNumber(readPath(this, path));
     const previous = Number.isNaN(current) ? 0 : current;
     writePath(this, path, previous + 1);
-    const loading = content.update().then(
+    this.loadMoreError = undefined;
+    const loading = updateOf(content).then(
       () => {
         const added = Array.from(content);
         if (this.#records.length === 0) this.#records = added.slice();
@@ -225,6 +258,7 @@ export default class PagedArray<T = unknown> implements Iterable<T> {
         // The page did not arrive: count it as not loaded, so the next
         // load-more asks for the same page again instead of skipping it.
         writePath(this, path, previous);
+        this.loadMoreError = error;
         throw error;
       },
     );
@@ -236,6 +270,15 @@ export default class PagedArray<T = unknown> implements Iterable<T> {
     };
     loading.then(clear, clear);
     return loading;
+  }
+
+  /**
+   * A load-more for buttons and scroll triggers, which have no one to hand a
+   * failure to: it never rejects, and `loadMoreError` tells the list to offer
+   * a retry.
+   */
+  showMore(): void {
+    void this.loadMore()?.catch(() => undefined);
   }
 
   /** Fetches page after page until none is left. */

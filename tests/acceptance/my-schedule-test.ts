@@ -3,6 +3,7 @@ import {
   click,
   currentRouteName,
   currentURL,
+  settled,
   visit,
   waitUntil,
   type TestContext,
@@ -253,5 +254,27 @@ module('Acceptance | my schedule', function (hooks) {
 
     await visit(`/my-schedule/shifts/${shift.id}/events?locationId=3`);
     assert.strictEqual(currentRouteName(), 'my-schedule.shifts.shift.events');
+  });
+  test('the staff agenda reads the departments its location does not bring along in one request', async function (assert) {
+    const fixture = seedShiftDialogFixture(this);
+    fixture.addShift({ assigned_user_ids: [STAFF] });
+    await signIn(this, 'staff@demo.example');
+    useScreen(this, 375);
+    await visit('/my-schedule?date=2024-05-06&locationId=3');
+    await waitUntil(
+      () =>
+        document.querySelector('[id^="my-schedule-day-"][aria-busy="false"]'),
+      { timeout: 5000 },
+    );
+    await settled();
+    const reads = this.mock
+      .requests('GET', /\/v3\/demo\/departments/)
+      .map((r) => decodeURIComponent(r.path));
+    assert.strictEqual(reads.length, 1, reads.join(' | '));
+    const ids = queryPairs(reads[0]!)
+      .filter(([key]) => key === 'ids[]')
+      .map(([, id]) => id)
+      .sort();
+    assert.deepEqual(ids, fixture.departments.map((d) => String(d.id)).sort());
   });
 });

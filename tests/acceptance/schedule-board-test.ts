@@ -70,6 +70,25 @@ module('Acceptance | schedule board', function (hooks) {
     );
   });
 
+  test('the week reads its special days once, however many of its blocks show them', async function (assert) {
+    seedBoardFixture(this);
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/41?locationId=3');
+    const reads = this.mock.requests('GET', /\/special_days\?/);
+    assert.strictEqual(
+      reads.length,
+      1,
+      reads.map((r) => decodeURIComponent(r.path)).join(' | '),
+    );
+    const sent = Object.fromEntries(queryPairs(reads[0]!.path));
+    assert.deepEqual(
+      [sent['from'], sent['until'], sent['location_id']],
+      ['2024-05-06T00:00:00.000+02:00', '2024-05-12T23:59:59.999+02:00', '3'],
+      'the shown week of the location',
+    );
+  });
+
   test('a date that is not a month counts as this month; February 2027 has 4 slots and 2 placeholders', async function (assert) {
     seedBoardFixture(this);
     await signIn(this, 'manager@demo.example');

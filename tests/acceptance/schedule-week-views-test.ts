@@ -275,6 +275,56 @@ module('Acceptance | schedule board | users view', function (hooks) {
     assert.dom('[data-test-users-load-more]').doesNotExist();
   });
 
+  test('a long list of applications: the pages after the first are asked together, each with the same filters', async function (assert) {
+    seedUsersBoard(this);
+    const applications = this.mock.db.table('shift_applications');
+    for (let i = 0; i < 60; i++)
+      applications.insert({
+        account_id: 1,
+        shift_id: 900,
+        user_id: 5,
+        state: i % 2 ? 'cancelled' : 'assigned',
+      });
+    useView(this, 'users');
+    // the second page answers only once the third is asked (or gives up)
+    let askedThird: () => void = () => {};
+    const third = new Promise<void>((resolve) => (askedThird = resolve));
+    let together: boolean | undefined;
+    this.mock.use(
+      http.get('*/v3/demo/applications', async ({ request }) => {
+        const page = new URL(request.url).searchParams.get('page');
+        if (page === '3') askedThird();
+        if (page === '2')
+          together = await Promise.race([
+            third.then(() => true),
+            delay(2000).then(() => false),
+          ]);
+        return undefined;
+      }),
+    );
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/41?locationId=3');
+    await waitFor('[data-test-user-application]');
+    await settled();
+    const reads = requestsTo(this, 'GET', /\/v3\/demo\/applications\?/);
+    const pages = reads.map(
+      (r) => Object.fromEntries(queryPairs(r.path))['page'] ?? '1',
+    );
+    assert.deepEqual(pages.sort(), ['1', '2', '3']);
+    assert.true(
+      together,
+      'the third page was asked before the second answered',
+    );
+    const filters = (path: string) =>
+      queryPairs(path)
+        .filter(([k]) => k !== 'page')
+        .map((pair) => pair.join('='))
+        .sort();
+    for (const read of reads.slice(1))
+      assert.deepEqual(filters(read.path), filters(reads[0]!.path));
+  });
+
   test('absences that answer after the applications still show; a failed users load offers a retry', async function (assert) {
     const { absence } = seedUsersBoard(this);
     useView(this, 'users');

@@ -348,6 +348,17 @@ module(
       assert
         .dom('[data-test-notification-message]')
         .includesText('Your changes have been saved.');
+      await settled();
+      // the saved figures are read again, each once for the fly-in and the page's box
+      const reads = this.mock.received
+        .filter(
+          (r) =>
+            r.method === 'GET' &&
+            /absence_durations|transferred_vacation_durations/.test(r.path),
+        )
+        .map((r) => decodeURIComponent(r.path));
+      assert.true(reads.length > 0, 'the figures are read afresh');
+      assert.strictEqual(new Set(reads).size, reads.length, reads.join(' | '));
 
       this.mock.received.length = 0;
       await fillIn('[data-test-vacation-year]', String(year + 3));

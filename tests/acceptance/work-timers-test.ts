@@ -1,9 +1,17 @@
 import { module, test } from 'qunit';
-import { click, currentURL, visit } from '@ember/test-helpers';
+import {
+  click,
+  currentURL,
+  triggerEvent,
+  visit,
+  waitFor,
+  waitUntil,
+} from '@ember/test-helpers';
 import { http, HttpResponse } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 import { storageKey } from 'Ashgrove/services/stored-objects';
+import { useScreen } from 'Ashgrove/tests/helpers/board';
 import type { RecordedRequest } from '../../mock-service/recorder';
 
 function queryOf(request: RecordedRequest | undefined): [string, string][] {
@@ -430,6 +438,52 @@ module('Acceptance | work-timer list', function (hooks) {
       ],
       'true',
     );
+  });
+  test('a failed next page of the users filter says so and offers a retry, with no unhandled failure', async function (assert) {
+    seedMarch(this.mock.db);
+    for (let i = 0; i < 15; i++)
+      this.mock.db.table('users').insert({
+        account_id: 1,
+        first_name: `Helper${String(i).padStart(2, '0')}`,
+        last_name: 'Hall',
+        email: `helper${i}@demo.example`,
+        location_ids: [3],
+        department_ids: [],
+        locked_at: null,
+      });
+    this.mock.faults.add({
+      method: 'GET',
+      path: /\/v4\/demo\/users\.json\?.*page(%5B|\[)number(%5D|\])=2/,
+      fault: '500',
+      times: 1,
+    });
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 375);
+    await visit(`/time-tracking/work-timers?locationId=3&${period}`);
+    await click('[data-test-work-timers-filter-open]');
+    await click('[data-test-sheet-filter="users"]');
+    await click('[data-test-token-input]');
+    await waitFor('[data-test-token-offered]');
+    if (!document.querySelector('[data-test-token-more-failed]'))
+      await triggerEvent('[data-test-token-load-more]', 'mousedown');
+    await waitFor('[data-test-token-more-failed]');
+    const pageTwo = () =>
+      this.mock.received.filter(
+        (r) =>
+          /\/v4\/demo\/users\.json/.test(r.path) &&
+          /page(%5B|\[)number(%5D|\])=2/.test(r.path),
+      ).length;
+    assert.strictEqual(pageTwo(), 1);
+    const before = document.querySelectorAll(
+      '[data-test-token-offered]',
+    ).length;
+    await click('[data-test-token-more-retry]');
+    await waitUntil(
+      () =>
+        document.querySelectorAll('[data-test-token-offered]').length > before,
+    );
+    assert.strictEqual(pageTwo(), 2, 'the retry asks for the same page');
+    assert.dom('[data-test-token-more-failed]').doesNotExist();
   });
 });
 

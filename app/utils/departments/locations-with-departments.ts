@@ -1,6 +1,7 @@
 import type LocationModel from 'Ashgrove/models/location';
 import type DepartmentModel from 'Ashgrove/models/department';
 import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
+import { hasManyIds } from 'Ashgrove/utils/record-ids';
 
 export interface LocationWithDepartments {
   location: LocationModel;
@@ -9,6 +10,12 @@ export interface LocationWithDepartments {
 
 interface QueryingStore {
   query(modelName: string, query: Record<string, unknown>): Promise<unknown>;
+  peekRecord(modelName: string, id: string): unknown;
+  findWithCached(
+    modelName: string,
+    ids: Array<string | number>,
+    options?: { query?: Record<string, unknown> },
+  ): PromiseLike<unknown>;
 }
 
 interface Pagination {
@@ -41,11 +48,27 @@ export async function loadLocationsWithDepartments(
     )) as Iterable<LocationModel> & {
       meta?: { pagination?: Pagination };
     };
-    for (const location of result) {
-      const departments = await (location.departments as unknown as Promise<
-        Iterable<DepartmentModel>
-      >);
-      out.push({ location, departments: Array.from(departments ?? []) });
+    // Departments the answer did not include are read in one request for the
+    // page, not one by one through each location's relationship.
+    const locations = Array.from(result);
+    const idsOf = new Map(
+      locations.map((location) => [
+        location,
+        hasManyIds(location, 'departments'),
+      ]),
+    );
+    const missing = [...new Set([...idsOf.values()].flat())].filter(
+      (id) => !store.peekRecord('department', id),
+    );
+    if (missing.length)
+      await store.findWithCached('department', missing, {
+        query: { per_page: Math.max(25, missing.length) },
+      });
+    for (const location of locations) {
+      const departments = (idsOf.get(location) ?? [])
+        .map((id) => store.peekRecord('department', id) as DepartmentModel)
+        .filter(Boolean);
+      out.push({ location, departments });
     }
     const pagination = result.meta?.pagination;
     if (!pagination || !(Number(pagination.current) < Number(pagination.last)))
