@@ -174,4 +174,72 @@ describe('navigation', () => {
     assert.deepEqual(page.errors, []);
     await page.context().close();
   });
+
+  it('the bottom bar at 375 px keeps every word of its labels whole, in English, German and French', async () => {
+    for (const locale of ['en', 'de', 'fr']) {
+      const page = await suite.newPage({
+        viewport: { width: 375, height: 740 },
+      });
+      await signInAs(page, 'staff@demo.example');
+      // the user's own language, saved as the language dialog saves it
+      await page.evaluate(async (code) => {
+        // This runs in the page: the browser's storage, not Node's.
+        // eslint-disable-next-line n/no-unsupported-features/node-builtins
+        const stored = window.localStorage.getItem(
+          'CapacitorStorage.Ashgrove-v2-auth-session',
+        );
+        const { token, tokenData } = JSON.parse(stored).authenticated;
+        const answer = await fetch(`/v4/demo/users/${tokenData.user_id}`, {
+          method: 'PATCH',
+          headers: {
+            'Content-Type': 'application/vnd.api+json',
+            authorization: `Bearer ${token}`,
+          },
+          body: JSON.stringify({
+            data: {
+              id: String(tokenData.user_id),
+              type: 'users',
+              attributes: { locale: code },
+            },
+          }),
+        });
+        if (!answer.ok) throw new Error(`language: ${answer.status}`);
+      }, locale);
+      await page.goto('/dashboard');
+      await page.waitForSelector('[data-test-mobile-bar]');
+      await page.waitForLoadState('networkidle');
+      assert.equal(
+        await page.evaluate(() => document.documentElement.lang),
+        locale,
+      );
+      // each word of a label: drawn on one line and inside its button
+      const faults = await page.evaluate(() => {
+        const found = [];
+        for (const label of document.querySelectorAll(
+          '[data-test-mobile-bar] [data-test-mobile-entry] > span',
+        )) {
+          const box = label.parentElement.getBoundingClientRect();
+          const text = label.firstChild;
+          for (const match of text.data.matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(text, match.index);
+            range.setEnd(text, match.index + match[0].length);
+            const rects = [...range.getClientRects()];
+            const tops = new Set(rects.map((r) => Math.round(r.top)));
+            const right = Math.max(...rects.map((r) => r.right));
+            const left = Math.min(...rects.map((r) => r.left));
+            if (tops.size > 1) found.push(`${match[0]}: broken`);
+            if (left < box.left - 0.5 || right > box.right + 0.5)
+              found.push(`${match[0]}: outside its button`);
+          }
+        }
+        return found;
+      });
+      assert.deepEqual(faults, [], locale);
+      await page.screenshot({
+        path: `${SHOTS}/nav-mobile-bar-${locale}-375.png`,
+      });
+      await page.context().close();
+    }
+  });
 });
