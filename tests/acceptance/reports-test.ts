@@ -236,7 +236,7 @@ module('Acceptance | reports', function (hooks) {
       .hasValue('123', 'still editing, with what was typed');
     assert
       .dom('[data-test-notification-message]')
-      .includesText('is longer than the shift');
+      .includesText('Is longer than the shift');
   });
 
   test('changing only the start of a row without attended times sets its attended end too', async function (assert) {
