@@ -327,6 +327,10 @@ module('Acceptance | absence side panels', function (hooks) {
       (e) =>
         e['eventable_id'] === absence.id && e['type'] === 'AbsenceCreatedEvent',
     )!;
+    // a creator without a picture: the avatar writes their initials
+    const users = this.mock.db.table('users');
+    const creator = users.find(created['creator_id'] as number)!;
+    users.update(creator.id, { image: '/images/default_profile.png' });
     events.update(created.id, {
       description:
         '<b>Ann</b> requested <script>window.hacked = 1</script><img src="x" onerror="window.hacked = 2"><a href="javascript:window.hacked = 3">it</a>',
@@ -335,7 +339,7 @@ module('Acceptance | absence side panels', function (hooks) {
     await visit(`/absences/${absence.id}?locationId=1`);
     assert.deepEqual(gets(this, /\/events\?/), [
       sorted(
-        `/v4/demo/events?page[number]=1&page[size]=6&filter[eventable_id_eq]=${absence.id}&filter[eventable_type_eq]=Absence`,
+        `/v4/demo/events?page[number]=1&page[size]=6&filter[eventable_id_eq]=${absence.id}&filter[eventable_type_eq]=Absence&include=creator`,
       ),
     ]);
     assert.dom('[data-test-absence-events-toggle]').includesText('04');
@@ -343,6 +347,13 @@ module('Acceptance | absence side panels', function (hooks) {
     await click('[data-test-absence-events-more]');
     assert.dom('[data-test-absence-event]').exists({ count: 7 });
     assert.dom('[data-test-absence-events-more]').doesNotExist();
+    const initials = [creator['first_name'], creator['last_name']]
+      .map((name) => String(name).charAt(0))
+      .join('')
+      .toUpperCase();
+    assert
+      .dom(`[data-test-absence-event="${created.id}"] .absence-events__avatar`)
+      .hasText(initials, "the creator's initials, loaded with the list");
     const first = `[data-test-absence-event="${created.id}"]`;
     assert
       .dom(`${first} [data-test-absence-event-changes]`)

@@ -6,6 +6,13 @@ export default [
     role: 'admin',
     seed: 'board',
     ready: '[data-test-chat-list] [data-test-chat-conversation]',
+    allow: [
+      {
+        selector: '.chat-start__drawing',
+        reason:
+          'the line drawing of the empty conversation pane beside the list, an illustration at its own fixed size',
+      },
+    ],
   },
   {
     name: 'chat archive',
@@ -13,6 +20,13 @@ export default [
     role: 'admin',
     seed: 'board',
     ready: '[data-test-chat-list] [data-test-chat-conversation]',
+    allow: [
+      {
+        selector: '.chat-start__drawing',
+        reason:
+          'the line drawing of the empty conversation pane beside the list, an illustration at its own fixed size',
+      },
+    ],
   },
   {
     name: 'chat conversation',
@@ -41,8 +55,10 @@ export default [
         ready: '[data-test-nav-messenger-menu]',
       },
       {
+        // the fly-in opens from the drop-down's last entry
         name: 'fly-in list',
-        click: '[data-test-nav-messenger-open], [data-test-nav-messenger-more]',
+        click: '[data-test-nav-messenger-button]',
+        then: '[data-test-nav-messenger-open], [data-test-nav-messenger-more]',
         ready: '[data-test-fly-in-list]',
       },
     ],

@@ -45,6 +45,13 @@ export default [
         ready: '#department-filter-select .dropdown-menu',
       },
     ],
+    allow: [
+      {
+        selector: '[data-test-news-image] .forms-file-upload__preview svg',
+        reason:
+          'the drop zone for the news picture, a target to drag a file onto, 6 em as the form sets it',
+      },
+    ],
   },
   {
     // the company week's newest item: thirteen chosen recipients, five have read it
@@ -79,5 +86,12 @@ export default [
     role: 'manager',
     seed: 'board',
     ready: '[data-test-news-form] .ProseMirror',
+    allow: [
+      {
+        selector: '[data-test-news-image] .forms-file-upload__preview svg',
+        reason:
+          'the drop zone for the news picture, a target to drag a file onto, 6 em as the form sets it',
+      },
+    ],
   },
 ];

@@ -11,7 +11,9 @@ export default [
     name: 'time tracking home for staff',
     path: '/time-tracking',
     role: 'staff',
-    ready: '[data-test-pin-button], [data-test-screen="time-tracking"]',
+    // drawn once the running list has its answer, in the page or the sidebar
+    ready:
+      '[data-test-running-timers] :is([data-test-running-timer], [data-test-running-timers-empty])',
   },
   {
     name: 'time tracking settings',
