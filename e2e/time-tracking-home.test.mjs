@@ -144,18 +144,15 @@ describe('time-tracking home and settings', () => {
     );
   });
 
-  it('at 375 px staff see the PIN button, their running timers and the week, and a manager the settings', async () => {
+  it('at 375 px staff see the PIN button and a manager the settings', async () => {
     const staff = await suite.newPage({
       viewport: { width: 375, height: 800 },
     });
     await signInAs(staff, 'staff@demo.example');
     await staff.goto('/time-tracking');
     await staff.waitForSelector('[data-test-pin-button]');
-    // the list in the page once answered (the earlier test may have stopped their timer)
-    await staff.waitForSelector(
-      '[data-test-home-running] :is([data-test-running-timer], [data-test-running-timers-empty])',
-    );
-    assert.equal(await staff.locator('[data-test-home-week]').count(), 1);
+    assert.equal(await staff.locator('[data-test-running-timers]').count(), 0);
+    assert.equal(await staff.locator('[data-test-home-week]').count(), 0);
     assert.deepEqual(await shoot(staff, 'time-tracking-home-375'), []);
 
     const manager = await suite.newPage({

@@ -169,27 +169,18 @@ module('Acceptance | time-tracking home', function (hooks) {
     assert.dom('[data-test-running-timer-stop]').doesNotExist();
   });
 
-  // Departs from hiding both on phones: the page would hold nothing but the
-  // tabs and the PIN button there.
-  test('without the sidebar the running list stands in the page, above the week, at every width', async function (assert) {
+  test('phones show neither list nor week; tablets the week only', async function (assert) {
     await signIn(this, 'admin@demo.example');
     await visit('/time-tracking');
-    for (const [width, inPage] of [
-      [375, true],
-      [800, true],
-      [1280, false],
-    ] as const) {
-      await screenOf(this, width);
-      assert.dom('[data-test-running-timers]').exists({ count: 1 }, `${width}`);
-      assert
-        .dom('[data-test-home-running] [data-test-running-timers]')
-        .exists({ count: inPage ? 1 : 0 }, `${width}: in the page`);
-      assert
-        .dom('[data-test-home-sidebar]')
-        .exists({ count: inPage ? 0 : 1 }, `${width}: the sidebar`);
-      assert.dom('[data-test-home-week]').exists(`${width}: the week`);
-      assert.dom('[data-test-pin-button]').exists();
-    }
+    await screenOf(this, 375);
+    assert.dom('[data-test-running-timers]').doesNotExist();
+    assert.dom('[data-test-home-week]').doesNotExist();
+    assert.dom('[data-test-pin-button]').exists();
+    await screenOf(this, 800);
+    assert.dom('[data-test-running-timers]').doesNotExist();
+    assert.dom('[data-test-home-week]').exists();
+    await screenOf(this, 1280);
+    assert.dom('[data-test-running-timers]').exists();
   });
 
   test('the terminal opens the answered link in a window without opener, one request per click', async function (assert) {

@@ -11,9 +11,7 @@ export default [
     name: 'time tracking home for staff',
     path: '/time-tracking',
     role: 'staff',
-    // drawn once the running list has its answer, in the page or the sidebar
-    ready:
-      '[data-test-running-timers] :is([data-test-running-timer], [data-test-running-timers-empty])',
+    ready: '[data-test-pin-button], [data-test-screen="time-tracking"]',
   },
   {
     name: 'time tracking settings',
