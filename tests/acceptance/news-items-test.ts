@@ -492,6 +492,33 @@ module('Acceptance | news items', function (hooks) {
     );
   });
 
+  test('a seen time belongs to its item: the same people on another item keep their own', async function (assert) {
+    const users = this.mock.db
+      .table('users')
+      .all()
+      .filter((u) => u['account_id'] === 1);
+    const chosen = users.slice(1, 4).map((u) => u.id);
+    const seenAt = new Date(Date.now() - 3 * 3600_000).toISOString();
+    const read = addItem(this.mock.db, {
+      user_ids: chosen,
+      seen_at: Object.fromEntries(chosen.map((id) => [String(id), seenAt])),
+    }).id;
+    const unread = addItem(this.mock.db, { user_ids: chosen }).id;
+    await signIn(this);
+    await visit(`/news-items/${read}?locationId=1`);
+    await click('[data-test-news-recipients-toggle]');
+    assert.dom('[data-test-news-recipient-seen]').exists({ count: 3 });
+    await visit(`/news-items/${unread}?locationId=1`);
+    assert.dom('[data-test-news-recipient]').exists({ count: 3 });
+    assert
+      .dom('[data-test-news-recipient-seen]')
+      .doesNotExist('not read on this item');
+    await visit(`/news-items/${read}?locationId=1`);
+    assert
+      .dom('[data-test-news-recipient-seen]')
+      .exists({ count: 3 }, 'and still read on the first');
+  });
+
   test('staff see the count of recipients only', async function (assert) {
     const id = addItem(this.mock.db, { user_ids: [2, 5, 6] }).id;
     await signIn(this, 'staff@demo.example');
