@@ -33,8 +33,12 @@ export default class UsersUserIndexAbsencesNewRoute extends Route<AbsenceModel> 
 
   async model(_params: unknown, transition: Transition): Promise<AbsenceModel> {
     const locationId = toText(this.current.locationId);
+    // The chooser offers the cross-location types with "All locations"; the
+    // tab itself only reads the types of the absences it shows, so without a
+    // location every type of the account is read.
     if (locationId)
       await this.store.query('absence-type', { location_id: locationId });
+    else await this.store.findAll('absence-type', { reload: true });
     const user = this.modelFor('users.user') as UserModel;
     const wanted =
       (transition.to?.parent?.queryParams?.['date'] as string | undefined) ??
