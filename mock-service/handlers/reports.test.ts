@@ -11,7 +11,13 @@ const STATES =
 const DAY = `from=${encodeURIComponent(FROM)}&until=${encodeURIComponent(UNTIL)}&${STATES}`;
 
 /** Wednesday 11 March 2026 at Berlin Mitte: four assignments and an open application, one more the next day. */
-function seedWednesday(): Record<string, number> {
+function seedWednesday(): {
+  changed: number;
+  plain: number;
+  pending: number;
+  applied: number;
+  nextDay: number;
+} {
   const schedule = db.table('schedules').insert({
     account_id: 1,
     location_id: 1,
