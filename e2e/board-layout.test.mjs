@@ -156,7 +156,11 @@ describe('board layout with the company week', () => {
       .locator('[data-test-department-view] [data-test-day-head]')
       .first()
       .evaluate((h) => Math.round(h.getBoundingClientRect().left));
-    assert.equal(after, heads[0][0]);
+    // a sub-pixel column edge may round either way once the grid has scrolled
+    assert.ok(
+      Math.abs(after - heads[0][0]) <= 1,
+      `the first day head moved from ${heads[0][0]} to ${after}`,
+    );
     await shootLightAndDark(page, 'board-layout-day-375', { fullPage: false });
 
     // every week of the month is in view, none hidden under the month's label
