@@ -11,6 +11,13 @@
 // before its fault is armed; one that never opens is the machine's slowness,
 // not the fault's result: such a pair is tried again on its own and, failing
 // that, reported as not played.
+//
+// An entry: `open(page)` brings the screen to the moment before the action
+// (typed values in place), `act(page)` plays the action once, `request` names
+// the write it sends, `kept` the fields whose values must stay. `reach(page)`,
+// where the action sits behind a confirmation or a menu that a failure
+// closes, opens it again (and does nothing while it is open): it runs after
+// `open` and before each later fault on the same screen.
 import { readdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -356,6 +363,7 @@ async function openScreen(tab, entry) {
   try {
     if (entry.user) await signInAs(tab.page, entry.user);
     await entry.open(tab.page);
+    await entry.reach?.(tab.page);
     return null;
   } catch (error) {
     return {
@@ -546,13 +554,18 @@ export async function runChain(browser, baseURL, entry, faults) {
   let tab = null;
   try {
     for (const fault of ordered) {
+      let opened = false;
       if (!tab) {
         tab = await newTab(browser, baseURL, entry.context);
         failedOpen = await openScreen(tab, entry);
         if (failedOpen) break;
+        opened = true;
       }
       // a control the action needs and no longer finds is soon told
       tab.page.setDefaultTimeout(8_000);
+      // a confirmation or menu that the last failure closed opens again, as
+      // the user would open it to try once more
+      if (!opened) await entry.reach?.(tab.page).catch(() => undefined);
       const problems = await checkFault(tab, entry, fault);
       if (problems.length) {
         if (process.env.SWEEP_DEBUG)
@@ -567,12 +580,25 @@ export async function runChain(browser, baseURL, entry, faults) {
         continue;
       }
       held.push(fault);
-      // the next fault starts on a quiet screen
+      // the next fault starts on a quiet screen, its messages closed as a
+      // user would: while the notice "cannot be reached" shows, the client
+      // tells a second such failure through that same notice
       await tab.page
         .evaluate(() => {
           window.simulatedService?.faults.clear();
           window.sessionStorage.removeItem('simulated-service:client-timeout');
+          for (const close of document.querySelectorAll(
+            '[data-test-notification-message] .notification-message__close',
+          ))
+            close.click();
         })
+        .catch(() => undefined);
+      await tab.page
+        .waitForFunction(
+          () => !document.querySelector('[data-test-notification-message]'),
+          null,
+          { timeout: 3_000 },
+        )
         .catch(() => undefined);
       await tab.page
         .waitForLoadState('networkidle', { timeout: 5_000 })

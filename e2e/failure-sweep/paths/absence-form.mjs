@@ -1,5 +1,6 @@
 // Write actions of the absence form and detail pages: requesting, editing,
 // deciding on and deleting an absence, and the quick absence-type dialog.
+import { behind } from '../reach.mjs';
 
 const ONE = /\/v3\/[^/]+\/absences\/\d+$/;
 
@@ -100,9 +101,8 @@ export default [
     user: 'admin',
     async open(page) {
       await openDetail(page);
-      await page.click('[data-test-absence-detail-delete]');
-      await page.waitForSelector('[data-test-delete-yes]');
     },
+    reach: behind('[data-test-absence-detail-delete]'),
     async act(page) {
       await page.click('[data-test-delete-yes]');
     },

@@ -1,4 +1,5 @@
 // Absence types: a name changed in its row, a new type in the dialog, bulk deletion.
+import { behind } from '../reach.mjs';
 const LIST = '/absence-types?locationId=1';
 
 async function firstRow(page) {
@@ -47,9 +48,8 @@ export default [
       const id = await firstRow(page);
       await page.click('[data-test-bulk-toggle]');
       await page.click(`[data-test-absence-type-check="${id}"]`);
-      await page.click('[data-test-absence-types-bulk-delete]');
-      await page.waitForSelector('[data-test-delete-yes]');
     },
+    reach: behind('[data-test-absence-types-bulk-delete]'),
     async act(page) {
       await page.click('[data-test-delete-yes]');
     },

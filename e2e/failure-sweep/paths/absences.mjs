@@ -1,4 +1,5 @@
 // Write actions of the absences page: decisions and deletion in the list, and the bulk actions.
+import { behind } from '../reach.mjs';
 
 const day = (offset) =>
   new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10);
@@ -55,6 +56,9 @@ export default [
     user: 'admin',
     async open(page) {
       await openList(page);
+    },
+    async reach(page) {
+      if (await page.locator('[data-test-delete-yes]').isVisible()) return;
       await firstRow(page).locator('[data-test-absence-delete]').click();
       await page.waitForSelector('[data-test-delete-yes]');
     },
@@ -69,9 +73,8 @@ export default [
     user: 'admin',
     async open(page) {
       await selectFirst(page);
-      await page.locator('[data-test-absences-bulk-approve]').click();
-      await page.waitForSelector('[data-test-delete-yes]');
     },
+    reach: behind('[data-test-absences-bulk-approve]'),
     async act(page) {
       await page.locator('[data-test-delete-yes]').click();
     },
@@ -93,9 +96,8 @@ export default [
     user: 'admin',
     async open(page) {
       await selectFirst(page);
-      await page.locator('[data-test-absences-bulk-delete]').click();
-      await page.waitForSelector('[data-test-delete-yes]');
     },
+    reach: behind('[data-test-absences-bulk-delete]'),
     async act(page) {
       await page.locator('[data-test-delete-yes]').click();
     },

@@ -1,6 +1,7 @@
 // Write actions of the comment thread, the attachments list and the
 // attachments dialog, on the development workbench's comments page (seeded
 // records of the simulated service).
+import { behind } from '../reach.mjs';
 
 const PAGE = '/dev/kit/comments';
 const THREAD = '[data-test-kit-section="timer-thread"]';
@@ -41,10 +42,11 @@ export default [
     user: 'admin',
     async open(page) {
       await openPage(page);
-      await page.click(
-        `${THREAD} [data-test-comment]:first-child [data-test-comment-menu]`,
-      );
     },
+    reach: behind(
+      `${THREAD} [data-test-comment]:first-child [data-test-comment-menu]`,
+      `${THREAD} [data-test-comment]:first-child [data-test-comment-delete]`,
+    ),
     async act(page) {
       await page.click(
         `${THREAD} [data-test-comment]:first-child [data-test-comment-delete]`,

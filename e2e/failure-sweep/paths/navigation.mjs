@@ -1,3 +1,4 @@
+import { behind } from '../reach.mjs';
 /* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */
 // The navigation's writes: the language of the signed-in user, the theme setting,
 // and marking an announcement read.
@@ -45,9 +46,14 @@ export default [
           body: JSON.stringify({ dark_mode: true }),
         });
       });
-      await openProfileMenu(page);
-      await page.waitForSelector('[data-test-profile-entry="light-theme"]');
+      // loaded again, the client reads the dark setting it now has
+      await page.goto('/dashboard');
+      await page.waitForSelector('[data-test-nav-profile-trigger]');
     },
+    reach: behind(
+      '[data-test-nav-profile-trigger]',
+      '[data-test-profile-entry="light-theme"]',
+    ),
     async act(page) {
       await page.click('[data-test-profile-entry="light-theme"]');
     },

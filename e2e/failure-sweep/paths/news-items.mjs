@@ -1,4 +1,5 @@
 // News items: write, edit and delete an item, and comment on its page.
+import { behind } from '../reach.mjs';
 const LIST = '/news-items?locationId=1';
 const COMMENT_EDITOR =
   '[data-test-news-item-comments] [data-test-comment-editor]';
@@ -51,9 +52,8 @@ export default [
       const id = await firstItem(page);
       await page.goto(`/news-items/${id}?locationId=1`);
       await page.waitForSelector('[data-test-news-item-title]');
-      await page.click('#news-item-delete-button');
-      await page.waitForSelector('[data-test-delete-yes]');
     },
+    reach: behind('#news-item-delete-button'),
     async act(page) {
       await page.click('[data-test-delete-yes]');
     },

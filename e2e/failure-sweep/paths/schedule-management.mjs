@@ -2,6 +2,7 @@
 // publishing, the print's signed address and the bulk deletion of shifts.
 // The demo account: Berlin (location 1) has the published week 1, Hamburg
 // (location 2) the draft week 2.
+import { behind } from '../reach.mjs';
 
 /** A Monday some weeks ahead, as "YYYY-MM-DD". */
 function mondayInWeeks(weeks) {
@@ -53,9 +54,8 @@ export default [
     async open(page) {
       await page.goto('/schedules/1/edit?locationId=1');
       await page.waitForSelector('[data-test-schedule-form-delete]');
-      await page.click('[data-test-schedule-form-delete]');
-      await page.waitForSelector('[data-test-delete-yes]');
     },
+    reach: behind('[data-test-schedule-form-delete]'),
     async act(page) {
       await page.click('[data-test-delete-yes]');
     },

@@ -110,6 +110,10 @@ export default [
     user: 'manager',
     async open(page) {
       await openFlyIn(page);
+    },
+    async reach(page) {
+      if (await page.locator('[data-test-delete-template-confirm]').isVisible())
+        return;
       const row = await rowOf(page, 'Quiet January week');
       await page.click(`${row} [data-test-template-actions]`);
       await page.click(`${row} [data-test-template-delete]`);

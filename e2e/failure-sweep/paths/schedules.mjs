@@ -1,5 +1,6 @@
 // Write actions of the schedule board. Opening a shift marks its unread events
 // read by itself (no user action), so only the toolbar's save is listed.
+import { behind } from '../reach.mjs';
 export default [
   {
     name: 'schedules: save the shift font size from the board toolbar',
@@ -7,11 +8,11 @@ export default [
     async open(page) {
       await page.goto('/schedules?locationId=1');
       await page.waitForSelector('[data-test-board-shift]');
-      await page
-        .locator('[data-test-toolbar-actions] .dropdown-trigger button')
-        .click();
-      await page.waitForSelector('[data-test-font-size-plus]');
     },
+    reach: behind(
+      '[data-test-toolbar-actions] .dropdown-trigger button',
+      '[data-test-font-size-plus]',
+    ),
     async act(page) {
       // the save goes out 1000 ms after the last click
       await page.locator('[data-test-font-size-plus]').click();

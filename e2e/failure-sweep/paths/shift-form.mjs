@@ -1,6 +1,7 @@
 // Write actions of the shift form: creating shifts on several days in one
 // batch, saving an edit and deleting a shift from its edit dialog. The demo
 // account's Berlin week (schedule 1, Kitchen = department 1).
+import { behind } from '../reach.mjs';
 import { snapshotWith, useSnapshot } from '../../support/service-snapshot.mjs';
 
 /** The Berlin week's days as "YYYY-MM-DD" and one evening shift on its Thursday. */
@@ -78,9 +79,8 @@ export default [
       await useSnapshot(page, setup.snapshot);
       await page.goto(`/schedules/1/shifts/${setup.id}/edit?locationId=1`);
       await page.waitForSelector('[data-test-shift-delete]');
-      await page.click('[data-test-shift-delete]');
-      await page.waitForSelector('[data-test-delete-yes]');
     },
+    reach: behind('[data-test-shift-delete]'),
     async act(page) {
       await page.click('[data-test-delete-yes]');
     },

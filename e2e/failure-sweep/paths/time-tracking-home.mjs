@@ -1,5 +1,6 @@
 // Write actions of the time-tracking home and settings: stopping a running
 // timer, a new PIN, saving the settings, and the legal break rules.
+import { behind } from '../reach.mjs';
 const SETTINGS = '/time-tracking/settings';
 
 async function openSettings(page) {
@@ -102,9 +103,8 @@ export default [
     user: 'admin',
     async open(page) {
       await openSettings(page);
-      await page.locator('[data-test-rule-delete]').first().click();
-      await page.waitForSelector('[data-test-delete-yes]');
     },
+    reach: behind('[data-test-rule-delete]'),
     async act(page) {
       await page.click('[data-test-delete-yes]');
     },

@@ -35,6 +35,20 @@ export default [
     name: 'work timers: correct a stopped timer inline',
     user: 'manager',
     open: editFirstEnd,
+    async reach(page) {
+      const row = page
+        .locator('[data-test-work-timer-state="stopped"]')
+        .first();
+      if (await row.locator('[data-test-work-timer-save]').isVisible()) return;
+      await row.locator('[data-test-work-timer-edit]').click();
+      const time = row.locator('input[data-test-work-timer-end-time]').first();
+      await time.focus();
+      await page.keyboard.type('2345');
+      await time.press('Tab');
+      await page.waitForSelector('[data-test-timepicker-dropdown].is-active', {
+        state: 'detached',
+      });
+    },
     async act(page) {
       await page
         .locator(

@@ -1,5 +1,6 @@
 // Write actions of a user's absences tab and vacation account: a new absence,
 // saving, approving and deleting one in the tab's dialogs, and the account's editor.
+import { behind } from '../reach.mjs';
 
 const ONE = /\/v3\/[^/]+\/absences\/\d+$/;
 
@@ -92,9 +93,8 @@ export default [
     user: 'admin',
     async open(page) {
       await openDialog(page, '/edit');
-      await page.locator('[data-test-absence-delete]').click();
-      await page.waitForSelector('[data-test-delete-yes]');
     },
+    reach: behind('[data-test-absence-delete]'),
     async act(page) {
       await page.locator('[data-test-delete-yes]').click();
     },

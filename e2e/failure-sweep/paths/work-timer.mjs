@@ -1,4 +1,5 @@
 // Write actions of one work timer: the form and the timer's page.
+import { behind } from '../reach.mjs';
 
 /** Opens the page of a seeded timer found by its start (ids follow the seed's day). */
 async function openTimer(page, startsAt) {
@@ -135,8 +136,8 @@ export default [
     user: 'admin',
     async open(page) {
       await openTimer(page, NIGHT);
-      await page.locator('[data-test-timer-delete]').click();
     },
+    reach: behind('[data-test-timer-delete]'),
     async act(page) {
       await page.locator('[data-test-delete-yes]').click();
     },
