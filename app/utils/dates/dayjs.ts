@@ -36,7 +36,11 @@ const zonedIsoWeek: dayjs.PluginFunc = (_options, Class, factory) => {
 };
 dayjs.extend(zonedIsoWeek);
 
-type Tz = (this: dayjs.Dayjs, zone?: string, keepLocalTime?: boolean) => dayjs.Dayjs;
+type Tz = (
+  this: dayjs.Dayjs,
+  zone?: string,
+  keepLocalTime?: boolean,
+) => dayjs.Dayjs;
 
 /**
  * `tz(zone)` as the library computes it, with the zone's offset from a cached
@@ -51,8 +55,13 @@ const cachedZoneOffsets: dayjs.PluginFunc = (_options, Class, factory) => {
     $ms?: number;
   };
   const original = proto.tz;
-  proto.tz = function (this: dayjs.Dayjs, zone?: string, keepLocalTime?: boolean) {
-    if (!zone || !this.isValid()) return original.call(this, zone, keepLocalTime);
+  proto.tz = function (
+    this: dayjs.Dayjs,
+    zone?: string,
+    keepLocalTime?: boolean,
+  ) {
+    if (!zone || !this.isValid())
+      return original.call(this, zone, keepLocalTime);
     const ms = this.valueOf();
     const offset = zoneOffset(zone, ms);
     const locale = (this as unknown as { $L?: string }).$L;
