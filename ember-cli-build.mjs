@@ -15,6 +15,14 @@ const FEATURE_RECORD_FILES = JSON.parse(
 );
 
 export default async function (defaults) {
+  // The benchmark build (`vite build --mode bench`): the framework, its
+  // addons and the record layer build as for production (no debug checks),
+  // while the client's own settings stay those of development
+  // (config/environment.js reads ROTAMOND_BENCH).
+  if (process.env.EMBER_ENV === 'bench') {
+    process.env.EMBER_ENV = 'production';
+    process.env.ROTAMOND_BENCH = 'true';
+  }
   const { setConfig } = await import('@warp-drive/core/build-config');
   const { buildOnce } = await import('@embroider/vite');
 

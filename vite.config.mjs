@@ -8,12 +8,16 @@ import { mockWorkerPlugin } from './build/mock-worker.mjs';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
+// The benchmark build (`--mode bench`, `.env.bench`) takes the framework and
+// libraries as production builds do, with the simulated service beside them.
+const productionFramework = (mode) => mode === 'production' || mode === 'bench';
+
 export default defineConfig(({ mode }) => ({
   // see build/stubs/json-to-ast.mjs
-  resolve:
-    mode === 'production'
-      ? { alias: { 'json-to-ast': `${root}/build/stubs/json-to-ast.mjs` } }
-      : {},
+  resolve: productionFramework(mode)
+    ? { alias: { 'json-to-ast': `${root}/build/stubs/json-to-ast.mjs` } }
+    : {},
+  ...(mode === 'bench' ? { build: { minify: true } } : {}),
   plugins: [
     classicEmberSupport(),
     ember(),

@@ -4,6 +4,10 @@
 // page's configuration entry; secrets never belong here, only the public keys and
 // tokens that a browser client must carry anyway.
 module.exports = function (environment) {
+  // The benchmark build compiles the framework as for production but runs the
+  // client as in development, against the simulated service.
+  if (environment === 'production' && process.env.ROTAMOND_BENCH === 'true')
+    environment = 'development';
   const ENV = {
     modulePrefix: 'Ashgrove',
     podModulePrefix: 'Ashgrove/pods',

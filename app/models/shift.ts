@@ -9,6 +9,8 @@ import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
 import type { Dayjs } from 'dayjs';
 import { spansTimeChange } from 'Ashgrove/utils/planning/zones';
+import { accountText, zoneOf } from 'Ashgrove/utils/dates/date-time';
+import { accountFormats } from 'Ashgrove/utils/dates/account-formats';
 import { hoursFormatter } from 'Ashgrove/utils/number/hours-formatter';
 import type ScheduleModel from 'Ashgrove/models/schedule';
 import type LocationModel from 'Ashgrove/models/location';
@@ -276,6 +278,16 @@ export default class ShiftModel extends Model {
 
   get endsNextDay(): boolean {
     if (!this.startsAt || !this.endsAt) return false;
+    // both in one zone (as the service's values are): their calendar days
+    // compare as texts, without a start and end of day per card
+    const zone = zoneOf(this.endsAt);
+    if (zone && zone === zoneOf(this.startsAt)) {
+      const day = (value: Dayjs) =>
+        zone === accountFormats.timeZone
+          ? accountText(value, 'YYYY-MM-DD')
+          : value.format('YYYY-MM-DD');
+      return day(this.endsAt) !== day(this.startsAt);
+    }
     return !this.endsAt.isSame(this.startsAt, 'day');
   }
 

@@ -3,7 +3,7 @@
 // long until every panel is filled, in how many request rounds, and whether
 // any request went twice), then grouping 300 absences by type.
 //
-//   npx vite build --mode development --outDir dist-bench
+//   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   E2E_DIST=dist-bench node scripts/bench/absence-panels.mjs [delay-ms]
 /* global window, document, PopStateEvent */
 /* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */

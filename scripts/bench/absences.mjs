@@ -2,7 +2,7 @@
 // simulated service answering each request after a fixed delay, and the time
 // to draw the year grid of 50 users with 5,000 absences.
 //
-//   npx vite build --mode development --outDir dist-bench
+//   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   node scripts/bench/absences.mjs dist-bench [delay-ms]
 /* global window, document */
 /* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */

@@ -2,7 +2,7 @@
 // rounds its lists cost, that its install dialog and an add-on page reuse
 // them, and the size of what the add-on screens load (the Markdown library
 // among it), which the first screen never loads.
-//   npx vite build --mode development --outDir dist-bench
+//   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   E2E_DIST=dist-bench node scripts/bench/addons.mjs
 /* global document */
 import { readFileSync } from 'node:fs';

@@ -4,7 +4,7 @@
 // every card marked as a drop target.
 //
 // Called by scripts/bench/board.mjs; on its own:
-//   npx vite build --mode development --outDir dist-bench
+//   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   node scripts/bench/board-drag.mjs dist-bench
 /* global window, document, requestAnimationFrame */
 /* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */

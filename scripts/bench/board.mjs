@@ -3,7 +3,7 @@
 // changes leave behind (DOM nodes, listeners, realtime handlers), and the gzip
 // size of the board's route bundle.
 //
-//   npx vite build --mode development --outDir dist-bench
+//   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   npx vite build --outDir dist-bench-prod
 //   node scripts/bench/board.mjs dist-bench [delay-ms] [dist-bench-prod]
 // The bundle figure is taken from the production build when one is named.

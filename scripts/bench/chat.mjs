@@ -3,7 +3,7 @@
 // - live messages at 60 a minute with the fly-in closed: requests per list per 2 s (target: at most 1);
 // - one live message into a conversation with 1,000 loaded: event to paint (target: under 100 ms);
 // - the chat route's code, gzip (target: at most 35 KB).
-//   npx vite build --mode development --bypass-lock --outDir dist-bench
+//   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   E2E_DIST=dist-bench node scripts/bench/chat.mjs
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -2,7 +2,7 @@
 // The comment thread's writers: users requests per page of comments, on the
 // workbench's work timer thread (seven seeded comments, pages of six).
 // Targets: one query for a page whose writers are not loaded, none when they all are.
-//   npx vite build --mode development --outDir dist-bench
+//   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   E2E_DIST=dist-bench node scripts/bench/comments.mjs
 import { startSuite } from '../../e2e/support/browser.mjs';
 import { signInDemo } from '../../e2e/support/ui-kit-session.mjs';

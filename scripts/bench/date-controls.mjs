@@ -1,7 +1,7 @@
 // The date and time controls: how long a form of twenty time pickers takes to
 // render and each of their lists to open, and what the calendar facility and
 // the input mask weigh (gzip), checked to stay out of the first screen.
-//   npx vite build --mode development --outDir dist-bench
+//   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   E2E_DIST=dist-bench node scripts/bench/date-controls.mjs
 // `EMBER_ENV=production` in front of the build strips the framework's debug
 // checks from the test page, which is closer to what users run.

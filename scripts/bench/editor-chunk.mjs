@@ -1,6 +1,6 @@
 // The rich-text editor's engine: its chunk's gzip size, and whether the first
 // screen's scripts (index.html and what they import statically) reach it.
-//   npx vite build --mode development --outDir dist-bench   (the workbench shows an editor)
+//   npm run build:bench     (vite build --mode bench --outDir dist-bench)   (the workbench shows an editor)
 //   node scripts/bench/editor-chunk.mjs dist-bench
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';

@@ -2,7 +2,7 @@
 // The event log: time from the list's answer to 25 drawn events with their
 // changes, and the gzip sizes of the editor's chunk and of the event log's own
 // chunk (neither may carry the other, nor the first screen the editor).
-//   npx vite build --mode development --outDir dist-bench
+//   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   E2E_DIST=dist-bench node scripts/bench/event-log.mjs
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';

@@ -4,7 +4,7 @@
 //  - the gzip size of the help pages' chunk and of the tour library's, and whether
 //    either is part of the first screen;
 //  - the offline notice's status queries: at start and per click.
-//   npx vite build --mode development --outDir dist-bench
+//   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   E2E_DIST=dist-bench node scripts/bench/help.mjs
 // Sizes are read from SIZE_DIST (default E2E_DIST); point it at a production build
 // (`npx vite build --outDir dist-size`) for the figures that users download.

@@ -2,7 +2,7 @@
 // request after a fixed delay: the time from the click to the special days list,
 // and how many batch requests it took (targets: one batch, under 1 s).
 //
-//   npx vite build --mode development --outDir dist-bench
+//   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   node scripts/bench/holiday-import.mjs dist-bench [delay-ms] [runs]
 /* global window */
 /* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */

@@ -2,7 +2,7 @@
 // service answering each request after a fixed delay, and the number of
 // sequential request rounds on the way (target: at most 3).
 //
-//   npx vite build --mode development --outDir dist-bench
+//   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   node scripts/bench/invitation.mjs dist-bench [delay-ms] [runs]
 /* global window, document, location */
 /* eslint-disable n/no-unsupported-features/node-builtins -- the storage call runs inside the page */

@@ -3,7 +3,7 @@
 // how many requests a chunk makes, how far the day in view moves while ten
 // chunks are put above it, and what one touch move of a swipe costs.
 //
-//   npx vite build --mode development --outDir dist-bench
+//   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   E2E_DIST=dist-bench node scripts/bench/my-schedule-agenda.mjs [delay-ms]
 /* global window, document, Touch, TouchEvent */
 /* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */

@@ -2,7 +2,7 @@
 // the time from opening the page to the first chunk placed, the shift reads
 // per chunk, and how far the day in view moves while ten chunks are put above it.
 //
-//   npx vite build --mode development --outDir dist-bench
+//   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   E2E_DIST=dist-bench node scripts/bench/my-schedule.mjs [delay-ms]
 /* global window, document */
 /* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */

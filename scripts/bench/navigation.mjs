@@ -3,7 +3,7 @@
 // the window narrows from 1280 to 1024 px in 16 px steps (script, style and
 // layout time of each step, from the browser's own counters), and the requests
 // that ten keys typed 50 ms apart into the search send.
-//   npx vite build --mode development --outDir dist-bench
+//   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   E2E_DIST=dist-bench node scripts/bench/navigation.mjs
 import { startSuite } from '../../e2e/support/browser.mjs';
 import { signInDemo } from '../../e2e/support/ui-kit-session.mjs';

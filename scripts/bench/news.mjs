@@ -6,7 +6,7 @@
 //   25 rows with their previews drawn (target: under 50 ms);
 // - the gzip size of the news routes' own scripts without the editor's
 //   engine (target: at most 30 KB), and of the editor's engine.
-//   npx vite build --mode development --outDir dist-bench
+//   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   E2E_DIST=dist-bench node scripts/bench/news.mjs
 // and the sizes alone of a production build:
 //   npx vite build --outDir dist-prod && E2E_DIST=dist-prod node scripts/bench/news.mjs --sizes

@@ -7,7 +7,7 @@
 // series, progress once per batch). The simulated service delays every
 // operation inside a batch as well, so a batch of 50 takes about 5 s here.
 //
-//   npx vite build --mode development --outDir dist-bench
+//   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   E2E_DIST=dist-bench node scripts/bench/optimizer.mjs
 /* global window, document, MutationObserver */
 /* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */

@@ -1,6 +1,6 @@
 // People figures in Chromium: 300 avatars (half with pictures) and 300 coverage
 // rings rendered in one list, with the count of duplicate ids.
-//   npx vite build --mode development --outDir dist-bench
+//   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   E2E_DIST=dist-bench node scripts/bench/people.mjs
 // The figures come from the test page (tests/unit/bench), which exists only in a
 // development build; `EMBER_ENV=production` in front of the build strips the data

@@ -4,7 +4,7 @@
 // - opening: the list, the preloads and the total;
 // - a filter change: its requests;
 // - 25 rows drawn after the last answer.
-//   npx vite build --mode development --outDir dist-bench
+//   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   E2E_DIST=dist-bench node scripts/bench/reports.mjs
 import { startSuite } from '../../e2e/support/browser.mjs';
 import { signInAs } from '../../e2e/support/session.mjs';

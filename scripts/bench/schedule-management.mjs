@@ -3,7 +3,7 @@
 // (from the change list's answer to every line drawn, and the requests for the
 // users, departments and shifts the lines name), and the gzip size of the
 // chunks that carry the schedule dialogs, which must not be in the first screen.
-//   npx vite build --mode development --outDir dist-bench
+//   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   E2E_DIST=dist-bench node scripts/bench/schedule-management.mjs
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';

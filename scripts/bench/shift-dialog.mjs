@@ -2,7 +2,7 @@
 // and 2 swap requests whose users the store already holds (opened a second
 // time), then a walk through its three tabs.
 // Targets: at most 5 requests of the dialog itself, none on a tab switch.
-//   npx vite build --mode development --outDir dist-bench
+//   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   E2E_DIST=dist-bench node scripts/bench/shift-dialog.mjs
 /* global window */
 import { startSuite } from '../../e2e/support/browser.mjs';

@@ -5,7 +5,7 @@
 //   time from the answer of page 8 to its rows on screen.
 // Targets: 1 batch + 1 coverage read, 0 shift lists; page 8 under 30 ms.
 // (the seven shifts start at the schedule's default times, from its + of a day)
-//   npx vite build --mode development --outDir dist-bench
+//   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   E2E_DIST=dist-bench node scripts/bench/shift-form.mjs
 /* global window, document, requestAnimationFrame, MutationObserver */
 import { startSuite } from '../../e2e/support/browser.mjs';

@@ -2,7 +2,7 @@
 // "Standard week" with four people, opened by a click on its card once the
 // week template page has loaded (the page holds the people already).
 // Target: at most 5 requests, the route's read of the shift included.
-//   npx vite build --mode development --outDir dist-bench
+//   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   E2E_DIST=dist-bench node scripts/bench/template-detail.mjs
 import { startSuite } from '../../e2e/support/browser.mjs';
 import { signInAs } from '../../e2e/support/session.mjs';

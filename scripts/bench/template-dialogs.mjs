@@ -5,7 +5,7 @@
 // operation inside the batch as well; the second total leaves that out, as a
 // real service answers a batch in one round.
 //
-//   npx vite build --mode development --outDir dist-bench
+//   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   node scripts/bench/template-dialogs.mjs dist-bench [delay-ms]
 /* global window */
 /* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */

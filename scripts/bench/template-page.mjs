@@ -3,7 +3,7 @@
 // the last shift answer to the drawn cards, median of 10), and dragstart to
 // highlighted cards.
 //
-//   npx vite build --mode development --outDir dist-bench
+//   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   node scripts/bench/template-page.mjs dist-bench [delay-ms]
 /* global window, document, DataTransfer, DragEvent, requestAnimationFrame */
 /* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */

@@ -3,7 +3,7 @@
 // template fly-in five times fast (each answer 400 ms late): requests sent and
 // which page the list shows at the end.
 //
-//   npx vite build --mode development --outDir dist-bench
+//   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   E2E_DIST=dist-bench node scripts/bench/templating.mjs [delay-ms]
 /* global window, document, location */
 /* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */

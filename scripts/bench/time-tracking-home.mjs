@@ -4,7 +4,7 @@
 // - users requests per list, cold and with the users cached;
 // - hover cards: none built before a hover; listeners over 50 hovers;
 // - home to settings: requests.
-//   npx vite build --mode development --outDir dist-bench
+//   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   E2E_DIST=dist-bench node scripts/bench/time-tracking-home.mjs
 import { startSuite } from '../../e2e/support/browser.mjs';
 import { signInDemo } from '../../e2e/support/ui-kit-session.mjs';

@@ -1,7 +1,7 @@
 // Opens and closes the component guide's live modal many times and prints what stays
 // behind: heap after garbage collection, DOM nodes, JS event listeners in the page,
 // and the listeners on document and window.
-//   npx vite build --mode development --outDir dist-bench
+//   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   E2E_DIST=dist-bench node scripts/bench/ui-modal-leaks.mjs [rounds]
 import { startSuite } from '../../e2e/support/browser.mjs';
 import { signInDemo } from '../../e2e/support/ui-kit-session.mjs';

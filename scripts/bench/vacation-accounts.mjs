@@ -2,7 +2,7 @@
 // to the drawn year of 300 absences, and the account requests of the user page
 // with its vacation box and an absence dialog of the same user and year.
 //
-//   npx vite build --mode development --outDir dist-bench
+//   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   E2E_DIST=dist-bench node scripts/bench/vacation-accounts.mjs
 /* global window, document */
 import { startSuite } from '../../e2e/support/browser.mjs';

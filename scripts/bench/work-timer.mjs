@@ -3,7 +3,7 @@
 // - from a list row to the page: request rounds and whether the user is asked for;
 // - 30 breaks drawn after the last answer;
 // - one break row saved: its requests.
-//   npx vite build --mode development --outDir dist-bench
+//   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   E2E_DIST=dist-bench node scripts/bench/work-timer.mjs
 import { startSuite } from '../../e2e/support/browser.mjs';
 import { signInDemo } from '../../e2e/support/ui-kit-session.mjs';

@@ -5,7 +5,7 @@
 // - the clock intervals that the running rows share;
 // - back from a timer's page: no users request;
 // - bulk verify of 200 timers: requests and the longest task.
-//   npx vite build --mode development --outDir dist-bench
+//   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   E2E_DIST=dist-bench node scripts/bench/work-timers.mjs
 import { startSuite } from '../../e2e/support/browser.mjs';
 import { signInDemo } from '../../e2e/support/ui-kit-session.mjs';

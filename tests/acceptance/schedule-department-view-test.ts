@@ -180,6 +180,43 @@ module('Acceptance | schedule board | department view', function (hooks) {
       .doesNotExist('only under its start day');
   });
 
+  test('hover cards and conflict cards are not built before their first use', async function (assert) {
+    seedDepartmentBoard(this);
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/41?locationId=3');
+    await waitFor('[data-test-shift-item="901"]');
+    await waitFor('[data-test-sidebar-user="7"]');
+    const inPage = (selector: string) =>
+      document.querySelectorAll(selector).length;
+    assert.strictEqual(
+      inPage('[data-test-users-sidebar-popover]'),
+      0,
+      'no hover card of a person',
+    );
+    assert.strictEqual(
+      inPage('[data-test-dragged-user-conflicts]'),
+      0,
+      'no conflict card on any shift card',
+    );
+    assert.strictEqual(inPage('.ui-popover'), 0, 'no popover at all');
+
+    const row = document
+      .querySelector('[data-test-sidebar-user="7"]')!
+      .closest('li')!;
+    await triggerEvent(row, 'mouseenter');
+    await waitUntil(() => inPage('[data-test-users-sidebar-popover]') === 1, {
+      timeout: 5000,
+    });
+    assert.strictEqual(
+      inPage('[data-test-users-sidebar-popover]'),
+      1,
+      'built when first hovered',
+    );
+    await triggerEvent(row, 'mouseleave');
+    await waitUntil(() => !inPage('[data-test-users-sidebar-popover]'));
+  });
+
   test('a note link is escaped, https for www. and leaves without referrer', async function (assert) {
     const { shift } = seedDepartmentBoard(this);
     shift['note'] = '<b>x</b> www.example.com javascript:alert(1)';

@@ -30,7 +30,8 @@ export function toDateTime(
   else return undefined;
   if (!d.isValid()) return undefined;
   if (timeZone && (zone === 'account' || !zoneOf(d))) d = d.tz(timeZone);
-  return d.locale(language);
+  // values are never changed in place: one already in the language is kept
+  return d.locale() === language ? d : d.locale(language);
 }
 
 /** Now, in the account's zone (the device's zone before an account is loaded). */
@@ -45,4 +46,37 @@ export function isValidDateTime(value: unknown): value is Dayjs {
 
 export function isPlainDate(value: unknown): value is Date {
   return value instanceof Date && !Number.isNaN(value.getTime());
+}
+
+const texts = new Map<string, string>();
+
+/**
+ * A value's text in the account's zone and language, as
+ * `toDateTime(value, 'account')?.format(template)` gives it, kept per instant,
+ * zone, language and the language's formats: a week board writes the same
+ * few hundred times on every card it draws.
+ */
+export function accountText(value: unknown, template: string): string {
+  const { timeZone, language } = accountFormats;
+  const ms = isDayjs(value)
+    ? value.valueOf()
+    : value instanceof Date
+      ? value.getTime()
+      : typeof value === 'number'
+        ? value
+        : undefined;
+  if (ms === undefined || Number.isNaN(ms))
+    return toDateTime(value, 'account')?.format(template) ?? '';
+  const formats = (dayjs.Ls[language]?.formats ?? {}) as Record<
+    string,
+    string | undefined
+  >;
+  const key = `${ms}|${timeZone}|${language}|${template}|${formats['SLT'] ?? ''}|${formats['LT'] ?? ''}|${formats['ll'] ?? ''}`;
+  let text = texts.get(key);
+  if (text === undefined) {
+    text = toDateTime(value, 'account')?.format(template) ?? '';
+    if (texts.size > 20_000) texts.clear();
+    texts.set(key, text);
+  }
+  return text;
 }

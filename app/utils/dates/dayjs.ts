@@ -9,6 +9,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import 'dayjs/locale/de';
 import 'dayjs/locale/fr';
+import { zoneOffset } from './zone-offset';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -34,6 +35,46 @@ const zonedIsoWeek: dayjs.PluginFunc = (_options, Class, factory) => {
   };
 };
 dayjs.extend(zonedIsoWeek);
+
+type Tz = (
+  this: dayjs.Dayjs,
+  zone?: string,
+  keepLocalTime?: boolean,
+) => dayjs.Dayjs;
+
+/**
+ * `tz(zone)` as the library computes it, with the zone's offset from a cached
+ * formatter instead of a locale text built and parsed per value (most of a
+ * large board's drawing time). Without a zone (the default one) the library's
+ * own conversion runs.
+ */
+const cachedZoneOffsets: dayjs.PluginFunc = (_options, Class, factory) => {
+  const proto = Class.prototype as unknown as {
+    tz: Tz;
+    $L?: string;
+    $ms?: number;
+  };
+  const original = proto.tz;
+  proto.tz = function (
+    this: dayjs.Dayjs,
+    zone?: string,
+    keepLocalTime?: boolean,
+  ) {
+    if (!zone || !this.isValid())
+      return original.call(this, zone, keepLocalTime);
+    const ms = this.valueOf();
+    const offset = zoneOffset(zone, ms);
+    const locale = (this as unknown as { $L?: string }).$L;
+    let value = offset
+      ? factory(ms, { locale }).utcOffset(offset)
+      : this.utcOffset(0, keepLocalTime);
+    if (offset && keepLocalTime)
+      value = value.add(this.utcOffset() - value.utcOffset(), 'minute');
+    (value as unknown as { $x: { $timezone?: string } }).$x.$timezone = zone;
+    return value;
+  };
+};
+dayjs.extend(cachedZoneOffsets);
 
 type Formats = Record<string, string | undefined>;
 

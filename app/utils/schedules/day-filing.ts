@@ -1,5 +1,5 @@
 import type { Dayjs } from 'dayjs';
-import { toDateTime } from 'Ashgrove/utils/dates/date-time';
+import { accountText } from 'Ashgrove/utils/dates/date-time';
 
 export interface DatedRecord {
   startsAt?: Dayjs | null;
@@ -31,7 +31,7 @@ export interface FilingOptions {
 
 /** A value's calendar day in the account's time zone, "YYYY-MM-DD". */
 export function dayKey(value: unknown): string | undefined {
-  return toDateTime(value, 'account')?.format('YYYY-MM-DD');
+  return accountText(value, 'YYYY-MM-DD') || undefined;
 }
 
 /**

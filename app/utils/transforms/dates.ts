@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import timezone from 'dayjs/plugin/timezone';
 import toText from 'Ashgrove/utils/object/to-text';
+import { zoneOffset } from 'Ashgrove/utils/dates/zone-offset';
 
 // Idempotent; the app's date set-up extends the same plugins.
 dayjs.extend(utc);
@@ -24,47 +25,7 @@ dayjs.tz.setDefault = (zone?: string) => {
   setDefault(zone);
 };
 
-const zoneFormats = new Map<string, Intl.DateTimeFormat>();
-const offsets = new Map<string, number>();
-const QUARTER_HOUR = 15 * 60 * 1000;
 const WITH_OFFSET = /T.*(?:Z|[+-]\d{2}:?\d{2})$/i;
-
-/** Minutes east of UTC of a zone at an instant; cached per zone and quarter hour. */
-function zoneOffset(zone: string, ms: number): number {
-  const key = `${zone}|${Math.floor(ms / QUARTER_HOUR)}`;
-  let offset = offsets.get(key);
-  if (offset === undefined) {
-    let format = zoneFormats.get(zone);
-    if (!format) {
-      format = new Intl.DateTimeFormat('en-US', {
-        timeZone: zone,
-        hourCycle: 'h23',
-        year: 'numeric',
-        month: 'numeric',
-        day: 'numeric',
-        hour: 'numeric',
-        minute: 'numeric',
-        second: 'numeric',
-      });
-      zoneFormats.set(zone, format);
-    }
-    const parts: Record<string, number> = {};
-    for (const part of format.formatToParts(ms)) {
-      if (part.type !== 'literal') parts[part.type] = Number(part.value);
-    }
-    const wall = Date.UTC(
-      parts['year']!,
-      parts['month']! - 1,
-      parts['day'],
-      parts['hour']! % 24,
-      parts['minute'],
-      parts['second'],
-    );
-    offset = Math.round((wall - (ms - (ms % 1000))) / 60000);
-    offsets.set(key, offset);
-  }
-  return offset;
-}
 
 /**
  * An instant as a date-time value in a zone, like the library's own `tz()` but
