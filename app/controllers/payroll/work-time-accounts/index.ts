@@ -12,6 +12,7 @@ import type CurrentService from 'Ashgrove/services/current';
 import type PermissionsService from 'Ashgrove/services/permissions';
 import type NotificationsService from 'Ashgrove/services/notifications';
 import type WebsocketsService from 'Ashgrove/services/websockets';
+import type FailuresService from 'Ashgrove/services/failures';
 import type WorkTimeAccountModel from 'Ashgrove/models/work-time-account';
 import type { WorkflowAction } from 'Ashgrove/models/work-time-account';
 import type PayrollWorkTimeAccountsController from 'Ashgrove/controllers/payroll/work-time-accounts';
@@ -45,6 +46,7 @@ export default class PayrollWorkTimeAccountsIndexController extends Controller {
   @service declare permissions: PermissionsService;
   @service declare notifications: NotificationsService;
   @service declare websockets: WebsocketsService;
+  @service declare failures: FailuresService;
   @service declare intl: IntlService;
   @service declare router: RouterService;
 
@@ -226,7 +228,11 @@ export default class PayrollWorkTimeAccountsIndexController extends Controller {
   bindRealtime = restartableTask(async () => {
     await waitForPromise(new Promise((resolve) => setTimeout(resolve, 0)));
     this.websockets.unbindWorkTimeAccounts(this.updateWorkTimeAccounts);
-    await this.websockets.bindWorkTimeAccounts(this.updateWorkTimeAccounts);
+    try {
+      await this.websockets.bindWorkTimeAccounts(this.updateWorkTimeAccounts);
+    } catch {
+      // no realtime connection: the list still shows what it loaded
+    }
   });
 
   willDestroy(): void {
@@ -249,12 +255,19 @@ export default class PayrollWorkTimeAccountsIndexController extends Controller {
       this.isBulkAction = false;
       return;
     }
-    // a failed request ends here: selection, bulk mode and list stay
-    const results = await workTimeAccountBatch(
-      this.store as unknown as Parameters<typeof workTimeAccountBatch>[0],
-      ids,
-      action,
-    );
+    // a failed request ends here: selection, bulk mode and list stay, and
+    // the failure is told (an expired session goes its own way)
+    let results: Awaited<ReturnType<typeof workTimeAccountBatch>>;
+    try {
+      results = await workTimeAccountBatch(
+        this.store as unknown as Parameters<typeof workTimeAccountBatch>[0],
+        ids,
+        action,
+      );
+    } catch (error) {
+      this.failures.report(error);
+      return;
+    }
     for (const message of refusalMessages(results))
       this.notifications.add(message, { type: 'warning' });
     this.clearSelection();
