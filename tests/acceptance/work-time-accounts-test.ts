@@ -405,3 +405,137 @@ module('Acceptance | work-time account list for staff', function (hooks) {
     );
   });
 });
+
+module('Acceptance | payroll tabs and the DATEV export', function (hooks) {
+  setupApplicationTest(hooks);
+  freezeNow(hooks, '2024-03-05T10:00:00+01:00');
+
+  hooks.afterEach(function () {
+    window.localStorage.removeItem(storageKey('current'));
+    delete (HTMLAnchorElement.prototype as { click?: unknown }).click;
+  });
+
+  test('DATEV: closed accounts of the list\'s period and filter, the location only when chosen, "3 of 57"; a signed address elsewhere is not followed', async function (assert) {
+    const db = this.mock.db as unknown as Db;
+    const have = this.mock.db.table('work_time_account_settings').all().length;
+    for (let i = have; i < 57; i++)
+      db.table('work_time_account_settings').insert({
+        account_id: 1,
+        user_id: 500 + i,
+      });
+    const department = db
+      .table('departments')
+      .first((d) => d['location_id'] === 1)!;
+    await signIn(this, 'admin@demo.example');
+    useScreen(this, 1280);
+    const shell = this.owner.lookup('service:native-shell');
+    const downloads: string[] = [];
+    shell.http.downloadFile = (options: { url: string }) => {
+      downloads.push(options.url);
+      return Promise.resolve({ status: 200, blob: new Blob(['x']) });
+    };
+    Object.defineProperty(HTMLAnchorElement.prototype, 'click', {
+      configurable: true,
+      value() {},
+    });
+    const users = encodeURIComponent('["6","7","8"]');
+    const departments = encodeURIComponent(`["${department.id}"]`);
+    await visit(
+      `/payroll/work-time-accounts?locationId=1&${MARCH}&state=draft&user_ids=${users}&department_ids=${departments}`,
+    );
+    await click('[data-test-wta-datev-open]');
+    assert.dom('[data-test-datev-user-count]').hasText('3 of 57 employees');
+    assert.dom(`[data-test-datev-department="${department.id}"]`).exists();
+    await click('[data-test-datev-download] ');
+    const signing = this.mock.requests('POST', '/v3/demo/signed_urls').at(-1)!;
+    const requested = new URL(
+      (signing.json as { request_url: string }).request_url,
+      'http://client.test',
+    );
+    assert.strictEqual(requested.pathname, '/v3/demo/work_time_accounts.datev');
+    assert.deepEqual(
+      [...requested.searchParams].sort(([a], [b]) => a.localeCompare(b)),
+      [
+        ['department_ids[]', String(department.id)],
+        ['from', '2024-03-01T00:00:00+01:00'],
+        ['location_id', '1'],
+        ['state', 'closed'],
+        ['until', '2024-03-31T23:59:59+02:00'],
+        ['user_ids[]', '6'],
+        ['user_ids[]', '7'],
+        ['user_ids[]', '8'],
+      ],
+    );
+    assert.strictEqual(downloads.length, 1, 'the signed address is fetched');
+    assert.dom('[data-test-datev-modal]').exists('stays open');
+
+    this.mock.use(
+      http.post('*/v3/demo/signed_urls', () =>
+        HttpResponse.json(
+          { url: 'https://elsewhere.example/v3/demo/x.datev' },
+          { status: 201 },
+        ),
+      ),
+    );
+    await click('[data-test-datev-download]');
+    assert.strictEqual(downloads.length, 1, 'nothing fetched elsewhere');
+    assert.ok(
+      [...document.querySelectorAll('[data-test-notification-message]')].some(
+        (n) => n.textContent?.includes('An unknown error occurred'),
+      ),
+      'the download reports its failure',
+    );
+    await click('[data-test-datev-cancel]');
+    assert.dom('[data-test-datev-modal]').doesNotExist();
+  });
+
+  test('DATEV without a location sends none; tabs: administrators see all five, the accounts tab stays marked below it', async function (assert) {
+    await signIn(this, 'admin@demo.example');
+    useScreen(this, 1280);
+    const shell = this.owner.lookup('service:native-shell');
+    shell.http.downloadFile = () =>
+      Promise.resolve({ status: 200, blob: new Blob(['x']) });
+    Object.defineProperty(HTMLAnchorElement.prototype, 'click', {
+      configurable: true,
+      value() {},
+    });
+    await visit(`/payroll/work-time-accounts?${MARCH}`);
+    assert.deepEqual(
+      [...document.querySelectorAll('[data-test-tab]')].map((e) =>
+        e.getAttribute('data-test-tab'),
+      ),
+      [
+        'dashboard',
+        'work-time-accounts',
+        'work-time-account-settings',
+        'wage-supplements',
+        'datev-setup',
+      ],
+    );
+    assert.dom('[data-test-tab="datev-setup"]').includesText('Beta');
+    await click('[data-test-wta-datev-open]');
+    assert.dom('[data-test-datev-users]').doesNotExist();
+    assert.dom('[data-test-datev-departments]').doesNotExist();
+    await click('[data-test-datev-download]');
+    const signing = this.mock.requests('POST', '/v3/demo/signed_urls').at(-1)!;
+    const requested = new URL(
+      (signing.json as { request_url: string }).request_url,
+      'http://client.test',
+    );
+    assert.deepEqual([...requested.searchParams.keys()].sort(), [
+      'from',
+      'state',
+      'until',
+    ]);
+    const account = this.mock.db
+      .table('work_time_accounts')
+      .first((a) => a['user_id'] === 1)!;
+    assert.dom('[data-test-tab="work-time-accounts"]').hasClass('is-active');
+    assert.dom('[data-test-tab="dashboard"]').doesNotHaveClass('is-active');
+    // the account page draws the same bar; its tab follows the route by parent
+    await visit(`/payroll/work-time-accounts/${account.id}`);
+    const router = this.owner.lookup('service:router');
+    assert.true(router.isActive('payroll.work-time-accounts'));
+    assert.false(router.isActive('payroll.index'));
+  });
+});
