@@ -44,6 +44,7 @@ for (let run = 0; run < RUNS; run++) {
   const ms = await page.evaluate(
     (perPage) =>
       new Promise((resolve) => {
+        performance.clearResourceTimings();
         const drawn = () =>
           document.querySelectorAll('[data-test-wta-row]').length >= 25;
         const observer = new MutationObserver(() => {
@@ -148,8 +149,9 @@ console.log(
   `cold open, ${ids.users.length} users and ${ids.departments.length} departments filtered: ${listOnly.length} requests (${listOnly.map((u) => new URL(u).pathname.split('/').at(-1)).join(', ')}) (target 3)`,
 );
 
-// -- back from an account's page
-await page.goto(LIST);
+// -- back from an account's page (the list of today: the address as the
+// client writes it, so that going back changes no parameter)
+await page.goto('/payroll/work-time-accounts');
 await page.waitForSelector('[data-test-wta-period]');
 await page.waitForLoadState('networkidle');
 await page.locator('[data-test-wta-period]').first().click();
@@ -161,7 +163,9 @@ await page.goBack();
 await page.waitForSelector('[data-test-wta-row]');
 await page.waitForLoadState('networkidle');
 page.off('request', onBack);
-console.log(`back from an account's page: ${back.length} requests (target 0)`);
+console.log(
+  `back from an account's page: ${back.length} requests${back.length ? ` (${back.map((u) => new URL(u).pathname).join(', ')})` : ''} (target 0)`,
+);
 
 // -- bulk close of 200
 const batches = [];
