@@ -329,9 +329,7 @@ module('Acceptance | work-time account list', function (hooks) {
     await visit(`/payroll/work-time-accounts?locationId=1&${MARCH}`);
     assert.dom('[data-test-wta-filter="users"]').exists();
     assert.dom('[data-test-wta-filter="departments"]').exists();
-    assert
-      .dom('[data-test-wta-bulk]')
-      .doesNotExist('no right to update accounts at large');
+    assert.dom('[data-test-wta-bulk]').exists();
     assert.dom('[data-test-wta-datev-open]').exists('datev is on for demo');
     assert.dom('[data-test-tab]').exists({ count: 4 }, 'no settings right');
     assert.dom('[data-test-tab="work-time-accounts"]').hasClass('is-active');

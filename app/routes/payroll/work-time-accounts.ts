@@ -34,8 +34,8 @@ export function workTimeAccountQuery(
 }
 
 /**
- * One page of work-time accounts, with the users and departments of the
- * filter that the store does not hold yet. The list and the account pages
+ * One page of work-time accounts, with the users (of the filter and of the
+ * rows) and the departments of the filter that the store does not hold yet. The list and the account pages
  * below it share this query and its parameters.
  */
 export default class PayrollWorkTimeAccountsRoute extends Route<PagedAccounts> {
@@ -67,7 +67,11 @@ export default class PayrollWorkTimeAccountsRoute extends Route<PagedAccounts> {
         StoreService['query']
       >[1],
     )) as unknown as PagedAccounts;
+    // the filter's users and the page's, in one request for those not held yet
     const users = digitIds(params['user_ids']);
+    for (const account of page)
+      if (account.userId && !users.includes(String(account.userId)))
+        users.push(String(account.userId));
     const departments = digitIds(params['department_ids']);
     if (users.length || departments.length)
       await Promise.all([

@@ -18,7 +18,7 @@ export default [
     open: [
       {
         name: 'state filter',
-        click: '[data-test-wta-filter="state"] button',
+        click: '[data-test-wta-filter="state"]',
         ready: '[data-test-wta-state-choice]',
       },
       {
