@@ -21,9 +21,11 @@ import {
   workTimeAccountBatch,
 } from 'Ashgrove/utils/payroll/batch-actions';
 import { pushWorkTimeAccount } from 'Ashgrove/utils/payroll/push-account';
+import { keepDraft, takeDraft } from 'Ashgrove/utils/forms/form-drafts';
 import { isPayoutLabelAccount } from 'Ashgrove/utils/payroll/payout-label';
 
 export const RECALCULATING_EVENT = 'work-time-account:add-recalculating-wta';
+const BULK_DRAFT = 'work-time-accounts:bulk-selection';
 
 type Taking = (account: WorkTimeAccountModel, ownId: number) => boolean;
 
@@ -56,6 +58,27 @@ export default class PayrollWorkTimeAccountsIndexController extends Controller {
   recalculatingWTAs = new TrackedArray<number>();
 
   private listening = false;
+
+  // a selection in bulk mode outlives an expired session's sign-in
+  #withdrawDraft = keepDraft(BULK_DRAFT, () =>
+    this.isBulkAction &&
+    this.router.currentRouteName === 'payroll.work-time-accounts.index'
+      ? { ids: [...this.checkedWorkTimeAccountIds] }
+      : {},
+  );
+
+  /** Takes the selection kept for the return after signing in again, if any. */
+  restoreSelection(): void {
+    const draft = takeDraft<{ ids?: unknown }>(BULK_DRAFT);
+    const ids = Array.isArray(draft?.ids) ? draft.ids.map(String) : [];
+    if (!ids.length) return;
+    this.isBulkAction = true;
+    this.checkedWorkTimeAccountIds.splice(
+      0,
+      this.checkedWorkTimeAccountIds.length,
+      ...ids,
+    );
+  }
 
   get list(): PayrollWorkTimeAccountsController {
     return getOwner(this)!.lookup('controller:payroll/work-time-accounts');
@@ -236,6 +259,7 @@ export default class PayrollWorkTimeAccountsIndexController extends Controller {
   });
 
   willDestroy(): void {
+    this.#withdrawDraft();
     this.websockets.unbindWorkTimeAccounts(this.updateWorkTimeAccounts);
     if (this.listening)
       this.store.off(RECALCULATING_EVENT, this, this.addRecalculatingWTA);
