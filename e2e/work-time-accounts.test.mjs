@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startSuite, axeViolations } from './support/browser.mjs';
+import { startSuite } from './support/browser.mjs';
 import { shootLightAndDark } from './support/screenshots.mjs';
 import { signInAs } from './support/session.mjs';
 
