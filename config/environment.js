@@ -67,6 +67,9 @@ module.exports = function (environment) {
     referralScriptUrl: process.env.REFERRAL_SCRIPT_URL || '',
     referralScriptIntegrity: process.env.REFERRAL_SCRIPT_INTEGRITY || '',
     productToursCode: process.env.PRODUCT_TOURS_CODE || '',
+    // Company accounts whose payroll screens show the fixed payout labels
+    // ("Ausbezahlte Stunden"): comma-separated account ids.
+    PAYOUT_LABEL_ACCOUNT_IDS: process.env.PAYOUT_LABEL_ACCOUNT_IDS || '',
     emberKeyboard: {
       propagation: false,
       listeners: ['keyUp', 'keyDown', 'keyPress'],

@@ -51,6 +51,8 @@ export function abilitiesOf(user: Row): Rule[] {
       rule(['WorkTimer'], ['read', 'create', 'update', 'verify', 'stop']),
       rule(['NewsItem'], ['read', 'create', 'update', 'destroy']),
       rule(['WorkTimeAccount'], ['read', 'update'], own),
+      // managers take their people's accounts through the workflow
+      rule(['WorkTimeAccount'], ['read', 'update']),
       rule(['work_report_setting'], ['update'], {
         configurable_type: 'Account',
       }),

@@ -6,6 +6,7 @@ import { searchMatches } from '../lib/like.ts';
 import { exportParams, verifySignedUrl } from '../lib/signed-urls.ts';
 import { toCsv, toPdf, toXls, type Table } from '../lib/export-files.ts';
 import { attendedNetSeconds, reportApplications } from './reports.ts';
+import { filteredAccounts } from './work-time-accounts.ts';
 
 const FORMATS = {
   csv: 'text/csv; charset=utf-8',
@@ -235,4 +236,109 @@ export const exportHandlers = (
   Object.keys(LISTS) as (keyof typeof LISTS)[]
 ).flatMap((list) =>
   (Object.keys(FORMATS) as Format[]).map((format) => handler(list, format)),
+);
+
+const hours = (seconds: unknown) => (Number(seconds ?? 0) / 3600).toFixed(2);
+
+/** The work-time accounts of an export's filter, one line each. */
+function workTimeAccountsTable(actor: Row, params: URLSearchParams): Table {
+  const users = db.table('users');
+  const rows = filteredAccounts(actor, params);
+  return {
+    headers: [
+      'id',
+      'user',
+      'starts_at',
+      'ends_at',
+      'state',
+      'target_hours',
+      'net_hours',
+      'overtime_hours',
+    ],
+    rows: rows.map((a) => {
+      const owner = users.find(a['user_id'] as number);
+      const planned = a['data_source'] === 'applications';
+      return [
+        String(a.id),
+        owner ? `${text(owner['first_name'])} ${text(owner['last_name'])}` : '',
+        text(a['starts_at']),
+        text(a['ends_at']),
+        text(a['state']),
+        hours(
+          a['calculate_overtime_intervall_type'] ===
+            'max_duration_per_working_day'
+            ? a['working_days_duration']
+            : a['max_duration_per_working_month'],
+        ),
+        hours(
+          planned
+            ? a['planned_calculated_net_duration']
+            : a['calculated_net_duration'],
+        ),
+        hours(
+          planned ? a['planned_overtime_duration'] : a['overtime_duration'],
+        ),
+      ];
+    }),
+  };
+}
+
+/** A DATEV-style line file of the closed accounts: personnel number, period, pay type and hours. */
+function datevFile(actor: Row, params: URLSearchParams): string {
+  const users = db.table('users');
+  const closed = new URLSearchParams(params);
+  closed.set('state', 'closed');
+  const lines = filteredAccounts(actor, closed).map((a) => {
+    const owner = users.find(a['user_id'] as number);
+    const planned = a['data_source'] === 'applications';
+    return [
+      text(owner?.['datev_personnel_number'] ?? owner?.id),
+      text(a['starts_at']).slice(0, 7),
+      text(owner?.['datev_pay_type'] ?? '1000'),
+      hours(
+        planned
+          ? a['planned_calculated_net_duration']
+          : a['calculated_net_duration'],
+      ).replace('.', ','),
+    ].join(';');
+  });
+  return ['personnel_number;period;pay_type;hours', ...lines].join('\r\n');
+}
+
+const WTA_FORMATS = {
+  csv: FORMATS.csv,
+  xls: FORMATS.xls,
+  datev: 'text/plain; charset=utf-8',
+} as const;
+
+/** `work_time_accounts` as CSV and XLS (the list's filter) and the DATEV file of its closed accounts. */
+export const workTimeAccountExportHandlers = (
+  Object.keys(WTA_FORMATS) as (keyof typeof WTA_FORMATS)[]
+).map((format) =>
+  http.get(
+    `*/v3/:subdomain/work_time_accounts.${format}`,
+    async ({ request, params }) => {
+      const actor = await exporterOf(request);
+      if (!actor) return unauthorized();
+      const account = db.table('accounts').find(actor['account_id'] as number);
+      if (account?.['subdomain'] !== params['subdomain']) return unauthorized();
+      const query = exportParams(new URL(request.url));
+      const body =
+        format === 'datev'
+          ? datevFile(actor, query)
+          : file(
+              workTimeAccountsTable(actor, query),
+              format,
+              'Work-time accounts',
+            );
+      return new HttpResponse(body, {
+        status: 200,
+        headers: {
+          'content-type': WTA_FORMATS[format],
+          'content-disposition': `attachment; filename="work_time_accounts.${format}"`,
+          'cache-control': 'no-store',
+        },
+      });
+    },
+  ),
 );

@@ -15,7 +15,7 @@ import { badgeHandlers } from './badges.ts';
 import { departmentOrderHandlers } from './department-order.ts';
 import { batchHandlersFor } from './batch.ts';
 import { signedUrlHandlers } from './signed-urls.ts';
-import { exportHandlers } from './exports.ts';
+import { exportHandlers, workTimeAccountExportHandlers } from './exports.ts';
 import { scheduleHandlers } from './schedules.ts';
 import { scheduleManagementHandlers } from './schedule-management.ts';
 import { bulkAcceptHandlers } from './bulk-accept.ts';
@@ -99,6 +99,7 @@ export const handlers: AnyHandler[] = [
   ...payrollSettingHandlers,
   ...signedUrlHandlers,
   ...exportHandlers,
+  ...workTimeAccountExportHandlers,
   ...uploadHandlers,
   ...entryHandlers,
   ...addonHandlers,

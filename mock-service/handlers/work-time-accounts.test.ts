@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { BASE, signIn, startNodeService } from '../node.ts';
 import { db, resetService } from '../service.ts';
 import { TRANSITIONS } from '../lib/payroll.ts';
+import { published, resetRealtime } from '../lib/realtime.ts';
 
 type Json = Record<string, unknown>;
 
@@ -255,5 +256,90 @@ describe('work-time account endpoints', () => {
       totals,
     );
     assert.ok(totals.every((t) => t !== 0));
+  });
+
+  it('tells the user channels of each workflow change of a batch, and refuses forbidden steps with 422', async () => {
+    resetRealtime();
+    const draft = accountIn('draft');
+    const closed = accountIn('closed');
+    const answer = await call('v3/batch', {
+      method: 'POST',
+      body: JSON.stringify({
+        sequential: true,
+        ops: [
+          {
+            url: `/v3/demo/work_time_accounts/${draft.id}`,
+            method: 'put',
+            params: { do: 'submit' },
+          },
+          {
+            url: `/v3/demo/work_time_accounts/${closed.id}`,
+            method: 'put',
+            params: { do: 'submit' },
+          },
+        ],
+      }),
+    });
+    const { results } = (await answer.json()) as {
+      results: { status: number; body: Json }[];
+    };
+    assert.deepEqual(
+      results.map((r) => r.status),
+      [200, 422],
+    );
+    assert.ok(
+      (results[1]!.body['errors'] as Json)['base'],
+      'the refusal is a base error',
+    );
+    const pushes = published.filter(
+      (e) => e.event === 'work_time_accounts/update',
+    );
+    assert.ok(pushes.length >= 1);
+    assert.ok(
+      pushes.every((e) => (e.data as Json)['id'] === draft.id),
+      'only the changed account is told',
+    );
+    assert.ok(pushes.some((e) => e.channel === 'presence-user-1'));
+  });
+
+  it('exports the filter as CSV and XLS, and only closed accounts as DATEV, behind signed URLs', async () => {
+    const download = async (path: string) => {
+      const signing = await call('v3/demo/signed_urls', {
+        method: 'POST',
+        body: JSON.stringify({ request_url: path }),
+      });
+      assert.equal(signing.status, 201, path);
+      const { url } = (await signing.json()) as { url: string };
+      return fetch(url);
+    };
+    const all = db.table('work_time_accounts').all();
+    const from = all.map((a) => String(a['starts_at'])).sort()[0]!;
+    const until = all
+      .map((a) => String(a['ends_at']))
+      .sort()
+      .at(-1)!;
+    const period = `from=${encodeURIComponent(from)}&until=${encodeURIComponent(until)}`;
+    const csv = await download(`/v3/demo/work_time_accounts.csv?${period}`);
+    assert.equal(csv.status, 200);
+    const csvLines = (await csv.text()).trim().split(/\r?\n/);
+    assert.equal(csvLines.length, all.length + 1, 'a line per account');
+    const xls = await download(`/v3/demo/work_time_accounts.xls?${period}`);
+    assert.equal(xls.status, 200);
+    const datev = await download(
+      `/v3/demo/work_time_accounts.datev?${period}&state=closed&user_ids[]=1`,
+    );
+    assert.equal(datev.status, 200);
+    const lines = (await datev.text()).trim().split(/\r?\n/).slice(1);
+    const closedOfUser = all.filter(
+      (a) => a['state'] === 'closed' && a['user_id'] === 1,
+    );
+    assert.ok(closedOfUser.length > 0);
+    assert.equal(lines.length, closedOfUser.length);
+    // without a signature (and without a token) nothing is served
+    assert.equal(
+      (await fetch(`${BASE}/v3/demo/work_time_accounts.datev?${period}`))
+        .status,
+      401,
+    );
   });
 });

@@ -22,6 +22,7 @@ import {
   type WorkflowAction,
 } from '../lib/payroll.ts';
 import { commentsOf, flatComment } from './comments.ts';
+import { publishToUser } from '../lib/realtime.ts';
 
 function accountView(row: Row): Record<string, unknown> {
   return wireView(row);
@@ -51,12 +52,20 @@ const SORTS: Record<string, (a: Row, b: Row) => number> = {
   state: (a, b) => text(a['state']).localeCompare(text(b['state'])),
 };
 
-function accountList({ request, user, params }: MemberArgs): Response {
-  const q = new URL(request.url).searchParams;
+/**
+ * The accounts a user may see that match a list's (or an export's) filter:
+ * period overlap, location, users, departments, state (empty: all) and
+ * `is_past`, sorted by `sort_by` (or newest first).
+ */
+export function filteredAccounts(
+  user: Row,
+  q: URLSearchParams,
+  pathLocation?: unknown,
+): Row[] {
   let rows = ofAccount('work_time_accounts', user).filter(
     (a) => isScheduler(user) || a['user_id'] === user.id,
   );
-  const location = text(params['locationId']) || q.get('location_id');
+  const location = text(pathLocation) || q.get('location_id');
   if (location) {
     const members = new Set(
       db
@@ -108,7 +117,16 @@ function accountList({ request, user, params }: MemberArgs): Response {
       text(b['starts_at']).localeCompare(text(a['starts_at'])) ||
       Number(a['user_id']) - Number(b['user_id']));
   rows.sort((a, b) => (desc ? -1 : 1) * compare(a, b));
-  return v3List(request, rows, accountView);
+  return rows;
+}
+
+function accountList({ request, user, params }: MemberArgs): Response {
+  const q = new URL(request.url).searchParams;
+  return v3List(
+    request,
+    filteredAccounts(user, q, params['locationId']),
+    accountView,
+  );
 }
 
 /** Who may ask for which workflow action. */
@@ -266,7 +284,12 @@ export const workTimeAccountHandlers = [
       const refused = transition(row, action, user, nowIso());
       if (refused) return v3Invalid({ base: [refused] });
       db.written();
-      return HttpResponse.json(accountView(row));
+      // every screen showing the account follows the change
+      const view = accountView(row);
+      const told = new Set([user.id, row['user_id'] as number]);
+      for (const id of told)
+        publishToUser(id, 'work_time_accounts/update', view);
+      return HttpResponse.json(view);
     }),
   ),
 

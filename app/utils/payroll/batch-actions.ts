@@ -102,3 +102,36 @@ export function refusedDetails(results: BatchResult[]): string {
   }
   return details.join('\n');
 }
+
+/**
+ * One message per refused (422) operation, from its `errors` object: a list
+ * of messages one per line, a single text as it stands, all on lines of
+ * their own in the answer's order. Other statuses are not looked at.
+ */
+export function refusalMessages(results: BatchResult[]): string[] {
+  const messages: string[] = [];
+  for (const result of results) {
+    if (result.status !== 422) continue;
+    let body = result.body;
+    if (typeof body === 'string') {
+      try {
+        body = JSON.parse(body) as unknown;
+      } catch {
+        continue;
+      }
+    }
+    const errors = (body as { errors?: unknown } | null)?.errors;
+    if (!errors || typeof errors !== 'object' || Array.isArray(errors))
+      continue;
+    const pieces: string[] = [];
+    for (const entry of Object.values(errors as Record<string, unknown>)) {
+      if (Array.isArray(entry)) {
+        const lines = entry.filter((m): m is string => typeof m === 'string');
+        if (lines.length) pieces.push(lines.join('\n'));
+      } else if (typeof entry === 'string') pieces.push(entry);
+    }
+    const message = pieces.join('\n');
+    if (message) messages.push(message);
+  }
+  return messages;
+}
