@@ -285,4 +285,54 @@ describe('user endpoints', () => {
       404,
     );
   });
+  it('reads repeated badge ids and hides users the location keeps from the signed-in user', async () => {
+    const users = db.table('users');
+    const holders = users
+      .all()
+      .filter(
+        (u) =>
+          u['account_id'] === 1 &&
+          ((u['badge_ids'] as number[]) ?? []).some((b) => b === 3 || b === 4),
+      )
+      .map((u) => u.id);
+    assert.ok(holders.length > 0);
+    assert.deepEqual(
+      (
+        await ids(
+          'filter[badge_id_in][]=3&filter[badge_id_in][]=4&page[size]=100',
+        )
+      ).sort((a, b) => a - b),
+      holders,
+    );
+    const hamburgOnly = users
+      .all()
+      .find(
+        (u) =>
+          u['account_id'] === 1 &&
+          JSON.stringify(u['location_ids']) === '[2]' &&
+          u['role'] === 'staff',
+      )!;
+    const staff = await signIn('staff@demo.example');
+    const seen = async (as: string) =>
+      (
+        (await (
+          await call('v4/demo/users.json?page[size]=100', {}, as)
+        ).json()) as List
+      ).data.map((u) => Number(u.id));
+    // Berlin lets everyone see its users; the staff member shares no other location
+    assert.ok((await seen(staff)).includes(2));
+    assert.ok(!(await seen(staff)).includes(hamburgOnly.id));
+    assert.equal(
+      (await call(`v4/demo/users/${hamburgOnly.id}`, {}, staff)).status,
+      404,
+    );
+    const berlin = db.table('locations').find(1)!;
+    berlin['users_visibility'] = 'admins';
+    const manager = await signIn('manager@demo.example');
+    const managerSees = await seen(manager);
+    assert.ok(!managerSees.includes(5), 'no Berlin colleague through "admins"');
+    assert.ok(managerSees.includes(2), 'the own record stays');
+    assert.equal((await call('v4/demo/users/5', {}, manager)).status, 404);
+    assert.ok((await seen(token)).includes(5), 'administrators see everyone');
+  });
 });

@@ -333,6 +333,44 @@ function action(
   });
 }
 
+const SEES_THROUGH: Record<string, string[]> = {
+  staff: ['all'],
+  manager: ['all', 'schedulers'],
+};
+
+/**
+ * Whether the signed-in user may see another user. Administrators see
+ * everyone; staff see colleagues only through a shared location whose users
+ * visibility is "all"; managers see everyone except through shared locations
+ * that keep users to administrators.
+ */
+export function seesUser(actor: Row, target: Row): boolean {
+  if (actor['role'] === 'admin' || actor.id === target.id) return true;
+  const allowed = SEES_THROUGH[text(actor['role'])] ?? [];
+  const theirs = (target['location_ids'] as number[] | undefined) ?? [];
+  const shared = ((actor['location_ids'] as number[] | undefined) ?? [])
+    .filter((id) => theirs.includes(id))
+    .map((id) =>
+      text(db.table('locations').find(id)?.['users_visibility'] ?? 'schedulers'),
+    );
+  if (actor['role'] === 'manager' && !shared.length) return true;
+  return shared.some((visibility) => allowed.includes(visibility));
+}
+
+/** The user filters of a list request; `filter[badge_id_in][]` may repeat. */
+function listFilters(url: URL): Record<string, string> {
+  const filters = filtersOf(url);
+  delete filters['badge_id_in]['];
+  const badges = [
+    ...url.searchParams.getAll('filter[badge_id_in][]'),
+    ...(url.searchParams.get('filter[badge_id_in]') ?? '')
+      .split(',')
+      .filter(Boolean),
+  ];
+  if (badges.length) filters['badge_id_in'] = badges.join(',');
+  return filters;
+}
+
 /** Users of the account (v4), their record actions and the password change (v3). */
 export const userHandlers = [
   http.get(
@@ -340,7 +378,10 @@ export const userHandlers = [
     member(({ user, request }) => {
       const url = new URL(request.url);
       const rows = sortRows(
-        filterUsers(ofAccount('users', user), filtersOf(url)),
+        filterUsers(
+          ofAccount('users', user).filter((row) => seesUser(user, row)),
+          listFilters(url),
+        ),
         url.searchParams.get('sort'),
       );
       return listDocument(url, rows.map(userResource), []);
@@ -394,7 +435,7 @@ export const userHandlers = [
     '*/v4/:subdomain/users/:id',
     member(({ user, request, params }) => {
       const row = findOfAccount('users', user, params['id']);
-      if (!row) return notFound();
+      if (!row || !seesUser(user, row)) return notFound();
       const url = new URL(request.url);
       return document(url, userResource(row), included(url, [row]));
     }),
