@@ -250,4 +250,12 @@ module('Acceptance | users list', function (hooks) {
     assert.strictEqual(currentURL().split('?')[0], '/users/2/absences');
     assert.strictEqual(listRequests(this).length, 0);
   });
+  test('a failing list says why inside the page and offers another try', async function (assert) {
+    await signIn(this);
+    this.mock.faults.add({ method: 'GET', path: '/v4/*/users.json', fault: '503', times: 1 });
+    await visit('/users?locationId=1');
+    assert.dom('[data-test-users-load-error]').exists();
+    assert.dom('[data-test-users-retry]').exists();
+    assert.dom('[data-test-users-table]').doesNotExist();
+  });
 });
