@@ -11,7 +11,8 @@ import {
 
 /** The location's own order of names, else the first name. */
 export function sortFieldOf(current: CurrentService): string {
-  const location = current.location as { mannersAddress?: string } | '' | undefined;
+  const location = current.location as
+    { mannersAddress?: string } | '' | undefined;
   const manners = location ? location.mannersAddress : undefined;
   return manners === 'last_name' ? 'last_name' : 'first_name';
 }

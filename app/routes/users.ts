@@ -5,10 +5,7 @@ import SignedInRoute from 'Ashgrove/utils/router/signed-in-route';
 import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type UserModel from 'Ashgrove/models/user';
-import {
-  effectiveSortOf,
-  sortFieldOf,
-} from 'Ashgrove/controllers/users';
+import { effectiveSortOf, sortFieldOf } from 'Ashgrove/controllers/users';
 import {
   userListQuery,
   type UserListParams,
@@ -19,9 +16,12 @@ export interface UserList extends Iterable<UserModel> {
   meta?: { total?: number; page?: number; pages?: number } | null;
 }
 
-const EMPTY_LIST: UserList = Object.freeze([]) as unknown as UserList;
+const EMPTY_LIST: UserList = Object.freeze([] as UserModel[]);
 
 const refresh = { refreshModel: true };
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : '';
 
 const listOf = (value: unknown): string[] =>
   Array.isArray(value) ? value.map(String) : [];
@@ -63,13 +63,13 @@ export default class UsersRoute extends SignedInRoute<UserList> {
     if (roles.length) {
       const query = userListQuery(
         {
-          state: String(params['state'] ?? 'unlocked'),
+          state: textOf(params['state']) || 'unlocked',
           search: (params['search'] as string | null) ?? null,
           role: roles,
           page: Number(params['page'] ?? 1) || 1,
           per_page: Number(params['per_page'] ?? 25) || 25,
           sort: effectiveSortOf(
-            String(params['sort'] ?? ''),
+            textOf(params['sort']),
             sortFieldOf(this.current),
           ),
           department_ids: listOf(params['department_ids']),
@@ -86,9 +86,7 @@ export default class UsersRoute extends SignedInRoute<UserList> {
     const userIds = listed.map((user) => String(user.id));
     const badgeIds = [...new Set(listed.flatMap((user) => user.badgeIds))];
     await Promise.all([
-      this.store.query('department', { userIds } as Parameters<
-        StoreService['query']
-      >[1]),
+      this.store.query('department', { userIds }),
       // the rows' badge tags; a badge that cannot load leaves only its tag out
       Promise.resolve(
         this.store.findWithCached('badge', badgeIds, {

@@ -46,9 +46,7 @@ describe('department endpoints', () => {
       await call('v3/demo/departments?userIds[]=1&per_page=100')
     ).json()) as Department[];
     assert.ok(ofUsers.length > 0);
-    assert.ok(
-      ofUsers.every((d) => (d['user_ids'] as number[]).includes(1)),
-    );
+    assert.ok(ofUsers.every((d) => d['user_ids'].includes(1)));
   });
 
   it('adds and removes members, keeping both sides in step', async () => {

@@ -351,7 +351,9 @@ export function seesUser(actor: Row, target: Row): boolean {
   const shared = ((actor['location_ids'] as number[] | undefined) ?? [])
     .filter((id) => theirs.includes(id))
     .map((id) =>
-      text(db.table('locations').find(id)?.['users_visibility'] ?? 'schedulers'),
+      text(
+        db.table('locations').find(id)?.['users_visibility'] ?? 'schedulers',
+      ),
     );
   if (actor['role'] === 'manager' && !shared.length) return true;
   return shared.some((visibility) => allowed.includes(visibility));

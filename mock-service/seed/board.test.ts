@@ -226,7 +226,10 @@ describe('board seed', () => {
           (u['department_ids'] as number[]).length === 10,
       ),
     );
-    assert.equal(db.table('locations').find(2)!['users_visibility'], 'schedulers');
+    assert.equal(
+      db.table('locations').find(2)!['users_visibility'],
+      'schedulers',
+    );
   });
 
   it('the benchmark week holds 100 people and 600 shifts at the first location', () => {

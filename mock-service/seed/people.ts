@@ -1,6 +1,12 @@
 import { db, type Row } from '../db.ts';
+import { text } from '../lib/records.ts';
 
-const STREETS = ['Torstraße', 'Invalidenstraße', 'Große Elbstraße', 'Sonnenstraße'];
+const STREETS = [
+  'Torstraße',
+  'Invalidenstraße',
+  'Große Elbstraße',
+  'Sonnenstraße',
+];
 
 const minutesBefore = (now: Date, minutes: number) =>
   new Date(now.getTime() - minutes * 60_000).toISOString();
@@ -37,13 +43,16 @@ export function seedPeople(now: Date): void {
 
   // never the signed-in demo users, whose access the tests and the start check need
   const others = users.filter(
-    (u) => !String(u['email'] ?? '').match(/^(admin|manager|staff)@demo/),
+    (u) => !/^(admin|manager|staff)@demo/.test(text(u['email'])),
   );
   const at = (n: number): Row | undefined => others[n % others.length];
   for (const n of [9, 23, 41]) {
     const user = at(n);
     if (user)
-      Object.assign(user, { invitation_state: 'no_access', confirmed_at: null });
+      Object.assign(user, {
+        invitation_state: 'no_access',
+        confirmed_at: null,
+      });
   }
   for (const [n, minutes] of [
     [13, 60 * 24 * 3],
@@ -90,7 +99,7 @@ export function seedPeople(now: Date): void {
   for (const [n, content] of notes) {
     const user = at(n);
     if (!user) continue;
-    const stamp = minutesBefore(now, 60 * 24 * (n % 9 + 1));
+    const stamp = minutesBefore(now, 60 * 24 * ((n % 9) + 1));
     comments.insert({
       account_id: 1,
       content,
@@ -121,11 +130,13 @@ export function seedPeople(now: Date): void {
       created_at: stamp,
       updated_at: stamp,
     });
-    row['url'] = `/v3/demo/attachments/${row.id}/file/${encodeURIComponent(name)}`;
+    row['url'] =
+      `/v3/demo/attachments/${row.id}/file/${encodeURIComponent(name)}`;
   }
   for (const user of users) {
     const noted = comments.where(
-      (c) => c['commentable_type'] === 'User' && c['commentable_id'] === user.id,
+      (c) =>
+        c['commentable_type'] === 'User' && c['commentable_id'] === user.id,
     ).length;
     const filed = attachments.where(
       (a) => a['attachable_type'] === 'User' && a['attachable_id'] === user.id,

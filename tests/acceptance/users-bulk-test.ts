@@ -20,7 +20,8 @@ const opsOf = (context: TestContext) => {
 const LIST = '/users?locationId=1&page%5Bsize%5D=100&filter%5Bstate_eq%5D=all';
 
 async function choose(ids: number[]): Promise<void> {
-  for (const id of ids) await click(`[data-test-user-row="${id}"] [data-test-user-check]`);
+  for (const id of ids)
+    await click(`[data-test-user-row="${id}"] [data-test-user-check]`);
 }
 
 async function confirm(action: string): Promise<void> {
@@ -46,7 +47,9 @@ module('Acceptance | users bulk actions', function (hooks) {
     const before = lists(this).length;
     await confirm('lock');
     assert.strictEqual(batches(this).length, 1);
-    assert.deepEqual(opsOf(this), [{ url: '/v4/demo/users/8/lock', method: 'put' }]);
+    assert.deepEqual(opsOf(this), [
+      { url: '/v4/demo/users/8/lock', method: 'put' },
+    ]);
     assert.strictEqual(lists(this).length, before + 1, 'the list reloads');
     assert.dom('[data-test-user-check]').doesNotExist('selection mode ended');
     assert.ok(users.find(8)!['locked_at']);
@@ -64,7 +67,9 @@ module('Acceptance | users bulk actions', function (hooks) {
     await visit(LIST);
     await click('[data-test-bulk-toggle]');
     for (const action of ['delete', 'lock', 'unlock', 'invite'])
-      assert.dom(`[data-test-users-bulk="${action}"]`).isDisabled(`${action}: nothing chosen`);
+      assert
+        .dom(`[data-test-users-bulk="${action}"]`)
+        .isDisabled(`${action}: nothing chosen`);
     await choose([1, 10, 7]);
     assert.dom('[data-test-users-bulk="delete"]').isDisabled();
     assert.dom('[data-test-users-bulk="lock"]').isDisabled();
@@ -82,8 +87,13 @@ module('Acceptance | users bulk actions', function (hooks) {
     await confirm('delete');
     assert.strictEqual(opsOf(this).length, 2);
     assert.dom('[data-test-notification-message]').exists();
-    const texts = findAll('[data-test-notification-message]').map((n) => n.textContent ?? '');
-    assert.ok(texts.some((text) => text.includes('refused 1 employee')), texts.join(' | '));
+    const texts = findAll('[data-test-notification-message]').map(
+      (n) => n.textContent ?? '',
+    );
+    assert.ok(
+      texts.some((text) => text.includes('refused 1 employee')),
+      texts.join(' | '),
+    );
     assert.ok(texts.some((text) => text.includes('were deleted')));
     assert.strictEqual(this.mock.db.table('users').find(10), undefined);
   });
@@ -98,8 +108,13 @@ module('Acceptance | users bulk actions', function (hooks) {
     await choose([10]);
     await confirm('invite');
     assert.strictEqual(batches(this).length, 0);
-    const texts = findAll('[data-test-notification-message]').map((n) => n.textContent ?? '');
-    assert.ok(texts.some((text) => text.includes('awaits a reminder')), texts.join(' | '));
+    const texts = findAll('[data-test-notification-message]').map(
+      (n) => n.textContent ?? '',
+    );
+    assert.ok(
+      texts.some((text) => text.includes('awaits a reminder')),
+      texts.join(' | '),
+    );
   });
 
   test('a failing batch keeps the selection and selection mode', async function (assert) {
@@ -107,7 +122,12 @@ module('Acceptance | users bulk actions', function (hooks) {
     await visit(LIST);
     await click('[data-test-bulk-toggle]');
     await choose([10]);
-    this.mock.faults.add({ method: 'POST', path: '/v3/batch', fault: '500', times: 1 });
+    this.mock.faults.add({
+      method: 'POST',
+      path: '/v3/batch',
+      fault: '500',
+      times: 1,
+    });
     await confirm('lock');
     assert.dom('[data-test-user-row="10"] [data-test-user-check]').isChecked();
     assert.false(Boolean(this.mock.db.table('users').find(10)!['locked_at']));
@@ -117,11 +137,17 @@ module('Acceptance | users bulk actions', function (hooks) {
     await signIn(this);
     await visit('/users?locationId=1&page%5Bsize%5D=5');
     await click('[data-test-bulk-toggle]');
-    const firstPage = findAll('[data-test-user-row]').map((r) => r.getAttribute('data-test-user-row'));
-    await click(`[data-test-user-row="${firstPage[0]}"] [data-test-user-check]`);
+    const firstPage = findAll('[data-test-user-row]').map((r) =>
+      r.getAttribute('data-test-user-row'),
+    );
+    await click(
+      `[data-test-user-row="${firstPage[0]}"] [data-test-user-check]`,
+    );
     await visit('/users?locationId=1&page%5Bsize%5D=5&page%5Bnumber%5D=2');
     assert.true(currentURL().includes('page%5Bnumber%5D=2'));
-    const second = findAll('[data-test-user-row]').map((r) => r.getAttribute('data-test-user-row'));
+    const second = findAll('[data-test-user-row]').map((r) =>
+      r.getAttribute('data-test-user-row'),
+    );
     await click(`[data-test-user-row="${second[0]}"] [data-test-user-check]`);
     const controller = this.owner.lookup('controller:users/index') as {
       checkedUserIds: string[];

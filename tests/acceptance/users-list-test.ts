@@ -2,7 +2,6 @@ import { module, test } from 'qunit';
 import {
   click,
   currentURL,
-  fillIn,
   find,
   findAll,
   settled,
@@ -66,7 +65,8 @@ module('Acceptance | users list', function (hooks) {
     const rows = findAll('[data-test-user-row]').map((row) =>
       row.getAttribute('data-test-user-row'),
     );
-    assert.ok(rows.length > 0 && rows.length <= 25);
+    assert.ok(rows.length > 0);
+    assert.ok(rows.length <= 25);
     assert.deepEqual(
       paramsOf(departments[0]),
       rows.map((id) => ['userIds[]', String(id)]),
@@ -81,31 +81,47 @@ module('Acceptance | users list', function (hooks) {
   test('the parameters shape the request: last names, unassigned, badges, search, no roles', async function (assert) {
     this.mock.db.table('locations').find(1)!['manners_address'] = 'last_name';
     await signIn(this);
-    const cases: Array<[Record<string, unknown>, (q: URLSearchParams) => void]> =
+    const cases: Array<
+      [Record<string, unknown>, (q: URLSearchParams) => void]
+    > = [
       [
-        [
-          {},
-          (q) => assert.strictEqual(q.get('sort'), 'last_name', 'the location orders by last name'),
-        ],
-        [
-          { 'filter[state_eq]': 'unassigned' },
-          (q) =>
-            assert.false(q.has('filter[location_id_eq]'), 'unassigned: no location'),
-        ],
-        [
-          { 'filter[badge_id_in]': ['3'] },
-          (q) =>
-            assert.deepEqual(q.getAll('filter[badge_id_in][]'), ['3'], 'badges travel flat'),
-        ],
-        [
-          { 'filter[search_matches]': 'ann', 'filter[department_id_in]': ['1', '2'] },
-          (q) => {
-            assert.strictEqual(q.get('filter[search_matches]'), '%ann%');
-            assert.strictEqual(q.get('filter[department_id_in]'), '1,2');
-          },
-        ],
-        [{ sort: '' }, (q) => assert.false(q.has('sort'), 'no order: none sent')],
-      ];
+        {},
+        (q) =>
+          assert.strictEqual(
+            q.get('sort'),
+            'last_name',
+            'the location orders by last name',
+          ),
+      ],
+      [
+        { 'filter[state_eq]': 'unassigned' },
+        (q) =>
+          assert.false(
+            q.has('filter[location_id_eq]'),
+            'unassigned: no location',
+          ),
+      ],
+      [
+        { 'filter[badge_id_in]': ['3'] },
+        (q) =>
+          assert.deepEqual(
+            q.getAll('filter[badge_id_in][]'),
+            ['3'],
+            'badges travel flat',
+          ),
+      ],
+      [
+        {
+          'filter[search_matches]': 'ann',
+          'filter[department_id_in]': ['1', '2'],
+        },
+        (q) => {
+          assert.strictEqual(q.get('filter[search_matches]'), '%ann%');
+          assert.strictEqual(q.get('filter[department_id_in]'), '1,2');
+        },
+      ],
+      [{ sort: '' }, (q) => assert.false(q.has('sort'), 'no order: none sent')],
+    ];
     for (const [params, check] of cases) {
       const before = listRequests(this).length;
       await visit(listURL({ locationId: 1, ...params }));
@@ -116,7 +132,11 @@ module('Acceptance | users list', function (hooks) {
     const before = listRequests(this).length;
     const departmentsBefore = departmentRequests(this).length;
     await visit(listURL({ locationId: 1, 'filter[role_in]': [] }));
-    assert.strictEqual(listRequests(this).length, before, 'no role: no list request');
+    assert.strictEqual(
+      listRequests(this).length,
+      before,
+      'no role: no list request',
+    );
     assert.strictEqual(departmentRequests(this).length, departmentsBefore + 1);
     assert.dom('[data-test-users-empty]').exists();
     assert.dom('[data-test-users-pagination]').doesNotExist();
@@ -211,10 +231,18 @@ module('Acceptance | users list', function (hooks) {
     db.table('users').find(8)!['invitation_state'] = 'pending';
     db.table('users').find(8)!['locked_at'] = '2024-01-01T00:00:00Z';
     await signIn(this);
-    await visit(listURL({ locationId: 1, 'filter[state_eq]': 'all', 'page[size]': 100 }));
-    assert.dom('[data-test-user-row="7"] [data-test-user-department]').exists({ count: 8 });
-    assert.dom('[data-test-user-row="7"] [data-test-user-departments-more]').hasText('(+9)');
-    assert.dom('[data-test-user-row="8"] [data-test-user-state]').hasText('Invited', 'pending before locked');
+    await visit(
+      listURL({ locationId: 1, 'filter[state_eq]': 'all', 'page[size]': 100 }),
+    );
+    assert
+      .dom('[data-test-user-row="7"] [data-test-user-department]')
+      .exists({ count: 8 });
+    assert
+      .dom('[data-test-user-row="7"] [data-test-user-departments-more]')
+      .hasText('(+9)');
+    assert
+      .dom('[data-test-user-row="8"] [data-test-user-state]')
+      .hasText('Invited', 'pending before locked');
   });
 
   test('staff at Berlin see colleagues without departments, badges or states, and only their own row as a link', async function (assert) {
@@ -252,7 +280,12 @@ module('Acceptance | users list', function (hooks) {
   });
   test('a failing list says why inside the page and offers another try', async function (assert) {
     await signIn(this);
-    this.mock.faults.add({ method: 'GET', path: '/v4/*/users.json', fault: '503', times: 1 });
+    this.mock.faults.add({
+      method: 'GET',
+      path: '/v4/*/users.json',
+      fault: '503',
+      times: 1,
+    });
     await visit('/users?locationId=1');
     assert.dom('[data-test-users-load-error]').exists();
     assert.dom('[data-test-users-retry]').exists();

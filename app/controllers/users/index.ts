@@ -157,8 +157,10 @@ export default class UsersIndexController extends Controller {
 
   get departments(): DepartmentModel[] {
     return (
-      this.store.peekByIds<DepartmentModel>('department', this.department_ids) ??
-      []
+      this.store.peekByIds<DepartmentModel>(
+        'department',
+        this.department_ids,
+      ) ?? []
     );
   }
 
@@ -286,7 +288,7 @@ export default class UsersIndexController extends Controller {
 
   /** Clears search, state, departments and roles; badges and the order stay. */
   resetFilter = (): void => {
-    this.updateSearchTask.cancelAll();
+    void this.updateSearchTask.cancelAll();
     this.list.search = null;
     this.list.state = DEFAULT_STATE;
     this.list.department_ids = [];
@@ -361,8 +363,13 @@ export default class UsersIndexController extends Controller {
     this.isBulkAction = false;
   }
 
-  private operationsFor(action: BulkAction, users: UserModel[]): BatchOperation[] {
-    const adapter = this.store.adapterFor('user') as unknown as UserUrls;
+  private operationsFor(
+    action: BulkAction,
+    users: UserModel[],
+  ): BatchOperation[] {
+    const adapter = (
+      this.store as unknown as { adapterFor(name: string): unknown }
+    ).adapterFor('user') as UserUrls;
     return users.map((user) => {
       const id = String(user.id);
       switch (action) {
@@ -408,10 +415,14 @@ export default class UsersIndexController extends Controller {
   }
 
   private async runStateChange(action: 'lock' | 'unlock'): Promise<void> {
-    const users = qualifyingUsers(action, this.selectedUsers.map((user) => ({
-      ...asBulkUser(user),
-      record: user,
-    })), Date.now()).map((entry) => entry.record);
+    const users = qualifyingUsers(
+      action,
+      this.selectedUsers.map((user) => ({
+        ...asBulkUser(user),
+        record: user,
+      })),
+      Date.now(),
+    ).map((entry) => entry.record);
     if (users.length) {
       const results = await this.sendOps(action, users);
       if (!results) return;
@@ -445,9 +456,7 @@ export default class UsersIndexController extends Controller {
     ).map((entry) => entry.record);
     if (!users.length) {
       this.endSelection();
-      this.notifications.add(
-        this.intl.t('pages.users.user.no_reminder_due'),
-      );
+      this.notifications.add(this.intl.t('pages.users.user.no_reminder_due'));
       return;
     }
     const results = await this.sendOps('invite', users);

@@ -221,9 +221,7 @@ export const kitIcons: Record<string, RawSvgLoader | undefined> = {
   'icon-phone-mobile': () =>
     import('lucide-static/icons/smartphone.svg?raw').then((m) => m.default),
   'icon-comment': () =>
-    import('lucide-static/icons/message-square.svg?raw').then(
-      (m) => m.default,
-    ),
+    import('lucide-static/icons/message-square.svg?raw').then((m) => m.default),
   'icon-spreadsheet': () =>
     import('lucide-static/icons/file-spreadsheet.svg?raw').then(
       (m) => m.default,

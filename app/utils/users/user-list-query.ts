@@ -17,7 +17,11 @@ export const DEFAULT_PER_PAGE = 25;
 export const RESET_PER_PAGE = 30;
 
 const locationOf = (value: unknown): string | null =>
-  value === undefined || value === null || value === '' ? null : String(value);
+  typeof value === 'string' || typeof value === 'number'
+    ? value === ''
+      ? null
+      : String(value)
+    : null;
 
 /**
  * The v4 query of one page of users. Filter entries travel nested
