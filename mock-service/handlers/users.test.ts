@@ -335,4 +335,51 @@ describe('user endpoints', () => {
     assert.equal((await call('v4/demo/users/5', {}, manager)).status, 404);
     assert.ok((await seen(token)).includes(5), 'administrators see everyone');
   });
+
+  it('stores the departments and badges a user record lists, on both sides', async () => {
+    const patch = (relationships: Record<string, unknown>, as = token) =>
+      call(
+        'v4/demo/users/5',
+        {
+          method: 'PATCH',
+          body: JSON.stringify({
+            data: { type: 'user', id: '5', attributes: {}, relationships },
+          }),
+        },
+        as,
+      );
+    const refs = (type: string, ids: number[]) => ({
+      data: ids.map((id) => ({ type, id: String(id) })),
+    });
+    const answer = await patch({
+      departments: refs('department', [2, 3, 999]),
+      badges: refs('badge', [1]),
+    });
+    assert.equal(answer.status, 200);
+    const user = db.table('users').find(5)!;
+    assert.deepEqual(user['department_ids'], [2, 3], 'unknown ids are dropped');
+    assert.deepEqual(user['badge_ids'], [1]);
+    assert.ok(
+      (db.table('departments').find(2)!['user_ids'] as number[]).includes(5),
+    );
+    assert.ok(
+      !(db.table('departments').find(1)!['user_ids'] as number[]).includes(5),
+      'a department left behind loses the member',
+    );
+    assert.ok(
+      (db.table('badges').find(1)!['user_ids'] as number[]).includes(5),
+    );
+
+    // staff may send their own lists back unchanged, never changed
+    const staff = await signIn('staff@demo.example');
+    assert.equal(
+      (await patch({ departments: refs('department', [2, 3]) }, staff)).status,
+      200,
+    );
+    assert.equal(
+      (await patch({ departments: refs('department', [1]) }, staff)).status,
+      422,
+    );
+    assert.deepEqual(user['department_ids'], [2, 3]);
+  });
 });

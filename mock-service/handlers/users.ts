@@ -268,6 +268,43 @@ function relationshipIds(
   return (data as Array<{ id: string }>).map((ref) => Number(ref.id));
 }
 
+// Staff see their own departments and badges but do not choose them.
+function mayAssign(user: Row): boolean {
+  return user['role'] !== 'staff';
+}
+
+function changes(row: Row, key: string, ids: number[] | undefined): boolean {
+  if (!ids) return false;
+  const had = new Set((row[key] as number[]) ?? []);
+  return ids.length !== had.size || ids.some((id) => !had.has(id));
+}
+
+/**
+ * A user's departments or badges as the user record lists them: ids of other
+ * accounts are dropped, and the departments' and badges' own member lists
+ * follow, as the service keeps both sides.
+ */
+function setMemberships(
+  row: Row,
+  table: 'departments' | 'badges',
+  wanted: number[],
+): void {
+  const key = table === 'departments' ? 'department_ids' : 'badge_ids';
+  const own = db
+    .table(table)
+    .where((r) => r['account_id'] === row['account_id'])
+    .map((r) => r.id);
+  const ids = [...new Set(wanted)].filter((id) => own.includes(id));
+  for (const record of db.table(table).all()) {
+    const members = new Set((record['user_ids'] as number[]) ?? []);
+    const before = members.has(row.id);
+    if (ids.includes(record.id)) members.add(row.id);
+    else members.delete(row.id);
+    if (before !== members.has(row.id)) record['user_ids'] = [...members];
+  }
+  row[key] = ids;
+}
+
 async function create(
   user: Row,
   request: Request,
@@ -469,6 +506,16 @@ export const userHandlers = [
       Object.assign(row, writable(attrs), { updated_at: nowIso() });
       const locations = relationshipIds(body, 'locations');
       if (locations) row['location_ids'] = locations;
+      const departments = relationshipIds(body, 'departments');
+      const badges = relationshipIds(body, 'badges');
+      if (
+        !mayAssign(user) &&
+        (changes(row, 'department_ids', departments) ||
+          changes(row, 'badge_ids', badges))
+      )
+        return v4Invalid({ base: ['You may not change this user'] });
+      if (departments) setMemberships(row, 'departments', departments);
+      if (badges) setMemberships(row, 'badges', badges);
       db.written();
       return document(new URL(request.url), userResource(row));
     }),
