@@ -37,6 +37,11 @@ import {
 } from 'Ashgrove/utils/payroll/batch-actions';
 import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
 
+export interface MembershipDialog {
+  kind: 'departments' | 'badges';
+  user: UserModel;
+}
+
 /** Search waits for typing to rest this long. */
 export const SEARCH_DELAY_MS = 400;
 
@@ -70,9 +75,8 @@ export default class UsersIndexController extends Controller {
   @service declare router: RouterService;
 
   @tracked isBulkAction = false;
-  /** The user whose departments or badges dialog is open. */
-  @tracked departmentsFor: UserModel | null = null;
-  @tracked badgesFor: UserModel | null = null;
+  /** The open departments or badges dialog: a new one for every gear click. */
+  @tracked membershipDialog: MembershipDialog | null = null;
   /** The selection, in the order of selecting; ids of other pages stay selected. */
   checkedUserIds = new TrackedArray<string>();
 
@@ -329,16 +333,11 @@ export default class UsersIndexController extends Controller {
   };
 
   editDepartments = (user: UserModel): void => {
-    this.departmentsFor = user;
+    this.membershipDialog = { kind: 'departments', user };
   };
 
   editBadges = (user: UserModel): void => {
-    this.badgesFor = user;
-  };
-
-  closeMemberships = (): void => {
-    this.departmentsFor = null;
-    this.badgesFor = null;
+    this.membershipDialog = { kind: 'badges', user };
   };
 
   // -- selection
