@@ -291,4 +291,21 @@ module('Acceptance | users list', function (hooks) {
     assert.dom('[data-test-users-retry]').exists();
     assert.dom('[data-test-users-table]').doesNotExist();
   });
+  test("the gear buttons open the row user's departments and badges dialogs, again after closing", async function (assert) {
+    await signIn(this);
+    await visit('/users?locationId=1');
+    await click('[data-test-user-row="7"] [data-test-user-departments-edit]');
+    assert
+      .dom('[data-test-membership-modal="departments"]')
+      .exists({ count: 1 });
+    await click('[data-test-membership-cancel]');
+    assert.dom('[data-test-membership-modal]').doesNotExist();
+    await click('[data-test-user-row="7"] [data-test-user-departments-edit]');
+    assert
+      .dom('[data-test-membership-modal="departments"]')
+      .exists('opens again');
+    await click('[data-test-membership-cancel]');
+    await click('[data-test-user-row="8"] [data-test-user-badges-edit]');
+    assert.dom('[data-test-membership-modal="badges"]').exists({ count: 1 });
+  });
 });
