@@ -107,10 +107,12 @@ describe('users list', () => {
           (await signed).postDataJSON().request_url,
           'http://client.test',
         );
-        assert.equal(
-          `${asked.pathname}${asked.search}`,
-          '/v3/demo/users.csv?state=unlocked&location_id=1',
-        );
+        // the kit writes the parameters in key order
+        assert.equal(asked.pathname, '/v3/demo/users.csv');
+        assert.deepEqual(Object.fromEntries(asked.searchParams), {
+          state: 'unlocked',
+          location_id: '1',
+        });
         await download;
 
         // bulk lock of two
