@@ -21,6 +21,22 @@ await page.evaluate(() => {
   const { db } = window.simulatedService;
   const departments = db.table('departments');
   const badges = db.table('badges');
+  // enough people at Berlin for 50 avatars on one page
+  for (let n = 0; n < 30; n++)
+    db.table('users').insert({
+      account_id: 1,
+      first_name: `Temp ${n + 1}`,
+      last_name: 'Aushilfe',
+      email: `temp.${n + 1}@demo.example`,
+      role: 'staff',
+      location_ids: [1],
+      department_ids: [],
+      badge_ids: [],
+      invitation_state: 'accepted',
+      locked_at: null,
+      image: '/images/default_profile.png',
+      created_at: '2024-01-08T09:00:00Z',
+    });
   const users = db
     .table('users')
     .where((u) => u.account_id === 1 && (u.location_ids ?? []).includes(1));
@@ -66,6 +82,9 @@ const app = (fn, arg) =>
 await page.goto(LIST);
 await page.waitForSelector('[data-test-user-row]');
 await page.waitForLoadState('networkidle');
+console.log(
+  `first page: ${await page.locator('[data-test-user-row]').count()} rows, ${await page.locator('[data-test-user-department]').count()} department and ${await page.locator('[data-test-user-badge]').count()} badge tags`,
+);
 
 // -- 25 rows with their tags, drawn after the last answer
 const times = [];
@@ -90,6 +109,8 @@ for (let run = 0; run < RUNS; run++) {
           resolve(at - Math.max(...answers.map((e) => e.responseEnd)));
         });
         observer.observe(document.body, { childList: true, subtree: true });
+        // a full buffer would keep this run's answers out of the timings
+        performance.clearResourceTimings();
         const instance = [...window.Ashgrove._applicationInstances][0];
         instance
           .lookup('service:router')

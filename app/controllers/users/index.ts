@@ -36,11 +36,14 @@ import {
   type BatchResult,
 } from 'Ashgrove/utils/payroll/batch-actions';
 import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
+import { keepDraft, takeDraft } from 'Ashgrove/utils/forms/form-drafts';
 
 export interface MembershipDialog {
   kind: 'departments' | 'badges';
   user: UserModel;
 }
+
+const BULK_DRAFT = 'users:bulk-selection';
 
 /** Search waits for typing to rest this long. */
 export const SEARCH_DELAY_MS = 400;
@@ -79,6 +82,28 @@ export default class UsersIndexController extends Controller {
   @tracked membershipDialog: MembershipDialog | null = null;
   /** The selection, in the order of selecting; ids of other pages stay selected. */
   checkedUserIds = new TrackedArray<string>();
+
+  // Selection mode and its selection outlive a session the service ended:
+  // signing in again brings the list back with the same users chosen.
+  #withdrawDraft = keepDraft(BULK_DRAFT, () =>
+    this.isBulkAction && this.router.currentRouteName === 'users.index'
+      ? { ids: [...this.checkedUserIds] }
+      : {},
+  );
+
+  /** Takes the selection kept for the return after signing in again, if any. */
+  restoreSelection(): void {
+    const draft = takeDraft<{ ids?: unknown }>(BULK_DRAFT);
+    const ids = Array.isArray(draft?.ids) ? draft.ids.map(String) : [];
+    if (!ids.length) return;
+    this.isBulkAction = true;
+    this.checkedUserIds.splice(0, this.checkedUserIds.length, ...ids);
+  }
+
+  willDestroy(): void {
+    this.#withdrawDraft();
+    super.willDestroy();
+  }
 
   get list(): UsersController {
     return getOwner(this)!.lookup('controller:users');
