@@ -167,10 +167,15 @@ export default class UsersIndexController extends Controller {
     return this.list.model;
   }
 
-  /** The listed users; one deleted on this page leaves at once. */
+  /** The listed users; one deleted on this page leaves once the service agreed. */
   get users(): UserModel[] {
     return this.userList
-      ? Array.from(this.userList).filter((user) => !user.isDeleted)
+      ? Array.from(this.userList).filter(
+          (user) =>
+            !user.isDestroyed &&
+            !user.isDestroying &&
+            !(user.isDeleted && !user.isSaving),
+        )
       : [];
   }
 

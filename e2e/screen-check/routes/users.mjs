@@ -26,11 +26,14 @@ export default [
         name: 'users export menu',
         click: '[data-test-users-export] [data-test-export-trigger]',
         ready: '[data-test-users-export-item="csv"]',
+        // the export and selection mode are for large screens
+        widths: [1280],
       },
       {
         name: 'users selection mode',
         click: '[data-test-bulk-toggle]',
         ready: '[data-test-user-check]',
+        widths: [1280],
       },
     ],
   },
