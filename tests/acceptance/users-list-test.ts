@@ -6,9 +6,11 @@ import {
   findAll,
   settled,
   triggerEvent,
+  triggerKeyEvent,
   visit,
   waitUntil,
 } from '@ember/test-helpers';
+import { http, HttpResponse } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 import { storageKey } from 'Ashgrove/services/stored-objects';
@@ -307,5 +309,22 @@ module('Acceptance | users list', function (hooks) {
     await click('[data-test-membership-cancel]');
     await click('[data-test-user-row="8"] [data-test-user-badges-edit]');
     assert.dom('[data-test-membership-modal="badges"]').exists({ count: 1 });
+  });
+  test('Alt+C opens the new-user screen for whoever may create users, and does nothing for others', async function (assert) {
+    await signIn(this);
+    await visit('/users?locationId=1');
+    await triggerKeyEvent(document, 'keydown', 'C', { altKey: true });
+    assert.strictEqual(currentURL().split('?')[0], '/users/new');
+  });
+
+  test('Alt+C without the right to create users stays on the list', async function (assert) {
+    this.mock.use(
+      http.get('*/v3/:subdomain/abilities', () => HttpResponse.json([])),
+    );
+    await signIn(this, 'manager@demo.example');
+    await visit('/users?locationId=1');
+    assert.dom('[data-test-users-create]').doesNotExist();
+    await triggerKeyEvent(document, 'keydown', 'C', { altKey: true });
+    assert.strictEqual(currentURL().split('?')[0], '/users');
   });
 });
