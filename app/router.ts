@@ -348,6 +348,7 @@ Router.map(function () {
         this.route('frame');
         this.route('comments');
         this.route('staff-cards');
+        this.route('memberships');
       });
     });
   }

@@ -33,9 +33,9 @@ function keepAll(document: unknown): unknown {
   return document;
 }
 
-// Departments and badges change only through their own requests, and the other
-// lists belong to their own records: a saved user writes its locations alone.
-const WRITTEN_TO_MANY = new Set(['locations']);
+// A user's locations, departments and badges are chosen on the user and stored
+// with it; the other lists belong to their own records.
+const WRITTEN_TO_MANY = new Set(['locations', 'departments', 'badges']);
 
 export default class UserSerializer extends V4ApplicationSerializer {
   serializeHasMany(
@@ -44,10 +44,7 @@ export default class UserSerializer extends V4ApplicationSerializer {
     relationship: { name?: string; key?: string },
   ): void {
     const name = relationship.name ?? relationship.key ?? '';
-    // a new user is created together with its departments
-    const isNew = (snapshot as { record?: { isNew?: boolean } }).record?.isNew;
-    if (!WRITTEN_TO_MANY.has(name) && !(isNew && name === 'departments'))
-      return;
+    if (!WRITTEN_TO_MANY.has(name)) return;
     // eslint-disable-next-line @typescript-eslint/no-unsafe-call -- the stock JSON:API serializer is typed loosely
     super.serializeHasMany(snapshot, json, relationship);
   }

@@ -41,6 +41,12 @@ describe('department endpoints', () => {
       byIds.map((d) => d.id),
       [4, 5],
     );
+    // the user list asks for its rows' departments by `userIds[]`
+    const ofUsers = (await (
+      await call('v3/demo/departments?userIds[]=1&per_page=100')
+    ).json()) as Department[];
+    assert.ok(ofUsers.length > 0);
+    assert.ok(ofUsers.every((d) => d['user_ids'].includes(1)));
   });
 
   it('adds and removes members, keeping both sides in step', async () => {

@@ -141,7 +141,11 @@ function list({ user, request, params }: MemberArgs) {
     rows = rows.filter((row) => searchMatches(text(row['name']), search));
   const ids = listOf(url, 'ids');
   if (ids.length) rows = rows.filter((row) => ids.includes(row.id));
-  const members = [...listOf(url, 'user_id'), ...listOf(url, 'user_ids')];
+  const members = [
+    ...listOf(url, 'user_id'),
+    ...listOf(url, 'user_ids'),
+    ...listOf(url, 'userIds'),
+  ];
   if (members.length) {
     rows = rows.filter((row) =>
       ((row['user_ids'] as number[]) ?? []).some((id) => members.includes(id)),

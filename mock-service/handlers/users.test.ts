@@ -285,4 +285,101 @@ describe('user endpoints', () => {
       404,
     );
   });
+  it('reads repeated badge ids and hides users the location keeps from the signed-in user', async () => {
+    const users = db.table('users');
+    const holders = users
+      .all()
+      .filter(
+        (u) =>
+          u['account_id'] === 1 &&
+          ((u['badge_ids'] as number[]) ?? []).some((b) => b === 3 || b === 4),
+      )
+      .map((u) => u.id);
+    assert.ok(holders.length > 0);
+    assert.deepEqual(
+      (
+        await ids(
+          'filter[badge_id_in][]=3&filter[badge_id_in][]=4&page[size]=100',
+        )
+      ).sort((a, b) => a - b),
+      holders,
+    );
+    const hamburgOnly = users
+      .all()
+      .find(
+        (u) =>
+          u['account_id'] === 1 &&
+          JSON.stringify(u['location_ids']) === '[2]' &&
+          u['role'] === 'staff',
+      )!;
+    const staff = await signIn('staff@demo.example');
+    const seen = async (as: string) =>
+      (
+        (await (
+          await call('v4/demo/users.json?page[size]=100', {}, as)
+        ).json()) as List
+      ).data.map((u) => Number(u.id));
+    // Berlin lets everyone see its users; the staff member shares no other location
+    assert.ok((await seen(staff)).includes(2));
+    assert.ok(!(await seen(staff)).includes(hamburgOnly.id));
+    assert.equal(
+      (await call(`v4/demo/users/${hamburgOnly.id}`, {}, staff)).status,
+      404,
+    );
+    const berlin = db.table('locations').find(1)!;
+    berlin['users_visibility'] = 'admins';
+    const manager = await signIn('manager@demo.example');
+    const managerSees = await seen(manager);
+    assert.ok(!managerSees.includes(5), 'no Berlin colleague through "admins"');
+    assert.ok(managerSees.includes(2), 'the own record stays');
+    assert.equal((await call('v4/demo/users/5', {}, manager)).status, 404);
+    assert.ok((await seen(token)).includes(5), 'administrators see everyone');
+  });
+
+  it('stores the departments and badges a user record lists, on both sides', async () => {
+    const patch = (relationships: Record<string, unknown>, as = token) =>
+      call(
+        'v4/demo/users/5',
+        {
+          method: 'PATCH',
+          body: JSON.stringify({
+            data: { type: 'user', id: '5', attributes: {}, relationships },
+          }),
+        },
+        as,
+      );
+    const refs = (type: string, ids: number[]) => ({
+      data: ids.map((id) => ({ type, id: String(id) })),
+    });
+    const answer = await patch({
+      departments: refs('department', [2, 3, 999]),
+      badges: refs('badge', [1]),
+    });
+    assert.equal(answer.status, 200);
+    const user = db.table('users').find(5)!;
+    assert.deepEqual(user['department_ids'], [2, 3], 'unknown ids are dropped');
+    assert.deepEqual(user['badge_ids'], [1]);
+    assert.ok(
+      (db.table('departments').find(2)!['user_ids'] as number[]).includes(5),
+    );
+    assert.ok(
+      !(db.table('departments').find(1)!['user_ids'] as number[]).includes(5),
+      'a department left behind loses the member',
+    );
+    assert.ok(
+      (db.table('badges').find(1)!['user_ids'] as number[]).includes(5),
+    );
+
+    // staff may send their own lists back unchanged, never changed
+    const staff = await signIn('staff@demo.example');
+    assert.equal(
+      (await patch({ departments: refs('department', [2, 3]) }, staff)).status,
+      200,
+    );
+    assert.equal(
+      (await patch({ departments: refs('department', [1]) }, staff)).status,
+      422,
+    );
+    assert.deepEqual(user['department_ids'], [2, 3]);
+  });
 });

@@ -268,6 +268,43 @@ function relationshipIds(
   return (data as Array<{ id: string }>).map((ref) => Number(ref.id));
 }
 
+// Staff see their own departments and badges but do not choose them.
+function mayAssign(user: Row): boolean {
+  return user['role'] !== 'staff';
+}
+
+function changes(row: Row, key: string, ids: number[] | undefined): boolean {
+  if (!ids) return false;
+  const had = new Set((row[key] as number[]) ?? []);
+  return ids.length !== had.size || ids.some((id) => !had.has(id));
+}
+
+/**
+ * A user's departments or badges as the user record lists them: ids of other
+ * accounts are dropped, and the departments' and badges' own member lists
+ * follow, as the service keeps both sides.
+ */
+function setMemberships(
+  row: Row,
+  table: 'departments' | 'badges',
+  wanted: number[],
+): void {
+  const key = table === 'departments' ? 'department_ids' : 'badge_ids';
+  const own = db
+    .table(table)
+    .where((r) => r['account_id'] === row['account_id'])
+    .map((r) => r.id);
+  const ids = [...new Set(wanted)].filter((id) => own.includes(id));
+  for (const record of db.table(table).all()) {
+    const members = new Set((record['user_ids'] as number[]) ?? []);
+    const before = members.has(row.id);
+    if (ids.includes(record.id)) members.add(row.id);
+    else members.delete(row.id);
+    if (before !== members.has(row.id)) record['user_ids'] = [...members];
+  }
+  row[key] = ids;
+}
+
 async function create(
   user: Row,
   request: Request,
@@ -333,6 +370,46 @@ function action(
   });
 }
 
+const SEES_THROUGH: Record<string, string[]> = {
+  staff: ['all'],
+  manager: ['all', 'schedulers'],
+};
+
+/**
+ * Whether the signed-in user may see another user. Administrators see
+ * everyone; staff see colleagues only through a shared location whose users
+ * visibility is "all"; managers see everyone except through shared locations
+ * that keep users to administrators.
+ */
+export function seesUser(actor: Row, target: Row): boolean {
+  if (actor['role'] === 'admin' || actor.id === target.id) return true;
+  const allowed = SEES_THROUGH[text(actor['role'])] ?? [];
+  const theirs = (target['location_ids'] as number[] | undefined) ?? [];
+  const shared = ((actor['location_ids'] as number[] | undefined) ?? [])
+    .filter((id) => theirs.includes(id))
+    .map((id) =>
+      text(
+        db.table('locations').find(id)?.['users_visibility'] ?? 'schedulers',
+      ),
+    );
+  if (actor['role'] === 'manager' && !shared.length) return true;
+  return shared.some((visibility) => allowed.includes(visibility));
+}
+
+/** The user filters of a list request; `filter[badge_id_in][]` may repeat. */
+function listFilters(url: URL): Record<string, string> {
+  const filters = filtersOf(url);
+  delete filters['badge_id_in]['];
+  const badges = [
+    ...url.searchParams.getAll('filter[badge_id_in][]'),
+    ...(url.searchParams.get('filter[badge_id_in]') ?? '')
+      .split(',')
+      .filter(Boolean),
+  ];
+  if (badges.length) filters['badge_id_in'] = badges.join(',');
+  return filters;
+}
+
 /** Users of the account (v4), their record actions and the password change (v3). */
 export const userHandlers = [
   http.get(
@@ -340,7 +417,10 @@ export const userHandlers = [
     member(({ user, request }) => {
       const url = new URL(request.url);
       const rows = sortRows(
-        filterUsers(ofAccount('users', user), filtersOf(url)),
+        filterUsers(
+          ofAccount('users', user).filter((row) => seesUser(user, row)),
+          listFilters(url),
+        ),
         url.searchParams.get('sort'),
       );
       return listDocument(url, rows.map(userResource), []);
@@ -394,7 +474,7 @@ export const userHandlers = [
     '*/v4/:subdomain/users/:id',
     member(({ user, request, params }) => {
       const row = findOfAccount('users', user, params['id']);
-      if (!row) return notFound();
+      if (!row || !seesUser(user, row)) return notFound();
       const url = new URL(request.url);
       return document(url, userResource(row), included(url, [row]));
     }),
@@ -426,6 +506,16 @@ export const userHandlers = [
       Object.assign(row, writable(attrs), { updated_at: nowIso() });
       const locations = relationshipIds(body, 'locations');
       if (locations) row['location_ids'] = locations;
+      const departments = relationshipIds(body, 'departments');
+      const badges = relationshipIds(body, 'badges');
+      if (
+        !mayAssign(user) &&
+        (changes(row, 'department_ids', departments) ||
+          changes(row, 'badge_ids', badges))
+      )
+        return v4Invalid({ base: ['You may not change this user'] });
+      if (departments) setMemberships(row, 'departments', departments);
+      if (badges) setMemberships(row, 'badges', badges);
       db.written();
       return document(new URL(request.url), userResource(row));
     }),

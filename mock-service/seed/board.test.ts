@@ -203,6 +203,35 @@ describe('board seed', () => {
     }
   });
 
+  it('gives the user list people in every state the service knows', () => {
+    const people = db.table('users').where((u) => u['account_id'] === 1);
+    const count = (test: (u: Record<string, unknown>) => boolean) =>
+      people.filter(test).length;
+    assert.ok(count((u) => u['invitation_state'] === 'no_access') >= 2);
+    assert.ok(count((u) => u['invitation_state'] === 'pending') >= 2);
+    assert.ok(count((u) => Boolean(u['locked_at'])) >= 1);
+    assert.ok(
+      count((u) => Boolean(u['phone_number_mobile'])) > people.length / 2,
+    );
+    const recent = people.filter(
+      (u) =>
+        u['invitation_state'] === 'pending' &&
+        NOW.getTime() - Date.parse(String(u['created_at'])) < 5 * 60_000,
+    );
+    assert.equal(recent.length, 1, 'one invited just before start');
+    assert.ok(
+      people.some(
+        (u) =>
+          u['role'] === 'manager' &&
+          (u['department_ids'] as number[]).length === 10,
+      ),
+    );
+    assert.equal(
+      db.table('locations').find(2)!['users_visibility'],
+      'schedulers',
+    );
+  });
+
   it('the benchmark week holds 100 people and 600 shifts at the first location', () => {
     resetService(NOW);
     seedBenchmarkWeek(NOW);

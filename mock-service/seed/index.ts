@@ -27,6 +27,7 @@ import { seedAbsencePanels } from './absence-panels.ts';
 import { seedMySchedule } from './my-schedule.ts';
 import { seedNewsBoard } from './news-board.ts';
 import { seedReports } from './reports.ts';
+import { seedPeople } from './people.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -79,6 +80,7 @@ export function seedAll(now = new Date(), options: SeedOptions = {}): void {
   if (options.board) seedNewsBoard(now);
   if (options.board) seedReports(now);
   if (options.board) seedAddonStandIns();
+  if (options.board) seedPeople(now);
   // last: nobody of the company works more shifts than a real week has
   if (options.board) settleBoardRota();
 }

@@ -212,6 +212,16 @@ export const kitIcons: Record<string, RawSvgLoader | undefined> = {
     import('lucide-static/icons/plus.svg?raw').then((m) => m.default),
   'icon-sheet': () =>
     import('lucide-static/icons/sheet.svg?raw').then((m) => m.default),
+  'icon-excel': () =>
+    import('lucide-static/icons/file-spreadsheet.svg?raw').then(
+      (m) => m.default,
+    ),
+  'icon-phone': () =>
+    import('lucide-static/icons/phone.svg?raw').then((m) => m.default),
+  'icon-phone-mobile': () =>
+    import('lucide-static/icons/smartphone.svg?raw').then((m) => m.default),
+  'icon-comment': () =>
+    import('lucide-static/icons/message-square.svg?raw').then((m) => m.default),
   'icon-spreadsheet': () =>
     import('lucide-static/icons/file-spreadsheet.svg?raw').then(
       (m) => m.default,
