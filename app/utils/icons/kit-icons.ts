@@ -264,10 +264,6 @@ export const kitIcons: Record<string, RawSvgLoader | undefined> = {
     import('lucide-static/icons/landmark.svg?raw').then((m) => m.default),
   'icon-database': () =>
     import('lucide-static/icons/database.svg?raw').then((m) => m.default),
-  'icon-excel': () =>
-    import('lucide-static/icons/file-spreadsheet.svg?raw').then(
-      (m) => m.default,
-    ),
   'icon-x-bold': () =>
     import('lucide-static/icons/x.svg?raw').then((m) => m.default),
 };
