@@ -27,6 +27,7 @@ import { seedAbsencePanels } from './absence-panels.ts';
 import { seedMySchedule } from './my-schedule.ts';
 import { seedNewsBoard } from './news-board.ts';
 import { seedReports } from './reports.ts';
+import { seedConfirmations, seedDashboard } from './dashboard.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -36,6 +37,7 @@ import { seedReports } from './reports.ts';
 const seeders: Array<(now: Date) => void> = [
   seedSignIn,
   seedRecords,
+  seedConfirmations,
   seedPlanning,
   seedAvailabilities,
   seedComms,
@@ -78,6 +80,7 @@ export function seedAll(now = new Date(), options: SeedOptions = {}): void {
   if (options.board) seedMySchedule(now);
   if (options.board) seedNewsBoard(now);
   if (options.board) seedReports(now);
+  if (options.board) seedDashboard(now);
   if (options.board) seedAddonStandIns();
   // last: nobody of the company works more shifts than a real week has
   if (options.board) settleBoardRota();
