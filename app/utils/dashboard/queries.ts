@@ -1,6 +1,7 @@
 import type { Dayjs } from 'Ashgrove/utils/dates/dayjs';
 import { weekStartOf } from 'Ashgrove/utils/schedules/month';
 import toText from 'Ashgrove/utils/object/to-text';
+import { toDateTime } from 'Ashgrove/utils/dates/date-time';
 
 /** ISO 8601 local time of the account's zone with its offset, to the second. */
 export const ISO_SECONDS = 'YYYY-MM-DDTHH:mm:ssZ';
@@ -9,6 +10,17 @@ const iso = (value: Dayjs) => value.format(ISO_SECONDS);
 
 const hasId = (id: unknown): boolean =>
   id !== '' && id !== null && id !== undefined;
+
+/**
+ * The ISO week of a schedule's first day in the account's zone ("" without
+ * one). The record's own week number counts in whatever zone its date was
+ * read in, which puts a week that starts at midnight in Berlin into the week
+ * before on a device elsewhere.
+ */
+export function scheduleWeek(schedule: { bop?: unknown } | undefined): string {
+  const bop = toDateTime(schedule?.bop, 'account');
+  return bop ? String(bop.isoWeek()) : '';
+}
 
 /** The five weeks of the schedules strip: this week and the four after it. */
 export interface StripWeeks {
@@ -98,7 +110,8 @@ export function chartColumns(
   firstDay: number,
 ): { start: Dayjs; end: Dayjs; columns: ChartColumn[] } {
   const start = weekStartOf(today, firstDay).subtract(1, 'week');
-  const end = start.add(1, 'month');
+  // whole days: a month's step across the clock change lands an hour off
+  const end = start.add(1, 'month').startOf('day');
   const columns: ChartColumn[] = [];
   let index = 0;
   for (let week = start; week.isBefore(end); week = week.add(7, 'day')) {

@@ -82,14 +82,16 @@ module('Unit | Utility | dashboard queries', function () {
   test('a location chart asks for as many schedules as it has columns', function (assert) {
     const window = chartColumns(NOW, 1);
     assert.deepEqual(
-      window.columns.map((c) => `${c.week} ${c.date.format('YYYY-MM-DD')}`),
+      window.columns
+        .map((c) => `${c.week} ${c.date.format('YYYY-MM-DD')}`)
+        .join(' | '),
       [
         '10 2026-03-04',
         '11 2026-03-11',
         '12 2026-03-18',
         '13 2026-03-25',
         '14 2026-04-01',
-      ],
+      ].join(' | '),
     );
     assert.deepEqual(locationScheduleQuery(window, '2'), {
       filter: {
