@@ -467,7 +467,7 @@ module('Acceptance | dashboard', function (hooks) {
   });
 
   test('at 1023 px the sidebar and its lists are not there', async function (assert) {
-    seedWeeks(this.mock.db as unknown as Db);
+    seedWeeks(this.mock.db);
     useScreen(this, 1023 as never);
     await signIn(this, 'admin@demo.example');
     await visit('/dashboard?locationId=1');
@@ -484,7 +484,7 @@ module('Acceptance | dashboard', function (hooks) {
   });
 
   test('competition: without the betting game the dashboard opens instead', async function (assert) {
-    seedWeeks(this.mock.db as unknown as Db);
+    seedWeeks(this.mock.db);
     useScreen(this, 1280);
     await signIn(this, 'admin@demo.example');
     await visit('/competition');
