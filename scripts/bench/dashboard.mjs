@@ -62,7 +62,14 @@ async function during(action) {
 const twice = (list) => list.filter((url, i) => list.indexOf(url) !== i);
 
 // -- opening at one location (the frame's own start-up requests come first)
-await page.goto('/login');
+// another signed-in screen first, so that only the dashboard's own requests count
+await page.goto('/help');
+await page.waitForFunction(() => {
+  const [entry] = window.emberInspectorApps ?? [];
+  const app = [...(entry?.app._applicationInstances ?? [])][0];
+  return Boolean(app?.lookup('service:current').user);
+});
+await page.waitForLoadState('networkidle');
 const opened = await during(async () => {
   await page.evaluate(() => {
     const [entry] = window.emberInspectorApps ?? [];
@@ -129,7 +136,7 @@ await page.evaluate(async () => {
   }
   const [entry] = window.emberInspectorApps ?? [];
   const app = [...(entry?.app._applicationInstances ?? [])][0];
-  await app.lookup('service:store').query('location', {});
+  await app.lookup('service:store').query('location', { page: { size: 100 } });
 });
 const allStart = Date.now();
 const all = await during(async () => {
@@ -141,12 +148,21 @@ const all = await during(async () => {
       queryParams: { locationId: '' },
     });
   });
-  await page.waitForFunction(
-    () =>
-      document.querySelectorAll('[data-test-location-chart-name]').length >= 50,
-    null,
-    { timeout: 60000 },
-  );
+  await page
+    .waitForFunction(
+      () =>
+        document.querySelectorAll('[data-test-location-chart-name]').length >=
+        50,
+      null,
+      { timeout: 60000 },
+    )
+    .catch(async () => {
+      const counts = await page.evaluate(() => [
+        document.querySelectorAll('[data-test-location-chart]').length,
+        document.querySelectorAll('[data-test-location-chart-name]').length,
+      ]);
+      throw new Error(`charts placed / drawn: ${counts.join(' / ')}`);
+    });
 });
 const lastChart = Date.now() - allStart;
 console.log(
