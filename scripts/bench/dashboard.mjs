@@ -172,7 +172,7 @@ console.log(
 // -- the route chunk
 const dist = process.env.E2E_DIST || 'dist';
 const assets = readdirSync(join(dist, 'assets')).filter((f) =>
-  /^dashboard-.*\.js$/.test(f),
+  /route_dashboard-.*\.js$/.test(f),
 );
 for (const file of assets) {
   const size = gzipSync(readFileSync(join(dist, 'assets', file))).length;
