@@ -466,6 +466,32 @@ module('Acceptance | dashboard', function (hooks) {
     assert.dom('[data-test-confirmation-sent]').hasText('E-mail sent');
   });
 
+  // Departs from a silent failure: the user reads why nothing was sent.
+  test('a failed resend says why and keeps the button', async function (assert) {
+    const db = this.mock.db as unknown as Db;
+    seedWeeks(db);
+    const admin = db
+      .table('users')
+      .first((u) => u['email'] === 'admin@demo.example')!;
+    db.table('users').update(admin.id, { confirmed_at: null });
+    this.mock.faults.add({
+      method: 'POST',
+      path: '/v3/*/users/confirmation',
+      fault: '500',
+      times: 1,
+    });
+    useScreen(this, 1280);
+    await signIn(this, 'admin@demo.example');
+    await visit('/dashboard?locationId=1');
+    await click('[data-test-confirmation-resend]');
+    assert.dom('[data-test-confirmation-failure]').exists();
+    assert.dom('[data-test-confirmation-resend]').isNotDisabled();
+    await click('[data-test-confirmation-resend]');
+    assert
+      .dom('[data-test-confirmation-sent]')
+      .exists('the second try goes through');
+  });
+
   test('at 1023 px the sidebar and its lists are not there', async function (assert) {
     seedWeeks(this.mock.db);
     useScreen(this, 1023 as never);

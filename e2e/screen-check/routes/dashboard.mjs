@@ -1,4 +1,21 @@
-// The dashboard and the competition page.
+// The dashboard.
+
+/** The teasers' own pictures: the app stores' badges and the referral picture. */
+export const DASHBOARD_PICTURES = [
+  {
+    selector: '.beta-teaser__badges svg',
+    reason: 'an app store’s badge, 35 px high as the store asks',
+  },
+  {
+    selector: '.beta-teaser__badge-picture',
+    reason: 'an app store’s badge, 2.25em high as the store asks',
+  },
+  {
+    selector: '.referral-teaser__picture',
+    reason: 'the referral teaser’s own picture, as wide as the sidebar',
+  },
+];
+
 export default [
   {
     name: 'dashboard, one location',
@@ -6,12 +23,7 @@ export default [
     role: 'admin',
     seed: 'board',
     ready: '[data-test-week-tile]',
-    allow: [
-      {
-        selector: '.referral-teaser__picture',
-        reason: 'the referral teaser’s own picture, as wide as the sidebar',
-      },
-    ],
+    allow: DASHBOARD_PICTURES,
     open: [
       {
         name: 'new absence requests',
@@ -26,6 +38,7 @@ export default [
     role: 'manager',
     seed: 'board',
     ready: '[data-test-location-chart-name]',
+    allow: DASHBOARD_PICTURES,
   },
   {
     name: 'dashboard, staff',
@@ -33,5 +46,6 @@ export default [
     role: 'staff',
     seed: 'board',
     ready: '[data-test-week-tile]',
+    allow: DASHBOARD_PICTURES,
   },
 ];
