@@ -6,7 +6,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadEnv } from 'vite';
 
-const FILES = ['mockServiceWorker.js', 'upvoty-stand-in.js'];
+const FILES = [
+  'mockServiceWorker.js',
+  'upvoty-stand-in.js',
+  // the betting game's widget
+  'widget/widget.js',
+];
 
 export function mockWorkerPlugin(root) {
   const fileOf = (name) => join(root, 'mock-service/public', name);

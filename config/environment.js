@@ -148,6 +148,34 @@ module.exports = function (environment) {
         process.env.UPVOTY_BOARD_HASH ||
         '5f0c8d2e9a7b4c1d3e6f8091a2b3c4d5e6f708192a3b4c5d6e7f8091a2b3c4d5',
     },
+    // Dashboard: the tenants that see their next four schedules in place of
+    // the coming weeks (account ids, comma-separated), and the outside
+    // programmes of the teasers: the betting game's origin (https only; its
+    // widget script lies under /widget/widget.js), the referral programme's
+    // form, the phone app's store listing and the beta test's pages.
+    upcomingSchedulesAccountIds: (
+      process.env.UPCOMING_SCHEDULES_ACCOUNT_IDS || ''
+    )
+      .split(',')
+      .map((id) => id.trim())
+      .filter(Boolean),
+    bettingWidgetOrigin:
+      process.env.BETTING_WIDGET_ORIGIN || 'https://tipping.rotamond.example',
+    referralFormUrl:
+      process.env.REFERRAL_FORM_URL ||
+      'https://forms.rotamond.example/referral',
+    googlePlayListingUrl:
+      process.env.GOOGLE_PLAY_LISTING_URL ||
+      'https://play.google.com/store/apps/details?id=example.rotamond.app',
+    iosBetaInviteUrl:
+      process.env.IOS_BETA_INVITE_URL ||
+      'https://testflight.apple.com/join/rotamond',
+    iosBetaHelpUrl:
+      process.env.IOS_BETA_HELP_URL ||
+      'https://help.rotamond.example/articles/ios-beta',
+    androidBetaHelpUrl:
+      process.env.ANDROID_BETA_HELP_URL ||
+      'https://help.rotamond.example/articles/android-beta',
     // How long an API request may go unanswered before the client gives it up
     // and says the service could not be reached (ms).
     requestTimeout: Number(process.env.REQUEST_TIMEOUT_MS || 30000),
@@ -175,6 +203,9 @@ module.exports = function (environment) {
     // the simulated service's worker.
     ENV.upvoty.scriptUrl =
       process.env.UPVOTY_SCRIPT_URL || '/upvoty-stand-in.js';
+    // The betting game's stand-in widget, on the page's own origin
+    // (mock-service/public/widget/widget.js).
+    ENV.bettingWidgetOrigin = process.env.BETTING_WIDGET_ORIGIN || '/';
   }
 
   if (environment === 'test') {

@@ -28,6 +28,13 @@ export interface AppConfig extends Record<string, unknown> {
   supportCenterUrl?: string;
   terminalHost?: string;
   terminalAppStoreUrls?: { android?: string; ios?: string };
+  upcomingSchedulesAccountIds?: string[];
+  bettingWidgetOrigin?: string;
+  referralFormUrl?: string;
+  googlePlayListingUrl?: string;
+  iosBetaInviteUrl?: string;
+  iosBetaHelpUrl?: string;
+  androidBetaHelpUrl?: string;
 }
 
 // Parsed once, when the first module asks; every reader shares this object.

@@ -50,6 +50,7 @@ import { webhookHandlers } from './webhooks.ts';
 import { helpHandlers } from './help.ts';
 import { announcementHandlers } from './announcements.ts';
 import { outsideServiceHandlers } from './outside-services.ts';
+import { dashboardHandlers } from './dashboard.ts';
 
 /** Every endpoint group of the simulated service; add a new group's list here. */
 export const handlers: AnyHandler[] = [
@@ -75,6 +76,7 @@ export const handlers: AnyHandler[] = [
   ...userAvailabilityHandlers,
   ...accountRecordHandlers,
   ...locationHandlers,
+  ...dashboardHandlers, // before the users: its POST users/confirmation
   ...userHandlers,
   ...userSettingHandlers,
   ...customFieldHandlers,

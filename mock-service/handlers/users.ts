@@ -157,6 +157,24 @@ function userState(row: Row, state: string): boolean {
   }
 }
 
+/**
+ * The birthday range "MM-DD" to "MM-DD", both ends included; a lower bound
+ * later in the year than the upper one is a range across New Year.
+ */
+export function inBirthdayRange(
+  birthday: unknown,
+  filters: Record<string, string>,
+): boolean {
+  const from = filters['birthday_gteq'];
+  const to = filters['birthday_lteq'];
+  if (from === undefined && to === undefined) return true;
+  const day = /^\d{4}-(\d{2}-\d{2})/.exec(text(birthday))?.[1];
+  if (!day) return false;
+  if (from !== undefined && to !== undefined && from > to)
+    return day >= from || day <= to;
+  return (from === undefined || day >= from) && (to === undefined || day <= to);
+}
+
 /** The v4 user filters the screens send. */
 export function filterUsers(
   rows: Row[],
@@ -186,6 +204,7 @@ export function filterUsers(
     if (filters['badge_id_in'] && !has(row, 'badge_ids', ids('badge_id_in')))
       return false;
     if (filters['id_in'] && !ids('id_in').includes(row.id)) return false;
+    if (!inBirthdayRange(row['birthday'], filters)) return false;
     if (filters['id_not_in'] && ids('id_not_in').includes(row.id)) return false;
     if (
       filters['role_in'] &&

@@ -28,6 +28,7 @@ import { seedMySchedule } from './my-schedule.ts';
 import { seedNewsBoard } from './news-board.ts';
 import { seedReports } from './reports.ts';
 import { seedPeople } from './people.ts';
+import { seedConfirmations, seedDashboard } from './dashboard.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -37,6 +38,7 @@ import { seedPeople } from './people.ts';
 const seeders: Array<(now: Date) => void> = [
   seedSignIn,
   seedRecords,
+  seedConfirmations,
   seedPlanning,
   seedAvailabilities,
   seedComms,
@@ -79,6 +81,7 @@ export function seedAll(now = new Date(), options: SeedOptions = {}): void {
   if (options.board) seedMySchedule(now);
   if (options.board) seedNewsBoard(now);
   if (options.board) seedReports(now);
+  if (options.board) seedDashboard(now);
   if (options.board) seedAddonStandIns();
   if (options.board) seedPeople(now);
   // last: nobody of the company works more shifts than a real week has

@@ -43,6 +43,8 @@ async function widthOf(centre: HTMLElement, width: number) {
 }
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+const SEARCH_READS = /\/v4\/demo\/users\.json\?filter(%5B|\[)search_matches/;
+
 module('Acceptance | navigation', function (hooks) {
   setupApplicationTest(hooks);
   // a chosen location is kept in the local storage; later tests start without it
@@ -196,7 +198,8 @@ module('Acceptance | navigation', function (hooks) {
     }
     await pause(SEARCH_DELAY + 100);
     await settled();
-    const users = this.mock.requests('GET', /\/v4\/demo\/users\.json\?filter/);
+    // the search's own reads: the dashboard behind it reads users too
+    const users = this.mock.requests('GET', SEARCH_READS);
     const departments = this.mock.requests('GET', /\/v3\/demo\/departments\?/);
     assert.strictEqual(users.length, 1);
     assert.deepEqual(queryOf(users[0]!.path), {
@@ -222,9 +225,7 @@ module('Acceptance | navigation', function (hooks) {
     await fillIn('[data-test-universal-search-input]', 'ann');
     await pause(SEARCH_DELAY + 100);
     await settled();
-    const last = this.mock
-      .requests('GET', /\/v4\/demo\/users\.json\?filter/)
-      .at(-1)!;
+    const last = this.mock.requests('GET', SEARCH_READS).at(-1)!;
     assert.strictEqual(queryOf(last.path)['sort'], 'last_name');
   });
 

@@ -162,6 +162,19 @@ export const kitIcons: Record<string, RawSvgLoader | undefined> = {
     import('./pictures/rotamond-logo.svg?raw').then((m) => m.default),
   'icon-facebook': () =>
     import('./pictures/facebook.svg?raw').then((m) => m.default),
+  google_play_store_badge_en: () =>
+    import('./pictures/google-play-store-badge-en.svg?raw').then(
+      (m) => m.default,
+    ),
+  // The dashboard's location heading, absences row and confirmation warning.
+  'icon-location': () =>
+    import('lucide-static/icons/map-pin.svg?raw').then((m) => m.default),
+  'icon-phone-beta': () =>
+    import('lucide-static/icons/smartphone.svg?raw').then((m) => m.default),
+  'icon-plane': () =>
+    import('lucide-static/icons/plane.svg?raw').then((m) => m.default),
+  'icon-send-message': () =>
+    import('lucide-static/icons/send.svg?raw').then((m) => m.default),
   apple_app_store_badge: () =>
     import('./pictures/apple-app-store-badge.svg?raw').then((m) => m.default),
   // Lists, selects and sorting.

@@ -1,10 +1,14 @@
 // The frame every signed-in screen shares: the bars with their menus, the
 // help and language dialogs, and the pages of errors.
+// the dashboard behind the bars shows its teasers
+import { DASHBOARD_PICTURES } from './dashboard.mjs';
+
 export default [
   {
     name: 'dashboard with the bars',
     path: '/dashboard',
     role: 'manager',
+    allow: DASHBOARD_PICTURES,
     ready: '[data-test-screen="dashboard"]',
     open: [
       {
@@ -39,6 +43,7 @@ export default [
     name: 'dashboard for staff',
     path: '/dashboard',
     role: 'staff',
+    allow: DASHBOARD_PICTURES,
     ready: '[data-test-screen="dashboard"]',
   },
   {
@@ -46,6 +51,7 @@ export default [
     name: 'dashboard in German',
     path: '/dashboard',
     role: 'staff',
+    allow: DASHBOARD_PICTURES,
     language: 'de',
     widths: [375],
     ready: '[data-test-screen="dashboard"]',

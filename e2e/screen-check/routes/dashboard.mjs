@@ -1,0 +1,51 @@
+// The dashboard.
+
+/** The teasers' own pictures: the app stores' badges and the referral picture. */
+export const DASHBOARD_PICTURES = [
+  {
+    selector: '.beta-teaser__badges svg',
+    reason: 'an app store’s badge, 35 px high as the store asks',
+  },
+  {
+    selector: '.beta-teaser__badge-picture',
+    reason: 'an app store’s badge, 2.25em high as the store asks',
+  },
+  {
+    selector: '.referral-teaser__picture',
+    reason: 'the referral teaser’s own picture, as wide as the sidebar',
+  },
+];
+
+export default [
+  {
+    name: 'dashboard, one location',
+    path: '/dashboard?locationId=1',
+    role: 'admin',
+    seed: 'board',
+    ready: '[data-test-week-tile]',
+    allow: DASHBOARD_PICTURES,
+    open: [
+      {
+        name: 'new absence requests',
+        click: '[data-test-new-items-tab="absences"]',
+        ready: '[data-test-new-absences]',
+      },
+    ],
+  },
+  {
+    name: 'dashboard, all locations',
+    path: '/dashboard',
+    role: 'manager',
+    seed: 'board',
+    ready: '[data-test-location-chart-name]',
+    allow: DASHBOARD_PICTURES,
+  },
+  {
+    name: 'dashboard, staff',
+    path: '/dashboard?locationId=1',
+    role: 'staff',
+    seed: 'board',
+    ready: '[data-test-week-tile]',
+    allow: DASHBOARD_PICTURES,
+  },
+];
