@@ -51,6 +51,7 @@ export function abilitiesOf(user: Row): Rule[] {
       rule(['WorkTimer'], ['read', 'create', 'update', 'verify', 'stop']),
       rule(['NewsItem'], ['read', 'create', 'update', 'destroy']),
       rule(['WorkTimeAccount'], ['read', 'update'], own),
+      rule(['WorkTimeAccountSetting'], ['manage']),
       rule(['work_report_setting'], ['update'], {
         configurable_type: 'Account',
       }),

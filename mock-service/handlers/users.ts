@@ -157,6 +157,14 @@ function userState(row: Row, state: string): boolean {
   }
 }
 
+function hasWorkTimeAccountSetting(row: Row): boolean {
+  return Boolean(
+    db
+      .table('work_time_account_settings')
+      .first((s) => s['user_id'] === row.id),
+  );
+}
+
 /** The v4 user filters the screens send. */
 export function filterUsers(
   rows: Row[],
@@ -186,6 +194,12 @@ export function filterUsers(
     if (filters['badge_id_in'] && !has(row, 'badge_ids', ids('badge_id_in')))
       return false;
     if (filters['id_in'] && !ids('id_in').includes(row.id)) return false;
+    if (
+      filters['has_work_time_account_settings'] !== undefined &&
+      hasWorkTimeAccountSetting(row) !==
+        (filters['has_work_time_account_settings'] === 'true')
+    )
+      return false;
     if (filters['id_not_in'] && ids('id_not_in').includes(row.id)) return false;
     if (
       filters['role_in'] &&

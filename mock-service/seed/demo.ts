@@ -107,6 +107,7 @@ export function seedDemo(now = new Date()): void {
       new_mobile_views: true,
       conversations: true,
       overtime_balance: true,
+      auto_overtime_booking_system: true,
     },
     created_at: '2024-01-08T09:00:00Z',
   });
