@@ -247,4 +247,17 @@ export const kitIcons: Record<string, RawSvgLoader | undefined> = {
     import('lucide-static/icons/circle-alert.svg?raw').then((m) => m.default),
   'icon-special-days': () =>
     import('lucide-static/icons/calendar-heart.svg?raw').then((m) => m.default),
+  // payroll
+  'icon-abascus-calculator': () =>
+    import('lucide-static/icons/calculator.svg?raw').then((m) => m.default),
+  'icon-datev': () =>
+    import('lucide-static/icons/landmark.svg?raw').then((m) => m.default),
+  'icon-database': () =>
+    import('lucide-static/icons/database.svg?raw').then((m) => m.default),
+  'icon-excel': () =>
+    import('lucide-static/icons/file-spreadsheet.svg?raw').then(
+      (m) => m.default,
+    ),
+  'icon-x-bold': () =>
+    import('lucide-static/icons/x.svg?raw').then((m) => m.default),
 };
