@@ -1,0 +1,29 @@
+import Controller from '@ember/controller';
+import { tracked } from '@glimmer/tracking';
+import type WorkTimeAccountSettingModel from 'Ashgrove/models/work-time-account-setting';
+import RefusedTexts from 'Ashgrove/utils/forms/refused-texts';
+
+/** The wizard's step, its setting, and the texts its number fields refused. */
+export default class PayrollWorkTimeAccountSettingsWizardController extends Controller {
+  declare model: WorkTimeAccountSettingModel;
+
+  queryParams = ['step'];
+
+  @tracked step = 'user';
+  /** kept here, not in the step forms, so that a step shown again shows them */
+  drafts = new RefusedTexts();
+
+  get workTimeAccountSetting(): WorkTimeAccountSettingModel {
+    return this.model;
+  }
+
+  setStep = (step: string): void => {
+    this.step = step;
+  };
+}
+
+declare module '@ember/controller' {
+  interface Registry {
+    'payroll/work-time-account-settings/wizard': PayrollWorkTimeAccountSettingsWizardController;
+  }
+}
