@@ -30,12 +30,17 @@ export function errorsOfAttributes(
   record: WithErrors,
   attributes: readonly string[],
 ): AttributeError[] {
-  return attributes.flatMap((attribute) =>
-    fieldErrors(record, attribute).map((entry) => ({
-      attribute,
-      message: entry.message ?? '',
-    })),
-  );
+  // a field the record does not declare (`working_days`) keeps the service's name
+  return attributes.flatMap((attribute) => {
+    const snake = attribute.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
+    const names = snake === attribute ? [attribute] : [attribute, snake];
+    return names.flatMap((name) =>
+      fieldErrors(record, name).map((entry) => ({
+        attribute,
+        message: entry.message ?? '',
+      })),
+    );
+  });
 }
 
 /** The record's errors of one attribute, for a field's error display. */

@@ -25,18 +25,13 @@ export default class PayrollWorkTimeAccountSettingsWizardRoute extends Route<Wor
   }
 
   async model(): Promise<WorkTimeAccountSettingModel> {
+    const location = locationIdOf(this.current.locationId);
     const filter: Record<string, unknown> = {
       has_work_time_account_settings: false,
-      state_eq: 'unlocked',
     };
-    const location = locationIdOf(this.current.locationId);
-    const query: Record<string, unknown> = {
-      filter:
-        location === null
-          ? filter
-          : { location_id_eq: location, ...filter },
-      page: { number: 1, size: 1 },
-    };
+    if (location !== null) filter['location_id_eq'] = location;
+    filter['state_eq'] = 'unlocked';
+    const query = { filter, page: { number: 1, size: 1 } };
     const proposed = (await this.store.query(
       'user',
       query as Parameters<StoreService['query']>[1],

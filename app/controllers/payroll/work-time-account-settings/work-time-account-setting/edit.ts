@@ -14,7 +14,10 @@ import type { AutoOvertimeAmountType } from 'Ashgrove/models/work-time-account-s
 import type WageSupplementModel from 'Ashgrove/models/wage-supplement';
 import type { WeekdayTarget } from 'Ashgrove/transforms/working-days-targets';
 import RefusedTexts from 'Ashgrove/utils/forms/refused-texts';
-import { failureKind } from 'Ashgrove/utils/errors/failure-message';
+import {
+  failureKind,
+  serviceMessages,
+} from 'Ashgrove/utils/errors/failure-message';
 import {
   currencies,
   currencyLabel,
@@ -177,7 +180,7 @@ export default class PayrollWorkTimeAccountSettingEditController extends Control
 
   // -- fields
 
-  setField = (field: keyof WorkTimeAccountSettingModel, value: unknown): void => {
+  setField = (field: string, value: unknown): void => {
     (this.settings as unknown as Record<string, unknown>)[field] = value;
   };
 
@@ -306,7 +309,9 @@ export default class PayrollWorkTimeAccountSettingEditController extends Control
       // A refused deletion leaves the record as it was and tells why in the dialog.
       if (this.settings.isDeleted && !this.settings.isDestroyed)
         this.settings.rollbackAttributes();
-      this.deleteFailure = this.failures.messageFor(error) || null;
+      // the service's own words, also when a warning has told them already
+      const words = serviceMessages(error).join(', ');
+      this.deleteFailure = words || this.failures.messageFor(error) || null;
       return;
     }
     this.showDeleteWorkTimeAccountsModal = false;
