@@ -3,7 +3,6 @@ import {
   click,
   currentURL,
   fillIn,
-  find,
   settled,
   triggerEvent,
   triggerKeyEvent,
@@ -132,7 +131,7 @@ module('Acceptance | work-time-account settings', function (hooks) {
     assert
       .dom('a[data-test-wta-settings-create]')
       .hasAttribute('href', new RegExp(`^${LIST}/wizard`));
-    const current = this.owner.lookup('service:current') as {
+    const current = this.owner.lookup('service:current') as unknown as {
       userSettings: { skipWorkTimeAccountSettingWizard: boolean };
     };
     current.userSettings.skipWorkTimeAccountSettingWizard = true;
@@ -144,7 +143,7 @@ module('Acceptance | work-time-account settings', function (hooks) {
       altKey: true,
       code: 'KeyC',
     } as never);
-    await settled();
+
     assert.strictEqual(currentURL().split('?')[0], `${LIST}/wizard`);
   });
 
@@ -194,7 +193,7 @@ module('Acceptance | work-time-account settings', function (hooks) {
       .doesNotExist('no question');
     assert.ok(
       [...document.querySelectorAll('[data-test-notification-message]')].some(
-        (n) => n.textContent!.includes('Your changes have been saved.'),
+        (n) => n.textContent.includes('Your changes have been saved.'),
       ),
       'saved',
     );
@@ -231,7 +230,7 @@ module('Acceptance | work-time-account settings', function (hooks) {
     );
     assert.ok(
       [...document.querySelectorAll('[data-test-notification-message]')].some(
-        (n) => n.textContent!.includes('Your changes have been saved.'),
+        (n) => n.textContent.includes('Your changes have been saved.'),
       ),
       'saved',
     );
@@ -259,13 +258,13 @@ module('Acceptance | work-time-account settings', function (hooks) {
     await visit(`${LIST}/${id}/edit`);
     assert.deepEqual(
       [...document.querySelectorAll('[data-test-wta-interval]')].map((b) =>
-        b.textContent!.trim(),
+        b.textContent.trim(),
       ),
       ['Day', 'Week'],
     );
     const setting = this.owner.lookup(
       'controller:payroll/work-time-account-settings/work-time-account-setting/edit',
-    ) as {
+    ) as unknown as {
       settings: Record<string, unknown>;
     };
     await click('[data-test-wta-interval="max_duration_per_working_week"]');
@@ -305,7 +304,7 @@ module('Acceptance | work-time-account settings', function (hooks) {
       ...document.querySelectorAll(
         '[data-test-wta-select="wageCurrency"] option',
       ),
-    ].map((o) => o.textContent!.trim());
+    ].map((o) => o.textContent.trim());
     assert.strictEqual(options[0], 'None');
     assert.deepEqual(
       options.slice(1, 9).map((o) => /\((\w+)\)$/.exec(o)?.[1]),
@@ -376,7 +375,7 @@ module('Acceptance | work-time-account settings', function (hooks) {
     // a weekday text the user never left
     await fillIn('#wta_hours-of-day-select_input-0', '7,5');
     await click('[data-test-wta-wizard-back]');
-    await settled();
+
     assert.dom('[data-test-wta-number="mday"]').hasValue('28');
     assert.dom('[data-test-wta-number="startsAtMonth"]').hasValue('12');
     assert
@@ -427,7 +426,7 @@ module('Acceptance | work-time-account settings', function (hooks) {
     );
     await click('[data-test-wta-step="wages"] [data-test-wta-step-link]');
     await click('[data-test-wta-wizard-done]');
-    await settled();
+
     assert.dom('[data-test-wta-step="absences"]').hasClass('has-errors');
     assert
       .dom('[data-test-wta-step="absences"] [data-test-wta-step-errors]')
@@ -439,7 +438,7 @@ module('Acceptance | work-time-account settings', function (hooks) {
     assert.dom('[data-test-wta-step="source"]').doesNotHaveClass('has-errors');
     assert.strictEqual(currentURL().split('?')[0], `${LIST}/wizard`);
     await click('[data-test-wta-wizard-close]');
-    await settled();
+
     await new Promise((resolve) => setTimeout(resolve, 0));
     await settled();
     assert.strictEqual(
@@ -473,12 +472,10 @@ module('Acceptance | work-time-account settings', function (hooks) {
     await signIn(this, 'admin@demo.example');
     await visit(`${LIST}/wizard?locationId=1`);
     await click('[data-test-wta-wizard-skip]');
-    await settled();
+
     assert.strictEqual(currentURL().split('?')[0], `${LIST}/new`);
     const put = requests(this, 'PUT', /\/v3\/demo\/user\/settings$/)[0];
     assert.ok(put, 'the user setting is saved');
-    assert.true(
-      bodyOf(put!)['skip_work_time_account_setting_wizard'] as boolean,
-    );
+    assert.true(bodyOf(put!)['skip_work_time_account_setting_wizard']);
   });
 });

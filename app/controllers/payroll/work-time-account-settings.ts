@@ -38,8 +38,10 @@ export default class PayrollWorkTimeAccountSettingsController extends Controller
   get departments(): DepartmentModel[] {
     if (!this.department_ids.length) return [];
     return (
-      this.store.peekByIds<DepartmentModel>('department', this.department_ids) ??
-      []
+      this.store.peekByIds<DepartmentModel>(
+        'department',
+        this.department_ids,
+      ) ?? []
     );
   }
 

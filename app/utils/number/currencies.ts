@@ -28,7 +28,10 @@ function supportedCodes(): string[] {
     supportedValuesOf?: (key: string) => string[];
   };
   try {
-    return intl.supportedValuesOf?.('currency') ?? [...FIRST].map((c) => c.toUpperCase());
+    return (
+      intl.supportedValuesOf?.('currency') ??
+      [...FIRST].map((c) => c.toUpperCase())
+    );
   } catch {
     return FIRST.map((c) => c.toUpperCase());
   }

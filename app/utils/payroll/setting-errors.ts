@@ -44,6 +44,9 @@ export function errorsOfAttributes(
 }
 
 /** The record's errors of one attribute, for a field's error display. */
-export function errorsOf(record: WithErrors, attribute: string): AttributeError[] {
+export function errorsOf(
+  record: WithErrors,
+  attribute: string,
+): AttributeError[] {
   return errorsOfAttributes(record, [attribute]);
 }

@@ -7,7 +7,10 @@ import type Transition from '@ember/routing/transition';
  * a warning, and back to where they came from (the dashboard when the page
  * was opened directly).
  */
-export function turnAwayWithoutCreate(route: Route, transition: Transition): boolean {
+export function turnAwayWithoutCreate(
+  route: Route,
+  transition: Transition,
+): boolean {
   const owner = getOwner(route)!;
   const permissions = owner.lookup('service:permissions') as {
     userCan(...args: unknown[]): boolean;

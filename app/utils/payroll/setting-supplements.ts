@@ -12,7 +12,7 @@ interface StoreLike {
 /** The setting's wage supplements that are in the store, in the setting's order; never requests. */
 export function supplementsOf(setting: unknown): WageSupplementModel[] {
   if (!setting) return [];
-  const store = getOwner(setting as object)?.lookup('service:store') as
+  const store = getOwner(setting)?.lookup('service:store') as
     StoreLike | undefined;
   // read the relationship so that a change draws again
   void (setting as { wageSupplements?: unknown }).wageSupplements;

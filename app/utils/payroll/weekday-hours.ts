@@ -7,9 +7,7 @@ const DAY = 24 * 3600;
 export const DEFAULT_DAY_TARGET = 8 * 3600;
 
 export type WeekdayInput =
-  | { kind: 'refused' }
-  | { kind: 'off' }
-  | { kind: 'hours'; duration: number };
+  { kind: 'refused' } | { kind: 'off' } | { kind: 'hours'; duration: number };
 
 /**
  * What a typed weekday target means: a number is held to 0..24 hours and
@@ -35,10 +33,16 @@ export function withRow(
 }
 
 /** Ticking a day without hours gives it the default target. */
-export function ticked(row: WeekdayTarget, enabled: boolean): Partial<WeekdayTarget> {
+export function ticked(
+  row: WeekdayTarget,
+  enabled: boolean,
+): Partial<WeekdayTarget> {
   if (!enabled) return { enabled: false };
   return {
     enabled: true,
-    duration: row.duration > 0 && row.duration <= DAY ? row.duration : DEFAULT_DAY_TARGET,
+    duration:
+      row.duration > 0 && row.duration <= DAY
+        ? row.duration
+        : DEFAULT_DAY_TARGET,
   };
 }

@@ -13,17 +13,19 @@ import { turnAwayWithoutCreate } from 'Ashgrove/utils/payroll/setting-route-guar
 export default class PayrollWorkTimeAccountSettingsNewRoute extends Route<WorkTimeAccountSettingModel> {
   @service declare store: StoreService;
 
-  templateName = 'payroll/work-time-account-settings/work-time-account-setting/edit';
+  templateName =
+    'payroll/work-time-account-settings/work-time-account-setting/edit';
 
   beforeModel(transition: Transition): void {
     turnAwayWithoutCreate(this, transition);
   }
 
   model(): WorkTimeAccountSettingModel {
-    return this.store.createRecord(
+    const created: unknown = this.store.createRecord(
       'work-time-account-setting',
       newSettingValues(),
-    ) as unknown as WorkTimeAccountSettingModel;
+    );
+    return created as WorkTimeAccountSettingModel;
   }
 
   setupController(

@@ -37,10 +37,14 @@ export default class PayrollWorkTimeAccountSettingsWizardRoute extends Route<Wor
       query as Parameters<StoreService['query']>[1],
     )) as unknown as Iterable<unknown>;
     const [user] = [...proposed];
-    return this.store.createRecord('work-time-account-setting', {
-      ...newSettingValues(),
-      ...(user ? { user } : {}),
-    }) as unknown as WorkTimeAccountSettingModel;
+    const created: unknown = this.store.createRecord(
+      'work-time-account-setting',
+      {
+        ...newSettingValues(),
+        ...(user ? { user } : {}),
+      },
+    );
+    return created as WorkTimeAccountSettingModel;
   }
 
   setupController(

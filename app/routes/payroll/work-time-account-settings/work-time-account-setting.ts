@@ -10,10 +10,11 @@ export default class PayrollWorkTimeAccountSettingRoute extends Route<WorkTimeAc
   async model(params: {
     work_time_account_setting_id: string;
   }): Promise<WorkTimeAccountSettingModel> {
-    const setting = (await this.store.findRecord(
+    const found: unknown = await this.store.findRecord(
       'work-time-account-setting',
       params.work_time_account_setting_id,
-    )) as unknown as WorkTimeAccountSettingModel;
+    );
+    const setting = found as WorkTimeAccountSettingModel;
     // the user and the chosen supplements show by name; those in the store are not asked again
     const ids = (
       setting as unknown as {

@@ -34,7 +34,8 @@ import {
 } from 'Ashgrove/utils/payroll/setting-supplements';
 
 const LIST = 'payroll.work-time-account-settings';
-const NOT_ALLOWED = 'resources.users.permissions.warnings.not_allowed_description';
+const NOT_ALLOWED =
+  'resources.users.permissions.warnings.not_allowed_description';
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
@@ -126,7 +127,10 @@ export default class PayrollWorkTimeAccountSettingEditController extends Control
     const type = this.settings?.durationType ?? 'month';
     return [
       { value: 'max_duration_per_working_day', label: 'basic.dates.day' },
-      { value: `max_duration_per_working_${type}`, label: `basic.dates.${type}` },
+      {
+        value: `max_duration_per_working_${type}`,
+        label: `basic.dates.${type}`,
+      },
     ];
   }
 
@@ -145,8 +149,10 @@ export default class PayrollWorkTimeAccountSettingEditController extends Control
 
   get accountFeatures(): Record<string, unknown> {
     return (
-      (this.current.account as { features?: Record<string, unknown> } | undefined)
-        ?.features ?? {}
+      (
+        this.current.account as
+          { features?: Record<string, unknown> } | undefined
+      )?.features ?? {}
     );
   }
 
@@ -184,8 +190,14 @@ export default class PayrollWorkTimeAccountSettingEditController extends Control
     (this.settings as unknown as Record<string, unknown>)[field] = value;
   };
 
-  setWhole = (field: 'mday' | 'startsAtYear' | 'startsAtMonth', event: Event): void => {
-    const value = Number.parseInt((event.target as HTMLSelectElement).value, 10);
+  setWhole = (
+    field: 'mday' | 'startsAtYear' | 'startsAtMonth',
+    event: Event,
+  ): void => {
+    const value = Number.parseInt(
+      (event.target as HTMLSelectElement).value,
+      10,
+    );
     if (Number.isInteger(value)) this.settings[field] = value;
   };
 
@@ -194,10 +206,16 @@ export default class PayrollWorkTimeAccountSettingEditController extends Control
   setStartsAtMonth = (event: Event) => this.setWhole('startsAtMonth', event);
 
   setBalanceStartPart = (
-    part: 'overtimeBalanceStartsAtDay' | 'overtimeBalanceStartsAtMonth' | 'overtimeBalanceStartsAtYear',
+    part:
+      | 'overtimeBalanceStartsAtDay'
+      | 'overtimeBalanceStartsAtMonth'
+      | 'overtimeBalanceStartsAtYear',
     event: Event,
   ): void => {
-    const value = Number.parseInt((event.target as HTMLSelectElement).value, 10);
+    const value = Number.parseInt(
+      (event.target as HTMLSelectElement).value,
+      10,
+    );
     if (Number.isInteger(value)) this.settings[part] = value;
   };
 
@@ -206,7 +224,8 @@ export default class PayrollWorkTimeAccountSettingEditController extends Control
   };
 
   setAutoOvertimeAmountType = (event: Event): void => {
-    const type = (event.target as HTMLSelectElement).value as AutoOvertimeAmountType;
+    const type = (event.target as HTMLSelectElement)
+      .value as AutoOvertimeAmountType;
     this.settings.autoOvertimeMaxAmount = 0;
     this.settings.autoOvertimeAmountType = type;
     this.drafts.set('autoOvertimeMaxAmount', null);
