@@ -69,9 +69,14 @@ for (const width of [1280, 375]) {
       // Back added history entries: the browser's back returns to step 3 as it was left
       await page.goBack();
       await page.waitForSelector('[data-test-wta-number="mday"]');
-      assert.equal(await page.inputValue('[data-test-wta-number="mday"]'), '28');
+      assert.equal(
+        await page.inputValue('[data-test-wta-number="mday"]'),
+        '28',
+      );
       await page.goForward();
-      await page.waitForSelector('[data-test-choice="applications"].is-selected');
+      await page.waitForSelector(
+        '[data-test-choice="applications"].is-selected',
+      );
       await page.click('[data-test-wta-wizard-continue]');
       assert.equal(
         await page.inputValue('[data-test-wta-number="mday"]'),

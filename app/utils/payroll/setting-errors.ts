@@ -17,11 +17,6 @@ function entriesOf(record: WithErrors): AttributeError[] {
   }));
 }
 
-/** A refusal that named no field of the form: it needs a message of its own. */
-export function hasOnlyBaseErrors(record: WithErrors): boolean {
-  return entriesOf(record).every((entry) => entry.attribute === 'base');
-}
-
 /**
  * The errors of the named attributes, in that order, as one flat list (each
  * attribute's messages in the service's order).
@@ -50,3 +45,55 @@ export function errorsOf(
 ): AttributeError[] {
   return errorsOfAttributes(record, [attribute]);
 }
+
+/**
+ * Whether a refusal names anything the form does not show beside a field:
+ * then the form alone would give no message, and the caller tells it.
+ */
+export function hasUnshownErrors(
+  record: WithErrors,
+  shown: readonly string[],
+): boolean {
+  const names = new Set(
+    shown.flatMap((name) => [
+      name,
+      name.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`),
+    ]),
+  );
+  const entries = entriesOf(record);
+  return (
+    !entries.length || entries.some((entry) => !names.has(entry.attribute))
+  );
+}
+
+/** Every attribute the setting editor and the wizard show errors of. */
+export const SHOWN_SETTING_ERRORS = [
+  'user',
+  'userId',
+  'dataSource',
+  'workTimerScope',
+  'absenceScope',
+  'mday',
+  'startsAtMonth',
+  'startsAtYear',
+  'calculateOvertimeIntervallType',
+  'maxDurationPerWorkingDay',
+  'workingDays',
+  'workingDaysTargetDuration',
+  'maxDurationPerWorkingMonth',
+  'paidBreak',
+  'paidPublicHoliday',
+  'annualAbsenceCalculation',
+  'averageWorkingDayDuration',
+  'activateWageCalculation',
+  'hourlyBaseWage',
+  'wageSupplements',
+  'enableAutoOvertimeBooking',
+  'autoOvertimeRule',
+  'autoOvertimeMaxAmount',
+  'autoOvertimeAmountType',
+  'enableOvertimeBalanceStartParams',
+  'startOvertimeBalanceDuration',
+  'overtimeBalanceStartsAt',
+  'autoApprovalDueDays',
+] as const;

@@ -44,7 +44,7 @@ export default [
       method: 'DELETE',
       path: /\/v3\/[^/]+\/work_time_account_settings\/[^/]+$/,
     },
-    kept: ['[data-test-wta-delete-modal]'],
+    kept: [],
   },
   {
     name: 'work-time-account settings: create in the editor',

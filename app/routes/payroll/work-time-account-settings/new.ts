@@ -37,6 +37,15 @@ export default class PayrollWorkTimeAccountSettingsNewRoute extends Route<WorkTi
     controller.setUp();
   }
 
+  resetController(
+    controller: PayrollWorkTimeAccountSettingEditController,
+    isExiting: boolean,
+    transition: Transition,
+  ): void {
+    super.resetController(controller, isExiting, transition);
+    controller.tearDown();
+  }
+
   @action
   willTransition(transition: Transition): boolean {
     resetUnsavedModel.call(this, transition);

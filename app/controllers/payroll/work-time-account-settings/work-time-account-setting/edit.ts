@@ -14,6 +14,12 @@ import type { AutoOvertimeAmountType } from 'Ashgrove/models/work-time-account-s
 import type WageSupplementModel from 'Ashgrove/models/wage-supplement';
 import type { WeekdayTarget } from 'Ashgrove/transforms/working-days-targets';
 import RefusedTexts from 'Ashgrove/utils/forms/refused-texts';
+import { keepDraft, takeDraft } from 'Ashgrove/utils/forms/form-drafts';
+import {
+  applySettingDraft,
+  settingDraftOf,
+  type SettingDraft,
+} from 'Ashgrove/utils/payroll/setting-draft';
 import {
   failureKind,
   serviceMessages,
@@ -27,7 +33,10 @@ import {
 import { now } from 'Ashgrove/utils/dates/date-time';
 import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
 import { saveSkipFlag } from 'Ashgrove/utils/payroll/skip-wizard';
-import { hasOnlyBaseErrors } from 'Ashgrove/utils/payroll/setting-errors';
+import {
+  hasUnshownErrors,
+  SHOWN_SETTING_ERRORS,
+} from 'Ashgrove/utils/payroll/setting-errors';
 import {
   setSupplements,
   supplementsOf,
@@ -72,13 +81,29 @@ export default class PayrollWorkTimeAccountSettingEditController extends Control
     return this.model;
   }
 
+  private withdrawDraft: (() => void) | null = null;
+
   /** Called by the route on each entry: the deadline switch follows the opened setting. */
   setUp(): void {
     this.showChangeWorkTimeAccountsModal = false;
     this.showDeleteWorkTimeAccountsModal = false;
     this.deleteFailure = null;
     this.drafts.clear();
+    this.tearDown();
+    // what was typed before the service ended the session comes back
+    const key = `work-time-account-setting:${this.settings.isNew ? 'new' : this.settings.id}`;
+    const draft = takeDraft<SettingDraft>(key);
+    if (draft) applySettingDraft(this.settings, this.drafts, draft);
+    this.withdrawDraft = keepDraft(key, () =>
+      settingDraftOf(this.settings, this.drafts),
+    );
     this.workflowsVisible = this.isVisibleAutoApprovalDueDays;
+  }
+
+  /** Called by the route when it is left. */
+  tearDown(): void {
+    this.withdrawDraft?.();
+    this.withdrawDraft = null;
   }
 
   get yearsForSelect(): number[] {
@@ -298,7 +323,10 @@ export default class PayrollWorkTimeAccountSettingEditController extends Control
     try {
       await this.settings.save();
     } catch (error) {
-      if (failureKind(error) !== 'invalid' || hasOnlyBaseErrors(this.settings))
+      if (
+        failureKind(error) !== 'invalid' ||
+        hasUnshownErrors(this.settings, SHOWN_SETTING_ERRORS)
+      )
         this.failures.report(error);
       return;
     }
