@@ -1,4 +1,4 @@
-/* global document, window, performance, MutationObserver */
+/* global document, window, MutationObserver */
 // The work-time-account settings list with 100 rows (per_page=100):
 // - requests of one page (the list and one read of its users);
 // - 100 rows drawn after the last answer.
@@ -35,7 +35,8 @@ await page.evaluate(() => {
       department_ids: [],
       badge_ids: [],
     });
-    const { id: _id, ...rest } = template;
+    const rest = { ...template };
+    delete rest.id;
     db.table('work_time_account_settings').insert({
       ...rest,
       user_id: user.id,
