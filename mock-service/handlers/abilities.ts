@@ -53,6 +53,7 @@ export function abilitiesOf(user: Row): Rule[] {
       rule(['WorkTimeAccount'], ['read', 'update'], own),
       // managers take their people's accounts through the workflow
       rule(['WorkTimeAccount'], ['read', 'update']),
+      rule(['WorkTimeAccountSetting'], ['manage']),
       rule(['work_report_setting'], ['update'], {
         configurable_type: 'Account',
       }),

@@ -250,4 +250,76 @@ describe('payroll setting endpoints', () => {
     );
     assert.equal(page.headers.get('total'), '4');
   });
+
+  it('lists settings in pages, by users, and lets managers write them with the monthly maximum, user and deadline checked', async () => {
+    const first = await call(
+      'v3/demo/work_time_account_settings?page=1&per_page=25',
+    );
+    assert.equal(first.headers.get('total'), '26');
+    assert.equal(first.headers.get('pages'), '2');
+    const two = (await (
+      await call(
+        'v3/demo/work_time_account_settings?page=1&per_page=25&user_ids[]=5&user_ids[]=7',
+      )
+    ).json()) as Json[];
+    assert.deepEqual(two.map((r) => r['user_id']).sort(), [5, 7]);
+
+    const manager = await signIn('manager@demo.example');
+    const refused: Array<[Json, string]> = [
+      [
+        {
+          calculate_overtime_intervall_type: 'max_duration_per_working_month',
+          max_duration_per_working_month: null,
+        },
+        'max_duration_per_working_month',
+      ],
+      [{ auto_approval_due_days: 0 }, 'auto_approval_due_days'],
+      [{ mday: 0 }, 'mday'],
+      [{ user_id: null }, 'user'],
+      [{ user_id: 5 }, 'user'],
+    ];
+    const base = {
+      user_id: 20,
+      duration_type: 'month',
+      data_source: 'work_timers',
+      calculate_overtime_intervall_type: 'max_duration_per_working_day',
+    };
+    for (const [fields, field] of refused) {
+      const answer = await call('v3/demo/work_time_account_settings', {
+        method: 'POST',
+        body: JSON.stringify({ ...base, ...fields }),
+        as: manager,
+      });
+      assert.equal(answer.status, 422, field);
+      assert.ok(
+        ((await answer.json()) as { errors: Json }).errors[field],
+        field,
+      );
+    }
+    const made = await call('v3/demo/work_time_account_settings', {
+      method: 'POST',
+      body: JSON.stringify(base),
+      as: manager,
+    });
+    assert.equal(made.status, 201, 'managers manage settings');
+  });
+
+  it('offers the people without a setting to the wizard, per location', async () => {
+    const ids = async (location: number) =>
+      (
+        (await (
+          await call(
+            `v4/demo/users.json?filter[has_work_time_account_settings]=false&filter[location_id_eq]=${location}&filter[state_eq]=unlocked&page[number]=1&page[size]=25`,
+          )
+        ).json()) as { data: Json[] }
+      ).data.map((u) => Number(u['id']));
+    assert.deepEqual(
+      (await ids(1)).sort((a, b) => a - b),
+      [20, 29],
+    );
+    assert.deepEqual(
+      (await ids(2)).sort((a, b) => a - b),
+      [24, 30],
+    );
+  });
 });

@@ -202,9 +202,17 @@ function settingErrors(
     )
       errors['wage_supplements'] = ['must exist'];
   }
+  const interval = text(value('calculate_overtime_intervall_type'));
+  if (interval === 'max_duration_per_working_month') {
+    const max = value('max_duration_per_working_month');
+    if (!(isWholeNumber(max) && max > 0))
+      errors['max_duration_per_working_month'] ??= ['must be greater than 0'];
+  }
   const ownerId = value('user_id');
+  if (ownerId === null || ownerId === undefined || ownerId === '')
+    errors['user'] = ["can't be blank"];
   const owner = findOfAccount('users', user, ownerId);
-  if (!owner) errors['user'] = ['must exist'];
+  if (!owner) errors['user'] ??= ['must exist'];
   else if (
     db
       .table('work_time_account_settings')
@@ -216,6 +224,13 @@ function settingErrors(
 
 function settingView(row: Row): Record<string, unknown> {
   return wireView(row);
+}
+
+/** Schedulers keep the work-time-account settings; staff only read their own. */
+function schedulersOnly(user: Row): Response | null {
+  return isScheduler(user)
+    ? null
+    : HttpResponse.json({ error: 'Forbidden' }, { status: 403 });
 }
 
 function adminOnly(user: Row): Response | null {
@@ -820,7 +835,7 @@ export const payrollSettingHandlers = [
   http.post(
     '*/v3/:subdomain/work_time_account_settings',
     member(async ({ user, request }) => {
-      const denied = adminOnly(user);
+      const denied = schedulersOnly(user);
       if (denied) return denied;
       const body = await readJson(request);
       const errors = settingErrors(user, body, null);
@@ -856,7 +871,7 @@ export const payrollSettingHandlers = [
         params['id'],
       );
       if (!row) return notFound();
-      const denied = adminOnly(user);
+      const denied = schedulersOnly(user);
       if (denied) return denied;
       const body = await readJson(request);
       const errors = settingErrors(user, body, row);
@@ -879,7 +894,7 @@ export const payrollSettingHandlers = [
         params['id'],
       );
       if (!row) return notFound();
-      const denied = adminOnly(user);
+      const denied = schedulersOnly(user);
       if (denied) return denied;
       db.table('work_time_account_settings').remove(row.id);
       db.written();

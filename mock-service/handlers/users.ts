@@ -175,6 +175,14 @@ export function inBirthdayRange(
   return (from === undefined || day >= from) && (to === undefined || day <= to);
 }
 
+function hasWorkTimeAccountSetting(row: Row): boolean {
+  return Boolean(
+    db
+      .table('work_time_account_settings')
+      .first((s) => s['user_id'] === row.id),
+  );
+}
+
 /** The v4 user filters the screens send. */
 export function filterUsers(
   rows: Row[],
@@ -205,6 +213,12 @@ export function filterUsers(
       return false;
     if (filters['id_in'] && !ids('id_in').includes(row.id)) return false;
     if (!inBirthdayRange(row['birthday'], filters)) return false;
+    if (
+      filters['has_work_time_account_settings'] !== undefined &&
+      hasWorkTimeAccountSetting(row) !==
+        (filters['has_work_time_account_settings'] === 'true')
+    )
+      return false;
     if (filters['id_not_in'] && ids('id_not_in').includes(row.id)) return false;
     if (
       filters['role_in'] &&

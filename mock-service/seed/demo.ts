@@ -108,6 +108,7 @@ export function seedDemo(now = new Date()): void {
       conversations: true,
       overtime_balance: true,
       datev: true,
+      auto_overtime_booking_system: true,
     },
     created_at: '2024-01-08T09:00:00Z',
   });

@@ -8,6 +8,7 @@ import {
   settleTimer,
   transition,
 } from '../lib/payroll.ts';
+import { seedMoreWorkTimeAccountSettings } from './work-time-account-settings.ts';
 
 /** The users with work-time accounts: the first twelve of the demo account. */
 const PAYROLL_USERS = 12;
@@ -740,4 +741,5 @@ export function seedPayroll(now: Date): void {
   seedOvertimes(users);
   seedAnnualReports(users);
   seedWageRules(accountId, now, stamp);
+  seedMoreWorkTimeAccountSettings(stamp, PAYROLL_USERS + 1, supplementIds);
 }
