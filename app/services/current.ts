@@ -29,6 +29,7 @@ import {
 import { foreignRedirect } from 'Ashgrove/utils/current/redirect-url';
 import { rememberReturn } from 'Ashgrove/utils/session/return-after-sign-in';
 import { saveDrafts } from 'Ashgrove/utils/forms/form-drafts';
+import { clearAllDrafts } from 'Ashgrove/utils/onboarding/drafts';
 import { scrubUrl } from 'Ashgrove/utils/metrics/scrub-url';
 import type {
   AccountLocaleRecord,
@@ -502,6 +503,7 @@ export default class CurrentService extends Service {
     this.websockets.shutDown();
     if (this.support.hasWidget) this.support.removeWidget();
     this.lastVisited?.clearLastVisitedPage?.();
+    clearAllDrafts(this.storedObjects.find('onboarding'));
     void this.session.invalidate();
   }
 }
