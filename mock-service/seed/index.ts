@@ -27,6 +27,7 @@ import { seedAbsencePanels } from './absence-panels.ts';
 import { seedMySchedule } from './my-schedule.ts';
 import { seedNewsBoard } from './news-board.ts';
 import { seedReports } from './reports.ts';
+import { seedDayOne } from './day-one.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -81,4 +82,6 @@ export function seedAll(now = new Date(), options: SeedOptions = {}): void {
   if (options.board) seedAddonStandIns();
   // last: nobody of the company works more shifts than a real week has
   if (options.board) settleBoardRota();
+  // after every other seeder: a new account that nothing else touches
+  seedDayOne(now);
 }

@@ -8,6 +8,7 @@ import newRecord from 'Ashgrove/utils/onboarding/new-record';
 import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type FailuresService from 'Ashgrove/services/failures';
+import type MediaService from 'Ashgrove/services/media';
 import type StoredObjectsService from 'Ashgrove/services/stored-objects';
 import type UserModel from 'Ashgrove/models/user';
 import type LocationModel from 'Ashgrove/models/location';
@@ -34,6 +35,7 @@ export default class OnboardUsersController extends Controller<OnboardUsersModel
   @service declare router: RouterService;
   @service declare intl: IntlService;
   @service declare failures: FailuresService;
+  @service declare media: MediaService;
   @service('stored-objects') declare storedObjects: StoredObjectsService;
 
   @tracked users: UserModel[] = [];
