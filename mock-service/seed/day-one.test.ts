@@ -3,7 +3,9 @@ import assert from 'node:assert/strict';
 import { BASE, request, startNodeService } from '../node.ts';
 import { resetService } from '../service.ts';
 
-type List = { data: Array<{ id: string; attributes: Record<string, unknown> }> };
+type List = {
+  data: Array<{ id: string; attributes: Record<string, unknown> }>;
+};
 
 describe('the day-one account "acme"', () => {
   let server: ReturnType<typeof startNodeService>;

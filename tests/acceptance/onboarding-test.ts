@@ -11,11 +11,11 @@ import {
 } from '@ember/test-helpers';
 import type { TestContext } from '@ember/test-helpers';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
-import { setupTranslations } from 'Ashgrove/tests/helpers/intl';
 import { signIn, signOut } from 'Ashgrove/tests/helpers/session';
 import { freezeNow, useScreen } from 'Ashgrove/tests/helpers/board';
 import { storageKey } from 'Ashgrove/services/stored-objects';
 import type { RecordedRequest } from '../../mock-service/recorder';
+import { LOCATION_DEFAULTS } from '../../mock-service/seed/records';
 
 const HOTEL = [
   'Reception',
@@ -60,7 +60,6 @@ async function signInAsNewAdmin(context: TestContext): Promise<void> {
 
 module('Acceptance | onboarding', function (hooks) {
   setupApplicationTest(hooks);
-  setupTranslations(hooks);
   freezeNow(hooks, '2026-03-11T10:00:00+01:00');
 
   test('an administrator without locations lands on the workspace step, as /onboard leads there; others on the dashboard', async function (assert) {
@@ -72,27 +71,25 @@ module('Acceptance | onboarding', function (hooks) {
       .dom('[data-test-onboard-heading]')
       .isFocused('the heading has the focus');
     assert.dom('[data-test-navigation-frame]').doesNotExist();
+  });
 
+  test('/onboard opens the workspace step', async function (assert) {
+    dayOne(this);
+    await signIn(this);
     await visit('/onboard');
     assert.strictEqual(currentURL(), '/onboard/location');
+  });
 
-    for (const email of ['manager@demo.example', 'staff@demo.example']) {
-      await signOut();
+  for (const email of ['manager@demo.example', 'staff@demo.example'])
+    test(`${email} of such an account ends on the dashboard and cannot enter the flow`, async function (assert) {
+      dayOne(this);
       await visit('/login');
       await signIn(this, email);
       await settled();
-      assert.notOk(
-        currentRouteName().startsWith('onboard'),
-        `${email} after sign-in`,
-      );
-      // opened directly, the flow turns them away too
+      assert.notOk(currentRouteName().startsWith('onboard'), currentURL());
       await visit('/onboard/location');
-      assert.notOk(
-        currentRouteName().startsWith('onboard'),
-        `${email} cannot enter the flow`,
-      );
-    }
-  });
+      assert.notOk(currentRouteName().startsWith('onboard'), currentURL());
+    });
 
   test('suggestions follow the industry; a typed department is added switched on; Enter in an empty field adds nothing', async function (assert) {
     const cases: Array<[string, string[]]> = [
@@ -187,9 +184,10 @@ module('Acceptance | onboarding', function (hooks) {
       'only the chosen departments, at the new location',
     );
     const log = writes(this, since);
-    assert.deepEqual(log.slice(0, 2), [
-      'POST /v4/demo/locations',
+    // the location and the first users are asked for side by side
+    assert.deepEqual(log.slice(0, 2).sort(), [
       'GET /v4/demo/users.json?page[size]=10',
+      'POST /v4/demo/locations',
     ]);
     assert.deepEqual(
       log.slice(2).map((line) => line.replace(/\d+/g, 'N')),
@@ -202,7 +200,7 @@ module('Acceptance | onboarding', function (hooks) {
     );
     for (const request of this.mock.requests('POST', '/v3/demo/departments'))
       assert.strictEqual(
-        (request.json as Record<string, unknown>)['location_id'],
+        Number((request.json as Record<string, unknown>)['location_id']),
         location.id,
       );
     const accountUsers = this.mock.db
@@ -244,12 +242,14 @@ module('Acceptance | onboarding', function (hooks) {
     dayOne(this);
     const db = this.mock.db;
     const mine = db.table('locations').insert({
+      ...structuredClone(LOCATION_DEFAULTS),
       account_id: 1,
       name: 'Demo Company',
       first_day_of_week: 1,
       time_zone: 'Europe/Berlin',
     });
     const other = db.table('locations').insert({
+      ...structuredClone(LOCATION_DEFAULTS),
       account_id: 1,
       name: 'Elsewhere',
       time_zone: 'Europe/Berlin',
@@ -347,6 +347,7 @@ function afterWorkspace(context: TestContext) {
   dayOne(context);
   const db = context.mock.db;
   const location = db.table('locations').insert({
+    ...structuredClone(LOCATION_DEFAULTS),
     account_id: 1,
     name: 'Demo Company',
     first_day_of_week: 1,
@@ -385,7 +386,6 @@ const rowValues = () =>
 
 module('Acceptance | onboarding employees', function (hooks) {
   setupApplicationTest(hooks);
-  setupTranslations(hooks);
   freezeNow(hooks, '2026-03-11T10:00:00+01:00');
 
   test('the own row is disabled and never saved; a colleague is created at the location, joins its departments, and the new schedule for next week opens with the tour', async function (assert) {
@@ -621,7 +621,6 @@ module('Acceptance | onboarding employees', function (hooks) {
 
 module('Acceptance | schedule tours', function (hooks) {
   setupApplicationTest(hooks);
-  setupTranslations(hooks);
   freezeNow(hooks, '2026-03-11T10:00:00+01:00');
 
   async function openBoard(

@@ -27,6 +27,21 @@ import {
 import { StageFailure, allDone, stage } from 'Ashgrove/utils/onboarding/stages';
 
 type NameField = 'firstName' | 'lastName';
+export type RowErrors = Partial<Record<NameField, string[]>>;
+
+const NAME_FIELDS: NameField[] = ['firstName', 'lastName'];
+
+/** The service's objections to a user's names, as its record holds them. */
+function nameErrorsOf(user: UserModel): RowErrors {
+  const errors = user.errors as unknown as
+    { errorsFor?: (key: string) => Array<{ message: string }> } | undefined;
+  const found: RowErrors = {};
+  for (const field of NAME_FIELDS) {
+    const messages = (errors?.errorsFor?.(field) ?? []).map((e) => e.message);
+    if (messages.length) found[field] = messages;
+  }
+  return found;
+}
 
 /** The employees step: creates the typed colleagues and opens the first schedule. */
 export default class OnboardUsersController extends Controller<OnboardUsersModel> {
@@ -42,6 +57,8 @@ export default class OnboardUsersController extends Controller<OnboardUsersModel
   /** half-filled rows say what they lack once Continue was pressed */
   @tracked showMissing = false;
   @tracked failure = '';
+  /** what the service said against a row's names, until they are edited */
+  @tracked rowErrors = new Map<UserModel, RowErrors>();
   owner: string | null = null;
 
   get isSaving(): boolean {
@@ -50,7 +67,18 @@ export default class OnboardUsersController extends Controller<OnboardUsersModel
 
   /** No row the service turned down with field errors that are still unedited. */
   get allUserValid(): boolean {
-    return this.users.every((user) => user.isValid !== false);
+    return this.users.every((user) => !this.rowErrors.has(user));
+  }
+
+  errorsFor = (user: UserModel): RowErrors => this.rowErrors.get(user) ?? {};
+
+  noteRowErrors(rows: UserModel[]): void {
+    const next = new Map<UserModel, RowErrors>();
+    for (const user of rows) {
+      const found = nameErrorsOf(user);
+      if (Object.keys(found).length) next.set(user, found);
+    }
+    this.rowErrors = next;
   }
 
   get continueDisabled(): boolean {
@@ -81,6 +109,7 @@ export default class OnboardUsersController extends Controller<OnboardUsersModel
       if (user.isNew && !user.isDestroyed) user.unloadRecord();
       else if (!user.isDestroyed) user.rollbackAttributes();
     this.users = [];
+    this.rowErrors = new Map();
   }
 
   setName = (user: UserModel, field: NameField, value: string): void => {
@@ -113,6 +142,11 @@ export default class OnboardUsersController extends Controller<OnboardUsersModel
       }
     }
     this.users = this.users.filter((row) => row !== user);
+    if (this.rowErrors.has(user)) {
+      const next = new Map(this.rowErrors);
+      next.delete(user);
+      this.rowErrors = next;
+    }
     this.keepDraft();
   };
 
@@ -153,7 +187,10 @@ export default class OnboardUsersController extends Controller<OnboardUsersModel
             return user.save();
           }),
         ),
-      ).finally(() => this.keepDraft());
+      ).finally(() => {
+        this.noteRowErrors(rows);
+        this.keepDraft();
+      });
       const ids = rows.map((user) => String(user.id));
       const [schedule] = await Promise.all([
         stage('schedule', findOrCreateFirstSchedule(this.store, location)),
@@ -188,7 +225,7 @@ export default class OnboardUsersController extends Controller<OnboardUsersModel
     if (!(error instanceof StageFailure))
       return this.failures.messageFor(error);
     // field errors of a row stand at that row
-    if (error.stage === 'users' && !this.allUserValid) return '';
+    if (error.stage === 'users' && this.rowErrors.size) return '';
     return this.intl.t(`pages.onboard.failures.${error.stage}`, {
       message: this.failures.messageFor(error.reason),
     });
