@@ -36,6 +36,13 @@ function dayOne(context: TestContext, industry = 'hotel'): void {
   for (const user of db.table('users').all()) user['location_ids'] = [];
 }
 
+/** The tour's box is drawn into the page's body, outside the test's root. */
+const inBody = (selector: string): Element => {
+  const element = document.querySelector(selector);
+  if (!element) throw new Error(`no ${selector}`);
+  return element;
+};
+
 const decoded = (request: RecordedRequest) => decodeURIComponent(request.path);
 
 /** The requests of one kind after the first `since` ones. */
@@ -396,10 +403,12 @@ module('Acceptance | onboarding employees', function (hooks) {
     assert
       .dom('[data-test-onboard-step-count], [data-test-onboard-step="4"]')
       .exists();
-    assert
-      .dom('[data-test-onboard-user="current"] input')
-      .isDisabled()
-      .exists({ count: 2 });
+    const own = findAll('[data-test-onboard-user="current"] input');
+    assert.strictEqual(own.length, 2);
+    assert.ok(
+      own.every((input) => (input as HTMLInputElement).disabled),
+      'the own row is disabled',
+    );
     assert
       .dom('[data-test-onboard-user="current"] [data-test-onboard-user-delete]')
       .doesNotExist();
@@ -423,7 +432,7 @@ module('Acceptance | onboarding employees', function (hooks) {
     );
     const ben = this.mock.db
       .table('users')
-      .first((u) => u['first_name'] === 'Ben')!;
+      .first((u) => u['first_name'] === 'Ben' && u['last_name'] === 'Lee')!;
     const adds = this.mock.received
       .slice(since)
       .filter((r) => r.path.endsWith('/add_users'));
@@ -475,7 +484,9 @@ module('Acceptance | onboarding employees', function (hooks) {
       currentURL(),
       `/schedules/${schedule.id}?help=first-setup&locationId=${location.id}`,
     );
-    assert.dom('[data-test-guided-tour]').exists('the first-steps tour starts');
+    assert
+      .dom('[data-test-guided-tour]', document.body)
+      .exists('the first-steps tour starts');
   });
 
   test('a schedule of the coming weeks is opened instead of a new one, the one covering today first', async function (assert) {
@@ -490,10 +501,12 @@ module('Acceptance | onboarding employees', function (hooks) {
         state: 'draft',
         schedule_changes_count: 0,
       });
+    // the query asks for what ends after this week: a fortnight from this
+    // Monday covers today; the week after next does not
     week('2026-03-22T23:00:00.000Z', '2026-03-29T21:59:59.000Z');
     const thisWeek = week(
       '2026-03-08T23:00:00.000Z',
-      '2026-03-15T22:59:59.000Z',
+      '2026-03-22T22:59:59.000Z',
     );
     await visit('/login');
     await signIn(this);
@@ -510,7 +523,12 @@ module('Acceptance | onboarding employees', function (hooks) {
     );
     assert.ok(
       currentURL().startsWith(`/schedules/${thisWeek.id}?`),
-      currentURL(),
+      `${currentURL()} ${JSON.stringify(
+        this.mock.db
+          .table('schedules')
+          .where((r) => r['location_id'] === location.id)
+          .map((r) => [r.id, r['bop'], r['eop']]),
+      )}`,
     );
   });
 
@@ -572,6 +590,7 @@ module('Acceptance | onboarding employees', function (hooks) {
       method: 'POST',
       path: '/v4/*/users',
       fault: '422-v4',
+      errors: { first_name: ['is too short'] },
       times: 1,
     });
     await click('[data-test-onboard-continue]');
@@ -656,20 +675,20 @@ module('Acceptance | schedule tours', function (hooks) {
           .textContent.trim(),
       );
       if (document.querySelector('[data-test-guided-tour-done]')) break;
-      await click('[data-test-guided-tour-next]');
+      await click(inBody('[data-test-guided-tour-next]'));
     }
     return texts;
   };
 
   test('first-setup: six steps in order, the welcome wide and centred, the users list on the right; Done clears help', async function (assert) {
     const schedule = await openBoard(this, 'first-setup');
-    assert.dom('[data-test-guided-tour]').hasClass('is-wide');
+    assert.dom('[data-test-guided-tour]', document.body).hasClass('is-wide');
     const texts = await tourTexts();
     assert.strictEqual(texts.length, 6);
     assert.ok(texts[0]!.startsWith('Welcome'), texts[0]);
     assert.ok(texts[4]!.startsWith('Drag a person'), texts[4]);
-    await click('[data-test-guided-tour-done]');
-    assert.dom('[data-test-guided-tour]').doesNotExist();
+    await click(inBody('[data-test-guided-tour-done]'));
+    assert.dom('[data-test-guided-tour]', document.body).doesNotExist();
     assert.notOk(currentURL().includes('help='), currentURL());
     assert.ok(currentURL().startsWith(`/schedules/${schedule.id}`));
   });
@@ -679,15 +698,15 @@ module('Acceptance | schedule tours', function (hooks) {
     assert.strictEqual((await tourTexts()).length, 4);
     await triggerKeyEvent(document, 'keyup', 'Escape');
 
-    assert.dom('[data-test-guided-tour]').doesNotExist();
+    assert.dom('[data-test-guided-tour]', document.body).doesNotExist();
     assert.notOk(currentURL().includes('help='));
   });
 
   test('shifts-filter in the users view has two steps; another topic shows none', async function (assert) {
     const schedule = await openBoard(this, 'shifts-filter', 'users');
     assert.strictEqual((await tourTexts()).length, 2);
-    await click('[data-test-guided-tour-done]');
+    await click(inBody('[data-test-guided-tour-done]'));
     await visit(`/schedules/${schedule.id}?help=absences`);
-    assert.dom('[data-test-guided-tour]').doesNotExist();
+    assert.dom('[data-test-guided-tour]', document.body).doesNotExist();
   });
 });

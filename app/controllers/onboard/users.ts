@@ -115,9 +115,15 @@ export default class OnboardUsersController extends Controller<OnboardUsersModel
   setName = (user: UserModel, field: NameField, value: string): void => {
     user[field] = value;
     // an edited field no longer carries the service's objection
-    const errors = user.errors as unknown as
-      { remove?: (key: string) => void } | undefined;
-    errors?.remove?.(field);
+    const errors = this.rowErrors.get(user);
+    if (errors?.[field]) {
+      const rest = { ...errors };
+      delete rest[field];
+      const next = new Map(this.rowErrors);
+      if (Object.keys(rest).length) next.set(user, rest);
+      else next.delete(user);
+      this.rowErrors = next;
+    }
     this.keepDraft();
   };
 

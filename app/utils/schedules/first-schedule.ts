@@ -1,4 +1,6 @@
 import type { Dayjs } from 'dayjs';
+import dayjs from 'Ashgrove/utils/dates/dayjs';
+import { accountFormats } from 'Ashgrove/utils/dates/account-formats';
 import { now as accountNow } from 'Ashgrove/utils/dates/date-time';
 import findScheduleForToday from 'Ashgrove/utils/find-schedule-for-today';
 import findClosestSchedule from 'Ashgrove/utils/find-closest-schedule';
@@ -41,12 +43,25 @@ interface LocationLike {
  * the next one, still counts) to a month after that. Weeks are the locale's
  * weeks of the account's zone.
  */
+/**
+ * The same wall-clock time with the zone's own offset on that day: the date
+ * library keeps the offset it had before an addition, which is an hour off
+ * across a change to or from summer time.
+ */
+function rezoned(value: Dayjs): Dayjs {
+  const zone = accountFormats.timeZone;
+  if (!zone) return value;
+  return dayjs
+    .tz(value.format('YYYY-MM-DDTHH:mm:ss.SSS'), zone)
+    .locale(value.locale());
+}
+
 export function firstScheduleWindow(at: Dayjs = accountNow()): {
   from: Dayjs;
   until: Dayjs;
 } {
-  const from = at.endOf('week').add(1, 'day').millisecond(0);
-  return { from, until: from.add(1, 'month') };
+  const from = rezoned(at.endOf('week').add(1, 'day').millisecond(0));
+  return { from, until: rezoned(from.add(1, 'month')) };
 }
 
 /** The list query for the location's coming schedules (at most five). */
@@ -81,7 +96,10 @@ export function nextWeekDates(at: Dayjs = accountNow()): {
   eop: Dayjs;
   deadline: Dayjs;
 } {
-  return datesFrom(at.add(1, 'week').startOf('week'));
+  const { bop, eop, deadline } = datesFrom(
+    rezoned(at.add(1, 'week').startOf('week')),
+  );
+  return { bop, eop: rezoned(eop), deadline: rezoned(deadline) };
 }
 
 /**
