@@ -496,14 +496,15 @@ export default class CurrentService extends Service {
       this.session.data?.authenticated?.user_id,
     );
     saveDrafts();
-    this.logoutUser();
+    this.logoutUser({ keepDrafts: true });
   }
 
-  logoutUser(): void {
+  /** Signs out; a sign-out on purpose also drops what the set-up steps had typed. */
+  logoutUser({ keepDrafts = false }: { keepDrafts?: boolean } = {}): void {
     this.websockets.shutDown();
     if (this.support.hasWidget) this.support.removeWidget();
     this.lastVisited?.clearLastVisitedPage?.();
-    clearAllDrafts(this.storedObjects.find('onboarding'));
+    if (!keepDrafts) clearAllDrafts(this.storedObjects.find('onboarding'));
     void this.session.invalidate();
   }
 }
