@@ -29,6 +29,7 @@ import {
 import { foreignRedirect } from 'Ashgrove/utils/current/redirect-url';
 import { rememberReturn } from 'Ashgrove/utils/session/return-after-sign-in';
 import { saveDrafts } from 'Ashgrove/utils/forms/form-drafts';
+import { clearAllDrafts } from 'Ashgrove/utils/onboarding/drafts';
 import { scrubUrl } from 'Ashgrove/utils/metrics/scrub-url';
 import type {
   AccountLocaleRecord,
@@ -495,13 +496,15 @@ export default class CurrentService extends Service {
       this.session.data?.authenticated?.user_id,
     );
     saveDrafts();
-    this.logoutUser();
+    this.logoutUser({ keepDrafts: true });
   }
 
-  logoutUser(): void {
+  /** Signs out; a sign-out on purpose also drops what the set-up steps had typed. */
+  logoutUser({ keepDrafts = false }: { keepDrafts?: boolean } = {}): void {
     this.websockets.shutDown();
     if (this.support.hasWidget) this.support.removeWidget();
     this.lastVisited?.clearLastVisitedPage?.();
+    if (!keepDrafts) clearAllDrafts(this.storedObjects.find('onboarding'));
     void this.session.invalidate();
   }
 }

@@ -5,10 +5,14 @@ import type RouterService from '@ember/routing/router-service';
 
 /** One step of a guided tour: the element to highlight and what to say about it. */
 export interface TourStep {
-  /** a CSS selector of the element to highlight */
-  element: string;
+  /** a CSS selector of the element to highlight; without one the step stands in the middle of the page */
+  element?: string;
   /** the explanation, already translated */
   intro: string;
+  /** the side of the element on which the explanation stands */
+  position?: 'top' | 'right' | 'bottom' | 'left';
+  /** an extra class of the explanation box ("is-wide") */
+  tooltipClass?: string;
 }
 
 const ABSENCES_STEPS: Array<[string, string]> = [

@@ -5,6 +5,7 @@ import schedule from 'Ashgrove/storages/schedule';
 import scheduleExportSettings from 'Ashgrove/storages/schedule-export-settings';
 import dashboard from 'Ashgrove/storages/dashboard';
 import timeTracking from 'Ashgrove/storages/time-tracking';
+import onboarding from 'Ashgrove/storages/onboarding';
 import {
   createStoredObject,
   usableLocalStorage,
@@ -18,6 +19,7 @@ const DECLARED = {
   'schedule-export-settings': scheduleExportSettings,
   dashboard,
   'time-tracking': timeTracking,
+  onboarding,
 };
 
 export type StoredObjectName = keyof typeof DECLARED;

@@ -120,4 +120,18 @@ describe('department endpoints', () => {
     );
     assert.equal((await call(`v3/demo/departments/${created.id}`)).status, 404);
   });
+
+  it('stores the location of a department sent as text, so the location lists it', async () => {
+    const created = (await (
+      await call('v3/demo/departments', {
+        method: 'POST',
+        body: JSON.stringify({ name: 'Spa', location_id: '2' }),
+      })
+    ).json()) as Department;
+    assert.equal(db.table('departments').find(created.id)!['location_id'], 2);
+    const listed = (await (
+      await call('v3/demo/locations/2/departments')
+    ).json()) as Department[];
+    assert.ok(listed.some((d) => d.id === created.id));
+  });
 });

@@ -76,6 +76,14 @@ const WRITABLE = [
   'location_id',
 ];
 
+/** A written field as the service stores it: ids are numbers, whatever the JSON carried. */
+function written(key: string, value: unknown): unknown {
+  if (key !== 'location_id' || value === null || value === undefined)
+    return value;
+  const id = Number(value);
+  return Number.isInteger(id) ? id : null;
+}
+
 /** Who belongs to a department: `user_ids` as a list, one id or "all"; or every user of some locations. */
 function membersOf(department: Row, body: Record<string, unknown>): number[] {
   const users = db
@@ -188,7 +196,10 @@ export const departmentHandlers = [
       if (errors) return v3Invalid(errors);
       const row = db.table('departments').insert({
         ...Object.fromEntries(
-          WRITABLE.filter((k) => k in body).map((k) => [k, body[k]]),
+          WRITABLE.filter((k) => k in body).map((k) => [
+            k,
+            written(k, body[k]),
+          ]),
         ),
         color: (text(body['color']) || '68e5d7').toLowerCase(),
         color_code: (
@@ -238,7 +249,8 @@ export const departmentHandlers = [
       const body = await readJson(request);
       const errors = invalid(body, false);
       if (errors) return v3Invalid(errors);
-      for (const key of WRITABLE) if (key in body) row[key] = body[key];
+      for (const key of WRITABLE)
+        if (key in body) row[key] = written(key, body[key]);
       for (const key of ['color', 'color_code'])
         if (typeof row[key] === 'string')
           row[key] = text(row[key]).toLowerCase();

@@ -29,6 +29,7 @@ import { seedNewsBoard } from './news-board.ts';
 import { seedReports } from './reports.ts';
 import { seedPeople } from './people.ts';
 import { seedConfirmations, seedDashboard } from './dashboard.ts';
+import { seedDayOne } from './day-one.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -86,4 +87,6 @@ export function seedAll(now = new Date(), options: SeedOptions = {}): void {
   if (options.board) seedPeople(now);
   // last: nobody of the company works more shifts than a real week has
   if (options.board) settleBoardRota();
+  // after every other seeder: a new account that nothing else touches
+  seedDayOne(now);
 }
