@@ -129,10 +129,13 @@ function setMembership(department: Row, ids: number[], add: boolean): void {
   department['updated_at'] = nowIso();
 }
 
-function list({ user, request, params }: MemberArgs) {
-  const url = new URL(request.url);
-  const locationId =
-    params['locationId'] ?? url.searchParams.get('location_id');
+/** The departments a list or an export asks for, in the order it asks. */
+export function departmentRows(
+  user: Row,
+  url: URL,
+  pathLocationId?: unknown,
+): Row[] {
+  const locationId = pathLocationId ?? url.searchParams.get('location_id');
   let rows = ofAccount('departments', user);
   if (locationId)
     rows = rows.filter((row) => text(row['location_id']) === text(locationId));
@@ -158,6 +161,11 @@ function list({ user, request, params }: MemberArgs) {
     const location = db.table('locations').find(Number(locationId));
     rows = inDepartmentOrder(rows, departmentOrderOf(location));
   }
+  return rows;
+}
+
+function list({ user, request, params }: MemberArgs) {
+  const rows = departmentRows(user, new URL(request.url), params['locationId']);
   return v3List(request, rows, (row) => departmentView(row));
 }
 

@@ -23,7 +23,9 @@ const requests = (context: Context, method: string, pattern: RegExp) =>
   );
 
 // the v4 adapter orders the keys; what counts is which it sends
-const asked = (request: RecordedRequest | undefined) => {
+const asked = (
+  request: RecordedRequest | undefined,
+): Record<string, string> => {
   const url = new URL(request?.path ?? '/', 'http://x');
   return {
     path: url.pathname,

@@ -1,0 +1,64 @@
+import Route from '@ember/routing/route';
+import type Controller from '@ember/controller';
+import { action } from '@ember/object';
+import { service } from '@ember/service';
+import type Transition from '@ember/routing/transition';
+import type RouterService from '@ember/routing/router-service';
+import type StoreService from 'Ashgrove/services/store';
+import type CurrentService from 'Ashgrove/services/current';
+import type PermissionsService from 'Ashgrove/services/permissions';
+import type DepartmentModel from 'Ashgrove/models/department';
+import type LocationModel from 'Ashgrove/models/location';
+import type DepartmentsNewController from 'Ashgrove/controllers/departments/new';
+import type { PagedDepartments } from 'Ashgrove/routes/departments';
+import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
+import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
+
+/** A new department, in the dialog over the list. */
+export default class DepartmentsNewRoute extends Route<DepartmentModel> {
+  @service declare store: StoreService;
+  @service declare current: CurrentService;
+  @service declare permissions: PermissionsService;
+  @service declare router: RouterService;
+
+  redirect(): void {
+    if (!this.permissions.userCan('create', 'department'))
+      void this.router.transitionTo('dashboard');
+  }
+
+  model(): DepartmentModel {
+    const app = this.paramsFor('application') as { locationId?: unknown };
+    const id = locationIdOf(app.locationId ?? this.current.locationId);
+    const peeked =
+      id !== null
+        ? (this.store.peekRecord(
+            'location',
+            String(id),
+          ) as LocationModel | null)
+        : null;
+    const location =
+      peeked ??
+      [...(this.store.peekAll('location') as Iterable<LocationModel>)][0] ??
+      null;
+    return this.store.createRecord('department', {
+      location,
+    }) as DepartmentModel;
+  }
+
+  setupController(
+    controller: Controller,
+    model: DepartmentModel,
+    transition: Transition,
+  ): void {
+    super.setupController(controller, model, transition);
+    (controller as DepartmentsNewController).departments = this.modelFor(
+      'departments',
+    ) as PagedDepartments;
+  }
+
+  @action
+  willTransition(transition: Transition): boolean {
+    resetUnsavedModel.call(this, transition);
+    return true;
+  }
+}
