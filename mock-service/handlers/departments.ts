@@ -194,6 +194,8 @@ export const departmentHandlers = [
         ...Object.fromEntries(
           WRITABLE.filter((k) => k in body).map((k) => [k, body[k]]),
         ),
+        // the service keeps ids as numbers, whichever way they were sent
+        location_id: Number(body['location_id']),
         color: (text(body['color']) || '68e5d7').toLowerCase(),
         color_code: (
           text(body['color_code']) ||
