@@ -7,6 +7,15 @@ import type DepartmentModel from 'Ashgrove/models/department';
 import type { PagedDepartments } from 'Ashgrove/routes/departments';
 import { belongsToValue } from 'Ashgrove/utils/record-ids';
 
+function shownBesideFields(department: DepartmentModel): boolean {
+  const errors = department.errors as unknown as {
+    errorsFor?(name: string): unknown[];
+  };
+  return ['name', 'location', 'locationId', 'location_id'].some(
+    (name) => (errors?.errorsFor?.(name) ?? []).length > 0,
+  );
+}
+
 interface Reloadable {
   reload(): Promise<unknown>;
 }
@@ -31,8 +40,8 @@ export default class DepartmentsNewController extends Controller {
     try {
       await department.save();
     } catch (error) {
-      // field errors sit beside their fields; the rest is told here
-      if (!department.errors?.length) this.failures.report(error);
+      // errors of the name and the location sit beside them; the rest is told here
+      if (!shownBesideFields(department)) this.failures.report(error);
       return;
     }
     try {

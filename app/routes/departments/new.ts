@@ -12,7 +12,14 @@ import type LocationModel from 'Ashgrove/models/location';
 import type DepartmentsNewController from 'Ashgrove/controllers/departments/new';
 import type { PagedDepartments } from 'Ashgrove/routes/departments';
 import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
+import {
+  keepDraft,
+  peekDraft,
+  takeDraft,
+} from 'Ashgrove/utils/forms/form-drafts';
 import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
+
+const DRAFT = 'departments.new';
 
 /** A new department, in the dialog over the list. */
 export default class DepartmentsNewRoute extends Route<DepartmentModel> {
@@ -40,9 +47,26 @@ export default class DepartmentsNewRoute extends Route<DepartmentModel> {
       peeked ??
       [...(this.store.peekAll('location') as Iterable<LocationModel>)][0] ??
       null;
+    // a draft kept when the session ended under this dialog comes back
+    const draft = peekDraft(DRAFT) ?? {};
+    const kept = Object.fromEntries(
+      (['name', 'color'] as const)
+        .filter((k) => typeof draft[k] === 'string')
+        .map((k) => [k, draft[k]]),
+    );
     return this.store.createRecord('department', {
+      ...kept,
       location,
     }) as DepartmentModel;
+  }
+
+  private withdrawDraft?: () => void;
+
+  deactivate(transition?: Transition): void {
+    super.deactivate(transition as Transition);
+    takeDraft(DRAFT);
+    this.withdrawDraft?.();
+    this.withdrawDraft = undefined;
   }
 
   setupController(
@@ -51,6 +75,11 @@ export default class DepartmentsNewRoute extends Route<DepartmentModel> {
     transition: Transition,
   ): void {
     super.setupController(controller, model, transition);
+    this.withdrawDraft?.();
+    this.withdrawDraft = keepDraft(DRAFT, () => ({
+      name: model.name,
+      color: model.color,
+    }));
     (controller as DepartmentsNewController).departments = this.modelFor(
       'departments',
     ) as PagedDepartments;

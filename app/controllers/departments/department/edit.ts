@@ -29,7 +29,11 @@ export default class DepartmentsDepartmentEditController extends Controller {
     try {
       await department.save();
     } catch (error) {
-      if (!department.errors?.length) this.failures.report(error);
+      const errors = department.errors as unknown as {
+        errorsFor?(name: string): unknown[];
+      };
+      if (!(errors?.errorsFor?.('name') ?? []).length)
+        this.failures.report(error);
       return;
     }
     await this.router.transitionTo('departments');
