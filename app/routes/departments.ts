@@ -1,3 +1,87 @@
+import { service } from '@ember/service';
+import type Transition from '@ember/routing/transition';
+import type RouterService from '@ember/routing/router-service';
 import SignedInRoute from 'Ashgrove/utils/router/signed-in-route';
+import type StoreService from 'Ashgrove/services/store';
+import type CurrentService from 'Ashgrove/services/current';
+import type DepartmentModel from 'Ashgrove/models/department';
+import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
 
-export default class DepartmentsRoute extends SignedInRoute {}
+const reload = { refreshModel: true };
+
+export type PagedDepartments = Iterable<DepartmentModel> & {
+  meta?: { page?: number; pages?: number; total?: number } | null;
+};
+
+/**
+ * The departments of the selected location (or of all), one page at a time.
+ * It is the parent of every department screen, so its guard keeps staff out
+ * of all of them.
+ */
+export default class DepartmentsRoute extends SignedInRoute<PagedDepartments> {
+  @service declare store: StoreService;
+  @service declare current: CurrentService;
+  @service declare router: RouterService;
+
+  queryParams = {
+    search: reload,
+    page: reload,
+    per_page: reload,
+    order: reload,
+    order_direction: reload,
+    custom_order: reload,
+  };
+
+  private shownLocation: number | null = null;
+
+  async beforeModel(transition: Transition): Promise<boolean> {
+    if (!(await super.beforeModel(transition))) return false;
+    if (this.current.user?.isStaff) {
+      void this.router.replaceWith('dashboard');
+      return false;
+    }
+    return true;
+  }
+
+  get locationId(): number | null {
+    const app = this.paramsFor('application') as { locationId?: unknown };
+    return locationIdOf(app.locationId ?? this.current.locationId);
+  }
+
+  async model(params: Record<string, unknown>): Promise<PagedDepartments> {
+    const customOrder = String(params['custom_order']) === 'true';
+    const query: Record<string, unknown> = {};
+    const search = typeof params['search'] === 'string' ? params['search'] : '';
+    if (search) query['search'] = search;
+    query['page'] = Number(params['page']) || 1;
+    query['per_page'] = Number(params['per_page']) || 30;
+    query['order'] = params['order'] || 'name';
+    query['order_direction'] = params['order_direction'] || 'ASC';
+    query['custom_order'] = customOrder;
+    const location = this.locationId;
+    this.shownLocation = location;
+    if (location !== null) query['location_id'] = location;
+    if (customOrder) query['by_department_order'] = true;
+    return (await this.store.query(
+      'department',
+      query as never,
+    )) as unknown as PagedDepartments;
+  }
+
+  // another location chosen in the navigation lists its departments
+  private onRouteChange = (): void => {
+    if (!this.router.currentRouteName?.startsWith('departments')) return;
+    if (this.locationId !== this.shownLocation)
+      void this.router.refresh('departments');
+  };
+
+  activate(transition: Transition): void {
+    super.activate(transition);
+    this.router.on('routeDidChange', this.onRouteChange);
+  }
+
+  deactivate(transition?: Transition): void {
+    super.deactivate(transition as Transition);
+    this.router.off('routeDidChange', this.onRouteChange);
+  }
+}

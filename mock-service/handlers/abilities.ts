@@ -46,6 +46,9 @@ export function abilitiesOf(user: Row): Rule[] {
         ['manage'],
       ),
       rule(['Department', 'Location', 'User'], ['read', 'create']),
+      // the service grants deletion through a second rule of its own
+      rule(['Department'], ['update', 'destroy']),
+      rule(['Department'], ['destroy']),
       rule(['User'], ['update'], { id: user.id }),
       rule(['User'], ['update']),
       rule(['WorkTimer'], ['read', 'create', 'update', 'verify', 'stop']),

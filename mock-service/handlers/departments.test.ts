@@ -34,6 +34,19 @@ describe('department endpoints', () => {
       rows.map((d) => d['name']),
       ['Bar', 'Kitchen'],
     );
+    // the direction in any case
+    for (const direction of ['DESC', 'desc']) {
+      const sorted = (await (
+        await call(
+          `v3/demo/locations/1/departments?location_id=1&order=name&order_direction=${direction}`,
+        )
+      ).json()) as Department[];
+      assert.deepEqual(
+        sorted.map((d) => d['name']),
+        ['Service', 'Kitchen', 'Bar'],
+        direction,
+      );
+    }
     const byIds = (await (
       await call('v3/demo/departments?ids[]=4&ids[]=5')
     ).json()) as Department[];

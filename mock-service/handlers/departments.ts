@@ -137,10 +137,13 @@ function setMembership(department: Row, ids: number[], add: boolean): void {
   department['updated_at'] = nowIso();
 }
 
-function list({ user, request, params }: MemberArgs) {
-  const url = new URL(request.url);
-  const locationId =
-    params['locationId'] ?? url.searchParams.get('location_id');
+/** The departments a list or an export asks for, in the order it asks. */
+export function departmentRows(
+  user: Row,
+  url: URL,
+  pathLocationId?: unknown,
+): Row[] {
+  const locationId = pathLocationId ?? url.searchParams.get('location_id');
   let rows = ofAccount('departments', user);
   if (locationId)
     rows = rows.filter((row) => text(row['location_id']) === text(locationId));
@@ -170,6 +173,11 @@ function list({ user, request, params }: MemberArgs) {
     const location = db.table('locations').find(Number(locationId));
     rows = inDepartmentOrder(rows, departmentOrderOf(location));
   }
+  return rows;
+}
+
+function list({ user, request, params }: MemberArgs) {
+  const rows = departmentRows(user, new URL(request.url), params['locationId']);
   return v3List(request, rows, (row) => departmentView(row));
 }
 
@@ -201,6 +209,8 @@ export const departmentHandlers = [
             written(k, body[k]),
           ]),
         ),
+        // the service keeps ids as numbers, whichever way they were sent
+        location_id: Number(body['location_id']),
         color: (text(body['color']) || '68e5d7').toLowerCase(),
         color_code: (
           text(body['color_code']) ||

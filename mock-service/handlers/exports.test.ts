@@ -130,4 +130,25 @@ describe('signed URLs and list exports', () => {
     assert.ok(departments.length > 0);
     for (const d of departments) assert.match(d.name.toLowerCase(), /k.*n/);
   });
+
+  it('exports the departments list with its search, location and order', async () => {
+    const csv = await (
+      await call(
+        'v3/demo/departments.csv?search=&order=name&order_direction=DESC&location_id=1',
+      )
+    ).text();
+    const lines = csv.trim().split('\r\n');
+    assert.equal(lines[0], 'name,color,location,active_users_count');
+    assert.deepEqual(
+      lines.slice(1).map((line) => line.split(',')[0]),
+      ['Service', 'Kitchen', 'Bar'],
+    );
+    const all = await (await call('v3/demo/departments.xls')).text();
+    assert.ok(all.includes('Hamburg Hafen'), 'no location: every location');
+    const staff = await signIn('staff@demo.example');
+    assert.equal(
+      (await call('v3/demo/departments.csv', {}, staff)).status,
+      403,
+    );
+  });
 });

@@ -7,6 +7,7 @@ import { exportParams, verifySignedUrl } from '../lib/signed-urls.ts';
 import { toCsv, toPdf, toXls, type Table } from '../lib/export-files.ts';
 import { attendedNetSeconds, reportApplications } from './reports.ts';
 import { filteredAccounts } from './work-time-accounts.ts';
+import { departmentRows, departmentView } from './departments.ts';
 
 const FORMATS = {
   csv: 'text/csv; charset=utf-8',
@@ -189,7 +190,26 @@ function applicationsTable(actor: Row, params: URLSearchParams): Table {
   return { headers, rows: grouped };
 }
 
+/** The departments list as it is shown: its search, location and order. */
+function departmentsTable(actor: Row, params: URLSearchParams): Table {
+  const url = new URL(`http://export/?${params.toString()}`);
+  const locations = db.table('locations');
+  return {
+    headers: ['name', 'color', 'location', 'active_users_count'],
+    rows: departmentRows(actor, url).map((row) => {
+      const view = departmentView(row);
+      return [
+        text(view['name']),
+        text(view['color']),
+        text(locations.find(row['location_id'] as number)?.['name']),
+        text(view['active_users_count']),
+      ];
+    }),
+  };
+}
+
 const LISTS = {
+  departments: { title: 'Departments', build: departmentsTable },
   users: { title: 'Users', build: usersTable },
   absences: { title: 'Absences', build: absencesTable },
   applications: { title: 'Applications', build: applicationsTable },
@@ -209,8 +229,12 @@ function handler(list: keyof typeof LISTS, format: Format) {
       if (!actor) return unauthorized();
       const account = db.table('accounts').find(actor['account_id'] as number);
       if (account?.['subdomain'] !== params['subdomain']) return unauthorized();
-      // Staff see their own absences only; the user list is for schedulers.
-      if (actor['role'] === 'staff' && list === 'users')
+      // Staff see their own absences only; the user and department lists
+      // are for schedulers.
+      if (
+        actor['role'] === 'staff' &&
+        (list === 'users' || list === 'departments')
+      )
         return HttpResponse.json({ error: 'Forbidden' }, { status: 403 });
       const query = exportParams(new URL(request.url));
       if (actor['role'] === 'staff') {

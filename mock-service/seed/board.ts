@@ -646,6 +646,65 @@ export function seedBoard(now: Date): void {
   const nextWeek = scheduleOf(1, addDays(monday, 7));
   if (nextWeek) addUnreadEvents(now, nextWeek, 3);
   seedBoardAbsencesAndDays(monday, munich.id);
+  arrangeDepartments();
+}
+
+/**
+ * The first location's departments as its planners keep them: their own
+ * order on the board, an events team of thirteen, and a member who has left
+ * (locked) but still belongs to it.
+ */
+function arrangeDepartments(): void {
+  const location = db.table('locations').find(1);
+  const departments = db
+    .table('departments')
+    .where((d) => d['location_id'] === 1);
+  const byName = (name: string) => departments.find((d) => d['name'] === name);
+  if (location && !Array.isArray(location['department_order'])) {
+    location['department_order'] = [
+      'Reception',
+      'Kitchen',
+      'Service',
+      'Bar',
+      'Housekeeping',
+      'Events',
+    ]
+      .map((name) => byName(name)?.id)
+      .filter((id): id is number => id !== undefined);
+  }
+  const events = byName('Events');
+  if (!events) return;
+  const users = db.table('users');
+  const staff = users.where(
+    (u) =>
+      u['account_id'] === 1 &&
+      !u['locked_at'] &&
+      ((u['location_ids'] as number[]) ?? []).includes(1),
+  );
+  const team = staff.slice(0, 13).map((u) => u.id);
+  const leaver = users.insert({
+    account_id: 1,
+    first_name: 'Jonas',
+    last_name: 'Albrecht',
+    email: 'jonas.albrecht@demo.example',
+    role: 'staff',
+    state: 'active',
+    locale: null,
+    location_ids: [1],
+    department_ids: [events.id],
+    badge_ids: [],
+    password: DEMO_PASSWORD,
+    max_hours_per_month: 80 * 3600,
+    created_at: '2024-01-08T09:00:00Z',
+    locked_at: '2025-09-30T16:00:00Z',
+  });
+  for (const user of users.where((u) => u['account_id'] === 1)) {
+    const own = new Set((user['department_ids'] as number[]) ?? []);
+    if (team.includes(user.id)) own.add(events.id);
+    else if (user.id !== leaver.id) own.delete(events.id);
+    user['department_ids'] = [...own];
+  }
+  events['user_ids'] = [...team, leaver.id];
 }
 
 function seedBoardAbsencesAndDays(monday: Date, munichId: number): void {

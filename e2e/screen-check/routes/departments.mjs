@@ -1,0 +1,51 @@
+export default [
+  {
+    name: 'departments list',
+    path: '/departments?locationId=1',
+    role: 'manager',
+    seed: 'board',
+    ready: '[data-test-department-row]',
+    open: [
+      {
+        name: 'colour menu',
+        click: '[data-test-department-row] [data-test-department-color-toggle]',
+        ready: '[data-test-department-color]',
+      },
+      {
+        name: 'export menu',
+        click: '[data-test-export-trigger]',
+        ready: '[data-test-departments-export="csv"]',
+      },
+    ],
+  },
+  {
+    name: 'department new',
+    path: '/departments/new?locationId=1',
+    role: 'manager',
+    seed: 'board',
+    ready: '[data-test-department-form="new"]',
+  },
+  {
+    name: 'department members',
+    path: '/departments/1/users?locationId=1',
+    role: 'manager',
+    seed: 'board',
+    ready: '[data-test-member-grid="unassignedUsers"] [data-test-member-tile]',
+  },
+  {
+    name: 'user departments and badges',
+    path: '/dev/kit/memberships?locationId=1',
+    role: 'manager',
+    seed: 'board',
+    ready:
+      '[data-test-memberships-sidebar] [data-test-membership-list="badges"]',
+    open: [
+      {
+        name: 'departments dialog',
+        click:
+          '[data-test-memberships-sidebar] [data-test-membership-list="departments"] [data-test-membership-edit]',
+        ready: '[data-test-membership-choice]',
+      },
+    ],
+  },
+];
