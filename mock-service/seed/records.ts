@@ -71,7 +71,7 @@ export function seedRecords(now: Date): void {
       datev_cost_center_number: null,
       use_account_datev_cost_carrier: false,
       use_account_datev_cost_center_number: false,
-      gdpr: 'unsigned',
+      gdpr: null,
       gdpr_signed_at: null,
       user_input_field_blocklist: [],
       account_owner_id: null,
