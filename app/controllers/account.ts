@@ -13,9 +13,7 @@ export default class AccountController extends Controller<AccountModel> {
 
   get locationName(): string {
     const location = this.current.location as
-      | { name?: unknown }
-      | ''
-      | undefined;
+      { name?: unknown } | '' | undefined;
     return location && typeof location.name === 'string' ? location.name : '';
   }
 

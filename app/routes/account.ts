@@ -32,7 +32,7 @@ export default class AccountRoute extends SignedInRoute<AccountModel> {
 
   async beforeModel(transition: Transition): Promise<boolean> {
     if (!(await super.beforeModel(transition))) return false;
-    if (isAdmin(this.current.user as never)) return true;
+    if (isAdmin(this.current.user)) return true;
     // Aborting keeps the user where they were, with that route's ids; going
     // back by name would lose them. A first page has nowhere to go back to.
     const cameFrom = transition.from?.name;

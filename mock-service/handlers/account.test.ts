@@ -96,7 +96,10 @@ describe('account record endpoints', () => {
       }),
     });
     const body = (await signed.json()) as Json;
-    assert.match(String(body['gdpr']), /^\/v3\/demo\/account\/gdpr_document\?key=/);
+    assert.match(
+      String(body['gdpr']),
+      /^\/v3\/demo\/account\/gdpr_document\?key=/,
+    );
     assert.ok(body['gdpr_signed_at']);
     const copy = await fetch(`${BASE}${String(body['gdpr'])}`);
     assert.equal(copy.status, 200);

@@ -138,7 +138,8 @@ const gdprDocument = http.get(
     return new HttpResponse(lines.join('\n'), {
       headers: {
         'content-type': 'text/plain; charset=utf-8',
-        'content-disposition': 'attachment; filename="data-processing-agreement.txt"',
+        'content-disposition':
+          'attachment; filename="data-processing-agreement.txt"',
       },
     });
   },
@@ -197,7 +198,7 @@ export const accountRecordHandlers = [
         // The chat switch is the service's feature flag too: the navigation reads that.
         if ('conversations' in body)
           account['features'] = {
-            ...((account['features'] as Record<string, unknown>) ?? {}),
+            ...(account['features'] ?? {}),
             conversations: body['conversations'] === true,
           };
         // The core fields other endpoints read follow the record's.

@@ -196,7 +196,8 @@ const ANSWERS: Array<{
   {
     status: 200,
     type: 'application/vnd.api+json',
-    body: (id) => JSON.stringify({ data: { type: 'receipts', id: String(id) } }),
+    body: (id) =>
+      JSON.stringify({ data: { type: 'receipts', id: String(id) } }),
   },
   {
     status: 500,

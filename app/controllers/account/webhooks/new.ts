@@ -33,7 +33,9 @@ export default class AccountWebhooksNewController extends Controller<WebhookMode
       ? [
           {
             attribute: 'url',
-            message: this.intl.t(`pages.account.webhooks.url_errors.${problem}`),
+            message: this.intl.t(
+              `pages.account.webhooks.url_errors.${problem}`,
+            ),
           },
         ]
       : [];

@@ -10,10 +10,11 @@ export default class AccountWebhooksNewRoute extends Route<WebhookModel> {
   @service declare store: StoreService;
 
   model(): WebhookModel {
-    return this.store.createRecord('webhook', {
+    const record: unknown = this.store.createRecord('webhook', {
       active: true,
       events: [],
-    }) as unknown as WebhookModel;
+    });
+    return record as WebhookModel;
   }
 
   @action

@@ -8,8 +8,11 @@ export default class AccountWebhooksWebhookRoute extends Route<WebhookModel> {
   @service declare store: StoreService;
 
   async model(params: { webhook_id: string }): Promise<WebhookModel> {
-    return (await this.store.findRecord('webhook', params.webhook_id, {
-      backgroundReload: false,
-    })) as unknown as WebhookModel;
+    const record: unknown = await this.store.findRecord(
+      'webhook',
+      params.webhook_id,
+      { backgroundReload: false },
+    );
+    return record as WebhookModel;
   }
 }
