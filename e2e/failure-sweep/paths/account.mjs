@@ -1,0 +1,138 @@
+// Account settings: the account saved, a custom field added and deleted, the
+// agreement signed, a webhook created, edited and deleted, a delivery resent.
+async function openUsers(page) {
+  await page.goto('/account/users');
+  await page.waitForSelector('[data-test-form-field-row]');
+}
+
+export default [
+  {
+    name: 'account: save base data',
+    user: 'admin',
+    async open(page) {
+      await page.goto('/account/general');
+      await page.waitForSelector('[data-test-account-name]');
+      await page.fill('[data-test-account-name]', 'Harbour Café GmbH');
+    },
+    async act(page) {
+      await page.click('[data-test-account-save="top"]');
+    },
+    request: { method: 'PUT', path: /\/v3\/[^/]+\/account$/ },
+    kept: ['[data-test-account-name]'],
+  },
+  {
+    name: 'account: add a custom field',
+    user: 'admin',
+    async open(page) {
+      await openUsers(page);
+      await page.click('[data-test-form-field-add]');
+      await page.fill('[data-test-form-field-input]', 'Shirt size');
+    },
+    async act(page) {
+      await page.press('[data-test-form-field-input]', 'Enter');
+    },
+    request: { method: 'POST', path: /\/v3\/[^/]+\/form_fields$/ },
+    kept: ['[data-test-form-field-input]'],
+  },
+  {
+    name: 'account: delete a custom field',
+    user: 'admin',
+    async open(page) {
+      await openUsers(page);
+      await page.click('[data-test-form-field-open]');
+      await page.click('[data-test-form-field-delete]');
+      await page.waitForSelector('[data-test-delete-yes]');
+    },
+    async act(page) {
+      await page.click('[data-test-delete-yes]');
+    },
+    request: { method: 'DELETE', path: /\/v3\/[^/]+\/form_fields\/[^/]+$/ },
+    kept: [],
+  },
+  {
+    name: 'account: sign the agreement',
+    user: 'admin',
+    async open(page) {
+      await page.goto('/account/general');
+      await page.click('[data-test-account-privacy-button]');
+      await page.waitForSelector('[data-test-privacy-modal]');
+      for (const [field, value] of [
+        ['companyForGdpr', 'Harbour Café GmbH'],
+        ['firstNameForGdpr', 'Ada'],
+        ['lastNameForGdpr', 'Admin'],
+        ['streetForGdpr', 'Hafenstraße 4'],
+        ['zipForGdpr', '20457'],
+        ['cityForGdpr', 'Hamburg'],
+        ['countryForGdpr', 'DE'],
+      ])
+        await page.fill(`[data-test-privacy-input="${field}"]`, value);
+      await page.click('[data-test-privacy-read] + label');
+      await page.click('[data-test-privacy-allowed] + label');
+    },
+    async act(page) {
+      await page.click('[data-test-privacy-accept]');
+    },
+    request: { method: 'PUT', path: /\/v3\/[^/]+\/account$/ },
+    kept: ['[data-test-privacy-input="streetForGdpr"]'],
+  },
+  {
+    name: 'account: create a webhook',
+    user: 'admin',
+    async open(page) {
+      await page.goto('/account/webhooks/new');
+      await page.waitForSelector('[data-test-webhook-form]');
+      await page.fill('[data-test-webhook-name]', 'Audit');
+      await page.fill('[data-test-webhook-url]', 'https://hooks.test/audit');
+    },
+    async act(page) {
+      await page.click('[data-test-webhook-save="top"]');
+    },
+    request: { method: 'POST', path: /\/v4\/[^/]+\/webhooks$/ },
+    kept: ['[data-test-webhook-name]', '[data-test-webhook-url]'],
+  },
+  {
+    name: 'account: edit a webhook',
+    user: 'admin',
+    async open(page) {
+      await page.goto('/account/webhooks/1/edit');
+      await page.waitForSelector('[data-test-webhook-form]');
+      await page.fill('[data-test-webhook-name]', 'Payroll sync (new)');
+    },
+    async act(page) {
+      await page.click('[data-test-webhook-save="bottom"]');
+    },
+    request: { method: 'PATCH', path: /\/v4\/[^/]+\/webhooks\/1$/ },
+    kept: ['[data-test-webhook-name]'],
+  },
+  {
+    name: 'account: delete a webhook',
+    user: 'admin',
+    async open(page) {
+      await page.goto('/account/webhooks');
+      await page.waitForSelector('[data-test-webhook-card]');
+      await page.click('[data-test-webhook-card] [data-test-webhook-delete]');
+      await page.waitForSelector('[data-test-delete-yes]');
+    },
+    async act(page) {
+      await page.click('[data-test-delete-yes]');
+    },
+    request: { method: 'DELETE', path: /\/v4\/[^/]+\/webhooks\/[^/]+$/ },
+    kept: [],
+  },
+  {
+    name: 'account: resend a delivery',
+    user: 'admin',
+    async open(page) {
+      await page.goto('/account/webhooks/1');
+      await page.waitForSelector('[data-test-delivery-resend]');
+    },
+    async act(page) {
+      await page.click('[data-test-delivery-resend] >> nth=0');
+    },
+    request: {
+      method: 'PUT',
+      path: /\/v4\/[^/]+\/webhook_deliveries\/[^/]+\/resend$/,
+    },
+    kept: [],
+  },
+];
