@@ -22,12 +22,15 @@ async function adminRound(page, width) {
   await page.fill('[data-test-account-name]', 'Harbour Café GmbH');
   await page.click('[data-test-account-clock="24"]');
   const saved = page.waitForResponse(
-    (r) => r.request().method() === 'PUT' && /\/v3\/demo\/account$/.test(r.url()),
+    (r) =>
+      r.request().method() === 'PUT' && /\/v3\/demo\/account$/.test(r.url()),
   );
   await page.click('[data-test-account-save="top"]');
   assert.equal((await saved).status(), 200);
   await page.waitForSelector('[data-test-notification-message]');
-  await page.waitForSelector('[data-test-account-unsaved]', { state: 'detached' });
+  await page.waitForSelector('[data-test-account-unsaved]', {
+    state: 'detached',
+  });
 
   // the agreement, with its required marks, then signed
   await page.click('[data-test-account-privacy-button]');
@@ -36,7 +39,9 @@ async function adminRound(page, width) {
   await page.waitForSelector('[data-test-privacy-required]');
   assert.deepEqual(await axeViolations(page), [], 'agreement dialog');
   if (width === 375)
-    await page.screenshot({ path: `test-results/screenshots/account-privacy-${width}.png` });
+    await page.screenshot({
+      path: `test-results/screenshots/account-privacy-${width}.png`,
+    });
   for (const [field, value] of [
     ['companyForGdpr', 'Harbour Café GmbH'],
     ['firstNameForGdpr', 'Ada'],
@@ -59,17 +64,18 @@ async function adminRound(page, width) {
   await page.click('[data-test-form-field-add]');
   await page.fill('[data-test-form-field-input]', 'Shirt size');
   await page.press('[data-test-form-field-input]', 'Enter');
-  await page.waitForSelector('[data-test-form-field="Shirt size"] [data-test-form-field-open]');
-  await page.click('[data-test-form-field="Shirt size"] [data-test-form-field-open]');
+  await page.waitForSelector(
+    '[data-test-form-field="Shirt size"] [data-test-form-field-open]',
+  );
+  await page.click(
+    '[data-test-form-field="Shirt size"] [data-test-form-field-open]',
+  );
   await page.click('[data-test-form-field-delete]');
   await page.waitForSelector('[data-test-delete-yes]');
   assert.deepEqual(await axeViolations(page), [], 'delete question open');
   await page.click('[data-test-delete-no]');
   await page.click('body', { position: { x: 5, y: 5 } });
-  assert.deepEqual(
-    await shootLightAndDark(page, `account-users-${width}`),
-    [],
-  );
+  assert.deepEqual(await shootLightAndDark(page, `account-users-${width}`), []);
 
   // a webhook
   await page.click('[data-test-account-tab="webhooks"] a');
@@ -99,7 +105,9 @@ async function adminRound(page, width) {
   // a delivery of the seeded webhook resent
   await page.goto('/account/webhooks/1');
   await page.waitForSelector('[data-test-webhook-delivery]');
-  await page.click('[data-test-webhook-delivery] [data-test-delivery-panel-button="response"] >> nth=0');
+  await page.click(
+    '[data-test-webhook-delivery] [data-test-delivery-panel-button="response"] >> nth=0',
+  );
   const resent = page.waitForResponse((r) => /\/resend$/.test(r.url()));
   await page.click('[data-test-delivery-resend] >> nth=0');
   assert.equal((await resent).status(), 201);
@@ -126,7 +134,9 @@ describe('account settings', () => {
   }
 
   it('the address /account itself leaves no history entry', async () => {
-    const page = await suite.newPage({ viewport: { width: 1280, height: 900 } });
+    const page = await suite.newPage({
+      viewport: { width: 1280, height: 900 },
+    });
     await signInAs(page, ADMIN);
     await page.goto('/dashboard');
     await page.waitForLoadState('networkidle');

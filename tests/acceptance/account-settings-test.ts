@@ -4,6 +4,7 @@ import {
   click,
   currentURL,
   fillIn,
+  settled,
   find,
   findAll,
   focus,
@@ -47,15 +48,17 @@ module('Acceptance | account settings', function (hooks) {
 
   test('others than administrators never see the settings', async function (assert) {
     await signIn(this, 'manager@demo.example');
-    await visit('/account');
+    // a refused transition is aborted, which the helper reports
+    const refused = (error: Error) => {
+      if (error?.message !== 'TransitionAborted') throw error;
+    };
+    await visit('/account').catch(refused);
+    await settled();
     assert.strictEqual(currentURL(), '/dashboard', 'a first page: dashboard');
     await visit('/schedules');
     const before = currentURL();
     const count = this.mock.received.length;
-    // the refused transition is aborted, which the helper reports
-    await visit('/account/users').catch((error: Error) => {
-      if (error?.message !== 'TransitionAborted') throw error;
-    });
+    await visit('/account/users').catch(refused);
     assert.strictEqual(currentURL(), before, 'stays where it was');
     assert.strictEqual(
       this.mock.received
@@ -111,7 +114,7 @@ module('Acceptance | account settings', function (hooks) {
   test('leaving with unsaved changes asks first, and discarding forgets them', async function (assert) {
     await signIn(this);
     await visit('/account/general');
-    const saved = find<HTMLInputElement>('[data-test-account-name]')!.value;
+    const saved = (find('[data-test-account-name]') as HTMLInputElement).value;
     await fillIn('[data-test-account-name]', 'Not kept');
     await click('[data-test-account-tab="webhooks"] a');
     assert.dom('[data-test-account-unsaved-modal]').exists();
@@ -190,7 +193,7 @@ module('Acceptance | account settings', function (hooks) {
     );
     await click('[data-test-form-field-delete]');
     assert.strictEqual(this.mock.requests('DELETE', /form_fields\//).length, 0);
-    await click('[data-test-form-field-delete] [data-test-delete-yes]');
+    await click('[data-test-form-field-row] [data-test-delete-yes]');
     assert.strictEqual(this.mock.requests('DELETE', /form_fields\//).length, 1);
     assert.dom('[data-test-form-field="Boot size"]').doesNotExist();
 

@@ -83,9 +83,9 @@ module('Acceptance | account agreement', function (hooks) {
     await signIn(this);
     await visit('/account/users');
     await click('[data-test-account-privacy-button]');
-    const company = find<HTMLInputElement>(
-      '[data-test-privacy-input="companyForGdpr"]',
-    )!.value;
+    const company = (
+      find('[data-test-privacy-input="companyForGdpr"]') as HTMLInputElement
+    ).value;
     await fillIn('[data-test-privacy-input="companyForGdpr"]', 'Typed');
     await click('[data-test-privacy-cancel]');
     assert.dom('[data-test-privacy-modal]').doesNotExist();
@@ -162,7 +162,7 @@ module('Acceptance | account webhooks', function (hooks) {
     assert.strictEqual(params.get('filter[webhook_id_eq]'), String(id));
     assert.strictEqual(params.get('page[size]'), '30');
     assert.false(
-      document.body.textContent!.includes('whsec-typed-now'),
+      document.body.textContent.includes('whsec-typed-now'),
       'the secret is on no screen',
     );
 
@@ -256,7 +256,7 @@ module('Acceptance | account webhooks', function (hooks) {
     await click(`${view(0)} [data-test-delivery-panel-button="request"]`);
     const headers = find(
       `${view(0)} [data-test-delivery-request-headers]`,
-    )!.textContent!;
+    )!.textContent;
     assert.true(headers.includes('"Authorization": "[redacted]"'));
     assert.true(headers.includes('"X-Webhook-Signature": "[redacted]"'));
     assert.false(headers.includes('Bearer abc'));
