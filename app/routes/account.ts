@@ -15,7 +15,9 @@ export function isSettingsTab(routeName: string | null | undefined): boolean {
   return Boolean(
     routeName &&
     (routeName.includes('account.users') ||
-      routeName.includes('account.general')),
+      routeName.includes('account.general') ||
+      // `/account` itself forwards to the base data
+      routeName === 'account.index'),
   );
 }
 
