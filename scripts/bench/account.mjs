@@ -53,20 +53,21 @@ const payload = await page.evaluate(
       .request_payload.length,
 );
 
-const apiSince = (from) =>
-  page.evaluate(
-    (start) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime >= start && /\/v[34]\/demo\//.test(e.name))
-        .map((e) => new URL(e.name).pathname.split('/').slice(3).join('/')),
-    from,
-  );
+// API requests as the page sends them, in order
+const sent = [];
+page.on('request', (request) => {
+  const url = new URL(request.url());
+  if (/^\/v[34]\/demo\//.test(url.pathname))
+    sent.push(
+      `${request.method()} ${url.pathname.split('/').slice(3).join('/')}`,
+    );
+});
+const apiSince = (from) => Promise.resolve(sent.slice(from));
 
 await page.goto('/account/webhooks');
 await page.waitForSelector('[data-test-webhook-card="1"]');
 await page.waitForLoadState('networkidle');
-let from = await page.evaluate(() => performance.now());
+let from = sent.length;
 await page.click('[data-test-webhook-card="1"] [data-test-webhook-show]');
 await page.waitForFunction(
   () => document.querySelectorAll('[data-test-webhook-delivery]').length === 30,
@@ -110,7 +111,7 @@ await page.waitForSelector('[data-test-account-tab="general"]');
 await page.click('[data-test-account-tab="general"] a');
 await page.waitForSelector('[data-test-account-general]');
 await page.waitForLoadState('networkidle');
-from = await page.evaluate(() => performance.now());
+from = sent.length;
 await page.click('[data-test-account-tab="users"] a');
 await page.waitForSelector('[data-test-account-users]');
 await page.click('[data-test-account-tab="general"] a');
@@ -122,10 +123,22 @@ await suite.close();
 const median = (list) =>
   [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 const dist = process.env.E2E_DIST || 'dist';
-const chunks = readdirSync(join(dist, 'assets')).filter((name) =>
-  /^(account|webhook|privacy|form-field|delivery|card|tab-bar|general|users|buttons)[-.].*\.js$/.test(
-    name,
-  ),
+// the chunks that carry the area's own modules (not the tests')
+const MARKERS = [
+  'data-test-account-general',
+  'data-test-account-users',
+  'data-test-privacy-modal',
+  'data-test-webhook-list',
+  'data-test-webhook-form-fields',
+  'data-test-webhook-delivery',
+];
+const chunks = readdirSync(join(dist, 'assets')).filter(
+  (name) =>
+    name.endsWith('.js') &&
+    !name.includes('-test-') &&
+    MARKERS.some((marker) =>
+      readFileSync(join(dist, 'assets', name), 'utf8').includes(marker),
+    ),
 );
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const gz = chunks.reduce(

@@ -46,6 +46,27 @@ module('Acceptance | account settings', function (hooks) {
     assert.strictEqual(fieldLists(), 2, 'one more on entering again');
   });
 
+  test('the owner list offers administrators only, asked for when it is opened', async function (assert) {
+    await signIn(this);
+    await visit('/account/general');
+    const userLists = () => this.mock.requests('GET', /\/v4\/demo\/users/);
+    assert.strictEqual(userLists().length, 0, 'nothing before it opens');
+    await click('[data-test-account-owner] [data-test-v4-select-trigger]');
+    assert.true(
+      /filter\[role_in\](\[\d*\])?=admin(&|$)/.test(
+        decodeURIComponent(userLists()[0]!.path),
+      ),
+      decodeURIComponent(userLists()[0]!.path),
+    );
+    assert.dom('[data-test-v4-select-item]').exists();
+    const owner = find('[data-test-v4-select-item].is-active');
+    assert.ok(owner, 'the owner is marked');
+    await click(owner!);
+    assert
+      .dom('[data-test-account-unsaved]')
+      .doesNotExist('re-picking keeps it');
+  });
+
   test('others than administrators never see the settings', async function (assert) {
     await signIn(this, 'manager@demo.example');
     // a refused transition is aborted, which the helper reports

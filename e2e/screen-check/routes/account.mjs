@@ -15,7 +15,7 @@ export default [
       {
         name: 'owner list',
         click: '[data-test-account-owner] button',
-        ready: '[data-test-account-owner] [role="listbox"]',
+        ready: '[data-test-account-owner] [data-test-v4-select-item]',
       },
     ],
   },
