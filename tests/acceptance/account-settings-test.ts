@@ -49,7 +49,12 @@ module('Acceptance | account settings', function (hooks) {
   test('the owner list offers administrators only, asked for when it is opened', async function (assert) {
     await signIn(this);
     await visit('/account/general');
-    const userLists = () => this.mock.requests('GET', /\/v4\/demo\/users/);
+    const userLists = () =>
+      this.mock.received.filter(
+        (r) =>
+          r.method === 'GET' &&
+          /\/demo\/users.*role_in/.test(decodeURIComponent(r.path)),
+      );
     assert.strictEqual(userLists().length, 0, 'nothing before it opens');
     await click('[data-test-account-owner] [data-test-v4-select-trigger]');
     assert.true(

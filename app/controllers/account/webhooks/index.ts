@@ -14,8 +14,10 @@ export default class AccountWebhooksIndexController extends Controller<
   @service declare failures: FailuresService;
 
   get webhooks(): WebhookModel[] {
+    // a webhook being deleted keeps its card, disabled, until the answer
     return Array.from(this.model ?? []).filter(
-      (webhook) => !webhook.isDeleted && !webhook.isDestroyed,
+      (webhook) =>
+        !webhook.isDestroyed && !(webhook.isDeleted && !webhook.isSaving),
     );
   }
 
