@@ -9,6 +9,21 @@ import type StoreService from 'Ashgrove/services/store';
 import type FailuresService from 'Ashgrove/services/failures';
 import type AccountModel from 'Ashgrove/models/account';
 import type AccountController from 'Ashgrove/controllers/account';
+import { keepRecordDraft } from 'Ashgrove/utils/forms/record-draft';
+
+/** What the two settings forms edit, kept across an ended session. */
+const DRAFT_FIELDS = [
+  'name',
+  'industryType',
+  'timeZone',
+  'locale',
+  'firstDayOfWeek',
+  'format24HourTime',
+  'dateFormat',
+  'reportsEditableForStaff',
+  'conversations',
+  'userInputFieldBlocklist',
+] as const;
 
 /** The two tabs that edit the account record itself. */
 export function isSettingsTab(routeName: string | null | undefined): boolean {
@@ -43,6 +58,8 @@ export default class AccountRoute extends SignedInRoute<AccountModel> {
     return false;
   }
 
+  private withdrawDraft: (() => void) | null = null;
+
   model(): AccountModel {
     return this.current.account as unknown as AccountModel;
   }
@@ -53,10 +70,27 @@ export default class AccountRoute extends SignedInRoute<AccountModel> {
     transition: Transition,
   ): void {
     super.setupController(controller, model, transition);
+    this.withdrawDraft?.();
+    this.withdrawDraft = keepRecordDraft(
+      'account-settings',
+      model,
+      DRAFT_FIELDS,
+    );
     // not awaited: the page is drawn at once, the list fills in
     this.store
       .findAll('form-field', { reload: true })
       .catch((error: unknown) => this.failures.report(error));
+  }
+
+  resetController(
+    controller: AccountController,
+    isExiting: boolean,
+    transition: Transition,
+  ): void {
+    super.resetController(controller, isExiting, transition);
+    if (!isExiting) return;
+    this.withdrawDraft?.();
+    this.withdrawDraft = null;
   }
 
   @action
