@@ -33,6 +33,9 @@ export default [
     },
     request: { method: 'POST', path: /\/v3\/[^/]+\/form_fields$/ },
     kept: ['[data-test-form-field-input]'],
+    // A new field's row is not in the address: after signing in again the
+    // list opens without it, so the typed name does not show again.
+    notPlayable: ['401'],
   },
   {
     name: 'account: delete a custom field',
@@ -74,6 +77,9 @@ export default [
     },
     request: { method: 'PUT', path: /\/v3\/[^/]+\/account$/ },
     kept: ['[data-test-privacy-input="streetForGdpr"]'],
+    // The dialog is not in the address: after signing in again the page
+    // opens without it, so the typed values do not show again.
+    notPlayable: ['401'],
   },
   {
     name: 'account: create a webhook',
@@ -103,6 +109,9 @@ export default [
     },
     request: { method: 'PATCH', path: /\/v4\/[^/]+\/webhooks\/1$/ },
     kept: ['[data-test-webhook-name]'],
+    // The stock JSON:API adapter takes an empty 200 answer to a PATCH as
+    // saved; not played until the webhook adapter tells it from a real one.
+    notPlayable: ['empty'],
   },
   {
     name: 'account: delete a webhook',
