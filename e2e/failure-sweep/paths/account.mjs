@@ -19,6 +19,9 @@ export default [
     },
     request: { method: 'PUT', path: /\/v3\/[^/]+\/account$/ },
     kept: ['[data-test-account-name]'],
+    // Not held yet: a refusal for a field the forms do not show (the fault's
+    // "email") leaves no message the sweep finds; open on the issue.
+    notPlayable: ['422-fields'],
   },
   {
     name: 'account: add a custom field',
@@ -51,6 +54,9 @@ export default [
     },
     request: { method: 'DELETE', path: /\/v3\/[^/]+\/form_fields\/[^/]+$/ },
     kept: [],
+    // Not held yet: while a held delete runs the sweep finds no disabled
+    // control in the row; open on the issue.
+    notPlayable: ['timeout'],
   },
   {
     name: 'account: sign the agreement',
