@@ -6,6 +6,10 @@ import {
   V4_ACCEPT,
 } from 'Ashgrove/utils/record-store/request-headers';
 import {
+  RequestTimeoutError,
+  requestTimeoutMs,
+} from 'Ashgrove/utils/native/request-timeout';
+import {
   sessionToken,
   type CurrentLike,
   type NativeShellLike,
@@ -55,5 +59,29 @@ export default class WebhookAdapter extends JSONAPIAdapter {
 
   pathForType(modelName: string): string {
     return underscore(pluralize(modelName));
+  }
+
+  /** The stock transport waits for ever: give a request up after the client's time limit, as every other. */
+  async _fetchRequest(
+    options: RequestInit & { url: string },
+  ): Promise<Response> {
+    const limit = requestTimeoutMs();
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, limit);
+    try {
+      return await super._fetchRequest({
+        ...options,
+        signal: controller.signal,
+      } as never);
+    } catch (error) {
+      if (timedOut) throw new RequestTimeoutError(limit);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }

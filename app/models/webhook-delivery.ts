@@ -1,11 +1,13 @@
 import Model, { attr } from '@warp-drive/legacy/model';
 import { getOwner } from '@ember/owner';
+import { cached } from '@glimmer/tracking';
 import type { Dayjs } from 'dayjs';
 import {
   indentedJson,
   indentedObject,
   isJsonType,
   isSuccessStatus,
+  redactedHeaders,
   withoutTags,
 } from 'Ashgrove/utils/addons/webhook-text';
 
@@ -40,23 +42,32 @@ export default class WebhookDeliveryModel extends Model {
     return !isSuccessStatus(this.responseStatus);
   }
 
+  // Each text is worked out once per value: a page holds 30 deliveries with
+  // large payloads, and every redraw reads them again.
+
+  /** Credentials, cookies and signatures read "[redacted]". */
+  @cached
   get indentedRequestHeaders(): string {
-    return indentedObject(this.requestHeaders);
+    return indentedObject(redactedHeaders(this.requestHeaders));
   }
 
+  @cached
   get indentedResponseHeaders(): string {
-    return indentedObject(this.responseHeaders);
+    return indentedObject(redactedHeaders(this.responseHeaders));
   }
 
+  @cached
   get indentedRequestPayload(): string {
     return indentedJson(this.requestPayload);
   }
 
+  @cached
   get indentedResponseBody(): string {
     return indentedJson(this.responseBody);
   }
 
   /** The response as text to show: JSON indented, anything else without its tags. */
+  @cached
   get responseContent(): string {
     if (isJsonType(this.responseHeaders?.['content_type']))
       return this.indentedResponseBody;

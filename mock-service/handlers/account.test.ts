@@ -96,7 +96,29 @@ describe('account record endpoints', () => {
       }),
     });
     const body = (await signed.json()) as Json;
-    assert.equal(body['gdpr'], 'signed');
+    assert.match(
+      String(body['gdpr']),
+      /^\/v3\/demo\/account\/gdpr_document\?key=/,
+    );
     assert.ok(body['gdpr_signed_at']);
+    const copy = await fetch(`${BASE}${String(body['gdpr'])}`);
+    assert.equal(copy.status, 200);
+    assert.match(await copy.text(), /Signed by: Ada Admin Demo Company/);
+    const guessed = await fetch(
+      `${BASE}/v3/demo/account/gdpr_document?key=guess`,
+    );
+    assert.equal(guessed.status, 404);
+  });
+
+  it('turns the chat feature on and off with the saved switch', async () => {
+    for (const on of [true, false]) {
+      const saved = await call('account', {
+        method: 'PUT',
+        body: JSON.stringify({ conversations: on }),
+      });
+      const body = (await saved.json()) as Json;
+      assert.equal(body['conversations'], on);
+      assert.equal((body['features'] as Json)['conversations'], on);
+    }
   });
 });

@@ -115,8 +115,39 @@ function invalid(
   return Object.keys(errors).length ? errors : null;
 }
 
+/** The signed agreement as a small text document, for the address it was given. */
+const gdprDocument = http.get(
+  '*/v3/:subdomain/account/gdpr_document',
+  ({ request, params }) => {
+    const account = db
+      .table('accounts')
+      .first((row) => row['subdomain'] === params['subdomain']);
+    const key = new URL(request.url).searchParams.get('key');
+    if (!account || !key || account['gdpr_key'] !== key) return notFound();
+    const lines = [
+      'Data-processing agreement',
+      `Account: ${text(account['name'])}`,
+      `Signed by: ${GDPR_FIELDS.slice(0, 3)
+        .map((field) => text(account[field]))
+        .join(' ')}`,
+      `Address: ${GDPR_FIELDS.slice(3)
+        .map((field) => text(account[field]))
+        .join(', ')}`,
+      `Signed at: ${text(account['gdpr_signed_at'])}`,
+    ];
+    return new HttpResponse(lines.join('\n'), {
+      headers: {
+        'content-type': 'text/plain; charset=utf-8',
+        'content-disposition':
+          'attachment; filename="data-processing-agreement.txt"',
+      },
+    });
+  },
+);
+
 /** The signed-in users' one account (singular: no id in its URLs but a reload's). */
 export const accountRecordHandlers = [
+  gdprDocument,
   http.get(
     '*/v3/:subdomain/account',
     member(({ user }) => {
@@ -153,11 +184,23 @@ export const accountRecordHandlers = [
           );
         }
         for (const key of GDPR_FIELDS) account[key] = body[key];
-        Object.assign(account, { gdpr: 'signed', gdpr_signed_at: nowIso() });
+        // The signed copy is reached by an address that carries its own key, as a stored file's would.
+        const key = Math.random().toString(36).slice(2, 14);
+        Object.assign(account, {
+          gdpr: `/v3/${text(account['subdomain'])}/account/gdpr_document?key=${key}`,
+          gdpr_key: key,
+          gdpr_signed_at: nowIso(),
+        });
       } else {
         const errors = invalid(body);
         if (errors) return v3Invalid(errors);
         for (const key of WRITABLE) if (key in body) account[key] = body[key];
+        // The chat switch is the service's feature flag too: the navigation reads that.
+        if ('conversations' in body)
+          account['features'] = {
+            ...(account['features'] ?? {}),
+            conversations: body['conversations'] === true,
+          };
         // The core fields other endpoints read follow the record's.
         account['time_format_12h'] = !account['format_24_hour_time'];
         account['industry'] = account['industry_type'];

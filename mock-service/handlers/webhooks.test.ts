@@ -44,6 +44,35 @@ describe('webhook endpoints', () => {
     assert.equal((await call('webhooks', {}, 'bad')).status, 401);
   });
 
+  it('accepts https receivers only, and no fourth webhook', async () => {
+    const post = (url: string, name = 'Hook') =>
+      call('webhooks', {
+        method: 'POST',
+        body: JSON.stringify({
+          data: { type: 'webhooks', attributes: { name, url, events: [] } },
+        }),
+      });
+    for (const url of [
+      'http://hooks.test/x',
+      'https://u:p@hooks.test/x',
+      'https://',
+      'ftp://hooks.test/x',
+    ]) {
+      const refused = await post(url);
+      assert.equal(refused.status, 422, url);
+      const errors = ((await refused.json()) as Doc).errors!;
+      assert.equal(
+        (errors[0]!['source'] as Json)['pointer'],
+        '/data/attributes/url',
+      );
+    }
+    assert.equal((await post('https://hooks.test/third')).status, 201);
+    const fourth = await post('https://hooks.test/fourth');
+    assert.equal(fourth.status, 422);
+    const errors = ((await fourth.json()) as Doc).errors!;
+    assert.equal((errors[0]!['source'] as Json)['pointer'], '/data');
+  });
+
   it('creates a webhook, refuses bad fields with pointers, and keeps a secret that comes back masked', async () => {
     const bad = await call('webhooks', {
       method: 'POST',
@@ -69,7 +98,7 @@ describe('webhook endpoints', () => {
             name: 'Audit',
             url: 'https://audit.example/in',
             secret: 's3cret',
-            events: ['user.created'],
+            events: ['user'],
           },
         },
       }),
@@ -94,9 +123,9 @@ describe('webhook endpoints', () => {
     ).json()) as ListDoc;
     assert.equal(doc.data.length, 5);
     assert.deepEqual(doc.meta['pagination'], {
-      records: 8,
+      records: 35,
       current: 1,
-      last: 2,
+      last: 7,
     });
     const other = (await (
       await call('webhook_deliveries?filter[webhook_id_eq]=2&page[size]=30')

@@ -13,15 +13,11 @@ import { member, nowIso, ofAccount, sortRows, text } from '../lib/records.ts';
 /** What the service shows of a stored secret: that there is one, never the value. */
 export const MASKED_SECRET = '••••••••';
 
-export const WEBHOOK_EVENTS = [
-  'shift.created',
-  'shift.updated',
-  'shift.deleted',
-  'absence.created',
-  'absence.approved',
-  'user.created',
-  'work_timer.stopped',
-];
+/** The kinds of event a webhook may receive. */
+export const WEBHOOK_EVENTS = ['shift', 'application', 'user'];
+
+/** How many webhooks an account may register. */
+export const WEBHOOK_LIMIT = 3;
 
 const webhookDef = defineResource({
   type: 'webhooks',
@@ -69,10 +65,16 @@ const forbidden = () =>
     { status: 403 },
   );
 
-function isHttpUrl(value: unknown): boolean {
+/** Deliveries carry the secret's signature: only to https, a host, no credentials in the address. */
+function isReceiverUrl(value: unknown): boolean {
   try {
     const url = new URL(text(value));
-    return url.protocol === 'http:' || url.protocol === 'https:';
+    return (
+      url.protocol === 'https:' &&
+      url.hostname !== '' &&
+      url.username === '' &&
+      url.password === ''
+    );
   } catch {
     return false;
   }
@@ -90,7 +92,7 @@ function write(
   if (!name) errors['name'] = ["can't be blank"];
   values['name'] = name;
   const url = 'url' in attrs ? text(attrs['url']).trim() : text(row?.['url']);
-  if (!isHttpUrl(url)) errors['url'] = ['is not a valid URL'];
+  if (!isReceiverUrl(url)) errors['url'] = ['must be an https address'];
   values['url'] = url;
   if ('events' in attrs) {
     const events = Array.isArray(attrs['events'])
@@ -163,6 +165,10 @@ export const webhookHandlers = [
     '*/v4/:subdomain/webhooks',
     member(async ({ user, request }) => {
       if (user['role'] !== 'admin') return forbidden();
+      if (ofAccount('webhooks', user).length >= WEBHOOK_LIMIT)
+        return v4Invalid({
+          base: [`An account may have at most ${WEBHOOK_LIMIT} webhooks`],
+        });
       const result = write(null, attributesOf(await readJson(request)));
       if ('errors' in result) return v4Invalid(result.errors);
       const row = db.table('webhooks').insert({

@@ -10,7 +10,7 @@ const asset = (name: string) => `/v3/oauth_assets/${name}.svg`;
 /**
  * The add-on marketplace as the demo account sees it: six applications, two
  * of them installed (one pinned to the navigation), one the account's own;
- * and two webhooks with a dozen deliveries between them.
+ * and two webhooks (one switched off) with their recent deliveries.
  */
 export function seedAddons(now: Date): void {
   const demo = db.table('accounts').first((row) => row['subdomain'] === 'demo');
@@ -160,60 +160,101 @@ export function seedAddons(now: Date): void {
     name: 'Payroll sync',
     url: 'https://hooks.demo.example/payroll',
     secret: 'whsec-demo-payroll',
-    events: ['absence.approved', 'work_timer.stopped'],
+    events: ['user', 'shift'],
     last_response_code: 200,
     created_at: '2025-04-01T09:00:00Z',
     updated_at: '2025-04-01T09:00:00Z',
   });
   const planner = hooks.insert({
     account_id: demo.id,
-    active: true,
+    active: false,
     name: 'Shift planner mirror',
     url: 'https://mirror.demo.example/fail/shifts',
     secret: null,
-    events: ['shift.created', 'shift.updated', 'shift.deleted'],
+    events: ['shift', 'application'],
     last_response_code: 500,
     created_at: '2025-05-12T09:00:00Z',
     updated_at: '2025-05-12T09:00:00Z',
   });
+  seedDeliveries(payroll, 35, now);
+  seedDeliveries(planner, 6, now);
+}
+
+/** The receivers' answers the deliveries cycle through: every status and body kind. */
+const ANSWERS: Array<{
+  status: number;
+  type: string;
+  body: (id: number) => string;
+}> = [
+  {
+    status: 200,
+    type: 'application/json; charset=utf-8',
+    body: (id) => JSON.stringify({ received: true, id }),
+  },
+  { status: 201, type: 'application/json', body: (id) => `{"created":${id}}` },
+  { status: 204, type: 'text/plain', body: () => '' },
+  {
+    status: 200,
+    type: 'application/vnd.api+json',
+    body: (id) =>
+      JSON.stringify({ data: { type: 'receipts', id: String(id) } }),
+  },
+  {
+    status: 500,
+    type: 'text/html; charset=utf-8',
+    body: () =>
+      '<html><body><h1>Internal Server Error</h1><p>The receiver failed.</p></body></html>',
+  },
+  {
+    status: 404,
+    type: 'text/plain',
+    body: () => 'No route for this address',
+  },
+  { status: 502, type: 'application/json', body: () => '{"error": "upstream' },
+];
+
+function seedDeliveries(
+  hook: Record<string, unknown> & { id: number },
+  count: number,
+  now: Date,
+): void {
   const deliveries = db.table('webhook_deliveries');
-  const day = 24 * 60 * 60 * 1000;
-  for (let i = 0; i < 12; i++) {
-    const hook = i % 3 === 2 ? planner : payroll;
-    const at = new Date(now.getTime() - ((12 - i) * day) / 2).toISOString();
-    const event = (hook['events'] as string[])[
-      i % (hook['events'] as string[]).length
-    ]!;
-    const payload = JSON.stringify({
-      event,
-      account: 'demo',
-      id: 400 + i,
-      occurred_at: at,
-    });
-    const failed = hook === planner && i === 11;
-    const created = hook === payroll && i % 4 === 1;
+  const events = hook['events'] as string[];
+  const hour = 60 * 60 * 1000;
+  for (let i = 0; i < count; i++) {
+    const at = new Date(now.getTime() - (count - i) * 5 * hour).toISOString();
+    const event = events[i % events.length]!;
+    const id = hook.id * 1000 + i;
+    const answer = ANSWERS[i % ANSWERS.length]!;
     deliveries.insert({
       webhook_id: hook.id,
       request_headers: {
-        'content-type': 'application/json',
-        'user-agent': 'Rotamond-Webhooks/1.0',
-        'x-webhook-event': event,
+        'Content-Type': 'application/json',
+        'User-Agent': 'Rotamond-Webhooks/1.0',
+        'X-Webhook-Event': event,
+        'X-Webhook-Signature': `sha256=${(id * 7919).toString(16).padStart(16, '0')}`,
+        Authorization: 'Bearer rcv-demo-4f1c',
       },
-      request_payload: payload,
+      request_payload: JSON.stringify({
+        event,
+        action: i % 3 === 0 ? 'created' : 'updated',
+        account: 'demo',
+        id: 400 + i,
+        occurred_at: at,
+      }),
       request_url: hook['url'],
-      response_body: failed
-        ? '<html><body><h1>Internal Server Error</h1><p>The receiver failed.</p></body></html>'
-        : created
-          ? ''
-          : JSON.stringify({ received: true, id: 400 + i }),
-      response_headers: failed
-        ? { content_type: 'text/html; charset=utf-8' }
-        : { content_type: created ? 'text/plain' : 'application/json' },
-      response_status: failed ? 500 : created ? 204 : 200,
-      token: `dlv-${(400 + i).toString(36)}`,
+      response_body: answer.body(id),
+      response_headers: {
+        content_type: answer.type,
+        'Set-Cookie': 'session=rcv-1; HttpOnly',
+        'X-Request-Id': `req-${id}`,
+      },
+      response_status: answer.status,
+      token: `dlv-${id.toString(36)}`,
       created_at: at,
       updated_at: at,
     });
+    hook['last_response_code'] = answer.status;
   }
 }
 

@@ -71,10 +71,16 @@ export function seedRecords(now: Date): void {
       datev_cost_center_number: null,
       use_account_datev_cost_carrier: false,
       use_account_datev_cost_center_number: false,
-      gdpr: 'unsigned',
+      gdpr: null,
       gdpr_signed_at: null,
       user_input_field_blocklist: [],
-      account_owner_id: null,
+      account_owner_id:
+        db
+          .table('users')
+          .first(
+            (user) =>
+              user['account_id'] === account.id && user['role'] === 'admin',
+          )?.id ?? null,
       work_report_setting_id: null,
       tmp_upload_id: null,
       updated_at: account['created_at'],

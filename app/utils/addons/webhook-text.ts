@@ -34,3 +34,24 @@ export function withoutTags(value: unknown): string {
   const text = typeof value === 'string' ? value : indentedJson(value);
   return text.replace(/<[^>]*>/g, '');
 }
+
+const SECRET_HEADERS = new Set(['authorization', 'cookie', 'set-cookie']);
+const SECRET_PARTS = /signature|token|secret/i;
+
+/** Whether a header's value must not be shown: credentials, cookies and signatures. */
+export function isSecretHeader(name: string): boolean {
+  const lower = name.toLowerCase().replace(/_/g, '-');
+  return SECRET_HEADERS.has(lower) || SECRET_PARTS.test(lower);
+}
+
+/** The headers with every secret value replaced by "[redacted]". */
+export function redactedHeaders(headers: unknown): Record<string, unknown> {
+  if (!headers || typeof headers !== 'object' || Array.isArray(headers))
+    return {};
+  return Object.fromEntries(
+    Object.entries(headers as Record<string, unknown>).map(([name, value]) => [
+      name,
+      isSecretHeader(name) ? '[redacted]' : value,
+    ]),
+  );
+}

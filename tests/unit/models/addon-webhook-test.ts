@@ -229,7 +229,8 @@ module('Unit | Model | add-ons and webhooks', function (hooks) {
       filter: { webhook_id_eq: 1 },
       'page[size]': 30,
     })) as unknown as Iterable<WebhookDeliveryModel>;
-    assert.strictEqual([...deliveries].length, 8);
+    // the seed's 35 deliveries of this webhook: the first page of 30
+    assert.strictEqual([...deliveries].length, 30);
     assert.strictEqual(
       decodeURIComponent(
         this.mock.requests('GET', /webhook_deliveries/)[0]?.path ?? '',

@@ -1,0 +1,8 @@
+import Route from '@ember/routing/route';
+import type AccountModel from 'Ashgrove/models/account';
+
+export default class AccountGeneralRoute extends Route<AccountModel> {
+  model(): AccountModel {
+    return this.modelFor('account') as AccountModel;
+  }
+}

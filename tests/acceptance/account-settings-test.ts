@@ -1,0 +1,233 @@
+import { module, test } from 'qunit';
+import {
+  blur,
+  click,
+  currentURL,
+  fillIn,
+  settled,
+  find,
+  findAll,
+  focus,
+  triggerEvent,
+  triggerKeyEvent,
+  visit,
+} from '@ember/test-helpers';
+import { setupApplicationTest } from 'Ashgrove/tests/helpers';
+import { signIn } from 'Ashgrove/tests/helpers/session';
+import type { RecordedRequest } from '../../mock-service/recorder';
+
+const bodyOf = (request: RecordedRequest | undefined) =>
+  (request?.json ?? {}) as Record<string, unknown>;
+const notificationText = () =>
+  findAll('[data-test-notification-message]')
+    .map((element) => element.textContent ?? '')
+    .join(' ');
+const SAVED = 'Your changes have been saved.';
+
+module('Acceptance | account settings', function (hooks) {
+  setupApplicationTest(hooks);
+
+  test('an administrator lands on base data, with one request of the custom fields per entry', async function (assert) {
+    await signIn(this);
+    await visit('/account');
+    assert.strictEqual(currentURL(), '/account/general');
+    assert.dom('[data-test-account-general]').exists();
+    assert.dom('[data-test-account-tab="general"]').hasClass('is-active');
+    const fieldLists = () =>
+      this.mock.requests('GET', '/v3/demo/form_fields').length;
+    assert.strictEqual(fieldLists(), 1);
+    await click('[data-test-account-tab="users"] a');
+    await click('[data-test-account-tab="general"] a');
+    await click('[data-test-account-tab="users"] a');
+    assert.strictEqual(fieldLists(), 1, 'no request per tab switch');
+    assert.dom('[data-test-form-field-row]').exists({ count: 3 });
+    await visit('/dashboard');
+    await visit('/account/users');
+    assert.strictEqual(fieldLists(), 2, 'one more on entering again');
+  });
+
+  test('the owner list offers administrators only, asked for when it is opened', async function (assert) {
+    await signIn(this);
+    await visit('/account/general');
+    const userLists = () =>
+      this.mock.received.filter(
+        (r) =>
+          r.method === 'GET' &&
+          /\/demo\/users.*role_in/.test(decodeURIComponent(r.path)),
+      );
+    assert.strictEqual(userLists().length, 0, 'nothing before it opens');
+    await click('[data-test-account-owner] [data-test-v4-select-trigger]');
+    assert.true(
+      /filter\[role_in\](\[\d*\])?=admin(&|$)/.test(
+        decodeURIComponent(userLists()[0]!.path),
+      ),
+      decodeURIComponent(userLists()[0]!.path),
+    );
+    assert.dom('[data-test-v4-select-item]').exists();
+    const owner = find('[data-test-v4-select-item].is-active');
+    assert.ok(owner, 'the owner is marked');
+    await click(owner!);
+    assert
+      .dom('[data-test-account-unsaved]')
+      .doesNotExist('re-picking keeps it');
+  });
+
+  test('others than administrators never see the settings', async function (assert) {
+    await signIn(this, 'manager@demo.example');
+    // a refused transition is aborted, which the helper reports
+    const refused = (error: Error) => {
+      if (error?.message !== 'TransitionAborted') throw error;
+    };
+    await visit('/account').catch(refused);
+    await settled();
+    assert.strictEqual(currentURL(), '/dashboard', 'a first page: dashboard');
+    await visit('/schedules');
+    const before = currentURL();
+    const count = this.mock.received.length;
+    await visit('/account/users').catch(refused);
+    assert.strictEqual(currentURL(), before, 'stays where it was');
+    assert.strictEqual(
+      this.mock.received
+        .slice(count)
+        .filter((r) => /form_fields|\/account$/.test(r.path)).length,
+      0,
+      'nothing asked for the settings',
+    );
+  });
+
+  test('one save sends both tabs’ changes; a rejected name keeps the edits; reset brings the saved list back', async function (assert) {
+    await signIn(this);
+    await visit('/account/general');
+    await fillIn('[data-test-account-name]', 'Harbour Café GmbH');
+    assert.dom('[data-test-account-unsaved]').exists();
+    await click('[data-test-account-tab="users"] a');
+    assert.dom('[data-test-account-unsaved]').exists('tag on the other tab');
+    await click('[data-test-account-blockable="birthday"]');
+    assert.dom('[data-test-account-blockable="birthday"]').isNotChecked();
+    await click('[data-test-account-save="top"]');
+    const put = this.mock.requests('PUT', '/v3/demo/account').at(-1);
+    const body = bodyOf(put);
+    assert.strictEqual(body['name'], 'Harbour Café GmbH');
+    assert.deepEqual(body['user_input_field_blocklist'], ['birthday']);
+    assert.true('format_24_hour_time' in body);
+    assert.false('features' in body);
+    assert.true(notificationText().includes(SAVED));
+    assert.dom('[data-test-account-unsaved]').doesNotExist();
+
+    // a change, then Reset: exactly the saved list again
+    await click('[data-test-account-blockable="city"]');
+    await click('[data-test-account-blockable="birthday"]');
+    await click('[data-test-account-reset="bottom"]');
+    assert.dom('[data-test-account-blockable="birthday"]').isNotChecked();
+    assert.dom('[data-test-account-blockable="city"]').isChecked();
+    assert.dom('[data-test-account-unsaved]').doesNotExist();
+  });
+
+  test('a name the service refuses: no notice, the tag stays and the message stands at the field', async function (assert) {
+    await signIn(this);
+    await visit('/account/general');
+    await fillIn('[data-test-account-name]', '');
+    await click('[data-test-account-save="bottom"]');
+    assert.strictEqual(this.mock.requests('PUT', '/v3/demo/account').length, 1);
+    assert.false(notificationText().includes(SAVED));
+    assert.dom('[data-test-account-unsaved]').exists();
+    assert.dom('[data-test-account-name]').hasValue('');
+    assert
+      .dom('[data-test-account-errors="name"]')
+      .hasAttribute('data-tooltip', /can't be blank/i);
+  });
+
+  test('leaving with unsaved changes asks first, and discarding forgets them', async function (assert) {
+    await signIn(this);
+    await visit('/account/general');
+    const saved = (find('[data-test-account-name]') as HTMLInputElement).value;
+    await fillIn('[data-test-account-name]', 'Not kept');
+    await click('[data-test-account-tab="webhooks"] a');
+    assert.dom('[data-test-account-unsaved-modal]').exists();
+    assert.strictEqual(currentURL(), '/account/general');
+    await click('[data-test-account-stay]');
+    assert.dom('[data-test-account-name]').hasValue('Not kept');
+    await click('[data-test-account-tab="webhooks"] a');
+    await click('[data-test-account-discard]');
+    assert.strictEqual(currentURL(), '/account/webhooks');
+    await click('[data-test-account-tab="general"] a');
+    assert.dom('[data-test-account-name]').hasValue(saved);
+    assert.dom('[data-test-account-unsaved]').doesNotExist();
+  });
+
+  test('custom fields: add with Enter, discard on leaving the input, rename, delete after asking, a refusal keeps the row', async function (assert) {
+    await signIn(this);
+    await visit('/account/users');
+    await click('[data-test-form-field-add]');
+    assert.dom('[data-test-form-field-add]').doesNotExist('one new at a time');
+    await fillIn('[data-test-form-field-input]', 'Shirt size');
+    await triggerKeyEvent('[data-test-form-field-input]', 'keydown', 'Enter');
+    const posts = this.mock.requests('POST', '/v3/demo/form_fields');
+    assert.strictEqual(posts.length, 1);
+    assert.deepEqual(posts[0]!.json, {
+      field_type: 'string',
+      name: 'Shirt size',
+      value: null,
+      position: null,
+      created_at: null,
+      updated_at: null,
+    });
+    assert
+      .dom('[data-test-form-field="Shirt size"] [data-test-form-field-open]')
+      .exists();
+    assert.dom('[data-test-form-field-add]').exists();
+
+    // added, then the focus goes elsewhere: nothing sent, no row
+    await click('[data-test-form-field-add]');
+    await fillIn('[data-test-form-field-input]', 'Locker');
+    await blur('[data-test-form-field-input]');
+    assert.dom('[data-test-form-field-input]').doesNotExist();
+    assert.strictEqual(
+      this.mock.requests('POST', '/v3/demo/form_fields').length,
+      1,
+    );
+    assert.dom('[data-test-form-field-row]').exists({ count: 4 });
+
+    // renamed, then left: the old name
+    await click(
+      '[data-test-form-field="Shoe size"] [data-test-form-field-open]',
+    );
+    await fillIn('[data-test-form-field-input]', 'Boot size');
+    await blur('[data-test-form-field-input]');
+    assert
+      .dom('[data-test-form-field="Shoe size"] [data-test-form-field-open]')
+      .exists();
+    assert.strictEqual(this.mock.requests('PUT', /form_fields\//).length, 0);
+
+    // renamed with the confirm button: the press saves before the focus-out
+    await click(
+      '[data-test-form-field="Shoe size"] [data-test-form-field-open]',
+    );
+    await fillIn('[data-test-form-field-input]', 'Boot size');
+    await triggerEvent('[data-test-form-field-confirm]', 'mousedown', {
+      button: 0,
+    });
+    await blur('[data-test-form-field-input]').catch(() => undefined);
+    assert.strictEqual(this.mock.requests('PUT', /form_fields\//).length, 1);
+    assert
+      .dom('[data-test-form-field="Boot size"] [data-test-form-field-open]')
+      .exists();
+
+    // delete asks, then sends one DELETE
+    await click(
+      '[data-test-form-field="Boot size"] [data-test-form-field-open]',
+    );
+    await click('[data-test-form-field-delete]');
+    assert.strictEqual(this.mock.requests('DELETE', /form_fields\//).length, 0);
+    await click('[data-test-form-field-row] [data-test-delete-yes]');
+    assert.strictEqual(this.mock.requests('DELETE', /form_fields\//).length, 1);
+    assert.dom('[data-test-form-field="Boot size"]').doesNotExist();
+
+    // a refused new name: the row stays open with its message
+    await click('[data-test-form-field-add]');
+    await focus('[data-test-form-field-input]');
+    await triggerKeyEvent('[data-test-form-field-input]', 'keydown', 'Enter');
+    assert.dom('[data-test-form-field-input]').exists('still open');
+    assert.dom('[data-test-form-field-row] [data-tooltip]').exists();
+  });
+});
