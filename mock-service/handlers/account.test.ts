@@ -40,16 +40,19 @@ describe('account record endpoints', () => {
       body: JSON.stringify({
         name: 'Renamed',
         format_24_hour_time: false,
-        features: { datev: true },
+        features: { datev: false, made_up: true },
       }),
     });
     assert.equal(saved.status, 200);
     const body = (await saved.json()) as Json;
     assert.equal(body['name'], 'Renamed');
     assert.equal(body['format_24_hour_time'], false);
-    assert.equal(
-      (body['features'] as Json)['datev'],
-      undefined,
+    assert.deepEqual(
+      [
+        (body['features'] as Json)['datev'],
+        (body['features'] as Json)['made_up'],
+      ],
+      [true, undefined],
       'features are set by the service alone',
     );
 
