@@ -17,9 +17,14 @@ import { storageKey } from 'Ashgrove/services/stored-objects';
 import type { RecordedRequest } from '../../mock-service/recorder';
 import type { TestContext } from '@ember/test-helpers';
 
+// the list's own reads: not the look-ups of named users or the birthdays that
+// other screens (the dashboard a redirect lands on) make
 const listRequests = (context: TestContext) =>
   context.mock.received.filter(
-    (r) => r.method === 'GET' && /\/v4\/demo\/users\.json/.test(r.path),
+    (r) =>
+      r.method === 'GET' &&
+      /\/v4\/demo\/users\.json/.test(r.path) &&
+      !/filter(\[|%5B)(id_in|birthday_)/.test(r.path),
   );
 const departmentRequests = (context: TestContext) =>
   context.mock.received.filter(

@@ -331,7 +331,11 @@ module('Acceptance | work-time account list', function (hooks) {
     assert.dom('[data-test-wta-filter="departments"]').exists();
     assert.dom('[data-test-wta-bulk]').exists();
     assert.dom('[data-test-wta-datev-open]').exists('datev is on for demo');
-    assert.dom('[data-test-tab]').exists({ count: 4 }, 'no settings right');
+    // managers manage the settings in the demo account too
+    assert
+      .dom('[data-test-tab="work-time-account-settings"]')
+      .exists('the settings right');
+    assert.dom('[data-test-tab]').exists({ count: 5 });
     assert.dom('[data-test-tab="work-time-accounts"]').hasClass('is-active');
   });
 });
