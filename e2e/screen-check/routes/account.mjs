@@ -6,6 +6,12 @@ export default [
     role: 'admin',
     seed: 'board',
     ready: '[data-test-account-general]',
+    allow: [
+      {
+        selector: '.forms-file-upload__preview',
+        reason: 'the logo preview of the upload field is 6em by design',
+      },
+    ],
     open: [
       {
         name: 'agreement dialog',

@@ -8,11 +8,14 @@ export default [
     open: [
       {
         name: 'colour menu',
+        // the colour menu and the exports are desktop controls
+        widths: [1280],
         click: '[data-test-department-row] [data-test-department-color-toggle]',
         ready: '[data-test-department-color]',
       },
       {
         name: 'export menu',
+        widths: [1280],
         click: '[data-test-export-trigger]',
         ready: '[data-test-departments-export="csv"]',
       },

@@ -40,5 +40,11 @@ export default [
     role: 'admin',
     seed: 'demo',
     ready: '[data-test-guided-tour]',
+    allow: [
+      {
+        selector: '.driver-overlay',
+        reason: 'the tour dims the whole screen around the element it shows',
+      },
+    ],
   },
 ];
