@@ -137,6 +137,25 @@ module('Acceptance | account settings', function (hooks) {
       .hasAttribute('data-tooltip', /can't be blank/i);
   });
 
+  test('a refusal of a field these forms do not show is told above the form, the edits kept', async function (assert) {
+    await signIn(this);
+    await visit('/account/general');
+    await fillIn('[data-test-account-name]', 'Harbour Café GmbH');
+    // the fault's field errors name "email", which no settings field shows
+    this.mock.faults.add({
+      method: 'PUT',
+      path: '/v3/demo/account',
+      fault: '422-fields',
+      times: 1,
+    });
+    await click('[data-test-account-save="top"]');
+    assert.dom('[data-test-account-failure]').exists();
+    assert.dom('[data-test-account-failure]').doesNotHaveTextContaining('{');
+    assert.false(notificationText().includes(SAVED));
+    assert.dom('[data-test-account-name]').hasValue('Harbour Café GmbH');
+    assert.dom('[data-test-account-unsaved]').exists();
+  });
+
   test('leaving with unsaved changes asks first, and discarding forgets them', async function (assert) {
     await signIn(this);
     await visit('/account/general');

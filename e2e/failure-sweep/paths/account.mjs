@@ -19,9 +19,6 @@ export default [
     },
     request: { method: 'PUT', path: /\/v3\/[^/]+\/account$/ },
     kept: ['[data-test-account-name]'],
-    // Not held yet: a refusal for a field the forms do not show (the fault's
-    // "email") leaves no message the sweep finds; open on the issue.
-    notPlayable: ['422-fields'],
   },
   {
     name: 'account: add a custom field',
@@ -45,7 +42,11 @@ export default [
     user: 'admin',
     async open(page) {
       await openUsers(page);
-      await page.click('[data-test-form-field-open]');
+    },
+    async reach(page) {
+      if (await page.locator('[data-test-delete-yes]').isVisible()) return;
+      if (!(await page.locator('[data-test-form-field-delete]').isVisible()))
+        await page.click('[data-test-form-field-open]');
       await page.click('[data-test-form-field-delete]');
       await page.waitForSelector('[data-test-delete-yes]');
     },
@@ -54,9 +55,6 @@ export default [
     },
     request: { method: 'DELETE', path: /\/v3\/[^/]+\/form_fields\/[^/]+$/ },
     kept: [],
-    // Not held yet: while a held delete runs the sweep finds no disabled
-    // control in the row; open on the issue.
-    notPlayable: ['timeout'],
   },
   {
     name: 'account: sign the agreement',
