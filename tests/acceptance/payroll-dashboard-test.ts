@@ -5,7 +5,7 @@ import {
   currentURL,
   triggerEvent,
   visit,
-  waitFor,
+  waitUntil,
 } from '@ember/test-helpers';
 import { http } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
@@ -128,10 +128,15 @@ module('Acceptance | payroll dashboard', function (hooks) {
 
     // the account card on a bar: its state in a warning tag, the ring text uncapped elsewhere
     await triggerEvent(`${last} [data-test-target-bar]`, 'mouseenter');
-    await waitFor('[data-test-account-card]');
-    assert.dom('[data-test-account-card-state]').hasClass('is-warning');
-    assert.dom('[data-test-account-card-actual]').hasText('208.00');
-    assert.dom('[data-test-account-card-target]').hasText('160');
+    // the card goes into the page body, outside the application's root
+    await waitUntil(() => document.querySelector('[data-test-account-card]'));
+    assert
+      .dom('[data-test-account-card-state]', document.body)
+      .hasClass('is-warning');
+    assert
+      .dom('[data-test-account-card-actual]', document.body)
+      .hasText('208.00');
+    assert.dom('[data-test-account-card-target]', document.body).hasText('160');
     await triggerEvent(`${last} [data-test-target-bar]`, 'mouseleave');
 
     await click(`${last} [data-test-month-more]`);
