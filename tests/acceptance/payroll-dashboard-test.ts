@@ -24,8 +24,7 @@ type Db = {
   };
 };
 
-const dbOf = (context: { mock: { db: unknown } }) =>
-  context.mock.db as unknown as Db;
+const dbOf = (context: { mock: { db: unknown } }) => context.mock.db as Db;
 const userId = (db: Db, email: string) =>
   db.table('users').first((u) => u['email'] === email)!.id;
 const gets = (context: { mock: { received: RecordedRequest[] } }, re: RegExp) =>
@@ -396,11 +395,10 @@ module('Acceptance | payroll dashboard for staff', function (hooks) {
       .dom('[data-test-summary-absence]')
       .hasText('2.00', 'days of the average working day');
     await click('[data-test-month-box="current"] [data-test-month-account]');
-    assert.strictEqual(
+    assert.true(
       currentRouteName().startsWith(
         'payroll.work-time-accounts.work-time-account',
       ),
-      true,
     );
   });
 });
