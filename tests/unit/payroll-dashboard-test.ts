@@ -77,12 +77,8 @@ module('Unit | payroll dashboard', function () {
         state,
         startsAt: dayjs(from).utc(),
         endsAt: dayjs(until).utc(),
-        get isNotProcessed() {
-          return this.state === 'draft';
-        },
-        get isInReview() {
-          return this.state === 'review';
-        },
+        isNotProcessed: state === 'draft',
+        isInReview: state === 'review',
       }) as unknown as WorkTimeAccountModel;
     const today = berlin('2024-01-10T12:00:00+01:00');
     const accounts = [
