@@ -192,9 +192,12 @@ export const commentHandlers = [
       const location = q.get('location_id');
       if (location)
         rows = rows.filter((c) => {
-          const owner = db
+          let owner = db
             .table(OWNER_TABLES[text(c['commentable_type'])] ?? '')
             .find(c['commentable_id'] as number);
+          // an account belongs to the locations of its user
+          if (c['commentable_type'] === 'WorkTimeAccount' && owner)
+            owner = db.table('users').find(owner['user_id'] as number);
           const ids = (owner?.['location_ids'] as number[] | undefined) ?? [
             owner?.['location_id'],
           ];
