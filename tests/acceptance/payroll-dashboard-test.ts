@@ -127,7 +127,6 @@ module('Acceptance | payroll dashboard', function (hooks) {
 
     // the account card on a bar: its state in a warning tag, the ring text uncapped elsewhere
     await triggerEvent(`${last} [data-test-target-bar]`, 'mouseenter');
-    // the card goes into the page body, outside the application's root
     await waitUntil(() => document.querySelector('[data-test-account-card]'));
     assert
       .dom('[data-test-account-card-state]', document.body)
