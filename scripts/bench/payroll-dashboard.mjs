@@ -1,3 +1,4 @@
+/* global window */
 // The payroll start page of a scheduler, cold: the API requests its widgets send
 // (per widget, none twice), and the gzip size of the scripts that the page adds
 // to the first screen, and of the first screen itself.
