@@ -341,11 +341,22 @@ module('Acceptance | payroll dashboard for staff', function (hooks) {
       ['2024-02-01T00:00:00+01:00', '2024-02-29T23:59:59+01:00', 'draft'],
       ['2024-03-01T00:00:00+01:00', '2024-03-31T23:59:59+02:00', 'draft'],
     ];
-    for (const [from, until, state] of rows)
+    const made = rows.map(([from, until, state]) =>
       account(db, me, from, until, {
         state,
         work_time_account_annual_report_id: report.id,
-      });
+      }),
+    );
+    db.table('comments').insert({
+      account_id: 1,
+      content: 'Sunday shift is missing',
+      visibility: 'all',
+      commentable_type: 'WorkTimeAccount',
+      commentable_id: made[3]!.id,
+      creator_id: me,
+      created_at: '2024-03-14T09:00:00+01:00',
+      updated_at: '2024-03-14T09:00:00+01:00',
+    });
     // weekly accounts that push this month's onto a second page
     for (let w = 0; w < 24; w++)
       account(
@@ -389,6 +400,14 @@ module('Acceptance | payroll dashboard for staff', function (hooks) {
       .dom('[data-test-staff-summary] [data-test-target-bar]')
       .exists({ count: 3 }, 'only 2024');
     assert.dom('[data-test-summary-title]').hasText('2024 in numbers');
+    assert
+      .dom('[data-test-dashboard-comment] [data-test-comment-account]')
+      .exists('the account from the own list');
+    assert.strictEqual(
+      gets(this, /\/work_time_accounts\/\d+$/).length,
+      0,
+      'an account in the store is not asked for',
+    );
     assert.dom('[data-test-summary-hours]').hasText('100');
     assert
       .dom('[data-test-summary-absence]')
