@@ -181,6 +181,30 @@ describe('comment endpoints', () => {
     assert.deepEqual(page.meta.pagination, { records: 3, current: 2, last: 2 });
   });
 
+  it('lists the comments of one owner type by `commentable_type[eq]` within `from` and `until`', async () => {
+    const stamp = (iso: string) =>
+      db.table('comments').insert({
+        account_id: 1,
+        content: iso,
+        commentable_type: 'WorkTimeAccount',
+        commentable_id: db.table('work_time_accounts').all()[0]!.id,
+        visibility: 'all',
+        user_id: 1,
+        created_at: iso,
+        updated_at: iso,
+      });
+    stamp('2024-03-01T09:00:00.000Z');
+    stamp('2024-03-20T09:00:00.000Z');
+    const answer = await call(
+      `v3/demo/comments?commentable_type%5Beq%5D=WorkTimeAccount&from=${encodeURIComponent('2024-02-28T00:00:00+01:00')}&until=${encodeURIComponent('2024-03-15T23:59:59+01:00')}`,
+    );
+    const rows = (await answer.json()) as Array<Record<string, unknown>>;
+    assert.deepEqual(
+      rows.map((r) => r['content']),
+      ['2024-03-01T09:00:00.000Z'],
+    );
+  });
+
   it('answers 401 without a token', async () => {
     const answer = await fetch(`${BASE}/v3/demo/comments`);
     assert.equal(answer.status, 401);

@@ -179,16 +179,25 @@ export const commentHandlers = [
     member(({ user, request }) => {
       const q = new URL(request.url).searchParams;
       let rows = ofAccount('comments', user).filter((c) => mayRead(user, c));
-      const type = q.get('commentable_type');
+      const type = q.get('commentable_type') ?? q.get('commentable_type[eq]');
       const id = q.get('commentable_id');
       if (type) rows = rows.filter((c) => c['commentable_type'] === type);
+      const from = Date.parse(q.get('from') ?? '');
+      const until = Date.parse(q.get('until') ?? '');
+      if (!Number.isNaN(from))
+        rows = rows.filter((c) => Date.parse(text(c['created_at'])) >= from);
+      if (!Number.isNaN(until))
+        rows = rows.filter((c) => Date.parse(text(c['created_at'])) <= until);
       if (id) rows = rows.filter((c) => String(c['commentable_id']) === id);
       const location = q.get('location_id');
       if (location)
         rows = rows.filter((c) => {
-          const owner = db
+          let owner = db
             .table(OWNER_TABLES[text(c['commentable_type'])] ?? '')
             .find(c['commentable_id'] as number);
+          // an account belongs to the locations of its user
+          if (c['commentable_type'] === 'WorkTimeAccount' && owner)
+            owner = db.table('users').find(owner['user_id'] as number);
           const ids = (owner?.['location_ids'] as number[] | undefined) ?? [
             owner?.['location_id'],
           ];

@@ -66,6 +66,25 @@ describe('work-time account endpoints', () => {
     }
   });
 
+  it('orders a list by `order` and `order_direction` as by `sort_by`', async () => {
+    const answer = await call(
+      'v3/demo/work_time_accounts?order=starts_at&order_direction=ASC&per_page=100',
+    );
+    const rows = (await answer.json()) as Array<Record<string, unknown>>;
+    const starts = rows.map((r) => String(r['starts_at']));
+    assert.ok(starts.length > 1);
+    assert.deepEqual(starts, [...starts].sort());
+    const desc = (await (
+      await call(
+        'v3/demo/work_time_accounts?order=starts_at&order_direction=DESC&per_page=100',
+      )
+    ).json()) as Array<Record<string, unknown>>;
+    assert.deepEqual(
+      desc.map((r) => String(r['starts_at'])),
+      [...starts].sort().reverse(),
+    );
+  });
+
   it('walks the state table: each allowed action fills its fields, the others are base errors', async () => {
     for (const [action, rule] of Object.entries(TRANSITIONS)) {
       for (const state of ['draft', 'review', 'approved', 'closed']) {

@@ -109,7 +109,12 @@ export function filteredAccounts(
     rows = rows.filter((a) => Date.parse(text(a['ends_at'])) < Date.now());
   if (q.get('balanced') === 'false')
     rows = rows.filter((a) => Number(a['overtime_duration'] ?? 0) !== 0);
-  const sortBy = q.get('sort_by') ?? '';
+  // `order` with `order_direction` is the dashboard's form of `sort_by`
+  const order = q.get('order') ?? '';
+  const sortBy =
+    order in SORTS
+      ? `${(q.get('order_direction') ?? '').toUpperCase() === 'DESC' ? '-' : ''}${order}`
+      : (q.get('sort_by') ?? '');
   const desc = sortBy.startsWith('-');
   const compare =
     SORTS[desc ? sortBy.slice(1) : sortBy] ??

@@ -1,13 +1,29 @@
 // Payroll: the work-time account list with its dialogs and sheets, and the
-// section's dashboard placeholder.
+// section's start page for schedulers and for staff.
 const LIST = '/payroll/work-time-accounts?locationId=1';
 
 export default [
   {
-    name: 'payroll dashboard tabs',
+    name: 'payroll dashboard',
     path: '/payroll?locationId=1',
     role: 'manager',
-    ready: '[data-test-payroll-tabs]',
+    ready:
+      '[data-test-scheduler-dashboard] [data-test-target-bar], [data-test-scheduler-dashboard] [data-test-first-step]',
+    open: [
+      {
+        name: 'account hover card',
+        click: '[data-test-target-bar]',
+        hover: '[data-test-target-bar]',
+        ready: '[data-test-account-card]',
+        widths: [1280],
+      },
+    ],
+  },
+  {
+    name: 'payroll dashboard for staff',
+    path: '/payroll',
+    role: 'staff',
+    ready: '[data-test-staff-dashboard] [data-test-staff-summary]',
   },
   {
     name: 'work-time accounts',
