@@ -5,7 +5,9 @@ import {
   fillIn,
   settled,
   visit,
+  waitUntil,
 } from '@ember/test-helpers';
+import { INLINE_EDIT_TIMEOUT } from 'Ashgrove/components/forms/inline-edit';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 import { useScreen } from 'Ashgrove/tests/helpers/board';
@@ -102,9 +104,7 @@ module('Acceptance | DATEV set-up frame', function (hooks) {
       'payroll.datev-setup.index.company-data',
       'a typed section address opens company data as well',
     );
-    assert
-      .dom('[data-test-datev-menu="company-data"]')
-      .hasClass('is-active');
+    assert.dom('[data-test-datev-menu="company-data"]').hasClass('is-active');
     assert.dom('[data-test-datev-back-header]').doesNotExist('desktop');
     await click('[data-test-datev-menu="cost-centres-carriers"]');
     assert.strictEqual(
@@ -194,12 +194,16 @@ module('Acceptance | DATEV company data', function (hooks) {
     await fillIn('[data-test-datev-consultant-number]', 'CEN777');
     // Berlin's row: the location replaced by Hamburg, with a new number
     await fillIn('[data-test-datev-client-number]', '40199');
-    await click('[data-test-datev-location-select] [data-test-v4-select-trigger]');
-    const options = new URL(
-      selectLists(this).at(-1)!.path,
-      'http://x.test',
-    ).searchParams;
-    assert.strictEqual(options.get('page[size]'), '10', 'the select on opening');
+    await click(
+      '[data-test-datev-location-select] [data-test-v4-select-trigger]',
+    );
+    const options = new URL(selectLists(this).at(-1)!.path, 'http://x.test')
+      .searchParams;
+    assert.strictEqual(
+      options.get('page[size]'),
+      '10',
+      'the select on opening',
+    );
     assert.strictEqual(
       options.get('filter[id_not_in]'),
       null,
@@ -248,7 +252,11 @@ module('Acceptance | DATEV company data', function (hooks) {
         },
       ],
     ]);
-    assert.strictEqual(locationLists(this).length, 2, 'reloaded after the save');
+    assert.strictEqual(
+      locationLists(this).length,
+      2,
+      'reloaded after the save',
+    );
     assert
       .dom('[data-test-datev-client-row="0"] [data-test-datev-client-number]')
       .hasValue('40199');
@@ -267,7 +275,9 @@ module('Acceptance | DATEV company data', function (hooks) {
     assert.dom('[data-test-datev-client-number]').hasValue('40121');
     assert.dom('[data-test-datev-main-client-number]').hasValue('40120');
 
-    (this as unknown as { mock: { faults: { add(f: object): void } } }).mock.faults.add({
+    (
+      this as unknown as { mock: { faults: { add(f: object): void } } }
+    ).mock.faults.add({
       method: 'PATCH',
       path: '/v4/demo/locations/1',
       fault: '500',
@@ -275,13 +285,18 @@ module('Acceptance | DATEV company data', function (hooks) {
     });
     await fillIn('[data-test-datev-client-number]', 'X2');
     await click('[data-test-datev-company-save]');
-    await settled();
-    assert.dom('[data-test-datev-client-number]').hasValue('X2', 'typed text kept');
+
+    assert
+      .dom('[data-test-datev-client-number]')
+      .hasValue('X2', 'typed text kept');
     assert.true(
       warnings(this).some((text) => text.includes('Berlin Mitte')),
       'the warning names the location',
     );
-    assert.strictEqual(dbOf(this).table('locations').find(1)!['datev_client_number'], '40121');
+    assert.strictEqual(
+      dbOf(this).table('locations').find(1)!['datev_client_number'],
+      '40121',
+    );
   });
 
   test('leaving the section rolls back its typed account numbers and nothing else', async function (assert) {
@@ -289,7 +304,9 @@ module('Acceptance | DATEV company data', function (hooks) {
     useScreen(this, 1280);
     await visit('/payroll/datev-setup/company-data');
     const account = (
-      this as unknown as { owner: { lookup(n: string): { account: Record<string, unknown> } } }
+      this as unknown as {
+        owner: { lookup(n: string): { account: Record<string, unknown> } };
+      }
     ).owner.lookup('service:current').account;
     await fillIn('[data-test-datev-consultant-number]', 'abandoned');
     account['datevCostCarrier'] = 'elsewhere';
@@ -331,7 +348,9 @@ module('Acceptance | DATEV cost centres and carriers', function (hooks) {
         },
       ],
     );
-    assert.dom('[data-test-datev-cost-save]').isDisabled('saved: no changes left');
+    assert
+      .dom('[data-test-datev-cost-save]')
+      .isDisabled('saved: no changes left');
     assert.true(
       toasts(this).some((text) => text.startsWith('primary: ')),
       'the success message',
@@ -376,7 +395,7 @@ module('Acceptance | DATEV cost centres and carriers', function (hooks) {
     assert.false(
       (writes(this).at(-1)!.json as Record<string, unknown>)[
         'use_account_datev_cost_center_number'
-      ] as boolean,
+      ],
     );
     await fillIn('[data-test-datev-cost-text="carrier"]', 'KT2');
     await click('[data-test-datev-cost-save]');
@@ -390,10 +409,286 @@ module('Acceptance | DATEV cost centres and carriers', function (hooks) {
     await visit('/payroll/datev-setup');
     await click('[data-test-datev-menu="cost-centres-carriers"]');
     const permissions = (
-      this as unknown as { owner: { lookup(n: string): { userCan(a: string, b: string): boolean } } }
+      this as unknown as {
+        owner: {
+          lookup(n: string): { userCan(a: string, b: string): boolean };
+        };
+      }
     ).owner.lookup('service:permissions');
     assert
       .dom('[data-test-datev-cost-text="carrier"]')
       [permissions.userCan('update', 'account') ? 'isEnabled' : 'isDisabled']();
+  });
+});
+
+const userLists = (context: Ctx) =>
+  context.mock.received.filter(
+    (r) => r.method === 'GET' && r.path.startsWith('/v4/demo/users.json?'),
+  );
+const decoded = (r: RecordedRequest) => decodeURIComponent(r.path);
+
+/** Catches the 15-minute timers of open rows, so a test can run them out. */
+function catchLongTimers(hooks: NestedHooks): { runOut(): void } {
+  const caught: Array<() => void> = [];
+  let original: typeof window.setTimeout;
+  hooks.beforeEach(() => {
+    original = window.setTimeout.bind(window);
+    window.setTimeout = ((fn: () => void, ms?: number, ...rest: unknown[]) => {
+      if (ms === INLINE_EDIT_TIMEOUT) {
+        caught.push(fn);
+        return 0;
+      }
+      return original(fn, ms, ...rest);
+    }) as typeof window.setTimeout;
+  });
+  hooks.afterEach(() => {
+    window.setTimeout = original;
+    caught.length = 0;
+  });
+  return {
+    runOut: () => caught.splice(0).forEach((fn) => fn()),
+  };
+}
+
+module('Acceptance | DATEV pay types per employee', function (hooks) {
+  setupApplicationTest(hooks);
+  const clock = catchLongTimers(hooks);
+
+  async function openPayTypes(context: unknown, query = '') {
+    await signIn(context as never, 'admin@demo.example');
+    useScreen(context as never, 1280);
+    await visit('/payroll/datev-setup?locationId=1');
+    await visit(`/payroll/datev-setup/pay-type?locationId=1${query}`);
+  }
+
+  test('asks for a page of 25 unlocked users of the location; unassigned drops the location; no roles ask for nothing', async function (assert) {
+    await openPayTypes(this);
+    assert.strictEqual(
+      decoded(userLists(this).at(-1)!),
+      '/v4/demo/users.json?filter[role_in]=staff,manager,admin&filter[state_eq]=unlocked&filter[location_id_eq]=1&page[number]=1&page[size]=25&sort=first_name',
+    );
+    assert.dom('[data-test-datev-row]').exists();
+    await visit(
+      `/payroll/datev-setup/pay-type?locationId=1&${encodeURIComponent('filter[state_eq]')}=unassigned`,
+    );
+    assert.notOk(decoded(userLists(this).at(-1)!).includes('location_id_eq'));
+    const before = userLists(this).length;
+    await visit(
+      `/payroll/datev-setup/pay-type?locationId=1&${encodeURIComponent('filter[role_in]')}=${encodeURIComponent('[]')}`,
+    );
+    assert.strictEqual(userLists(this).length, before, 'nothing asked');
+    assert.dom('[data-test-datev-empty]').exists();
+    await visit(
+      `/payroll/datev-setup/pay-type?locationId=1&${encodeURIComponent('filter[role_in]')}=${encodeURIComponent('["owner","staff"]')}`,
+    );
+    assert.true(
+      decoded(userLists(this).at(-1)!).includes('filter[role_in]=staff&'),
+      'only the roles the service knows',
+    );
+  });
+
+  test('a search asks once, on page 1, with the text in percent signs', async function (assert) {
+    for (let i = 0; i < 30; i += 1)
+      dbOf(this)
+        .table('users')
+        .insert({
+          account_id: 1,
+          first_name: 'Aushilfe',
+          last_name: `Nr. ${i}`,
+          email: `aushilfe${i}@demo.example`,
+          role: 'staff',
+          state: 'active',
+          location_ids: [1],
+          department_ids: [],
+          badge_ids: [],
+          created_at: '2024-01-08T09:00:00Z',
+        });
+    await openPayTypes(this, '&page%5Bnumber%5D=2');
+    const before = userLists(this).length;
+    // typed faster than the waits: each input restarts them
+    const input = document.querySelector<HTMLInputElement>(
+      '[data-test-datev-search]',
+    )!;
+    for (const text of ['b', 'be', 'ber']) {
+      input.value = text;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+    await waitUntil(() => userLists(this).length > before, { timeout: 5000 });
+    await settled();
+    const asked = userLists(this).slice(before);
+    assert.strictEqual(asked.length, 1, 'one request for the query');
+    assert.true(decoded(asked[0]!).includes('filter[search_matches]=%ber%'));
+    assert.true(decoded(asked[0]!).includes('page[number]=1'));
+  });
+
+  test('pen, 2200, check saves the four fields alone with a number; a refused save restores the row; text that is no number is refused in the cell', async function (assert) {
+    await openPayTypes(this);
+    const row = '[data-test-datev-row="1"]';
+    await click(`${row} [data-test-datev-edit]`);
+    await fillIn(`${row} [data-test-datev-input="datevPayType"]`, '2200');
+    await click(`${row} [data-test-datev-save]`);
+
+    const patch = writes(this).at(-1)!;
+    assert.strictEqual(patch.method, 'PATCH');
+    assert.strictEqual(patch.path, '/v4/demo/users/1');
+    assert.deepEqual(
+      (patch.json as { data: { attributes: object } }).data.attributes,
+      {
+        datev_personnel_number: dbOf(this).table('users').find(1)![
+          'datev_personnel_number'
+        ],
+        datev_pay_type: 2200,
+        datev_cost_carrier: null,
+        datev_cost_center_number: null,
+      },
+    );
+    assert.dom(`${row} [data-test-datev-cell="datevPayType"]`).hasText('2200');
+
+    const sent = writes(this).length;
+    await click(`${row} [data-test-datev-edit]`);
+    await fillIn(`${row} [data-test-datev-input="datevPayType"]`, '22a');
+    assert.dom(`${row} [data-test-datev-refused]`).exists();
+    await click(`${row} [data-test-datev-save]`);
+    assert.strictEqual(writes(this).length, sent, 'sent nowhere');
+    assert
+      .dom(`${row} [data-test-datev-input="datevPayType"]`)
+      .exists('kept open');
+    await click(`${row} [data-test-datev-reset]`);
+    assert.dom(`${row} [data-test-datev-cell="datevPayType"]`).hasText('2200');
+
+    (
+      this as unknown as { mock: { faults: { add(f: object): void } } }
+    ).mock.faults.add({
+      method: 'PATCH',
+      path: '/v4/demo/users/1',
+      fault: '500',
+      times: 1,
+    });
+    await click(`${row} [data-test-datev-edit]`);
+    await fillIn(
+      `${row} [data-test-datev-input="datevPersonnelNumber"]`,
+      'P-9',
+    );
+    await click(`${row} [data-test-datev-save]`);
+
+    assert
+      .dom(`${row} [data-test-datev-cell="datevPersonnelNumber"]`)
+      .doesNotIncludeText('P-9');
+    assert.true(warnings(this).length > 0, 'a warning');
+
+    await click(`${row} [data-test-datev-edit]`);
+    await fillIn(`${row} [data-test-datev-input="datevPayType"]`, '');
+    await click(`${row} [data-test-datev-save]`);
+
+    assert.strictEqual(
+      (
+        writes(this).at(-1)!.json as {
+          data: { attributes: Record<string, unknown> };
+        }
+      ).data.attributes['datev_pay_type'],
+      null,
+      'an empty text clears it',
+    );
+  });
+
+  test('an open row closes after 15 minutes and drops what was typed; account-wide values hide their columns', async function (assert) {
+    const account = dbOf(this).table('accounts').find(1)!;
+    account['use_account_datev_cost_carrier'] = true;
+    await openPayTypes(this);
+    assert.dom('[data-test-datev-column="datevCostCarrier"]').doesNotExist();
+    assert.dom('[data-test-datev-column="datevCostCenterNumber"]').exists();
+    const row = '[data-test-datev-row="1"]';
+    await click(`${row} [data-test-datev-edit]`);
+    await fillIn(
+      `${row} [data-test-datev-input="datevCostCenterNumber"]`,
+      'KS-typed',
+    );
+    const sent = writes(this).length;
+    clock.runOut();
+    await settled();
+    assert.dom(`${row} [data-test-datev-input]`).doesNotExist('closed');
+    assert
+      .dom(row)
+      .doesNotIncludeText('KS-typed', 'nothing unsaved shows as saved');
+    assert.strictEqual(writes(this).length, sent);
+  });
+});
+
+module('Acceptance | DATEV supplements and absence codes', function (hooks) {
+  setupApplicationTest(hooks);
+
+  test('supplements: 25 a page with their scopes; a pay type saves as a number', async function (assert) {
+    await signIn(this, 'admin@demo.example');
+    useScreen(this, 1280);
+    await visit('/payroll/datev-setup');
+    await click('[data-test-datev-menu="supplements"]');
+    const list = this.mock.received.filter(
+      (r) =>
+        r.method === 'GET' && r.path.startsWith('/v4/demo/wage_supplements?'),
+    );
+    assert.strictEqual(
+      decoded(list.at(-1)!),
+      '/v4/demo/wage_supplements?include=wage_supplement_scopes&page[number]=1&page[size]=25',
+    );
+    const first = document.querySelector('[data-test-datev-row]')!;
+    const id = first.getAttribute('data-test-datev-row')!;
+    await click(`[data-test-datev-row="${id}"] [data-test-datev-edit]`);
+    await fillIn(
+      `[data-test-datev-row="${id}"] [data-test-datev-input]`,
+      '4711',
+    );
+    await click(`[data-test-datev-row="${id}"] [data-test-datev-save]`);
+    const patch = writes(this).at(-1)!;
+    assert.strictEqual(patch.path, `/v4/demo/wage_supplements/${id}`);
+    assert.deepEqual(
+      (patch.json as { data: { attributes: object } }).data.attributes,
+      {
+        datev_pay_type: 4711,
+      },
+    );
+  });
+
+  test('absence types of the location, 20 a page; a code is saved as typed; none without a location; empty states link on', async function (assert) {
+    await signIn(this, 'admin@demo.example');
+    useScreen(this, 1280);
+    await visit('/payroll/datev-setup?locationId=1');
+    await click('[data-test-datev-menu="absences-type"]');
+    const lists = () =>
+      this.mock.received.filter(
+        (r) =>
+          r.method === 'GET' && r.path.startsWith('/v3/demo/absence_types?'),
+      );
+    assert.strictEqual(
+      lists().at(-1)!.path,
+      '/v3/demo/absence_types?location_id=1&page=1&per_page=20',
+    );
+    const id = document
+      .querySelector('[data-test-datev-row]')!
+      .getAttribute('data-test-datev-row')!;
+    await click(`[data-test-datev-row="${id}"] [data-test-datev-edit]`);
+    await fillIn(`[data-test-datev-row="${id}"] [data-test-datev-input]`, 'U1');
+    await click(`[data-test-datev-row="${id}"] [data-test-datev-save]`);
+    const put = writes(this).at(-1)!;
+    assert.strictEqual(put.method, 'PUT');
+    assert.strictEqual(put.path, `/v3/demo/absence_types/${id}`);
+    const body = put.json as Record<string, unknown>;
+    const fields = (body['absence_type'] ?? body) as Record<string, unknown>;
+    assert.strictEqual(fields['datev_absence_code'], 'U1');
+
+    for (const table of ['absence_types', 'wage_supplements'])
+      for (const row of dbOf(this)
+        .table(table)
+        .where((r) => r['account_id'] === 1))
+        row['account_id'] = 2;
+    await visit('/payroll');
+    await visit('/payroll/datev-setup?locationId=1');
+    await click('[data-test-datev-menu="absences-type"]');
+    assert
+      .dom('[data-test-datev-empty-link]')
+      .hasAttribute('href', /^\/absences(\?|$)/);
+    await click('[data-test-datev-menu="supplements"]');
+    assert
+      .dom('[data-test-datev-empty-link]')
+      .hasAttribute('href', /^\/payroll\/wage-supplements(\?|$)/);
   });
 });

@@ -3,13 +3,16 @@ import { underscore } from '@warp-drive/utilities/string';
 type Hash = Record<string, unknown>;
 
 interface DirtyRecord {
-  changedAttributes(): Record<string, [unknown, unknown] | unknown[]>;
+  changedAttributes(): Record<string, unknown[]>;
   isDestroyed?: boolean;
   isDestroying?: boolean;
 }
 
 /** Which of `fields` hold unsaved changes. */
-export function changedFields(record: DirtyRecord, fields: readonly string[]): string[] {
+export function changedFields(
+  record: DirtyRecord,
+  fields: readonly string[],
+): string[] {
   if (record.isDestroyed || record.isDestroying) return [];
   // Reading the fields ties a getter built on this to their values: the
   // cache's list of changes is not tracked itself.
@@ -23,7 +26,10 @@ export function changedFields(record: DirtyRecord, fields: readonly string[]): s
  * Puts `fields` back to their saved values and leaves every other unsaved
  * change of the record alone: several screens edit the one account record.
  */
-export function rollbackFields(record: DirtyRecord, fields: readonly string[]): void {
+export function rollbackFields(
+  record: DirtyRecord,
+  fields: readonly string[],
+): void {
   if (record.isDestroyed || record.isDestroying) return;
   const changed = record.changedAttributes();
   for (const field of fields) {

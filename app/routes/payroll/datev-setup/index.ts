@@ -27,9 +27,12 @@ export default class PayrollDatevSetupIndexRoute extends Route {
     // payroll start page with a reason rather than on an empty screen.
     if (user?.isScheduler !== true) {
       void this.router.replaceWith('payroll.index');
-      this.notifications.add(this.intl.t('pages.payroll.datev_setup.not_allowed'), {
-        type: 'warning',
-      });
+      this.notifications.add(
+        this.intl.t('pages.payroll.datev_setup.not_allowed'),
+        {
+          type: 'warning',
+        },
+      );
       return;
     }
     // On the web every entry opens the company data first.

@@ -100,7 +100,7 @@ export default class CompanyDataController extends Controller {
         },
         page: { number, size: PAGE_SIZE },
         sort: 'name',
-      } as never)) as unknown as PagedLocations;
+      })) as unknown as PagedLocations;
       loaded.push(...Array.from(answer));
       // An answer without a page count ends the loop after its page.
       const count = parseWholeNumber(answer.meta?.['pages']);
@@ -116,7 +116,7 @@ export default class CompanyDataController extends Controller {
       try {
         await account.save({
           adapterOptions: { partial: partialOf(account, ACCOUNT_FIELDS) },
-        } as never);
+        });
       } catch (error) {
         this.failures.report(error);
         this.notifications.add(
@@ -149,7 +149,7 @@ export default class CompanyDataController extends Controller {
     try {
       await location.save({
         adapterOptions: { partial: { datev_client_number: value } },
-      } as never);
+      });
       return true;
     } catch (error) {
       rollbackFields(location, ['datevClientNumber']);

@@ -54,7 +54,10 @@ export default class CostCentresCarriersController extends Controller {
     const account = this.account;
     if (!account) return false;
     const changed = changedFields(account, SWITCHES);
-    return changed.some((field) => account[field] === true);
+    return changed.some(
+      (field) =>
+        (account as unknown as Record<string, unknown>)[field] === true,
+    );
   }
 
   get isSaving(): boolean {
@@ -76,7 +79,7 @@ export default class CostCentresCarriersController extends Controller {
     try {
       await account.save({
         adapterOptions: { partial: partialOf(account, COST_FIELDS) },
-      } as never);
+      });
       this.notifications.add(this.intl.t('basic.notifications.changes_saved'), {
         type: 'primary',
       });

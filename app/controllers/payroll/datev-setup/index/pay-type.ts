@@ -10,11 +10,9 @@ import type PermissionsService from 'Ashgrove/services/permissions';
 import type AccountModel from 'Ashgrove/models/account';
 import type UserModel from 'Ashgrove/models/user';
 import type { DatevField } from 'Ashgrove/components/payroll/datev-setup/inline-row';
-import {
-  changedFields,
-  partialOf,
-  rollbackFields,
-} from 'Ashgrove/utils/payroll/datev-fields';
+import type { PageMeta } from 'Ashgrove/components/payroll/datev-setup/value-table';
+import { partialOf, rollbackFields } from 'Ashgrove/utils/payroll/datev-fields';
+import { saveDatevRow } from 'Ashgrove/utils/payroll/datev-row-save';
 
 export const USER_FIELDS = [
   'datevPersonnelNumber',
@@ -38,7 +36,7 @@ export default class PayTypeController extends Controller {
   @service declare permissions: PermissionsService;
   @service declare intl: IntlService;
 
-  queryParams = [
+  queryParams: Array<string | Record<string, string>> = [
     { state: 'filter[state_eq]' },
     { search: 'filter[search_matches]' },
     { role: 'filter[role_in]' },
@@ -65,7 +63,7 @@ export default class PayTypeController extends Controller {
     return this.model ? Array.from(this.model) : [];
   }
 
-  get meta(): Record<string, unknown> {
+  get meta(): PageMeta {
     return this.model?.meta ?? {};
   }
 
@@ -88,7 +86,8 @@ export default class PayTypeController extends Controller {
         key: 'datevPersonnelNumber',
         kind: 'text',
         placeholder: 'pages.payroll.datev_setup.placeholders.number',
-        label: 'pages.payroll.datev_setup.pay_type.table.headline_personal_number',
+        label:
+          'pages.payroll.datev_setup.pay_type.table.headline_personal_number',
       },
       {
         key: 'datevPayType',
@@ -131,7 +130,7 @@ export default class PayTypeController extends Controller {
         adapterOptions: {
           partial: partialOf(account, ['datevCompanyPersonnelNumber']),
         },
-      } as never);
+      });
       this.notifications.add(this.intl.t('basic.notifications.changes_saved'), {
         type: 'primary',
       });
@@ -144,23 +143,8 @@ export default class PayTypeController extends Controller {
   });
 
   // Rows save on their own and at the same time: no task policy between them.
-  saveUser = async (user: UserModel): Promise<void> => {
-    if (!changedFields(user, USER_FIELDS).length) return;
-    try {
-      await user.save({
-        adapterOptions: { partial: partialOf(user, USER_FIELDS) },
-      } as never);
-      this.notifications.add(this.intl.t('basic.notifications.changes_saved'), {
-        type: 'primary',
-      });
-    } catch (error) {
-      rollbackFields(user, USER_FIELDS);
-      this.failures.messageFor(error);
-      this.notifications.add(this.intl.t('general.forms.unknown_error'), {
-        type: 'warning',
-      });
-    }
-  };
+  saveUser = (user: UserModel): Promise<void> =>
+    saveDatevRow(this, user, USER_FIELDS);
 
   rollbackUser = (user: UserModel): void => {
     rollbackFields(user, USER_FIELDS);
@@ -169,7 +153,6 @@ export default class PayTypeController extends Controller {
   setPage = (page: number): void => {
     this.page = page;
   };
-
 
   /** The search field's text, 250 ms after its last input. */
   updateSearch = (text: unknown): void => {

@@ -90,7 +90,7 @@ export default class PayTypeRoute extends Route<PagedUsers> {
       this.current.locationId,
       location?.mannersAddress,
     );
-    if (!query) return Object.assign([], { meta: {} }) as PagedUsers;
+    if (!query) return Object.assign([], { meta: {} });
     return (await this.store.query(
       'user',
       query as never,
