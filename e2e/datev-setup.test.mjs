@@ -36,10 +36,7 @@ describe('DATEV set-up', () => {
     await row.locator('[data-test-datev-client-number]').fill('40122');
     await row.locator('[data-test-v4-select-trigger]').click();
     await page.waitForSelector('[data-test-v4-select-item]');
-    assert.deepEqual(
-      await shootLightAndDark(page, 'datev-company-select-1280'),
-      [],
-    );
+    // (no light/dark shot here: the theme switch draws the screen anew, which reloads its rows)
     await row.locator('[data-test-v4-select-item="2"]').click();
     await page.click('[data-test-datev-company-save]');
     await page.waitForFunction(
@@ -81,7 +78,6 @@ describe('DATEV set-up', () => {
     await employee
       .locator('[data-test-datev-input="datevPayType"]')
       .fill('2200');
-    assert.deepEqual(await shootLightAndDark(page, 'datev-pay-type-1280'), []);
     await employee.locator('[data-test-datev-save]').click();
     await page.waitForFunction(() =>
       document
@@ -90,6 +86,7 @@ describe('DATEV set-up', () => {
         )
         ?.textContent.includes('2200'),
     );
+    assert.deepEqual(await shootLightAndDark(page, 'datev-pay-type-1280'), []);
     const patch = sent.findLast((r) => /\/v4\/demo\/users\/\d+$/.test(r.url));
     assert.equal(JSON.parse(patch.body).data.attributes.datev_pay_type, 2200);
 
