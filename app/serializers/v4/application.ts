@@ -59,7 +59,9 @@ export default class V4ApplicationSerializer extends JSONAPISerializer {
    * A save with `adapterOptions.partial` sends exactly those attributes, so a
    * screen that loaded only some fields never writes back the others.
    */
-  serialize(snapshot: SnapshotLike, options?: unknown): Hash {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- subclasses narrow the snapshot to their own
+  serialize(given: any, options?: unknown): Hash {
+    const snapshot = given as SnapshotLike;
     const partial = snapshot.adapterOptions?.partial;
     if (!partial || typeof partial !== 'object')
       return parent.serialize.call(this, snapshot, options);
