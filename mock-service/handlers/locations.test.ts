@@ -121,4 +121,32 @@ describe('location and region endpoints', () => {
       ['BE', 'HH', 'BY'],
     );
   });
+  it('filters by a set client number and leaves out given ids, digits only', async () => {
+    const numbered = (await (
+      await call(
+        'locations?filter[datev_client_number_not_null]=true&filter[datev_client_number_not_eq]=',
+      )
+    ).json()) as List;
+    assert.deepEqual(
+      numbered.data.map((row) => row.attributes['datev_client_number']),
+      ['40121'],
+      'only Berlin has a number of its own',
+    );
+    const others = (await (
+      await call(`locations?filter[id_not_in]=${numbered.data[0]!.id}`)
+    ).json()) as List;
+    assert.ok(others.data.length > 0);
+    assert.ok(others.data.every((row) => row.id !== numbered.data[0]!.id));
+    const cleared = await call(`locations/${numbered.data[0]!.id}`, {
+      method: 'PATCH',
+      body: JSON.stringify({
+        data: { type: 'locations', attributes: { datev_client_number: null } },
+      }),
+    });
+    assert.equal(cleared.status, 200);
+    const after = (await (
+      await call('locations?filter[datev_client_number_not_null]=true')
+    ).json()) as List;
+    assert.equal(after.data.length, 0);
+  });
 });

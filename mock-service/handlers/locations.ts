@@ -117,6 +117,21 @@ export const locationHandlers = [
       }
       if (filters['id_eq'])
         rows = rows.filter((row) => row.id === Number(filters['id_eq']));
+      if (filters['id_not_in']) {
+        const ids = filters['id_not_in'].split(',').map(Number);
+        rows = rows.filter((row) => !ids.includes(row.id));
+      }
+      // the service's "not null" and "not equal" predicates of a text column
+      if (filters['datev_client_number_not_null'] === 'true')
+        rows = rows.filter((row) => row['datev_client_number'] != null);
+      if ('datev_client_number_not_eq' in filters) {
+        const other = filters['datev_client_number_not_eq'];
+        rows = rows.filter(
+          (row) =>
+            row['datev_client_number'] == null ||
+            row['datev_client_number'] !== other,
+        );
+      }
       rows = sortRows(rows, url.searchParams.get('sort'));
       return listDocument(url, rows.map(locationResource));
     }),

@@ -5,6 +5,7 @@ import { seedRecords } from './records.ts';
 import { seedAvailabilities } from './availabilities.ts';
 import { seedComms } from './comms.ts';
 import { seedPayroll } from './payroll.ts';
+import { seedDatev } from './datev.ts';
 import { seedUploads } from './uploads.ts';
 import { seedHistory } from './history.ts';
 import { seedEntry } from './entry.ts';
@@ -48,6 +49,7 @@ const seeders: Array<(now: Date) => void> = [
   seedAbsenceRegions,
   seedVacationAccounts,
   seedPayroll,
+  seedDatev,
   seedUploads,
   seedHistory,
   seedEntry,

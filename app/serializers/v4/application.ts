@@ -25,7 +25,15 @@ function asNumber(value: unknown): unknown {
 const parent = (JSONAPISerializer as unknown as { prototype: unknown })
   .prototype as {
   normalizeArrayResponse(this: unknown, ...args: unknown[]): unknown;
+  serialize(this: unknown, snapshot: unknown, options?: unknown): Hash;
+  payloadKeyFromModelName(this: unknown, modelName: string): string;
 };
+
+interface SnapshotLike {
+  id?: string | null;
+  modelName: string;
+  adapterOptions?: { partial?: Hash } & Hash;
+}
 
 interface NameReader {
   modelNameFromPayloadKey(key: string): string;
@@ -45,6 +53,24 @@ export default class V4ApplicationSerializer extends JSONAPISerializer {
 
   keyForRelationship(key: string): string {
     return underscore(key);
+  }
+
+  /**
+   * A save with `adapterOptions.partial` sends exactly those attributes, so a
+   * screen that loaded only some fields never writes back the others.
+   */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- subclasses narrow the snapshot to their own
+  serialize(given: any, options?: unknown): Hash {
+    const snapshot = given as SnapshotLike;
+    const partial = snapshot.adapterOptions?.partial;
+    if (!partial || typeof partial !== 'object')
+      return parent.serialize.call(this, snapshot, options);
+    const data: Hash = {
+      type: parent.payloadKeyFromModelName.call(this, snapshot.modelName),
+      attributes: { ...partial },
+    };
+    if (snapshot.id) data['id'] = snapshot.id;
+    return { data };
   }
 
   normalizeArrayResponse(...args: unknown[]): unknown {

@@ -275,6 +275,19 @@ export const kitIcons: Record<string, RawSvgLoader | undefined> = {
   // payroll
   'icon-abascus-calculator': () =>
     import('lucide-static/icons/calculator.svg?raw').then((m) => m.default),
+  // the DATEV set-up's section menu, empty states and row resets
+  'icon-office': () =>
+    import('lucide-static/icons/building-2.svg?raw').then((m) => m.default),
+  'icon-cash': () =>
+    import('lucide-static/icons/banknote.svg?raw').then((m) => m.default),
+  'icon-empty-records': () =>
+    import('lucide-static/icons/inbox.svg?raw').then((m) => m.default),
+  'icon-plane': () =>
+    import('lucide-static/icons/plane.svg?raw').then((m) => m.default),
+  'icon-location': () =>
+    import('lucide-static/icons/map-pin.svg?raw').then((m) => m.default),
+  'icon-reset-circle': () =>
+    import('lucide-static/icons/rotate-ccw.svg?raw').then((m) => m.default),
   'icon-datev': () =>
     import('lucide-static/icons/landmark.svg?raw').then((m) => m.default),
   'icon-database': () =>

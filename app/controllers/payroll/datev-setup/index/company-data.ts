@@ -1,0 +1,216 @@
+import Controller from '@ember/controller';
+import { service } from '@ember/service';
+import { tracked } from '@glimmer/tracking';
+import { task } from 'ember-concurrency';
+import type IntlService from 'ember-intl/services/intl';
+import type StoreService from 'Ashgrove/services/store';
+import type CurrentService from 'Ashgrove/services/current';
+import type FailuresService from 'Ashgrove/services/failures';
+import type NotificationsService from 'Ashgrove/services/notifications';
+import type PermissionsService from 'Ashgrove/services/permissions';
+import type LocationModelService from 'Ashgrove/services/location-model';
+import type LocationModel from 'Ashgrove/models/location';
+import type AccountModel from 'Ashgrove/models/account';
+import { parseWholeNumber } from 'Ashgrove/utils/record-store/pagination-meta';
+import {
+  changedFields,
+  partialOf,
+  rollbackFields,
+} from 'Ashgrove/utils/payroll/datev-fields';
+
+export const ACCOUNT_FIELDS = [
+  'datevConsultantNumber',
+  'datevClientNumber',
+] as const;
+const PAGE_SIZE = 100;
+
+/** One client number on screen and the location it belongs to. */
+export class ClientNumberRow {
+  @tracked clientNumber: string;
+  @tracked location: LocationModel | null;
+
+  constructor(clientNumber = '', location: LocationModel | null = null) {
+    this.clientNumber = clientNumber;
+    this.location = location;
+  }
+}
+
+interface PagedLocations extends Iterable<LocationModel> {
+  meta?: Record<string, unknown>;
+}
+
+/** The account's DATEV consultant and client numbers and those of its locations. */
+export default class CompanyDataController extends Controller {
+  @service declare store: StoreService;
+  @service declare current: CurrentService;
+  @service declare failures: FailuresService;
+  @service declare notifications: NotificationsService;
+  @service declare permissions: PermissionsService;
+  @service declare intl: IntlService;
+  @service('location-model') declare locationModel: LocationModelService;
+
+  @tracked locationsHasClientNumber: LocationModel[] = [];
+  @tracked locationClientNumbers: ClientNumberRow[] = [];
+  @tracked savingLocation: LocationModel | null = null;
+  @tracked loadFailed = false;
+
+  get account(): AccountModel | undefined {
+    return this.current.account as AccountModel | undefined;
+  }
+
+  get canUpdateAccount(): boolean {
+    return this.permissions.userCan('update', 'account');
+  }
+
+  get selectedLocationIds(): string[] {
+    return this.locationClientNumbers
+      .map((row) => row.location?.id)
+      .filter((id): id is string => typeof id === 'string' && id !== '');
+  }
+
+  get isInitialLoadingLocations(): boolean {
+    return this.initialLoadLocationHasClientNumber.isRunning;
+  }
+
+  get isSaving(): boolean {
+    return this.saveCompanyData.isRunning;
+  }
+
+  initialLoadLocationHasClientNumber = task({ restartable: true }, async () => {
+    this.loadFailed = false;
+    try {
+      await this.loadLocationsHasClientNumber.perform();
+    } catch (error) {
+      this.loadFailed = true;
+      this.failures.report(error);
+    }
+  });
+
+  loadLocationsHasClientNumber = task({ restartable: true }, async () => {
+    this.locationsHasClientNumber = [];
+    this.locationClientNumbers = [];
+    const loaded: LocationModel[] = [];
+    let pages = 1;
+    for (let number = 1; number <= pages; number += 1) {
+      const answer = (await this.store.query('location', {
+        fields: { location: this.locationModel.defaultLocationAttrs() },
+        filter: {
+          datev_client_number_not_eq: '',
+          datev_client_number_not_null: true,
+        },
+        page: { number, size: PAGE_SIZE },
+        sort: 'name',
+      })) as unknown as PagedLocations;
+      loaded.push(...Array.from(answer));
+      // An answer without a page count ends the loop after its page.
+      const count = parseWholeNumber(answer.meta?.['pages']);
+      pages = Number.isNaN(count) ? number : count;
+    }
+    this.locationsHasClientNumber = loaded;
+    this.refreshLocationClientNumbers();
+  });
+
+  saveCompanyData = task({ drop: true }, async () => {
+    const account = this.account;
+    if (account && changedFields(account, ACCOUNT_FIELDS).length) {
+      try {
+        await account.save({
+          adapterOptions: { partial: partialOf(account, ACCOUNT_FIELDS) },
+        });
+      } catch (error) {
+        this.failures.report(error);
+        this.notifications.add(
+          this.intl.t('pages.payroll.datev_setup.account_failed'),
+          { type: 'warning' },
+        );
+        return;
+      }
+    }
+    const selected = this.selectedLocationIds;
+    for (const location of this.locationsHasClientNumber)
+      if (!selected.includes(String(location.id)))
+        if (!(await this.#saveClientNumber(location, null))) return;
+    for (const row of this.locationClientNumbers) {
+      const location = row.location;
+      if (!location || row.clientNumber === location.datevClientNumber)
+        continue;
+      if (!(await this.#saveClientNumber(location, row.clientNumber))) return;
+    }
+    await this.initialLoadLocationHasClientNumber.perform();
+  });
+
+  /** One location's client number alone; a refusal names the location and stops the save. */
+  async #saveClientNumber(
+    location: LocationModel,
+    value: string | null,
+  ): Promise<boolean> {
+    this.savingLocation = location;
+    location.datevClientNumber = value;
+    try {
+      await location.save({
+        adapterOptions: { partial: { datev_client_number: value } },
+      });
+      return true;
+    } catch (error) {
+      rollbackFields(location, ['datevClientNumber']);
+      this.failures.report(error);
+      this.notifications.add(
+        this.intl.t('pages.payroll.datev_setup.location_failed', {
+          name: location.name ?? '',
+        }),
+        { type: 'warning' },
+      );
+      return false;
+    } finally {
+      this.savingLocation = null;
+    }
+  }
+
+  refreshLocationClientNumbers = (): void => {
+    this.locationClientNumbers = this.locationsHasClientNumber.map(
+      (location) =>
+        new ClientNumberRow(location.datevClientNumber ?? '', location),
+    );
+  };
+
+  addClientNumber = (): void => {
+    this.locationClientNumbers = [
+      ...this.locationClientNumbers,
+      new ClientNumberRow(),
+    ];
+  };
+
+  removeClientNumber = (row: ClientNumberRow): void => {
+    this.locationClientNumbers = this.locationClientNumbers.filter(
+      (other) => other !== row,
+    );
+  };
+
+  /** Back to the last loaded state; only this section's account fields roll back. */
+  resetPage = (): void => {
+    if (this.account) rollbackFields(this.account, ACCOUNT_FIELDS);
+    this.refreshLocationClientNumbers();
+  };
+
+  setRowLocation = (row: ClientNumberRow, record: unknown): void => {
+    row.location = (record as LocationModel | null) ?? null;
+  };
+
+  setRowNumber = (row: ClientNumberRow, event: Event): void => {
+    row.clientNumber = (event.target as HTMLInputElement).value;
+  };
+
+  setAccountField = (field: (typeof ACCOUNT_FIELDS)[number], event: Event) => {
+    if (this.account)
+      this.account[field] = (event.target as HTMLInputElement).value;
+  };
+
+  /** The other rows' locations, so a location is chosen in one row only. */
+  selectQuery = (row: ClientNumberRow): Record<string, unknown> => {
+    const own = row.location?.id;
+    const others = this.selectedLocationIds.filter(
+      (id) => id !== own && /^\d+$/.test(id),
+    );
+    return others.length ? { 'filter[id_not_in]': others.join(',') } : {};
+  };
+}

@@ -1,0 +1,115 @@
+import Controller from '@ember/controller';
+import { service } from '@ember/service';
+import { tracked } from '@glimmer/tracking';
+import { task } from 'ember-concurrency';
+import type IntlService from 'ember-intl/services/intl';
+import type CurrentService from 'Ashgrove/services/current';
+import type NotificationsService from 'Ashgrove/services/notifications';
+import type FailuresService from 'Ashgrove/services/failures';
+import type PermissionsService from 'Ashgrove/services/permissions';
+import type AccountModel from 'Ashgrove/models/account';
+import {
+  changedFields,
+  partialOf,
+  rollbackFields,
+} from 'Ashgrove/utils/payroll/datev-fields';
+
+export const COST_FIELDS = [
+  'useAccountDatevCostCarrier',
+  'datevCostCarrier',
+  'useAccountDatevCostCenterNumber',
+  'datevCostCenterNumber',
+] as const;
+const SWITCHES = [
+  'useAccountDatevCostCarrier',
+  'useAccountDatevCostCenterNumber',
+] as const;
+
+/** The account-wide cost carrier and cost centre; switching one on is confirmed first. */
+export default class CostCentresCarriersController extends Controller {
+  @service declare current: CurrentService;
+  @service declare notifications: NotificationsService;
+  @service declare failures: FailuresService;
+  @service declare permissions: PermissionsService;
+  @service declare intl: IntlService;
+
+  @tracked confirmationModalShown = false;
+
+  get account(): AccountModel | undefined {
+    return this.current.account as AccountModel | undefined;
+  }
+
+  get canUpdateAccount(): boolean {
+    return this.permissions.userCan('update', 'account');
+  }
+
+  /** Only this section's fields count: other unsaved account values are not its to send. */
+  get hasChanges(): boolean {
+    return this.account
+      ? changedFields(this.account, COST_FIELDS).length > 0
+      : false;
+  }
+
+  get showConfirmationModal(): boolean {
+    const account = this.account;
+    if (!account) return false;
+    const changed = changedFields(account, SWITCHES);
+    return changed.some(
+      (field) =>
+        (account as unknown as Record<string, unknown>)[field] === true,
+    );
+  }
+
+  get isSaving(): boolean {
+    return this.saveRecord.isRunning;
+  }
+
+  save = (): void => {
+    if (this.showConfirmationModal) {
+      this.confirmationModalShown = true;
+      return;
+    }
+    void this.saveRecord.perform();
+  };
+
+  saveRecord = task({ drop: true }, async () => {
+    const account = this.account;
+    if (!account || !this.hasChanges) return;
+    this.confirmationModalShown = false;
+    try {
+      await account.save({
+        adapterOptions: { partial: partialOf(account, COST_FIELDS) },
+      });
+      this.notifications.add(this.intl.t('basic.notifications.changes_saved'), {
+        type: 'primary',
+      });
+    } catch (error) {
+      this.failures.report(error);
+      this.notifications.add(this.intl.t('general.forms.unknown_error'), {
+        type: 'warning',
+      });
+    }
+  });
+
+  /** Closes the dialog and drops this section's unsaved values, nothing else of the account. */
+  cancel = (): void => {
+    this.closeModal();
+    if (this.account) rollbackFields(this.account, COST_FIELDS);
+  };
+
+  closeModal = (): void => {
+    this.confirmationModalShown = false;
+  };
+
+  setSwitch = (field: (typeof SWITCHES)[number], value: unknown): void => {
+    if (this.account) this.account[field] = value === true;
+  };
+
+  setText = (
+    field: 'datevCostCarrier' | 'datevCostCenterNumber',
+    event: Event,
+  ): void => {
+    if (this.account)
+      this.account[field] = (event.target as HTMLInputElement).value;
+  };
+}

@@ -1,0 +1,42 @@
+import Route from '@ember/routing/route';
+import { service } from '@ember/service';
+import type Transition from '@ember/routing/transition';
+import type RouterService from '@ember/routing/router-service';
+import type IntlService from 'ember-intl/services/intl';
+import type CurrentService from 'Ashgrove/services/current';
+import type NativeShellService from 'Ashgrove/services/native-shell';
+import type NotificationsService from 'Ashgrove/services/notifications';
+
+export const COMPANY_DATA = 'payroll.datev-setup.index.company-data';
+
+/**
+ * The DATEV set-up frame. Its rule runs once per entry from outside the
+ * frame: moving between the sections leaves this route entered.
+ */
+export default class PayrollDatevSetupIndexRoute extends Route {
+  @service declare current: CurrentService;
+  @service declare router: RouterService;
+  @service declare intl: IntlService;
+  @service declare notifications: NotificationsService;
+  @service('native-shell') declare nativeShell: NativeShellService;
+
+  beforeModel(transition: Transition): void {
+    const user = this.current.user as { isScheduler?: boolean } | undefined;
+    // Schedulers only, whether the account's DATEV switch is on or off: the
+    // sections write account-wide payroll data. A refused entry lands on the
+    // payroll start page with a reason rather than on an empty screen.
+    if (user?.isScheduler !== true) {
+      void this.router.replaceWith('payroll.index');
+      this.notifications.add(
+        this.intl.t('pages.payroll.datev_setup.not_allowed'),
+        {
+          type: 'warning',
+        },
+      );
+      return;
+    }
+    // On the web every entry opens the company data first.
+    if (this.nativeShell.isWeb && transition.to?.name !== COMPANY_DATA)
+      void this.router.replaceWith(COMPANY_DATA);
+  }
+}

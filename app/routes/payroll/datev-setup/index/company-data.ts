@@ -1,0 +1,13 @@
+import Route from '@ember/routing/route';
+import type CompanyDataController from 'Ashgrove/controllers/payroll/datev-setup/index/company-data';
+import { ACCOUNT_FIELDS } from 'Ashgrove/controllers/payroll/datev-setup/index/company-data';
+import { rollbackFields } from 'Ashgrove/utils/payroll/datev-fields';
+
+/** Loads nothing: the screen starts its own load when it is drawn. */
+export default class CompanyDataRoute extends Route {
+  resetController(controller: CompanyDataController, isExiting: boolean): void {
+    // Typing left behind is never saved by another section's save.
+    if (isExiting && controller.account)
+      rollbackFields(controller.account, ACCOUNT_FIELDS);
+  }
+}
