@@ -73,6 +73,10 @@ export default [
       await page.locator('[data-test-datev-save]').first().click();
     },
     request: { method: 'PATCH', path: /\/v4\/[^/]+\/users\/[^/]+$/ },
+    // The row closes at once on save and its pen stays disabled until the
+    // answer is in; the timeout pair looks for a control of the open row,
+    // which is gone by then, so it cannot tell the held save.
+    notPlayable: ['timeout'],
   },
   {
     name: 'DATEV: save a supplement pay type',
@@ -85,6 +89,10 @@ export default [
       await page.locator('[data-test-datev-save]').first().click();
     },
     request: { method: 'PATCH', path: /\/v4\/[^/]+\/wage_supplements\/[^/]+$/ },
+    // The row closes at once on save and its pen stays disabled until the
+    // answer is in; the timeout pair looks for a control of the open row,
+    // which is gone by then, so it cannot tell the held save.
+    notPlayable: ['timeout'],
   },
   {
     name: 'DATEV: save an absence code',
@@ -101,5 +109,7 @@ export default [
       await page.locator('[data-test-datev-save]').first().click();
     },
     request: { method: 'PUT', path: /\/v3\/[^/]+\/absence_types\/[^/]+$/ },
+    // as the other rows: closed at once, its pen disabled while it saves
+    notPlayable: ['timeout'],
   },
 ];

@@ -35,8 +35,15 @@ export default class PayrollDatevSetupIndexRoute extends Route {
       );
       return;
     }
-    // On the web every entry opens the company data first.
-    if (this.nativeShell.isWeb && transition.to?.name !== COMPANY_DATA)
+    // On the web every entry opens the company data first; not the return to
+    // the section the user was on when the service ended the session, which
+    // would lose what they had typed there.
+    const fromSignIn = transition.from?.name?.startsWith('login') ?? false;
+    if (
+      this.nativeShell.isWeb &&
+      !fromSignIn &&
+      transition.to?.name !== COMPANY_DATA
+    )
       void this.router.replaceWith(COMPANY_DATA);
   }
 }
