@@ -103,8 +103,9 @@ describe('help pages', () => {
   it('staff who follow a help link are sent to the dashboard in place of the link', async () => {
     const page = await suite.newPage({ viewport: { width: 375, height: 900 } });
     await signInAs(page, 'staff@demo.example');
-    await page.goto('/account');
-    await page.waitForSelector('[data-test-screen]');
+    // a screen staff may open (the account settings now send them away)
+    await page.goto('/absences');
+    await page.waitForSelector('[data-test-screen="absences"]');
     await page.goto('/help/roadmap');
     await page.waitForFunction(() => location.pathname === '/dashboard');
     await page.waitForSelector('[data-test-screen]');
@@ -115,7 +116,7 @@ describe('help pages', () => {
     await page.waitForFunction(() => location.pathname !== '/dashboard');
     assert.equal(
       new URL(page.url()).pathname,
-      '/account',
+      '/absences',
       'the help link left no entry in the history',
     );
     assert.deepEqual(page.errors, []);
