@@ -14,8 +14,12 @@ async function signInAs(page, email) {
   await signInDemoUser(page, email);
 }
 
+// the list's own reads: not the look-ups of named users or the birthdays of
+// the dashboard a refused visit lands on
 const isList = (request) =>
-  request.method() === 'GET' && request.url().includes('/v4/demo/users.json');
+  request.method() === 'GET' &&
+  request.url().includes('/v4/demo/users.json') &&
+  !/filter(\[|%5B)(id_in|birthday_)/.test(request.url());
 const searchOf = (url) => new URL(url).searchParams;
 
 describe('users list', () => {
