@@ -72,8 +72,16 @@ describe('workbench: frame notices and the guided tour', () => {
       );
       await page.keyboard.press('ArrowRight');
       await page.waitForSelector('[data-test-guided-tour-back]');
+      // the tour takes no key while it moves its highlight to the next step:
+      // wait for the step to stand, and press once more if the key was lost
+      await page.waitForTimeout(400);
       await page.keyboard.press('ArrowRight');
-      await page.waitForSelector('[data-test-guided-tour-done]');
+      await page
+        .waitForSelector('[data-test-guided-tour-done]', { timeout: 3_000 })
+        .catch(async () => {
+          await page.keyboard.press('ArrowRight');
+          await page.waitForSelector('[data-test-guided-tour-done]');
+        });
       assert.deepEqual(
         await shootLightAndDark(page, `frame-tour-last-${width}`, {
           checkLight: true,
