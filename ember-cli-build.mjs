@@ -61,7 +61,11 @@ export default async function (defaults) {
     // enters it, and so is each entry screen that an e-mail link opens. The
     // frame (application, loading and error pages) and sign-in stay in the
     // main bundle so the first screen never waits for a second request.
-    splitAtRoutes: [...SIGNED_IN_AREAS, ...ENTRY_SCREENS],
+    splitAtRoutes: [
+      ...SIGNED_IN_AREAS,
+      ...SIGNED_IN_SECTIONS,
+      ...ENTRY_SCREENS,
+    ],
   });
 }
 
@@ -72,6 +76,14 @@ const ENTRY_SCREENS = [
   'invitation',
   'confirmations',
   'addon-reroute',
+];
+
+// Sections of a signed-in area that are big and used by few: each loads on
+// its own when entered, so the area's start page does not carry them.
+const SIGNED_IN_SECTIONS = [
+  'payroll.work-time-accounts',
+  'payroll.work-time-account-settings',
+  'payroll.datev-setup',
 ];
 
 // Top-level routes of app/router.ts that are only reachable signed in.

@@ -11,6 +11,7 @@ import { INLINE_EDIT_TIMEOUT } from 'Ashgrove/components/forms/inline-edit';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 import { useScreen } from 'Ashgrove/tests/helpers/board';
+import { saveDrafts } from 'Ashgrove/utils/forms/form-drafts';
 import type { RecordedRequest } from '../../mock-service/recorder';
 
 type Ctx = { mock: { received: RecordedRequest[] } };
@@ -314,6 +315,27 @@ module('Acceptance | DATEV company data', function (hooks) {
     assert.strictEqual(account['datevConsultantNumber'], 'CEN10234');
     assert.strictEqual(account['datevCostCarrier'], 'elsewhere');
   });
+
+  test('numbers and rows typed before the service ended the session come back once, on the next opening', async function (assert) {
+    await signIn(this, 'admin@demo.example');
+    useScreen(this, 1280);
+    await visit('/payroll/datev-setup/company-data');
+    await fillIn('[data-test-datev-consultant-number]', 'CEN7777');
+    await fillIn('[data-test-datev-client-number]', '40999');
+    await click('[data-test-datev-add-client-number]');
+    // what the end of a session writes before the page loads anew
+    saveDrafts();
+    await visit('/payroll');
+    await visit('/payroll/datev-setup/company-data');
+    assert.dom('[data-test-datev-consultant-number]').hasValue('CEN7777');
+    assert.dom('[data-test-datev-client-number]').hasValue('40999');
+    assert.dom('[data-test-datev-client-row]').exists({ count: 2 });
+    await visit('/payroll');
+    await visit('/payroll/datev-setup/company-data');
+    assert
+      .dom('[data-test-datev-consultant-number]')
+      .hasValue('CEN10234', 'a draft is taken once');
+  });
 });
 
 module('Acceptance | DATEV cost centres and carriers', function (hooks) {
@@ -401,6 +423,19 @@ module('Acceptance | DATEV cost centres and carriers', function (hooks) {
     await click('[data-test-datev-cost-save]');
     assert.dom('[data-test-datev-cost-modal]').doesNotExist('a number alone');
     assert.strictEqual(account['datev_cost_carrier'], 'KT2');
+  });
+
+  test('what was typed before the service ended the session comes back on entry', async function (assert) {
+    await signIn(this, 'admin@demo.example');
+    useScreen(this, 1280);
+    await visit('/payroll/datev-setup');
+    await click('[data-test-datev-menu="cost-centres-carriers"]');
+    await fillIn('[data-test-datev-cost-text="carrier"]', 'KT77');
+    saveDrafts();
+    await click('[data-test-datev-menu="supplements"]');
+    await click('[data-test-datev-menu="cost-centres-carriers"]');
+    assert.dom('[data-test-datev-cost-text="carrier"]').hasValue('KT77');
+    assert.dom('[data-test-datev-cost-save]').isNotDisabled();
   });
 
   test('without the right to change the account the fields are disabled', async function (assert) {

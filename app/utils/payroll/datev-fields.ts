@@ -45,3 +45,25 @@ export function partialOf(record: object, fields: readonly string[]): Hash {
     fields.map((field) => [underscore(field), values[field] ?? null]),
   );
 }
+
+/** The unsaved values of `fields`, for a draft kept across an ended session. */
+export function unsavedValues(
+  record: DirtyRecord,
+  fields: readonly string[],
+): Hash {
+  const values = record as unknown as Hash;
+  return Object.fromEntries(
+    changedFields(record, fields).map((field) => [field, values[field]]),
+  );
+}
+
+/** Puts a kept draft's values of `fields` back; other keys are ignored. */
+export function applyValues(
+  record: DirtyRecord,
+  fields: readonly string[],
+  draft: Hash | null | undefined,
+): void {
+  if (!draft || record.isDestroyed || record.isDestroying) return;
+  for (const field of fields)
+    if (field in draft) (record as unknown as Hash)[field] = draft[field];
+}

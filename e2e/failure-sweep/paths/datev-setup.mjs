@@ -30,9 +30,6 @@ export default [
     },
     request: { method: 'PUT', path: /\/v3\/[^/]+\/account$/ },
     kept: ['[data-test-datev-consultant-number]'],
-    // Not held yet: these forms keep no draft across an ended session, so
-    // the typed value is gone after signing in again; open on the issue.
-    notPlayable: ['401'],
   },
   {
     name: 'DATEV: save a location client number',
@@ -47,9 +44,6 @@ export default [
     },
     request: { method: 'PATCH', path: /\/v4\/[^/]+\/locations\/[^/]+$/ },
     kept: ['[data-test-datev-client-number]'],
-    // Not held yet: these forms keep no draft across an ended session, so
-    // the typed value is gone after signing in again; open on the issue.
-    notPlayable: ['401'],
   },
   {
     name: 'DATEV: save a cost carrier number',
@@ -67,9 +61,6 @@ export default [
     },
     request: { method: 'PUT', path: /\/v3\/[^/]+\/account$/ },
     kept: ['[data-test-datev-cost-text="carrier"]'],
-    // Not held yet: these forms keep no draft across an ended session, so
-    // the typed value is gone after signing in again; open on the issue.
-    notPlayable: ['401'],
   },
   {
     name: 'DATEV: save an employee row',

@@ -13,16 +13,27 @@ import type LocationModel from 'Ashgrove/models/location';
 import type AccountModel from 'Ashgrove/models/account';
 import { parseWholeNumber } from 'Ashgrove/utils/record-store/pagination-meta';
 import {
+  applyValues,
   changedFields,
   partialOf,
   rollbackFields,
+  unsavedValues,
 } from 'Ashgrove/utils/payroll/datev-fields';
+import { keepDraft, takeDraft } from 'Ashgrove/utils/forms/form-drafts';
 
 export const ACCOUNT_FIELDS = [
   'datevConsultantNumber',
   'datevClientNumber',
 ] as const;
 const PAGE_SIZE = 100;
+const DRAFT_KEY = 'datev-setup:company-data';
+
+/** What the section had typed when the service ended the session. */
+interface CompanyDataDraft {
+  [key: string]: unknown;
+  account: Record<string, unknown>;
+  rows: { clientNumber: string; locationId: string | null }[];
+}
 
 /** One client number on screen and the location it belongs to. */
 export class ClientNumberRow {
@@ -86,6 +97,42 @@ export default class CompanyDataController extends Controller {
     }
   });
 
+  private withdrawDraft: (() => void) | null = null;
+
+  /** Offers the section's typing for the sign-in that follows a 401. */
+  keepDraft(): void {
+    this.withdrawDraft?.();
+    this.withdrawDraft = keepDraft(DRAFT_KEY, (): CompanyDataDraft => ({
+      account: this.account ? unsavedValues(this.account, ACCOUNT_FIELDS) : {},
+      rows: this.locationClientNumbers.map((row) => ({
+        clientNumber: row.clientNumber,
+        locationId: row.location?.id ?? null,
+      })),
+    }));
+  }
+
+  /** Called by the route when the section is left. */
+  tearDown(): void {
+    this.withdrawDraft?.();
+    this.withdrawDraft = null;
+  }
+
+  /** Rows and numbers as they were typed before the session ended, over the loaded ones. */
+  #restoreDraft(): void {
+    const draft = takeDraft<CompanyDataDraft>(DRAFT_KEY);
+    if (!draft) return;
+    if (this.account) applyValues(this.account, ACCOUNT_FIELDS, draft.account);
+    if (!Array.isArray(draft.rows)) return;
+    this.locationClientNumbers = draft.rows.map((row) => {
+      const id = typeof row.locationId === 'string' ? row.locationId : null;
+      const location = id
+        ? ((this.store.peekRecord('location', id) as LocationModel | null) ??
+          null)
+        : null;
+      return new ClientNumberRow(String(row.clientNumber ?? ''), location);
+    });
+  }
+
   loadLocationsHasClientNumber = task({ restartable: true }, async () => {
     this.locationsHasClientNumber = [];
     this.locationClientNumbers = [];
@@ -108,6 +155,8 @@ export default class CompanyDataController extends Controller {
     }
     this.locationsHasClientNumber = loaded;
     this.refreshLocationClientNumbers();
+    this.#restoreDraft();
+    this.keepDraft();
   });
 
   saveCompanyData = task({ drop: true }, async () => {

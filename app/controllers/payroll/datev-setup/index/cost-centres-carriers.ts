@@ -9,10 +9,15 @@ import type FailuresService from 'Ashgrove/services/failures';
 import type PermissionsService from 'Ashgrove/services/permissions';
 import type AccountModel from 'Ashgrove/models/account';
 import {
+  applyValues,
   changedFields,
   partialOf,
   rollbackFields,
+  unsavedValues,
 } from 'Ashgrove/utils/payroll/datev-fields';
+import { keepDraft, takeDraft } from 'Ashgrove/utils/forms/form-drafts';
+
+const DRAFT_KEY = 'datev-setup:cost-centres-carriers';
 
 export const COST_FIELDS = [
   'useAccountDatevCostCarrier',
@@ -37,6 +42,25 @@ export default class CostCentresCarriersController extends Controller {
 
   get account(): AccountModel | undefined {
     return this.current.account as AccountModel | undefined;
+  }
+
+  private withdrawDraft: (() => void) | null = null;
+
+  /** Called by the route on entry: what was typed before a 401 comes back. */
+  setUp(): void {
+    this.tearDown();
+    const account = this.account;
+    if (!account) return;
+    applyValues(account, COST_FIELDS, takeDraft(DRAFT_KEY));
+    this.withdrawDraft = keepDraft(DRAFT_KEY, () =>
+      unsavedValues(account, COST_FIELDS),
+    );
+  }
+
+  /** Called by the route when the section is left. */
+  tearDown(): void {
+    this.withdrawDraft?.();
+    this.withdrawDraft = null;
   }
 
   get canUpdateAccount(): boolean {

@@ -6,8 +6,9 @@ import { rollbackFields } from 'Ashgrove/utils/payroll/datev-fields';
 /** Loads nothing: the screen starts its own load when it is drawn. */
 export default class CompanyDataRoute extends Route {
   resetController(controller: CompanyDataController, isExiting: boolean): void {
+    if (!isExiting) return;
+    controller.tearDown();
     // Typing left behind is never saved by another section's save.
-    if (isExiting && controller.account)
-      rollbackFields(controller.account, ACCOUNT_FIELDS);
+    if (controller.account) rollbackFields(controller.account, ACCOUNT_FIELDS);
   }
 }
