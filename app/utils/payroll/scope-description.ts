@@ -1,0 +1,67 @@
+import type IntlService from 'ember-intl/services/intl';
+import { underscore } from '@warp-drive/utilities/string';
+import { accountText } from 'Ashgrove/utils/dates/date-time';
+import formatSecToTime from 'Ashgrove/helpers/format-sec-to-time';
+
+/** What the descriptions read of a scope, whatever its kind. */
+export interface DescribedScope {
+  type?: string | null;
+  isException?: boolean;
+  startsAt?: unknown;
+  endsAt?: unknown;
+  minimumDuration?: number | null;
+  enabledWeekDayNames?: string;
+  department?: unknown;
+  location?: unknown;
+}
+
+/** "WageSupplementDaytimeScope" gives "wage_supplement_daytime_scope". */
+export function scopeTypeKey(type: string | null | undefined): string {
+  return underscore(type ?? '');
+}
+
+/** The translated kind of a scope ("Time of day"). */
+export function scopeTypeLabel(
+  intl: IntlService,
+  type: string | null | undefined,
+): string {
+  return intl.t(
+    `ressources.wage_supplement_scope.type_values.${scopeTypeKey(type)}`,
+  );
+}
+
+const nameOf = (related: unknown): string => {
+  // an async relationship reads through its proxy once loaded
+  const value = (related as { name?: unknown } | null | undefined)?.name;
+  return typeof value === 'string' ? value : '';
+};
+
+// wall-clock times in the account's zone, as the daytime serializer reads them
+const clock = (value: unknown): string => accountText(value, 'HH:mm');
+
+/** The sentence that says where a scope applies ("Between 18:00 and 22:00"). */
+export function scopeExplanation(
+  intl: IntlService,
+  scope: DescribedScope,
+): string {
+  const key = `pages.wage_supplement.wizard.scopes.scope_explanation.${scopeTypeKey(scope.type)}`;
+  switch (scope.type) {
+    case 'WageSupplementDepartmentScope':
+      return intl.t(key, { departmentName: nameOf(scope.department) });
+    case 'WageSupplementLocationScope':
+      return intl.t(key, { locationName: nameOf(scope.location) });
+    case 'WageSupplementDaytimeScope':
+      return intl.t(key, {
+        fromTime: clock(scope.startsAt),
+        untilTime: clock(scope.endsAt),
+      });
+    case 'WageSupplementWeekdayScope':
+      return intl.t(key, { days: scope.enabledWeekDayNames ?? '' });
+    case 'WageSupplementMinimumHoursScope':
+      return intl.t(key, {
+        duration: formatSecToTime(scope.minimumDuration ?? 0),
+      });
+    default:
+      return intl.t(key);
+  }
+}
