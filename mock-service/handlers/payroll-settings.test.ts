@@ -276,6 +276,11 @@ describe('payroll setting endpoints', () => {
       }),
     });
     assert.equal(rule.status, 201, 'managers manage rules');
+    const times = (await (
+      await call('v3/demo/wage_calculation_rules?type=time_rule_type&page=1')
+    ).json()) as Json[];
+    assert.ok(times.length >= 2);
+    assert.ok(times.every((r) => r['type'] === 'TimeRuleType'));
   });
 
   it('keeps wage rules with their users and restrictions, and filters top-level active ones', async () => {

@@ -1007,8 +1007,14 @@ export const payrollSettingHandlers = [
         rows = rows.filter((r) =>
           text(r['name']).toLowerCase().includes(name.toLowerCase()),
         );
+      // the type filter takes the class name or its snake case ("time_rule_type")
       const type = q.get('type');
-      if (type) rows = rows.filter((r) => r['type'] === type);
+      if (type) {
+        const wanted = /_/.test(type)
+          ? type.replace(/(^|_)([a-z])/g, (_, __, c: string) => c.toUpperCase())
+          : type;
+        rows = rows.filter((r) => r['type'] === wanted);
+      }
       if (q.get('active') === 'true')
         rows = rows.filter((r) => r['active'] === true);
       // top-level rules: those that no other rule restricts itself by
