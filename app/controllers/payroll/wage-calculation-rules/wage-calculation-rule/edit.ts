@@ -1,0 +1,167 @@
+import Controller, { inject as controller } from '@ember/controller';
+import { service } from '@ember/service';
+import type RouterService from '@ember/routing/router-service';
+import { task } from 'ember-concurrency';
+import type { Dayjs } from 'dayjs';
+import type CurrentService from 'Ashgrove/services/current';
+import type FailuresService from 'Ashgrove/services/failures';
+import type PayrollWageCalculationRulesController from 'Ashgrove/controllers/payroll/wage-calculation-rules';
+import type WageCalculationRuleModel from 'Ashgrove/models/wage-calculation-rule';
+import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
+
+const range = (count: number) => Array.from({ length: count }, (_, i) => i);
+
+type TimeField = 'startsAtHour' | 'startsAtMinute' | 'endsAtHour' | 'endsAtMinute';
+
+interface Related {
+  id?: string | null;
+}
+
+/** The rule editor, for a new rule and for a stored one. */
+export default class PayrollWageCalculationRuleEditController extends Controller {
+  @service declare current: CurrentService;
+  @service declare failures: FailuresService;
+  @service declare router: RouterService;
+  @controller('payroll.wage-calculation-rules')
+  declare ruleController: PayrollWageCalculationRulesController;
+
+  declare model: WageCalculationRuleModel;
+
+  typeOptions = [
+    { value: 'DateRuleType', label: 'date_rule_type' },
+    { value: 'TimeRuleType', label: 'time_rule_type' },
+    { value: 'UserRuleType', label: 'user_rule_type' },
+  ];
+  filterOptions = ['include', 'exclude'];
+  modificationOptions = ['percentage', 'absolute'];
+  hoursOption = range(24);
+  minutesOption = range(60);
+
+  // refused texts stay in the quantity fields while they are shown
+  drafts = new Map<string, string | null>();
+
+  get rule(): WageCalculationRuleModel {
+    return this.model;
+  }
+
+  get isSaving(): boolean {
+    return this.saveTask.isRunning || this.deleteTask.isRunning;
+  }
+
+  /** Child rules to choose: the active top-level ones (one object: the picker keeps its typed search for it). */
+  childRuleQuery: Record<string, unknown> = { root: true, active: true };
+
+  get userQuery(): Record<string, unknown> {
+    const filter: Record<string, unknown> = {};
+    const location = locationIdOf(this.current.locationId);
+    if (location !== null) filter['location_id_eq'] = String(location);
+    filter['state_eq'] = 'unlocked';
+    filter['has_work_time_accounts'] = true;
+    return { fields: { user: 'image,first_name,last_name,email' }, filter };
+  }
+
+  setType = (type: string): void => {
+    if (this.rule.isNew) this.rule.type = type;
+  };
+
+  setFilter = (filter: string): void => {
+    this.rule.filter = filter;
+  };
+
+  setModification = (type: string): void => {
+    this.rule.modificationType = type;
+  };
+
+  setActive = (event: Event): void => {
+    this.rule.active = (event.target as HTMLInputElement).checked;
+  };
+
+  setText = (name: 'name' | 'description', event: Event): void => {
+    this.rule[name] = (event.target as HTMLInputElement).value;
+  };
+
+  setTime = (name: TimeField, value: unknown): void => {
+    const number = Number(value);
+    if (Number.isInteger(number)) this.rule[name] = number;
+  };
+
+  setPercentage = (value: number): void => {
+    this.rule.modificationQuantityPercentage = value;
+  };
+
+  setAmount = (value: number): void => {
+    this.rule.formattedModificationQuantityCents = value;
+  };
+
+  setDates = (start: Dayjs, end: Dayjs): void => {
+    this.rule.startsAtDate = start.startOf('day');
+    this.rule.endsAtDate = end.endOf('day');
+  };
+
+  setDraft = (name: string, text: string | null): void => {
+    this.drafts.set(name, text);
+  };
+
+  addTo = (name: 'restrictions' | 'users', record: unknown): void => {
+    const list = this.rule.hasMany(name).value() as unknown as
+      | Related[]
+      | null;
+    const id = (record as Related | null)?.id;
+    if (!id || (list ?? []).some((entry) => entry.id === id)) return;
+    if (name === 'restrictions' && id === this.rule.id) return;
+    (this.rule[name] as unknown as { push(r: unknown): void }).push(record);
+  };
+
+  removeFrom = (name: 'restrictions' | 'users', record: unknown): void => {
+    const list = this.rule[name] as unknown as {
+      splice(start: number, count: number): void;
+      indexOf(r: unknown): number;
+    };
+    const index = list.indexOf(record);
+    if (index >= 0) list.splice(index, 1);
+  };
+
+  #refreshList(): void {
+    void this.ruleController.model?.update?.().catch(() => undefined);
+  }
+
+  saveTask = task({ drop: true }, async (): Promise<void> => {
+    try {
+      await this.rule.save();
+    } catch (error) {
+      // field errors stand at their fields; anything else is told once
+      if (this.rule.isValid) this.failures.report(error);
+      return;
+    }
+    this.#refreshList();
+    void this.router.transitionTo('payroll.wage-calculation-rules.index');
+  });
+
+  deleteTask = task({ drop: true }, async (): Promise<void> => {
+    try {
+      await this.rule.destroyRecord();
+    } catch (error) {
+      if (!this.rule.isDestroyed) this.rule.rollbackAttributes();
+      this.failures.report(error);
+      return;
+    }
+    this.#refreshList();
+    void this.router.transitionTo('payroll.wage-calculation-rules.index');
+  });
+
+  save = (): void => {
+    void this.saveTask.perform();
+  };
+
+  delete = (): void => {
+    void this.deleteTask.perform();
+  };
+
+  onEscapeKey = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    // a dialog or a drop-down on the page takes its own Escape
+    if (document.querySelector('[role="dialog"], [data-test-token-offered]'))
+      return;
+    void this.router.transitionTo('payroll.wage-calculation-rules');
+  };
+}
