@@ -154,6 +154,10 @@ export default class PayrollWageSupplementsEditController extends Controller {
     }
   };
 
+  deleteScope = (scope: unknown): void => {
+    void this.deleteWageSupplementScope(scope as WageSupplementScopeModel);
+  };
+
   resetSettings = (): void => {
     const supplement = this.wageSupplement;
     if (supplement && !supplement.isDestroyed && !supplement.isNew)

@@ -19,7 +19,10 @@ export default class PayrollWageSupplementsIndexController extends Controller {
 
   declare model: SupplementPage;
 
-  queryParams = [{ page: 'page[number]' }, { size: 'page[size]' }];
+  queryParams = [
+    { page: { as: 'page[number]' } },
+    { size: { as: 'page[size]' } },
+  ] as unknown as Controller['queryParams'];
   @tracked page = 1;
   @tracked size = 25;
 

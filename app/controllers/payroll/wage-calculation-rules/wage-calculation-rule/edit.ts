@@ -102,21 +102,33 @@ export default class PayrollWageCalculationRuleEditController extends Controller
     this.drafts.set(name, text);
   };
 
-  addTo = (name: 'restrictions' | 'users', record: unknown): void => {
-    const list = this.rule.hasMany(name).value() as unknown as
-      | Related[]
-      | null;
-    const id = (record as Related | null)?.id;
-    if (!id || (list ?? []).some((entry) => entry.id === id)) return;
-    if (name === 'restrictions' && id === this.rule.id) return;
-    (this.rule[name] as unknown as { push(r: unknown): void }).push(record);
+  /** The chosen child rules or users, as the pickers show them. */
+  listOf = (name: 'restrictions' | 'users'): unknown[] => {
+    const many = this.rule[name] as unknown as {
+      length: number;
+      content?: Iterable<unknown> | null;
+    };
+    // reading the length loads the relationship and follows its changes
+    return many.length && many.content ? Array.from(many.content) : [];
   };
 
-  removeFrom = (name: 'restrictions' | 'users', record: unknown): void => {
-    const list = this.rule[name] as unknown as {
-      splice(start: number, count: number): void;
-      indexOf(r: unknown): number;
+  addTo = async (
+    name: 'restrictions' | 'users',
+    record: unknown,
+  ): Promise<void> => {
+    const id = (record as Related | null)?.id;
+    if (!id || (name === 'restrictions' && id === this.rule.id)) return;
+    const list = (await this.rule[name]) as unknown as Array<Related> & {
+      push(entry: unknown): void;
     };
+    if (!list.some((entry) => entry.id === id)) list.push(record);
+  };
+
+  removeFrom = async (
+    name: 'restrictions' | 'users',
+    record: unknown,
+  ): Promise<void> => {
+    const list = (await this.rule[name]) as unknown as unknown[];
     const index = list.indexOf(record);
     if (index >= 0) list.splice(index, 1);
   };
