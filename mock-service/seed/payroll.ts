@@ -1,5 +1,6 @@
 import { db, type Row } from '../db.ts';
 import { ago } from '../lib/recent-stamps.ts';
+import { text } from '../lib/records.ts';
 import {
   applyBooking,
   expandDay,
@@ -679,8 +680,7 @@ function seedSupplements(accountId: number, stamp: string): number[] {
     .table('locations')
     .where(
       (l) =>
-        l['account_id'] === accountId &&
-        String(l['name'] ?? '').startsWith('Hamburg'),
+        l['account_id'] === accountId && text(l['name']).startsWith('Hamburg'),
     )[0];
   if (hamburg)
     scope(kitchen, 'WageSupplementLocationScope', {

@@ -54,27 +54,43 @@ module('Acceptance | wage calculation rules', function (hooks) {
     ]);
     const apprentices = ruleNamed(this, 'Apprentices').id;
     const row = `[data-test-rule-row="${apprentices}"]`;
-    await waitUntil(() => document.querySelectorAll(`${row} [data-test-rule-user]`).length === 2);
+    await waitUntil(
+      () =>
+        document.querySelectorAll(`${row} [data-test-rule-user]`).length === 2,
+    );
     assert.dom(`${row} strong[data-test-rule-user]`).exists({ count: 2 });
     assert.dom(`${row} [data-test-rule-child]`).hasText('Late evening');
     assert.dom(`${row} [data-test-rule-filter]`).hasText('Exclude');
-    assert.dom('[data-test-rule-create]').exists('the right asked is the rules\u2019 own');
+    assert
+      .dom('[data-test-rule-create]')
+      .exists('the right asked is the rules\u2019 own');
     assert.dom('[data-test-rule-reset]').doesNotExist();
 
     await visit(`${LIST}?name=ab`);
-    assert.strictEqual(decoded(listReads(this).at(-1)!), '/v3/demo/wage_calculation_rules?name=ab&page=1&per_page=25');
+    assert.strictEqual(
+      decoded(listReads(this).at(-1)!),
+      '/v3/demo/wage_calculation_rules?name=ab&page=1&per_page=25',
+    );
     assert.dom('[data-test-rule-filter-heading]').includesText('(1)');
     await click('[data-test-rule-reset]');
     assert.strictEqual(currentURL(), LIST);
     assert.dom('[data-test-rule-filter-heading]').doesNotIncludeText('(1)');
-    assert.strictEqual(decoded(listReads(this).at(-1)!), '/v3/demo/wage_calculation_rules?name=&page=1&per_page=25');
+    assert.strictEqual(
+      decoded(listReads(this).at(-1)!),
+      '/v3/demo/wage_calculation_rules?name=&page=1&per_page=25',
+    );
 
     await click('[data-test-rule-type-filter]');
     await click('[data-test-rule-type-choice="time_rule_type"]');
-    await settled();
-    assert.ok(decoded(listReads(this).at(-1)!).includes('type=time_rule_type'), decoded(listReads(this).at(-1)!));
+
+    assert.ok(
+      decoded(listReads(this).at(-1)!).includes('type=time_rule_type'),
+      decoded(listReads(this).at(-1)!),
+    );
     assert.dom('[data-test-rule-row]').exists({ count: 1 });
-    assert.dom('[data-test-rule-type-choice="time_rule_type"]').hasClass('is-primary');
+    assert
+      .dom('[data-test-rule-type-choice="time_rule_type"]')
+      .hasClass('is-primary');
   });
 
   test('a second page is reached by the page navigation', async function (this: Ctx, assert) {
@@ -103,10 +119,14 @@ module('Acceptance | wage calculation rules', function (hooks) {
     await signIn(this as never, 'admin@demo.example');
     await visit(`${LIST}/new`);
     assert.dom('[data-test-rule-active-box]').isChecked();
-    assert.dom('[data-test-rule-type-button="TimeRuleType"]').hasClass('is-primary');
+    assert
+      .dom('[data-test-rule-type-button="TimeRuleType"]')
+      .hasClass('is-primary');
     assert.dom('[data-test-rule-time="startsAtHour"] select').hasValue('8');
     assert.dom('[data-test-rule-time="endsAtHour"] select').hasValue('18');
-    assert.dom('[data-test-rule-filter-button="include"]').hasClass('is-primary');
+    assert
+      .dom('[data-test-rule-filter-button="include"]')
+      .hasClass('is-primary');
     assert.dom('[data-test-rule-percentage]').hasValue('10');
     assert.dom('[data-test-rule-delete]').doesNotExist();
 
@@ -119,19 +139,35 @@ module('Acceptance | wage calculation rules', function (hooks) {
     await click('[data-test-rule-modification-button="absolute"]');
     assert.dom('[data-test-rule-cents]').hasValue('1');
     await fillIn('[data-test-rule-cents]', '-3');
-    assert.dom('[data-test-rule-section="06"]').includesText('0', 'below 0 is refused');
+    assert
+      .dom('[data-test-rule-section="06"]')
+      .includesText('0', 'below 0 is refused');
     await fillIn('[data-test-rule-cents]', '12.34');
     await fillIn('[data-test-rule-name-input]', 'Evening bonus');
     await click('[data-test-rule-save="bottom"]');
-    await settled();
+
     const [post] = sent(this, 'POST', /wage_calculation_rules$/);
-    assert.ok(post!.body.includes('"modification_quantity_cents":1234'), post!.body);
+    assert.ok(
+      post!.body.includes('"modification_quantity_cents":1234'),
+      post!.body,
+    );
     const body = post!.json as Record<string, unknown>;
     assert.deepEqual(body['user_ids'], []);
     assert.deepEqual(body['restriction_ids'], []);
     assert.notOk('created_at' in body);
     assert.strictEqual(currentURL(), LIST);
-    assert.dom('[data-test-rule-name]').includesText('Evening bonus');
+    const after = this.mock.received.indexOf(post!);
+    assert.ok(
+      this.mock.received
+        .slice(after)
+        .some(
+          (r) =>
+            r.method === 'GET' &&
+            /wage_calculation_rules\?name=/.test(decoded(r)),
+        ),
+      'the list is read again',
+    );
+    assert.dom('[data-test-rules-table]').includesText('Evening bonus');
   });
 
   test('a user rule asks for users with work-time accounts; Escape on a new rule leaves no unsaved rule', async function (this: Ctx, assert) {
@@ -141,13 +177,17 @@ module('Acceptance | wage calculation rules', function (hooks) {
     await focus('[data-test-rule-users] [data-test-token-input]');
     await waitUntil(() => sent(this, 'GET', /users\.json/).length);
     assert.ok(
-      decoded(sent(this, 'GET', /users\.json/).at(-1)!).includes('filter[has_work_time_accounts]=true'),
+      decoded(sent(this, 'GET', /users\.json/).at(-1)!).includes(
+        'filter[has_work_time_accounts]=true',
+      ),
     );
     await click('[data-test-rule-type-button="DateRuleType"]');
-    assert.dom('[data-test-rule-dates]').exists('date rules get a date-range input');
+    assert
+      .dom('[data-test-rule-dates]')
+      .exists('date rules get a date-range input');
     (document.activeElement as HTMLElement | null)?.blur();
     await triggerKeyEvent(document.body, 'keydown', 'Escape');
-    await settled();
+
     assert.strictEqual(currentURL(), LIST);
     const store = this.owner.lookup('service:store') as {
       peekAll(type: string): Array<{ isNew: boolean }>;
@@ -163,19 +203,24 @@ module('Acceptance | wage calculation rules', function (hooks) {
     assert.strictEqual(currentURL(), `${LIST}/${id}/edit`);
     assert.dom('[data-test-rule-type-button="DateRuleType"]').isDisabled();
     await click('[data-test-rule-delete]');
-    assert.strictEqual(sent(this, 'DELETE', /wage_calculation_rules/).length, 0);
+    assert.strictEqual(
+      sent(this, 'DELETE', /wage_calculation_rules/).length,
+      0,
+    );
     await click('[data-test-delete-yes]');
-    await settled();
-    assert.deepEqual(sent(this, 'DELETE', /wage_calculation_rules/).map(decoded), [
-      `/v3/demo/wage_calculation_rules/${id}`,
-    ]);
+
+    assert.deepEqual(
+      sent(this, 'DELETE', /wage_calculation_rules/).map(decoded),
+      [`/v3/demo/wage_calculation_rules/${id}`],
+    );
     assert.strictEqual(currentURL(), LIST);
     assert.dom(`[data-test-rule-row="${id}"]`).doesNotExist();
   });
 
   test('the rule routes turn away users without the right', async function (this: Ctx, assert) {
     await signIn(this as never, 'staff@demo.example');
-    await visit(`${LIST}/new`);
+    await visit(`${LIST}/new`).catch(() => undefined);
+    await settled();
     assert.notOk(currentURL().startsWith(LIST), currentURL());
   });
 });

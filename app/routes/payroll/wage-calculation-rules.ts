@@ -15,7 +15,10 @@ export function rulesQuery(params: Record<string, unknown>) {
     name: typeof params['name'] === 'string' ? params['name'] : '',
   };
   const type = params['type'];
-  if (typeof type === 'string' && (ALL_RULE_TYPES as readonly string[]).includes(type))
+  if (
+    typeof type === 'string' &&
+    (ALL_RULE_TYPES as readonly string[]).includes(type)
+  )
     query['type'] = type;
   query['page'] = pageNumber(params['page'], 1);
   query['per_page'] = pageNumber(params['per_page'], 25);
@@ -27,7 +30,12 @@ export default class PayrollWageCalculationRulesRoute extends Route<RulePage> {
   @service declare store: StoreService;
 
   // A changed name, type or page reads the list again.
-  queryParams = { name: refresh, type: refresh, page: refresh, per_page: refresh };
+  queryParams = {
+    name: refresh,
+    type: refresh,
+    page: refresh,
+    per_page: refresh,
+  };
 
   beforeModel(transition: Transition): void {
     turnAwayUnless(

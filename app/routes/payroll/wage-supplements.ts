@@ -28,9 +28,21 @@ export default class PayrollWageSupplementsRoute extends Route<SupplementPage> {
     return supplementPage(this.store, params.page, params.per_page);
   }
 
+  #screen: PayrollWageSupplementsController | null = null;
+
+  setupController(
+    controller: PayrollWageSupplementsController,
+    model: SupplementPage,
+    transition: Transition,
+  ): void {
+    super.setupController(controller, model, transition);
+    this.#screen = controller;
+  }
+
   /** Reads the section's page again (after the wizard's Done), beside any transition. */
   reloadPage(): void {
-    const controller = this.controller as PayrollWageSupplementsController;
+    const controller = this.#screen;
+    if (!controller) return;
     void supplementPage(this.store, controller.page, controller.per_page)
       .then((page) => {
         if (!controller.isDestroyed) controller.model = page;

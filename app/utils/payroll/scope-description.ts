@@ -13,6 +13,14 @@ export interface DescribedScope {
   enabledWeekDayNames?: string;
   department?: unknown;
   location?: unknown;
+  belongsTo?(name: string): { value(): unknown };
+}
+
+/** The relationship a kind names in its explanation. */
+export function relatedOf(type: string | null | undefined): string | null {
+  if (type === 'WageSupplementDepartmentScope') return 'department';
+  if (type === 'WageSupplementLocationScope') return 'location';
+  return null;
 }
 
 /** "WageSupplementDaytimeScope" gives "wage_supplement_daytime_scope". */
@@ -30,12 +38,6 @@ export function scopeTypeLabel(
   );
 }
 
-const nameOf = (related: unknown): string => {
-  // an async relationship reads through its proxy once loaded
-  const value = (related as { name?: unknown } | null | undefined)?.name;
-  return typeof value === 'string' ? value : '';
-};
-
 // wall-clock times in the account's zone, as the daytime serializer reads them
 const clock = (value: unknown): string => accountText(value, 'HH:mm');
 
@@ -43,13 +45,15 @@ const clock = (value: unknown): string => accountText(value, 'HH:mm');
 export function scopeExplanation(
   intl: IntlService,
   scope: DescribedScope,
+  /** the name of the scope's department or location, once loaded */
+  relatedName = '',
 ): string {
   const key = `pages.wage_supplement.wizard.scopes.scope_explanation.${scopeTypeKey(scope.type)}`;
   switch (scope.type) {
     case 'WageSupplementDepartmentScope':
-      return intl.t(key, { departmentName: nameOf(scope.department) });
+      return intl.t(key, { departmentName: relatedName });
     case 'WageSupplementLocationScope':
-      return intl.t(key, { locationName: nameOf(scope.location) });
+      return intl.t(key, { locationName: relatedName });
     case 'WageSupplementDaytimeScope':
       return intl.t(key, {
         fromTime: clock(scope.startsAt),

@@ -21,5 +21,5 @@ export async function supplementPage(
   return (await store.query('wage-supplement', {
     include: 'wage_supplement_scopes',
     page: { number: pageNumber(page, 1), size: pageNumber(size, 25) },
-  } as Parameters<StoreService['query']>[1])) as unknown as SupplementPage;
+  })) as unknown as SupplementPage;
 }

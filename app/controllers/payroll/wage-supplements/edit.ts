@@ -53,9 +53,9 @@ export default class PayrollWageSupplementsEditController extends Controller {
     const supplement = this.wageSupplement;
     return Boolean(
       supplement &&
-        !supplement.isDestroyed &&
-        supplement.hasDirtyAttributes &&
-        Object.keys(supplement.changedAttributes()).length,
+      !supplement.isDestroyed &&
+      supplement.hasDirtyAttributes &&
+      Object.keys(supplement.changedAttributes()).length,
     );
   }
 
@@ -121,7 +121,9 @@ export default class PayrollWageSupplementsEditController extends Controller {
       void this.store
         .findAll('wage-supplement', { reload: true })
         .catch(() => undefined);
-      this.notifications.add(this.intl.t('pages.wage_supplements.wizard.success'));
+      this.notifications.add(
+        this.intl.t('pages.wage_supplements.wizard.success'),
+      );
       this.mayLeave = true;
       if (leaveTo) leaveTo.retry();
       else void this.router.transitionTo('payroll.wage-supplements');

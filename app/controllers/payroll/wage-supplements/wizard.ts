@@ -29,22 +29,28 @@ export default class PayrollWageSupplementsWizardController extends Controller {
   @service declare router: RouterService;
 
   queryParams = ['step', 'wageSupplementId'];
-  @tracked step = 'intro';
+  // no default value: the address always names its step ("?step=intro")
+  @tracked step: string | null = null;
   @tracked wageSupplementId: string | null = null;
   @tracked wageSupplement: WageSupplementModel | null = null;
 
   steps = WIZARD_STEPS;
 
+  /** The step shown: the address's, the introduction when it names none. */
+  get currentStep(): string {
+    return this.step ?? 'intro';
+  }
+
   get index(): number {
-    return (WIZARD_STEPS as readonly string[]).indexOf(this.step);
+    return (WIZARD_STEPS as readonly string[]).indexOf(this.currentStep);
   }
 
   get isFirstStep(): boolean {
-    return String(this.step).includes('intro');
+    return this.currentStep.includes('intro');
   }
 
   get isLastStep(): boolean {
-    return String(this.step).includes('scopes');
+    return this.currentStep.includes('scopes');
   }
 
   get nextStep(): string {
@@ -68,7 +74,7 @@ export default class PayrollWageSupplementsWizardController extends Controller {
     document.documentElement.scrollTop = 0;
   };
 
-  #saveSupplement = task({ drop: true }, async (): Promise<boolean> => {
+  saveSupplement = task({ drop: true }, async (): Promise<boolean> => {
     const supplement = this.wageSupplement;
     if (!supplement) return false;
     supplement.applyToBaseWage = true;
@@ -84,7 +90,7 @@ export default class PayrollWageSupplementsWizardController extends Controller {
   });
 
   get isSaving(): boolean {
-    return this.#saveSupplement.isRunning || this.save.isRunning;
+    return this.saveSupplement.isRunning || this.save.isRunning;
   }
 
   next = async (): Promise<void> => {
@@ -92,8 +98,8 @@ export default class PayrollWageSupplementsWizardController extends Controller {
       this.setStep(this.nextStep);
       return;
     }
-    if (this.#saveSupplement.isRunning) return;
-    const saved = await this.#saveSupplement.perform();
+    if (this.saveSupplement.isRunning) return;
+    const saved = await this.saveSupplement.perform();
     if (!saved || !this.wageSupplement) return;
     const target = this.nextStep;
     // a new supplement's id goes into the address: a reload goes on with it
@@ -134,11 +140,12 @@ export default class PayrollWageSupplementsWizardController extends Controller {
         );
       return;
     }
-    const section = getOwner(this)?.lookup(
-      'route:payroll.wage-supplements',
-    ) as SectionRoute | undefined;
+    const section = getOwner(this)?.lookup('route:payroll.wage-supplements') as
+      SectionRoute | undefined;
     section?.reloadPage();
-    this.notifications.add(this.intl.t('pages.wage_supplements.wizard.success'));
+    this.notifications.add(
+      this.intl.t('pages.wage_supplements.wizard.success'),
+    );
     void this.router.transitionTo('payroll.wage-supplements');
   });
 

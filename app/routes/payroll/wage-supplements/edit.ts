@@ -30,12 +30,17 @@ export default class PayrollWageSupplementsEditRoute extends Route<WageSupplemen
   ): void {
     super.setupController(controller, model, transition);
     controller.setUp(model);
+    this.#screen = controller;
   }
+
+  /** The page's controller, kept for the leave guard. */
+  #screen: PayrollWageSupplementsEditController | null = null;
 
   @action
   willTransition(transition: Transition): boolean {
-    const controller = this.controller as PayrollWageSupplementsEditController;
-    if (controller.mayLeave || !controller.hasUnsavedChanges) return true;
+    const controller = this.#screen;
+    if (!controller || controller.mayLeave || !controller.hasUnsavedChanges)
+      return true;
     controller.transitionToAttempt = transition;
     transition.abort();
     controller.warningUnsavedChangedModalShown = true;

@@ -25,9 +25,8 @@ export default class PayrollWageSupplementsIndexRoute extends Route<SupplementPa
   ): Promise<SupplementPage> {
     const number = pageNumber(params.page, 1);
     const size = pageNumber(params.size, 25);
-    const section = getOwner(this)?.lookup(
-      'route:payroll.wage-supplements',
-    ) as PayrollWageSupplementsRoute | undefined;
+    const section = getOwner(this)?.lookup('route:payroll.wage-supplements') as
+      PayrollWageSupplementsRoute | undefined;
     const sectionParams = this.paramsFor('payroll.wage-supplements') as {
       page?: unknown;
       per_page?: unknown;

@@ -5,12 +5,13 @@ import type Transition from '@ember/routing/transition';
 import type StoreService from 'Ashgrove/services/store';
 import type WageSupplementModel from 'Ashgrove/models/wage-supplement';
 import type PayrollWageSupplementsWizardController from 'Ashgrove/controllers/payroll/wage-supplements/wizard';
+import toText from 'Ashgrove/utils/object/to-text';
 import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
 import { turnAwayUnless } from 'Ashgrove/utils/payroll/wage-route-guard';
 
 /** The id of a stored supplement in the address, or nothing for a new one. */
 export function storedSupplementId(value: unknown): string | null {
-  const text = typeof value === 'string' ? value : String(value ?? '');
+  const text = toText(value);
   return /^\d+$/.test(text) ? text : null;
 }
 
@@ -27,9 +28,7 @@ export default class PayrollWageSupplementsWizardRoute extends Route<WageSupplem
   // Making a supplement needs "create", going on with a stored one "update".
   beforeModel(transition: Transition): void {
     const id = storedSupplementId(
-      (transition.to?.queryParams as Record<string, unknown> | undefined)?.[
-        'wageSupplementId'
-      ],
+      transition.to?.queryParams?.['wageSupplementId'],
     );
     turnAwayUnless(
       this,

@@ -11,7 +11,8 @@ import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
 
 const range = (count: number) => Array.from({ length: count }, (_, i) => i);
 
-type TimeField = 'startsAtHour' | 'startsAtMinute' | 'endsAtHour' | 'endsAtMinute';
+type TimeField =
+  'startsAtHour' | 'startsAtMinute' | 'endsAtHour' | 'endsAtMinute';
 
 interface Related {
   id?: string | null;
@@ -98,6 +99,8 @@ export default class PayrollWageCalculationRuleEditController extends Controller
     this.rule.endsAtDate = end.endOf('day');
   };
 
+  draftOf = (name: string): string | null => this.drafts.get(name) ?? null;
+
   setDraft = (name: string, text: string | null): void => {
     this.drafts.set(name, text);
   };
@@ -171,8 +174,13 @@ export default class PayrollWageCalculationRuleEditController extends Controller
 
   onEscapeKey = (event: KeyboardEvent): void => {
     if (event.key !== 'Escape' || event.defaultPrevented) return;
-    // a dialog or a drop-down on the page takes its own Escape
-    if (document.querySelector('[role="dialog"], [data-test-token-offered]'))
+    // a dialog, a picker or a drop-down on the page takes its own Escape
+    const target = event.target as Element | null;
+    if (
+      target?.closest?.(
+        '[role="dialog"], [data-test-token-input], .dropdown, select',
+      )
+    )
       return;
     void this.router.transitionTo('payroll.wage-calculation-rules');
   };
