@@ -132,7 +132,13 @@ const id = await page.evaluate(() => {
   const { db } = window.simulatedService;
   return db.table('wage_supplements').all()[0].id;
 });
-await page.goto(`/payroll/wage-supplements/${id}/edit?locationId=1`);
+// inside the page: its simulated service keeps the 25 supplements made above
+await page.evaluate((supplementId) => {
+  const instance = [...window.Ashgrove._applicationInstances][0];
+  return instance
+    .lookup('service:router')
+    .transitionTo('payroll.wage-supplements.edit', String(supplementId));
+}, id);
 await page.waitForSelector('[data-test-edit-scope-row]');
 await page.evaluate((supplementId) => {
   const instance = [...window.Ashgrove._applicationInstances][0];

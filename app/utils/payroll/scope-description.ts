@@ -28,14 +28,17 @@ export function scopeTypeKey(type: string | null | undefined): string {
   return underscore(type ?? '');
 }
 
+/** The translation key of a scope's kind. */
+export function scopeTypeLabelKey(type: string | null | undefined): string {
+  return `ressources.wage_supplement_scope.type_values.${scopeTypeKey(type)}`;
+}
+
 /** The translated kind of a scope ("Time of day"). */
 export function scopeTypeLabel(
   intl: IntlService,
   type: string | null | undefined,
 ): string {
-  return intl.t(
-    `ressources.wage_supplement_scope.type_values.${scopeTypeKey(type)}`,
-  );
+  return intl.t(scopeTypeLabelKey(type));
 }
 
 // wall-clock times in the account's zone, as the daytime serializer reads them
