@@ -17,6 +17,14 @@ import {
   savePendingScopes,
 } from 'Ashgrove/utils/payroll/save-pending-scopes';
 import { helpArticleUrl } from 'Ashgrove/utils/payroll/help-article';
+import { keepRecordDraft } from 'Ashgrove/utils/payroll/record-draft';
+
+export const SUPPLEMENT_DRAFT_FIELDS = [
+  'name',
+  'description',
+  'amount',
+  'amountIsPercentage',
+] as const;
 
 /** The edit page of one supplement with its scopes. */
 export default class PayrollWageSupplementsEditController extends Controller {
@@ -59,12 +67,26 @@ export default class PayrollWageSupplementsEditController extends Controller {
     );
   }
 
+  #withdrawDraft: (() => void) | null = null;
+
   setUp(model: WageSupplementModel): void {
+    this.tearDown();
     this.wageSupplement = model;
+    // what was typed before the service ended the session comes back
+    this.#withdrawDraft = keepRecordDraft(
+      `wage-supplement:${model.id}`,
+      model,
+      SUPPLEMENT_DRAFT_FIELDS,
+    );
     this.isStuck = false;
     this.warningUnsavedChangedModalShown = false;
     this.transitionToAttempt = null;
     this.mayLeave = false;
+  }
+
+  tearDown(): void {
+    this.#withdrawDraft?.();
+    this.#withdrawDraft = null;
   }
 
   setStuck = (pinned: boolean): void => {

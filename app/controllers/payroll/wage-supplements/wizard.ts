@@ -14,6 +14,9 @@ import {
   savePendingScopes,
 } from 'Ashgrove/utils/payroll/save-pending-scopes';
 
+import { keepRecordDraft } from 'Ashgrove/utils/payroll/record-draft';
+import { SUPPLEMENT_DRAFT_FIELDS } from 'Ashgrove/controllers/payroll/wage-supplements/edit';
+
 export const WIZARD_STEPS = ['intro', 'basics', 'changes', 'scopes'] as const;
 
 interface SectionRoute {
@@ -68,6 +71,24 @@ export default class PayrollWageSupplementsWizardController extends Controller {
     return `${this.index + 1}/${WIZARD_STEPS.length}`;
   }
 
+  #withdrawDraft: (() => void) | null = null;
+
+  /** Called by the route with each model: a draft kept across an ended session comes back. */
+  setUp(model: WageSupplementModel): void {
+    this.tearDown();
+    this.wageSupplement = model;
+    this.#withdrawDraft = keepRecordDraft(
+      `wage-supplement-wizard:${model.isNew ? 'new' : model.id}`,
+      model,
+      SUPPLEMENT_DRAFT_FIELDS,
+    );
+  }
+
+  tearDown(): void {
+    this.#withdrawDraft?.();
+    this.#withdrawDraft = null;
+  }
+
   setStep = (step: string): void => {
     this.step = step;
     document.body.scrollTop = 0;
@@ -82,8 +103,7 @@ export default class PayrollWageSupplementsWizardController extends Controller {
       await supplement.save();
       return true;
     } catch (error) {
-      // field errors show beside their fields; any other failure is told
-      if (!supplement.isValid) return false;
+      // told as a toast too: field errors also stand beside their fields
       this.failures.report(error);
       return false;
     }

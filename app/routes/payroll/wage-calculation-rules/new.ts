@@ -4,6 +4,7 @@ import { service } from '@ember/service';
 import type Transition from '@ember/routing/transition';
 import type StoreService from 'Ashgrove/services/store';
 import type WageCalculationRuleModel from 'Ashgrove/models/wage-calculation-rule';
+import type PayrollWageCalculationRuleEditController from 'Ashgrove/controllers/payroll/wage-calculation-rules/wage-calculation-rule/edit';
 import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
 import { turnAwayUnless } from 'Ashgrove/utils/payroll/wage-route-guard';
 import { now } from 'Ashgrove/utils/dates/date-time';
@@ -43,6 +44,24 @@ export default class PayrollWageCalculationRulesNewRoute extends Route<WageCalcu
       newRuleValues(),
     );
     return created as WageCalculationRuleModel;
+  }
+
+  setupController(
+    controller: PayrollWageCalculationRuleEditController,
+    model: WageCalculationRuleModel,
+    transition: Transition,
+  ): void {
+    super.setupController(controller, model, transition);
+    controller.setUp();
+  }
+
+  resetController(
+    controller: PayrollWageCalculationRuleEditController,
+    isExiting: boolean,
+    transition: Transition,
+  ): void {
+    super.resetController(controller, isExiting, transition);
+    if (isExiting) controller.tearDown();
   }
 
   @action

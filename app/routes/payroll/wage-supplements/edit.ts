@@ -36,6 +36,15 @@ export default class PayrollWageSupplementsEditRoute extends Route<WageSupplemen
   /** The page's controller, kept for the leave guard. */
   #screen: PayrollWageSupplementsEditController | null = null;
 
+  resetController(
+    controller: PayrollWageSupplementsEditController,
+    isExiting: boolean,
+    transition: Transition,
+  ): void {
+    super.resetController(controller, isExiting, transition);
+    if (isExiting) controller.tearDown();
+  }
+
   @action
   willTransition(transition: Transition): boolean {
     const controller = this.#screen;

@@ -60,7 +60,16 @@ export default class PayrollWageSupplementsWizardRoute extends Route<WageSupplem
     transition: Transition,
   ): void {
     super.setupController(controller, model, transition);
-    controller.wageSupplement = model;
+    controller.setUp(model);
+  }
+
+  resetController(
+    controller: PayrollWageSupplementsWizardController,
+    isExiting: boolean,
+    transition: Transition,
+  ): void {
+    super.resetController(controller, isExiting, transition);
+    if (isExiting) controller.tearDown();
   }
 
   @action

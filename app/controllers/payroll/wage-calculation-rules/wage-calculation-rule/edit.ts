@@ -8,6 +8,24 @@ import type FailuresService from 'Ashgrove/services/failures';
 import type PayrollWageCalculationRulesController from 'Ashgrove/controllers/payroll/wage-calculation-rules';
 import type WageCalculationRuleModel from 'Ashgrove/models/wage-calculation-rule';
 import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
+import { keepRecordDraft } from 'Ashgrove/utils/payroll/record-draft';
+
+const RULE_DRAFT_FIELDS = [
+  'active',
+  'type',
+  'name',
+  'description',
+  'filter',
+  'modificationType',
+  'modificationQuantityPercentage',
+  'modificationQuantityCents',
+  'startsAtHour',
+  'startsAtMinute',
+  'endsAtHour',
+  'endsAtMinute',
+  'startsAtDate',
+  'endsAtDate',
+] as const;
 
 const range = (count: number) => Array.from({ length: count }, (_, i) => i);
 
@@ -40,6 +58,25 @@ export default class PayrollWageCalculationRuleEditController extends Controller
 
   // refused texts stay in the quantity fields while they are shown
   drafts = new Map<string, string | null>();
+
+  #withdrawDraft: (() => void) | null = null;
+
+  /** Called by the routes on entry: what was typed before an ended session comes back. */
+  setUp(): void {
+    this.tearDown();
+    this.drafts.clear();
+    this.#withdrawDraft = keepRecordDraft(
+      `wage-calculation-rule:${this.rule.isNew ? 'new' : this.rule.id}`,
+      this.rule,
+      RULE_DRAFT_FIELDS,
+      ['startsAtDate', 'endsAtDate'],
+    );
+  }
+
+  tearDown(): void {
+    this.#withdrawDraft?.();
+    this.#withdrawDraft = null;
+  }
 
   get rule(): WageCalculationRuleModel {
     return this.model;
@@ -144,8 +181,8 @@ export default class PayrollWageCalculationRuleEditController extends Controller
     try {
       await this.rule.save();
     } catch (error) {
-      // field errors stand at their fields; anything else is told once
-      if (this.rule.isValid) this.failures.report(error);
+      // told as a toast; field errors also stand at their fields
+      this.failures.report(error);
       return;
     }
     this.#refreshList();
