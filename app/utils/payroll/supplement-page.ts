@@ -23,3 +23,12 @@ export async function supplementPage(
     page: { number: pageNumber(page, 1), size: pageNumber(size, 25) },
   })) as unknown as SupplementPage;
 }
+
+/** A record still listed: not deleted, or deleted but its deletion not yet answered. */
+export function isShown(record: {
+  isDeleted: boolean;
+  isSaving: boolean;
+  isDestroyed: boolean;
+}): boolean {
+  return !record.isDestroyed && (!record.isDeleted || record.isSaving);
+}

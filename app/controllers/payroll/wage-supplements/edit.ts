@@ -18,6 +18,7 @@ import {
 } from 'Ashgrove/utils/payroll/save-pending-scopes';
 import { helpArticleUrl } from 'Ashgrove/utils/payroll/help-article';
 import { keepRecordDraft } from 'Ashgrove/utils/payroll/record-draft';
+import { isShown } from 'Ashgrove/utils/payroll/supplement-page';
 
 export const SUPPLEMENT_DRAFT_FIELDS = [
   'name',
@@ -54,7 +55,8 @@ export default class PayrollWageSupplementsEditController extends Controller {
 
   get scopes(): WageSupplementScopeModel[] {
     const list = this.wageSupplement?.hasMany('wageSupplementScopes').value();
-    return list ? Array.from(list).filter((s) => !s.isDeleted) : [];
+    // a scope being deleted stays, its trash disabled, until the service has answered
+    return list ? Array.from(list).filter(isShown) : [];
   }
 
   get hasUnsavedChanges(): boolean {

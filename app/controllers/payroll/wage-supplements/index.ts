@@ -8,6 +8,7 @@ import type NotificationsService from 'Ashgrove/services/notifications';
 import type FailuresService from 'Ashgrove/services/failures';
 import type WageSupplementModel from 'Ashgrove/models/wage-supplement';
 import type { SupplementPage } from 'Ashgrove/utils/payroll/supplement-page';
+import { isShown } from 'Ashgrove/utils/payroll/supplement-page';
 
 /** The list of wage supplements, one page at a time. */
 export default class PayrollWageSupplementsIndexController extends Controller {
@@ -27,10 +28,8 @@ export default class PayrollWageSupplementsIndexController extends Controller {
   @tracked size = 25;
 
   get wageSupplements(): WageSupplementModel[] {
-    // a deleted supplement leaves the page at once
-    return this.model
-      ? Array.from(this.model).filter((s) => !s.isDeleted && !s.isDestroyed)
-      : [];
+    // a supplement being deleted stays, its trash disabled, until the service has answered
+    return this.model ? Array.from(this.model).filter(isShown) : [];
   }
 
   get meta(): { total?: number | string; pages?: number | string } {
