@@ -40,6 +40,7 @@ export default class AccountModel extends Model {
   @attr('string') declare industryType: string | null;
   @attr('string') declare locale: string | null;
   @attr('string') declare timeZone: string | null;
+  @attr('string') declare currencyCode: string | null;
   @attr('number') declare firstDayOfWeek: number | null;
   @attr('string') declare dateFormat: string | null;
   @attr('boolean') declare format24HourTime: boolean | null;

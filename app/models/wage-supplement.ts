@@ -35,7 +35,8 @@ export default class WageSupplementModel extends Model {
 
   /** Every save from the client applies the supplement to the base wage. */
   save(options?: Parameters<Model['save']>[0]): Promise<this> {
-    this.applyToBaseWage = true;
+    // a deletion goes through save too, and a deleted record takes no value
+    if (!this.isDeleted) this.applyToBaseWage = true;
     return super.save(options);
   }
 

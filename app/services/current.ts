@@ -163,6 +163,11 @@ export default class CurrentService extends Service {
     return this.session.data?.authenticated?.account_id;
   }
 
+  /** The account's currency (ISO 4217) when the service sends one; the sign helper falls back to €. */
+  get currencyCode(): string | null {
+    return this.account?.currencyCode || null;
+  }
+
   get isDark(): boolean {
     return this.userSettings?.darkMode === true;
   }

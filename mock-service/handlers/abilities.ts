@@ -57,6 +57,7 @@ export function abilitiesOf(user: Row): Rule[] {
       // managers take their people's accounts through the workflow
       rule(['WorkTimeAccount'], ['read', 'update']),
       rule(['WorkTimeAccountSetting'], ['manage']),
+      rule(['WageSupplement', 'WageCalculationRule'], ['manage']),
       rule(['work_report_setting'], ['update'], {
         configurable_type: 'Account',
       }),

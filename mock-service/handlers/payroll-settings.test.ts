@@ -120,8 +120,8 @@ describe('payroll setting endpoints', () => {
       included: Array<{ type: string; attributes: Json }>;
       meta: { pagination: Json };
     };
-    assert.equal(doc.data.length, 3);
-    assert.equal(doc.meta.pagination['records'], 3);
+    assert.equal(doc.data.length, 6);
+    assert.equal(doc.meta.pagination['records'], 6);
     const types = new Set(doc.included.map((r) => r.type));
     for (const type of [
       'wage_supplement_daytime_scopes',
@@ -212,6 +212,75 @@ describe('payroll setting endpoints', () => {
       ).status,
       422,
     );
+  });
+
+  it('finds supplements by search, lets managers write supplements, scopes and rules, and refuses staff and scopes without their record', async () => {
+    const found = (await (
+      await call('v4/demo/wage_supplements?search=kitch')
+    ).json()) as { data: Array<{ attributes: Json }> };
+    assert.deepEqual(
+      found.data.map((r) => r.attributes['name']),
+      ['Kitchen supplement'],
+    );
+    const manager = await signIn('manager@demo.example');
+    const supplement = (as: string, attributes: Json) =>
+      call('v4/demo/wage_supplements', {
+        method: 'POST',
+        as,
+        body: JSON.stringify({
+          data: { type: 'wage-supplements', attributes },
+        }),
+      });
+    assert.equal(
+      (await supplement(staff, { name: 'x', amount: 1 })).status,
+      403,
+    );
+    const negative = await supplement(manager, { name: 'x', amount: -1 });
+    assert.equal(negative.status, 422);
+    const made = await supplement(manager, { name: 'Early', amount: 5 });
+    assert.equal(made.status, 201, 'managers manage supplements');
+    const id = ((await made.json()) as { data: { id: string } }).data.id;
+    for (const path of [
+      'wage_supplement_department_scopes',
+      'wage_supplement_location_scopes',
+    ]) {
+      const bare = await call(`v4/demo/${path}`, {
+        method: 'POST',
+        as: manager,
+        body: JSON.stringify({
+          data: {
+            type: path,
+            attributes: {},
+            relationships: {
+              wage_supplement: { data: { type: 'wage-supplements', id } },
+            },
+          },
+        }),
+      });
+      assert.equal(bare.status, 422, path);
+    }
+    const rule = await call('v3/demo/wage_calculation_rules', {
+      method: 'POST',
+      as: manager,
+      body: JSON.stringify({
+        name: 'Evening',
+        active: true,
+        filter: 'include',
+        modification_type: 'percentage',
+        modification_quantity_percentage: 5,
+        type: 'TimeRuleType',
+        starts_at_hour: 18,
+        starts_at_minute: 0,
+        ends_at_hour: 20,
+        ends_at_minute: 0,
+      }),
+    });
+    assert.equal(rule.status, 201, 'managers manage rules');
+    const times = (await (
+      await call('v3/demo/wage_calculation_rules?type=time_rule_type&page=1')
+    ).json()) as Json[];
+    assert.ok(times.length >= 2);
+    assert.ok(times.every((r) => r['type'] === 'TimeRuleType'));
   });
 
   it('keeps wage rules with their users and restrictions, and filters top-level active ones', async () => {

@@ -233,12 +233,6 @@ function schedulersOnly(user: Row): Response | null {
     : HttpResponse.json({ error: 'Forbidden' }, { status: 403 });
 }
 
-function adminOnly(user: Row): Response | null {
-  return user['role'] === 'admin'
-    ? null
-    : HttpResponse.json({ error: 'Forbidden' }, { status: 403 });
-}
-
 // -- wage supplements and scopes (v4)
 
 const SCOPE_KINDS: Record<string, string> = {
@@ -600,7 +594,7 @@ function scopeEndpoints(path: string) {
     http.post(
       `*/v4/:subdomain/${path}`,
       member(async ({ user, request }) => {
-        const denied = adminOnly(user);
+        const denied = schedulersOnly(user);
         if (denied) return denied;
         const body = await readJson(request);
         const attrs = attributesOf(body);
@@ -621,7 +615,7 @@ function scopeEndpoints(path: string) {
           findOfAccount('wage_supplement_scopes', user, params['id']),
         );
         if (!row) return notFound();
-        const denied = adminOnly(user);
+        const denied = schedulersOnly(user);
         if (denied) return denied;
         const body = await readJson(request);
         const attrs = attributesOf(body);
@@ -640,7 +634,7 @@ function scopeEndpoints(path: string) {
           findOfAccount('wage_supplement_scopes', user, params['id']),
         );
         if (!row) return notFound();
-        const denied = adminOnly(user);
+        const denied = schedulersOnly(user);
         if (denied) return denied;
         db.table('wage_supplement_scopes').remove(row.id);
         db.written();
@@ -912,7 +906,9 @@ export const payrollSettingHandlers = [
       );
       const ids = url.searchParams.get('filter[id_in]');
       if (ids) rows = rows.filter((r) => ids.split(',').includes(String(r.id)));
-      const name = url.searchParams.get('filter[name_cont]');
+      const name =
+        url.searchParams.get('filter[name_cont]') ??
+        url.searchParams.get('search');
       if (name)
         rows = rows.filter((r) =>
           text(r['name']).toLowerCase().includes(name.toLowerCase()),
@@ -932,7 +928,7 @@ export const payrollSettingHandlers = [
   http.post(
     '*/v4/:subdomain/wage_supplements',
     member(async ({ user, request }) => {
-      const denied = adminOnly(user);
+      const denied = schedulersOnly(user);
       if (denied) return denied;
       const body = await readJson(request);
       const attrs = attributesOf(body);
@@ -960,7 +956,7 @@ export const payrollSettingHandlers = [
     member(async ({ user, request, params }) => {
       const row = findOfAccount('wage_supplements', user, params['id']);
       if (!row) return notFound();
-      const denied = adminOnly(user);
+      const denied = schedulersOnly(user);
       if (denied) return denied;
       const body = await readJson(request);
       const attrs = attributesOf(body);
@@ -983,7 +979,7 @@ export const payrollSettingHandlers = [
     member(({ user, params }) => {
       const row = findOfAccount('wage_supplements', user, params['id']);
       if (!row) return notFound();
-      const denied = adminOnly(user);
+      const denied = schedulersOnly(user);
       if (denied) return denied;
       for (const scope of scopesOf(row))
         db.table('wage_supplement_scopes').remove(scope.id);
@@ -1011,8 +1007,14 @@ export const payrollSettingHandlers = [
         rows = rows.filter((r) =>
           text(r['name']).toLowerCase().includes(name.toLowerCase()),
         );
+      // the type filter takes the class name or its snake case ("time_rule_type")
       const type = q.get('type');
-      if (type) rows = rows.filter((r) => r['type'] === type);
+      if (type) {
+        const wanted = /_/.test(type)
+          ? type.replace(/(^|_)([a-z])/g, (_, __, c: string) => c.toUpperCase())
+          : type;
+        rows = rows.filter((r) => r['type'] === wanted);
+      }
       if (q.get('active') === 'true')
         rows = rows.filter((r) => r['active'] === true);
       // top-level rules: those that no other rule restricts itself by
@@ -1038,7 +1040,7 @@ export const payrollSettingHandlers = [
   http.post(
     '*/v3/:subdomain/wage_calculation_rules',
     member(async ({ user, request }) => {
-      const denied = adminOnly(user);
+      const denied = schedulersOnly(user);
       if (denied) return denied;
       const body = await readJson(request);
       const errors = ruleErrors(user, body, null);
@@ -1062,7 +1064,7 @@ export const payrollSettingHandlers = [
     member(async ({ user, request, params }) => {
       const row = findOfAccount('wage_calculation_rules', user, params['id']);
       if (!row) return notFound();
-      const denied = adminOnly(user);
+      const denied = schedulersOnly(user);
       if (denied) return denied;
       const body = await readJson(request);
       const errors = ruleErrors(user, body, row);
@@ -1080,7 +1082,7 @@ export const payrollSettingHandlers = [
     member(({ user, params }) => {
       const row = findOfAccount('wage_calculation_rules', user, params['id']);
       if (!row) return notFound();
-      const denied = adminOnly(user);
+      const denied = schedulersOnly(user);
       if (denied) return denied;
       for (const other of db.table('wage_calculation_rules').all())
         other['restriction_ids'] = (

@@ -1,5 +1,6 @@
 import { db, type Row } from '../db.ts';
 import { ago } from '../lib/recent-stamps.ts';
+import { text } from '../lib/records.ts';
 import {
   applyBooking,
   expandDay,
@@ -656,6 +657,60 @@ function seedSupplements(accountId: number, stamp: string): number[] {
     minimum_duration: 4 * HOUR,
   });
   scope(holiday, 'WageSupplementIncludeOvertimeScope');
+
+  // Further supplements of the account, not attached to the seeded settings.
+  const kitchen = supplements.insert({
+    ...base,
+    name: 'Kitchen supplement',
+    description: 'Per hour in the kitchen, not at the harbour',
+    amount: 1.5,
+    amount_is_percentage: false,
+    apply_to_base_wage: true,
+    datev_pay_type: null,
+    work_time_account_setting_id: null,
+  });
+  const kitchenDepartment = db
+    .table('departments')
+    .where((d) => d['account_id'] === accountId && d['name'] === 'Kitchen')
+    .sort((a, b) => a.id - b.id)[0];
+  scope(kitchen, 'WageSupplementDepartmentScope', {
+    department_id: kitchenDepartment?.id ?? null,
+  });
+  const hamburg = db
+    .table('locations')
+    .where(
+      (l) =>
+        l['account_id'] === accountId && text(l['name']).startsWith('Hamburg'),
+    )[0];
+  if (hamburg)
+    scope(kitchen, 'WageSupplementLocationScope', {
+      location_id: hamburg.id,
+      is_exception: true,
+    });
+  const longShift = supplements.insert({
+    ...base,
+    name: 'Long shift supplement',
+    description: 'Shifts of eight hours or more',
+    amount: 10,
+    amount_is_percentage: true,
+    apply_to_base_wage: true,
+    datev_pay_type: null,
+    work_time_account_setting_id: null,
+  });
+  scope(longShift, 'WageSupplementMinimumHoursScope', {
+    minimum_duration: 8 * HOUR,
+  });
+  const overtime = supplements.insert({
+    ...base,
+    name: 'Overtime supplement',
+    description: 'Hours beyond the target',
+    amount: 25,
+    amount_is_percentage: true,
+    apply_to_base_wage: true,
+    datev_pay_type: null,
+    work_time_account_setting_id: null,
+  });
+  scope(overtime, 'WageSupplementIncludeOvertimeScope');
   return [night.id, sunday.id, holiday.id];
 }
 

@@ -16,6 +16,7 @@ export interface AccountRecord extends AccountDateSettings {
   id: string;
   locale?: string | null;
   redirectToUrl?: string | null;
+  currencyCode?: string | null;
 }
 
 export interface LocationRecord {
