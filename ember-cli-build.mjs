@@ -84,6 +84,8 @@ const SIGNED_IN_SECTIONS = [
   'payroll.work-time-accounts',
   'payroll.work-time-account-settings',
   'payroll.datev-setup',
+  'payroll.wage-supplements',
+  'payroll.wage-calculation-rules',
 ];
 
 // Top-level routes of app/router.ts that are only reachable signed in.
