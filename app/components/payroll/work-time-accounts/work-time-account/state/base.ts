@@ -12,8 +12,9 @@ import {
 } from 'Ashgrove/utils/payroll/account-action';
 import { approvalCountdown } from 'Ashgrove/utils/payroll/approval-countdown';
 import { pushWorkTimeAccount } from 'Ashgrove/utils/payroll/push-account';
-import accountUser from 'Ashgrove/utils/payroll/account-user';
-import { belongsToValue } from 'Ashgrove/utils/record-ids';
+import accountUser, {
+  accountSetting,
+} from 'Ashgrove/utils/payroll/account-user';
 import toText from 'Ashgrove/utils/object/to-text';
 import escapeExpression from 'Ashgrove/utils/string/escape-expression';
 import { cleanMarkup } from 'Ashgrove/utils/text/clean-rich-text';
@@ -89,11 +90,7 @@ export default class WorkTimeAccountStateBase extends Component<StateSignature> 
 
   get setting(): WorkTimeAccountSettingModel | null {
     // reading the relationship loads the setting on first use
-    void this.account.workTimeAccountSetting;
-    return belongsToValue<WorkTimeAccountSettingModel>(
-      this.account,
-      'workTimeAccountSetting',
-    );
+    return accountSetting(this.account);
   }
 
   get isScheduler(): boolean {
