@@ -56,14 +56,7 @@ const names = (rows: { name: string }[]) => rows.map((r) => r.name);
 
 module('Unit | Utility | work-time account page', function () {
   test('the approval countdown by due days and time since submission', function (assert) {
-    const cases: [
-      string,
-      unknown,
-      number,
-      number,
-      string,
-      number,
-    ][] = [
+    const cases: [string, unknown, number, number, string, number][] = [
       ['30 h of 5 days', 5, 30 * HOUR, 25, 'second', 3],
       ['right after submission', 5, 0, 0, 'first', 5],
       ['1.25 days', 5, 1.25 * DAY, 25, 'second', 3],
@@ -213,8 +206,9 @@ module('Unit | Utility | work-time account page', function () {
       key: 'ressources.work_time_accounts.attributes.planned_net_duration',
     });
     assert.strictEqual(
-      overviewRows(account({ netDuration: null })).find((r) => r.name === 'net')!
-        .seconds,
+      overviewRows(account({ netDuration: null })).find(
+        (r) => r.name === 'net',
+      )!.seconds,
       null,
       'an absent figure leaves its cell empty',
     );
@@ -224,7 +218,10 @@ module('Unit | Utility | work-time account page', function () {
     const phone = overviewRows(account(), { phone: true });
     assert.notOk(names(phone).includes('net'), 'the phone has no net row');
     assert.deepEqual([...new Set(phone.map((r) => r.group))], [1]);
-    assert.strictEqual(phone.find((r) => r.name === 'supplements')!.hoursText, '-');
+    assert.strictEqual(
+      phone.find((r) => r.name === 'supplements')!.hoursText,
+      '-',
+    );
     assert.deepEqual(phone[0]!.label, {
       key: 'ressources.work_time_accounts.attributes.max_duration_per_month_short',
     });
@@ -254,10 +251,12 @@ module('Unit | Utility | work-time account page', function () {
     const march = dayjs.tz('2024-03-31T23:59:59', 'Europe/Berlin');
     assert.strictEqual(exportFileName('Meyer', march), 'wta-Meyer-2024-03');
     assert.strictEqual(exportFileName('Meyer', null), '', 'no end, no name');
-    assert.deepEqual(
-      [173.33333333333334, 160, 0.005, null].map(plainHours),
-      ['173.33', '160', '0.01', ''],
-    );
+    assert.deepEqual([173.33333333333334, 160, 0.005, null].map(plainHours), [
+      '173.33',
+      '160',
+      '0.01',
+      '',
+    ]);
   });
 
   test('comment pages of six and v4 page counts', function (assert) {
