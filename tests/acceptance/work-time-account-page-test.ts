@@ -10,8 +10,7 @@ import {
 } from '@ember/test-helpers';
 import { http, HttpResponse } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
-import { signIn } from 'Ashgrove/tests/helpers/session';
-import { windowOf } from 'Ashgrove/tests/helpers/comments';
+import { signedInAt, windowOf } from 'Ashgrove/tests/helpers/comments';
 import { storageKey } from 'Ashgrove/services/stored-objects';
 import {
   dropConnections,
@@ -54,12 +53,7 @@ async function open(
   width = 1280,
   query = '',
 ): Promise<void> {
-  await signIn(context as never, email);
-  (
-    context.owner.lookup('service:media') as {
-      listen(fn: unknown): void;
-    }
-  ).listen(windowOf(width));
+  await signedInAt(context as never, { email, width });
   await visit(`/payroll/work-time-accounts/${id}${query}`);
 }
 
