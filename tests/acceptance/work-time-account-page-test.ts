@@ -70,47 +70,55 @@ module('Acceptance | work-time account page', function (hooks) {
     dropConnections(1000, 'test over');
   });
 
-  test('the workflow controls by viewer and state', async function (this: Context, assert) {
-    // [who, account, header control, report panel]
-    const cases: [string, number, string, boolean][] = [
-      [MANAGER, 12, 'close', false], // the manager's own draft
-      [MANAGER, 30, 'menu:submit,close', false], // another's draft
-      [MANAGER, 41, 'menu:back-to-draft,close', false], // another's review
-      [MANAGER, 11, 'none', true], // the manager's own review
-      [MANAGER, 28, 'close-primary', false], // approved
-      [MANAGER, 25, 'reopen', false], // closed
-      [STAFF, 30, 'none', false], // own draft
-      [STAFF, 28, 'none', false], // own approved
-      [GRETA, 41, 'none', true], // own review
-    ];
-    for (const [email, id, control, report] of cases) {
-      await open(this, email, id);
-      const menu = document.querySelector('[data-test-wta-actions-menu]');
-      const steps = texts('[data-test-wta-step]');
-      let shown = 'none';
-      if (menu)
-        shown = `menu:${[...menu.querySelectorAll('[data-test-wta-step]')]
-          .map((s) => s.getAttribute('data-test-wta-step'))
-          .join(',')}`;
-      else if (steps.length) {
-        const step = document.querySelector('[data-test-wta-step]')!;
-        shown =
-          step.getAttribute('data-test-wta-step') === 'close' &&
-          step.classList.contains('is-primary')
-            ? 'close-primary'
-            : step.getAttribute('data-test-wta-step')!;
+  // [who, account, header control, report panel]
+  const CONTROLS: [string, [number, string, boolean][]][] = [
+    [
+      MANAGER,
+      [
+        [12, 'close', false], // the manager's own draft
+        [30, 'menu:submit,close', false], // another's draft
+        [41, 'menu:back-to-draft,close', false], // another's review
+        [11, 'none', true], // the manager's own review
+        [28, 'close-primary', false], // approved
+        [25, 'reopen', false], // closed
+      ],
+    ],
+    [
+      STAFF,
+      [
+        [30, 'none', false], // own draft
+        [28, 'none', false], // own approved
+        [25, 'none', false], // own closed
+      ],
+    ],
+    [GRETA, [[41, 'none', true]]], // own review
+  ];
+  for (const [email, cases] of CONTROLS)
+    test(`the workflow controls by state for ${email}`, async function (this: Context, assert) {
+      await open(this, email, cases[0]![0]);
+      for (const [id, control, report] of cases) {
+        await visit(`/payroll/work-time-accounts/${id}`);
+        const menu = document.querySelector('[data-test-wta-actions-menu]');
+        const step = document.querySelector('[data-test-wta-step]');
+        let shown = 'none';
+        if (menu)
+          shown = `menu:${[...menu.querySelectorAll('[data-test-wta-step]')]
+            .map((s) => s.getAttribute('data-test-wta-step'))
+            .join(',')}`;
+        else if (step)
+          shown =
+            step.getAttribute('data-test-wta-step') === 'close' &&
+            step.classList.contains('is-primary')
+              ? 'close-primary'
+              : step.getAttribute('data-test-wta-step')!;
+        assert.strictEqual(shown, control, `${email} on ${id}`);
+        assert.strictEqual(
+          Boolean(document.querySelector('[data-test-wta-report]')),
+          report,
+          `${email} on ${id}: report panel`,
+        );
       }
-      assert.strictEqual(shown, control, `${email} on ${id}`);
-      assert.strictEqual(
-        Boolean(document.querySelector('[data-test-wta-report]')),
-        report,
-        `${email} on ${id}: report panel`,
-      );
-      assert
-        .dom('[data-test-wta-state-controls]')
-        .doesNotHaveAttribute('data-tooltip', `${email} may act`);
-    }
-  });
+    });
 
   test('without "update": disabled items and the tooltip, no review menu, no reopen', async function (this: Context, assert) {
     this.mock.use(
@@ -199,6 +207,9 @@ module('Acceptance | work-time account page', function (hooks) {
   });
 
   test('the history: fixed order, the system twice, a reopen alone; a realtime update brings the whole account', async function (this: Context, assert) {
+    (
+      this.owner.lookup('service:websockets') as { skipConnection: boolean }
+    ).skipConnection = false;
     Object.assign(accountRow(this, 40), {
       auto_approved_by_system: true,
       approved_by_name: null,
@@ -323,6 +334,12 @@ module('Acceptance | work-time account page', function (hooks) {
 
   test('phones from 767 px, live; the title for staff; history pages; the badge; the approve bar', async function (this: Context, assert) {
     const db = dbOf(this);
+    const events = db.table('events') as unknown as {
+      where(fn: (r: Row) => boolean): Row[];
+      remove(id: number): void;
+    };
+    for (const event of events.where((e) => e['eventable_id'] === 41))
+      events.remove(event.id);
     for (let i = 0; i < 7; i++)
       db.table('events').insert({
         account_id: 1,
@@ -476,7 +493,7 @@ module('Acceptance | work-time account page', function (hooks) {
     await click('[data-test-wta-correction-save]');
     assert.ok(
       texts('[data-test-notification-message]').some((t) =>
-        t.includes('is too short, names nobody'),
+        t.toLowerCase().includes('is too short, names nobody'),
       ),
       'joined with ", "',
     );

@@ -53,17 +53,25 @@ export function reportAccountErrors(
   notifications.add(htmlSafe(`<ul>${items}</ul>`), { type: 'warning' });
 }
 
-/** Runs a workflow step of the account and reports its field errors when it fails. */
+/**
+ * Runs a workflow step of the account. Field errors become one warning with
+ * a list; any other failure is told through the failures service unless the
+ * data layer has told it already (base errors), so a step that did not go
+ * through never passes in silence.
+ */
 export async function runAccountAction(
   account: WorkTimeAccountModel,
   name: AccountActionName,
   notifications: NotificationsService,
+  failures: { report(error: unknown): void },
 ): Promise<boolean> {
   try {
     await account[name]();
     return true;
-  } catch {
-    reportAccountErrors(account, notifications);
+  } catch (error) {
+    if ((account as unknown as ErrorsLike).isValid === false)
+      reportAccountErrors(account, notifications);
+    else failures.report(error);
     return false;
   }
 }

@@ -23,6 +23,7 @@ import type CurrentService from 'Ashgrove/services/current';
 import type PermissionsService from 'Ashgrove/services/permissions';
 import type StoreService from 'Ashgrove/services/store';
 import type NotificationsService from 'Ashgrove/services/notifications';
+import type FailuresService from 'Ashgrove/services/failures';
 import type WebsocketsService from 'Ashgrove/services/websockets';
 import type WorkTimeAccountModel from 'Ashgrove/models/work-time-account';
 import type WorkTimeAccountSettingModel from 'Ashgrove/models/work-time-account-setting';
@@ -50,6 +51,7 @@ export default class WorkTimeAccountStateBase extends Component<StateSignature> 
   @service declare permissions: PermissionsService;
   @service declare store: StoreService;
   @service declare notifications: NotificationsService;
+  @service declare failures: FailuresService;
   @service declare websockets: WebsocketsService;
   @service declare intl: IntlService;
 
@@ -196,7 +198,12 @@ export default class WorkTimeAccountStateBase extends Component<StateSignature> 
   }
 
   wtaAction = task(async (name: AccountActionName) => {
-    await runAccountAction(this.account, name, this.notifications);
+    await runAccountAction(
+      this.account,
+      name,
+      this.notifications,
+      this.failures,
+    );
   });
 
   act = (name: AccountActionName) => (): void => {

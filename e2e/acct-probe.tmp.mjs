@@ -1,0 +1,26 @@
+import { startSuite } from './support/browser.mjs';
+import { signInAs } from './support/session.mjs';
+import { addFault } from './support/faults.mjs';
+const suite = await startSuite();
+const page = await suite.newPage({ viewport: { width: 1280, height: 900 } });
+page.on('request', (r) => /v3|v4/.test(r.url()) && console.log('REQ', r.method(), r.url().replace(/^.*?\/v/, '/v')));
+await signInAs(page, 'greta.graf@demo.example');
+await page.goto('/payroll/work-time-accounts/41');
+await page.waitForSelector('[data-test-wta-overview-table]');
+await page.waitForTimeout(1500);
+console.log(await page.evaluate(() => {
+  const instance = [...window.Ashgrove._applicationInstances][0];
+  const a = instance.lookup('service:store').peekRecord('work-time-account', '41');
+  const s = a.workTimeAccountSetting;
+  return JSON.stringify({ setId: a.belongsTo('workTimeAccountSetting').id(), content: !!s?.content, cur: s?.content?.wageCurrency, due: s?.content?.autoApprovalDueDays, attr: a.workTimeAccountSettingId });
+}));
+await page.click('[data-test-wta-report-correction]');
+await page.fill('[data-test-wta-correction-text]', '');
+await page.fill('[data-test-wta-correction-text]', 'x');
+await addFault(page, { method: 'POST', path: /\/v3\/demo\/comments$/, fault: '422-fields', times: 1, errors: { content: ['is too short', 'names nobody'] } });
+page.on('console', (m) => console.log('CONSOLE', m.text()));
+await page.click('[data-test-wta-correction-save]');
+await page.waitForTimeout(800);
+console.log('NOTES', await page.locator('[data-test-notification-message]').allTextContents());
+console.log(page.errors);
+await suite.close();
