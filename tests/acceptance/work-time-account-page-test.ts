@@ -340,7 +340,8 @@ module('Acceptance | work-time account page', function (hooks) {
     };
     for (const event of events.where((e) => e['eventable_id'] === 41))
       events.remove(event.id);
-    for (let i = 0; i < 7; i++)
+    // six changes and the comment's notice: seven entries
+    for (let i = 0; i < 6; i++)
       db.table('events').insert({
         account_id: 1,
         type: 'work_time_account_updated',
