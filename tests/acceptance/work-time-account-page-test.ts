@@ -410,6 +410,9 @@ module('Acceptance | work-time account page', function (hooks) {
     assert.dom('[data-test-wta-history-entry] strong').exists();
     await click('[data-test-wta-history-more]');
     assert.dom('[data-test-wta-history-entry]').exists({ count: 7 });
+    assert
+      .dom('[data-test-wta-history]')
+      .hasAttribute('data-test-wta-history-pages', '2/2');
     assert.dom('[data-test-wta-history-more]').doesNotExist();
 
     (
@@ -419,8 +422,11 @@ module('Acceptance | work-time account page', function (hooks) {
     assert
       .dom('[data-test-wta-view="desktop"]')
       .exists('768 px: desktop, live');
+  });
 
+  test("a scheduler's phone view of another user's account: avatar and name, no approve bar", async function (this: Context, assert) {
     await open(this, MANAGER, 41, 375);
+    assert.dom('[data-test-wta-view="mobile"]').exists();
     assert.dom('[data-test-wta-user-name]').hasText('Greta Graf');
     assert
       .dom('[data-test-wta-approve-bar]')

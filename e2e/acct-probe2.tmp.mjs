@@ -1,0 +1,20 @@
+import { startSuite } from './support/browser.mjs';
+import { signInAs } from './support/session.mjs';
+const suite = await startSuite();
+const page = await suite.newPage({ viewport: { width: 375, height: 812 } });
+await signInAs(page, 'greta.graf@demo.example');
+await page.goto('/payroll');
+await page.waitForFunction(() => !!window.simulatedService);
+await page.evaluate(() => {
+  const t = window.simulatedService.db.table('events');
+  for (const e of t.where((e) => e.eventable_id === 41)) t.remove(e.id);
+  for (let i = 0; i < 7; i++) t.insert({ account_id: 1, type: 'work_time_account_updated', eventable_type: 'WorkTimeAccount', eventable_id: 41, changes: {}, read_by: [], affected_user_ids: [7], creator_id: 2, created_at: `2026-12-0${i + 1}T09:00:00Z`, description: `x ${i}` });
+});
+page.on('response', async (r) => { if (/v4\/demo\/events\?/.test(r.url())) console.log(r.url().replace(/^.*events/, ''), JSON.stringify((await r.json()).meta)); });
+await page.goto('/payroll/work-time-accounts/41');
+await page.click('[data-test-wta-tab="history"]');
+await page.waitForSelector('[data-test-wta-history-more]');
+await page.click('[data-test-wta-history-more]');
+await page.waitForTimeout(1000);
+console.log(await page.locator('[data-test-wta-history-entry]').count(), await page.locator('[data-test-wta-history-more]').count());
+await suite.close();
