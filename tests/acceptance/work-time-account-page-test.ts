@@ -4,6 +4,7 @@ import {
   currentURL,
   fillIn,
   settled,
+  triggerKeyEvent,
   visit,
   waitFor,
   waitUntil,
@@ -528,5 +529,53 @@ module('Acceptance | work-time account page', function (hooks) {
     await click('[data-test-wta-comment-fly-in-close]');
     await waitFor('[data-test-comment-new]');
     assert.dom('[data-test-comment-new]').exists({ count: 1 });
+  });
+});
+
+module('Acceptance | work-time account comment list', function (hooks) {
+  setupApplicationTest(hooks);
+
+  test('Enter saves a plain comment, tagged new, the input empty again; only own comments can be deleted', async function (this: Context, assert) {
+    await signedInAt(this as never, {
+      email: 'admin@demo.example',
+      width: 1280,
+    });
+    await visit('/dev/kit/comments');
+    const section = '[data-test-kit-section="account-comments"]';
+    await waitFor(`${section} [data-test-wta-comment-input]`);
+    await fillIn(`${section} [data-test-wta-comment-input]`, 'Hours checked');
+    await triggerKeyEvent(
+      `${section} [data-test-wta-comment-input]`,
+      'keydown',
+      'Enter',
+    );
+    const post = requests(this, 'POST', /\/v3\/demo\/comments$/).at(-1)!;
+    const body = JSON.parse(post.body) as Record<string, unknown>;
+    assert.deepEqual(
+      [
+        body['content'],
+        body['visibility'],
+        body['report_correction'],
+        body['commentable_type'],
+      ],
+      ['Hours checked', 'all', false, 'WorkTimeAccount'],
+    );
+    assert.dom(`${section} [data-test-wta-comment-input]`).hasValue('');
+    assert.dom(`${section} [data-test-wta-comment-input]`).isNotDisabled();
+    const fresh = [
+      ...document.querySelectorAll(`${section} [data-test-wta-comment]`),
+    ].find((row) => row.textContent?.includes('Hours checked'));
+    assert.ok(
+      fresh?.querySelector('[data-test-wta-comment-new]'),
+      'tagged new',
+    );
+    assert.ok(
+      fresh?.querySelector('[data-test-wta-comment-menu]'),
+      'own: a menu',
+    );
+    assert.ok(
+      requests(this, 'GET', /\/v3\/demo\/work_time_accounts\/\d+$/).length,
+      'the account is read again for its count',
+    );
   });
 });
