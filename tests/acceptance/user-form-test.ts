@@ -3,7 +3,6 @@ import {
   click,
   currentURL,
   fillIn,
-  settled,
   visit,
   waitFor,
   waitUntil,
@@ -51,6 +50,7 @@ module('Acceptance | user form', function (hooks) {
   setupApplicationTest(hooks);
 
   test('an administrator creates a user without e-mail: limits, confirmed start, region and the preassigned departments in one request', async function (assert) {
+    this.mock.db.table('locations').find(1)!['name'] = '<i>Mitte</i>';
     await signIn(this, 'admin@demo.example');
     await visit('/users/new?locationId=1');
     await waitFor('[data-test-user-form]');
@@ -75,6 +75,9 @@ module('Acceptance | user form', function (hooks) {
       .slice(0, 10)
       .map((d) => String(d.id));
     assert.ok(preassigned.length > 0);
+    assert
+      .dom('[data-test-user-departments-count]')
+      .includesText('<i>Mitte</i>', 'a location name stays text');
     assert
       .dom('[data-test-user-save]')
       .hasText('Invite employee', 'the invitation is the first choice');
@@ -213,7 +216,7 @@ module('Acceptance | user form', function (hooks) {
       peekAll(type: string): Iterable<{ isNew: boolean }>;
     };
     await click('[data-test-user-cancel]');
-    await settled();
+
     assert.strictEqual(
       [...store.peekAll('user')].filter((u) => u.isNew).length,
       0,

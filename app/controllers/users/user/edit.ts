@@ -10,6 +10,7 @@ import type FailuresService from 'Ashgrove/services/failures';
 import type UserModel from 'Ashgrove/models/user';
 import type ShiftModel from 'Ashgrove/models/shift';
 import type AbsenceModel from 'Ashgrove/models/absence';
+import escapeExpression from 'Ashgrove/utils/string/escape-expression';
 import { failureKind } from 'Ashgrove/utils/errors/failure-message';
 import { accountFormats } from 'Ashgrove/utils/dates/account-formats';
 import { toDateTime } from 'Ashgrove/utils/dates/date-time';
@@ -67,9 +68,10 @@ export default class UsersUserEditController extends Controller<UserModel> {
 
   /** The lead text; the name and the dates go in as text, never as markup. */
   get description(): SafeString | string {
-    const from = this.#day(this.user.contractStartDate);
-    const to = this.#day(this.user.contractEndDate);
-    const username = this.user.fullName;
+    // the translation library puts values into marked-up texts unescaped
+    const from = escapeExpression(this.#day(this.user.contractStartDate));
+    const to = escapeExpression(this.#day(this.user.contractEndDate));
+    const username = escapeExpression(this.user.fullName);
     const base = 'ressources.users.attributes.contract_warn.';
     if (from && to)
       return this.intl.t(`${base}description`, {
