@@ -57,7 +57,7 @@ function seedContract(context: TestContext, name = 'Ida') {
       starts_at: starts,
       ends_at: ends,
       all_day: allDay,
-      state: 'accepted',
+      state: 'approved',
     });
   return { user, shift, absence };
 }
