@@ -10,6 +10,15 @@ import type UserModel from 'Ashgrove/models/user';
 import type DepartmentModel from 'Ashgrove/models/department';
 import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
 import toText from 'Ashgrove/utils/object/to-text';
+import type Controller from '@ember/controller';
+import {
+  keepDraft,
+  peekDraft,
+  takeDraft,
+} from 'Ashgrove/utils/forms/form-drafts';
+import { applyUserDraft, userDraftOf } from 'Ashgrove/utils/users/user-draft';
+
+const DRAFT = 'users.new';
 
 /**
  * A new user, invited by e-mail unless the form says otherwise. The record
@@ -49,6 +58,9 @@ export default class UsersNewRoute extends Route<UserModel> {
       user.unloadRecord();
       throw error;
     }
+    // what was typed when the session ended comes back after signing in
+    const draft = peekDraft(DRAFT);
+    if (draft) applyUserDraft(user, draft);
     return user;
   }
 
@@ -61,12 +73,27 @@ export default class UsersNewRoute extends Route<UserModel> {
   // the record the screen shows, to take its invitation flag on leaving
   private shown?: UserModel;
 
+  private withdrawDraft?: () => void;
+
   afterModel(user: UserModel): void {
     this.shown = user;
   }
 
+  setupController(
+    controller: Controller,
+    model: UserModel,
+    transition: Transition,
+  ): void {
+    super.setupController(controller, model, transition);
+    this.withdrawDraft?.();
+    this.withdrawDraft = keepDraft(DRAFT, () => userDraftOf(model));
+  }
+
   deactivate(transition?: Transition): void {
     super.deactivate(transition as Transition);
+    takeDraft(DRAFT);
+    this.withdrawDraft?.();
+    this.withdrawDraft = undefined;
     const user = this.shown;
     this.shown = undefined;
     if (user && !user.isDestroyed && !user.isDestroying) user.do = null;

@@ -7,6 +7,15 @@ import type CurrentService from 'Ashgrove/services/current';
 import type PermissionsService from 'Ashgrove/services/permissions';
 import type UserModel from 'Ashgrove/models/user';
 import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
+import type Controller from '@ember/controller';
+import {
+  keepDraft,
+  peekDraft,
+  takeDraft,
+} from 'Ashgrove/utils/forms/form-drafts';
+import { applyUserDraft, userDraftOf } from 'Ashgrove/utils/users/user-draft';
+
+const draftKey = (id: unknown) => `users.edit.${String(id)}`;
 
 interface Signed {
   id?: string | number | null;
@@ -57,7 +66,32 @@ export default class UsersUserEditRoute extends Route<UserModel> {
       user_id,
       include: 'workable_location',
     });
-    return user as UserModel;
+    const record = user as UserModel;
+    // what was typed when the session ended comes back after signing in
+    const draft = peekDraft(draftKey(user_id));
+    if (draft) applyUserDraft(record, draft);
+    return record;
+  }
+
+  private withdrawDraft?: () => void;
+  private draftFor?: string;
+
+  setupController(
+    controller: Controller,
+    model: UserModel,
+    transition: Transition,
+  ): void {
+    super.setupController(controller, model, transition);
+    this.withdrawDraft?.();
+    this.draftFor = draftKey(model.id);
+    this.withdrawDraft = keepDraft(this.draftFor, () => userDraftOf(model));
+  }
+
+  deactivate(transition?: Transition): void {
+    super.deactivate(transition as Transition);
+    if (this.draftFor) takeDraft(this.draftFor);
+    this.withdrawDraft?.();
+    this.withdrawDraft = undefined;
   }
 
   @action
