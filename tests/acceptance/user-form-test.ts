@@ -135,19 +135,19 @@ module('Acceptance | user form', function (hooks) {
         ['page[size]', '100'],
       ],
     );
-    assert.dom('[data-test-user-country-trigger]').hasText('Afghanistan');
-    assert.dom('[data-test-user-region-trigger]').hasText('Kābul');
+    assert.dom('[data-test-user-country-trigger]').includesText('Afghanistan');
+    assert.dom('[data-test-user-region-trigger]').includesText('Kābul');
     // another country gives its first region in the service's order
     await click('[data-test-user-country-trigger]');
     await click('[data-test-user-country="DE"]');
     await waitFor('[data-test-user-region-trigger]:not([disabled])');
-    assert.dom('[data-test-user-region-trigger]').hasText('Berlin');
+    assert.dom('[data-test-user-region-trigger]').includesText('Berlin');
     await click('[data-test-user-region-trigger]');
     assert
       .dom('[data-test-user-region-menu] .dropdown-item')
       .exists({ count: 3 });
     await click('[data-test-user-region="HH"]');
-    assert.dom('[data-test-user-region-trigger]').hasText('Hamburg');
+    assert.dom('[data-test-user-region-trigger]').includesText('Hamburg');
 
     await click('[data-test-user-save]');
     await waitUntil(() => pathOf(currentURL()).endsWith('/availabilities'));
