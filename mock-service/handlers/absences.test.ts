@@ -275,4 +275,49 @@ describe('absence endpoints', () => {
       ['AbsenceCreatedEvent', []],
     ]);
   });
+
+  it('compares either end with an instant, as the contract check asks', async () => {
+    const user = db
+      .table('users')
+      .first((u) => u['email'] === 'staff@demo.example')!;
+    const type = db.table('absence_types').first(() => true)!;
+    const add = (starts_at: string, ends_at: string) =>
+      db.table('absences').insert({
+        account_id: 1,
+        user_id: user.id,
+        absence_type_id: type.id,
+        starts_at,
+        ends_at,
+        all_day: true,
+        state: 'approved',
+      }).id;
+    for (const row of db
+      .table('absences')
+      .where((a) => a['user_id'] === user.id))
+      db.table('absences').remove(row.id);
+    const before = add('2030-01-01T00:00:00Z', '2030-01-05T00:00:00Z');
+    const across = add('2030-01-08T00:00:00Z', '2030-01-12T00:00:00Z');
+    const atStart = add('2030-01-06T00:00:00Z', '2030-01-10T00:00:00Z');
+    const ids = async (query: string) =>
+      (
+        (await (
+          await call(
+            `v3/demo/absences?user_ids[]=${user.id}&per_page=50&${query}`,
+          )
+        ).json()) as Json[]
+      )
+        .map((a) => Number(a['id']))
+        .sort((a, b) => a - b);
+    const start = encodeURIComponent('2030-01-10T00:00:00Z');
+    assert.deepEqual(await ids(`ends_at[lt]=${start}`), [before]);
+    assert.deepEqual(
+      await ids(`starts_at[lt]=${start}&ends_at[gteq]=${start}`),
+      [across, atStart],
+    );
+    assert.deepEqual(await ids(`starts_at[gt]=${start}`), []);
+    assert.deepEqual(
+      await ids(`starts_at[lteq]=${start}&ends_at[gt]=${start}`),
+      [across],
+    );
+  });
 });

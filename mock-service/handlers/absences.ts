@@ -240,6 +240,16 @@ const listParam = (q: URLSearchParams, key: string): string[] =>
     .flatMap((v) => v.split(','))
     .filter(Boolean);
 
+type Compare = (a: number, b: number) => boolean;
+const COMPARISONS: Array<[string, string, Compare]> = [
+  ['starts_at[lt]', 'starts_at', (a, b) => a < b],
+  ['starts_at[lteq]', 'starts_at', (a, b) => a <= b],
+  ['starts_at[gt]', 'starts_at', (a, b) => a > b],
+  ['ends_at[lt]', 'ends_at', (a, b) => a < b],
+  ['ends_at[gteq]', 'ends_at', (a, b) => a >= b],
+  ['ends_at[gt]', 'ends_at', (a, b) => a > b],
+];
+
 /**
  * The absences of a query: applicants, their departments and location, types,
  * state, a period (an absence counts when it overlaps it), ordered by start.
@@ -300,6 +310,13 @@ export function absenceQuery(user: Row, q: URLSearchParams): Row[] {
     rows = rows.filter(
       (a) => Date.parse(text(a['starts_at'])) <= Date.parse(to),
     );
+  // comparisons of one end with an instant: `starts_at[lt]=...`, `ends_at[gteq]=...`
+  for (const [key, field, compare] of COMPARISONS) {
+    const value = q.get(key);
+    if (!value || Number.isNaN(Date.parse(value))) continue;
+    const limit = Date.parse(value);
+    rows = rows.filter((a) => compare(Date.parse(text(a[field])), limit));
+  }
   const direction = (q.get('order_direction') ?? 'ASC').toUpperCase();
   const sign = direction === 'DESC' ? -1 : 1;
   // `order=absence_type_id` sorts by type first, then by start

@@ -382,4 +382,158 @@ describe('user endpoints', () => {
     );
     assert.deepEqual(user['department_ids'], [2, 3]);
   });
+
+  describe('the user form', () => {
+    const post = (
+      path: string,
+      attributes: Record<string, unknown>,
+      relationships: Record<string, unknown> = {},
+      as = token,
+    ) =>
+      call(
+        path,
+        {
+          method: 'POST',
+          body: JSON.stringify({
+            data: { type: 'users', attributes, relationships },
+          }),
+        },
+        as,
+      );
+    const patch = (
+      id: number,
+      attributes: Record<string, unknown>,
+      relationships: Record<string, unknown> = {},
+      as = token,
+    ) =>
+      call(
+        `v4/demo/users/${id}`,
+        {
+          method: 'PATCH',
+          body: JSON.stringify({
+            data: { id: String(id), type: 'users', attributes, relationships },
+          }),
+        },
+        as,
+      );
+    const pointers = async (answer: Response) =>
+      (
+        (await answer.json()) as { errors: { source: { pointer: string } }[] }
+      ).errors.map((e) => e.source.pointer.replace('/data/attributes/', ''));
+    const region = () =>
+      db.table('regions').first((r) => r['region_code'] === 'BE')!;
+
+    it('keeps departments, badges, place of work, contract and limits of a new user', async () => {
+      const badge = db.table('badges').first((b) => b['account_id'] === 1)!;
+      const answer = await post(
+        'v4/demo/users',
+        {
+          do: null,
+          email: '',
+          first_name: 'Nia',
+          last_name: 'Row',
+          contract_start_date: '2024-05-06T00:00:00+02:00',
+          contract_end_date: '2024-12-31T23:59:59+01:00',
+          max_duration_per_week: 138600,
+          max_vacation_duration: 129600,
+        },
+        {
+          departments: { data: [{ type: 'departments', id: '2' }] },
+          badges: { data: [{ type: 'badges', id: String(badge.id) }] },
+          workable_location: {
+            data: { type: 'regions', id: String(region().id) },
+          },
+        },
+      );
+      assert.equal(answer.status, 201);
+      const { data } = (await answer.json()) as { data: Resource };
+      const row = db.table('users').find(Number(data.id))!;
+      assert.deepEqual(row['department_ids'], [2]);
+      assert.deepEqual(row['badge_ids'], [badge.id]);
+      assert.equal(row['workable_location_type'], 'region');
+      assert.equal(row['max_duration_per_week'], 138600);
+      assert.equal(row['invitation_state'], 'no_access');
+      assert.ok(
+        (db.table('departments').find(2)!['user_ids'] as number[]).includes(
+          row.id,
+        ),
+        'the department lists its new member',
+      );
+    });
+
+    it('refuses an end before the start, an unknown place, and roles above staff from managers', async () => {
+      assert.deepEqual(
+        await pointers(
+          await post(
+            'v4/demo/users',
+            {
+              first_name: 'A',
+              last_name: 'B',
+              contract_start_date: '2024-05-06T00:00:00+02:00',
+              contract_end_date: '2024-05-01T23:59:59+02:00',
+            },
+            { workable_location: { data: { type: 'regions', id: '999' } } },
+          ),
+        ),
+        ['contract_end_date', 'workable_location'],
+      );
+      const manager = await signIn('manager@demo.example');
+      assert.deepEqual(
+        await pointers(
+          await post(
+            'v4/demo/users',
+            { first_name: 'A', last_name: 'B', role: 'admin' },
+            {},
+            manager,
+          ),
+        ),
+        ['role'],
+      );
+      const admin = db.table('users').first((u) => u['role'] === 'admin')!;
+      assert.equal(
+        (await patch(admin.id, { first_name: 'X' }, {}, manager)).status,
+        422,
+        'a manager changes no administrator',
+      );
+    });
+
+    it('lets staff change their contact data but not their role, contract, limits, rights or place', async () => {
+      const staff = db
+        .table('users')
+        .first((u) => u['email'] === 'staff@demo.example')!;
+      const as = await signIn('staff@demo.example');
+      const same = {
+        role: staff['role'],
+        commentable: staff['commentable'] ?? false,
+        max_duration_per_week: staff['max_duration_per_week'] ?? null,
+        city: 'Potsdam',
+      };
+      assert.equal((await patch(staff.id, same, {}, as)).status, 200);
+      assert.equal(staff['city'], 'Potsdam');
+      assert.deepEqual(
+        await pointers(
+          await patch(
+            staff.id,
+            {
+              contract_end_date: '2030-01-01T23:59:59+01:00',
+              max_duration_per_week: 3600,
+              attachable: !staff['attachable'],
+            },
+            {
+              workable_location: {
+                data: { type: 'regions', id: String(region().id) },
+              },
+            },
+            as,
+          ),
+        ),
+        [
+          'contract_end_date',
+          'max_duration_per_week',
+          'attachable',
+          'workable_location',
+        ],
+      );
+    });
+  });
 });

@@ -19,6 +19,7 @@ import {
   type Resource,
 } from '../lib/records.ts';
 import { locationResource } from './locations.ts';
+import { attachmentPath } from './uploads.ts';
 
 const USER_FIELDS = [
   'do',
@@ -338,6 +339,77 @@ function setMemberships(
   row[key] = ids;
 }
 
+/** The place of work a body names: undefined when absent, null when cleared, false when unknown. */
+function placeOf(
+  body: Record<string, unknown>,
+  user: Row,
+): { type: string; id: number } | null | undefined | false {
+  const relationships = (
+    body['data'] as { relationships?: Record<string, { data?: unknown }> }
+  )?.relationships;
+  if (!relationships || !('workable_location' in relationships))
+    return undefined;
+  const data = relationships['workable_location']?.data as
+    { type?: string; id?: string } | null | undefined;
+  if (!data) return null;
+  const type = String(data.type ?? '').replace(/s$/, '');
+  const id = Number(data.id);
+  if (type === 'location')
+    return findOfAccount('locations', user, id) ? { type, id } : false;
+  if (type === 'region')
+    return db.table('regions').find(id) ? { type, id } : false;
+  return false;
+}
+
+/** A contract cannot end before it starts. */
+function contractErrors(
+  attrs: Record<string, unknown>,
+  row: Row | null,
+): Record<string, string[]> {
+  const start =
+    'contract_start_date' in attrs
+      ? attrs['contract_start_date']
+      : row?.['contract_start_date'];
+  const end =
+    'contract_end_date' in attrs
+      ? attrs['contract_end_date']
+      : row?.['contract_end_date'];
+  if (start && end && Date.parse(text(end)) < Date.parse(text(start)))
+    return { contract_end_date: ['must be after the start of the contract'] };
+  return {};
+}
+
+// What staff may not change on their own record.
+const STAFF_LOCKED = [
+  'role',
+  'contract_start_date',
+  'contract_end_date',
+  'max_duration_per_month',
+  'max_duration_per_week',
+  'max_vacation_duration',
+  'commentable',
+  'attachable',
+];
+
+function sameValue(key: string, a: unknown, b: unknown): boolean {
+  if ((a === null || a === undefined) && (b === null || b === undefined))
+    return true;
+  if (key.endsWith('_date')) return Date.parse(text(a)) === Date.parse(text(b));
+  if (typeof a === 'boolean' || typeof b === 'boolean')
+    return Boolean(a) === Boolean(b);
+  if (typeof a === 'number' || typeof b === 'number')
+    return Number(a) === Number(b);
+  return a === b;
+}
+
+/** The picture of a temporary upload the body names, if it is the account's. */
+function uploadedImage(attrs: Record<string, unknown>): string | undefined {
+  const id = attrs['tmp_upload_id'];
+  if (id === null || id === undefined || id === '') return undefined;
+  const upload = db.table('tmp_uploads').find(Number(id));
+  return upload ? attachmentPath(upload) : undefined;
+}
+
 async function create(
   user: Row,
   request: Request,
@@ -355,6 +427,9 @@ async function create(
     text(attrs['role']) !== 'staff'
   )
     errors['role'] = ['is not included in the list'];
+  Object.assign(errors, contractErrors(attrs, null));
+  const place = placeOf(body, user);
+  if (place === false) errors['workable_location'] = ['is invalid'];
   if (Object.keys(errors).length) return v4Invalid(errors);
   // memberships name records of the account, never another account's
   const own = (table: string, name: string) =>
@@ -368,14 +443,18 @@ async function create(
     account_id: user['account_id'],
     location_ids: own('locations', 'locations'),
     department_ids: own('departments', 'departments'),
-    badge_ids: [],
+    badge_ids: own('badges', 'badges'),
+    workable_location_type: place ? place.type : null,
+    workable_location_id: place ? place.id : null,
     invitation_state: inviting ? 'pending' : 'no_access',
     invitation_sent_at: inviting ? nowIso() : null,
     locked_at: null,
-    image: '/images/default_profile.png',
+    image: uploadedImage(attrs) ?? '/images/default_profile.png',
     created_at: nowIso(),
     updated_at: nowIso(),
   });
+  setMemberships(row, 'departments', row['department_ids'] as number[]);
+  setMemberships(row, 'badges', row['badge_ids'] as number[]);
   db.table('user_settings').insert({
     user_id: row.id,
     shift_font_size: 100,
@@ -529,14 +608,37 @@ export const userHandlers = [
       ) {
         return v4Invalid({ role: ['may only be changed by an administrator'] });
       }
-      const errors = invalid(
-        { ...attrs, id: row.id },
-        false,
-        false,
-        row['account_id'],
-      );
-      if (errors) return v4Invalid(errors);
+      const errors: Record<string, string[]> = {
+        ...(invalid(
+          { ...attrs, id: row.id },
+          false,
+          false,
+          row['account_id'],
+        ) ?? {}),
+        ...contractErrors(attrs, row),
+      };
+      const place = placeOf(body, user);
+      if (place === false) errors['workable_location'] = ['is invalid'];
+      if (user['role'] === 'staff') {
+        for (const key of STAFF_LOCKED)
+          if (key in attrs && !sameValue(key, attrs[key], row[key]))
+            errors[key] = ['may not be changed by yourself'];
+        const had = row['workable_location_id']
+          ? `${text(row['workable_location_type'])}:${text(row['workable_location_id'])}`
+          : '';
+        const wants = place ? `${place.type}:${place.id}` : '';
+        if (place !== undefined && place !== false && had !== wants)
+          errors['workable_location'] = ['may not be changed by yourself'];
+      }
+      if (Object.keys(errors).length) return v4Invalid(errors);
+      const image = uploadedImage(attrs);
       Object.assign(row, writable(attrs), { updated_at: nowIso() });
+      if (image) row['image'] = image;
+      if (place !== undefined && place !== false)
+        Object.assign(row, {
+          workable_location_type: place ? place.type : null,
+          workable_location_id: place ? place.id : null,
+        });
       const locations = relationshipIds(body, 'locations');
       if (locations) row['location_ids'] = locations;
       const departments = relationshipIds(body, 'departments');

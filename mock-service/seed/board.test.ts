@@ -203,6 +203,34 @@ describe('board seed', () => {
     }
   });
 
+  it('has a contract ending next week with shifts and a vacation after it', () => {
+    const user = db
+      .table('users')
+      .first(
+        (u) =>
+          u['account_id'] === 1 &&
+          Date.parse(String(u['contract_end_date'])) > NOW.getTime(),
+      )!;
+    assert.ok(user, 'someone leaves');
+    const end = Date.parse(String(user['contract_end_date']));
+    const daysAhead = (end - NOW.getTime()) / 86400000;
+    assert.ok(daysAhead > 0 && daysAhead < 14, `${daysAhead} days ahead`);
+    const later = (row: Record<string, unknown>) =>
+      Date.parse(String(row['starts_at'])) > end;
+    assert.ok(
+      db
+        .table('shifts')
+        .where(later)
+        .some((s) => (s['assigned_user_ids'] as number[]).includes(user.id)),
+    );
+    assert.ok(
+      db
+        .table('absences')
+        .where(later)
+        .some((a) => a['user_id'] === user.id && a['state'] === 'approved'),
+    );
+  });
+
   it('gives the user list people in every state the service knows', () => {
     const people = db.table('users').where((u) => u['account_id'] === 1);
     const count = (test: (u: Record<string, unknown>) => boolean) =>

@@ -647,6 +647,57 @@ export function seedBoard(now: Date): void {
   if (nextWeek) addUnreadEvents(now, nextWeek, 3);
   seedBoardAbsencesAndDays(monday, munich.id);
   arrangeDepartments();
+  seedEndingContract(monday);
+}
+
+/**
+ * Someone whose contract ends with next week, still planned after it: the
+ * user form's contract check has shifts and a vacation to list.
+ */
+function seedEndingContract(monday: Date): void {
+  const end = localStamp(isoDate(addDays(monday, 13)), 23, 59, 59);
+  const after = Date.parse(end);
+  const planned = db
+    .table('shifts')
+    .where((shift) => Date.parse(String(shift['starts_at'])) > after);
+  const user = db
+    .table('users')
+    .where(
+      (u) =>
+        u['account_id'] === 1 &&
+        u['role'] === 'staff' &&
+        u['email'] !== 'staff@demo.example',
+    )
+    .find((u) =>
+      planned.some((shift) =>
+        ((shift['assigned_user_ids'] as number[] | undefined) ?? []).includes(
+          u.id,
+        ),
+      ),
+    );
+  if (!user) return;
+  Object.assign(user, {
+    contract_start_date: localStamp(isoDate(addDays(monday, -365)), 0),
+    contract_end_date: end,
+  });
+  const vacation =
+    db.table('absence_types').first((t) => Boolean(t['vacation'])) ??
+    db.table('absence_types').first(() => true);
+  if (!vacation) return;
+  db.table('absences').insert({
+    account_id: 1,
+    user_id: user.id,
+    absence_type_id: vacation.id,
+    location_id: (user['location_ids'] as number[] | undefined)?.[0] ?? null,
+    starts_at: localStamp(isoDate(addDays(monday, 16)), 0),
+    ends_at: localStamp(isoDate(addDays(monday, 18)), 23, 59, 59),
+    all_day: true,
+    include_weekends: false,
+    vacation: true,
+    paid: true,
+    state: 'approved',
+    adjusted_duration: 3 * 86400,
+  });
 }
 
 /**

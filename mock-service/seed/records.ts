@@ -136,8 +136,10 @@ export function seedRecords(now: Date): void {
     ['DE', 'BE'],
     ['DE', 'HH'],
     ['DE', 'BY'],
-    ['AT', 'W'],
+    ['AT', '9'],
+    ['AT', '7'],
     ['CH', 'ZH'],
+    ['CH', 'BE'],
   ] as const) {
     regions.insert({ country_code, region_code });
   }

@@ -27,12 +27,18 @@ export function countriesLocale(locale: unknown): string {
   return COUNTRY_LOCALES.includes(code) ? code : 'en';
 }
 
+// The same files name the user form's places of work under two upper-case
+// letters; the import's countries are three lower-case ones.
+const IMPORT_CODE = /^[a-z]{3}$/;
+
 export function countryList(file: CountriesFile): CountryEntry[] {
-  return Object.entries(file).map(([countryCode, entry]) => ({
-    countryCode,
-    regions: Object.keys(entry?.regions ?? {}),
-    name: entry?.name ?? countryCode,
-  }));
+  return Object.entries(file)
+    .filter(([countryCode]) => IMPORT_CODE.test(countryCode))
+    .map(([countryCode, entry]) => ({
+      countryCode,
+      regions: Object.keys(entry?.regions ?? {}),
+      name: entry?.name ?? countryCode,
+    }));
 }
 
 /** The five years offered: last year to three years ahead. */

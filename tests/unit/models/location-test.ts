@@ -142,7 +142,7 @@ module('Unit | Model | location', function (hooks) {
     })) as unknown as RegionModel[];
     assert.deepEqual(
       regions.map((r) => r.regionCode),
-      ['W'],
+      ['9', '7'],
     );
   });
 });

@@ -270,5 +270,17 @@ module('Unit | Model | user', function (hooks) {
       delete_image: true,
     });
     assert.strictEqual(user.tmpUploadId, null);
+
+    // a refused removal puts the picture back and says so to the caller
+    user.image = 'https://cdn.example/me.png';
+    user.tmpUploadId = 4;
+    this.mock.use(
+      http.put('*/v3/demo/users/1', () =>
+        HttpResponse.json({ error: 'down' }, { status: 503 }),
+      ),
+    );
+    await assert.rejects(user.deleteImage());
+    assert.strictEqual(user.image, 'https://cdn.example/me.png');
+    assert.strictEqual(user.tmpUploadId, 4);
   });
 });
