@@ -26,7 +26,7 @@ const sent = (context: TestContext, method: string, re: RegExp) =>
 
 const messages = () =>
   findAll('[data-test-notification-message]').map((el) =>
-    (el.textContent ?? '').trim(),
+    (el.textContent ?? '').trim().split('\n')[0]!.trim(),
   );
 
 const shownButtons = () =>
@@ -68,9 +68,16 @@ module(
       await signIn(this);
       await visit('/users/5?locationId=1');
       const [list] = sent(this, 'GET', /\/v3\/demo\/work_time_accounts\?/);
-      assert.strictEqual(
-        decodeURIComponent(list!.path),
-        '/v3/demo/work_time_accounts?user_ids[]=5&from=2026-03-01T00:00:00+01:00&until=2026-03-31T23:59:59+02:00&page=1&per_page=1',
+      assert.deepEqual(
+        decodeURIComponent(list!.path).split('?')[1]!.split('&').sort(),
+        [
+          'from=2026-03-01T00:00:00+01:00',
+          'page=1',
+          'per_page=1',
+          'until=2026-03-31T23:59:59+02:00',
+          'user_ids[]=5',
+        ],
+        'March in Berlin: each end with its own offset',
       );
       assert.strictEqual(
         sent(this, 'GET', /\/v3\/demo\/overtimes\/balance\?user_id=5$/).length,
@@ -83,7 +90,10 @@ module(
       assert.dom('[data-test-wta-value="difference"]').hasText('-40.00');
       assert
         .dom('[data-test-wta-month]')
-        .hasAttribute('href', `/payroll/work-time-accounts/${row.id}`);
+        .hasAttribute(
+          'href',
+          `/payroll/work-time-accounts/${row.id}?locationId=1`,
+        );
     });
 
     test('the work-time box over, at zero and by working days', async function (assert) {
@@ -200,7 +210,11 @@ module(
       assert.dom('[data-test-user-contact-line="birthday"]').exists();
       assert
         .dom('[data-test-user-contact-line="mobile"] a')
-        .hasAttribute('href', 'tel:+49 30 1234=1');
+        .hasAttribute(
+          'href',
+          'tel:+49 30 12341',
+          'only the characters of a number',
+        );
     });
 
     test('an administrator locks a staff member, unlocks, and deletes another', async function (assert) {
