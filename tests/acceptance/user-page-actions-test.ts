@@ -294,6 +294,44 @@ module(
       assert.dom('[data-test-user-action="sent"]').isDisabled();
     });
 
+    test('no access: the invitation dialog saves a changed address before it sends; sent shows the check', async function (assert) {
+      this.mock.db.table('users').find(7)!['invitation_state'] = 'no_access';
+      await signIn(this);
+      await visit('/users/7?locationId=1');
+      await click('[data-test-user-action="invite"]');
+      await fillIn('[data-test-invite-email]', 'greta.new@demo.example');
+      this.mock.received.length = 0;
+      await click('[data-test-invite-send]');
+      const writes = this.mock.received
+        .filter((r: RecordedRequest) => r.method !== 'GET')
+        .map((r: RecordedRequest) => `${r.method} ${r.path}`);
+      assert.deepEqual(writes, [
+        'PATCH /v4/demo/users/7',
+        'PUT /v4/demo/users/7/resend_invitation',
+      ]);
+      assert.dom('[data-test-invite-modal]').doesNotExist();
+      assert.dom('[data-test-user-action="invite"]').doesNotExist();
+      assert.dom('[data-test-user-action="sent"]').isDisabled();
+      assert.strictEqual(
+        this.mock.db.table('users').find(7)!['email'],
+        'greta.new@demo.example',
+      );
+    });
+
+    test('closing the invitation dialog puts the address back', async function (assert) {
+      const row = this.mock.db.table('users').find(7)!;
+      row['invitation_state'] = 'no_access';
+      const stored = row['email'];
+      await signIn(this);
+      await visit('/users/7?locationId=1');
+      await click('[data-test-user-action="invite"]');
+      await fillIn('[data-test-invite-email]', 'typo@demo.example');
+      await click('[data-test-invite-close]');
+      await click('[data-test-user-action="invite"]');
+      assert.dom('[data-test-invite-email]').hasValue(String(stored));
+      assert.dom('[data-test-user-contact-line="email"]').doesNotExist();
+    });
+
     test('the password: empty fields are sent; joined messages; a new failure drops old errors; every close clears; success once', async function (assert) {
       await signIn(this, 'staff@demo.example');
       await visit('/users/5?locationId=1');
