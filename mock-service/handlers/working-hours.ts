@@ -99,8 +99,7 @@ export const workingHourHandlers = [
       const users = (
         schedule ? usersOfSchedule(schedule, user) : ofAccount('users', user)
       ).filter(
-        (u) =>
-          (!userIds.length || userIds.includes(u.id)) && seesUser(user, u),
+        (u) => (!userIds.length || userIds.includes(u.id)) && seesUser(user, u),
       );
       if (months.length) {
         const valid = months.filter((m) => /^\d{4}-(0[1-9]|1[0-2])$/.test(m));

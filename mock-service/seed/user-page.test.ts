@@ -30,7 +30,10 @@ describe('user page seed', () => {
     );
     assert.ok(over.length >= 1, 'one over 100 %');
     const booked = new Set(
-      db.table('overtimes').all().map((o) => o['user_id']),
+      db
+        .table('overtimes')
+        .all()
+        .map((o) => o['user_id']),
     );
     assert.ok(accounts.filter((a) => booked.has(a['user_id'])).length > 0);
   });

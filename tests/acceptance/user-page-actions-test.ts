@@ -4,7 +4,6 @@ import {
   currentURL,
   fillIn,
   findAll,
-  settled,
   triggerEvent,
   triggerKeyEvent,
   visit,
@@ -382,7 +381,6 @@ module(
       assert.dom('[data-test-password-error="current"]').exists();
       await fillIn('[data-test-password-field="current"]', 'demo-password');
       await click('[data-test-password-save]');
-      await settled();
       assert.dom('[data-test-change-password]').doesNotExist();
       assert.deepEqual(messages(), ['Your new password has been saved.']);
     });

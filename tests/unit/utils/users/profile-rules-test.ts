@@ -96,10 +96,8 @@ module('Unit | Utility | users/profile-rules', function () {
     for (const [name, state, buttons] of cases)
       assert.deepEqual(shown(state), buttons, name);
     const none = profileButtons({ ...base, viewer: 'manager', role: 'admin' });
-    assert.false(
-      showsEditGroup(none) || showsActionGroup(none),
-      'no row at all',
-    );
+    assert.false(showsEditGroup(none), 'no first group');
+    assert.false(showsActionGroup(none), 'no second group');
   });
 
   test('the tab guard and the tabs', function (assert) {
