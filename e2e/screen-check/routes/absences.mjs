@@ -67,6 +67,10 @@ export default [
         reason:
           'the vacation ring is a chart of days taken and left, drawn to the size of its box',
       },
+      {
+        selector: '.user-page__picture',
+        reason: "the user's picture heads the page's sidebar at 7.5em",
+      },
     ],
   },
 ];
