@@ -58,7 +58,7 @@ export default [
   },
   {
     name: "a user's absences",
-    path: '/users/5',
+    path: '/users/5/absences',
     role: 'manager',
     ready: '[data-test-user-absences]',
     allow: [
@@ -66,6 +66,10 @@ export default [
         selector: '.progress-circle',
         reason:
           'the vacation ring is a chart of days taken and left, drawn to the size of its box',
+      },
+      {
+        selector: '.user-page__picture',
+        reason: "the user's picture heads the page's sidebar at 7.5em",
       },
     ],
   },
