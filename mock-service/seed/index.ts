@@ -32,6 +32,7 @@ import { seedReports } from './reports.ts';
 import { seedPeople } from './people.ts';
 import { seedConfirmations, seedDashboard } from './dashboard.ts';
 import { seedDayOne } from './day-one.ts';
+import { seedOrganisation } from './organisation.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -56,6 +57,7 @@ const seeders: Array<(now: Date) => void> = [
   seedAddons,
   seedThreads,
   seedNavigation,
+  seedOrganisation,
   seedTimeTracking,
   seedTemplating,
   seedWorkTimerPages,
