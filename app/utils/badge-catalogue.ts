@@ -4,6 +4,8 @@ import {
   type BadgeIconRow,
 } from 'Ashgrove/utils/badges';
 import { DEFAULT_BADGE_ICON } from 'Ashgrove/models/badge';
+import { badgeIconHref } from 'Ashgrove/utils/badge-icon';
+import { isLine } from 'Ashgrove/components/globals/badge-icon';
 
 /** The languages the catalogue names its pictures in. */
 export type CatalogueLanguage = 'en' | 'pl' | 'de' | 'fr';
@@ -89,4 +91,30 @@ export function iconName(
   language: CatalogueLanguage,
 ): string {
   return row[language] || row.en;
+}
+
+export interface IconPaint {
+  href: string;
+  fill: string;
+  stroke: string;
+}
+
+const paints = new Map<string, IconPaint>();
+
+/**
+ * How the picker draws a picture: its `<use>` address in the one sprite, and
+ * the colour on fill or stroke (`currentColor`, which the grid sets once).
+ */
+export function iconPaint(icon: string): IconPaint {
+  let paint = paints.get(icon);
+  if (!paint) {
+    const line = isLine(icon);
+    paint = {
+      href: badgeIconHref(icon),
+      fill: line ? 'none' : 'currentColor',
+      stroke: line ? 'currentColor' : 'none',
+    };
+    paints.set(icon, paint);
+  }
+  return paint;
 }

@@ -49,7 +49,7 @@ const lists = (context: Context) =>
 
 const attributesOf = (request: RecordedRequest | undefined) =>
   ((request?.json as { data?: { attributes?: Record<string, unknown> } })?.data
-    ?.attributes ?? {}) as Record<string, unknown>;
+    ?.attributes ?? {});
 
 function addLocations(context: Context, count: number): void {
   const table = context.mock.db.table('locations');
@@ -262,7 +262,7 @@ module('Acceptance | locations', function (hooks) {
     assert.ok(changed?.includes('/tmp_uploads/'));
 
     await click('[data-test-location-cancel]');
-    await settled();
+    
     assert.strictEqual(store.peekRecord('location', '3')!.logo, before);
 
     await visit('/locations/3/edit');
