@@ -48,8 +48,8 @@ const lists = (context: Context) =>
     .filter((query) => 'page[size]' in query);
 
 const attributesOf = (request: RecordedRequest | undefined) =>
-  ((request?.json as { data?: { attributes?: Record<string, unknown> } })?.data
-    ?.attributes ?? {});
+  (request?.json as { data?: { attributes?: Record<string, unknown> } })?.data
+    ?.attributes ?? {};
 
 function addLocations(context: Context, count: number): void {
   const table = context.mock.db.table('locations');
@@ -220,6 +220,20 @@ module('Acceptance | locations', function (hooks) {
     assert.strictEqual(currentURL(), '/locations/new');
     assert.dom('[data-test-location-form-error="name"]').hasText(/blank/);
     assert.dom('[data-test-notification-message]').doesNotExist();
+
+    // a refusal of a field the form does not show is told, not swallowed
+    await fillIn('[data-test-location-form-name]', 'Köln Dom');
+    this.mock.faults.add({
+      method: 'POST',
+      path: '/v4/*/locations',
+      fault: '422-v4',
+      errors: { datev_client_number: ['is taken'] },
+      times: 1,
+    });
+    await click('[data-test-location-save]');
+    assert.strictEqual(currentURL(), '/locations/new');
+    assert.dom('[data-test-notification-message]').includesText('is taken');
+    assert.dom('[data-test-location-form-name]').hasValue('Köln Dom');
   });
 
   test('a stored duration of no whole hour matches no entry; the swap selects keep their values while swaps are off', async function (this: Context, assert) {
@@ -262,7 +276,7 @@ module('Acceptance | locations', function (hooks) {
     assert.ok(changed?.includes('/tmp_uploads/'));
 
     await click('[data-test-location-cancel]');
-    
+
     assert.strictEqual(store.peekRecord('location', '3')!.logo, before);
 
     await visit('/locations/3/edit');

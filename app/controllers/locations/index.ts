@@ -18,9 +18,7 @@ export default class LocationsIndexController extends Controller {
   @service declare media: MediaService;
 
   get parent(): LocationsController {
-    return getOwner(this)!.lookup(
-      'controller:locations',
-    ) as LocationsController;
+    return getOwner(this)!.lookup('controller:locations');
   }
 
   get locations(): LocationModel[] {

@@ -7,6 +7,18 @@ import type StoreService from 'Ashgrove/services/store';
 import type PermissionsService from 'Ashgrove/services/permissions';
 import type LocationModel from 'Ashgrove/models/location';
 import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
+import {
+  keepDraft,
+  peekDraft,
+  takeDraft,
+} from 'Ashgrove/utils/forms/form-drafts';
+import {
+  locationDraft,
+  restoreLocationDraft,
+} from 'Ashgrove/utils/locations/location-draft';
+import type Controller from '@ember/controller';
+
+const DRAFT = 'locations.new';
 
 /**
  * A new location with the record's defaults. Only those who may create
@@ -24,7 +36,31 @@ export default class LocationsNewRoute extends Route<LocationModel | null> {
 
   model(): LocationModel | null {
     if (!this.permissions.userCan('create', 'location')) return null;
-    return this.store.createRecord('location', {}) as LocationModel;
+    const location = this.store.createRecord('location', {}) as LocationModel;
+    // a draft kept when the session ended on this page comes back
+    restoreLocationDraft(location, peekDraft(DRAFT));
+    return location;
+  }
+
+  private withdrawDraft?: () => void;
+
+  setupController(
+    controller: Controller,
+    model: LocationModel | null,
+    transition: Transition,
+  ): void {
+    super.setupController(controller, model, transition);
+    this.withdrawDraft?.();
+    this.withdrawDraft = model
+      ? keepDraft(DRAFT, () => locationDraft(model))
+      : undefined;
+  }
+
+  deactivate(transition?: Transition): void {
+    super.deactivate(transition as Transition);
+    takeDraft(DRAFT);
+    this.withdrawDraft?.();
+    this.withdrawDraft = undefined;
   }
 
   @action

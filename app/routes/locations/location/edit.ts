@@ -9,6 +9,23 @@ import type PermissionsService from 'Ashgrove/services/permissions';
 import type LocationModel from 'Ashgrove/models/location';
 import type LocationEditController from 'Ashgrove/controllers/locations/location/edit';
 import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
+import {
+  keepDraft,
+  peekDraft,
+  takeDraft,
+} from 'Ashgrove/utils/forms/form-drafts';
+import {
+  locationDraft,
+  restoreLocationDraft,
+} from 'Ashgrove/utils/locations/location-draft';
+
+const draftKey = (id: unknown) => `locations.edit.${String(id)}`;
+
+type EditDraft = {
+  location?: Record<string, unknown>;
+  /** the delete dialog, open with what was typed into it */
+  confirmation?: string | null;
+} & Record<string, unknown>;
 
 /** The edit page's fields: the list's, without the DATEV client number. */
 export const EDIT_LOCATION_FIELDS =
@@ -34,10 +51,26 @@ export default class LocationsLocationEditRoute extends Route<LocationModel | nu
     const { location_id } = this.paramsFor('locations.location') as {
       location_id: string;
     };
-    return (await this.store.queryRecord('location', {
+    const location = (await this.store.queryRecord('location', {
       location_id,
       'fields[location]': EDIT_LOCATION_FIELDS,
-    } as never)) as LocationModel;
+    })) as LocationModel;
+    // a draft kept when the session ended on this page comes back
+    const draft = peekDraft<EditDraft>(draftKey(location_id));
+    restoreLocationDraft(location, draft?.location);
+    return location;
+  }
+
+  private withdrawDraft?: () => void;
+
+  deactivate(transition?: Transition): void {
+    super.deactivate(transition as Transition);
+    const { location_id } = this.paramsFor('locations.location') as {
+      location_id: string;
+    };
+    takeDraft(draftKey(location_id));
+    this.withdrawDraft?.();
+    this.withdrawDraft = undefined;
   }
 
   // every opening starts with the delete dialog closed and empty
@@ -47,7 +80,21 @@ export default class LocationsLocationEditRoute extends Route<LocationModel | nu
     transition: Transition,
   ): void {
     super.setupController(controller, model, transition);
-    (controller as LocationEditController).closeDeleteModal();
+    const page = controller as LocationEditController;
+    page.closeDeleteModal();
+    this.withdrawDraft?.();
+    this.withdrawDraft = undefined;
+    if (!model) return;
+    const key = draftKey(model.id);
+    const kept = peekDraft<EditDraft>(key);
+    if (typeof kept?.confirmation === 'string') {
+      page.showDeleteModal = true;
+      page.locationNameConfirmation = kept.confirmation;
+    }
+    this.withdrawDraft = keepDraft(key, () => ({
+      location: locationDraft(model),
+      confirmation: page.showDeleteModal ? page.locationNameConfirmation : null,
+    }));
   }
 
   @action
