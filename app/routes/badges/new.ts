@@ -13,6 +13,14 @@ import type BadgesNewController from 'Ashgrove/controllers/badges/new';
 import type { PagedBadges } from 'Ashgrove/routes/badges';
 import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
 import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
+import {
+  badgeDraft,
+  keepBadgeDraft,
+  restoreBadgeDraft,
+} from 'Ashgrove/utils/badges-draft';
+import { peekDraft, takeDraft } from 'Ashgrove/utils/forms/form-drafts';
+
+const DRAFT = 'badges.new';
 
 /** A new badge at the selected location, else the first the store holds. */
 export default class BadgesNewRoute extends Route<BadgeModel | null> {
@@ -43,7 +51,19 @@ export default class BadgesNewRoute extends Route<BadgeModel | null> {
       selected ??
       [...(this.store.peekAll('location') as Iterable<LocationModel>)][0] ??
       null;
-    return this.store.createRecord('badge', { location }) as BadgeModel;
+    const badge = this.store.createRecord('badge', { location }) as BadgeModel;
+    // a draft kept when the session ended under this dialog comes back
+    restoreBadgeDraft(badge, peekDraft(DRAFT));
+    return badge;
+  }
+
+  private withdrawDraft?: () => void;
+
+  deactivate(transition?: Transition): void {
+    super.deactivate(transition as Transition);
+    takeDraft(DRAFT);
+    this.withdrawDraft?.();
+    this.withdrawDraft = undefined;
   }
 
   setupController(
@@ -52,6 +72,10 @@ export default class BadgesNewRoute extends Route<BadgeModel | null> {
     transition: Transition,
   ): void {
     super.setupController(controller, model, transition);
+    this.withdrawDraft?.();
+    this.withdrawDraft = model
+      ? keepBadgeDraft(DRAFT, () => badgeDraft(model))
+      : undefined;
     (controller as BadgesNewController).badges = this.modelFor(
       'badges',
     ) as PagedBadges;

@@ -29,8 +29,7 @@ export default [
       await page.click('[data-test-badge-name-save]');
     },
     request: { method: 'PATCH', path: ONE },
-    // the row leaves its editor at once and keeps showing the new name
-    kept: ['[data-test-badge-row] [data-test-badge-name]'],
+    kept: ['[data-test-badge-name-input]'],
   },
   {
     name: 'badges: a colour from the row menu',

@@ -4,11 +4,31 @@ import { action } from '@ember/object';
 import type Transition from '@ember/routing/transition';
 import type BadgeModel from 'Ashgrove/models/badge';
 import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
+import {
+  badgeDraft,
+  keepBadgeDraft,
+  restoreBadgeDraft,
+} from 'Ashgrove/utils/badges-draft';
+import { peekDraft, takeDraft } from 'Ashgrove/utils/forms/form-drafts';
+
+const draftKey = (id: unknown) => `badges.edit.${String(id)}`;
 
 /** The badge dialog for one badge; what is not saved is dropped on leaving. */
 export default class BadgesBadgeEditRoute extends Route<BadgeModel> {
   model(): BadgeModel {
-    return this.modelFor('badges.badge') as BadgeModel;
+    const badge = this.modelFor('badges.badge') as BadgeModel;
+    restoreBadgeDraft(badge, peekDraft(draftKey(badge.id)));
+    return badge;
+  }
+
+  private withdrawDraft?: () => void;
+  private draftId: string | null = null;
+
+  deactivate(transition?: Transition): void {
+    super.deactivate(transition as Transition);
+    if (this.draftId !== null) takeDraft(draftKey(this.draftId));
+    this.withdrawDraft?.();
+    this.withdrawDraft = undefined;
   }
 
   // every opening starts with the delete confirmation closed
@@ -19,6 +39,11 @@ export default class BadgesBadgeEditRoute extends Route<BadgeModel> {
   ): void {
     super.setupController(controller, model, transition);
     (controller as unknown as { showWarning: boolean }).showWarning = false;
+    this.withdrawDraft?.();
+    this.draftId = String(model.id);
+    this.withdrawDraft = keepBadgeDraft(draftKey(model.id), () =>
+      badgeDraft(model),
+    );
   }
 
   @action
