@@ -1,3 +1,117 @@
+import { service } from '@ember/service';
+import type Transition from '@ember/routing/transition';
+import type RouterService from '@ember/routing/router-service';
 import SignedInRoute from 'Ashgrove/utils/router/signed-in-route';
+import type StoreService from 'Ashgrove/services/store';
+import type CurrentService from 'Ashgrove/services/current';
+import type PermissionsService from 'Ashgrove/services/permissions';
+import type BadgeModel from 'Ashgrove/models/badge';
+import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
 
-export default class BadgesRoute extends SignedInRoute {}
+const reload = { refreshModel: true };
+
+export type PagedBadges = Iterable<BadgeModel> & {
+  meta?: { page?: number; pages?: number; total?: number } | null;
+  update?: () => Promise<unknown>;
+};
+
+/** The v4 query of one page of badges, in the order the service documents it. */
+export function badgeListQuery(
+  params: Record<string, unknown>,
+  locationId: number | null,
+): Record<string, unknown> {
+  const filter: Record<string, unknown> = {};
+  if (locationId !== null) filter['location_id_eq'] = locationId;
+  const search = typeof params['search'] === 'string' ? params['search'] : '';
+  if (search) filter['name_matches'] = `%${search}%`;
+  const query: Record<string, unknown> = {};
+  if (Object.keys(filter).length) query['filter'] = filter;
+  query['fields'] = {
+    badge: 'name,icon,icon_color,users,location',
+    location: 'name,logo',
+  };
+  query['include'] = 'users,location';
+  query['page'] = {
+    number: Number(params['page']) || 1,
+    size: Number(params['per_page']) || 30,
+  };
+  const sort = typeof params['sort'] === 'string' ? params['sort'] : 'name';
+  if (sort) query['sort'] = sort;
+  return query;
+}
+
+/** Schedulers who may create or change users; the others go back where they came from. */
+export function mayOpenBadges(
+  current: CurrentService,
+  permissions: PermissionsService,
+): boolean {
+  if (current.user?.isScheduler !== true) return false;
+  return (
+    permissions.userCan('create', 'user') ||
+    permissions.userCan('update', 'user')
+  );
+}
+
+/**
+ * The badges of the selected location (or of all), one page at a time. The
+ * badge dialogs are its children and open over the list.
+ */
+export default class BadgesRoute extends SignedInRoute<PagedBadges> {
+  @service declare store: StoreService;
+  @service declare current: CurrentService;
+  @service declare permissions: PermissionsService;
+  @service declare router: RouterService;
+
+  queryParams = {
+    page: reload,
+    per_page: reload,
+    sort: reload,
+    search: reload,
+  };
+
+  private shownLocation: number | null = null;
+
+  async beforeModel(transition: Transition): Promise<boolean> {
+    if (!(await super.beforeModel(transition))) return false;
+    await this.current.ensureCurrentUserIsLoaded();
+    if (mayOpenBadges(this.current, this.permissions)) return true;
+    // back to the screen the user came from (its current models are reused),
+    // or the dashboard on a first load
+    const from = transition.from?.name;
+    void this.router.replaceWith(
+      from && !from.startsWith('badges') ? from : 'dashboard',
+    );
+    return false;
+  }
+
+  get locationId(): number | null {
+    const app = this.paramsFor('application') as { locationId?: unknown };
+    return locationIdOf(app.locationId ?? this.current.locationId);
+  }
+
+  async model(params: Record<string, unknown>): Promise<PagedBadges> {
+    const location = this.locationId;
+    this.shownLocation = location;
+    return (await this.store.query(
+      'badge',
+      badgeListQuery(params, location) as never,
+    )) as unknown as PagedBadges;
+  }
+
+  // another location chosen in the navigation lists its badges
+  private onRouteChange = (): void => {
+    if (!this.router.currentRouteName?.startsWith('badges')) return;
+    if (this.locationId !== this.shownLocation)
+      void this.router.refresh('badges');
+  };
+
+  activate(transition: Transition): void {
+    super.activate(transition);
+    this.router.on('routeDidChange', this.onRouteChange);
+  }
+
+  deactivate(transition?: Transition): void {
+    super.deactivate(transition as Transition);
+    this.router.off('routeDidChange', this.onRouteChange);
+  }
+}

@@ -118,4 +118,41 @@ describe('badge endpoints', () => {
       422,
     );
   });
+  it("includes the page's locations and holders; Berlin's first aid is also held from Hamburg and by the locked user", async () => {
+    const answer = (await (
+      await call(
+        'badges?filter[location_id_eq]=1&fields[badge]=name,icon,icon_color,users,location&fields[location]=name,logo&include=users,location&page[number]=1&page[size]=2&sort=name',
+      )
+    ).json()) as {
+      data: Resource[];
+      included: Array<{ type: string; id: string; attributes: object }>;
+    };
+    assert.deepEqual(
+      answer.data.map((b) => b.attributes['name']),
+      ['Barista', 'First aid'],
+    );
+    const locations = answer.included.filter((r) => r.type === 'location');
+    assert.deepEqual(
+      locations.map((l) => [l.id, Object.keys(l.attributes)]),
+      [['1', ['name', 'logo']]],
+    );
+    const holders = answer.data.flatMap((b) =>
+      (b.relationships['users']!.data as Array<{ id: string }>).map(
+        (u) => u.id,
+      ),
+    );
+    const users = answer.included.filter((r) => r.type === 'user');
+    assert.deepEqual(
+      users.map((u) => u.id).sort(),
+      [...new Set(holders)].sort(),
+    );
+    const firstAid = db
+      .table('badges')
+      .first((b) => b['location_id'] === 1 && b['name'] === 'First aid')!;
+    const held = (firstAid['user_ids'] as number[]).map((id) =>
+      db.table('users').find(id)!,
+    );
+    assert.ok(held.some((u) => u['locked_at']));
+    assert.ok(held.some((u) => !(u['location_ids'] as number[]).includes(1)));
+  });
 });

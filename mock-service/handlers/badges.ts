@@ -17,7 +17,44 @@ import {
   type Resource,
 } from '../lib/records.ts';
 
+import { locationResource } from './locations.ts';
+import { seesUser, userResource } from './users.ts';
+import { sparse } from '../lib/records.ts';
+
 const HEX = /^[0-9a-fA-F]{6}$/;
+
+/**
+ * The records an `include=users,location` list names, for the page it
+ * answers: each once, in their sparse fields; users only as far as the
+ * signed-in user may see them.
+ */
+function includedOf(url: URL, page: Row[], actor: Row): Resource[] {
+  const wanted = new Set(
+    (url.searchParams.get('include') ?? '').split(',').filter(Boolean),
+  );
+  const out: Resource[] = [];
+  if (wanted.has('location')) {
+    const ids = new Set(page.map((b) => b['location_id'] as number));
+    for (const id of ids) {
+      const row = db.table('locations').find(id);
+      if (row) out.push(sparse(locationResource(row), url));
+    }
+  }
+  if (wanted.has('users')) {
+    const ids = new Set(page.flatMap((b) => (b['user_ids'] as number[]) ?? []));
+    for (const id of ids) {
+      const row = db.table('users').find(id);
+      if (row && seesUser(actor, row)) out.push(sparse(userResource(row), url));
+    }
+  }
+  return out;
+}
+
+function pageOf(url: URL, rows: Row[]): Row[] {
+  const size = Number(url.searchParams.get('page[size]')) || 25;
+  const current = Number(url.searchParams.get('page[number]')) || 1;
+  return rows.slice((current - 1) * size, current * size);
+}
 
 export function badgeResource(row: Row): Resource {
   return {
@@ -109,9 +146,11 @@ export const badgeHandlers = [
         const ids = idList(filters['id_in']);
         rows = rows.filter((r) => ids.includes(r.id));
       }
+      const sorted = sortRows(rows, url.searchParams.get('sort'));
       return listDocument(
         url,
-        sortRows(rows, url.searchParams.get('sort')).map(badgeResource),
+        sorted.map(badgeResource),
+        includedOf(url, pageOf(url, sorted), user),
       );
     }),
   ),

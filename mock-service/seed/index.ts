@@ -33,6 +33,7 @@ import { seedPeople } from './people.ts';
 import { seedConfirmations, seedDashboard } from './dashboard.ts';
 import { seedDayOne } from './day-one.ts';
 import { seedUserPage } from './user-page.ts';
+import { seedOrganisation } from './organisation.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -57,6 +58,7 @@ const seeders: Array<(now: Date) => void> = [
   seedAddons,
   seedThreads,
   seedNavigation,
+  seedOrganisation,
   seedTimeTracking,
   seedTemplating,
   seedWorkTimerPages,

@@ -1,0 +1,116 @@
+import Modifier from 'ember-modifier';
+import type { BadgeIconRow } from 'Ashgrove/utils/badges';
+import { iconPaint, type ShownCategory } from 'Ashgrove/utils/badge-catalogue';
+
+const SVG = 'http://www.w3.org/2000/svg';
+
+interface Named {
+  Element: HTMLElement;
+  Args: {
+    Named: {
+      categories: readonly ShownCategory[];
+      chosen: string;
+      disabled: boolean;
+      /** the heading of a category id */
+      titleOf: (id: string) => string;
+      /** the display name of a picture */
+      nameOf: (row: BadgeIconRow) => string;
+    };
+  };
+}
+
+function sized(button: HTMLButtonElement, chosen: boolean): void {
+  button.classList.toggle('is-selected', chosen);
+  button.setAttribute('aria-pressed', chosen ? 'true' : 'false');
+  const svg = button.firstElementChild;
+  const size = chosen ? '2em' : '1.5em';
+  svg?.setAttribute('width', size);
+  svg?.setAttribute('height', size);
+}
+
+/**
+ * Draws the picker's buttons into the grid. Each button is made once and kept:
+ * a keystroke only puts the matching ones back in their places, so 802
+ * pictures cost nothing after the first drawing. Names go in as text.
+ */
+export default class IconGrid extends Modifier<Named> {
+  private buttons = new Map<string, HTMLButtonElement>();
+  private headings = new Map<string, [HTMLElement, HTMLElement]>();
+  private chosen: string | null = null;
+  private disabled = false;
+
+  private buttonOf(
+    row: BadgeIconRow,
+    nameOf: (row: BadgeIconRow) => string,
+  ): HTMLButtonElement {
+    let button = this.buttons.get(row.icon);
+    if (button) return button;
+    const name = nameOf(row);
+    const paint = iconPaint(row.icon);
+    button = document.createElement('button');
+    button.type = 'button';
+    button.className = 'button is-white';
+    button.title = name;
+    button.setAttribute('aria-label', name);
+    button.setAttribute('aria-pressed', 'false');
+    button.dataset['icon'] = row.icon;
+    button.setAttribute('data-test-badge-icon-choice', row.icon);
+    button.disabled = this.disabled;
+    const svg = document.createElementNS(SVG, 'svg');
+    svg.setAttribute('class', 'badge-icon');
+    svg.setAttribute('width', '1.5em');
+    svg.setAttribute('height', '1.5em');
+    svg.setAttribute('fill', paint.fill);
+    svg.setAttribute('stroke', paint.stroke);
+    svg.setAttribute('aria-hidden', 'true');
+    svg.setAttribute('focusable', 'false');
+    const use = document.createElementNS(SVG, 'use');
+    use.setAttribute('href', paint.href);
+    svg.append(use);
+    button.append(svg);
+    this.buttons.set(row.icon, button);
+    return button;
+  }
+
+  private sectionOf(id: string, titleOf: (id: string) => string) {
+    let section = this.headings.get(id);
+    if (!section) {
+      const heading = document.createElement('p');
+      heading.className = 'badge-icons__heading';
+      heading.setAttribute('data-test-badge-icons-heading', id);
+      heading.textContent = titleOf(id);
+      const icons = document.createElement('div');
+      icons.className = 'badge-icons__icons';
+      section = [heading, icons];
+      this.headings.set(id, section);
+    }
+    return section;
+  }
+
+  modify(
+    element: HTMLElement,
+    _: [],
+    { categories, chosen, disabled, titleOf, nameOf }: Named['Args']['Named'],
+  ): void {
+    if (disabled !== this.disabled) {
+      this.disabled = disabled;
+      for (const button of this.buttons.values()) button.disabled = disabled;
+    }
+    const nodes: HTMLElement[] = [];
+    for (const category of categories) {
+      const [heading, icons] = this.sectionOf(category.id, titleOf);
+      icons.replaceChildren(
+        ...category.icons.map((row) => this.buttonOf(row, nameOf)),
+      );
+      nodes.push(heading, icons);
+    }
+    element.replaceChildren(...nodes);
+    if (chosen !== this.chosen) {
+      const before = this.chosen ? this.buttons.get(this.chosen) : undefined;
+      if (before) sized(before, false);
+      this.chosen = chosen;
+    }
+    const now = this.buttons.get(chosen);
+    if (now && !now.classList.contains('is-selected')) sized(now, true);
+  }
+}
