@@ -13,6 +13,8 @@ export const kitIcons: Record<string, RawSvgLoader | undefined> = {
     import('lucide-static/icons/archive-restore.svg?raw').then(
       (m) => m.default,
     ),
+  'icon-chat': () =>
+    import('lucide-static/icons/message-circle.svg?raw').then((m) => m.default),
   'icon-chat-user': () =>
     import('lucide-static/icons/messages-square.svg?raw').then(
       (m) => m.default,
