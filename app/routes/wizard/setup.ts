@@ -9,17 +9,7 @@ import type LocationModel from 'Ashgrove/models/location';
 import type AccountModel from 'Ashgrove/models/account';
 import newRecord from 'Ashgrove/utils/onboarding/new-record';
 import toText from 'Ashgrove/utils/object/to-text';
-
-interface LocationPeek {
-  peekAll(type: 'location'): Iterable<LocationModel>;
-}
-
-/** Every location record the store holds, saved or not, in the store's order. */
-export function heldLocations(store: StoreService): LocationModel[] {
-  return [...(store as unknown as LocationPeek).peekAll('location')].filter(
-    (location) => !location.isDestroyed && !location.isDestroying,
-  );
-}
+import heldLocations from 'Ashgrove/utils/onboarding/held-locations';
 
 /**
  * The wizard's location: the store's first location record, else a new one

@@ -11,6 +11,7 @@ import type StoredObjectsService from 'Ashgrove/services/stored-objects';
 import type LocationModel from 'Ashgrove/models/location';
 import type DepartmentModel from 'Ashgrove/models/department';
 import type UserModel from 'Ashgrove/models/user';
+import { hasDepartments } from 'Ashgrove/utils/onboarding/held-locations';
 import newRecord from 'Ashgrove/utils/onboarding/new-record';
 import {
   clearWizardDraft,
@@ -64,7 +65,7 @@ export default class WizardSetupLocationsController extends Controller<LocationM
       );
       return;
     }
-    const hasOwn = location && !location.isNew && location.departmentIds.length;
+    const hasOwn = location && !location.isNew && hasDepartments(location);
     this.newDepartments = hasOwn ? [] : [this.newDepartment(this.defaultName)];
     this.keepDraft();
   }

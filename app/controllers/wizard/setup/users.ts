@@ -34,6 +34,11 @@ export default class WizardSetupUsersController extends Controller<UserModel> {
   @tracked failure = '';
   owner: string | null = null;
   started = false;
+  /** the mode each entry was last given: its form opens in it again */
+  modes = new WeakMap<UserModel, boolean>();
+
+  inviteModeOf = (user: UserModel): boolean =>
+    this.modes.get(user) ?? user.do === 'send_invitation';
 
   get isSaving(): boolean {
     return this.nextStep.isRunning;
@@ -107,6 +112,7 @@ export default class WizardSetupUsersController extends Controller<UserModel> {
   };
 
   setMode = (user: UserModel, invite: boolean): void => {
+    this.modes.set(user, invite);
     user.do = invite ? 'send_invitation' : null;
     this.keepDraft();
   };

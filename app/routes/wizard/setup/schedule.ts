@@ -7,7 +7,9 @@ import type CurrentService from 'Ashgrove/services/current';
 import type LocationModel from 'Ashgrove/models/location';
 import type ScheduleModel from 'Ashgrove/models/schedule';
 import type WizardSetupScheduleController from 'Ashgrove/controllers/wizard/setup/schedule';
-import { heldLocations } from 'Ashgrove/routes/wizard/setup';
+import heldLocations, {
+  hasDepartments,
+} from 'Ashgrove/utils/onboarding/held-locations';
 import { transitionLocationId } from 'Ashgrove/utils/schedules/month';
 import toText from 'Ashgrove/utils/object/to-text';
 import {
@@ -49,7 +51,7 @@ export default class WizardSetupScheduleRoute extends Route<
     transition: Transition,
   ): Promise<WizardScheduleModel | undefined> {
     const location = this.locationFor(transition);
-    if (!location || location.isNew || !location.departmentIds.length) {
+    if (!location || location.isNew || !hasDepartments(location)) {
       this.router.replaceWith('wizard.setup.locations');
       return undefined;
     }
