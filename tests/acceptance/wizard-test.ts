@@ -297,7 +297,7 @@ module('Acceptance | setup wizard', function (hooks) {
       .slice(since)
       .find((r) => r.path.endsWith('/add_users'));
     const ids = (put?.json as { user_ids: unknown[] }).user_ids;
-    assert.true(Array.isArray(ids) && ids.length === 10, 'ten users');
+    assert.strictEqual(ids.length, 10, 'a list of ten users');
     assert.strictEqual(
       currentURL(),
       `/wizard/setup/schedule?locationId=${location!.id}`,
@@ -351,9 +351,13 @@ module('Acceptance | setup wizard', function (hooks) {
         ],
       },
     });
+    const kept = JSON.parse(
+      window.localStorage.getItem(storageKey('onboarding')) ?? '{}',
+    ) as {
+      drafts?: Record<string, { wizard?: { locations?: { name?: string } } }>;
+    };
     assert.strictEqual(
-      JSON.parse(window.localStorage.getItem(storageKey('onboarding')) ?? '{}')
-        .drafts?.[owner]?.wizard?.locations?.name,
+      kept.drafts?.[owner]?.wizard?.locations?.name,
       'Seaside',
       'stored beyond the page',
     );
@@ -456,8 +460,9 @@ module('Acceptance | setup wizard', function (hooks) {
         '.flatpickr-days .flatpickr-day:not(.flatpickr-disabled):not(.prevMonthDay):not(.nextMonthDay)',
       ),
     ].map((day) => dayjs(day.getAttribute('aria-label'), 'MMMM D, YYYY').day());
+    assert.notStrictEqual(open.length, 0, 'days to pick');
     assert.true(
-      open.length > 0 && open.every((day) => day === 0),
+      open.every((day) => day === 0),
       'only Sundays',
     );
 
@@ -514,7 +519,6 @@ module('Acceptance | setup wizard', function (hooks) {
     );
     await visit('/wizard/setup/schedule?locationId=2');
     await click('[data-test-wizard-go-to-schedule]');
-    await settled();
     assert.strictEqual(currentURL(), '/wizard/setup/schedule?locationId=2');
     assert
       .dom('[data-test-wizard-schedule] .has-tooltip-danger')
