@@ -149,4 +149,47 @@ describe('location and region endpoints', () => {
     ).json()) as List;
     assert.equal(after.data.length, 0);
   });
+  it('searches names with a LIKE pattern and takes a logo only from an upload of the account', async () => {
+    const found = (await (
+      await call(
+        `locations?filter[name_matches]=${encodeURIComponent('%amb%')}`,
+      )
+    ).json()) as List;
+    assert.deepEqual(
+      found.data.map((l) => l.attributes['name']),
+      ['Hamburg Hafen'],
+    );
+    const form = new FormData();
+    form.append(
+      'tmp_upload[attachment]',
+      new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
+      'logo.png',
+    );
+    const upload = (await (
+      await fetch(`${BASE}/v3/demo/tmp_uploads`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}` },
+        body: form,
+      })
+    ).json()) as { id: number; attachment: string };
+    const created = await call('locations', {
+      method: 'POST',
+      body: JSON.stringify({
+        data: {
+          type: 'location',
+          attributes: { name: 'Köln Dom', tmp_upload_id: upload.id },
+        },
+      }),
+    });
+    assert.equal(created.status, 201);
+    const doc = (await created.json()) as Doc;
+    assert.ok(upload.attachment.endsWith(String(doc.data.attributes['logo'])));
+    const refused = await call(`locations/${doc.data.id}`, {
+      method: 'PATCH',
+      body: JSON.stringify({
+        data: { type: 'location', attributes: { tmp_upload_id: 99999 } },
+      }),
+    });
+    assert.equal(refused.status, 422);
+  });
 });

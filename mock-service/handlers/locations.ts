@@ -5,10 +5,12 @@ import { notFound, readJson, v4Invalid } from '../lib/responses.ts';
 import { member } from '../lib/records.ts';
 import { text } from '../lib/records.ts';
 import { filtersOf } from '../lib/jsonapi.ts';
+import { attachmentPath } from './uploads.ts';
 import {
   document,
   findOfAccount,
   listDocument,
+  matches,
   nowIso,
   ofAccount,
   sortRows,
@@ -92,6 +94,27 @@ function writable(attrs: Record<string, unknown>): Record<string, unknown> {
   );
 }
 
+/**
+ * The picture of a temporary upload of the user's account that a save names
+ * by `tmp_upload_id`: its address becomes the location's logo. Anything else
+ * is refused, as the service does.
+ */
+function logoOf(
+  user: Row,
+  uploadId: unknown,
+): { logo: string } | { error: string[] } | null {
+  if (uploadId === undefined || uploadId === null || uploadId === '')
+    return null;
+  const upload = db.table('tmp_uploads').find(Number(uploadId));
+  if (!upload || upload['account_id'] !== user['account_id'])
+    return { error: ['is not a picture of this account'] };
+  const type = text(upload['attachment_content_type']);
+  if (type && !type.startsWith('image/'))
+    return { error: ['must be a JPG or PNG picture'] };
+  const logo = upload['attachment'] ?? upload['url'] ?? attachmentPath(upload);
+  return { logo: text(logo) };
+}
+
 function regionResource(row: Row): Resource {
   return {
     type: 'region',
@@ -115,6 +138,10 @@ export const locationHandlers = [
         const ids = filters['id_in'].split(',').map(Number);
         rows = rows.filter((row) => ids.includes(row.id));
       }
+      if (filters['name_matches'] !== undefined)
+        rows = rows.filter((row) =>
+          matches(row['name'], filters['name_matches']),
+        );
       if (filters['id_eq'])
         rows = rows.filter((row) => row.id === Number(filters['id_eq']));
       if (filters['id_not_in']) {
@@ -154,6 +181,9 @@ export const locationHandlers = [
         return v4Invalid({ base: ['Only administrators may add locations'] });
       const attrs = attributesOf(await readJson(request));
       const errors = invalid(attrs, true);
+      const picture = logoOf(user, attrs['tmp_upload_id']);
+      if (picture && 'error' in picture)
+        return v4Invalid({ ...errors, logo: picture.error });
       if (errors) return v4Invalid(errors);
       const defaults = Object.fromEntries(
         Object.entries(LOCATION_DEFAULTS).map(([k, v]) => [
@@ -164,6 +194,7 @@ export const locationHandlers = [
       const row = db.table('locations').insert({
         ...defaults,
         ...writable(attrs),
+        ...(picture ? { logo: picture.logo } : {}),
         account_id: user['account_id'],
         created_at: nowIso(),
         updated_at: nowIso(),
@@ -182,10 +213,12 @@ export const locationHandlers = [
         return v4Invalid({ base: ['You may not change this location'] });
       const attrs = attributesOf(await readJson(request));
       const errors = invalid(attrs, false);
+      const picture = logoOf(user, attrs['tmp_upload_id']);
+      if (picture && 'error' in picture)
+        return v4Invalid({ ...errors, logo: picture.error });
       if (errors) return v4Invalid(errors);
       Object.assign(row, writable(attrs), { updated_at: nowIso() });
-      if (typeof attrs['tmp_upload_id'] === 'number')
-        row['logo'] = `/uploads/locations/${row.id}/logo.png`;
+      if (picture) row['logo'] = picture.logo;
       db.written();
       return document(new URL(request.url), locationResource(row));
     }),

@@ -1,0 +1,110 @@
+import Controller from '@ember/controller';
+import { getOwner } from '@ember/owner';
+import { service } from '@ember/service';
+import { restartableTask, timeout } from 'ember-concurrency';
+import type CurrentService from 'Ashgrove/services/current';
+import type PermissionsService from 'Ashgrove/services/permissions';
+import type MediaService from 'Ashgrove/services/media';
+import type LocationsController from 'Ashgrove/controllers/locations';
+import type LocationModel from 'Ashgrove/models/location';
+
+/** How long the search field waits after the last key. */
+export const SEARCH_WAIT = 250;
+
+/** The list under `/locations`; its parameters are those of `controllers/locations`. */
+export default class LocationsIndexController extends Controller {
+  @service declare current: CurrentService;
+  @service declare permissions: PermissionsService;
+  @service declare media: MediaService;
+
+  get parent(): LocationsController {
+    return getOwner(this)!.lookup(
+      'controller:locations',
+    ) as LocationsController;
+  }
+
+  get locations(): LocationModel[] {
+    return this.parent.model ? Array.from(this.parent.model) : [];
+  }
+
+  get meta() {
+    return this.parent.model?.meta ?? {};
+  }
+
+  get page(): number {
+    return this.parent.page;
+  }
+
+  set page(value: number) {
+    this.parent.page = value;
+  }
+
+  get per_page(): number {
+    return this.parent.per_page;
+  }
+
+  set per_page(value: number) {
+    this.parent.per_page = value;
+  }
+
+  get search(): string {
+    return this.parent.search;
+  }
+
+  set search(value: string) {
+    this.parent.search = value;
+  }
+
+  get sort(): string {
+    return this.parent.sort;
+  }
+
+  set sort(value: string) {
+    this.parent.sort = value;
+  }
+
+  get canCreate(): boolean {
+    return this.permissions.userCan('create', 'location');
+  }
+
+  get canUpdate(): boolean {
+    return this.permissions.userCan('update', 'location');
+  }
+
+  get canNavigateUsers(): boolean {
+    return this.permissions.userCan('navigate_users', 'user');
+  }
+
+  get canNavigateDepartments(): boolean {
+    return this.permissions.userCan('navigate_departments', 'user');
+  }
+
+  get isAscending(): boolean {
+    return this.sort === 'name';
+  }
+
+  toggleSort = (): void => {
+    this.sort = this.isAscending ? '-name' : 'name';
+  };
+
+  // the page goes back to 1 at every key; the text follows after a pause
+  onSearchInput = (event: Event): void => {
+    this.page = 1;
+    void this.applySearch.perform((event.target as HTMLInputElement).value);
+  };
+
+  applySearch = restartableTask(async (text: string) => {
+    await timeout(SEARCH_WAIT);
+    this.search = text;
+  });
+
+  setPage = (page: number): void => {
+    this.page = page;
+  };
+}
+
+declare module '@ember/controller' {
+  interface Registry {
+    'locations/index': LocationsIndexController;
+  }
+}

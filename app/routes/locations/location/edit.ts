@@ -1,0 +1,58 @@
+import Route from '@ember/routing/route';
+import type Controller from '@ember/controller';
+import { action } from '@ember/object';
+import { service } from '@ember/service';
+import type Transition from '@ember/routing/transition';
+import type RouterService from '@ember/routing/router-service';
+import type StoreService from 'Ashgrove/services/store';
+import type PermissionsService from 'Ashgrove/services/permissions';
+import type LocationModel from 'Ashgrove/models/location';
+import type LocationEditController from 'Ashgrove/controllers/locations/location/edit';
+import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
+
+/** The edit page's fields: the list's, without the DATEV client number. */
+export const EDIT_LOCATION_FIELDS =
+  'active_users_count,allow_application,allow_overlapping_assignments,allow_self_assign,allow_self_remove,applications_visible,assignments_visible,created_at,default_event_minutes,default_view,departments_count,first_day_of_week,logo,manners_address,max_time,max_user_swap_count,min_time,name,notes_visible,self_assign_until_duration,self_remove_until_duration,shift_default_ends_at_duration,shift_default_intermission_duration,shift_default_starts_at_duration,show_absences,show_event_header,show_special_days,slot_minutes,swap_allowed_before_duration,swap_shifts,updated_at,users_sort_by,users_visibility,visible_days';
+
+/**
+ * The location loaded afresh with the form's fields; the answer updates the
+ * list's record, so the row shows what the page edits. Only those who may
+ * change locations reach it; the service still decides on the save.
+ */
+export default class LocationsLocationEditRoute extends Route<LocationModel | null> {
+  @service declare store: StoreService;
+  @service declare permissions: PermissionsService;
+  @service declare router: RouterService;
+
+  beforeModel(): void {
+    if (!this.permissions.userCan('update', 'location'))
+      void this.router.replaceWith('dashboard');
+  }
+
+  async model(): Promise<LocationModel | null> {
+    if (!this.permissions.userCan('update', 'location')) return null;
+    const { location_id } = this.paramsFor('locations.location') as {
+      location_id: string;
+    };
+    return (await this.store.queryRecord('location', {
+      location_id,
+      'fields[location]': EDIT_LOCATION_FIELDS,
+    } as never)) as LocationModel;
+  }
+
+  // every opening starts with the delete dialog closed and empty
+  setupController(
+    controller: Controller,
+    model: LocationModel | null,
+    transition: Transition,
+  ): void {
+    super.setupController(controller, model, transition);
+    (controller as LocationEditController).closeDeleteModal();
+  }
+
+  @action
+  willTransition(transition: Transition): boolean {
+    resetUnsavedModel.call(this, transition);
+    return true;
+  }
+}
