@@ -100,7 +100,7 @@ module('Acceptance | dashboard setup checklist', function (hooks) {
 
     await click('[data-test-dashboard-wizard-location]');
     await fillIn(
-      '[data-test-dashboard-wizard-location-modal] input',
+      '[data-test-dashboard-wizard-location-modal] [data-test-location-form-name]',
       'Seaside',
     );
     await click('[data-test-dashboard-wizard-location-save]');
@@ -143,11 +143,8 @@ module('Acceptance | dashboard setup checklist', function (hooks) {
 
     await click('[data-test-dashboard-wizard-user]');
     await click('[data-test-user-no-invite-tab]');
-    const [first, last] = findAll(
-      '[data-test-dashboard-wizard-user-modal] input',
-    ) as HTMLInputElement[];
-    await fillIn(first!, 'Mia');
-    await fillIn(last!, 'Kurz');
+    await fillIn('[data-test-user-field="firstName"]', 'Mia');
+    await fillIn('[data-test-user-field="lastName"]', 'Kurz');
     since = this.mock.received.length;
     await click('[data-test-dashboard-wizard-user-save]');
     const user = this.mock.db
