@@ -3,7 +3,11 @@ import assert from 'node:assert/strict';
 import { startSuite, axeViolations } from './support/browser.mjs';
 import { shootLightAndDark } from './support/screenshots.mjs';
 import { useSnapshot } from './support/service-snapshot.mjs';
-import { youngSnapshot } from './support/setup-checklist.mjs';
+import {
+  noLocationSnapshot,
+  youngSnapshot,
+} from './support/setup-checklist.mjs';
+import { SHOTS } from './support/screenshots.mjs';
 
 const ENTRY = (index) => `[data-test-wizard-user="${index}"]`;
 
@@ -102,7 +106,9 @@ describe('the setup wizard and the dashboard checklist', () => {
       await page.click(
         '[data-test-wizard-department="1"] [data-test-wizard-department-color]',
       );
-      await page.waitForSelector('[data-test-wizard-palette]');
+      await page.waitForSelector(
+        '[data-test-wizard-department="1"] [data-test-wizard-palette]',
+      );
       await axeBoth(page, `wizard-locations-colours-${width}`);
       await page.keyboard.press('Escape');
       await page.click('[data-test-wizard-next]');
@@ -128,6 +134,9 @@ describe('the setup wizard and the dashboard checklist', () => {
       await axeBoth(page, `checklist-department-${width}`);
       await page.click('[data-test-dashboard-wizard-department]');
       await page.waitForSelector('[data-test-add-department]');
+      await page.screenshot({
+        path: `${SHOTS}/checklist-department-modal-${width}.png`,
+      });
       await page.fill('[data-test-add-department] input', 'Kitchen');
       await page.click('[data-test-add-department-save]');
       await page.waitForSelector('[data-test-dashboard-wizard-step="2"]');
@@ -157,4 +166,22 @@ describe('the setup wizard and the dashboard checklist', () => {
       await page.close();
     });
   }
+
+  it('the checklist of an account without a location creates one in its dialog', async () => {
+    const page = await suite.newPage({
+      viewport: { width: 1280, height: 900 },
+    });
+    await useSnapshot(page, noLocationSnapshot());
+    await signInAsAdmin(page);
+    await page.goto('/dashboard');
+    await page.waitForSelector('[data-test-dashboard-wizard-step="0"]');
+    await page.click('[data-test-dashboard-wizard-location]');
+    await page.waitForSelector('[data-test-dashboard-wizard-location-modal]');
+    await axeBoth(page, 'checklist-location-modal-1280');
+    await page.fill('[data-test-location-form-name]', 'Hafencafé');
+    await page.click('[data-test-dashboard-wizard-location-save]');
+    await page.waitForSelector('[data-test-dashboard-wizard-step="1"]');
+    assert.deepEqual(page.errors, []);
+    await page.close();
+  });
 });

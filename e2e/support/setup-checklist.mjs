@@ -27,6 +27,16 @@ export function youngSnapshot() {
   return snapshotWith(makeYoung);
 }
 
+/** A young account without any location yet. */
+export function noLocationSnapshot() {
+  return snapshotWith((db) => {
+    makeYoung(db);
+    for (const location of db.table('locations').all())
+      db.table('locations').remove(location.id);
+    for (const user of db.table('users').all()) user.location_ids = [];
+  });
+}
+
 /** "All done": the demo account as seeded, with its locations, departments, people and schedules. */
 export function allDoneSnapshot() {
   return snapshotWith();
@@ -34,10 +44,9 @@ export function allDoneSnapshot() {
 
 /** Turns the page's simulated service into the young account and keeps it across the next load. */
 export async function makeYoungInPage(page) {
-  await page.evaluate((source) => {
-    const service = window.simulatedService;
-    // eslint-disable-next-line no-new-func -- the same function as in Node
-    new Function('db', `(${source})(db)`)(service.db);
-    service.db.written();
-  }, makeYoung.toString());
+  // the same function as in Node, handed over as its text
+  await page.evaluate(
+    `(${makeYoung.toString()})(window.simulatedService.db);` +
+      'window.simulatedService.db.written();',
+  );
 }
