@@ -82,6 +82,9 @@ export default [
     },
     request: { method: 'POST', path: /\/v3\/[^/]+\/departments$/ },
     kept: ['[data-test-add-department] input'],
+    // the new department lives in the dialog: after signing in again the
+    // dashboard opens without it, so the typed name does not show again
+    notPlayable: ['401'],
   },
   {
     name: 'setup checklist: a new user',
@@ -106,6 +109,8 @@ export default [
       '[data-test-user-field="firstName"]',
       '[data-test-user-field="lastName"]',
     ],
+    // the same for the new user of the user dialog
+    notPlayable: ['401'],
   },
   {
     name: 'setup checklist: the first schedule',
