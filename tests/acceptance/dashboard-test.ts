@@ -119,7 +119,10 @@ module('Acceptance | dashboard', function (hooks) {
     await signIn(this, 'admin@demo.example');
     await visit('/dashboard?locationId=1');
 
-    const schedules = gets(this.mock.received, 'schedules');
+    // an administrator's setup checklist asks whether any schedule exists
+    const schedules = gets(this.mock.received, 'schedules').filter(
+      (r) => !decodeURIComponent(r.path).endsWith('schedules?page[size]=1'),
+    );
     assert.strictEqual(
       findAll('[data-test-week-tile]')
         .map(

@@ -157,6 +157,17 @@ export function setAccountOverrides(
   configureDateLibrary();
 }
 
+/**
+ * Moves the first day of the week of the active language (0 Sunday … 6
+ * Saturday) for the rest of the page's life: a set-up flow's week-start
+ * choice. Applying the account's settings again puts the account's back.
+ */
+export function setWeekStart(day: number): void {
+  if (!Number.isInteger(day) || day < 0 || day > 6) return;
+  accountFormats.firstDayOfWeek = day;
+  configureDateLibrary();
+}
+
 /** Changes the language of month and weekday names, keeping the account's formats. */
 export function setDateLanguage(locale: string | null | undefined): void {
   accountFormats.language = dateLanguageOf(locale);

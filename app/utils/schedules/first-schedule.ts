@@ -96,9 +96,16 @@ export function nextWeekDates(at: Dayjs = accountNow()): {
   eop: Dayjs;
   deadline: Dayjs;
 } {
-  const { bop, eop, deadline } = datesFrom(
-    rezoned(at.add(1, 'week').startOf('week')),
-  );
+  return weekDatesFrom(at.add(1, 'week').startOf('week'));
+}
+
+/** A week from its first instant: the day six days later and the deadline three days before, at the same wall-clock time. */
+export function weekDatesFrom(start: Dayjs): {
+  bop: Dayjs;
+  eop: Dayjs;
+  deadline: Dayjs;
+} {
+  const { bop, eop, deadline } = datesFrom(rezoned(start));
   return { bop, eop: rezoned(eop), deadline: rezoned(deadline) };
 }
 
