@@ -19,8 +19,13 @@ export default class UsersUserNotificationPreferencesController extends Controll
 
   // Whether this device holds its push token when the page is first made;
   // afterwards the device switch alone moves it.
-  @tracked pushNotificationStatus = !!this.pushNotificationManager
-    .notificationRecord;
+  @tracked pushNotificationStatus = false;
+
+  constructor(owner: object) {
+    super(owner as never);
+    this.pushNotificationStatus =
+      !!this.pushNotificationManager.notificationRecord;
+  }
 
   togglePushNotification = task({ restartable: true }, async (on: boolean) => {
     const before = this.pushNotificationStatus;

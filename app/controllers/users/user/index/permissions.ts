@@ -72,9 +72,10 @@ export default class UsersUserIndexPermissionsController extends Controller<
 
   async batchUpdate(bodies: PermissionBody[]): Promise<void> {
     if (!bodies.length || this.isBatchSaving) return;
-    const namespace =
-      (this.store.adapterFor('application') as { namespace?: string })
-        .namespace ?? '';
+    const adapter: unknown = (
+      this.store as unknown as { adapterFor(name: string): unknown }
+    ).adapterFor('application');
+    const namespace = (adapter as { namespace?: string }).namespace ?? '';
     const ops = bodies.map((params) => ({
       method: 'put',
       url: `/${namespace}/${this.#rowPath(params)}`,

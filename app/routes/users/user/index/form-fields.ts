@@ -12,7 +12,9 @@ export interface FormFieldsModel {
 }
 
 /** A user's custom field values, for schedulers. */
-export default class UsersUserIndexFormFieldsRoute extends Route<FormFieldsModel | undefined> {
+export default class UsersUserIndexFormFieldsRoute extends Route<
+  FormFieldsModel | undefined
+> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
 

@@ -14,9 +14,7 @@ export default class UsersUserIndexNotificationSettingsRoute extends Route<
   @service declare router: RouterService;
 
   beforeModel(): void {
-    const urlId = (this.paramsFor('users.user') as Record<string, unknown>)[
-      'user_id'
-    ];
+    const urlId = this.paramsFor('users.user')['user_id'];
     const own = this.current.userId;
     // Another user's settings are never shown: their own availabilities instead.
     if (own !== undefined && String(urlId) !== String(own))
