@@ -96,7 +96,7 @@ describe("a user's absences tab and vacation account", () => {
   it('staff at 375 px use their own tab', async () => {
     const page = await suite.newPage({ viewport: { width: 375, height: 800 } });
     await signInAs(page, 'staff@demo.example');
-    await page.goto('/users/5');
+    await page.goto('/users/5/absences');
     await page.waitForSelector('[data-test-user-absences]');
     await page.waitForSelector(
       '[data-test-vacation-box] [data-test-vacation-row="entitlement"]',

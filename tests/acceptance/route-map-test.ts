@@ -602,7 +602,7 @@ module('Acceptance | route map', function (hooks) {
         'schedules.month.shifts.shift.index',
         'schedules',
       ],
-      ['/users/21/profile', 'users.user.index.profile', 'user'],
+      ['/users/21/availabilities', 'users.user.index.availabilities', 'user'],
       ['/help/whats-new', 'help.changelog', 'help'],
       ['/chat', 'conversations.index', 'conversations'],
       ['/conversations', 'unknown-url', 'unknown-url'],

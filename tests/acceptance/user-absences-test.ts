@@ -312,8 +312,8 @@ module(
       await signIn(this as never);
       await visit('/users/22');
       assert.true(
-        currentURL().startsWith('/users/22/absences'),
-        'the page opens on the absences tab',
+        currentURL().startsWith('/users/22/availabilities'),
+        'the page opens on the availabilities tab, the vacation box above it',
       );
       await waitFor('[data-test-vacation-box] [data-test-vacation-available]');
       await click('[data-test-vacation-fly-in-open]');

@@ -58,7 +58,7 @@ export default [
   },
   {
     name: "a user's absences",
-    path: '/users/5',
+    path: '/users/5/absences',
     role: 'manager',
     ready: '[data-test-user-absences]',
     allow: [

@@ -9,15 +9,102 @@ import type UserModel from 'Ashgrove/models/user';
 import type TransferredVacationDurationModel from 'Ashgrove/models/transferred-vacation-duration';
 import type { TransferHandles } from 'Ashgrove/components/users/vacation-fly-in';
 import { failureMessage } from 'Ashgrove/utils/errors/failure-message';
+import { use } from 'ember-resources';
+import type PermissionsService from 'Ashgrove/services/permissions';
+import {
+  showsPermissionsTab,
+  visibleTabs,
+  type PagePair,
+  type TabName,
+} from 'Ashgrove/utils/users/profile-rules';
+import {
+  MonthHours,
+  hoursPercentage,
+  isOverLimit,
+  type MonthHoursState,
+} from 'Ashgrove/utils/users/month-hours';
 
-/** The tab level of a user's page: the vacation box, its editors and the tabs. */
+/** Pages that link to a user's page with a way back; any other name leads to the users list. */
+const BACK_ROUTES = new Set([
+  'users',
+  'absences',
+  'schedules',
+  'my-schedule',
+  'dashboard',
+]);
+
+/** A user's page: sidebar, figures, buttons, the vacation box with its editors and the tabs. */
 export default class UsersUserIndexController extends Controller {
   @service declare intl: IntlService;
+  @service declare permissions: PermissionsService;
   @service declare notifications: NotificationsService;
   @service declare current: CurrentService;
   @service('vacation-accounts') declare accounts: VacationAccountsService;
 
   declare model: UserModel | undefined;
+
+  queryParams = ['goBackRoute'];
+  /** the screen the back link returns to; only known screens count */
+  @tracked goBackRoute = '';
+
+  get user(): UserModel | undefined {
+    return this.model;
+  }
+
+  get backRoute(): string {
+    return BACK_ROUTES.has(this.goBackRoute) ? this.goBackRoute : 'users';
+  }
+
+  get isCurrentUser(): boolean {
+    return Boolean(this.model?.isCurrentUser);
+  }
+
+  get isNotCurrentUser(): boolean {
+    return !this.isCurrentUser;
+  }
+
+  get pair(): PagePair {
+    const viewer = this.current.user as { role?: string } | undefined;
+    return {
+      viewer: viewer?.role,
+      own: this.isCurrentUser,
+      role: this.model?.role,
+    };
+  }
+
+  get viewerIsScheduler(): boolean {
+    const role = this.pair.viewer;
+    return role === 'admin' || role === 'manager';
+  }
+
+  get showPermissionsTab(): boolean {
+    return showsPermissionsTab(this.pair);
+  }
+
+  get absenceTabVisibility(): boolean {
+    return this.isCurrentUser || this.permissions.userCan('create', 'absence');
+  }
+
+  get tabs(): TabName[] {
+    return visibleTabs(
+      this.pair,
+      this.permissions.userCan('create', 'absence'),
+    );
+  }
+
+  /** This month's planned hours, read once per shown user. */
+  // `@use` hands out the resource's cell value, not the cell
+  @use monthHours = MonthHours(
+    () => this.model?.id,
+  ) as unknown as MonthHoursState;
+
+  get hoursPercentage(): string | 0 {
+    return hoursPercentage(this.monthHours, this.model?.maxHoursPerMonth);
+  }
+
+  get hoursOverlimit(): boolean {
+    return isOverLimit(this.hoursPercentage);
+  }
 
   /** Toggled after an absence of the tab was saved or deleted; the box reads again. */
   @tracked absenceHaveChanged = false;

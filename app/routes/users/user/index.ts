@@ -1,8 +1,35 @@
 import Route from '@ember/routing/route';
+import { service } from '@ember/service';
+import type Transition from '@ember/routing/transition';
+import type RouterService from '@ember/routing/router-service';
+import type CurrentService from 'Ashgrove/services/current';
 import type UserModel from 'Ashgrove/models/user';
+import { guardedTabRoute } from 'Ashgrove/utils/users/profile-rules';
 
-/** The tab level of a user's page; its model is the shown user. */
+/**
+ * The page with its sidebar and tab bar. Entering it (from another screen, or
+ * for another user) checks the tab asked for; switching the tabs of the same
+ * user does not come through here again.
+ */
 export default class UsersUserIndexRoute extends Route<UserModel | undefined> {
+  @service declare router: RouterService;
+  @service declare current: CurrentService;
+
+  queryParams = { goBackRoute: { refreshModel: false } };
+
+  beforeModel(transition: Transition): void {
+    const user = this.modelFor('users.user') as UserModel | undefined;
+    const target = transition.to?.name ?? '';
+    if (!user) return;
+    const viewer = this.current.user as { role?: string } | undefined;
+    const route = guardedTabRoute(target, {
+      viewer: viewer?.role,
+      own: user.isCurrentUser,
+      role: user.role,
+    });
+    if (route !== target) this.router.replaceWith(route, user.id!);
+  }
+
   model(): UserModel | undefined {
     return this.modelFor('users.user') as UserModel | undefined;
   }

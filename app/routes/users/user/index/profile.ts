@@ -1,0 +1,15 @@
+import Route from '@ember/routing/route';
+import { service } from '@ember/service';
+import type RouterService from '@ember/routing/router-service';
+import type UserModel from 'Ashgrove/models/user';
+import { DEFAULT_TAB_ROUTE } from 'Ashgrove/utils/users/profile-rules';
+
+/** The profile address of older links: the page's first tab. */
+export default class UsersUserIndexProfileRoute extends Route {
+  @service declare router: RouterService;
+
+  beforeModel(): void {
+    const user = this.modelFor('users.user') as UserModel | undefined;
+    if (user) this.router.replaceWith(DEFAULT_TAB_ROUTE, user.id!);
+  }
+}
