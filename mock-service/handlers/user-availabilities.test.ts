@@ -160,14 +160,24 @@ describe('user availabilities', () => {
     assert.deepEqual(listed.json.data, []);
   });
 
-  it('staff see and change only their own slots', async () => {
+  it('staff read the slots of colleagues they see, and change only their own', async () => {
     const staffToken = await signIn('staff@demo.example');
     const staff = userId('staff@demo.example');
+    const locations = db.table('locations');
+    for (const l of locations.all()) l['users_visibility'] = 'schedulers';
     const listed = await call(staffToken, 'GET', 'user_availabilities');
     assert.ok(
       listed.json.data!.every(
         (r) => r.relationships.user.data?.id === String(staff),
       ),
+    );
+    for (const l of locations.all()) l['users_visibility'] = 'all';
+    const shared = await call(staffToken, 'GET', 'user_availabilities');
+    assert.ok(
+      shared.json.data!.some(
+        (r) => r.relationships.user.data?.id !== String(staff),
+      ),
+      'colleagues of a location that shows its people',
     );
     const other = db
       .table('user_availabilities')

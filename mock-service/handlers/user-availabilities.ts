@@ -117,6 +117,13 @@ function mayTouch(user: Row, userId: unknown): boolean {
   return !!owner && owner['role'] === 'staff' && seesUser(user, owner);
 }
 
+/** Slots are read by whoever may see their owner; staff change only their own. */
+function mayRead(user: Row, userId: unknown): boolean {
+  if (mayTouch(user, userId)) return true;
+  const owner = db.table('users').find(Number(userId));
+  return !!owner && seesUser(user, owner);
+}
+
 export const userAvailabilityHandlers = [
   http.get(
     '*/v4/:subdomain/user_availabilities',
@@ -128,7 +135,7 @@ export const userAvailabilityHandlers = [
       if (shiftId && !shift) return notFound();
       const rows = ofAccount(TABLE, user).filter(
         (row) =>
-          mayTouch(user, row['user_id']) &&
+          mayRead(user, row['user_id']) &&
           (filters['user_id_eq'] === undefined ||
             row['user_id'] === Number(filters['user_id_eq'])) &&
           (!shift || covers(row, shift)),
