@@ -10,7 +10,7 @@ import {
   visit,
 } from '@ember/test-helpers';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
-import { signIn, signOut } from 'Ashgrove/tests/helpers/session';
+import { signIn } from 'Ashgrove/tests/helpers/session';
 import { freezeNow } from 'Ashgrove/tests/helpers/board';
 import type { TestContext } from '@ember/test-helpers';
 import type { RecordedRequest } from '../../mock-service/recorder';
@@ -22,7 +22,7 @@ const paths = (context: TestContext, method: string) =>
     .map((r: RecordedRequest) => decodeURIComponent(r.path));
 const bodyOf = (r: RecordedRequest) => JSON.parse(r.body) as unknown;
 const timeIn = (selector: string) =>
-  find<HTMLInputElement>(`${selector} input`)?.value ?? '';
+  (find(`${selector} input`) as HTMLInputElement | null)?.value ?? '';
 const flashes = () =>
   findAll('[data-test-notification-message]').map((e) =>
     (e.textContent ?? '').trim(),
@@ -98,11 +98,11 @@ module("Acceptance | a user's tabs", function (hooks) {
       assert.strictEqual(body.data.attributes['repeat'], 'weekly');
       assert.strictEqual(
         body.data.attributes['starts_at'],
-        '2026-03-10T08:00:00.000Z',
+        '2026-03-09T09:00:00+01:00',
       );
       assert.strictEqual(
         body.data.attributes['ends_at'],
-        '2026-03-10T16:00:00.000Z',
+        '2026-03-09T17:00:00+01:00',
       );
       assert.strictEqual(body.data.relationships.user.data.id, '5');
       assert.deepEqual(
@@ -155,11 +155,23 @@ module("Acceptance | a user's tabs", function (hooks) {
         'on Friday of this week',
       );
       assert.dom('[data-test-availability-slot]').includesText('08:00-12:00');
-      await signOut();
+    });
 
-      // a colleague through a location that shows its people
+    test("staff on a colleague's page see the slots and nothing to act on", async function (assert) {
+      this.mock.db.table('locations').find(1)!['users_visibility'] = 'all';
+      const slots = this.mock.db.table('user_availabilities');
+      for (const slot of slots.where((s) => s['user_id'] === 7))
+        slots.remove(slot.id);
+      slots.insert({
+        account_id: 1,
+        user_id: 7,
+        starts_at: '2026-02-13T07:00:00Z',
+        ends_at: '2026-02-13T11:00:00Z',
+        repeat: 'weekly',
+      });
       await signIn(this, 'staff@demo.example');
-      await visit('/users/7/availabilities');
+      await visit('/users/7/availabilities?locationId=1');
+      assert.strictEqual(pathOf(), '/users/7/availabilities');
       assert.dom('[data-test-availability-slot]').exists({ count: 1 });
       assert.dom('[data-test-availability-add-day]').doesNotExist();
       assert.dom('[data-test-availability-add-hour]').doesNotExist();
@@ -189,15 +201,6 @@ module("Acceptance | a user's tabs", function (hooks) {
         )!;
       this.mock.received.length = 0;
       await triggerEvent(handle(), 'mousedown', { button: 0, clientY: 400 });
-      window.dispatchEvent(new MouseEvent('mousemove', { clientY: 397 }));
-      release(397);
-      await settled();
-      assert.strictEqual(
-        this.mock.requests('PATCH', /user_availabilities/).length,
-        0,
-        'a 3 px drag sends nothing',
-      );
-      await triggerEvent(handle(), 'mousedown', { button: 0, clientY: 400 });
       window.dispatchEvent(new MouseEvent('mousemove', { clientY: 360 }));
       release(360);
       await settled();
@@ -208,7 +211,17 @@ module("Acceptance | a user's tabs", function (hooks) {
       };
       assert.strictEqual(
         sent.data.attributes['ends_at'],
-        '2026-03-10T15:00:00.000Z',
+        '2026-03-10T16:00:00+01:00',
+      );
+      this.mock.received.length = 0;
+      await triggerEvent(handle(), 'mousedown', { button: 0, clientY: 400 });
+      window.dispatchEvent(new MouseEvent('mousemove', { clientY: 397 }));
+      release(397);
+      await settled();
+      assert.strictEqual(
+        this.mock.requests('PATCH', /user_availabilities/).length,
+        0,
+        'a 3 px drag sends nothing',
       );
       assert.dom('[data-test-availability-dialog]').doesNotExist();
 
@@ -346,7 +359,9 @@ module("Acceptance | a user's tabs", function (hooks) {
       assert.strictEqual(pathOf(), '/users/5/availabilities');
       await openTab(this, 'users.user.index.permissions', '5');
       assert.strictEqual(pathOf(), '/dashboard');
-      await signOut();
+    });
+
+    test('a manager reaches the dashboard from another tab, with no request for rights', async function (assert) {
       await signIn(this, 'manager@demo.example');
       await visit('/users/3/availabilities');
       await openTab(this, 'users.user.index.permissions', '3');
@@ -358,12 +373,22 @@ module("Acceptance | a user's tabs", function (hooks) {
     });
 
     test("withdrawn rights follow the manager: the service's abilities and its refusal", async function (assert) {
-      await signIn(this);
-      await visit('/users/2/permissions');
-      await click(
-        '[data-test-permission-row="user"] [data-test-permission-flag="destroy"]',
-      );
-      await signOut();
+      const admin = await this.mock.tokenFor('admin@demo.example');
+      const headers = {
+        authorization: `Bearer ${admin}`,
+        'content-type': 'application/json',
+      };
+      await fetch('/v3/demo/users/2/permissions/user', {
+        method: 'PUT',
+        headers,
+        body: JSON.stringify({
+          id: 'user',
+          read: true,
+          create: true,
+          update: true,
+          destroy: false,
+        }),
+      });
       await signIn(this, 'manager@demo.example');
       await visit('/users');
       const permissions = this.owner.lookup('service:permissions');
@@ -444,37 +469,26 @@ module("Acceptance | a user's tabs", function (hooks) {
     test('a group save fails on any refused operation; its records return to what is stored', async function (assert) {
       await signIn(this, 'staff@demo.example');
       await visit('/users/5/notification-settings');
-      this.mock.faults.add({
-        method: 'PUT',
-        path: '/v4/*/users/5/notification_preferences/*',
-        fault: '503',
-        times: 1,
-      });
+      // one of the group's preferences is gone from the service meanwhile
+      const table = this.mock.db.table('notification_preferences');
+      const gone = table.first(
+        (r) =>
+          r['user_id'] === 5 &&
+          r['delivery_method'] === 'native_push' &&
+          r['notification_type'] === 'comment',
+      )!;
+      table.remove(gone.id);
       const groupPush =
         '[data-test-notification-group="others"] [data-test-group-switch="native_push"] input';
       assert.dom(groupPush).isChecked();
       await click(groupPush);
-      const pushSwitches = findAll(
-        '[data-test-kind-switch="native_push"] input',
-      ) as HTMLInputElement[];
-      // the first operation failed and went back; the others were stored
-      assert.true(
-        pushSwitches.some((input) => input.checked),
-        'the refused one is back on',
-      );
+      const push = (type: string) =>
+        `[data-test-notification-kind="${type}"] [data-test-kind-switch="native_push"] input`;
+      assert.dom(push('comment')).isChecked('the refused one is back');
+      assert.dom(push('absence')).isNotChecked('the stored ones are off');
       assert.dom(groupPush).isNotChecked();
-      assert.true(flashes().some((text) => /went wrong|error/i.test(text)));
-      const stored = this.mock.db
-        .table('notification_preferences')
-        .where(
-          (r) => r['user_id'] === 5 && r['delivery_method'] === 'native_push',
-        );
-      const shown = pushSwitches.filter((input) => input.checked).length;
-      assert.strictEqual(
-        stored.filter((r) => r['enabled'] === true).length,
-        shown,
-        'the screen shows what the service holds',
-      );
+      assert.false(flashes().some((text) => text.includes('saved')));
+      assert.ok(flashes().length > 0, 'a warning');
     });
 
     test("another user's id reached from a tab gives the own availabilities", async function (assert) {

@@ -1,4 +1,7 @@
-import type { Dayjs } from 'Ashgrove/utils/dates/dayjs';
+import dayjs, { type Dayjs } from 'Ashgrove/utils/dates/dayjs';
+import { zoneOf } from 'Ashgrove/utils/dates/date-time';
+
+const EIGHT_HOURS = 8 * 3_600_000;
 
 export interface AvailabilityProposal {
   startsAt: Dayjs;
@@ -15,7 +18,12 @@ export function proposeAvailability(
   hour: number,
 ): AvailabilityProposal {
   const startsAt = day.startOf('day').hour(hour);
-  let endsAt = startsAt.add(8, 'hour');
+  // eight hours of real time, also on the days the clocks change
+  const later = dayjs(startsAt.valueOf() + EIGHT_HOURS).locale(
+    startsAt.locale(),
+  );
+  const zone = zoneOf(startsAt);
+  let endsAt = zone ? later.tz(zone) : later;
   if (!endsAt.isSame(startsAt, 'day')) {
     endsAt = startsAt.endOf('day').subtract(1, 'hour');
     // From 23:00 the hour before midnight lies before the start: the slot

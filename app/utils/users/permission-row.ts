@@ -28,10 +28,9 @@ const SPECIAL_OPTIONS: Record<string, PermissionOption[]> = {
     { type: 'update', show: 'update' },
   ],
 };
-const DEFAULT_OPTIONS: PermissionOption[] = FLAGS.map((type) => ({
-  type,
-  show: type,
-}));
+const DEFAULT_OPTIONS: PermissionOption[] = (
+  ['read', 'update', 'create', 'destroy'] as const
+).map((type) => ({ type, show: type }));
 
 /** One resource's line of a manager's rights, with its save state. */
 export default class PermissionRow {
