@@ -8,10 +8,12 @@ import {
   settled,
   triggerEvent,
   visit,
+  waitUntil,
 } from '@ember/test-helpers';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 import { freezeNow } from 'Ashgrove/tests/helpers/board';
+import { setupSimulatedShell } from 'Ashgrove/tests/helpers/simulated-shell';
 import type { TestContext } from '@ember/test-helpers';
 import type { RecordedRequest } from '../../mock-service/recorder';
 
@@ -496,6 +498,104 @@ module("Acceptance | a user's tabs", function (hooks) {
       await visit('/users/5/availabilities');
       await openTab(this, 'users.user.index.notification-settings', '5');
       assert.strictEqual(pathOf(), '/users/2/availabilities');
+    });
+  });
+
+  module("the phone's notification preferences", function (hooks) {
+    const playShell = setupSimulatedShell(hooks);
+
+    test('push off rests every push switch with its stored value; e-mail still saves; the device switch posts and deletes its token', async function (assert) {
+      playShell(this, 'ios');
+      await signIn(this, 'staff@demo.example');
+      const current = this.owner.lookup('service:current');
+      let enabled = 0;
+      current.enablePushNotification = () => {
+        enabled += 1;
+        return Promise.resolve();
+      };
+      // another id in the address: the own preferences all the same
+      this.mock.db.table('locations').find(1)!['users_visibility'] = 'all';
+      await visit('/users/7/notification-preferences?locationId=1');
+      assert.strictEqual(pathOf(), '/users/7/notification-preferences');
+      assert.deepEqual(
+        paths(this, 'GET').filter((p) =>
+          p.includes('/notification_preferences'),
+        ),
+        ['/v4/demo/users/5/notification_preferences'],
+      );
+      const device = '[data-test-device-switch] input';
+      assert.dom(device).isNotChecked();
+      const pushes = findAll(
+        '[data-test-kind-switch="native_push"] input, [data-test-group-switch="native_push"] input',
+      ) as HTMLInputElement[];
+      assert.ok(pushes.length > 0);
+      assert.true(
+        pushes.every((input) => input.disabled),
+        'every push switch rests',
+      );
+      assert.true(
+        pushes.some((input) => input.checked),
+        'and shows what is stored',
+      );
+      this.mock.received.length = 0;
+      await click(
+        '[data-test-notification-kind="schedule"] [data-test-kind-switch="email"] input',
+      );
+      assert.strictEqual(
+        this.mock.requests('PATCH', /notification_preferences/).length,
+        1,
+        'e-mail saves',
+      );
+
+      enabled = 0;
+      await click(device);
+      assert.strictEqual(enabled, 1, 'the shell is asked to register');
+      // the device's id comes from the shell, outside the test's waiters
+      await waitUntil(
+        () => this.mock.requests('POST', /push_notification_tokens/).length,
+      );
+      await settled();
+      assert.strictEqual(
+        this.mock.requests('POST', /push_notification_tokens/)[0]?.path,
+        '/v4/demo/push_notification_tokens',
+      );
+      assert.dom(device).isChecked();
+      assert.true(
+        (
+          findAll(
+            '[data-test-kind-switch="native_push"] input',
+          ) as HTMLInputElement[]
+        ).every((input) => !input.disabled),
+      );
+
+      await click(device);
+      await waitUntil(
+        () => this.mock.requests('DELETE', /push_notification_tokens/).length,
+      );
+      await settled();
+      assert.strictEqual(
+        this.mock.requests('DELETE', /push_notification_tokens/).length,
+        1,
+      );
+      assert.dom(device).isNotChecked();
+    });
+
+    test('a failed device switch goes back and warns', async function (assert) {
+      playShell(this, 'ios');
+      await signIn(this, 'staff@demo.example');
+      this.owner.lookup('service:current').enablePushNotification = () =>
+        Promise.resolve();
+      await visit('/users/5/notification-preferences');
+      this.mock.faults.add({
+        method: 'POST',
+        path: '/v4/*/push_notification_tokens',
+        fault: '500',
+        times: 1,
+      });
+      await click('[data-test-device-switch] input');
+      await waitUntil(() => flashes().length > 0);
+      assert.dom('[data-test-device-switch] input').isNotChecked();
+      assert.ok(flashes().length > 0, 'a warning');
     });
   });
 });
