@@ -26,6 +26,9 @@ describe("a user's absences tab and vacation account", () => {
     await signInAs(page, 'admin@demo.example');
     await page.goto('/absences?locationId=1&view=users&scale=month');
     await page.locator('[data-test-absence-grid-user-link]').first().click();
+    // the page opens on its first tab, its way back leads to the calendar
+    await page.waitForSelector('[data-test-user-back][href^="/absences"]');
+    await page.locator('[data-test-user-tab="absences"] a').click();
     await page.waitForSelector('[data-test-user-absences]');
     await page.waitForSelector(
       '[data-test-vacation-box] [data-test-vacation-row="entitlement"]',

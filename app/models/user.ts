@@ -331,17 +331,26 @@ export default class UserModel extends Model {
     return answer;
   }
 
-  /** Clears the picture at once; a failed request leaves it cleared in the client. */
+  /**
+   * Clears the picture at once. A refused removal puts the picture back and
+   * throws, so the form can say the picture is still there.
+   */
   async deleteImage(): Promise<void> {
+    const image = this.image;
+    const tmpUploadId = this.tmpUploadId;
     this.image = null;
+    this.tmpUploadId = null;
     try {
       await this.#store.fetch(`users/${this.id}`, {
         type: 'PUT',
         body: { delete_image: true },
       });
-      this.tmpUploadId = null;
-    } catch {
-      // The picture stays cleared here; the next load shows what the service kept.
+    } catch (error) {
+      if (!this.isDestroyed && !this.isDestroying) {
+        this.image = image;
+        this.tmpUploadId = tmpUploadId;
+      }
+      throw error;
     }
   }
 }

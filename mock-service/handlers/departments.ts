@@ -18,6 +18,7 @@ import {
 } from '../lib/records.ts';
 import { text } from '../lib/records.ts';
 import { departmentOrderOf, inDepartmentOrder } from './department-order.ts';
+import { seesUser } from './users.ts';
 
 const HEX = /^[0-9a-fA-F]{6}$/;
 
@@ -158,8 +159,13 @@ export function departmentRows(
     ...listOf(url, 'userIds'),
   ];
   if (members.length) {
+    // a member the signed-in user may not see names no department
+    const seen = members.filter((id) => {
+      const target = findOfAccount('users', user, id);
+      return Boolean(target && seesUser(user, target));
+    });
     rows = rows.filter((row) =>
-      ((row['user_ids'] as number[]) ?? []).some((id) => members.includes(id)),
+      ((row['user_ids'] as number[]) ?? []).some((id) => seen.includes(id)),
     );
   }
   const order = url.searchParams.get('order');

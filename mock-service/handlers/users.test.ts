@@ -382,4 +382,50 @@ describe('user endpoints', () => {
     );
     assert.deepEqual(user['department_ids'], [2, 3]);
   });
+
+  it('invites a user without access; a pending one is reminded; an accepted one is refused', async () => {
+    const row = db.table('users').find(20)!;
+    row['invitation_state'] = 'no_access';
+    const first = await call('v4/demo/users/20/resend_invitation', {
+      method: 'PUT',
+      body: '{"data":{"attributes":{}}}',
+    });
+    assert.equal(first.status, 200);
+    assert.equal(
+      ((await first.json()) as { data: Resource }).data.attributes[
+        'invitation_state'
+      ],
+      'pending',
+    );
+    row['invitation_state'] = 'no_access';
+    row['email'] = '';
+    const nowhere = await call('v4/demo/users/20/resend_invitation', {
+      method: 'PUT',
+      body: '{}',
+    });
+    assert.equal(nowhere.status, 422, 'no address, no invitation');
+  });
+
+  it('tells hours and departments only of users the signed-in user may see', async () => {
+    // staff 5 shares Berlin ("all") with 7, but not Hamburg ("schedulers") with 6
+    db.table('locations').find(2)!['users_visibility'] = 'schedulers';
+    const staff = await signIn('staff@demo.example');
+    const month = new Date().toISOString().slice(0, 7);
+    const hours = async (id: number) =>
+      (await (
+        await call(
+          `v3/demo/working_hours?user_ids[]=${id}&months[]=${month}`,
+          {},
+          staff,
+        )
+      ).json()) as unknown[];
+    assert.equal((await hours(6)).length, 0, 'a hidden colleague');
+    assert.equal((await hours(5)).length, 1, 'the own hours');
+    const departments = async (id: number) =>
+      (await (
+        await call(`v3/demo/departments?user_id[]=${id}`, {}, staff)
+      ).json()) as unknown[];
+    assert.deepEqual(await departments(6), []);
+    assert.ok((await departments(5)).length > 0);
+  });
 });

@@ -494,11 +494,17 @@ export const userHandlers = [
   http.put(
     '*/v4/:subdomain/users/:id/resend_invitation',
     action((target) => {
-      if (target['invitation_state'] !== 'pending') {
+      // a user without access gets a first invitation, a pending one a reminder
+      const state = target['invitation_state'];
+      if (state !== 'pending' && state !== 'no_access') {
         return v4Invalid({
           base: ['The invitation has already been accepted'],
         });
       }
+      if (!EMAIL.test(text(target['email']))) {
+        return v4Invalid({ email: ['is invalid'] });
+      }
+      target['invitation_state'] = 'pending';
       target['invitation_sent_at'] = nowIso();
       return null;
     }),

@@ -14,6 +14,7 @@ import {
   type Resource,
 } from '../lib/records.ts';
 import { notFound } from '../lib/responses.ts';
+import { seesUser } from './users.ts';
 
 const WEEK_TARGET_SECONDS = 40 * 3600;
 
@@ -94,9 +95,13 @@ export const workingHourHandlers = [
         ? findOfAccount('schedules', user, scheduleId)
         : undefined;
       if (scheduleId && !schedule) return notFound();
+      // nobody learns the hours of a user they may not see
       const users = (
         schedule ? usersOfSchedule(schedule, user) : ofAccount('users', user)
-      ).filter((u) => !userIds.length || userIds.includes(u.id));
+      ).filter(
+        (u) =>
+          (!userIds.length || userIds.includes(u.id)) && seesUser(user, u),
+      );
       if (months.length) {
         const valid = months.filter((m) => /^\d{4}-(0[1-9]|1[0-2])$/.test(m));
         return HttpResponse.json(

@@ -32,6 +32,7 @@ import { seedReports } from './reports.ts';
 import { seedPeople } from './people.ts';
 import { seedConfirmations, seedDashboard } from './dashboard.ts';
 import { seedDayOne } from './day-one.ts';
+import { seedUserPage } from './user-page.ts';
 
 /**
  * Seeders run after the core demo seed, in this order. Each endpoint group that
@@ -89,6 +90,7 @@ export function seedAll(now = new Date(), options: SeedOptions = {}): void {
   if (options.board) seedAddonStandIns();
   if (options.board) seedPeople(now);
   if (options.board) seedPayrollActivity(now);
+  if (options.board) seedUserPage(now);
   // last: nobody of the company works more shifts than a real week has
   if (options.board) settleBoardRota();
   // after every other seeder: a new account that nothing else touches

@@ -684,7 +684,9 @@ module('Acceptance | schedule board | department view', function (hooks) {
     ];
     await fillIn(inputs[1]!, 'Row');
     await click('[data-test-user-assign-departments]');
-    await click('[data-test-user-department="12"]');
+    await waitFor('[data-test-membership-choice="12"]');
+    await click('[data-test-membership-choice="12"]');
+    await click('[data-test-membership-save]');
     const lists = requestsTo(this, 'GET', /\/v4\/demo\/users\.json/).length;
     await click('[data-test-add-user-save]');
     await waitUntil(() => !document.querySelector('[data-test-add-user]'), {

@@ -46,6 +46,11 @@ module("Acceptance | a user's page", function (hooks) {
       assert.dom('[data-test-user-tab="availabilities"]').hasClass('is-active');
 
       this.mock.received.length = 0;
+      await visit('/users/5/profile?locationId=1&goBackRoute=absences');
+      assert.dom('[data-test-user-back]').hasAttribute('href', /^\/absences/);
+      await visit('/users/5?locationId=1&goBackRoute=elsewhere.example');
+      assert.dom('[data-test-user-back]').hasAttribute('href', /^\/users\?/);
+      this.mock.received.length = 0;
       await visit('/users/5/profile?locationId=1');
       assert.strictEqual(pathOf(), '/users/5/availabilities');
       assert.deepEqual(

@@ -27,7 +27,10 @@ export default class UsersUserIndexRoute extends Route<UserModel | undefined> {
       own: user.isCurrentUser,
       role: user.role,
     });
-    if (route !== target) this.router.replaceWith(route, user.id!);
+    if (route !== target)
+      this.router.replaceWith(route, user.id!, {
+        queryParams: { ...(transition.to?.queryParams ?? {}) },
+      });
   }
 
   model(): UserModel | undefined {

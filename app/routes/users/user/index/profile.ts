@@ -1,6 +1,7 @@
 import Route from '@ember/routing/route';
 import { service } from '@ember/service';
 import type RouterService from '@ember/routing/router-service';
+import type Transition from '@ember/routing/transition';
 import type UserModel from 'Ashgrove/models/user';
 import { DEFAULT_TAB_ROUTE } from 'Ashgrove/utils/users/profile-rules';
 
@@ -8,8 +9,12 @@ import { DEFAULT_TAB_ROUTE } from 'Ashgrove/utils/users/profile-rules';
 export default class UsersUserIndexProfileRoute extends Route {
   @service declare router: RouterService;
 
-  beforeModel(): void {
+  beforeModel(transition: Transition): void {
     const user = this.modelFor('users.user') as UserModel | undefined;
-    if (user) this.router.replaceWith(DEFAULT_TAB_ROUTE, user.id!);
+    // the way back (`goBackRoute`) goes along
+    if (user)
+      this.router.replaceWith(DEFAULT_TAB_ROUTE, user.id!, {
+        queryParams: { ...(transition.to?.queryParams ?? {}) },
+      });
   }
 }
