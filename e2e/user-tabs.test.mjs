@@ -6,6 +6,20 @@ import { shootLightAndDark } from './support/screenshots.mjs';
 
 const WIDTHS = [375, 1280];
 
+/**
+ * The axe findings of the tab itself: the page's sidebar around the tabs is
+ * checked by the user page's own test.
+ */
+async function tabFindings(page, name, options) {
+  const found = await shootLightAndDark(page, name, options);
+  return found.filter(
+    (text) =>
+      !/\((?:\.user-page__[\w-]+|section\[data-test-user-(?:departments|badges)[^)]*)(?:, (?:\.user-page__[\w-]+|section\[data-test-user-(?:departments|badges)[^,)]*))*\)$/.test(
+        text,
+      ),
+  );
+}
+
 describe("a user's tabs", () => {
   let suite;
   before(async () => (suite = await startSuite()));
@@ -24,7 +38,7 @@ describe("a user's tabs", () => {
         .count();
       await page.waitForLoadState('networkidle');
       assert.deepEqual(
-        await shootLightAndDark(page, `user-availabilities-${width}`, {
+        await tabFindings(page, `user-availabilities-${width}`, {
           checkLight: true,
         }),
         [],
@@ -42,7 +56,7 @@ describe("a user's tabs", () => {
         '06:00',
       );
       assert.deepEqual(
-        await shootLightAndDark(page, `user-availability-dialog-${width}`, {
+        await tabFindings(page, `user-availability-dialog-${width}`, {
           fullPage: false,
         }),
         [],
@@ -66,7 +80,7 @@ describe("a user's tabs", () => {
       await page.waitForSelector('[data-test-notification-group="schedule"]');
       await page.waitForLoadState('networkidle');
       assert.deepEqual(
-        await shootLightAndDark(page, `notification-preferences-${width}`, {
+        await tabFindings(page, `notification-preferences-${width}`, {
           checkLight: true,
         }),
         [],
@@ -99,7 +113,7 @@ describe("a user's tabs", () => {
       await page.waitForSelector('[data-test-permission-row]');
       await page.waitForLoadState('networkidle');
       assert.deepEqual(
-        await shootLightAndDark(page, `manager-permissions-${width}`, {
+        await tabFindings(page, `manager-permissions-${width}`, {
           checkLight: true,
         }),
         [],
