@@ -52,7 +52,7 @@ export function abilitiesOf(user: Row): Rule[] {
       rule(['Department'], ['update', 'destroy']),
       rule(['Department'], ['destroy']),
       rule(['User'], ['update'], { id: user.id }),
-      rule(['User'], ['update', 'destroy']),
+      rule(['User'], ['update']),
       rule(['WorkTimer'], ['read', 'create', 'update', 'verify', 'stop']),
       rule(['NewsItem'], ['read', 'create', 'update', 'destroy']),
       rule(['WorkTimeAccount'], ['read', 'update'], own),

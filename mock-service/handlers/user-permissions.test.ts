@@ -85,13 +85,32 @@ describe('manager permissions', () => {
     const managerToken = await signIn('manager@demo.example');
     const rules = async () =>
       (await request<Rule[]>(managerToken, 'GET', '/v3/demo/abilities')).json;
+    assert.ok(!allows(await rules(), 'User', 'destroy'), 'not by default');
+    const put = (destroy: boolean) =>
+      request<Permission>(
+        admin,
+        'PUT',
+        `/v3/demo/users/${manager}/permissions/user`,
+        { id: 'user', read: true, create: true, update: true, destroy },
+      );
+    assert.equal((await put(true)).json.destroy, true);
     assert.ok(allows(await rules(), 'User', 'destroy'));
-    const saved = await request<Permission>(
-      admin,
-      'PUT',
-      `/v3/demo/users/${manager}/permissions/user`,
-      { id: 'user', read: true, create: true, update: true, destroy: false },
+    const manager_ = db.table('users').find(manager)!;
+    const other = db
+      .table('users')
+      .where(
+        (u) =>
+          u['role'] === 'staff' &&
+          u['account_id'] === manager_['account_id'] &&
+          u['email'] !== 'staff@demo.example',
+      )
+      .at(-1)!.id;
+    assert.equal(
+      (await request(managerToken, 'DELETE', `/v4/demo/users/${other}`)).status,
+      204,
+      'granted: a staff member is deleted',
     );
+    const saved = await put(false);
     assert.equal(saved.json.destroy, false);
     const after = await rules();
     assert.ok(!allows(after, 'User', 'destroy'));

@@ -28,7 +28,12 @@ export const RESOURCES: Array<{
   subject: string;
   defaults: Record<Action, boolean>;
 }> = [
-  { id: 'user', subject: 'User', defaults: all },
+  // deleting people is for administrators until one grants it
+  {
+    id: 'user',
+    subject: 'User',
+    defaults: flags(true, true, true, false),
+  },
   { id: 'department', subject: 'Department', defaults: all },
   {
     id: 'location',

@@ -305,11 +305,11 @@ module("Acceptance | a user's tabs", function (hooks) {
       assert.deepEqual(bodyOf(put[0]!), {
         id: 'user',
         create: true,
-        destroy: false,
+        destroy: true,
         read: true,
         update: true,
       });
-      assert.dom(destroyUser).isNotChecked();
+      assert.dom(destroyUser).isChecked();
 
       this.mock.faults.add({
         method: 'PUT',
@@ -318,7 +318,7 @@ module("Acceptance | a user's tabs", function (hooks) {
         times: 1,
       });
       await click(destroyUser);
-      assert.dom(destroyUser).isNotChecked('back after the failure');
+      assert.dom(destroyUser).isChecked('back after the failure');
 
       this.mock.received.length = 0;
       await click('[data-test-permissions-select-all]');
@@ -376,32 +376,40 @@ module("Acceptance | a user's tabs", function (hooks) {
 
     test("withdrawn rights follow the manager: the service's abilities and its refusal", async function (assert) {
       const admin = await this.mock.tokenFor('admin@demo.example');
-      const headers = {
-        authorization: `Bearer ${admin}`,
-        'content-type': 'application/json',
-      };
-      await fetch('/v3/demo/users/2/permissions/user', {
-        method: 'PUT',
-        headers,
-        body: JSON.stringify({
-          id: 'user',
-          read: true,
-          create: true,
-          update: true,
-          destroy: false,
-        }),
-      });
+      const manager = await this.mock.tokenFor('manager@demo.example');
+      const grant = (destroy: boolean) =>
+        fetch('/v3/demo/users/2/permissions/user', {
+          method: 'PUT',
+          headers: {
+            authorization: `Bearer ${admin}`,
+            'content-type': 'application/json',
+          },
+          body: JSON.stringify({
+            id: 'user',
+            read: true,
+            create: true,
+            update: true,
+            destroy,
+          }),
+        });
+      const remove = (id: number) =>
+        fetch(`/v4/demo/users/${id}`, {
+          method: 'DELETE',
+          headers: { authorization: `Bearer ${manager}` },
+        });
+      await grant(true);
+      assert.strictEqual((await remove(8)).status, 204, 'granted: deleted');
+      await grant(false);
       await signIn(this, 'manager@demo.example');
       await visit('/users');
       const permissions = this.owner.lookup('service:permissions');
       assert.false(permissions.userCan('destroy', 'user'));
       assert.true(permissions.userCan('update', 'user'));
-      const token = await this.mock.tokenFor('manager@demo.example');
-      const answer = await fetch('/v4/demo/users/6', {
-        method: 'DELETE',
-        headers: { authorization: `Bearer ${token}` },
-      });
-      assert.strictEqual(answer.status, 422, 'a crafted delete is refused');
+      assert.strictEqual(
+        (await remove(6)).status,
+        422,
+        'withdrawn: a crafted delete is refused',
+      );
       assert.ok(this.mock.db.table('users').find(6));
     });
   });
