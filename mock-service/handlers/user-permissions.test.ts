@@ -110,6 +110,7 @@ describe('manager permissions', () => {
       204,
       'granted: a staff member is deleted',
     );
+    assert.ok(!db.table('users').find(other));
     const saved = await put(false);
     assert.equal(saved.json.destroy, false);
     const after = await rules();

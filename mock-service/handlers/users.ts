@@ -1,4 +1,4 @@
-import { mayDo } from '../lib/manager-permissions.ts';
+import { isWithdrawn } from '../lib/manager-permissions.ts';
 import { http, HttpResponse } from 'msw';
 import { db, type Row } from '../db.ts';
 import { attributesOf, filtersOf } from '../lib/jsonapi.ts';
@@ -569,7 +569,7 @@ export const userHandlers = [
       if (
         row.id === user.id ||
         !mayManage(user, row) ||
-        !mayDo(user, 'user', 'destroy')
+        isWithdrawn(user, 'user', 'destroy')
       )
         return v4Invalid({ base: ['You may not delete this user'] });
       db.table('users').remove(row.id);

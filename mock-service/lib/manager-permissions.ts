@@ -99,11 +99,19 @@ export function storePermission(manager: Row, value: Permission): Permission {
   return permissionsOf(manager).find((p) => p.id === value.id)!;
 }
 
-/** Whether a user's role and, for managers, their granted rights allow an action. */
-export function mayDo(user: Row, resource: string, action: Action): boolean {
-  if (user['role'] === 'admin') return true;
+/**
+ * Whether an administrator withdrew an action from a manager. Only a stored
+ * choice counts: until one is made the service's older checks decide, as the
+ * bulk actions of the user list rely on.
+ */
+export function isWithdrawn(
+  user: Row,
+  resource: string,
+  action: Action,
+): boolean {
   if (user['role'] !== 'manager') return false;
-  return permissionsOf(user).find((p) => p.id === resource)?.[action] ?? false;
+  const row = stored(user, resource);
+  return !!row && row[action] !== true;
 }
 
 type Rule = {
