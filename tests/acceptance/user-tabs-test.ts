@@ -336,7 +336,7 @@ module("Acceptance | a user's tabs", function (hooks) {
         'from the last row up',
       );
       assert.deepEqual(
-        ops.find((op) => op.params.id === 'work_time_account'),
+        ops.find((op) => op.params.id === 'work_time_account') as unknown,
         {
           method: 'put',
           url: '/v3/demo/users/2/permissions/work_time_account',
