@@ -7,6 +7,9 @@ import type CurrentService from 'Ashgrove/services/current';
 import type FailuresService from 'Ashgrove/services/failures';
 import type UserFormFieldModel from 'Ashgrove/models/user-form-field';
 import type { FormFieldsModel } from 'Ashgrove/routes/users/user/index/form-fields';
+import { keepDraft, takeDraft } from 'Ashgrove/utils/forms/form-drafts';
+
+const DRAFT = 'user-form-fields';
 
 export default class UsersUserIndexFormFieldsController extends Controller<
   FormFieldsModel | undefined
@@ -18,6 +21,34 @@ export default class UsersUserIndexFormFieldsController extends Controller<
   /** The list after the last reload; the route's until then. */
   @tracked reloaded: UserFormFieldModel[] | null = null;
   @tracked reloadedFor: FormFieldsModel | undefined;
+
+  // Values typed and not saved come back after an ended session.
+  #withdrawDraft = keepDraft(DRAFT, () => {
+    const changed = this.fields.filter((field) => field.hasDirtyAttributes);
+    if (!changed.length) return {};
+    return {
+      userId: this.model?.user.id,
+      values: Object.fromEntries(changed.map((f) => [f.id, f.value])),
+    };
+  });
+
+  willDestroy(): void {
+    this.#withdrawDraft();
+    super.willDestroy();
+  }
+
+  /** Puts back the values kept when the session ended, if they are this user's. */
+  restoreDraft(): void {
+    const draft = takeDraft<{
+      userId?: string;
+      values?: Record<string, unknown>;
+    }>(DRAFT);
+    if (!draft?.values || draft.userId !== this.model?.user.id) return;
+    for (const field of this.fields) {
+      const value = draft.values[String(field.id)];
+      if (typeof value === 'string') field.value = value;
+    }
+  }
 
   get fields(): UserFormFieldModel[] {
     if (this.reloaded && this.reloadedFor === this.model) return this.reloaded;

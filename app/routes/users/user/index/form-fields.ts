@@ -6,6 +6,8 @@ import type CurrentService from 'Ashgrove/services/current';
 import type UserModel from 'Ashgrove/models/user';
 import type UserFormFieldModel from 'Ashgrove/models/user-form-field';
 
+import type UsersUserIndexFormFieldsController from 'Ashgrove/controllers/users/user/index/form-fields';
+
 export interface FormFieldsModel {
   user: UserModel;
   fields: UserFormFieldModel[];
@@ -35,5 +37,14 @@ export default class UsersUserIndexFormFieldsRoute extends Route<
       user,
       fields: [...(fields as unknown as UserFormFieldModel[])],
     };
+  }
+
+  setupController(
+    controller: UsersUserIndexFormFieldsController,
+    model: FormFieldsModel | undefined,
+    transition: Transition,
+  ): void {
+    super.setupController(controller, model, transition);
+    controller.restoreDraft();
   }
 }
