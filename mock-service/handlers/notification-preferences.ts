@@ -90,10 +90,10 @@ export const notificationPreferenceHandlers = [
     '*/v4/:subdomain/users/:userId/notification_preferences',
     member(({ user, params, request }) => {
       if (!own(user, params['userId'])) return notFound();
-      return listDocument(
-        new URL(request.url),
-        preferencesOf(user).map(preferenceResource),
-      );
+      // one's own preferences come whole, on one page
+      const url = new URL(request.url);
+      url.searchParams.set('skip_pagination', 'true');
+      return listDocument(url, preferencesOf(user).map(preferenceResource));
     }),
   ),
   http.put(
