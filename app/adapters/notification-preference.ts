@@ -21,6 +21,6 @@ export default class NotificationPreferenceAdapter extends V4ApplicationAdapter 
 
   /** Relative, without a leading "/": one operation inside a batch request. */
   urlForBatchUpdate(id: string | number): string {
-    return `${this.#path}/${id}`;
+    return `${this.#path}/${encodeURIComponent(String(id))}`;
   }
 }

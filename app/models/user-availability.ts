@@ -6,11 +6,24 @@ import Model, {
 import dayjs, { type Dayjs } from 'dayjs';
 import type UserModel from 'Ashgrove/models/user';
 import { belongsToId } from 'Ashgrove/utils/record-ids';
+import { now, toDateTime } from 'Ashgrove/utils/dates/date-time';
 
 /** The weekday of a date counted from the active locale's first day of the week. */
 function localeWeekday(value: Dayjs): number {
   const weekStart = (dayjs.Ls[dayjs.locale()]?.weekStart ?? 0) % 7;
   return (value.day() - weekStart + 7) % 7;
+}
+
+function inThisWeek(value: Dayjs | null): Dayjs | null {
+  const time = toDateTime(value, 'account');
+  if (!time) return null;
+  return now()
+    .startOf('week')
+    .add(localeWeekday(time), 'day')
+    .hour(time.hour())
+    .minute(time.minute())
+    .second(time.second())
+    .millisecond(time.millisecond());
 }
 
 /** A recurring slot of the week in which a user is available. */
@@ -31,6 +44,15 @@ export default class UserAvailabilityModel extends Model {
   /** "0" to "6" from the locale's first day of the week; writing moves both times within their weeks. */
   get weekDay(): string {
     return this.startsAt ? String(localeWeekday(this.startsAt)) : '';
+  }
+
+  /** The stored start on its weekday and time in today's week: slots recur weekly. */
+  get thisWeeksStartsAt(): Dayjs | null {
+    return inThisWeek(this.startsAt);
+  }
+
+  get thisWeeksEndsAt(): Dayjs | null {
+    return inThisWeek(this.endsAt);
   }
 
   set weekDay(value: string | number) {

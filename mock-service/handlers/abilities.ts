@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import type { Row } from '../db.ts';
 import { signedIn } from '../lib/auth.ts';
+import { withManagerRights } from '../lib/manager-permissions.ts';
 
 type Rule = {
   subjects: string[];
@@ -39,7 +40,8 @@ export function abilitiesOf(user: Row): Rule[] {
   const own = { user_id: user.id };
   if (user['role'] === 'admin') return [rule(['all'], ['manage'])];
   if (user['role'] === 'manager') {
-    return [
+    // the administrator's grants per resource shape what is left of these
+    return withManagerRights(user, [
       rule(['User'], NAVIGATION_MANAGER),
       rule(
         ['Shift', 'Schedule', 'Absence', 'SpecialDay', 'AbsenceType'],
@@ -62,7 +64,7 @@ export function abilitiesOf(user: Row): Rule[] {
         configurable_type: 'Account',
       }),
       rule(['work_report_setting'], ['navigate']),
-    ];
+    ]);
   }
   return [
     rule(['User'], NAVIGATION_STAFF),

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BASE, signIn, startNodeService } from '../node.ts';
-import { resetService } from '../service.ts';
+import { db, resetService } from '../service.ts';
 
 type Field = Record<string, unknown> & { id: number };
 
@@ -80,5 +80,24 @@ describe('custom field endpoints', () => {
       ).status,
       404,
     );
+  });
+
+  it('takes values from schedulers only, staff not even their own', async () => {
+    const staff = await signIn('staff@demo.example');
+    const staffId = db
+      .table('users')
+      .first((u) => u['email'] === 'staff@demo.example')!.id;
+    const values = (await (
+      await call(`users/${staffId}/form_fields`)
+    ).json()) as Field[];
+    const put = (as: string) =>
+      call(
+        `users/${staffId}/form_fields/${values[0]!.id}`,
+        { method: 'PUT', body: JSON.stringify({ value: 'x' }) },
+        as,
+      );
+    assert.equal((await put(staff)).status, 422);
+    const manager = await signIn('manager@demo.example');
+    assert.equal((await put(manager)).status, 200);
   });
 });

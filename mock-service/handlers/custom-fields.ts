@@ -140,7 +140,8 @@ export const customFieldHandlers = [
       const owner = findOfAccount('users', user, params['userId']);
       const row = db.table('user_form_fields').find(params['id'] as string);
       if (!owner || !row || row['user_id'] !== owner.id) return notFound();
-      if (owner.id !== user.id && user['role'] === 'staff') {
+      // schedulers fill in the values, their own included; staff never
+      if (user['role'] === 'staff') {
         return v3Invalid({ base: ["You may not change this user's fields"] });
       }
       const body = await readJson(request);

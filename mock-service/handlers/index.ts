@@ -30,6 +30,8 @@ import { applicationHandlers } from './applications.ts';
 import { reportHandlers } from './reports.ts';
 import { workingHourHandlers } from './working-hours.ts';
 import { userAvailabilityHandlers } from './user-availabilities.ts';
+import { userPermissionHandlers } from './user-permissions.ts';
+import { notificationPreferenceHandlers } from './notification-preferences.ts';
 import { commentHandlers } from './comments.ts';
 import { chatHandlers } from './chat.ts';
 import { newsHandlers } from './news.ts';
@@ -78,6 +80,8 @@ export const handlers: AnyHandler[] = [
   ...applicationHandlers,
   ...workingHourHandlers,
   ...userAvailabilityHandlers,
+  ...userPermissionHandlers,
+  ...notificationPreferenceHandlers,
   ...accountRecordHandlers,
   ...locationHandlers,
   ...dashboardHandlers, // before the users: its POST users/confirmation

@@ -126,14 +126,58 @@ describe('user availabilities', () => {
     );
   });
 
-  it('staff see and change only their own slots', async () => {
+  it('refuses a slot that ends on another day of the account zone', async () => {
+    const staff = userId('staff@demo.example');
+    // 21:00 to 23:30 UTC in June is 23:00 to 01:30 in Berlin
+    const overnight = await add(
+      admin,
+      staff,
+      '2024-06-02T21:00:00Z',
+      '2024-06-02T23:30:00Z',
+    );
+    assert.equal(overnight.status, 422);
+    assert.match(overnight.json.errors![0]!.detail, /day of the start/);
+  });
+
+  it('managers keep to staff and themselves; administrators to everybody', async () => {
+    const manager = await signIn('manager@demo.example');
+    const managerId = userId('manager@demo.example');
+    const adminId = userId('admin@demo.example');
+    const slot = (token: string, owner: number) =>
+      add(token, owner, '2024-06-03T07:00:00Z', '2024-06-03T15:00:00Z');
+    assert.equal((await slot(manager, managerId)).status, 201);
+    assert.equal(
+      (await slot(manager, userId('staff@demo.example'))).status,
+      201,
+    );
+    assert.equal((await slot(manager, adminId)).status, 403);
+    assert.equal((await slot(admin, managerId)).status, 201);
+    const listed = await call(
+      manager,
+      'GET',
+      `user_availabilities?filter[user_id_eq]=${adminId}`,
+    );
+    assert.deepEqual(listed.json.data, []);
+  });
+
+  it('staff read the slots of colleagues they see, and change only their own', async () => {
     const staffToken = await signIn('staff@demo.example');
     const staff = userId('staff@demo.example');
+    const locations = db.table('locations');
+    for (const l of locations.all()) l['users_visibility'] = 'schedulers';
     const listed = await call(staffToken, 'GET', 'user_availabilities');
     assert.ok(
       listed.json.data!.every(
         (r) => r.relationships.user.data?.id === String(staff),
       ),
+    );
+    for (const l of locations.all()) l['users_visibility'] = 'all';
+    const shared = await call(staffToken, 'GET', 'user_availabilities');
+    assert.ok(
+      shared.json.data!.some(
+        (r) => r.relationships.user.data?.id !== String(staff),
+      ),
+      'colleagues of a location that shows its people',
     );
     const other = db
       .table('user_availabilities')

@@ -14,6 +14,8 @@ import {
   type Resource,
 } from '../lib/records.ts';
 import { notFound, readJson, v4Invalid } from '../lib/responses.ts';
+import { DEMO_ZONE } from '../lib/recent-stamps.ts';
+import { seesUser } from './users.ts';
 
 const TABLE = 'user_availabilities';
 const WRITABLE = ['starts_at', 'ends_at', 'repeat'];
@@ -63,8 +65,28 @@ function relationshipId(body: Record<string, unknown>): unknown {
   return data?.relationships?.user?.data?.id;
 }
 
-/** Field errors of a slot: both times given and readable, the end after the start. */
-function invalidTimes(row: Record<string, unknown>): Record<string, string[]> {
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** The calendar day of an instant in the account's zone. */
+function dayIn(zone: string, iso: string): string {
+  let format = dayFormats.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-CA', { timeZone: zone });
+    dayFormats.set(zone, format);
+  }
+  return format.format(new Date(iso));
+}
+
+function zoneOf(user: Row): string {
+  const account = db.table('accounts').find(user['account_id'] as number);
+  return text(account?.['time_zone']) || DEMO_ZONE;
+}
+
+/** Field errors of a slot: both times given and readable, the end after the start and on its day. */
+function invalidTimes(
+  row: Record<string, unknown>,
+  zone: string,
+): Record<string, string[]> {
   const errors: Record<string, string[]> = {};
   for (const key of ['starts_at', 'ends_at']) {
     if (!row[key]) errors[key] = ["can't be blank"];
@@ -76,12 +98,30 @@ function invalidTimes(row: Record<string, unknown>): Record<string, string[]> {
     Date.parse(text(row['ends_at'])) <= Date.parse(text(row['starts_at']))
   )
     errors['ends_at'] = ['must be after the start'];
+  else if (
+    !Object.keys(errors).length &&
+    dayIn(zone, text(row['ends_at'])) !== dayIn(zone, text(row['starts_at']))
+  )
+    errors['ends_at'] = ['must be on the day of the start'];
   return errors;
 }
 
-/** Managers and administrators see and change every slot of the account, staff only their own. */
+/**
+ * Administrators see and change every slot of the account; managers those of
+ * staff they can see and their own; staff only their own.
+ */
 function mayTouch(user: Row, userId: unknown): boolean {
-  return isScheduler(user) || Number(userId) === user.id;
+  if (Number(userId) === user.id || user['role'] === 'admin') return true;
+  if (!isScheduler(user)) return false;
+  const owner = db.table('users').find(Number(userId));
+  return !!owner && owner['role'] === 'staff' && seesUser(user, owner);
+}
+
+/** Slots are read by whoever may see their owner; staff change only their own. */
+function mayRead(user: Row, userId: unknown): boolean {
+  if (mayTouch(user, userId)) return true;
+  const owner = db.table('users').find(Number(userId));
+  return !!owner && seesUser(user, owner);
 }
 
 export const userAvailabilityHandlers = [
@@ -95,7 +135,7 @@ export const userAvailabilityHandlers = [
       if (shiftId && !shift) return notFound();
       const rows = ofAccount(TABLE, user).filter(
         (row) =>
-          mayTouch(user, row['user_id']) &&
+          mayRead(user, row['user_id']) &&
           (filters['user_id_eq'] === undefined ||
             row['user_id'] === Number(filters['user_id_eq'])) &&
           (!shift || covers(row, shift)),
@@ -122,7 +162,7 @@ export const userAvailabilityHandlers = [
           },
           { status: 403 },
         );
-      const errors = invalidTimes(values);
+      const errors = invalidTimes(values, zoneOf(user));
       if (!owner) errors['user'] = ['must exist'];
       if (Object.keys(errors).length) return v4Invalid(errors);
       const row = db.table(TABLE).insert({
@@ -146,7 +186,7 @@ export const userAvailabilityHandlers = [
       const values = Object.fromEntries(
         WRITABLE.filter((k) => k in attributes).map((k) => [k, attributes[k]]),
       );
-      const errors = invalidTimes({ ...row, ...values });
+      const errors = invalidTimes({ ...row, ...values }, zoneOf(user));
       if (Object.keys(errors).length) return v4Invalid(errors);
       db.table(TABLE).update(row.id, { ...values, updated_at: nowIso() });
       db.written();

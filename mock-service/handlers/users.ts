@@ -1,3 +1,4 @@
+import { isWithdrawn } from '../lib/manager-permissions.ts';
 import { http, HttpResponse } from 'msw';
 import { db, type Row } from '../db.ts';
 import { attributesOf, filtersOf } from '../lib/jsonapi.ts';
@@ -667,7 +668,11 @@ export const userHandlers = [
     member(({ user, params }) => {
       const row = findOfAccount('users', user, params['id']);
       if (!row) return notFound();
-      if (row.id === user.id || !mayManage(user, row))
+      if (
+        row.id === user.id ||
+        !mayManage(user, row) ||
+        isWithdrawn(user, 'user', 'destroy')
+      )
         return v4Invalid({ base: ['You may not delete this user'] });
       db.table('users').remove(row.id);
       db.written();

@@ -1,0 +1,50 @@
+import Route from '@ember/routing/route';
+import { service } from '@ember/service';
+import type RouterService from '@ember/routing/router-service';
+import type StoreService from 'Ashgrove/services/store';
+import type CurrentService from 'Ashgrove/services/current';
+import type UserModel from 'Ashgrove/models/user';
+import PermissionRow, {
+  type PermissionBody,
+} from 'Ashgrove/utils/users/permission-row';
+
+export interface PermissionsModel {
+  user: UserModel;
+  rows: PermissionRow[];
+}
+
+/** A manager's rights per resource, for administrators. */
+export default class UsersUserIndexPermissionsRoute extends Route<
+  PermissionsModel | undefined
+> {
+  @service declare store: StoreService;
+  @service declare current: CurrentService;
+  @service declare router: RouterService;
+
+  #shownManager(): UserModel | undefined {
+    const user = this.modelFor('users.user') as UserModel | undefined;
+    const viewer = this.current.user as UserModel | undefined;
+    const allowed =
+      !!user &&
+      !!viewer?.isAdmin &&
+      !!user.isManager &&
+      String(user.id) !== String(this.current.userId);
+    return allowed ? user : undefined;
+  }
+
+  beforeModel(): void {
+    if (!this.#shownManager()) void this.router.replaceWith('dashboard');
+  }
+
+  async model(): Promise<PermissionsModel | undefined> {
+    const user = this.#shownManager();
+    if (!user?.id) return undefined;
+    const list = await this.store.fetch(
+      `users/${encodeURIComponent(user.id)}/permissions`,
+    );
+    const rows = Array.isArray(list)
+      ? (list as PermissionBody[]).map((values) => new PermissionRow(values))
+      : [];
+    return { user, rows };
+  }
+}
