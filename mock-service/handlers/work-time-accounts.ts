@@ -255,7 +255,27 @@ async function book(
   });
   applyBooking(row, 1);
   db.written();
+  pushRecalculated(user, row);
   return HttpResponse.json(overtimeView(row), { status: 201 });
+}
+
+/** How long the service takes to recalculate an account after a booking. */
+export const RECALCULATION_DELAY_MS = 1000;
+
+/**
+ * The service recalculates the booked account in the background and pushes
+ * it to the booking's creator and owner when done.
+ */
+function pushRecalculated(user: Row, booking: Row): void {
+  const id = booking['work_time_account_id'];
+  if (id === null || id === undefined) return;
+  const told = new Set([user.id, booking['user_id'] as number]);
+  setTimeout(() => {
+    const account = db.table('work_time_accounts').find(id as number);
+    if (!account) return;
+    const view = accountView(account);
+    for (const to of told) publishToUser(to, 'work_time_accounts/update', view);
+  }, RECALCULATION_DELAY_MS);
 }
 
 /** Work-time accounts with their workflow, chargeable days, annual reports, overtime bookings and balances. */
@@ -428,6 +448,7 @@ export const workTimeAccountHandlers = [
       // the balance is recomputed without the row
       applyBooking({ ...row, duration: 0 }, 1);
       db.written();
+      pushRecalculated(user, row);
       return new HttpResponse(null, { status: 204 });
     }),
   ),
