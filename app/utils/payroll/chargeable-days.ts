@@ -39,7 +39,9 @@ export async function loadChargeableDays(
 /** A calendar day ("YYYY-MM-DD") in the account's language, without any zone shift. */
 export function dayText(date: unknown, template: string): string {
   if (typeof date !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(date)) return '';
-  return dayjs(date, 'YYYY-MM-DD').locale(accountFormats.language).format(template);
+  return dayjs(date, 'YYYY-MM-DD')
+    .locale(accountFormats.language)
+    .format(template);
 }
 
 /** A time of the service's in the account's zone and hour format. */

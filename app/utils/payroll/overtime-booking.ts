@@ -29,7 +29,9 @@ export class BookingForm {
       return;
     }
     const typed =
-      typeof value === 'number' ? value : String(value).trim().replace(',', '.');
+      typeof value === 'number'
+        ? value
+        : String(value).trim().replace(',', '.');
     if (typed === '') {
       this.duration = 0;
       return;
@@ -76,6 +78,9 @@ export function recordMessages(record: unknown): string {
     record as { errors?: { messages?: unknown[] } } | null | undefined
   )?.errors?.messages;
   return Array.isArray(messages)
-    ? messages.map((m) => String(m)).filter(Boolean).join(', ')
+    ? messages
+        .map((m) => String(m))
+        .filter(Boolean)
+        .join(', ')
     : '';
 }

@@ -96,6 +96,9 @@ export async function loadPreviousMonths(
 ): Promise<MonthSlot[]> {
   const query = previousMonthsQuery(account);
   if (!query) return [];
-  const answer = (await store.query('work-time-account', query)) as Iterable<WorkTimeAccountModel>;
+  const answer = (await store.query(
+    'work-time-account',
+    query,
+  )) as Iterable<WorkTimeAccountModel>;
   return fillMonths(previousMonths(account), Array.from(answer));
 }

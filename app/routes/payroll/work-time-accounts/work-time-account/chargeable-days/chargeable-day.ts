@@ -10,7 +10,6 @@ import type ChargeableDayController from 'Ashgrove/controllers/payroll/work-time
 
 const ACCOUNT_ROUTE = 'payroll.work-time-accounts.work-time-account';
 
-
 /**
  * One day of an account, read below the account. A day handed over by a
  * phone card is taken as it is; by URL it is read, its ids only as digits.
