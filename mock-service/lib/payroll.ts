@@ -311,7 +311,7 @@ function absenceSummary(
       ends_at: stored['ends_at'],
       state: stored['state'],
       paid: stored['paid'] ?? false,
-      all_day: stored['full_day'] ?? stored['all_day'] ?? true,
+      all_day: stored['all_day'] ?? stored['full_day'] ?? true,
       absence_type: type ? { id: type.id, name: type['name'] } : null,
     };
   }
