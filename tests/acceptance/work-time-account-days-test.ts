@@ -210,7 +210,16 @@ module('Acceptance | work-time account days and overtime', function (hooks) {
       work_time_account_id: 42,
       date: '2024-03-04',
       planned_net_duration: 8 * H,
-      has_application: true,
+      applications: [
+        {
+          id: 301,
+          schedule_id: 1,
+          shift_id: 2,
+          starts_at: '2024-03-04T07:00:00Z',
+          ends_at: '2024-03-04T15:00:00Z',
+          department_name: 'Kitchen',
+        },
+      ],
       work_timer_ids: [5001],
     });
     await visit('/payroll/work-time-accounts/42');
@@ -249,7 +258,7 @@ module('Acceptance | work-time account days and overtime', function (hooks) {
       id: 88,
       account_id: 1,
       name: 'Doctor',
-      color: 'ff0000',
+      color_code: 'ff0000',
     });
     db.table('absences').insert({
       id: 77,
@@ -310,11 +319,9 @@ module('Acceptance | work-time account days and overtime', function (hooks) {
       () => findAll('[data-test-chargeable-day-card]').length === 4,
     );
     assert.dom(card(2001)).hasClass('is-no-content');
-    assert.dom(card(2001)).hasStyle({ backgroundColor: 'rgb(245, 245, 245)' });
+    assert.dom(card(2001)).hasAttribute('style', /#f5f5f5/);
     assert.dom(`${card(2001)} [data-test-day-empty]`).exists();
-    assert
-      .dom(card(2002))
-      .hasStyle({ backgroundColor: 'rgba(255, 0, 0, 0.19)' });
+    assert.dom(card(2002)).hasAttribute('style', /#ff000030/);
     assert.dom(`${card(2002)} [data-test-day-absence]`).includesText('Doctor');
     assert.dom(`${card(2002)} [data-test-day-absence]`).includesText('4.00');
     assert
@@ -331,10 +338,7 @@ module('Acceptance | work-time account days and overtime', function (hooks) {
       .includesText('Harbour day');
     assert
       .dom(card(2004))
-      .hasStyle(
-        { backgroundColor: 'rgba(255, 0, 0, 0.19)' },
-        'the absence tints',
-      );
+      .hasAttribute('style', /#ff000030/, 'the absence tints');
     const absenceReads = requests(
       this as unknown as Context,
       /\/v3\/demo\/absences\?/,
@@ -382,7 +386,7 @@ module('Acceptance | work-time account days and overtime', function (hooks) {
       id: 88,
       account_id: 1,
       name: 'Doctor',
-      color: 'ff0000',
+      color_code: 'ff0000',
     });
     db.table('absences').insert({
       id: 77,
@@ -422,6 +426,7 @@ module('Acceptance | work-time account days and overtime', function (hooks) {
       absence_id: 77,
       absence_duration: 2 * H,
       planned_net_duration: 6 * H,
+      net_duration: 6 * H,
       applications: [{ id: 301 }, { id: 302 }],
       max_duration_per_working_day: 6.5 * H,
     });
@@ -454,7 +459,9 @@ module('Acceptance | work-time account days and overtime', function (hooks) {
     assert.dom('[data-test-day-total-hours]').hasText('8.00');
     assert.dom('[data-test-day-overtime]').hasText('+1.50');
     assert.dom('[data-test-day-wage-item]').exists({ count: 2 });
-    assert.dom('[data-test-day-wage-reason]').hasText('Base wage');
+    assert
+      .dom('[data-test-day-wage-reason]')
+      .hasText('Base wage', 'a known reason is translated');
     assert.dom('[data-test-day-wage-total]').includesText('€');
   });
 

@@ -38,6 +38,9 @@ export class OvertimeLists {
     const query: Record<string, unknown> = { user_id: account.userId };
     if (tab === 'account') query['work_time_account_id'] = account.id;
     const asked = ++this.#asked[tab];
+    // asked for while a screen draws: the flags change after the drawing
+    await Promise.resolve();
+    if (asked !== this.#asked[tab]) return;
     this.pending = { ...this.pending, [tab]: true };
     try {
       const answer = Array.from(
