@@ -8,7 +8,7 @@ import type AccountModel from 'Ashgrove/models/account';
 import type UserModel from 'Ashgrove/models/user';
 import type WorkTimeAccountModel from 'Ashgrove/models/work-time-account';
 import formatSecondsToHours from 'Ashgrove/utils/computeds/format-seconds-to-hours';
-import { figure } from 'Ashgrove/utils/payroll/intervals';
+import { moneyDifference } from 'Ashgrove/utils/payroll/intervals';
 
 /** One user's totals for one calendar year; read only. */
 export default class WorkTimeAccountAnnualReportModel extends Model {
@@ -66,7 +66,7 @@ export default class WorkTimeAccountAnnualReportModel extends Model {
   }
 
   get netWage(): number {
-    return figure(this.wageTimeBased) - figure(this.wageFromSupplements);
+    return moneyDifference(this.wageTimeBased, this.wageFromSupplements);
   }
 
   @formatSecondsToHours('maxDurationPerWorkingMonth')

@@ -22,6 +22,7 @@ import {
   maxDurationKey,
   roundHalfUp,
   INTERVAL_TYPES,
+  moneyDifference,
   type IntervalName,
 } from 'Ashgrove/utils/payroll/intervals';
 import { defaultWeekdayTargets } from 'Ashgrove/utils/payroll/weekday-targets';
@@ -258,7 +259,7 @@ export default class WorkTimeAccountModel extends CommentableModel {
   }
 
   get netWage(): number {
-    return figure(this.wageTimeBased) - figure(this.wageFromSupplements);
+    return moneyDifference(this.wageTimeBased, this.wageFromSupplements);
   }
 
   get supplementsWage(): number {
@@ -266,7 +267,7 @@ export default class WorkTimeAccountModel extends CommentableModel {
   }
 
   get wageTotalWithoutOvertime(): number {
-    return figure(this.wageTotal) - figure(this.wageBookedOvertime);
+    return moneyDifference(this.wageTotal, this.wageBookedOvertime);
   }
 
   get bookedOvertime(): number | null {

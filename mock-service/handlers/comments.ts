@@ -146,6 +146,22 @@ function insert(user: Row, fields: Record<string, unknown>): Row {
   const table = OWNER_TABLES[text(row['commentable_type'])]!;
   const owner = db.table(table).find(row['commentable_id'] as number);
   if (owner) owner['comments_count'] = Number(owner['comments_count'] ?? 0) + 1;
+  // a comment on a work-time account is news to everybody but its writer
+  if (owner && row['commentable_type'] === 'WorkTimeAccount')
+    db.table('events').insert({
+      account_id: user['account_id'],
+      location_id: null,
+      type: 'CommentCreatedEvent',
+      eventable_type: 'WorkTimeAccount',
+      eventable_id: owner.id,
+      related_object_id: row.id,
+      description: 'wrote a comment on a work-time account',
+      changes: {},
+      read_by: [user.id],
+      affected_user_ids: [owner['user_id']],
+      creator_id: user.id,
+      created_at: now,
+    });
   db.written();
   return row;
 }

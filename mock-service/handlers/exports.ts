@@ -366,3 +366,97 @@ export const workTimeAccountExportHandlers = (
     },
   ),
 );
+
+/** One account as a table: its figures, then one line per chargeable day. */
+function accountTable(account: Row): Table {
+  const owner = db.table('users').find(account['user_id'] as number);
+  const planned = account['data_source'] === 'applications';
+  const days = db
+    .table('chargeable_days')
+    .where((d) => d['work_time_account_id'] === account.id)
+    .sort((a, b) => text(a['date']).localeCompare(text(b['date'])));
+  const name = owner
+    ? `${text(owner['first_name'])} ${text(owner['last_name'])}`
+    : '';
+  return {
+    headers: [
+      'date',
+      'user',
+      'state',
+      'target_hours',
+      'net_hours',
+      'overtime_hours',
+    ],
+    rows: [
+      [
+        `${text(account['starts_at']).slice(0, 10)} - ${text(account['ends_at']).slice(0, 10)}`,
+        name,
+        text(account['state']),
+        hours(
+          account['calculate_overtime_intervall_type'] ===
+            'max_duration_per_working_day'
+            ? account['working_days_duration']
+            : account['max_duration_per_working_month'],
+        ),
+        hours(
+          planned
+            ? account['planned_calculated_net_duration']
+            : account['calculated_net_duration'],
+        ),
+        hours(
+          planned
+            ? account['planned_overtime_duration']
+            : account['overtime_duration'],
+        ),
+      ],
+      ...days.map((d) => [
+        text(d['date']),
+        name,
+        '',
+        hours(d['max_duration_per_working_day']),
+        hours(planned ? d['planned_net_duration'] : d['net_duration']),
+        hours(
+          planned ? d['planned_overtime_duration'] : d['overtime_duration'],
+        ),
+      ]),
+    ],
+  };
+}
+
+/**
+ * One account as CSV, XLS or PDF (`work_time_accounts/<id>.<format>`), with
+ * the bearer token or a signed URL; staff only their own. Registered before
+ * the account's own address, which would take "41.csv" for an id.
+ */
+export const workTimeAccountFileHandlers = [
+  http.get(
+    '*/v3/:subdomain/work_time_accounts/:file',
+    async ({ request, params }) => {
+      const match = /^(\d+)\.(csv|xls|pdf)$/.exec(text(params['file']));
+      if (!match) return undefined;
+      const format = match[2] as Format;
+      const actor = await exporterOf(request);
+      if (!actor) return unauthorized();
+      const company = db.table('accounts').find(actor['account_id'] as number);
+      if (company?.['subdomain'] !== params['subdomain']) return unauthorized();
+      const account = db.table('work_time_accounts').find(Number(match[1]));
+      const visible =
+        account &&
+        account['account_id'] === actor['account_id'] &&
+        (actor['role'] !== 'staff' || account['user_id'] === actor.id);
+      if (!visible)
+        return HttpResponse.json({ error: 'Not found' }, { status: 404 });
+      return new HttpResponse(
+        file(accountTable(account), format, 'Work-time account'),
+        {
+          status: 200,
+          headers: {
+            'content-type': FORMATS[format],
+            'content-disposition': `attachment; filename="work_time_account_${account.id}.${format}"`,
+            'cache-control': 'no-store',
+          },
+        },
+      );
+    },
+  ),
+];

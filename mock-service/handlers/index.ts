@@ -15,7 +15,11 @@ import { badgeHandlers } from './badges.ts';
 import { departmentOrderHandlers } from './department-order.ts';
 import { batchHandlersFor } from './batch.ts';
 import { signedUrlHandlers } from './signed-urls.ts';
-import { exportHandlers, workTimeAccountExportHandlers } from './exports.ts';
+import {
+  exportHandlers,
+  workTimeAccountExportHandlers,
+  workTimeAccountFileHandlers,
+} from './exports.ts';
 import { scheduleHandlers } from './schedules.ts';
 import { scheduleManagementHandlers } from './schedule-management.ts';
 import { bulkAcceptHandlers } from './bulk-accept.ts';
@@ -97,6 +101,7 @@ export const handlers: AnyHandler[] = [
   ...vacationAccountHandlers,
   ...timeTrackingHandlers,
   ...terminalHandlers,
+  ...workTimeAccountFileHandlers,
   ...workTimeAccountHandlers,
   ...payrollSettingHandlers,
   ...signedUrlHandlers,

@@ -444,4 +444,104 @@ describe('work-time account endpoints', () => {
       401,
     );
   });
+  it("serves one account's CSV, XLS and PDF behind signed URLs, staff only their own", async () => {
+    const sign = async (path: string, as = admin) => {
+      const signing = await call('v3/demo/signed_urls', {
+        method: 'POST',
+        body: JSON.stringify({ request_url: path }),
+        as,
+      });
+      assert.equal(signing.status, 201, path);
+      return ((await signing.json()) as { url: string }).url;
+    };
+    const own = db
+      .table('work_time_accounts')
+      .first((a) => a['user_id'] === 5)!;
+    const other = db
+      .table('work_time_accounts')
+      .first((a) => a['user_id'] === 6)!;
+    const days = db
+      .table('chargeable_days')
+      .where((d) => d['work_time_account_id'] === own.id).length;
+    for (const format of ['csv', 'xls', 'pdf']) {
+      const answer = await fetch(
+        await sign(`/v3/demo/work_time_accounts/${own.id}.${format}`, staff),
+      );
+      assert.equal(answer.status, 200, format);
+      if (format === 'csv')
+        assert.equal(
+          (await answer.text()).trim().split(/\r?\n/).length,
+          days + 2,
+          'a head line, the account, a line per day',
+        );
+    }
+    const foreign = await fetch(
+      await sign(`/v3/demo/work_time_accounts/${other.id}.csv`, staff),
+    );
+    assert.equal(foreign.status, 404);
+    const unsigned = await fetch(
+      `${BASE}/v3/demo/work_time_accounts/${own.id}.csv`,
+    );
+    assert.equal(unsigned.status, 401);
+    // the account's own address still answers
+    assert.equal(
+      (await call(`v3/demo/work_time_accounts/${own.id}`)).status,
+      200,
+    );
+  });
+
+  it('logs each workflow step as an event of the account, names escaped', async () => {
+    const account = accountIn('draft', 6);
+    const owner = db.table('users').find(6)!;
+    owner['last_name'] = '<b>Fuchs</b>';
+    const answer = await call(`v3/demo/work_time_accounts/${account.id}`, {
+      method: 'PUT',
+      body: JSON.stringify({ do: 'submit' }),
+    });
+    assert.equal(answer.status, 200);
+    const events = db
+      .table('events')
+      .where(
+        (e) =>
+          e['eventable_type'] === 'WorkTimeAccount' &&
+          e['eventable_id'] === account.id &&
+          e['type'] === 'work_time_account_updated',
+      );
+    assert.equal(events.length, 1);
+    assert.match(String(events[0]!['description']), /submitted/);
+    assert.match(
+      String(events[0]!['description']),
+      /&lt;b&gt;Fuchs&lt;\/b&gt;/,
+    );
+  });
+
+  it('tells the other readers of a new account comment through an unread event', async () => {
+    const account = accountIn('review', 6);
+    const answer = await call('v3/demo/comments', {
+      method: 'POST',
+      body: JSON.stringify({
+        content: 'Friday missing',
+        visibility: 'all',
+        report_correction: true,
+        commentable_type: 'WorkTimeAccount',
+        commentable_id: String(account.id),
+      }),
+    });
+    assert.equal(answer.status, 201);
+    const unread = (as: string) =>
+      call(
+        `v4/demo/events?filter[eventable_id_eq]=${account.id}&filter[only_unread]=true&filter[type_eq]=CommentCreatedEvent`,
+        { as },
+      ).then(async (r) => ((await r.json()) as { data: unknown[] }).data);
+    assert.equal((await unread(admin)).length, 0, 'not news to its writer');
+    const manager = await signIn('manager@demo.example');
+    const [event] = (await unread(manager)) as Array<{ id: string }>;
+    assert.ok(event);
+    const read = await call(`v4/demo/events/${event.id}/mark_as_read`, {
+      method: 'PUT',
+      as: manager,
+    });
+    assert.ok(read.status < 300);
+    assert.equal((await unread(manager)).length, 0);
+  });
 });

@@ -278,6 +278,47 @@ function pushRecalculated(user: Row, booking: Row): void {
   }, RECALCULATION_DELAY_MS);
 }
 
+const escapeHtml = (value: string) =>
+  value
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;');
+
+const STEP_WORDS: Record<WorkflowAction, string> = {
+  submit: 'submitted the work-time account of',
+  approve: 'approved the work-time account of',
+  close: 'closed the work-time account of',
+  reopen: 'reopened the work-time account of',
+};
+
+/** A workflow step in the account's change log (its names escaped in the description's markup). */
+function recordStep(
+  account: Row,
+  action: WorkflowAction,
+  by: Row,
+  at: string,
+): void {
+  const owner = db.table('users').find(account['user_id'] as number);
+  const name = (user: Row | undefined) =>
+    user
+      ? escapeHtml(`${text(user['first_name'])} ${text(user['last_name'])}`)
+      : '';
+  db.table('events').insert({
+    account_id: account['account_id'],
+    location_id: null,
+    type: 'work_time_account_updated',
+    eventable_type: 'WorkTimeAccount',
+    eventable_id: account.id,
+    changes: { state: [null, account['state']] },
+    read_by: [],
+    affected_user_ids: [account['user_id']],
+    creator_id: by.id,
+    created_at: at,
+    description: `<strong>${name(by)}</strong> ${STEP_WORDS[action]} <strong>${name(owner)}</strong>`,
+  });
+}
+
 /** Work-time accounts with their workflow, chargeable days, annual reports, overtime bookings and balances. */
 export const workTimeAccountHandlers = [
   http.get('*/v3/:subdomain/work_time_accounts', member(accountList)),
@@ -306,8 +347,10 @@ export const workTimeAccountHandlers = [
         return v3Invalid({ do: ['is not included in the list'] });
       if (!mayRun(user, row, action))
         return HttpResponse.json({ error: 'Forbidden' }, { status: 403 });
-      const refused = transition(row, action, user, nowIso());
+      const at = nowIso();
+      const refused = transition(row, action, user, at);
       if (refused) return v3Invalid({ base: [refused] });
+      recordStep(row, action, user, at);
       db.written();
       // every screen showing the account follows the change
       const view = accountView(row);

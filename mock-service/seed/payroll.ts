@@ -211,7 +211,8 @@ function seedSettings(
       activate_wage_calculation: true,
       wage_supplement_ids:
         user.id % 2 === 0 ? supplementIds : supplementIds.slice(0, 1),
-      wage_currency: 'eur',
+      // one payroll without a currency: its wages show as bare numbers
+      wage_currency: user.id === 12 ? null : 'eur',
       auto_approval_due_days: user.id === 7 ? 5 : null,
       auto_overtime_max_amount: user.id % 5 === 0 ? 20 : 10 * HOUR,
       auto_overtime_amount_type: user.id % 5 === 0 ? 'percentage' : 'absolute',
@@ -447,6 +448,11 @@ function seedAccounts(users: Row[], now: Date, timers: TimerIndex): void {
         transition(account, 'close', admin, at(4));
       if (age === 3 && user.id === 5)
         transition(account, 'reopen', admin, at(9));
+      // the waiting account with a deadline: 30 hours into its 5 days
+      if (age === 1 && user.id === 7)
+        account['submitted_at'] = iso(
+          new Date(now.getTime() - 30 * HOUR * 1000),
+        );
       if (age === 1 && user.id % 4 === 1) {
         // left in draft: taken back for corrections
         transition(account, 'reopen', manager, at(2));

@@ -35,3 +35,8 @@ export function roundHalfUp(value: number): number {
 export function figure(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
+
+/** a − b of two amounts of money, counted in whole cents so no binary remainder shows ("0.1 − 0.3" is −0.2). */
+export function moneyDifference(a: unknown, b: unknown): number {
+  return (Math.round(figure(a) * 100) - Math.round(figure(b) * 100)) / 100;
+}
