@@ -167,7 +167,7 @@ module('Acceptance | work-time account days and overtime', function (hooks) {
     useScreen(this, 1280);
     await visit('/payroll/work-time-accounts/41');
     const asked = requests(
-      this as unknown as Context,
+      this,
       /\/v3\/demo\/work_time_accounts\/41\/chargeable_days\?page=1&per_page=31$/,
     );
     assert.strictEqual(asked.length, 1, 'one request of the days');
@@ -340,16 +340,13 @@ module('Acceptance | work-time account days and overtime', function (hooks) {
       .dom(card(2004))
       .hasAttribute('style', /#ff000030/, 'the absence tints');
     const absenceReads = requests(
-      this as unknown as Context,
+      this,
       /\/v3\/demo\/absences\?/,
     );
     assert.strictEqual(absenceReads.length, 1, 'the absences in one request');
-    assert.true(
-      absenceReads[0]!.path.includes('ids%5B%5D=77') ||
-        absenceReads[0]!.path.includes('ids[]=77'),
-    );
+    assert.true(decodeURIComponent(absenceReads[0]!.path).includes('ids[]=77'));
     assert.strictEqual(
-      requests(this as unknown as Context, /\/v3\/demo\/absence_types\?/)
+      requests(this, /\/v3\/demo\/absence_types\?/)
         .length,
       1,
     );

@@ -1,4 +1,5 @@
 import { tracked } from '@glimmer/tracking';
+import toText from 'Ashgrove/utils/object/to-text';
 import formatSecondsToHours from 'Ashgrove/utils/computeds/format-seconds-to-hours';
 import type OvertimeModel from 'Ashgrove/models/overtime';
 import type { OvertimeDirection } from 'Ashgrove/models/overtime';
@@ -31,7 +32,7 @@ export class BookingForm {
     const typed =
       typeof value === 'number'
         ? value
-        : String(value).trim().replace(',', '.');
+        : toText(value).trim().replace(',', '.');
     if (typed === '') {
       this.duration = 0;
       return;
