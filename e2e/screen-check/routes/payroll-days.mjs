@@ -4,7 +4,7 @@
 // account on timers, 12 one of a monthly account with two holidays.
 export default [
   {
-    name: 'work-time account days and overtime',
+    name: 'account days and overtime',
     path: '/payroll/work-time-accounts/24?locationId=1',
     role: 'manager',
     ready: '[data-test-chargeable-day], [data-test-chargeable-day-card]',
@@ -25,13 +25,13 @@ export default [
     scrollGrid: true,
   },
   {
-    name: 'chargeable day',
+    name: 'account days: one chargeable day',
     path: '/payroll/work-time-accounts/12/chargeable-days/338?locationId=1',
     role: 'manager',
     ready: '[data-test-day-total-hours]',
   },
   {
-    name: 'work-time account fly-in',
+    name: 'account days: the list fly-in',
     path: '/payroll/work-time-accounts?locationId=1',
     role: 'admin',
     ready: '[data-test-fly-in-open]',
