@@ -457,7 +457,14 @@ export const workTimeAccountHandlers = [
         rows = rows.filter(
           (o) => String(o['work_time_account_id']) === accountId,
         );
-      return v3List(request, ordered(rows, q, 'created_at'), overtimeView);
+      // Without paging parameters the service answers every booking.
+      const unpaged = !q.has('page') && !q.has('per_page');
+      const asked = unpaged
+        ? new Request(
+            `${request.url}${request.url.includes('?') ? '&' : '?'}per_page=${Math.max(1, rows.length)}`,
+          )
+        : request;
+      return v3List(asked, ordered(rows, q, 'created_at'), overtimeView);
     }),
   ),
 
