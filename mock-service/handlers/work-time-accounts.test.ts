@@ -345,6 +345,32 @@ describe('work-time account endpoints', () => {
     assert.equal((shown['special_day'] as Json)['id'], special.id);
   });
 
+  it('answers every booking of a user without paging parameters, and pages of its size with them', async () => {
+    const account = accountIn('draft', 2);
+    for (let i = 0; i < 40; i++)
+      db.table('overtimes').insert({
+        account_id: 1,
+        user_id: 2,
+        creator_id: 1,
+        work_time_account_id: account.id,
+        direction: 'deposit',
+        reference_type: 'work_timer',
+        duration: 900,
+        credit_to_work_time_account: true,
+        comment: null,
+        created_at: '2024-03-01T10:00:00Z',
+        updated_at: '2024-03-01T10:00:00Z',
+      });
+    const all = db.table('overtimes').where((o) => o['user_id'] === 2).length;
+    const unpaged = (await (
+      await call('v3/demo/overtimes?user_id=2')
+    ).json()) as Json[];
+    assert.equal(unpaged.length, all);
+    const paged = await call('v3/demo/overtimes?user_id=2&page=2&per_page=6');
+    assert.equal(((await paged.json()) as Json[]).length, 6);
+    assert.equal(paged.headers.get('total'), String(all));
+  });
+
   it('reports overtime totals per user, largest first', async () => {
     const rows = (await (
       await call(

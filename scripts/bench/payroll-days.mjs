@@ -1,4 +1,4 @@
-/* global document, window, MutationObserver, performance */
+/* global document, window, MutationObserver, */
 // One work-time account's days and overtime against the page's own simulated service:
 // - 31 days x 10 columns drawn after the days' answer (a daily account with wages);
 // - hover cards built before a hover (none);
@@ -34,10 +34,8 @@ const go = (route, ...models) =>
   );
 
 // -- 31 days x 10 columns
-console.error('signed in');
 await page.goto(`/payroll/work-time-accounts/${DAILY}?locationId=1`);
 await page.waitForSelector('[data-test-chargeable-day]');
-console.error('page');
 const columns = await page
   .locator('[data-test-chargeable-days-table] thead th')
   .count();
@@ -97,12 +95,17 @@ await page.evaluate((id) => {
     if (absence) day['absence_id'] = absence.id;
   }
   const account = db.table('work_time_accounts').find(Number(id));
+  // booked on the month before: the account's own tab stays short
+  const before =
+    db
+      .table('work_time_accounts')
+      .find(Number(account['prev_work_time_account_id'])) ?? account;
   for (let i = 0; i < 1000; i++)
     db.table('overtimes').insert({
       account_id: 1,
       user_id: account['user_id'],
       creator_id: 1,
-      work_time_account_id: account.id,
+      work_time_account_id: before.id,
       direction: i % 3 ? 'deposit' : 'withdraw',
       reference_type: 'work_timer',
       duration: 900 * ((i % 8) + 1),
@@ -135,20 +138,20 @@ console.log(
 
 await go('payroll.index');
 await page.setViewportSize({ width: 1280, height: 900 });
-await go('payroll.work-time-accounts.work-time-account', MONTHLY);
-await page.waitForSelector('[data-test-manage-overtime]');
-await page.click('[data-test-manage-overtime]');
-await page.waitForSelector(
-  '[data-test-booking-dialog] [data-test-booking-list]',
-);
 const all = [];
-for (let run = 0; run < 3; run++) {
+for (let run = 0; run < RUNS; run++) {
+  await go('payroll.index');
+  await go('payroll.work-time-accounts.work-time-account', MONTHLY);
+  await page.waitForSelector('[data-test-manage-overtime]');
+  await page.click('[data-test-manage-overtime]');
+  await page.waitForSelector(
+    '[data-test-booking-dialog] [data-test-booking-list]',
+  );
+  await page.waitForLoadState('networkidle');
   const ms = await page.evaluate(
     () =>
       new Promise((resolve) => {
         performance.clearResourceTimings();
-        const tab = (name) =>
-          document.querySelector(`[data-test-booking-tab="${name}"]`);
         const drawn = () =>
           document.querySelectorAll(
             '[data-test-booking-list] [data-test-overtime-booking]',
@@ -162,11 +165,8 @@ for (let run = 0; run < 3; run++) {
             .filter((e) => /\/overtimes\?user_id=\d+$/.test(e.name));
           resolve(at - Math.max(...answers.map((e) => e.responseEnd)));
         });
-        tab('account').click();
-        setTimeout(() => {
-          observer.observe(document.body, { childList: true, subtree: true });
-          tab('all').click();
-        }, 300);
+        observer.observe(document.body, { childList: true, subtree: true });
+        document.querySelector('[data-test-booking-tab="all"]').click();
       }),
   );
   all.push(ms);
