@@ -1,4 +1,4 @@
-/* global document, window, MutationObserver, */
+/* global document, window, MutationObserver */
 // One work-time account's days and overtime against the page's own simulated service:
 // - 31 days x 10 columns drawn after the days' answer (a daily account with wages);
 // - hover cards built before a hover (none);
