@@ -607,6 +607,7 @@ module('Acceptance | work-time account days and overtime', function (hooks) {
     const db = (this as unknown as Context).mock.db;
     seedAccount(db);
     db.table('work_time_accounts').find(41)!['user_id'] = 5;
+    db.table('work_time_account_settings').find(901)!['user_id'] = 5;
     await signIn(this, 'staff@demo.example');
     useScreen(this, 1280);
     await visit('/payroll/work-time-accounts/41');
