@@ -339,17 +339,10 @@ module('Acceptance | work-time account days and overtime', function (hooks) {
     assert
       .dom(card(2004))
       .hasAttribute('style', /#ff000030/, 'the absence tints');
-    const absenceReads = requests(
-      this,
-      /\/v3\/demo\/absences\?/,
-    );
+    const absenceReads = requests(this, /\/v3\/demo\/absences\?/);
     assert.strictEqual(absenceReads.length, 1, 'the absences in one request');
     assert.true(decodeURIComponent(absenceReads[0]!.path).includes('ids[]=77'));
-    assert.strictEqual(
-      requests(this, /\/v3\/demo\/absence_types\?/)
-        .length,
-      1,
-    );
+    assert.strictEqual(requests(this, /\/v3\/demo\/absence_types\?/).length, 1);
     await click(card(2002));
     assert
       .dom('[data-test-screen="chargeable-day"]')
