@@ -9,19 +9,30 @@ export type AccountActionName =
 
 interface ErrorsLike {
   isValid?: boolean;
-  errors?: Iterable<{ message?: unknown }> | null;
+  errors?: unknown;
+}
+
+export interface RecordError {
+  attribute?: string;
+  message?: unknown;
+}
+
+/** A record's errors as a plain list: the record layer keeps them in an array proxy. */
+export function recordErrors(record: unknown): RecordError[] {
+  const errors = (record as ErrorsLike | null)?.errors as
+    { content?: unknown } | null | undefined;
+  if (!errors) return [];
+  const content = errors.content;
+  if (Array.isArray(content)) return content as RecordError[];
+  if (Array.isArray(errors)) return errors as RecordError[];
+  return [];
 }
 
 /** The account's own error messages, as the record holds them after a failed save. */
 export function accountErrorMessages(account: WorkTimeAccountModel): string[] {
-  const errors = (account as unknown as ErrorsLike).errors;
-  if (!errors) return [];
-  const messages: string[] = [];
-  for (const error of errors) {
-    const text = toText(error?.message).trim();
-    if (text) messages.push(text);
-  }
-  return messages;
+  return recordErrors(account)
+    .map((error) => toText(error.message).trim())
+    .filter(Boolean);
 }
 
 /**
@@ -42,17 +53,25 @@ export function reportAccountErrors(
   notifications.add(htmlSafe(`<ul>${items}</ul>`), { type: 'warning' });
 }
 
-/** Runs a workflow step of the account and reports its field errors when it fails. */
+/**
+ * Runs a workflow step of the account. Field errors become one warning with
+ * a list; any other failure is told through the failures service unless the
+ * data layer has told it already (base errors), so a step that did not go
+ * through never passes in silence.
+ */
 export async function runAccountAction(
   account: WorkTimeAccountModel,
   name: AccountActionName,
   notifications: NotificationsService,
+  failures: { report(error: unknown): void },
 ): Promise<boolean> {
   try {
     await account[name]();
     return true;
-  } catch {
-    reportAccountErrors(account, notifications);
+  } catch (error) {
+    if ((account as unknown as ErrorsLike).isValid === false)
+      reportAccountErrors(account, notifications);
+    else failures.report(error);
     return false;
   }
 }

@@ -7,9 +7,10 @@ import {
   type OverviewRow,
 } from 'Ashgrove/utils/payroll/overview-rows';
 import { isPayoutLabelAccount } from 'Ashgrove/utils/payroll/payout-label';
-import accountUser from 'Ashgrove/utils/payroll/account-user';
+import accountUser, {
+  accountSetting,
+} from 'Ashgrove/utils/payroll/account-user';
 import { toDateTime } from 'Ashgrove/utils/dates/date-time';
-import { belongsToValue } from 'Ashgrove/utils/record-ids';
 import type CurrentService from 'Ashgrove/services/current';
 import type WorkTimeAccountModel from 'Ashgrove/models/work-time-account';
 import type WorkTimeAccountSettingModel from 'Ashgrove/models/work-time-account-setting';
@@ -33,11 +34,7 @@ export default class OverviewFigures extends Component<FiguresSignature> {
   }
 
   get setting(): WorkTimeAccountSettingModel | null {
-    void this.args.workTimeAccount.workTimeAccountSetting;
-    return belongsToValue<WorkTimeAccountSettingModel>(
-      this.args.workTimeAccount,
-      'workTimeAccountSetting',
-    );
+    return accountSetting(this.args.workTimeAccount);
   }
 
   get wages(): boolean {

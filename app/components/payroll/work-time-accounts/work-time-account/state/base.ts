@@ -12,8 +12,9 @@ import {
 } from 'Ashgrove/utils/payroll/account-action';
 import { approvalCountdown } from 'Ashgrove/utils/payroll/approval-countdown';
 import { pushWorkTimeAccount } from 'Ashgrove/utils/payroll/push-account';
-import accountUser from 'Ashgrove/utils/payroll/account-user';
-import { belongsToValue } from 'Ashgrove/utils/record-ids';
+import accountUser, {
+  accountSetting,
+} from 'Ashgrove/utils/payroll/account-user';
 import toText from 'Ashgrove/utils/object/to-text';
 import escapeExpression from 'Ashgrove/utils/string/escape-expression';
 import { cleanMarkup } from 'Ashgrove/utils/text/clean-rich-text';
@@ -22,6 +23,7 @@ import type CurrentService from 'Ashgrove/services/current';
 import type PermissionsService from 'Ashgrove/services/permissions';
 import type StoreService from 'Ashgrove/services/store';
 import type NotificationsService from 'Ashgrove/services/notifications';
+import type FailuresService from 'Ashgrove/services/failures';
 import type WebsocketsService from 'Ashgrove/services/websockets';
 import type WorkTimeAccountModel from 'Ashgrove/models/work-time-account';
 import type WorkTimeAccountSettingModel from 'Ashgrove/models/work-time-account-setting';
@@ -49,6 +51,7 @@ export default class WorkTimeAccountStateBase extends Component<StateSignature> 
   @service declare permissions: PermissionsService;
   @service declare store: StoreService;
   @service declare notifications: NotificationsService;
+  @service declare failures: FailuresService;
   @service declare websockets: WebsocketsService;
   @service declare intl: IntlService;
 
@@ -89,11 +92,7 @@ export default class WorkTimeAccountStateBase extends Component<StateSignature> 
 
   get setting(): WorkTimeAccountSettingModel | null {
     // reading the relationship loads the setting on first use
-    void this.account.workTimeAccountSetting;
-    return belongsToValue<WorkTimeAccountSettingModel>(
-      this.account,
-      'workTimeAccountSetting',
-    );
+    return accountSetting(this.account);
   }
 
   get isScheduler(): boolean {
@@ -199,7 +198,12 @@ export default class WorkTimeAccountStateBase extends Component<StateSignature> 
   }
 
   wtaAction = task(async (name: AccountActionName) => {
-    await runAccountAction(this.account, name, this.notifications);
+    await runAccountAction(
+      this.account,
+      name,
+      this.notifications,
+      this.failures,
+    );
   });
 
   act = (name: AccountActionName) => (): void => {
