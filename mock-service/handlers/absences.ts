@@ -289,6 +289,9 @@ export function absenceQuery(user: Row, q: URLSearchParams): Row[] {
   const locations = listParam(q, 'location_ids');
   if (locations.length)
     rows = rows.filter((a) => locations.includes(text(a['location_id'])));
+  // a look-up by id (the days of a work-time account name their absences)
+  const only = listParam(q, 'ids');
+  if (only.length) rows = rows.filter((a) => only.includes(String(a.id)));
   const excluded = listParam(q, 'exclude_ids');
   if (excluded.length)
     rows = rows.filter((a) => !excluded.includes(String(a.id)));

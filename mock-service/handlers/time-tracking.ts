@@ -197,6 +197,9 @@ export function filteredTimers(
   const userIds = [...idsOf(q, 'user_ids'), ...idsOf(q, 'user_id')];
   if (userIds.length)
     rows = rows.filter((t) => userIds.includes(Number(t['user_id'])));
+  // a look-up by id (the days of a work-time account name their timers)
+  const only = idsOf(q, 'ids');
+  if (only.length) rows = rows.filter((t) => only.includes(t.id));
   const departmentIds = [
     ...idsOf(q, 'department_ids'),
     ...idsOf(q, 'shift_category_ids'),

@@ -262,6 +262,115 @@ describe('work-time account endpoints', () => {
     assert.equal(await balance(), start - 3600);
   });
 
+  it('pushes the booked account to its creator and owner a second after the booking, recalculated', async () => {
+    // the pushes of earlier tests' bookings are out first
+    await new Promise((done) => setTimeout(done, 1100));
+    resetRealtime();
+    const account = accountIn('draft', 2);
+    const answer = await call('v3/demo/overtimes/deposit', {
+      method: 'POST',
+      body: JSON.stringify({
+        direction: 'deposit',
+        reference_type: 'work_timer',
+        duration: 5400,
+        credit_to_work_time_account: true,
+        comment: '',
+        user_id: '2',
+        work_time_account_id: String(account.id),
+      }),
+    });
+    assert.equal(answer.status, 201);
+    const updates = () =>
+      published.filter((e) => e.event === 'work_time_accounts/update');
+    assert.equal(
+      updates().length,
+      0,
+      'not at once: the service recalculates first',
+    );
+    await new Promise((done) => setTimeout(done, 1100));
+    assert.deepEqual(
+      updates()
+        .map((e) => e.channel)
+        .sort(),
+      ['presence-user-1', 'presence-user-2'],
+    );
+    assert.equal(
+      (updates()[0]!.data as Json)['booked_overtime_duration'],
+      Number(account['booked_overtime_duration']),
+    );
+  });
+
+  it('finds absences and work timers by id, and a day names the absence and special day it holds', async () => {
+    const absence = db.table('absences').first(() => true)!;
+    const timers = db.table('work_timers').all().slice(0, 2);
+    const absences = (await (
+      await call(`v3/demo/absences?ids[]=${absence.id}`)
+    ).json()) as Json[];
+    assert.deepEqual(
+      absences.map((a) => a['id']),
+      [absence.id],
+    );
+    const found = (await (
+      await call(
+        `v3/demo/work_timers?${timers.map((t) => `ids[]=${t.id}`).join('&')}`,
+      )
+    ).json()) as Json[];
+    assert.deepEqual(
+      found.map((t) => t['id']).sort(),
+      timers.map((t) => t.id).sort(),
+    );
+    const account =
+      accountIn('draft', absence['user_id'] as number) ?? accountIn('draft');
+    const special = db.table('special_days').first(() => true)!;
+    const day = db.table('chargeable_days').insert({
+      account_id: 1,
+      user_id: account['user_id'],
+      work_time_account_id: account.id,
+      date: '2024-03-05',
+      absence_duration: 4 * 3600,
+      absence_id: absence.id,
+      special_day_id: special.id,
+      work_timer_ids: [],
+    });
+    const shown = (await (
+      await call(
+        `v3/demo/work_time_accounts/${account.id}/chargeable_days/${day.id}`,
+      )
+    ).json()) as Json;
+    assert.equal((shown['absence'] as Json)['id'], absence.id);
+    assert.equal(
+      typeof ((shown['absence'] as Json)['absence_type'] as Json)['name'],
+      'string',
+    );
+    assert.equal((shown['special_day'] as Json)['id'], special.id);
+  });
+
+  it('answers every booking of a user without paging parameters, and pages of its size with them', async () => {
+    const account = accountIn('draft', 2);
+    for (let i = 0; i < 40; i++)
+      db.table('overtimes').insert({
+        account_id: 1,
+        user_id: 2,
+        creator_id: 1,
+        work_time_account_id: account.id,
+        direction: 'deposit',
+        reference_type: 'work_timer',
+        duration: 900,
+        credit_to_work_time_account: true,
+        comment: null,
+        created_at: '2024-03-01T10:00:00Z',
+        updated_at: '2024-03-01T10:00:00Z',
+      });
+    const all = db.table('overtimes').where((o) => o['user_id'] === 2).length;
+    const unpaged = (await (
+      await call('v3/demo/overtimes?user_id=2')
+    ).json()) as Json[];
+    assert.equal(unpaged.length, all);
+    const paged = await call('v3/demo/overtimes?user_id=2&page=2&per_page=6');
+    assert.equal(((await paged.json()) as Json[]).length, 6);
+    assert.equal(paged.headers.get('total'), String(all));
+  });
+
   it('reports overtime totals per user, largest first', async () => {
     const rows = (await (
       await call(

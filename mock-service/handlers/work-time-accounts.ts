@@ -255,7 +255,27 @@ async function book(
   });
   applyBooking(row, 1);
   db.written();
+  pushRecalculated(user, row);
   return HttpResponse.json(overtimeView(row), { status: 201 });
+}
+
+/** How long the service takes to recalculate an account after a booking. */
+export const RECALCULATION_DELAY_MS = 1000;
+
+/**
+ * The service recalculates the booked account in the background and pushes
+ * it to the booking's creator and owner when done.
+ */
+function pushRecalculated(user: Row, booking: Row): void {
+  const id = booking['work_time_account_id'];
+  if (id === null || id === undefined) return;
+  const told = new Set([user.id, booking['user_id'] as number]);
+  setTimeout(() => {
+    const account = db.table('work_time_accounts').find(id as number);
+    if (!account) return;
+    const view = accountView(account);
+    for (const to of told) publishToUser(to, 'work_time_accounts/update', view);
+  }, RECALCULATION_DELAY_MS);
 }
 
 const escapeHtml = (value: string) =>
@@ -437,7 +457,14 @@ export const workTimeAccountHandlers = [
         rows = rows.filter(
           (o) => String(o['work_time_account_id']) === accountId,
         );
-      return v3List(request, ordered(rows, q, 'created_at'), overtimeView);
+      // Without paging parameters the service answers every booking.
+      const unpaged = !q.has('page') && !q.has('per_page');
+      const asked = unpaged
+        ? new Request(
+            `${request.url}${request.url.includes('?') ? '&' : '?'}per_page=${Math.max(1, rows.length)}`,
+          )
+        : request;
+      return v3List(asked, ordered(rows, q, 'created_at'), overtimeView);
     }),
   ),
 
@@ -471,6 +498,7 @@ export const workTimeAccountHandlers = [
       // the balance is recomputed without the row
       applyBooking({ ...row, duration: 0 }, 1);
       db.written();
+      pushRecalculated(user, row);
       return new HttpResponse(null, { status: 204 });
     }),
   ),

@@ -292,6 +292,62 @@ function money(value: number): number {
 }
 
 /**
+ * The day's absence as the service sums it up: the stored absence a day names
+ * (`absence_id`), else, for days the seed credits with absence time, a
+ * vacation without a record of its own.
+ */
+function absenceSummary(
+  row: Row,
+  seconds: number,
+): Record<string, unknown> | null {
+  const stored = db.table('absences').find(row['absence_id'] as number);
+  if (stored) {
+    const type = db
+      .table('absence_types')
+      .find(stored['absence_type_id'] as number);
+    return {
+      id: stored.id,
+      starts_at: stored['starts_at'],
+      ends_at: stored['ends_at'],
+      state: stored['state'],
+      paid: stored['paid'] ?? false,
+      all_day: stored['all_day'] ?? stored['full_day'] ?? true,
+      absence_type: type ? { id: type.id, name: type['name'] } : null,
+    };
+  }
+  return seconds
+    ? {
+        id: 1000 + Number(row['user_id']),
+        all_day: true,
+        absence_type: { name: 'Vacation' },
+      }
+    : null;
+}
+
+/** The day's special day: the stored one it names (`special_day_id`), else a plain public holiday. */
+function specialDaySummary(
+  row: Row,
+  date: string,
+): Record<string, unknown> | null {
+  const stored = db.table('special_days').find(row['special_day_id'] as number);
+  if (stored)
+    return {
+      id: stored.id,
+      name: stored['name'],
+      starts_at: stored['starts_at'],
+      ends_at: stored['ends_at'],
+      all_day: stored['all_day'] ?? true,
+    };
+  return row['public_holiday']
+    ? {
+        id: Number(date.replace(/-/g, '')),
+        all_day: true,
+        name: 'Public holiday',
+      }
+    : null;
+}
+
+/**
  * A chargeable day in the full form the service sends, from the compact row
  * the database keeps (figures, flags, the hourly rate and the timer ids):
  * derived figures, summaries and the wage breakdown are written out here.
@@ -341,37 +397,28 @@ export function expandDay(row: Row): Record<string, unknown> {
   return {
     id: row.id,
     date,
-    absence: absence
-      ? {
-          id: 1000 + Number(row['user_id']),
-          all_day: true,
-          absence_type: 'Vacation',
-        }
-      : null,
-    special_day: row['public_holiday']
-      ? {
-          id: Number(date.replace(/-/g, '')),
-          all_day: true,
-          name: 'Public holiday',
-        }
-      : null,
+    absence: absenceSummary(row, absence),
+    special_day: specialDaySummary(row, date),
     work_timers: timers.map((t) => ({
       id: t.id,
       starts_at: t['starts_at'],
       ends_at: t['ends_at'],
+      state: t['state'],
       net_duration: t['net_duration'],
     })),
-    applications: row['has_application']
-      ? [
-          {
-            id:
-              Number(row['user_id']) * 100000 +
-              Number(date.slice(5).replace('-', '')),
-            starts_at: `${date}T07:00:00Z`,
-            ends_at: `${date}T15:30:00Z`,
-          },
-        ]
-      : [],
+    applications: Array.isArray(row['applications'])
+      ? row['applications']
+      : row['has_application']
+        ? [
+            {
+              id:
+                Number(row['user_id']) * 100000 +
+                Number(date.slice(5).replace('-', '')),
+              starts_at: `${date}T07:00:00Z`,
+              ends_at: `${date}T15:30:00Z`,
+            },
+          ]
+        : [],
     inheritable_rules: [],
     absence_duration: absence,
     break_duration: brk,

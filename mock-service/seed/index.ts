@@ -12,6 +12,7 @@ import { seedEntry } from './entry.ts';
 import { seedAddons, seedAddonStandIns } from './addons.ts';
 import { seedThreads } from './threads.ts';
 import { seedPayrollActivity } from './payroll-activity.ts';
+import { seedPayrollDays } from './payroll-days.ts';
 import { seedNavigation } from './navigation.ts';
 import { seedTimeTracking } from './time-tracking.ts';
 import { seedAbsenceYear } from './absences.ts';
@@ -93,6 +94,7 @@ export function seedAll(now = new Date(), options: SeedOptions = {}): void {
   if (options.board) seedPeople(now);
   if (options.board) seedPayrollActivity(now);
   if (options.board) seedUserPage(now);
+  if (options.board) seedPayrollDays(now);
   // last: nobody of the company works more shifts than a real week has
   if (options.board) settleBoardRota();
   // after every other seeder: a new account that nothing else touches
