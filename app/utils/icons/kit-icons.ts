@@ -190,6 +190,12 @@ export const kitIcons: Record<string, RawSvgLoader | undefined> = {
     import('lucide-static/icons/x.svg?raw').then((m) => m.default),
   'icon-close': () =>
     import('lucide-static/icons/x.svg?raw').then((m) => m.default),
+  'icon-note': () =>
+    import('lucide-static/icons/sticky-note.svg?raw').then((m) => m.default),
+  'icon-transfer': () =>
+    import('lucide-static/icons/arrow-left-right.svg?raw').then(
+      (m) => m.default,
+    ),
   'icon-notepad': () =>
     import('lucide-static/icons/notepad-text.svg?raw').then((m) => m.default),
   'icon-reset': () =>
