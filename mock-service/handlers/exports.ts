@@ -317,7 +317,7 @@ function datevFile(actor: Row, params: URLSearchParams): string {
     const planned = a['data_source'] === 'applications';
     return [
       text(owner?.['datev_personnel_number'] ?? owner?.id),
-      text(a['starts_at']).slice(0, 7),
+      text(a['ends_at'] ?? a['starts_at']).slice(0, 7),
       text(owner?.['datev_pay_type'] ?? '1000'),
       hours(
         planned

@@ -1,5 +1,5 @@
 import { db, type Row } from '../db.ts';
-import { ago } from '../lib/recent-stamps.ts';
+import { ago, DEMO_ZONE, zonedTime } from '../lib/recent-stamps.ts';
 import { text } from '../lib/records.ts';
 import {
   applyBooking,
@@ -323,7 +323,9 @@ function seedAccounts(users: Row[], now: Date, timers: TimerIndex): void {
       );
       const year = first.getUTCFullYear();
       const month = first.getUTCMonth();
-      const end = new Date(utcDay(year, month + 1, 1).getTime() - 1000);
+      // an account's month runs from midnight to midnight in the account's zone
+      const start = new Date(zonedTime(DEMO_ZONE, year, month + 1, 1));
+      const end = new Date(zonedTime(DEMO_ZONE, year, month + 2, 1) - 1000);
       const stored = daysOf(user, setting, year, month, now, timers);
       const days = stored.map((day) => expandDay(day) as Row);
       const totals = Object.fromEntries(
@@ -358,11 +360,11 @@ function seedAccounts(users: Row[], now: Date, timers: TimerIndex): void {
         account_id: user['account_id'],
         user_id: user.id,
         handler_id: manager.id,
-        starts_at: iso(first),
+        starts_at: iso(start),
         ends_at: iso(end),
-        created_at: iso(first),
+        created_at: iso(start),
         updated_at: stamp,
-        duration: Math.round((end.getTime() + 1000 - first.getTime()) / 1000),
+        duration: Math.round((end.getTime() + 1000 - start.getTime()) / 1000),
         duration_type: 'month',
         data_source: setting['data_source'],
         working_days_duration: target,

@@ -13,7 +13,7 @@ describe('user page seed', () => {
       .where(
         (a) =>
           a['account_id'] === 1 &&
-          String(a['starts_at']).slice(0, 7) === '2026-03',
+          String(a['ends_at']).slice(0, 7) === '2026-03',
       );
     assert.ok(accounts.length >= 12);
     assert.ok(

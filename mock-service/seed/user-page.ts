@@ -11,7 +11,7 @@ export function seedUserPage(now: Date): void {
     .table('work_time_accounts')
     .where(
       (a) =>
-        a['account_id'] === 1 && String(a['starts_at']).slice(0, 7) === month,
+        a['account_id'] === 1 && String(a['ends_at']).slice(0, 7) === month,
     )
     .sort((a, b) => Number(a['user_id']) - Number(b['user_id']));
   const over = accounts.find(
