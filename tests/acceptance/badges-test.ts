@@ -279,7 +279,7 @@ module('Acceptance | badges', function (hooks) {
     await click('[data-test-badges-create]');
     await fillIn('[data-test-badge-form-name]', 'Temp');
     await triggerEvent(document, 'keydown', { key: 'Escape' });
-    
+
     assert.strictEqual(currentURL(), '/badges?locationId=1');
     assert.notOk([...store.peekAll('badge')].some((b) => b.isNew));
   });
@@ -289,7 +289,7 @@ module('Acceptance | badges', function (hooks) {
     const holderIds = (aid['user_ids'] as number[]).map(String);
     await signIn(this, MANAGER);
     await visit(`/badges/${aid.id}/users?locationId=1`);
-    
+
     const holdersQuery = userLists(this).find((q) => 'filter[id_in]' in q)!;
     assert.notOk(
       'filter[location_id_eq]' in holdersQuery,
@@ -352,7 +352,7 @@ module('Acceptance | badges', function (hooks) {
       'nothing before the answer',
     );
     await click('[data-test-delete-yes]');
-    
+
     assert.strictEqual(this.mock.requests('PUT', /remove_user/).length, 1);
 
     // a drag onto the other list removes at once
@@ -376,7 +376,7 @@ module('Acceptance | badges', function (hooks) {
         dataTransfer,
       },
     );
-    
+
     const removals = this.mock.requests('PUT', /remove_user/);
     assert.strictEqual(removals.length, 2);
     assert.ok(removals.at(-1)!.body.includes(`"user_id":"${hamburger.id}"`));
