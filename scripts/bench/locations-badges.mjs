@@ -140,15 +140,14 @@ try {
   await growHolders(page);
   await page.goto('/dashboard?locationId=1');
   await page.waitForSelector('[data-test-screen]');
-  let payload = 0;
-  let answeredAt = 0;
-  page.on('response', async (response) => {
-    if (!/\/v4\/demo\/badges\?/.test(response.url())) return;
-    answeredAt = Date.now();
-    payload = (await response.body()).length;
-  });
+  const answer = page.waitForResponse((r) =>
+    /\/v4\/demo\/badges\?/.test(r.url()),
+  );
   const listStart = Date.now();
   await page.goto('/badges?locationId=1');
+  const response = await answer;
+  const answeredAt = Date.now();
+  const payload = (await response.body().catch(() => '')).length;
   await page.waitForFunction(
     () => document.querySelectorAll('[data-test-badge-row]').length === 30,
     null,

@@ -34,16 +34,20 @@ function sized(button: HTMLButtonElement, chosen: boolean): void {
  * pictures cost nothing after the first drawing. Names go in as text.
  */
 export default class IconGrid extends Modifier<Named> {
+  // by category and picture: a few pictures stand in two categories
   private buttons = new Map<string, HTMLButtonElement>();
+  private byIcon = new Map<string, HTMLButtonElement[]>();
   private headings = new Map<string, [HTMLElement, HTMLElement]>();
   private chosen: string | null = null;
   private disabled = false;
 
   private buttonOf(
+    category: string,
     row: BadgeIconRow,
     nameOf: (row: BadgeIconRow) => string,
   ): HTMLButtonElement {
-    let button = this.buttons.get(row.icon);
+    const key = `${category}\u0000${row.icon}`;
+    let button = this.buttons.get(key);
     if (button) return button;
     const name = nameOf(row);
     const paint = iconPaint(row.icon);
@@ -68,7 +72,11 @@ export default class IconGrid extends Modifier<Named> {
     use.setAttribute('href', paint.href);
     svg.append(use);
     button.append(svg);
-    this.buttons.set(row.icon, button);
+    this.buttons.set(key, button);
+    const same = this.byIcon.get(row.icon) ?? [];
+    same.push(button);
+    this.byIcon.set(row.icon, same);
+    if (row.icon === this.chosen) sized(button, true);
     return button;
   }
 
@@ -100,17 +108,16 @@ export default class IconGrid extends Modifier<Named> {
     for (const category of categories) {
       const [heading, icons] = this.sectionOf(category.id, titleOf);
       icons.replaceChildren(
-        ...category.icons.map((row) => this.buttonOf(row, nameOf)),
+        ...category.icons.map((row) => this.buttonOf(category.id, row, nameOf)),
       );
       nodes.push(heading, icons);
     }
     element.replaceChildren(...nodes);
     if (chosen !== this.chosen) {
-      const before = this.chosen ? this.buttons.get(this.chosen) : undefined;
-      if (before) sized(before, false);
+      for (const button of this.byIcon.get(this.chosen ?? '') ?? [])
+        sized(button, false);
       this.chosen = chosen;
+      for (const button of this.byIcon.get(chosen) ?? []) sized(button, true);
     }
-    const now = this.buttons.get(chosen);
-    if (now && !now.classList.contains('is-selected')) sized(now, true);
   }
 }
