@@ -241,8 +241,17 @@ module('Acceptance | my schedule', function (hooks) {
       .dom('[data-test-my-schedule-classic]')
       .exists('the agenda stays below');
     assert.dom('[data-test-shift-tab="appliedUsers"]').hasClass('active');
-    // the date follows the earliest day in view of the list below
-    const shown = new URL(currentURL(), 'http://x').searchParams.get('date');
+    // the date follows the earliest day in view of the list below, which on a
+    // loaded machine may still be filling in: read it once it stands
+    const dateNow = () =>
+      new URL(currentURL(), 'http://x').searchParams.get('date');
+    let shown = dateNow();
+    for (let tries = 0; tries < 20; tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      await settled();
+      if (dateNow() === shown) break;
+      shown = dateNow();
+    }
     await click('[data-test-shift-header-close]');
     assert.strictEqual(currentRouteName(), 'my-schedule.index');
     const url = new URL(currentURL(), 'http://x');

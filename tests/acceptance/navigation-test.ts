@@ -200,7 +200,11 @@ module('Acceptance | navigation', function (hooks) {
     await settled();
     // the search's own reads: the dashboard behind it reads users too
     const users = this.mock.requests('GET', SEARCH_READS);
-    const departments = this.mock.requests('GET', /\/v3\/demo\/departments\?/);
+    // the search's own: the dashboard's set-up checklist reads departments too
+    const departments = this.mock.requests(
+      'GET',
+      /\/v3\/demo\/departments\?.*search=/,
+    );
     assert.strictEqual(users.length, 1);
     assert.deepEqual(queryOf(users[0]!.path), {
       'filter[search_matches]': '%ann%',
