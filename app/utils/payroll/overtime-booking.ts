@@ -1,3 +1,4 @@
+import { keepDraft, takeDraft } from 'Ashgrove/utils/forms/form-drafts';
 import { tracked } from '@glimmer/tracking';
 import toText from 'Ashgrove/utils/object/to-text';
 import formatSecondsToHours from 'Ashgrove/utils/computeds/format-seconds-to-hours';
@@ -46,6 +47,48 @@ export class BookingForm {
     this.comment = '';
     this.creditToWorkTimeAccount = true;
   }
+
+  /** What was typed, for the sign-in that follows an ended session. */
+  draft(): Record<string, unknown> {
+    return {
+      duration: this.duration,
+      direction: this.direction,
+      comment: this.comment,
+      creditToWorkTimeAccount: this.creditToWorkTimeAccount,
+    };
+  }
+
+  /** Puts a kept draft back; values of the wrong kind are left out. */
+  restore(draft: Record<string, unknown>): void {
+    if (typeof draft['duration'] === 'number' && draft['duration'] >= 0)
+      this.duration = Math.round(draft['duration']);
+    if (draft['direction'] === 'deposit' || draft['direction'] === 'withdraw')
+      this.direction = draft['direction'];
+    if (typeof draft['comment'] === 'string') this.comment = draft['comment'];
+    if (typeof draft['creditToWorkTimeAccount'] === 'boolean')
+      this.creditToWorkTimeAccount = draft['creditToWorkTimeAccount'];
+  }
+}
+
+/**
+ * The booking dialog of an account's overtime block keeps what was typed
+ * across an ended session: the block opens it again with the kept values.
+ * Gives the function that withdraws the draft, for the block's teardown.
+ */
+export function keepBookingDraft(
+  accountId: string | number | null | undefined,
+  form: BookingForm,
+  isOpen: () => boolean,
+  open: () => void,
+): () => void {
+  const key = `overtime-booking:${String(accountId)}`;
+  const kept = takeDraft(key);
+  // a block whose dialog was closed leaves an empty draft
+  if (kept && Object.keys(kept).length) {
+    form.restore(kept);
+    open();
+  }
+  return keepDraft(key, () => (isOpen() ? form.draft() : {}));
 }
 
 /**
