@@ -14,12 +14,13 @@ async function signInAs(page, email) {
   await signInDemoUser(page, email);
 }
 
-// the list's own reads: not the look-ups of named users or the birthdays of
-// the dashboard a refused visit lands on
+// the list's own reads: not the look-ups of named users, the birthdays of
+// the dashboard a refused visit lands on, or its setup checklist's probe
 const isList = (request) =>
   request.method() === 'GET' &&
   request.url().includes('/v4/demo/users.json') &&
-  !/filter(\[|%5B)(id_in|birthday_)/.test(request.url());
+  !/filter(\[|%5B)(id_in|birthday_)/.test(request.url()) &&
+  !/page(\[|%5B)size(\]|%5D)=2(&|$)/.test(request.url());
 const searchOf = (url) => new URL(url).searchParams;
 
 describe('users list', () => {

@@ -28,12 +28,15 @@ export default class AbsenceTooltip extends Helper<Signature> {
     const t = (key: string) => this.intl.t(key);
     const at = (value: unknown) =>
       toDateTime(value, 'account')?.format('LT') ?? '';
+    // an absence read through a chargeable day may come without times or state
+    const from = at(absence.starts_at);
+    const until = at(absence.ends_at);
     return [
       `${t('ressources.absences.name')}:`,
-      at(absence.starts_at),
-      '-',
-      at(absence.ends_at),
-      t(`ressources.absences.values.${absence.state}`),
+      ...(from || until ? [from, '-', until] : []),
+      ...(absence.state
+        ? [t(`ressources.absences.values.${absence.state}`)]
+        : []),
       '(',
       absence.absence_type?.name ?? '',
       t(
