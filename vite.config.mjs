@@ -18,6 +18,23 @@ export default defineConfig(({ mode }) => ({
     ? { alias: { 'json-to-ast': `${root}/build/stubs/json-to-ast.mjs` } }
     : {},
   ...(mode === 'bench' ? { build: { minify: true } } : {}),
+  // The development build is the test suites' build: each browser context
+  // of the end-to-end tests loads it anew. Left to itself the bundler cuts it
+  // into about a thousand small shared chunks, and every screen then fetches
+  // and compiles some four hundred of them, which cost the suites more than
+  // the screens themselves. Code shared by two or more bundles travels in one
+  // chunk there; each route keeps its own bundle.
+  ...(mode === 'development'
+    ? {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: { groups: [{ name: 'shared', minShareCount: 2 }] },
+            },
+          },
+        },
+      }
+    : {}),
   plugins: [
     classicEmberSupport(),
     ember(),

@@ -13,8 +13,23 @@ const FILES = [
   'widget/widget.js',
 ];
 
+// Put before the worker's own fetch listener: the simulated service answers
+// only its API paths (`…/v3/…`, `…/v4/…`), so the client's own files, loaded
+// by the hundred as screens open, go straight to the network instead of
+// making a round trip through the page for each.
+const OWN_FILES_BYPASS = `addEventListener('fetch', function (event) {
+  var url = new URL(event.request.url)
+  if (url.origin === self.location.origin && !/\\/v[34]\\//.test(url.pathname))
+    event.stopImmediatePropagation()
+})
+`;
+
 export function mockWorkerPlugin(root) {
   const fileOf = (name) => join(root, 'mock-service/public', name);
+  const source = (name) => {
+    const text = readFileSync(fileOf(name), 'utf8');
+    return name === 'mockServiceWorker.js' ? OWN_FILES_BYPASS + text : text;
+  };
   let include = false;
   return {
     name: 'rotamond-mock-worker',
@@ -44,7 +59,7 @@ export function mockWorkerPlugin(root) {
         );
         if (!include || !name) return next();
         res.setHeader('content-type', 'text/javascript');
-        res.end(readFileSync(fileOf(name)));
+        res.end(source(name));
       });
     },
     generateBundle() {
@@ -53,7 +68,7 @@ export function mockWorkerPlugin(root) {
         this.emitFile({
           type: 'asset',
           fileName: name,
-          source: readFileSync(fileOf(name)),
+          source: source(name),
         });
     },
   };

@@ -119,90 +119,107 @@ async function signInAs(page, role) {
   }, session);
 }
 
-/** What the page shows and holds at one moment, as far as the checks need it. */
-function snapshot(page, kept) {
-  return page.evaluate((keptSelectors) => {
-    const visible = (el) => {
-      const box = el.getBoundingClientRect();
-      const style = getComputedStyle(el);
-      return (
-        box.width > 0 &&
-        box.height > 0 &&
-        style.visibility !== 'hidden' &&
-        style.display !== 'none'
-      );
-    };
-    const valueOf = (el) =>
-      el && 'value' in el && typeof el.value === 'string'
-        ? el.value
-        : (el?.textContent ?? '').trim();
-    const shownMessages = [
-      ...document.querySelectorAll(
-        '[role="alert"], [role="status"], [data-test-notification-message], .help.is-danger, .notification',
-      ),
-    ]
-      .filter(visible)
-      .map((el) => [el, (el.textContent ?? '').replace(/\s+/g, ' ').trim()])
-      // field errors show as the control's active tooltip
-      .concat(
-        [...document.querySelectorAll('.has-tooltip-active[data-tooltip]')]
-          .filter(visible)
-          .map((el) => [el, el.getAttribute('data-tooltip').trim()]),
-      )
-      .filter(([, text]) => Boolean(text));
-    const messages = shownMessages.map(([, text]) => text);
-    const toasts = [
-      ...document.querySelectorAll('[data-test-notification-message]'),
-    ].map((el) => el.className);
-    const controls = [
-      ...document.querySelectorAll('button, input, textarea, select, a[href]'),
-    ].filter(visible);
-    const usable = (el) =>
-      !el.disabled &&
-      el.getAttribute('aria-busy') !== 'true' &&
-      el.getAttribute('aria-disabled') !== 'true' &&
-      !el.classList.contains('is-loading');
-    const key = (el, i) =>
-      `${el.tagName}:${el.getAttribute('type') ?? ''}:${el.getAttribute('name') ?? ''}:${(el.textContent ?? '').trim().slice(0, 30)}:${i}`;
-    // The element itself, across snapshots: a busy control may change its
-    // label ("Uploading", a percentage), which the key above follows.
-    const elementKey = (el) => {
-      if (!el.__sweepId) {
-        window.__sweepIds = (window.__sweepIds ?? 0) + 1;
-        el.__sweepId = `el-${window.__sweepIds}`;
-      }
-      return el.__sweepId;
-    };
-    return {
-      url: location.pathname + location.search,
-      kept: keptSelectors.map((s) => valueOf(document.querySelector(s))),
-      passwords: [...document.querySelectorAll('input[type="password"]')]
-        .map((el) => el.value)
-        .filter((v) => v.length >= 4),
-      token: (() => {
-        try {
-          let value = JSON.parse(
-            window.localStorage.getItem(
-              'CapacitorStorage.Ashgrove-v2-auth-session',
-            ) ?? 'null',
-          );
-          if (typeof value === 'string') value = JSON.parse(value);
-          return value?.authenticated?.token;
-        } catch {
-          return undefined;
+/**
+ * What the page shows and holds at one moment, as far as the checks need it.
+ * `full: false` reads only the address and the messages: reading every
+ * control's box and style is the costly part on a screen of many cards, and
+ * the wait for a message polls often.
+ */
+function snapshot(page, kept, { full = true } = {}) {
+  return page.evaluate(
+    ([keptSelectors, readControls]) => {
+      const visible = (el) => {
+        const box = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        return (
+          box.width > 0 &&
+          box.height > 0 &&
+          style.visibility !== 'hidden' &&
+          style.display !== 'none'
+        );
+      };
+      const valueOf = (el) =>
+        el && 'value' in el && typeof el.value === 'string'
+          ? el.value
+          : (el?.textContent ?? '').trim();
+      const shownMessages = [
+        ...document.querySelectorAll(
+          '[role="alert"], [role="status"], [data-test-notification-message], .help.is-danger, .notification',
+        ),
+      ]
+        .filter(visible)
+        .map((el) => [el, (el.textContent ?? '').replace(/\s+/g, ' ').trim()])
+        // field errors show as the control's active tooltip
+        .concat(
+          [...document.querySelectorAll('.has-tooltip-active[data-tooltip]')]
+            .filter(visible)
+            .map((el) => [el, el.getAttribute('data-tooltip').trim()]),
+        )
+        .filter(([, text]) => Boolean(text));
+      // The element itself, across snapshots: a busy control may change its
+      // label ("Uploading", a percentage), which the key below follows.
+      const elementKey = (el) => {
+        if (!el.__sweepId) {
+          window.__sweepIds = (window.__sweepIds ?? 0) + 1;
+          el.__sweepId = `el-${window.__sweepIds}`;
         }
-      })(),
-      messages,
+        return el.__sweepId;
+      };
+      const messages = shownMessages.map(([, text]) => text);
       // a message is new when its element or its text is: the same text
       // shown again by a later failure is a new message too
-      messageKeys: shownMessages.map(
+      const messageKeys = shownMessages.map(
         ([el, text]) => `${elementKey(el)}|${text}`,
-      ),
-      toasts,
-      usable: controls.map((el, i) => [key(el, i), usable(el)]),
-      elements: controls.map((el) => [elementKey(el), usable(el)]),
-    };
-  }, kept);
+      );
+      if (!readControls)
+        return {
+          url: location.pathname + location.search,
+          messages,
+          messageKeys,
+        };
+      const toasts = [
+        ...document.querySelectorAll('[data-test-notification-message]'),
+      ].map((el) => el.className);
+      const controls = [
+        ...document.querySelectorAll(
+          'button, input, textarea, select, a[href]',
+        ),
+      ].filter(visible);
+      const usable = (el) =>
+        !el.disabled &&
+        el.getAttribute('aria-busy') !== 'true' &&
+        el.getAttribute('aria-disabled') !== 'true' &&
+        !el.classList.contains('is-loading');
+      const key = (el, i) =>
+        `${el.tagName}:${el.getAttribute('type') ?? ''}:${el.getAttribute('name') ?? ''}:${(el.textContent ?? '').trim().slice(0, 30)}:${i}`;
+      return {
+        url: location.pathname + location.search,
+        kept: keptSelectors.map((s) => valueOf(document.querySelector(s))),
+        passwords: [...document.querySelectorAll('input[type="password"]')]
+          .map((el) => el.value)
+          .filter((v) => v.length >= 4),
+        token: (() => {
+          try {
+            let value = JSON.parse(
+              window.localStorage.getItem(
+                'CapacitorStorage.Ashgrove-v2-auth-session',
+              ) ?? 'null',
+            );
+            if (typeof value === 'string') value = JSON.parse(value);
+            return value?.authenticated?.token;
+          } catch {
+            return undefined;
+          }
+        })(),
+        messages,
+        messageKeys,
+        toasts,
+        usable: controls.map((el, i) => [key(el, i), usable(el)]),
+        elements: controls.map((el) => [elementKey(el), usable(el)]),
+      };
+    },
+    [kept, full],
+  );
 }
 
 function requestsMatching(page, request) {
@@ -418,14 +435,26 @@ async function checkFault(tab, entry, fault) {
       Date.now() + (signedInExpiry ? SETTLE_MS + 20_000 : SETTLE_MS);
     for (;;) {
       await sleep(150);
-      now = await snapshot(page, kept).catch(() => null);
-      if (!now) continue; // the page is loading anew
+      now = null;
+      const glance = await snapshot(page, kept, { full: false }).catch(
+        () => null,
+      );
+      if (!glance) continue; // the page is loading anew
       if (signedInExpiry) {
-        if (now.url.startsWith('/login')) break;
-      } else if (newMessages(before, now).length && isUsableAgain(before, now))
-        break;
+        if (glance.url.startsWith('/login')) break;
+      } else if (newMessages(before, glance).length) {
+        // only once a message shows do the controls matter
+        now = await snapshot(page, kept).catch(() => null);
+        if (
+          now &&
+          newMessages(before, now).length &&
+          isUsableAgain(before, now)
+        )
+          break;
+      }
       if (Date.now() > deadline) break;
     }
+    now ??= await snapshot(page, kept).catch(() => null);
 
     if (signedInExpiry) {
       // The session ended: sign in again and land back on the form, typed values there.

@@ -233,7 +233,19 @@ export function concurrency() {
   return asked > 0 ? Math.min(asked, cores) : cores;
 }
 
-async function axeFindings(page) {
+/**
+ * The selectors among `selectors` that match something on the page: axe
+ * refuses a context that names nothing.
+ */
+async function present(page, selectors) {
+  const found = [];
+  for (const selector of selectors)
+    if (selector && (await page.locator(selector).count()) > 0)
+      found.push(selector);
+  return found;
+}
+
+async function axeFindings(page, within = []) {
   // colours still passing from one theme to the other are no state a user reads
   await page
     .evaluate(() =>
@@ -249,9 +261,11 @@ async function axeFindings(page) {
     )
     .catch(() => undefined);
   // only the violations are read: axe skips collecting the passes
-  const result = await new AxeBuilder({ page })
-    .options({ resultTypes: ['violations'] })
-    .analyze();
+  const builder = new AxeBuilder({ page }).options({
+    resultTypes: ['violations'],
+  });
+  for (const selector of within) builder.include(selector);
+  const result = await builder.analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map(
@@ -268,7 +282,19 @@ async function axeFindings(page) {
 /** The measurements of one drawn state of a screen (the screen, or one opened box). */
 async function measure(page, route, { width, keys, opened }) {
   const found = [];
-  found.push(...(await axeFindings(page)));
+  // An opened box is checked with what opened it: the screen beneath was
+  // checked whole just before, and what it already showed is left out of
+  // the box's findings anyway.
+  const within = opened
+    ? await present(page, [
+        opened.box ?? opened.ready,
+        OVERLAYS,
+        opened.click,
+        opened.hover,
+        opened.then,
+      ])
+    : [];
+  found.push(...(await axeFindings(page, within)));
   const allow = (route.allow ?? []).map((a) => a.selector);
   found.push(
     ...(await page.evaluate(bigPictures, { limit: PICTURE_LIMIT, allow })),
