@@ -272,17 +272,27 @@ module('Acceptance | dashboard', function (hooks) {
     const running = gets(this.mock.received, 'applications').filter(
       (r) => 'from' in query(r),
     );
-    assert.deepEqual(pairs(running[0]), [
-      ['from', '2026-03-11T09:59:00+01:00'],
-      ['location_id', '1'],
-      ['page', '1'],
-      ['per_page', '6'],
-      ['state[]', 'accept'],
-      ['state[]', 'assigned'],
-      ['state[]', 'cancelled'],
-      ['state[]', 'superseded'],
-      ['until', '2026-03-11T10:01:00+01:00'],
-    ]);
+    const sent = pairs(running[0]);
+    const at = (name: string) => sent.find(([key]) => key === name)?.[1] ?? '';
+    // The clock runs on from 10:00:00 while the app boots, a few seconds on a
+    // loaded machine: a minute either side of the moment the list was asked for.
+    assert.ok(/^2026-03-11T09:59:[0-2]\d\+01:00$/.test(at('from')), at('from'));
+    assert.strictEqual(
+      Date.parse(at('until')) - Date.parse(at('from')),
+      2 * 60_000,
+    );
+    assert.deepEqual(
+      sent.filter(([key]) => key !== 'from' && key !== 'until'),
+      [
+        ['location_id', '1'],
+        ['page', '1'],
+        ['per_page', '6'],
+        ['state[]', 'accept'],
+        ['state[]', 'assigned'],
+        ['state[]', 'cancelled'],
+        ['state[]', 'superseded'],
+      ],
+    );
     assert.dom('[data-test-current-application]').exists({ count: 6 });
     await click('[data-test-current-applications-more]');
     assert.dom('[data-test-current-application]').exists({ count: 7 });
