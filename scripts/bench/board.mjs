@@ -7,7 +7,7 @@
 //   npx vite build --outDir dist-bench-prod
 //   node scripts/bench/board.mjs dist-bench [delay-ms] [dist-bench-prod]
 // The bundle figure is taken from the production build when one is named.
-/* global window, document */
+/* global window, document, requestAnimationFrame */
 /* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -228,6 +228,48 @@ if (want('month')) {
   );
   await page.evaluate(() =>
     window.localStorage.removeItem('simulated-service:latency'),
+  );
+  await page.context().close();
+}
+// 3b. the benchmark week's users view to its departments view, switched on
+// the toolbar: from the click to the department grid's first cards drawn
+// (and every department page asked for so far answered)
+if (want('switch')) {
+  const page = await suite.newPage({ viewport: { width: 1280, height: 900 } });
+  await signIn(page, base, 'manager@demo.example');
+  await page.addInitScript(() =>
+    window.localStorage.setItem('simulated-service:seed', 'benchmark'),
+  );
+  const times = [];
+  for (let run = 0; run < 5; run++) {
+    await page.goto(`${base}/schedules?locationId=1&view=users`);
+    await page.waitForSelector('[data-test-users-view] [data-test-user-row]');
+    await page.waitForLoadState('networkidle');
+    const requests = watch(page);
+    const took = await page.evaluate(async () => {
+      const started = performance.now();
+      document.querySelector('[data-test-view="departments"]').click();
+      for (;;) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        if (
+          document.querySelector(
+            '[data-test-department-view] [data-test-shift-item]',
+          ) &&
+          !document.querySelector('[data-test-departments-loading]')
+        )
+          return performance.now() - started;
+        if (performance.now() - started > 20000) throw new Error('not drawn');
+      }
+    });
+    times.push(took);
+    if (run === 0)
+      console.log(
+        `  requests of the switch: ${requests.length} (${rounds(requests)} rounds)`,
+      );
+  }
+  const sorted = [...times].sort((a, b) => a - b);
+  console.log(
+    `users view to departments view (benchmark week): ${sorted[sorted.length >> 1].toFixed(0)} ms median, ${sorted[sorted.length - 1].toFixed(0)} ms worst of ${times.length} (target < 500 ms)`,
   );
   await page.context().close();
 }
