@@ -262,10 +262,13 @@ if (want('switch')) {
       }
     });
     times.push(took);
-    if (run === 0)
+    if (run === 0) {
       console.log(
         `  requests of the switch: ${requests.length} (${rounds(requests)} rounds)`,
       );
+      for (const r of requests)
+        console.log(`    round ${r.round}  ${r.what}`);
+    }
   }
   const sorted = [...times].sort((a, b) => a - b);
   console.log(

@@ -52,10 +52,11 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
     this.#departments = this.queryDepartments(
       transitionLocationId(transition, this.current.locationId),
     );
-    const schedule = (await this.store.findRecord(
+    const found: unknown = await this.store.findRecord(
       'schedule',
       params.schedule_id,
-    )) as unknown as ScheduleModel;
+    );
+    const schedule = found as ScheduleModel;
     this.#weekStarted = this.opensDepartmentWeek(schedule, transition)
       ? this.startDepartmentWeek(schedule)
       : undefined;
@@ -185,11 +186,43 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
       );
   }
 
+  /**
+   * The toolbar's switch to the department view changes only the address's
+   * `view`: the view's first requests leave with the switch itself, not once
+   * the new view is drawn.
+   */
+  #followViewSwitch = (transition: Transition): void => {
+    const to = transition.to?.queryParams ?? {};
+    const from = transition.from?.queryParams ?? {};
+    // the view shown until now (the selections are already the new ones)
+    if (to['view'] !== 'departments') return;
+    if (!from['view'] || from['view'] === 'departments') return;
+    if (transition.from?.name !== transition.to?.name) return;
+    const schedule = this.#schedule;
+    if (!schedule?.id || !this.opensDepartmentWeek(schedule, transition))
+      return;
+    void this.startDepartmentWeek(schedule);
+  };
+
+  #schedule: ScheduleModel | undefined;
+  #following = false;
+
+  willDestroy(): void {
+    if (this.#following)
+      this.router.off('routeWillChange', this.#followViewSwitch);
+    super.willDestroy();
+  }
+
   setupController(
     controller: Controller,
     schedule: ScheduleModel,
     transition: Transition,
   ): void {
+    this.#schedule = schedule;
+    if (!this.#following) {
+      this.#following = true;
+      this.router.on('routeWillChange', this.#followViewSwitch);
+    }
     const own = controller as unknown as ScheduleController;
     own._shifts = [];
     super.setupController(controller, schedule, transition);
@@ -211,6 +244,11 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
 
   resetController(controller: Controller, isExiting: boolean): void {
     if (!isExiting) return;
+    this.#schedule = undefined;
+    if (this.#following) {
+      this.#following = false;
+      this.router.off('routeWillChange', this.#followViewSwitch);
+    }
     this.workingHours.stopSyncingWorkingHours();
     this.scheduleChanges.stopSyncing();
     (controller as unknown as ScheduleController).schedule = null;

@@ -26,10 +26,11 @@ export default class TemplateScheduleRoute extends Route<TemplateScheduleModel> 
     params: { template_id: string },
     transition: Transition,
   ): Promise<TemplateScheduleModel> {
-    const template = (await this.store.findRecord(
+    const found: unknown = await this.store.findRecord(
       'template-schedule',
       params.template_id,
-    )) as unknown as TemplateScheduleModel;
+    );
+    const template = found as TemplateScheduleModel;
     // not waited for: the page, its sidebar and its other lists draw meanwhile
     if (this.opensGrid(transition)) void this.startGrid(template);
     return template;
