@@ -107,6 +107,20 @@ function gridRequests(context: TestContext, shifts: RegExp) {
   };
 }
 
+/** The types the routes start early, in order. */
+function watchEarlyStarts(context: TestContext): string[] {
+  const early = context.owner.lookup('service:early-answers') as {
+    start(type: string, query: Record<string, unknown>): Promise<unknown>;
+  };
+  const started: string[] = [];
+  const original = early.start.bind(early);
+  early.start = (type, query) => {
+    started.push(type);
+    return original(type, query);
+  };
+  return started;
+}
+
 const once = (seen: Record<string, number>) =>
   Object.keys(seen).length > 0 && Object.values(seen).every((n) => n === 1);
 
@@ -134,6 +148,7 @@ module(
       seedWeek(this);
       await signIn(this, 'manager@demo.example');
       useScreen(this, 1280);
+      const started = watchEarlyStarts(this);
 
       await visit('/schedules/41?locationId=3');
       await waitFor('[data-test-shift-item="901"]');
@@ -142,6 +157,11 @@ module(
       let seen = gridRequests(this, /\/v4\/demo\/shifts\?.*department_id_in/);
       assert.ok(once(seen.departments), 'the department page, once');
       assert.ok(once(seen.shifts), 'the shift page, once');
+      assert.deepEqual(
+        started.splice(0),
+        ['department', 'shift'],
+        'by the route',
+      );
 
       await click('[data-test-view="users"]');
       await waitFor('[data-test-users-view]');
@@ -164,6 +184,11 @@ module(
         'the switch: one shift page',
       );
       assert.dom('[data-test-shift-item]').exists({ count: 2 });
+      assert.deepEqual(
+        started.splice(0),
+        ['department', 'shift'],
+        'by the switch',
+      );
 
       this.mock.received.splice(0);
       await visit('/template-schedules/5?view=departments&locationId=3');
@@ -172,18 +197,21 @@ module(
       seen = gridRequests(this, /template\/shifts\?/);
       assert.ok(once(seen.departments), 'the template: one department page');
       assert.ok(once(seen.shifts), 'the template: one shift page');
+      assert.deepEqual(started, ['department', 'template-shift']);
     });
 
     test('a filtered week leaves its loads to the grid: nothing is asked for twice', async function (assert) {
       seedWeek(this);
       await signIn(this, 'manager@demo.example');
       useScreen(this, 1280);
+      const started = watchEarlyStarts(this);
       await visit('/schedules/41?locationId=3&departments=%5B%2213%22%5D');
       await waitFor('[data-test-shift-item="901"]');
       await settled();
       const seen = gridRequests(this, /\/v4\/demo\/shifts\?.*department_id_in/);
       assert.ok(once(seen.departments), 'one department page');
       assert.ok(once(seen.shifts), 'one shift page');
+      assert.deepEqual(started, [], 'none started by the route');
       assert
         .dom('[data-test-shift-item="902"]')
         .doesNotExist('Kitchen is filtered out');
