@@ -266,8 +266,7 @@ if (want('switch')) {
       console.log(
         `  requests of the switch: ${requests.length} (${rounds(requests)} rounds)`,
       );
-      for (const r of requests)
-        console.log(`    round ${r.round}  ${r.what}`);
+      for (const r of requests) console.log(`    round ${r.round}  ${r.what}`);
     }
   }
   const sorted = [...times].sort((a, b) => a - b);
