@@ -7,7 +7,7 @@
 //   npx vite build --outDir dist-bench-prod
 //   node scripts/bench/board.mjs dist-bench [delay-ms] [dist-bench-prod]
 // The bundle figure is taken from the production build when one is named.
-/* global window, document */
+/* global window, document, requestAnimationFrame */
 /* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -52,11 +52,16 @@ function watch(page) {
   return list;
 }
 
+// BOARD_BENCH=week,switch,month (any of week, changes, month, switch, hours,
+// drag, calendar, bundle) runs only the named parts; all of them by default.
+const parts = (process.env.BOARD_BENCH || '').split(',').filter(Boolean);
+const want = (part) => !parts.length || parts.includes(part);
+
 const suite = await startSuite();
 const base = suite.baseURL.replace('//localhost', '//127.0.0.1');
 
 // 1. /schedules to the drawn week, every answer `delay` ms late
-{
+if (want('week')) {
   const page = await suite.newPage({ viewport: { width: 1280, height: 900 } });
   await signIn(page, base, 'manager@demo.example');
   await page.evaluate(
@@ -74,7 +79,10 @@ const base = suite.baseURL.replace('//localhost', '//127.0.0.1');
   console.log(
     `/schedules to the drawn week: ${drawn} ms, ${rounds(weekRequests)} sequential request rounds`,
   );
-  for (const r of weekRequests) console.log(`  round ${r.round}  ${r.what}`);
+  for (const r of weekRequests)
+    console.log(
+      `  round ${r.round}  ${r.start - started}–${(r.end ?? NaN) - started} ms  ${r.what}`,
+    );
   await page.evaluate(() =>
     window.localStorage.removeItem('simulated-service:latency'),
   );
@@ -82,7 +90,7 @@ const base = suite.baseURL.replace('//localhost', '//127.0.0.1');
 }
 
 // 2. 20 week changes: what stays behind
-{
+if (want('changes')) {
   const page = await suite.newPage({ viewport: { width: 1280, height: 900 } });
   await signIn(page, base, 'manager@demo.example');
   await page.goto(`${base}/schedules?locationId=1`);
@@ -129,7 +137,7 @@ const base = suite.baseURL.replace('//localhost', '//127.0.0.1');
 }
 // 3. the month views, every answer 50 ms late: the grid drawn, every week
 // loaded; then 10 month changes in a row
-{
+if (want('month')) {
   const views = {
     calendar: {
       button: 'full-calendar',
@@ -223,8 +231,52 @@ const base = suite.baseURL.replace('//localhost', '//127.0.0.1');
   );
   await page.context().close();
 }
+// 3b. the benchmark week's users view to its departments view, switched on
+// the toolbar: from the click to the department grid's first cards drawn
+// (and every department page asked for so far answered)
+if (want('switch')) {
+  const page = await suite.newPage({ viewport: { width: 1280, height: 900 } });
+  await signIn(page, base, 'manager@demo.example');
+  await page.addInitScript(() =>
+    window.localStorage.setItem('simulated-service:seed', 'benchmark'),
+  );
+  const times = [];
+  for (let run = 0; run < 5; run++) {
+    await page.goto(`${base}/schedules?locationId=1&view=users`);
+    await page.waitForSelector('[data-test-users-view] [data-test-user-row]');
+    await page.waitForLoadState('networkidle');
+    const requests = watch(page);
+    const took = await page.evaluate(async () => {
+      const started = performance.now();
+      document.querySelector('[data-test-view="departments"]').click();
+      for (;;) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        if (
+          document.querySelector(
+            '[data-test-department-view] [data-test-shift-item]',
+          ) &&
+          !document.querySelector('[data-test-departments-loading]')
+        )
+          return performance.now() - started;
+        if (performance.now() - started > 20000) throw new Error('not drawn');
+      }
+    });
+    times.push(took);
+    if (run === 0) {
+      console.log(
+        `  requests of the switch: ${requests.length} (${rounds(requests)} rounds)`,
+      );
+      for (const r of requests) console.log(`    round ${r.round}  ${r.what}`);
+    }
+  }
+  const sorted = [...times].sort((a, b) => a - b);
+  console.log(
+    `users view to departments view (benchmark week): ${sorted[sorted.length >> 1].toFixed(0)} ms median, ${sorted[sorted.length - 1].toFixed(0)} ms worst of ${times.length} (target < 500 ms)`,
+  );
+  await page.context().close();
+}
 // 2b. the hour grid: from the last page of shifts to every block drawn
-{
+if (want('hours')) {
   const page = await suite.newPage({ viewport: { width: 1280, height: 900 } });
   await signIn(page, base, 'manager@demo.example');
   let shifts = 0;
@@ -252,29 +304,32 @@ const base = suite.baseURL.replace('//localhost', '//127.0.0.1');
   await page.context().close();
 }
 // 4. one user dragged over the cards of the benchmark week
-await runDragBench(suite, base, signIn);
-await (
-  await import('./calendar-view.mjs')
-).benchCalendarView({ suite, base, signIn, dist, prod: process.argv[4] });
+if (want('drag')) await runDragBench(suite, base, signIn);
+if (want('calendar'))
+  await (
+    await import('./calendar-view.mjs')
+  ).benchCalendarView({ suite, base, signIn, dist, prod: process.argv[4] });
 await suite.close();
 
 // 5. the board's route bundle
-const assets = join(process.argv[4] || dist, 'assets');
-const chunks = readdirSync(assets).filter((f) => f.endsWith('.js'));
-const board = chunks.filter((f) => {
-  const code = readFileSync(join(assets, f), 'utf8');
-  return (
-    code.includes('schedule-navigation__weeks') ||
-    code.includes('shifts-by-day__day') ||
-    code.includes('department-view__hours') ||
-    code.includes('users-view__rows') ||
-    code.includes('hour-grid-view__cell')
+if (want('bundle')) {
+  const assets = join(process.argv[4] || dist, 'assets');
+  const chunks = readdirSync(assets).filter((f) => f.endsWith('.js'));
+  const board = chunks.filter((f) => {
+    const code = readFileSync(join(assets, f), 'utf8');
+    return (
+      code.includes('schedule-navigation__weeks') ||
+      code.includes('shifts-by-day__day') ||
+      code.includes('department-view__hours') ||
+      code.includes('users-view__rows') ||
+      code.includes('hour-grid-view__cell')
+    );
+  });
+  const size = board.reduce(
+    (n, f) => n + gzipSync(readFileSync(join(assets, f))).length,
+    0,
   );
-});
-const size = board.reduce(
-  (n, f) => n + gzipSync(readFileSync(join(assets, f))).length,
-  0,
-);
-console.log(
-  `schedules route bundle${process.argv[4] ? ' (production)' : ''}: ${(size / 1024).toFixed(1)} KB gzip (${board.join(', ')})`,
-);
+  console.log(
+    `schedules route bundle${process.argv[4] ? ' (production)' : ''}: ${(size / 1024).toFixed(1)} KB gzip (${board.join(', ')})`,
+  );
+}

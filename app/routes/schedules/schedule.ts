@@ -9,6 +9,15 @@ import type MediaService from 'Ashgrove/services/media';
 import type NativeShellService from 'Ashgrove/services/native-shell';
 import type WorkingHoursService from 'Ashgrove/services/working-hours';
 import type ScheduleChangesService from 'Ashgrove/services/schedule-changes';
+import type ScheduleOptionsService from 'Ashgrove/services/schedule-options';
+import type EarlyAnswersService from 'Ashgrove/services/early-answers';
+import {
+  SHIFT_PAGE_SIZE,
+  departmentPageQuery,
+  lastPageOf,
+  opensUnfilteredDepartments,
+  weekShiftQuery,
+} from 'Ashgrove/utils/schedules/week-queries';
 import type ScheduleModel from 'Ashgrove/models/schedule';
 import type ScheduleController from 'Ashgrove/controllers/schedules/schedule';
 import { toDateTime } from 'Ashgrove/utils/dates/date-time';
@@ -28,8 +37,12 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
   @service('native-shell') declare nativeShell: NativeShellService;
   @service('working-hours') declare workingHours: WorkingHoursService;
   @service('schedule-changes') declare scheduleChanges: ScheduleChangesService;
+  @service('schedule-options') declare scheduleOptions: ScheduleOptionsService;
+  @service('early-answers') declare earlyAnswers: EarlyAnswersService;
 
   #departments: Promise<unknown> | undefined;
+  /** Settles once the department view's first shift page is on its way. */
+  #weekStarted: Promise<void> | undefined;
 
   async model(
     params: { schedule_id: string },
@@ -39,11 +52,82 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
     this.#departments = this.queryDepartments(
       transitionLocationId(transition, this.current.locationId),
     );
-    const schedule: unknown = await this.store.findRecord(
+    const found: unknown = await this.store.findRecord(
       'schedule',
       params.schedule_id,
     );
-    return schedule as ScheduleModel;
+    const schedule = found as ScheduleModel;
+    this.#weekStarted = this.opensDepartmentWeek(schedule, transition)
+      ? this.startDepartmentWeek(schedule)
+      : undefined;
+    return schedule;
+  }
+
+  /**
+   * Whether this transition ends on the department view of this very week
+   * with no filter: then the view's first requests are known here, before
+   * the screen is drawn.
+   */
+  opensDepartmentWeek(
+    schedule: ScheduleModel,
+    transition: Transition,
+  ): boolean {
+    if (transition.to?.name !== 'schedules.schedule.index') return false;
+    if (this.media.isMobile) return false;
+    if (this.nativeShell.isNative && this.current.user?.isStaff) return false;
+    const asked = transition.to.queryParams ?? {};
+    const own = numericLocationId(schedule.locationId);
+    if (own === undefined || own !== numericLocationId(asked['locationId']))
+      return false;
+    if (own !== numericLocationId(this.current.locationId)) return false;
+    return opensUnfilteredDepartments(asked, this.scheduleOptions);
+  }
+
+  /**
+   * The department view's first page of departments and their shifts, asked
+   * for beside the route's own requests; the view takes these answers when it
+   * asks the same queries, so the requests are the ones it sends itself.
+   */
+  async startDepartmentWeek(schedule: ScheduleModel): Promise<void> {
+    // Settles when the first shift page is asked for, not when it came: the
+    // route waits for that (its own departments come at the same time), so
+    // the request leaves before the screen is drawn, not after.
+    const early = this.earlyAnswers;
+    try {
+      const departments = await early.start<Iterable<{ id: string | null }>>(
+        'department',
+        departmentPageQuery({
+          locationId: this.current.locationId,
+          page: 1,
+          shiftsCount: schedule.shiftsCount,
+          order: this.scheduleOptions.storage,
+          departmentIds: [],
+        }),
+      );
+      const ids = [...departments].map((d) => d.id);
+      if (!ids.length) return;
+      const ask = (page: number) =>
+        early.start<Iterable<unknown> & { meta?: unknown }>(
+          'shift',
+          weekShiftQuery({
+            scheduleId: schedule.id,
+            departmentIds: ids,
+            page,
+            badgeIds: [],
+            filter: undefined,
+          }),
+        );
+      void ask(1).then(
+        (first) => {
+          const last = lastPageOf(first);
+          if ([...first].length >= SHIFT_PAGE_SIZE && last > 1)
+            for (let page = 2; page <= last; page++) void ask(page);
+        },
+        () => undefined,
+      );
+    } catch {
+      // the view asks again and reports what the service said
+    }
   }
 
   /** The location's departments into the store, where the new-shift dialog finds its default. */
@@ -57,7 +141,10 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
 
   async afterModel(schedule: ScheduleModel): Promise<void> {
     this.scheduleChanges.setSchedule(schedule);
-    await (this.#departments ?? this.queryDepartments(this.current.locationId));
+    await Promise.all([
+      this.#departments ?? this.queryDepartments(this.current.locationId),
+      this.#weekStarted,
+    ]);
   }
 
   redirect(schedule: ScheduleModel, transition: Transition): void {
@@ -99,11 +186,43 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
       );
   }
 
+  /**
+   * The toolbar's switch to the department view changes only the address's
+   * `view`: the view's first requests leave with the switch itself, not once
+   * the new view is drawn.
+   */
+  #followViewSwitch = (transition: Transition): void => {
+    const to = transition.to?.queryParams ?? {};
+    const from = transition.from?.queryParams ?? {};
+    // the view shown until now (the selections are already the new ones)
+    if (to['view'] !== 'departments') return;
+    if (!from['view'] || from['view'] === 'departments') return;
+    if (transition.from?.name !== transition.to?.name) return;
+    const schedule = this.#schedule;
+    if (!schedule?.id || !this.opensDepartmentWeek(schedule, transition))
+      return;
+    void this.startDepartmentWeek(schedule);
+  };
+
+  #schedule: ScheduleModel | undefined;
+  #following = false;
+
+  willDestroy(): void {
+    if (this.#following)
+      this.router.off('routeWillChange', this.#followViewSwitch);
+    super.willDestroy();
+  }
+
   setupController(
     controller: Controller,
     schedule: ScheduleModel,
     transition: Transition,
   ): void {
+    this.#schedule = schedule;
+    if (!this.#following) {
+      this.#following = true;
+      this.router.on('routeWillChange', this.#followViewSwitch);
+    }
     const own = controller as unknown as ScheduleController;
     own._shifts = [];
     super.setupController(controller, schedule, transition);
@@ -125,6 +244,11 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
 
   resetController(controller: Controller, isExiting: boolean): void {
     if (!isExiting) return;
+    this.#schedule = undefined;
+    if (this.#following) {
+      this.#following = false;
+      this.router.off('routeWillChange', this.#followViewSwitch);
+    }
     this.workingHours.stopSyncingWorkingHours();
     this.scheduleChanges.stopSyncing();
     (controller as unknown as ScheduleController).schedule = null;

@@ -1,16 +1,91 @@
 import Route from '@ember/routing/route';
 import { service } from '@ember/service';
+import type Transition from '@ember/routing/transition';
 import type StoreService from 'Ashgrove/services/store';
+import type CurrentService from 'Ashgrove/services/current';
+import type MediaService from 'Ashgrove/services/media';
+import type ScheduleOptionsService from 'Ashgrove/services/schedule-options';
+import type EarlyAnswersService from 'Ashgrove/services/early-answers';
 import type TemplateScheduleModel from 'Ashgrove/models/template-schedule';
+import { belongsToId } from 'Ashgrove/utils/record-ids';
+import {
+  opensUnfilteredDepartments,
+  templateDepartmentPageQuery,
+  templateShiftQuery,
+} from 'Ashgrove/utils/schedules/week-queries';
 
 /** One week template; an id the service does not know ends in the application's 404 handling. */
 export default class TemplateScheduleRoute extends Route<TemplateScheduleModel> {
   @service declare store: StoreService;
+  @service declare current: CurrentService;
+  @service declare media: MediaService;
+  @service('schedule-options') declare scheduleOptions: ScheduleOptionsService;
+  @service('early-answers') declare earlyAnswers: EarlyAnswersService;
 
-  model(params: { template_id: string }): Promise<TemplateScheduleModel> {
-    return this.store.findRecord(
+  async model(
+    params: { template_id: string },
+    transition: Transition,
+  ): Promise<TemplateScheduleModel> {
+    const found: unknown = await this.store.findRecord(
       'template-schedule',
       params.template_id,
-    ) as unknown as Promise<TemplateScheduleModel>;
+    );
+    const template = found as TemplateScheduleModel;
+    // not waited for: the page, its sidebar and its other lists draw meanwhile
+    if (this.opensGrid(transition)) void this.startGrid(template);
+    return template;
+  }
+
+  /** The week page's department grid, unfiltered, on a wide screen. */
+  opensGrid(transition: Transition): boolean {
+    if (transition.to?.name !== 'template-schedules.template-schedule.index')
+      return false;
+    if (this.media.isMobile) return false;
+    return opensUnfilteredDepartments(
+      transition.to.queryParams ?? {},
+      this.scheduleOptions,
+    );
+  }
+
+  /**
+   * The grid's first page of departments and its first page of shifts, asked
+   * for before the page is drawn; the grid takes these answers when it asks
+   * the same queries.
+   */
+  async startGrid(template: TemplateScheduleModel): Promise<void> {
+    const selected = this.current.locationId;
+    const locationId =
+      belongsToId(template, 'location') ??
+      (selected === undefined || selected === null || selected === ''
+        ? undefined
+        : String(selected));
+    if (!locationId || !template.id) return;
+    try {
+      const departments = await this.earlyAnswers.start<
+        Iterable<{ id: string | null }>
+      >(
+        'department',
+        templateDepartmentPageQuery({
+          locationId,
+          page: 1,
+          order: this.scheduleOptions.storage,
+          departmentIds: [],
+        }),
+      );
+      const ids = [...departments].map((d) => d.id);
+      if (!ids.length) return;
+      void this.earlyAnswers.start(
+        'template-shift',
+        templateShiftQuery({
+          templateId: template.id,
+          departmentIds: ids,
+          page: 1,
+          badgeIds: [],
+          filter: undefined,
+        }),
+      );
+    } catch {
+      // the grid asks again and reports what the service said
+    }
   }
 }

@@ -1,0 +1,83 @@
+import Service, { service } from '@ember/service';
+import type StoreService from 'Ashgrove/services/store';
+
+/** How long an answer nobody has taken stays usable after it came. */
+const FRESH_MS = 5000;
+
+interface Entry {
+  answer: Promise<unknown>;
+  /** when the answer came; undefined while it is on its way */
+  settled?: number;
+}
+
+/** The same query text for the same query, whatever order its keys were written in. */
+export function queryKey(type: string, query: unknown): string {
+  const sorted = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(sorted);
+    if (value && typeof value === 'object')
+      return Object.fromEntries(
+        Object.keys(value)
+          .sort()
+          .map((key) => [key, sorted((value as Record<string, unknown>)[key])]),
+      );
+    return value;
+  };
+  return `${type} ${JSON.stringify(sorted(query))}`;
+}
+
+/**
+ * Queries a route starts before the screen that needs them is drawn: a route
+ * that knows which list its screen asks for first sends that request itself,
+ * beside its own, and the screen takes the answer when it asks the very same
+ * query. Each answer is taken once and only while fresh; any other query, and
+ * the same one asked again later, goes to the store as usual. The requests
+ * stay the ones the screen sends; only their start comes earlier.
+ */
+export default class EarlyAnswersService extends Service {
+  @service declare store: StoreService;
+
+  #entries = new Map<string, Entry>();
+
+  /** Starts `query` now, for a screen that will ask for it shortly. */
+  start<T = unknown>(type: string, query: Record<string, unknown>): Promise<T> {
+    const key = queryKey(type, query);
+    const known = this.#entries.get(key);
+    if (known && this.#fresh(known)) return known.answer as Promise<T>;
+    const answer = this.store.query(
+      type as never,
+      query as never,
+    ) as Promise<T>;
+    const entry: Entry = { answer };
+    // a failure is the screen's to report, when it takes the answer
+    answer.then(
+      () => (entry.settled = Date.now()),
+      () => (entry.settled = Date.now()),
+    );
+    this.#entries.set(key, entry);
+    return answer;
+  }
+
+  /** The answer to `query`: one started early when there is one, else a new request. */
+  query<T = unknown>(type: string, query: Record<string, unknown>): Promise<T> {
+    const key = queryKey(type, query);
+    const entry = this.#entries.get(key);
+    this.#entries.delete(key);
+    if (entry && this.#fresh(entry)) return entry.answer as Promise<T>;
+    return this.store.query(type as never, query as never) as Promise<T>;
+  }
+
+  /** Drops every answer not taken yet (a screen left before it asked). */
+  clear(): void {
+    this.#entries.clear();
+  }
+
+  #fresh(entry: Entry): boolean {
+    return entry.settled === undefined || Date.now() - entry.settled < FRESH_MS;
+  }
+}
+
+declare module '@ember/service' {
+  interface Registry {
+    'early-answers': EarlyAnswersService;
+  }
+}

@@ -1,0 +1,220 @@
+import { module, test } from 'qunit';
+import { click, settled, visit, waitFor } from '@ember/test-helpers';
+import { setupApplicationTest } from 'Ashgrove/tests/helpers';
+import { signIn } from 'Ashgrove/tests/helpers/session';
+import {
+  freezeNow,
+  seedBoardFixture,
+  useScreen,
+} from 'Ashgrove/tests/helpers/board';
+import type { TestContext } from '@ember/test-helpers';
+
+/** Location 3, schedule 41, departments 12 Kitchen and 13 Bar with a shift each, template 5. */
+function seedWeek(context: TestContext) {
+  const fixture = seedBoardFixture(context);
+  const db = context.mock.db;
+  for (const d of fixture.departments) db.table('departments').remove(d.id);
+  db.table('shifts').remove(900);
+  for (const e of fixture.unreadEvents) db.table('events').remove(e.id);
+  for (const [id, name] of [
+    [12, 'Kitchen'],
+    [13, 'Bar'],
+  ] as const)
+    db.table('departments').insert({
+      id,
+      account_id: 1,
+      location_id: 3,
+      name,
+      color: 'ff7f50',
+      user_ids: [7],
+    });
+  const manager = db
+    .table('users')
+    .first((u) => u['email'] === 'manager@demo.example')!;
+  manager['location_ids'] = [
+    ...new Set([...((manager['location_ids'] as number[]) ?? []), 3]),
+  ];
+  for (const [id, department] of [
+    [901, 13],
+    [902, 12],
+  ] as const)
+    db.table('shifts').insert({
+      id,
+      account_id: 1,
+      schedule_id: 41,
+      department_id: department,
+      starts_at: '2024-05-07T08:00:00+02:00',
+      ends_at: '2024-05-07T16:00:00+02:00',
+      intermission: 0,
+      desired_coverage: 1,
+      note: '',
+      open_end: false,
+      assigned_user_ids: [],
+      applied_user_ids: [],
+      cancelled_user_ids: [],
+      badge_ids: [],
+    });
+  for (const id of [40]) db.table('template_shifts').remove(id);
+  db.table('template_schedules').remove(5);
+  db.table('template_schedules').insert({
+    id: 5,
+    account_id: 1,
+    name: 'Spring week',
+    location_id: 3,
+    original_schedule_id: null,
+    created_at: '2024-05-01T10:00:00Z',
+    updated_at: '2024-05-01T10:00:00Z',
+    imported_at: '2024-05-01T10:00:00Z',
+  });
+  db.table('template_shifts').insert({
+    id: 40,
+    account_id: 1,
+    template_schedule_id: 5,
+    location_id: 3,
+    department_id: 12,
+    day_of_week: 3,
+    starts_at: '09:00',
+    ends_at: '17:00',
+    badge_ids: [],
+    intermission: 0,
+    desired_coverage: 1,
+    note: '',
+    open_end: false,
+    created_at: '2024-05-01T10:00:00Z',
+    updated_at: '2024-05-01T10:00:00Z',
+  });
+}
+
+const gets = (context: TestContext, pattern: RegExp) =>
+  context.mock.received
+    .filter((r) => r.method === 'GET' && pattern.test(r.path))
+    .map((r) => r.path);
+
+/** Each request of the grid's first loads, with how often it was sent. */
+function gridRequests(context: TestContext, shifts: RegExp) {
+  const count = (paths: string[]) => {
+    const seen: Record<string, number> = {};
+    for (const path of paths) seen[path] = (seen[path] ?? 0) + 1;
+    return seen;
+  };
+  return {
+    departments: count(
+      gets(context, /locations\/3\/departments\?/).filter((p) =>
+        p.includes('order_direction'),
+      ),
+    ),
+    shifts: count(gets(context, shifts)),
+  };
+}
+
+/** The types the routes start early, in order. */
+function watchEarlyStarts(context: TestContext): string[] {
+  const early = context.owner.lookup('service:early-answers') as {
+    start(type: string, query: Record<string, unknown>): Promise<unknown>;
+  };
+  const started: string[] = [];
+  const original = early.start.bind(early);
+  early.start = (type, query) => {
+    started.push(type);
+    return original(type, query);
+  };
+  return started;
+}
+
+const once = (seen: Record<string, number>) =>
+  Object.keys(seen).length > 0 && Object.values(seen).every((n) => n === 1);
+
+module(
+  'Acceptance | schedule board | loads started by the route',
+  function (hooks) {
+    setupApplicationTest(hooks);
+    freezeNow(hooks, '2024-05-07T10:00:00+02:00');
+
+    hooks.beforeEach(function () {
+      const store = this.owner.lookup('service:stored-objects') as {
+        find(name: string): Record<string, unknown>;
+      };
+      Object.assign(store.find('schedule'), {
+        view: 'departments',
+        departmentsCustomOrder: true,
+        departmentsOrderBy: 'name',
+        departmentsOrderDirection: 'ASC',
+        sidebarOpen: true,
+        users: [],
+      });
+    });
+
+    test('the week, its users view switched to the departments view, and a template: the grid sends each of its first requests once', async function (assert) {
+      seedWeek(this);
+      await signIn(this, 'manager@demo.example');
+      useScreen(this, 1280);
+      const started = watchEarlyStarts(this);
+
+      await visit('/schedules/41?locationId=3');
+      await waitFor('[data-test-shift-item="901"]');
+      await waitFor('[data-test-shift-item="902"]');
+      await settled();
+      let seen = gridRequests(this, /\/v4\/demo\/shifts\?.*department_id_in/);
+      assert.ok(once(seen.departments), 'the department page, once');
+      assert.ok(once(seen.shifts), 'the shift page, once');
+      assert.deepEqual(
+        started.splice(0),
+        ['department', 'shift'],
+        'by the route',
+      );
+
+      await click('[data-test-view="users"]');
+      await waitFor('[data-test-users-view]');
+      await settled();
+      const before = this.mock.received.length;
+      await click('[data-test-view="departments"]');
+      await waitFor('[data-test-shift-item="901"]');
+      await settled();
+      const after = this.mock.received.slice(before);
+      const switched = (pattern: RegExp) =>
+        after.filter((r) => r.method === 'GET' && pattern.test(r.path));
+      assert.strictEqual(
+        switched(/locations\/3\/departments\?.*order_direction/).length,
+        1,
+        'the switch: one department page',
+      );
+      assert.strictEqual(
+        switched(/\/v4\/demo\/shifts\?.*department_id_in/).length,
+        1,
+        'the switch: one shift page',
+      );
+      assert.dom('[data-test-shift-item]').exists({ count: 2 });
+      assert.deepEqual(
+        started.splice(0),
+        ['department', 'shift'],
+        'by the switch',
+      );
+
+      this.mock.received.splice(0);
+      await visit('/template-schedules/5?view=departments&locationId=3');
+      await waitFor('[data-test-template-shift-item="40"]');
+      await settled();
+      seen = gridRequests(this, /template\/shifts\?/);
+      assert.ok(once(seen.departments), 'the template: one department page');
+      assert.ok(once(seen.shifts), 'the template: one shift page');
+      assert.deepEqual(started, ['department', 'template-shift']);
+    });
+
+    test('a filtered week leaves its loads to the grid: nothing is asked for twice', async function (assert) {
+      seedWeek(this);
+      await signIn(this, 'manager@demo.example');
+      useScreen(this, 1280);
+      const started = watchEarlyStarts(this);
+      await visit('/schedules/41?locationId=3&departments=%5B%2213%22%5D');
+      await waitFor('[data-test-shift-item="901"]');
+      await settled();
+      const seen = gridRequests(this, /\/v4\/demo\/shifts\?.*department_id_in/);
+      assert.ok(once(seen.departments), 'one department page');
+      assert.ok(once(seen.shifts), 'one shift page');
+      assert.deepEqual(started, [], 'none started by the route');
+      assert
+        .dom('[data-test-shift-item="902"]')
+        .doesNotExist('Kitchen is filtered out');
+    });
+  },
+);
