@@ -148,59 +148,60 @@ console.log(
   `optimizer preview of ${SHIFTS} shifts, ${DAYS} days, ${DEPARTMENTS} departments, answer to drawn grid: ` +
     `${renders[Math.floor(RUNS / 2)].toFixed(0)} ms median, ${renders.at(-1).toFixed(0)} ms worst (${RUNS} solves; target < 400 ms)`,
 );
-if (process.env.IMPORT === '0') {
+if (process.env.IMPORT === '0') await suite.close();
+else await importAll();
+
+async function importAll() {
+  await page.evaluate(() => {
+    window.localStorage.setItem('simulated-service:latency', '100');
+    window.__progress = [];
+    new MutationObserver(() => {
+      const text = document
+        .querySelector('[data-test-optimizer-progress]')
+        ?.textContent?.replace(/\s+/g, ' ')
+        .trim();
+      if (text && window.__progress.at(-1) !== text)
+        window.__progress.push(text);
+    }).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+  const batches = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && /\/v3\/batch$/.test(r.url()))
+      batches.push(r.postDataJSON().ops.length);
+  });
+  const start = Date.now();
+  await page.click('[data-test-optimizer-import]');
+  await page
+    .waitForURL((url) => /^\/schedules\/1$/.test(url.pathname), {
+      timeout: 300_000,
+    })
+    .catch(async (error) => {
+      console.log(
+        'import did not finish:',
+        await page.evaluate(() =>
+          [
+            ...document.querySelectorAll(
+              '[role="alert"], [data-test-notification-message], [data-test-optimizer-progress]',
+            ),
+          ]
+            .map((e) => e.textContent.replace(/\s+/g, ' ').trim())
+            .join(' | '),
+        ),
+        batches,
+      );
+      throw error;
+    });
+  const total = Date.now() - start;
+  const progress = await page.evaluate(() => window.__progress);
   await suite.close();
-  process.exit(0);
+
+  console.log(
+    `optimizer import of ${batches.reduce((a, b) => a + b, 0)} assignments at 100 ms per request: ` +
+      `${batches.length} batch requests in series (${[...new Set(batches)].join(', ')} operations), ` +
+      `${progress.length} progress steps (${progress[0]} … ${progress.at(-1)}), ${(total / 1000).toFixed(2)} s in all`,
+  );
 }
-
-await page.evaluate(() => {
-  window.localStorage.setItem('simulated-service:latency', '100');
-  window.__progress = [];
-  new MutationObserver(() => {
-    const text = document
-      .querySelector('[data-test-optimizer-progress]')
-      ?.textContent?.replace(/\s+/g, ' ')
-      .trim();
-    if (text && window.__progress.at(-1) !== text) window.__progress.push(text);
-  }).observe(document.body, {
-    subtree: true,
-    childList: true,
-    characterData: true,
-  });
-});
-const batches = [];
-page.on('request', (r) => {
-  if (r.method() === 'POST' && /\/v3\/batch$/.test(r.url()))
-    batches.push(r.postDataJSON().ops.length);
-});
-const start = Date.now();
-await page.click('[data-test-optimizer-import]');
-await page
-  .waitForURL((url) => /^\/schedules\/1$/.test(url.pathname), {
-    timeout: 300_000,
-  })
-  .catch(async (error) => {
-    console.log(
-      'import did not finish:',
-      await page.evaluate(() =>
-        [
-          ...document.querySelectorAll(
-            '[role="alert"], [data-test-notification-message], [data-test-optimizer-progress]',
-          ),
-        ]
-          .map((e) => e.textContent.replace(/\s+/g, ' ').trim())
-          .join(' | '),
-      ),
-      batches,
-    );
-    throw error;
-  });
-const total = Date.now() - start;
-const progress = await page.evaluate(() => window.__progress);
-await suite.close();
-
-console.log(
-  `optimizer import of ${batches.reduce((a, b) => a + b, 0)} assignments at 100 ms per request: ` +
-    `${batches.length} batch requests in series (${[...new Set(batches)].join(', ')} operations), ` +
-    `${progress.length} progress steps (${progress[0]} … ${progress.at(-1)}), ${(total / 1000).toFixed(2)} s in all`,
-);

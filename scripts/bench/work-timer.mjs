@@ -16,7 +16,9 @@ const page = await suite.newPage({ viewport: { width: 1280, height: 900 } });
 // The benchmark build loads a few hundred scripts before the page's own
 // requests: the browser's default buffer of 250 resource timings would be full
 // by then, and the answers below would never be seen.
-await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
+await page.addInitScript(() =>
+  performance.setResourceTimingBufferSize(100_000),
+);
 await signInDemo(page);
 
 const token = () =>

@@ -30,6 +30,7 @@ export function summarize(profile, { top = 25 } = {}) {
     for (const child of n.children ?? []) parent.set(child, n.id);
   const self = new Map();
   const total = new Map();
+  const files = new Map();
   profile.samples.forEach((id, i) => {
     const ms = (profile.timeDeltas[i] ?? 0) / 1000;
     const node = byId.get(id);
@@ -37,8 +38,14 @@ export function summarize(profile, { top = 25 } = {}) {
     const key = keyOf(node);
     self.set(key, (self.get(key) ?? 0) + ms);
     const seen = new Set();
+    const seenFiles = new Set();
     for (let at = id; at !== undefined; at = parent.get(at)) {
       const k = keyOf(byId.get(at));
+      const file = k.split(' ').pop().split(':')[0];
+      if (!seenFiles.has(file)) {
+        seenFiles.add(file);
+        files.set(file, (files.get(file) ?? 0) + ms);
+      }
       if (seen.has(k)) continue;
       seen.add(k);
       total.set(k, (total.get(k) ?? 0) + ms);
@@ -55,8 +62,8 @@ export function summarize(profile, { top = 25 } = {}) {
     const into = node && callers.get(keyOf(node));
     if (!into) return;
     const chain = [];
-    for (let at = parent.get(id); at !== undefined && chain.length < 4; )
-      chain.push(keyOf(byId.get(at))), (at = parent.get(at));
+    for (let at = parent.get(id); at !== undefined && chain.length < 4;)
+      (chain.push(keyOf(byId.get(at))), (at = parent.get(at)));
     const k = chain.join(' < ');
     into.set(k, (into.get(k) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
   });
@@ -70,6 +77,8 @@ export function summarize(profile, { top = 25 } = {}) {
     ...lines(self),
     'total time:',
     ...lines(total),
+    'total time by file:',
+    ...lines(files),
     ...heaviest.flatMap((k) => [
       `callers of ${k}:`,
       ...[...callers.get(k)]
