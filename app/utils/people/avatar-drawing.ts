@@ -141,13 +141,16 @@ function templates() {
 export const RING_RADIUS = 43;
 export const RING_CIRCUMFERENCE = 270;
 
+/** Sets an attribute only when it changes: a drawing is mostly redrawn as it was. */
 const setOrRemove = (
   element: Element,
   name: string,
   value: string | number | null | undefined,
 ) => {
-  if (value === null || value === undefined) element.removeAttribute(name);
-  else element.setAttribute(name, String(value));
+  if (value === null || value === undefined) {
+    if (element.hasAttribute(name)) element.removeAttribute(name);
+  } else if (element.getAttribute(name) !== String(value))
+    element.setAttribute(name, String(value));
 };
 
 export interface DiscValues {
@@ -172,15 +175,15 @@ const discs = new WeakMap<Element, Drawn>();
 /** Draws (or redraws) an avatar's disc as the first child of `host`. */
 export function drawDisc(host: Element, values: DiscValues): void {
   const kind = values.image ? 'picture' : 'initials';
-  let drawn = discs.get(host);
-  if (!drawn || drawn.kind !== kind || drawn.svg.parentNode !== host) {
-    const svg = templates()[kind].cloneNode(true) as SVGSVGElement;
-    if (drawn?.svg.parentNode === host) drawn.svg.replaceWith(svg);
-    else host.prepend(svg);
-    drawn = { kind, svg };
-    discs.set(host, drawn);
-  }
-  const { svg } = drawn;
+  const before = discs.get(host);
+  const kept = before?.kind === kind && before.svg.parentNode === host;
+  // A new drawing is filled in before it goes into the page: a picture's
+  // address set on an element in the page starts its load there and then,
+  // several times slower than on one that is not yet in it.
+  const svg =
+    kept && before
+      ? before.svg
+      : (templates()[kind].cloneNode(true) as SVGSVGElement);
   setOrRemove(svg, 'width', values.size);
   setOrRemove(svg, 'height', values.size);
   setOrRemove(svg, 'role', values.label ? 'img' : null);
@@ -207,6 +210,10 @@ export function drawDisc(host: Element, values: DiscValues): void {
     if (third!.textContent !== values.initials)
       third!.textContent = values.initials;
   }
+  if (kept) return;
+  if (before?.svg.parentNode === host) before.svg.replaceWith(svg);
+  else host.prepend(svg);
+  discs.set(host, { kind, svg });
 }
 
 export interface RingValues {
@@ -223,13 +230,13 @@ const rings = new WeakMap<Element, Drawn>();
 export function drawRing(host: Element, values: RingValues): void {
   const kind = values.image ? 'picture' : 'initials';
   let drawn = rings.get(host);
-  if (!drawn || drawn.svg.parentNode !== host) {
+  const fresh = !drawn || drawn.svg.parentNode !== host;
+  if (!drawn || fresh) {
+    // filled in before it goes into the page, as the avatar's disc
     const svg = templates()[
       kind === 'picture' ? 'ringPicture' : 'ringInitials'
     ].cloneNode(true) as SVGSVGElement;
-    host.replaceChildren(svg);
     drawn = { kind, svg };
-    rings.set(host, drawn);
   } else if (drawn.kind !== kind) {
     // the arc stays, so that it eases on; only the avatar inside changes
     const inner =
@@ -256,4 +263,7 @@ export function drawRing(host: Element, values: RingValues): void {
     if (text.textContent !== values.initials)
       text.textContent = values.initials;
   }
+  if (!fresh) return;
+  host.replaceChildren(svg);
+  rings.set(host, drawn);
 }
