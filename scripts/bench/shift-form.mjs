@@ -148,7 +148,10 @@ try {
   }
   while (!cdp && (await count()) < 200) {
     const more = page.locator('[data-test-shift-events-more]');
-    if (await more.isVisible()) await more.click();
+    // the list's own scroll trigger may take the page first: the button then
+    // goes while it is clicked
+    if (await more.isVisible())
+      await more.click({ timeout: 2000 }).catch(() => undefined);
     else
       await page
         .locator('[data-test-shift-events-trigger]')
