@@ -9,9 +9,13 @@
 //
 //   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   E2E_DIST=dist-bench node scripts/bench/optimizer.mjs
+// The preview figure prints as soon as it is taken; IMPORT=0 leaves the import
+// (about four minutes) out, PROFILE=1 prints where one solve's render spends
+// its time.
 /* global window, document, MutationObserver */
 /* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */
 import { startSuite } from '../../e2e/support/browser.mjs';
+import { summarize } from './support/cpu-profile.mjs';
 import { signInAs } from '../../e2e/support/session.mjs';
 import {
   snapshotWith,
@@ -89,78 +93,115 @@ await page.waitForSelector('[data-test-employees-loading]', {
   state: 'detached',
 });
 
+const cdp = process.env.PROFILE
+  ? await page.context().newCDPSession(page)
+  : null;
+if (cdp) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+}
 const renders = [];
 for (let run = 0; run < RUNS; run++) {
-  const answered = page.waitForResponse(
-    (r) => r.request().method() === 'POST' && /\/solve$/.test(r.url()),
-  );
+  // The answer of the solve and the drawn grid, both seen inside the page:
+  // the benchmark build has no test waiters to settle on, so the page's own
+  // fetch and a DOM observer tell when each happened.
+  await page.evaluate((count) => {
+    window.__drawn = new Promise((resolve) => {
+      let answered = null;
+      const original = window.fetch;
+      window.fetch = async (...args) => {
+        const response = await original(...args);
+        if (/\/solve$/.test(String(args[0]?.url ?? args[0]))) {
+          window.fetch = original;
+          await response.clone().text();
+          answered = performance.now();
+          check();
+        }
+        return response;
+      };
+      const check = () => {
+        if (answered === null) return;
+        if (
+          document.querySelectorAll('[data-test-optimizer-shift]').length !==
+            count ||
+          document.querySelector('[data-test-optimizer-placeholder-row]')
+        )
+          return;
+        observer.disconnect();
+        resolve(performance.now() - answered);
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+  }, SHIFTS);
+  if (cdp && run === RUNS - 1) await cdp.send('Profiler.start');
   await page.click('[data-test-optimizer-start]');
-  await answered;
-  const from = await page.evaluate(() => performance.now());
-  await page.waitForFunction(
-    (count) =>
-      document.querySelectorAll('[data-test-optimizer-shift]').length ===
-        count &&
-      !document.querySelector('[data-test-optimizer-placeholder-row]'),
-    SHIFTS,
-    { polling: 'raf' },
-  );
-  renders.push((await page.evaluate(() => performance.now())) - from);
+  renders.push(await page.evaluate(() => window.__drawn));
+  if (cdp && run === RUNS - 1) {
+    const { profile } = await cdp.send('Profiler.stop');
+    console.log(summarize(profile, { top: Number(process.env.TOP || 40) }));
+  }
+  await page.waitForTimeout(300);
 }
 renders.sort((a, b) => a - b);
-
-await page.evaluate(() => {
-  window.localStorage.setItem('simulated-service:latency', '100');
-  window.__progress = [];
-  new MutationObserver(() => {
-    const text = document
-      .querySelector('[data-test-optimizer-progress]')
-      ?.textContent?.replace(/\s+/g, ' ')
-      .trim();
-    if (text && window.__progress.at(-1) !== text) window.__progress.push(text);
-  }).observe(document.body, {
-    subtree: true,
-    childList: true,
-    characterData: true,
-  });
-});
-const batches = [];
-page.on('request', (r) => {
-  if (r.method() === 'POST' && /\/v3\/batch$/.test(r.url()))
-    batches.push(r.postDataJSON().ops.length);
-});
-const start = Date.now();
-await page.click('[data-test-optimizer-import]');
-await page
-  .waitForURL((url) => /^\/schedules\/1$/.test(url.pathname), {
-    timeout: 300_000,
-  })
-  .catch(async (error) => {
-    console.log(
-      'import did not finish:',
-      await page.evaluate(() =>
-        [
-          ...document.querySelectorAll(
-            '[role="alert"], [data-test-notification-message], [data-test-optimizer-progress]',
-          ),
-        ]
-          .map((e) => e.textContent.replace(/\s+/g, ' ').trim())
-          .join(' | '),
-      ),
-      batches,
-    );
-    throw error;
-  });
-const total = Date.now() - start;
-const progress = await page.evaluate(() => window.__progress);
-await suite.close();
-
 console.log(
-  `optimizer preview of ${SHIFTS} shifts, ${DAYS} days, ${DEPARTMENTS} departments: ` +
-    `${renders[Math.floor(RUNS / 2)].toFixed(0)} ms median, ${renders.at(-1).toFixed(0)} ms worst (${RUNS} solves)`,
+  `optimizer preview of ${SHIFTS} shifts, ${DAYS} days, ${DEPARTMENTS} departments, answer to drawn grid: ` +
+    `${renders[Math.floor(RUNS / 2)].toFixed(0)} ms median, ${renders.at(-1).toFixed(0)} ms worst (${RUNS} solves; target < 400 ms)`,
 );
-console.log(
-  `optimizer import of ${batches.reduce((a, b) => a + b, 0)} assignments at 100 ms per request: ` +
-    `${batches.length} batch requests in series (${[...new Set(batches)].join(', ')} operations), ` +
-    `${progress.length} progress steps (${progress[0]} … ${progress.at(-1)}), ${(total / 1000).toFixed(2)} s in all`,
-);
+if (process.env.IMPORT === '0') await suite.close();
+else await importAll();
+
+async function importAll() {
+  await page.evaluate(() => {
+    window.localStorage.setItem('simulated-service:latency', '100');
+    window.__progress = [];
+    new MutationObserver(() => {
+      const text = document
+        .querySelector('[data-test-optimizer-progress]')
+        ?.textContent?.replace(/\s+/g, ' ')
+        .trim();
+      if (text && window.__progress.at(-1) !== text)
+        window.__progress.push(text);
+    }).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+  const batches = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && /\/v3\/batch$/.test(r.url()))
+      batches.push(r.postDataJSON().ops.length);
+  });
+  const start = Date.now();
+  await page.click('[data-test-optimizer-import]');
+  await page
+    .waitForURL((url) => /^\/schedules\/1$/.test(url.pathname), {
+      timeout: 300_000,
+    })
+    .catch(async (error) => {
+      console.log(
+        'import did not finish:',
+        await page.evaluate(() =>
+          [
+            ...document.querySelectorAll(
+              '[role="alert"], [data-test-notification-message], [data-test-optimizer-progress]',
+            ),
+          ]
+            .map((e) => e.textContent.replace(/\s+/g, ' ').trim())
+            .join(' | '),
+        ),
+        batches,
+      );
+      throw error;
+    });
+  const total = Date.now() - start;
+  const progress = await page.evaluate(() => window.__progress);
+  await suite.close();
+
+  console.log(
+    `optimizer import of ${batches.reduce((a, b) => a + b, 0)} assignments at 100 ms per request: ` +
+      `${batches.length} batch requests in series (${[...new Set(batches)].join(', ')} operations), ` +
+      `${progress.length} progress steps (${progress[0]} … ${progress.at(-1)}), ${(total / 1000).toFixed(2)} s in all`,
+  );
+}

@@ -5,7 +5,9 @@
 // The figures come from the test page (tests/unit/bench), which exists only in a
 // development build; `EMBER_ENV=production` in front of the build strips the data
 // library's debug checks from it, which is closer to what users run.
+//   PROFILE=1 … prints where the samples of each measured call fall.
 import { startSuite } from '../../e2e/support/browser.mjs';
+import { scriptMs, summarize } from './support/cpu-profile.mjs';
 
 const suite = await startSuite();
 try {
@@ -20,15 +22,8 @@ try {
   );
   await page.exposeFunction('benchProfileStop', async () => {
     const { profile } = await cdp.send('Profiler.stop');
-    const names = new Map(
-      profile.nodes.map((n) => [n.id, n.callFrame.functionName]),
-    );
-    let micros = 0;
-    profile.samples.forEach((id, i) => {
-      if (!['(idle)', '(program)'].includes(names.get(id)))
-        micros += profile.timeDeltas[i] ?? 0;
-    });
-    return micros / 1000;
+    if (process.env.PROFILE) console.log(summarize(profile));
+    return scriptMs(profile);
   });
   const done = new Promise((resolve) => {
     page.on('console', (message) => {
@@ -38,12 +33,13 @@ try {
     });
   });
   await page.goto('/tests/index.html?bench&filter=Benchmark%20%7C%20people');
+  let timer;
   await Promise.race([
     done,
-    new Promise((_, reject) =>
-      setTimeout(() => reject(new Error('timed out')), 120000),
-    ),
-  ]);
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error('timed out')), 120000);
+    }),
+  ]).finally(() => clearTimeout(timer));
   if (page.errors.length) console.error('page errors:', page.errors);
 } finally {
   await suite.close();

@@ -9,6 +9,7 @@
 //   E2E_DIST=dist-bench node scripts/bench/shift-form.mjs
 /* global window, document, requestAnimationFrame, MutationObserver */
 import { startSuite } from '../../e2e/support/browser.mjs';
+import { summarize } from './support/cpu-profile.mjs';
 import { signInAs } from '../../e2e/support/session.mjs';
 import {
   snapshotWith,
@@ -130,7 +131,10 @@ try {
     ? await page.context().newCDPSession(page)
     : null;
   if (cdp) {
+    // PROFILE=1: the pages before the last one load first, then the CPU
+    // profile covers the last page from its click to its rows
     await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     while ((await count()) < 175) {
       await page
         .locator('[data-test-shift-events-more]')
@@ -138,11 +142,16 @@ try {
         .catch(() => undefined);
       await page.waitForTimeout(400);
     }
+    await page.waitForSelector('[data-test-shift-events-more]');
     await cdp.send('Profiler.start');
+    await page.locator('[data-test-shift-events-more]').click();
   }
-  while ((await count()) < 200) {
+  while (!cdp && (await count()) < 200) {
     const more = page.locator('[data-test-shift-events-more]');
-    if (await more.isVisible()) await more.click();
+    // the list's own scroll trigger may take the page first: the button then
+    // goes while it is clicked
+    if (await more.isVisible())
+      await more.click({ timeout: 2000 }).catch(() => undefined);
     else
       await page
         .locator('[data-test-shift-events-trigger]')
@@ -153,21 +162,7 @@ try {
   const ms = await page.evaluate(() => window.__shown);
   if (cdp) {
     const { profile } = await cdp.send('Profiler.stop');
-    const self = new Map();
-    const dt = profile.timeDeltas;
-    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-    profile.samples.forEach((id, i) => {
-      const n = byId.get(id);
-      const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
-      self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
-    });
-    console.log(
-      [...self]
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, 25)
-        .map(([k, v]) => `${v.toFixed(1)}ms ${k}`)
-        .join('\n'),
-    );
+    console.log(summarize(profile, { top: 40 }));
   }
   console.log(
     `history, page 8 of 25 events (3 change rows each) on screen after its answer: ${ms.toFixed(1)} ms (${await count()} events shown)`,

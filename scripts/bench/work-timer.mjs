@@ -8,11 +8,17 @@
 import { startSuite } from '../../e2e/support/browser.mjs';
 import { signInDemo } from '../../e2e/support/ui-kit-session.mjs';
 
-const RUNS = 5;
+const RUNS = Number(process.env.RUNS || 5);
 const LIST = '/time-tracking/work-timers?locationId=1';
 
 const suite = await startSuite();
 const page = await suite.newPage({ viewport: { width: 1280, height: 900 } });
+// The benchmark build loads a few hundred scripts before the page's own
+// requests: the browser's default buffer of 250 resource timings would be full
+// by then, and the answers below would never be seen.
+await page.addInitScript(() =>
+  performance.setResourceTimingBufferSize(100_000),
+);
 await signInDemo(page);
 
 const token = () =>

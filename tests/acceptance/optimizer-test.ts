@@ -2,7 +2,9 @@ import { module, test } from 'qunit';
 import {
   click,
   currentURL,
+  focus,
   settled,
+  triggerEvent,
   visit,
   waitFor,
   waitUntil,
@@ -443,6 +445,41 @@ module('Acceptance | optimizer', function (hooks) {
     );
     await click('[data-test-optimizer-satisfaction-close]');
     assert.dom('[data-test-optimizer-satisfaction]').doesNotExist();
+  });
+
+  test('a proposed shift builds its hover card on the first hover or focus, not before', async function (assert) {
+    seedOptimizer(this);
+    await openAsManager(this);
+    solveWith(this, () =>
+      HttpResponse.json(
+        answer([
+          { id: 701, department: 12, day: '04', users: [21] },
+          { id: 702, department: 12, day: '05', users: [] },
+          { id: 703, department: 13, day: '06', users: [22], coverage: 2 },
+        ]),
+        { status: 201 },
+      ),
+    );
+    await click('[data-test-optimizer-start]');
+    await waitFor('[data-test-optimizer-shift="703"]');
+    // a hover card's popover leaves a hidden anchor in its card
+    const armed = () =>
+      [...document.querySelectorAll('[data-test-optimizer-shift]')]
+        .filter((card) => card.querySelector(':scope > span[hidden]'))
+        .map((card) => card.getAttribute('data-test-optimizer-shift'));
+    assert.deepEqual(armed(), [], 'no hover card before any hover');
+    assert.dom('[data-test-shift-pop-up]').doesNotExist();
+
+    await triggerEvent(
+      '[data-test-optimizer-shift="702"] [data-test-shift-item]',
+      'mouseover',
+    );
+    assert.deepEqual(armed(), ['702'], 'the hovered card only');
+    await waitFor('[data-test-shift-pop-up]');
+    assert.dom('[data-test-shift-pop-up]').exists({ count: 1 });
+
+    await focus('[data-test-optimizer-shift="701"]');
+    assert.deepEqual(armed(), ['701', '702'], 'focus builds one as well');
   });
 
   test('import: groups of 50 in series with progress, a message per group, then the board; a failed group stops', async function (assert) {
