@@ -51,8 +51,12 @@ export default async function (defaults) {
     // The workbench is imported by development builds alone, and the feature
     // areas' record types travel in a chunk of their own beside the first screen.
     // The upload queue service comes with the upload field that uses it.
+    // Services that only signed-in screens use are listed there as well.
     staticAppPaths: [
       'utils',
+      // addons' test helpers (the date picker's) that would otherwise ride
+      // along in the main bundle of every build
+      'test-support',
       'workbench',
       'services/file-queue.js',
       ...FEATURE_RECORD_FILES,
