@@ -51,8 +51,21 @@ export default async function (defaults) {
     // The workbench is imported by development builds alone, and the feature
     // areas' record types travel in a chunk of their own beside the first screen.
     // The upload queue service comes with the upload field that uses it.
+    // Services that only signed-in screens use are listed there as well.
     staticAppPaths: [
       'utils',
+      // addons' test helpers (the date picker's) that would otherwise ride
+      // along in the main bundle of every build
+      'test-support',
+      // the session library's own stores and their cookie service: the
+      // client brings its own store and turns the library's resolver set-up
+      // off (`useResolver: false`), so its initializer registers nothing
+      'initializers/ember-simple-auth.js',
+      'services/cookies.js',
+      // registered by the chunk beside the first screen instead
+      'services/ember-sortable-internal-state.js',
+      // registered by the month picker's lazily loaded calendar
+      'services/power-calendar.js',
       'workbench',
       'services/file-queue.js',
       ...FEATURE_RECORD_FILES,
@@ -76,6 +89,8 @@ const ENTRY_SCREENS = [
   'invitation',
   'confirmations',
   'addon-reroute',
+  // the page of an address the client does not know
+  'unknown-url',
 ];
 
 // Sections of a signed-in area that are big and used by few: each loads on

@@ -1,6 +1,7 @@
 import BaseAuthenticator from 'ember-simple-auth/authenticators/base';
 import { getOwner } from '@ember/owner';
 import { RequestContext } from 'Ashgrove/authenticators/request-context';
+import { loadFeatureRecords } from 'Ashgrove/utils/record-store/feature-records';
 
 export interface TokenSession {
   token: string;
@@ -38,6 +39,9 @@ export default class ApplicationAuthenticator extends BaseAuthenticator {
     if (!user || typeof user !== 'object' || user.id === undefined) {
       throw new Error('The service named no user for the token.');
     }
+    // the user record names feature types (absences, departments, working
+    // hours) that travel in the chunk loaded beside the first screen
+    await loadFeatureRecords().catch(() => undefined);
     this.keepUser(user);
     return { token, user_id: user.id };
   }

@@ -11,6 +11,7 @@ import type { FieldError } from 'Ashgrove/utils/forms/errors';
 import { invitationErrors } from 'Ashgrove/utils/entry/invitation-errors';
 import { pushFlatUser } from 'Ashgrove/utils/entry/keep-user';
 import type IntlService from 'ember-intl/services/intl';
+import { loadFeatureRecords } from 'Ashgrove/utils/record-store/feature-records';
 import {
   failureMessage,
   serviceMessages,
@@ -104,6 +105,8 @@ export default class InvitationController extends Controller<InvitationModel> {
     }
     this.errors = undefined;
     this.failure = '';
+    // the user record's types travel in the chunk loaded beside this screen
+    await loadFeatureRecords().catch(() => undefined);
     this.keepUser(answer);
     // The sign-in loads the new user as the current user with its context.
     try {

@@ -145,7 +145,6 @@ export default class CurrentService extends Service {
   @service declare support: SupportService;
   @service('product-fruit') declare productFruit: ProductFruitService;
   @service declare cello: CelloService;
-  @service declare websockets: WebsocketsService;
   @service('location-model') declare locationModel: LocationModelService;
 
   @tracked user: UserRecord | undefined;
@@ -200,6 +199,14 @@ export default class CurrentService extends Service {
     return owner.factoryFor(`service:${name}`)
       ? (owner.lookup(`service:${name}`) as T)
       : undefined;
+  }
+
+  /**
+   * The realtime client travels in the chunk loaded beside the first screen;
+   * it is there once the signed-in context has loaded.
+   */
+  get websockets(): WebsocketsService | undefined {
+    return this.optional('websockets');
   }
 
   get pushNotificationManager(): PushNotificationManagerLike | undefined {
@@ -328,7 +335,7 @@ export default class CurrentService extends Service {
         console.warn('Push registration failed:', error),
       );
 
-    await Promise.all([this.setupLocalization(), this.websockets.setup()]);
+    await Promise.all([this.setupLocalization(), this.websockets?.setup()]);
   }
 
   /**
@@ -506,7 +513,7 @@ export default class CurrentService extends Service {
 
   /** Signs out; a sign-out on purpose also drops what the set-up steps had typed. */
   logoutUser({ keepDrafts = false }: { keepDrafts?: boolean } = {}): void {
-    this.websockets.shutDown();
+    this.websockets?.shutDown();
     if (this.support.hasWidget) this.support.removeWidget();
     this.lastVisited?.clearLastVisitedPage?.();
     if (!keepDrafts) clearAllDrafts(this.storedObjects.find('onboarding'));

@@ -3,6 +3,9 @@
  * hands to the date library; names are what the zone select shows and searches.
  */
 
+// the zone mapping lives apart so that the date set-up does not carry the zone list
+export { dateLibraryZone } from 'Ashgrove/utils/dates/library-zone';
+
 export interface Zone {
   value: string;
   name: string;
@@ -548,25 +551,3 @@ export const allZones: readonly ZoneGroup[] = [
     zones: MANUAL_OFFSETS.map((value) => ({ value, name: value })),
   },
 ];
-
-/**
- * The zone to hand to the date library for a stored account zone. The manual
- * offsets ("UTC-5", "UTC+14") are no zone names of the browser's date functions,
- * which throw on them; they map to the database's fixed-offset zones, whose sign
- * is inverted by POSIX convention ("UTC-5" is "Etc/GMT+5"). The stored value
- * itself is never rewritten.
- */
-export function dateLibraryZone(value: string): string;
-export function dateLibraryZone(
-  value: string | null | undefined,
-): string | undefined;
-export function dateLibraryZone(
-  value: string | null | undefined,
-): string | undefined {
-  if (value === null || value === undefined || value === '') return undefined;
-  const match = /^UTC([+-])(\d{1,2})$/.exec(value);
-  if (!match) return value;
-  const hours = Number(match[2]);
-  if (hours === 0) return 'Etc/GMT';
-  return `Etc/GMT${match[1] === '+' ? '-' : '+'}${hours}`;
-}

@@ -1,4 +1,4 @@
-import { dateLibraryZone } from 'Ashgrove/utils/timezones';
+import { dateLibraryZone } from 'Ashgrove/utils/dates/library-zone';
 import { tracked } from '@glimmer/tracking';
 import dayjs, {
   dateLanguageOf,
