@@ -3,6 +3,7 @@ import {
   click,
   currentURL,
   fillIn,
+  focus,
   settled,
   triggerEvent,
   visit,
@@ -597,6 +598,96 @@ module('Acceptance | schedule board | department view', function (hooks) {
     assert.strictEqual(pairs['location_id'], '3');
     assert.strictEqual(pairs['from'], '2024-05-06T00:00:00.000+02:00');
     assert.strictEqual(pairs['until'], '2024-05-12T23:59:59.999+02:00');
+  });
+
+  test('a long week draws the rows near the viewport; a waiting row draws when scrolled to or reached by Tab', async function (assert) {
+    const { kitchen, bar } = seedDepartmentBoard(this);
+    const db = this.mock.db;
+    const more = ['Reception', 'Service'].map((name, i) =>
+      db.table('departments').insert({
+        id: 14 + i,
+        account_id: 1,
+        location_id: 3,
+        name,
+        color: '3498db',
+        user_ids: [7],
+      }),
+    );
+    // 45 shifts on one day per department: each row far taller than a screen
+    for (const department of [bar, kitchen, ...more])
+      for (let i = 0; i < 45; i++)
+        db.table('shifts').insert({
+          account_id: 1,
+          schedule_id: 41,
+          department_id: department.id,
+          starts_at: '2024-05-09T08:00:00+02:00',
+          ends_at: '2024-05-09T12:00:00+02:00',
+          intermission: 0,
+          desired_coverage: 1,
+          note: '',
+          open_end: false,
+          assigned_user_ids: [],
+          applied_user_ids: [],
+          cancelled_user_ids: [],
+          badge_ids: [],
+        });
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/41?locationId=3');
+    await waitFor('[data-test-department-row="13"] [data-test-board-shift]');
+    assert
+      .dom('[data-test-department-name]')
+      .exists({ count: 4 }, 'every row has its department name');
+    assert
+      .dom('[data-test-department-row="13"] [data-test-board-shift]')
+      .exists({ count: 46 }, 'the first row is drawn at once');
+    assert
+      .dom('[data-test-department-row="14"] [data-test-row-window]')
+      .hasAttribute('data-shifts', '45', 'a far row waits with its count');
+    assert
+      .dom('[data-test-department-row="14"] [data-test-board-shift]')
+      .doesNotExist();
+    const waiting = document.querySelector<HTMLElement>(
+      '[data-test-row-window="14"]',
+    )!;
+    assert.true(
+      waiting.getBoundingClientRect().height > 200,
+      'the placeholder has about the height of its cards',
+    );
+
+    waiting.scrollIntoView();
+    await waitFor('[data-test-department-row="14"] [data-test-board-shift]');
+    assert
+      .dom('[data-test-department-row="14"] [data-test-board-shift]')
+      .exists({ count: 45 }, 'scrolled to: drawn');
+    assert.dom('[data-test-row-window="14"]').doesNotExist();
+
+    assert.dom('[data-test-row-window="15"]').hasAttribute('tabindex', '0');
+    await focus('[data-test-row-window="15"]');
+    await waitFor('[data-test-department-row="15"] [data-test-board-shift]');
+    assert
+      .dom('[data-test-department-row="15"] [data-test-board-shift]')
+      .exists({ count: 45 }, 'reached by the keyboard: drawn');
+    const focused = document.activeElement;
+    assert.true(
+      focused?.matches('[data-test-department-row="15"] a[href]'),
+      'the focus is on a card link of that row',
+    );
+    const link = document.querySelector<HTMLAnchorElement>(
+      '[data-test-department-row="15"] [data-test-board-shift]',
+    )!;
+    assert.true(
+      /^\/schedules\/41\/shifts\/\d+\?locationId=3$/.test(
+        link.getAttribute('href') ?? '',
+      ),
+      `a card's link carries the address's query: ${link.getAttribute('href')}`,
+    );
+    await click(link);
+    assert.strictEqual(
+      currentURL(),
+      link.getAttribute('href'),
+      'a click opens the shift inside the app, at the address of its link',
+    );
   });
 
   test('a page of exactly 100 shifts asks for the next page', async function (assert) {
