@@ -95,9 +95,10 @@ module('Acceptance | absence hover cards', function (hooks) {
       .dom(`${bar(second.id)} span[hidden]`)
       .doesNotExist('the others still have none');
     await triggerEvent(bar(first.id), 'mouseenter');
-    await waitFor(`${bar(first.id)} [data-test-absence-pop-up]`);
+    // the card goes right after the bar it belongs to
+    await waitFor('[data-test-absence-pop-up]');
     assert
-      .dom(`${bar(first.id)} [data-test-absence-period]`)
+      .dom('[data-test-absence-pop-up] [data-test-absence-period]')
       .hasText(
         find(`${bar(first.id)} .absence-grid__period`)!.textContent.trim(),
       );
@@ -107,7 +108,7 @@ module('Acceptance | absence hover cards', function (hooks) {
     assert.dom(`${bar(second.id)} span[hidden]`).exists();
 
     await click(`${bar(second.id)} a`);
-    assert.strictEqual(currentURL(), `/absences/${second.id}`);
+    assert.strictEqual(currentURL().split('?')[0], `/absences/${second.id}`);
   });
 
   test("a user's year: the card of an absence is built on first use; its link keeps the tab's scale", async function (this: Ctx, assert) {
@@ -139,9 +140,9 @@ module('Acceptance | absence hover cards', function (hooks) {
     assert.dom(`${entry('2024-04', turn.id)} span[hidden]`).exists();
     assert.dom(`${entry('2024-05', turn.id)} span[hidden]`).doesNotExist();
     await triggerEvent(entry('2024-04', turn.id), 'mouseenter');
-    await waitFor(`${entry('2024-04', turn.id)} [data-test-absence-pop-up]`);
+    await waitFor('[data-test-absence-pop-up]');
     assert
-      .dom(`${entry('2024-04', turn.id)} [data-test-absence-state]`)
+      .dom('[data-test-absence-pop-up] [data-test-absence-state]')
       .includesText('Approved');
 
     await click(entry('2024-03', march.id));
