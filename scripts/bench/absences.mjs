@@ -164,13 +164,16 @@ page.on('requestfinished', (request) => {
 await page.goto(
   `${base}/absences?locationId=1&view=users&scale=year&per_page=50&scope=${year}-06-01`,
 );
-await page.waitForSelector(
-  '[data-test-absence-grid="year"] [data-test-absence-grid-row]',
-  { timeout: 120000 },
-);
-await page.waitForLoadState('networkidle');
+// Polled every frame: the grid draws all rows and bars at once, when the last
+// page of absences is in. (Waiting for the network to be idle first would add
+// its half second of quiet to the figure.)
 await page.waitForFunction(
-  () => document.querySelectorAll('[data-test-absence-grid-bar]').length > 0,
+  () =>
+    document.querySelectorAll(
+      '[data-test-absence-grid="year"] [data-test-absence-grid-bar]',
+    ).length > 0,
+  undefined,
+  { polling: 'raf', timeout: 120000 },
 );
 const drawnAt = Date.now();
 const counts = await page.evaluate(() => ({
@@ -178,6 +181,6 @@ const counts = await page.evaluate(() => ({
   bars: document.querySelectorAll('[data-test-absence-grid-bar]').length,
 }));
 console.log(
-  `year grid, ${counts.rows} rows, ${counts.bars} bars: last absences answer to drawn ${drawnAt - answeredAt} ms`,
+  `year grid, ${counts.rows} rows, ${counts.bars} bars: last absences answer to drawn ${drawnAt - answeredAt} ms (target < 300 ms)`,
 );
 await suite.close();

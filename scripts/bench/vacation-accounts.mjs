@@ -59,7 +59,7 @@ for (let run = 0; run < 5; run++) {
 }
 runs.sort((a, b) => a - b);
 console.log(
-  `tab, year scale, 300 absences: answer to drawn ${runs[2]} ms median, ${runs[4]} ms worst (5 runs)`,
+  `tab, year scale, 300 absences: answer to drawn ${runs[2]} ms median, ${runs[4]} ms worst (5 runs; target < 200 ms median)`,
 );
 
 const account = [];
