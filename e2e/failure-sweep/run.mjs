@@ -343,6 +343,28 @@ async function newTab(browser, baseURL, options = {}) {
     for (const code of codesIn(frame.url())) tab.linkCodes.add(code);
   });
   await page.addInitScript(() => {
+    // The page's own count of open requests, for telling when it is quiet:
+    // the browser's network-idle rule waits half a second at least.
+    window.__openRequests = 0;
+    window.__requestsChanged = 0;
+    const open = (by) => {
+      window.__openRequests += by;
+      window.__requestsChanged = performance.now();
+    };
+    const done = () => open(-1);
+    const fetchOf = window.fetch;
+    window.fetch = function (...args) {
+      open(1);
+      const answer = fetchOf.apply(window, args);
+      answer.then(done, done);
+      return answer;
+    };
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (...args) {
+      open(1);
+      this.addEventListener('loadend', done, { once: true });
+      return send.apply(this, args);
+    };
     // An error tracker that keeps what it is told, for the secrets check.
     window.__reported = [];
     window.Honeybadger = {
@@ -629,10 +651,7 @@ export async function runChain(browser, baseURL, entry, faults) {
           { timeout: 3_000 },
         )
         .catch(() => undefined);
-      await tab.page
-        .waitForLoadState('networkidle', { timeout: 5_000 })
-        .catch(() => undefined);
-      await sleep(200);
+      await quiet(tab.page);
     }
   } catch {
     // whatever did not run here runs in a fresh tab
@@ -640,6 +659,19 @@ export async function runChain(browser, baseURL, entry, faults) {
     await tab?.context.close();
   }
   return { held, failed, failedOpen };
+}
+
+/** Until the page has had no request open for a fifth of a second (at most 5 s). */
+function quiet(page) {
+  return page
+    .waitForFunction(
+      () =>
+        window.__openRequests === 0 &&
+        performance.now() - window.__requestsChanged >= 200,
+      null,
+      { timeout: 5_000, polling: 50 },
+    )
+    .catch(() => undefined);
 }
 
 /** The chain's order: neighbours tell different messages; the session's end last. */
