@@ -1,5 +1,6 @@
 import { module, test } from 'qunit';
 import compatModules from '@embroider/virtual/compat-modules';
+import featureFiles from 'Ashgrove/utils/record-store/feature-record-files.json';
 import { setupTest } from 'Ashgrove/tests/helpers';
 import { lookupAs, signInForTest } from 'Ashgrove/tests/helpers/planning';
 
@@ -24,10 +25,20 @@ interface StoreLike {
 
 const PREFIX = 'Ashgrove/models/';
 
-/** Every record type the app defines a model for. */
-const MODEL_NAMES = Object.keys(compatModules)
-  .filter((name) => name.startsWith(PREFIX))
-  .map((name) => name.slice(PREFIX.length));
+/**
+ * Every record type the app defines a model for: those of the main bundle,
+ * and those that travel in the signed-in chunk beside it.
+ */
+const MODEL_NAMES = [
+  ...new Set([
+    ...Object.keys(compatModules)
+      .filter((name) => name.startsWith(PREFIX))
+      .map((name) => name.slice(PREFIX.length)),
+    ...featureFiles
+      .filter((file) => file.startsWith('models/'))
+      .map((file) => file.replace(/^models\/|\.ts$/g, '')),
+  ]),
+];
 
 function relationshipsOf(store: StoreLike, type: string): RelationshipField[] {
   return [...store.schema.fields({ type })]
