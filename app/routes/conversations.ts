@@ -7,6 +7,7 @@ import type WebsocketsService from 'Ashgrove/services/websockets';
 import type ConversationModel from 'Ashgrove/models/conversation';
 import type ConversationsController from 'Ashgrove/controllers/conversations';
 import { chatScope } from 'Ashgrove/controllers/conversations';
+import { signedInService } from 'Ashgrove/utils/owner/signed-in-service';
 
 /** How many conversations the chat page loads at a time. */
 export const CONVERSATIONS_PER_PAGE = 25;
@@ -16,7 +17,9 @@ export default class ConversationsRoute extends SignedInRoute<
   ChatList<ConversationModel>
 > {
   @service declare store: StoreService;
-  @service declare websockets: WebsocketsService;
+  get websockets(): WebsocketsService {
+    return signedInService(this, 'websockets');
+  }
 
   queryParams = { scope: { refreshModel: true } };
 

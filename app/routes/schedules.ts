@@ -11,6 +11,7 @@ import {
   numericLocationId,
   transitionLocationId,
 } from 'Ashgrove/utils/schedules/month';
+import { signedInService } from 'Ashgrove/utils/owner/signed-in-service';
 
 /** The schedule board: the schedules of the selected location that overlap the viewed month. */
 export default class SchedulesRoute extends SignedInRoute<
@@ -18,7 +19,9 @@ export default class SchedulesRoute extends SignedInRoute<
 > {
   @service declare store: StoreService;
   @service declare current: CurrentService;
-  @service('schedule-options') declare scheduleOptions: ScheduleOptionsService;
+  get scheduleOptions(): ScheduleOptionsService {
+    return signedInService(this, 'schedule-options');
+  }
 
   /** What the last model step loaded, which the index route reuses for the same month. */
   loaded:

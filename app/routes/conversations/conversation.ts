@@ -6,11 +6,14 @@ import type WebsocketsService from 'Ashgrove/services/websockets';
 import type ConversationModel from 'Ashgrove/models/conversation';
 import type ConversationController from 'Ashgrove/controllers/conversations/conversation';
 import { markRead } from 'Ashgrove/utils/chat/read-mark';
+import { signedInService } from 'Ashgrove/utils/owner/signed-in-service';
 
 /** One conversation of the chat page, `/chat/<id>`. */
 export default class ConversationRoute extends Route<ConversationModel> {
   @service declare store: StoreService;
-  @service declare websockets: WebsocketsService;
+  get websockets(): WebsocketsService {
+    return signedInService(this, 'websockets');
+  }
 
   async model(params: { conversation_id: string }): Promise<ConversationModel> {
     const held = this.store.peekRecord(

@@ -23,6 +23,7 @@ import {
   textOf,
   textsOf,
 } from 'Ashgrove/utils/onboarding/drafts';
+import { signedInService } from 'Ashgrove/utils/owner/signed-in-service';
 
 export interface OnboardLocationModel {
   location: LocationModel;
@@ -36,8 +37,9 @@ export const WORKSPACE_STEP = 'location';
 export default class OnboardLocationRoute extends Route<OnboardLocationModel> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
-  @service('department-options')
-  declare departmentOptions: DepartmentOptionsService;
+  get departmentOptions(): DepartmentOptionsService {
+    return signedInService(this, 'department-options');
+  }
   @service('stored-objects') declare storedObjects: StoredObjectsService;
 
   get account(): AccountModel | undefined {

@@ -15,13 +15,16 @@ import {
   isMonthText,
   transitionLocationId,
 } from 'Ashgrove/utils/schedules/month';
+import { signedInService } from 'Ashgrove/utils/owner/signed-in-service';
 
 /** The month screen; its schedules are the frame's. */
 export default class SchedulesMonthRoute extends Route {
   @service declare current: CurrentService;
   @service declare media: MediaService;
   @service declare router: RouterService;
-  @service('working-hours') declare workingHours: WorkingHoursService;
+  get workingHours(): WorkingHoursService {
+    return signedInService(this, 'working-hours');
+  }
 
   #syncing = false;
 

@@ -27,6 +27,7 @@ import {
   numericLocationId,
   transitionLocationId,
 } from 'Ashgrove/utils/schedules/month';
+import { signedInService } from 'Ashgrove/utils/owner/signed-in-service';
 
 /** One schedule (a week) of the board. */
 export default class ScheduleRoute extends Route<ScheduleModel> {
@@ -35,9 +36,15 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
   @service declare media: MediaService;
   @service declare router: RouterService;
   @service('native-shell') declare nativeShell: NativeShellService;
-  @service('working-hours') declare workingHours: WorkingHoursService;
-  @service('schedule-changes') declare scheduleChanges: ScheduleChangesService;
-  @service('schedule-options') declare scheduleOptions: ScheduleOptionsService;
+  get workingHours(): WorkingHoursService {
+    return signedInService(this, 'working-hours');
+  }
+  get scheduleChanges(): ScheduleChangesService {
+    return signedInService(this, 'schedule-changes');
+  }
+  get scheduleOptions(): ScheduleOptionsService {
+    return signedInService(this, 'schedule-options');
+  }
   @service('early-answers') declare earlyAnswers: EarlyAnswersService;
 
   #departments: Promise<unknown> | undefined;

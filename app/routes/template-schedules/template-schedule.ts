@@ -13,13 +13,16 @@ import {
   templateDepartmentPageQuery,
   templateShiftQuery,
 } from 'Ashgrove/utils/schedules/week-queries';
+import { signedInService } from 'Ashgrove/utils/owner/signed-in-service';
 
 /** One week template; an id the service does not know ends in the application's 404 handling. */
 export default class TemplateScheduleRoute extends Route<TemplateScheduleModel> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
   @service declare media: MediaService;
-  @service('schedule-options') declare scheduleOptions: ScheduleOptionsService;
+  get scheduleOptions(): ScheduleOptionsService {
+    return signedInService(this, 'schedule-options');
+  }
   @service('early-answers') declare earlyAnswers: EarlyAnswersService;
 
   async model(

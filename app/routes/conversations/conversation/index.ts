@@ -7,13 +7,16 @@ import type MessageModel from 'Ashgrove/models/message';
 import type ChatList from 'Ashgrove/utils/chat/chat-list';
 import { messageList } from 'Ashgrove/utils/chat/message-list';
 import type ThreadController from 'Ashgrove/controllers/conversations/conversation/index';
+import { signedInService } from 'Ashgrove/utils/owner/signed-in-service';
 
 /** The messages of the open conversation. */
 export default class ConversationIndexRoute extends Route<
   ChatList<MessageModel>
 > {
   @service declare store: StoreService;
-  @service declare websockets: WebsocketsService;
+  get websockets(): WebsocketsService {
+    return signedInService(this, 'websockets');
+  }
 
   async model(): Promise<ChatList<MessageModel>> {
     const conversation = this.modelFor(

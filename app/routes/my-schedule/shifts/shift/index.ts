@@ -8,6 +8,7 @@ import type WorkingHoursService from 'Ashgrove/services/working-hours';
 import type ShiftModel from 'Ashgrove/models/shift';
 import { staffingUserIds } from 'Ashgrove/routes/schedules/schedule/shifts/shift/index';
 import { toDateTime } from 'Ashgrove/utils/dates/date-time';
+import { signedInService } from 'Ashgrove/utils/owner/signed-in-service';
 
 interface ScheduleLike {
   bop?: unknown;
@@ -33,7 +34,9 @@ export function dialogMonths(
 export default class MyScheduleShiftIndexRoute extends Route<ShiftModel> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
-  @service('working-hours') declare workingHours: WorkingHoursService;
+  get workingHours(): WorkingHoursService {
+    return signedInService(this, 'working-hours');
+  }
 
   templateName = 'my-schedule/shifts/shift/index';
 

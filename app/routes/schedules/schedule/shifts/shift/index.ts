@@ -13,6 +13,7 @@ import type EventModel from 'Ashgrove/models/event';
 import type SchedulesController from 'Ashgrove/controllers/schedules';
 import { isMonthText } from 'Ashgrove/utils/schedules/month';
 import { now } from 'Ashgrove/utils/dates/date-time';
+import { signedInService } from 'Ashgrove/utils/owner/signed-in-service';
 
 /** The types of unread events that opening a shift marks read, for every role. */
 export const SHIFT_EVENT_TYPES = [
@@ -51,7 +52,9 @@ export function shownMonths(shift: ShiftModel, viewed: unknown): string[] {
 export default class ShiftDetailsRoute extends Route<ShiftModel> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
-  @service('working-hours') declare workingHours: WorkingHoursService;
+  get workingHours(): WorkingHoursService {
+    return signedInService(this, 'working-hours');
+  }
 
   /** Whether opening the details marks the shift's events read (not over the month). */
   marksEventsRead = true;
