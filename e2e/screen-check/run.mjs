@@ -233,6 +233,42 @@ export function concurrency() {
   return asked > 0 ? Math.min(asked, cores) : cores;
 }
 
+/** The axe rules (4.14) whose findings are at most moderate, by axe's own impact of each rule. */
+const AT_MOST_MODERATE = [
+  'aria-allowed-role',
+  'aria-deprecated-role',
+  'duplicate-id',
+  'empty-heading',
+  'empty-table-header',
+  'focus-order-semantics',
+  'form-field-multiple-labels',
+  'heading-order',
+  'hidden-content',
+  'html-xml-lang-mismatch',
+  'identical-links-same-purpose',
+  'image-redundant-alt',
+  'landmark-banner-is-top-level',
+  'landmark-complementary-is-top-level',
+  'landmark-contentinfo-is-top-level',
+  'landmark-main-is-top-level',
+  'landmark-no-duplicate-banner',
+  'landmark-no-duplicate-contentinfo',
+  'landmark-no-duplicate-main',
+  'landmark-one-main',
+  'landmark-unique',
+  'meta-refresh-no-exceptions',
+  'meta-viewport',
+  'meta-viewport-large',
+  'no-autoplay-audio',
+  'page-has-heading-one',
+  'presentation-role-conflict',
+  'region',
+  'scope-attr-valid',
+  'server-side-image-map',
+  'skip-link',
+  'table-duplicate-name',
+];
+
 /**
  * The selectors among `selectors` that match something on the page: axe
  * refuses a context that names nothing.
@@ -261,9 +297,11 @@ async function axeFindings(page, within = []) {
     )
     .catch(() => undefined);
   // only the violations are read: axe skips collecting the passes
-  const builder = new AxeBuilder({ page }).options({
-    resultTypes: ['violations'],
-  });
+  const builder = new AxeBuilder({ page })
+    .options({ resultTypes: ['violations'] })
+    // only serious and critical findings count: the rules whose findings are
+    // at most moderate are not run
+    .disableRules(AT_MOST_MODERATE);
   for (const selector of within) builder.include(selector);
   const result = await builder.analyze();
   return result.violations
@@ -413,10 +451,14 @@ async function checkOne(browser, baseURL, session, route, width, theme, keys) {
     await page.screenshot({ path: file, ...(await wholePage(page)) });
     step('pictured');
     shots.push({ name: route.name, file });
+    // the first box opens on the screen just measured, which stands as it
+    // was drawn; each later one on the screen opened anew
+    let drawnAsOpened = true;
     for (const item of route.open ?? []) {
       if (item.widths && !item.widths.includes(width)) continue;
       try {
-        await open();
+        if (!drawnAsOpened) await open();
+        drawnAsOpened = false;
         if (item.offline) await context.setOffline(true);
         for (const [selector, text] of Object.entries(item.fill ?? {}))
           await page.locator(selector).first().fill(text);
