@@ -45,7 +45,9 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
   get scheduleOptions(): ScheduleOptionsService {
     return signedInService(this, 'schedule-options');
   }
-  @service('early-answers') declare earlyAnswers: EarlyAnswersService;
+  get earlyAnswers(): EarlyAnswersService {
+    return signedInService(this, 'early-answers');
+  }
 
   #departments: Promise<unknown> | undefined;
   /** Settles once the department view's first shift page is on its way. */

@@ -23,7 +23,9 @@ export default class TemplateScheduleRoute extends Route<TemplateScheduleModel> 
   get scheduleOptions(): ScheduleOptionsService {
     return signedInService(this, 'schedule-options');
   }
-  @service('early-answers') declare earlyAnswers: EarlyAnswersService;
+  get earlyAnswers(): EarlyAnswersService {
+    return signedInService(this, 'early-answers');
+  }
 
   async model(
     params: { template_id: string },

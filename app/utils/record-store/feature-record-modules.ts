@@ -25,6 +25,7 @@ const found = import.meta.glob<{ default: unknown }>(
     '../../services/confetti.ts',
     '../../services/department-options.ts',
     '../../services/drag-drop.ts',
+    '../../services/early-answers.ts',
     '../../services/my-schedule-options.ts',
     '../../services/push-notification-manager.ts',
     '../../services/schedule-changes.ts',
