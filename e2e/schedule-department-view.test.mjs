@@ -22,7 +22,9 @@ async function shoot(page, name) {
 
 /** Axe findings of the whole board screen. */
 async function ownViolations(page) {
-  const result = await new AxeBuilder({ page }).analyze();
+  const result = await new AxeBuilder({ page })
+    .options({ resultTypes: ['violations'] })
+    .analyze();
   return result.violations.map(
     (v) =>
       `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,

@@ -32,7 +32,7 @@ describe('screen check', () => {
       concurrency(),
     );
     console.log(
-      `screen check: ${chosen.length} routes, ${outcome.jobs} screens (routes x widths x themes) in ${Math.round((Date.now() - began) / 1000)} s with ${concurrency()} contexts`,
+      `screen check: ${chosen.length} routes, ${outcome.screens} screens (routes x widths x themes; the themes of a route and width on one page) in ${Math.round((Date.now() - began) / 1000)} s, ${concurrency()} pages at a time`,
     );
   });
   after(async () => suite?.close());

@@ -49,6 +49,7 @@ function demoWithShifts() {
 /** The axe check of the dialog itself (the board beneath has its own test). */
 async function axeViolations(page) {
   const result = await new AxeBuilder({ page })
+    .options({ resultTypes: ['violations'] })
     .include('[data-test-shift-dialog]')
     .analyze();
   return result.violations.map(

@@ -47,6 +47,7 @@ function demoWithShift() {
 /** The axe check of the open sheets only (the board beneath has its own test). */
 async function sheetViolations(page) {
   const result = await new AxeBuilder({ page })
+    .options({ resultTypes: ['violations'] })
     .include('.bottom-sheet-overlay.is-active')
     .analyze();
   return result.violations.map(

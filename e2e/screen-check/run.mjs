@@ -398,8 +398,46 @@ async function settle(page) {
     .catch(() => undefined);
 }
 
-/** One route at one width in one theme: the screen, then each box it opens. */
-async function checkOne(browser, baseURL, session, route, width, theme, keys) {
+/**
+ * Turns the signed-in user's dark theme on or off in place, as the profile
+ * menu does (the app's own settings record, saved to the simulated service),
+ * and waits until the page shows it: one page load serves both themes.
+ */
+async function switchTheme(page, theme) {
+  const dark = theme === 'dark';
+  const shown = await page.evaluate(
+    () => document.documentElement.dataset.theme === 'dark',
+  );
+  if (shown === dark) return;
+  await page.evaluate(async (on) => {
+    const [entry] = window.emberInspectorApps ?? [];
+    const instance = entry && [...(entry.app._applicationInstances ?? [])][0];
+    const settings = instance?.lookup('service:current')?.userSettings;
+    if (!settings) throw new Error('no signed-in user with settings');
+    if (settings.darkMode !== on) {
+      settings.darkMode = on;
+      await settings.save();
+    }
+  }, dark);
+  await page.waitForFunction(
+    (on) => (document.documentElement.dataset.theme === 'dark') === on,
+    dark,
+    { timeout: 10_000 },
+  );
+}
+
+/** The theme the page shows now. */
+const themeShown = (page) =>
+  page.evaluate(() =>
+    document.documentElement.dataset.theme === 'dark' ? 'dark' : 'light',
+  );
+
+/**
+ * One route at one width, in each of its themes on one page load: the
+ * screen, then each box it opens. The theme changes in place through the
+ * user's own setting, with a box left open where it stays open.
+ */
+async function checkOne(browser, baseURL, session, route, width, themes, keys) {
   const findings = [];
   const shots = [];
   // a screen before signing in runs on another host name than "localhost",
@@ -407,7 +445,7 @@ async function checkOne(browser, baseURL, session, route, width, theme, keys) {
   const base = route.signedOut ? webHost(baseURL) : baseURL;
   const storageState = route.signedOut
     ? await signedOutState(browser, base, route)
-    : await session(route, theme);
+    : await session(route, themes[0]);
   const context = await browser.newContext({
     baseURL: base,
     storageState,
@@ -418,21 +456,38 @@ async function checkOne(browser, baseURL, session, route, width, theme, keys) {
   const page = await context.newPage();
   // a click on something that is not there fails soon, not after half a minute
   page.setDefaultTimeout(15_000);
+  let theme = themes[0];
+  const note = (line) => findings.push(`${width} px ${theme}: ${line}`);
   const problems = [];
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+  page.on('pageerror', (e) =>
+    problems.push(`${width} px ${theme}: page error: ${e.message}`),
+  );
   page.on('requestfailed', (r) => {
     if (r.resourceType() === 'image')
-      problems.push(`picture request failed: ${r.url()}`);
+      problems.push(`${width} px ${theme}: picture request failed: ${r.url()}`);
   });
   page.on('response', (r) => {
     if (r.request().resourceType() === 'image' && r.status() >= 400)
-      problems.push(`picture request ${r.status()}: ${r.url()}`);
+      problems.push(
+        `${width} px ${theme}: picture request ${r.status()}: ${r.url()}`,
+      );
   });
-  const dir = join(OUT, `${width}-${theme}`);
   const open = async () => {
     await page.goto(route.path, { timeout: 30_000 });
     await page.waitForSelector(route.ready, { timeout: 45_000 });
     await settle(page);
+    if (!route.signedOut) theme = await themeShown(page);
+  };
+  const toTheme = async (wanted) => {
+    if (wanted === theme) return;
+    await switchTheme(page, wanted);
+    theme = wanted;
+    await settle(page);
+  };
+  const picture = (name, fileName, options) => {
+    const file = join(OUT, `${width}-${theme}`, `${fileName}.png`);
+    shots.push({ sheet: `${width}-${theme}`, name, file });
+    return page.screenshot({ path: file, ...options });
   };
   const steps = [];
   let last = Date.now();
@@ -441,24 +496,25 @@ async function checkOne(browser, baseURL, session, route, width, theme, keys) {
     steps.push(`${label} ${now - last}`);
     last = now;
   };
+  // the screen's own findings per theme: a box reports only what is new
+  const beneath = new Map();
   try {
     await open();
     step('drawn');
-    const base = await measure(page, route, { width, keys });
-    step('measured');
-    findings.push(...base);
-    const file = join(dir, `${slug(route.name)}.png`);
-    await page.screenshot({ path: file, ...(await wholePage(page)) });
-    step('pictured');
-    shots.push({ name: route.name, file });
+    for (const wanted of themes) {
+      await toTheme(wanted);
+      const found = await measure(page, route, { width, keys });
+      beneath.set(theme, found);
+      found.forEach(note);
+      await picture(route.name, slug(route.name), await wholePage(page));
+      step(`${theme} measured`);
+    }
     // the first box opens on the screen just measured, which stands as it
     // was drawn; each later one on the screen opened anew
     let drawnAsOpened = true;
     for (const item of route.open ?? []) {
       if (item.widths && !item.widths.includes(width)) continue;
-      try {
-        if (!drawnAsOpened) await open();
-        drawnAsOpened = false;
+      const openBox = async () => {
         if (item.offline) await context.setOffline(true);
         for (const [selector, text] of Object.entries(item.fill ?? {}))
           await page.locator(selector).first().fill(text);
@@ -467,33 +523,58 @@ async function checkOne(browser, baseURL, session, route, width, theme, keys) {
         if (item.then) await page.locator(item.then).first().click();
         await page.waitForSelector(item.ready, { timeout: 20_000 });
         await settle(page);
-        const more = await measure(page, route, {
-          width,
-          keys,
-          opened: item,
-        });
-        // what the screen beneath already showed is reported once, above
-        findings.push(
-          ...more
-            .filter((f) => !base.includes(f))
-            .map((f) => `[${item.name}] ${f}`),
-        );
-        const shot = join(dir, `${slug(route.name)}--${slug(item.name)}.png`);
-        await page.screenshot({ path: shot, fullPage: false });
-        shots.push({ name: `${route.name}: ${item.name}`, file: shot });
-        if (item.offline) await context.setOffline(false);
-      } catch (error) {
-        if (item.offline) await context.setOffline(false);
-        findings.push(
-          `[${item.name}] could not open: ${error.message.split('\n')[0]}`,
-        );
+      };
+      // the theme the page shows first, so that no switch is wasted
+      const order = [...themes].sort((a, b) =>
+        a === theme ? -1 : b === theme ? 1 : 0,
+      );
+      let boxOpen = false;
+      for (const wanted of order) {
+        try {
+          // offline, the setting cannot be saved: such a box opens anew
+          if (boxOpen && !item.offline) {
+            await toTheme(wanted);
+            if ((await page.locator(item.ready).count()) === 0) await openBox();
+          } else {
+            if (!drawnAsOpened) await open();
+            drawnAsOpened = false;
+            await toTheme(wanted);
+            await openBox();
+            boxOpen = true;
+          }
+          const more = await measure(page, route, {
+            width,
+            keys,
+            opened: item,
+          });
+          // what the screen beneath already showed is reported once, above
+          const known = beneath.get(theme) ?? [];
+          more
+            .filter((f) => !known.includes(f))
+            .forEach((f) => note(`[${item.name}] ${f}`));
+          await picture(
+            `${route.name}: ${item.name}`,
+            `${slug(route.name)}--${slug(item.name)}`,
+            { fullPage: false },
+          );
+          if (item.offline) {
+            await context.setOffline(false);
+            boxOpen = false;
+          }
+        } catch (error) {
+          if (item.offline) await context.setOffline(false);
+          boxOpen = false;
+          note(
+            `[${item.name}] could not open: ${error.message.split('\n')[0]}`,
+          );
+        }
       }
     }
   } catch (error) {
-    findings.push(`could not draw: ${error.message.split('\n')[0]}`);
-    const file = join(dir, `${slug(route.name)}.png`);
-    await page.screenshot({ path: file, fullPage: false }).catch(() => {});
-    shots.push({ name: `${route.name} (not drawn)`, file });
+    note(`could not draw: ${error.message.split('\n')[0]}`);
+    await picture(`${route.name} (not drawn)`, slug(route.name), {
+      fullPage: false,
+    }).catch(() => {});
   } finally {
     findings.push(...problems);
     await context.close();
@@ -539,7 +620,8 @@ figcaption { padding: 4px 6px; }
 }
 
 /**
- * Checks every route at every width and theme, `limit` contexts at a time.
+ * Checks every route at every width and theme, `limit` contexts at a time
+ * (a context a route and width, which draws its themes in turn).
  * Gives the findings per route name (each prefixed with width and theme) and
  * writes the pictures and contact sheets under test-results/screen-check/.
  */
@@ -553,8 +635,7 @@ export async function runScreenCheck(browser, baseURL, routes, limit) {
   const jobs = [];
   for (const route of routes)
     for (const width of route.widths ?? WIDTHS)
-      for (const theme of route.signedOut ? ['light'] : THEMES)
-        jobs.push({ route, width, theme });
+      jobs.push({ route, width, themes: route.signedOut ? ['light'] : THEMES });
   const results = new Map(routes.map((r) => [r.name, []]));
   const shots = new Map();
   // A screen that could not be drawn or opened is tried once more, with
@@ -568,7 +649,7 @@ export async function runScreenCheck(browser, baseURL, routes, limit) {
       session,
       job.route,
       job.width,
-      job.theme,
+      job.themes,
       keys,
     ).then((one) => {
       if (!retry && one.findings.some((f) => /could not (draw|open)/.test(f))) {
@@ -578,12 +659,12 @@ export async function runScreenCheck(browser, baseURL, routes, limit) {
       return one;
     });
   const record = (job, one, began) => {
-    const { route, width, theme } = job;
+    const { route, width } = job;
     if (process.env.SCREEN_CHECK_VERBOSE)
       console.log(
-        `${route.name} ${width} ${theme}: ${Date.now() - began} ms (${one.steps.join(', ')}), ${one.findings.length} findings`,
+        `${route.name} ${width}: ${Date.now() - began} ms (${one.steps.join(', ')}), ${one.findings.length} findings`,
       );
-    const lines = one.findings.map((f) => `${width} px ${theme}: ${f}`);
+    const lines = one.findings;
     results.get(route.name).push(...lines);
     // the findings as they come, for reading while a long run goes on
     if (lines.length)
@@ -591,9 +672,10 @@ export async function runScreenCheck(browser, baseURL, routes, limit) {
         join(OUT, 'findings.txt'),
         lines.map((l) => `${route.name}: ${l}\n`).join(''),
       );
-    const sheet = `${width}-${theme}`;
-    if (!shots.has(sheet)) shots.set(sheet, []);
-    shots.get(sheet).push(...one.shots.map((s) => ({ ...s, order: route })));
+    for (const shot of one.shots) {
+      if (!shots.has(shot.sheet)) shots.set(shot.sheet, []);
+      shots.get(shot.sheet).push({ ...shot, order: route });
+    }
   };
   await pool(jobs, limit, async (job) => {
     const began = Date.now();
@@ -614,5 +696,9 @@ export async function runScreenCheck(browser, baseURL, routes, limit) {
       );
       await contactSheet(browser, width, theme, list);
     }
-  return { results, jobs: jobs.length };
+  return {
+    results,
+    jobs: jobs.length,
+    screens: jobs.reduce((n, job) => n + job.themes.length, 0),
+  };
 }

@@ -75,7 +75,10 @@ export async function axeViolations(page) {
       ]),
     )
     .catch(() => undefined);
-  const result = await new AxeBuilder({ page }).analyze();
+  // only the violations are read: axe skips collecting the passes
+  const result = await new AxeBuilder({ page })
+    .options({ resultTypes: ['violations'] })
+    .analyze();
   return result.violations.map(
     (v) =>
       `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
