@@ -374,13 +374,19 @@ module('Acceptance | payroll dashboard for staff', function (hooks) {
     await visit('/payroll');
     assert.dom('[data-test-staff-dashboard]').exists();
     const own = gets(this, /\/v3\/demo\/work_time_accounts\?/);
-    assert.deepEqual(params(own[0]), {
+    // "until" is the moment of asking: the shifted clock runs on while the
+    // app boots, so on a busy machine it may read a few seconds later
+    const { until, ...rest } = params(own[0]);
+    assert.deepEqual(rest, {
       from: '2023-01-01T00:00:00+01:00',
       page: '1',
       per_page: '24',
-      until: '2024-03-15T10:00:00+01:00',
       'user_ids[]': String(me),
     });
+    assert.ok(
+      /^2024-03-15T10:0\d:\d\d\+01:00$/.test(until ?? ''),
+      `until is the moment of asking (${until})`,
+    );
     assert.strictEqual(own.length, 2, 'both pages, nothing else');
     assert.strictEqual(params(own[1])['page'], '2');
     assert
