@@ -506,8 +506,9 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
       const found = await measure(page, route, { width, keys });
       beneath.set(theme, found);
       found.forEach(note);
-      await picture(route.name, slug(route.name), await wholePage(page));
       step(`${theme} measured`);
+      await picture(route.name, slug(route.name), await wholePage(page));
+      step(`${theme} pictured`);
     }
     // the first box opens on the screen just measured, which stands as it
     // was drawn; each later one on the screen opened anew

@@ -43,6 +43,9 @@ export async function startSuite() {
         baseURL: server.url,
         ...options,
       });
+      // CI runs the browser suites beside one another on every core, where a
+      // save or a screen may take well over the default half minute to show
+      context.setDefaultTimeout(60_000);
       const page = await context.newPage();
       const errors = [];
       page.on('pageerror', (e) => errors.push(e.message));
