@@ -3,7 +3,7 @@ import { schedule } from '@ember/runloop';
 import { TrackedSet } from 'tracked-built-ins';
 
 /**
- * From this many shifts in the shown week, department rows far from the
+ * From this many shifts in the shown week (or week template), department rows far from the
  * viewport wait with a placeholder of about their height and are drawn as
  * they come near (scrolled to, or reached by the keyboard). A shorter week is
  * drawn whole.
@@ -111,7 +111,7 @@ export default class RowWindow {
    */
   focusIn = (id: string, event: FocusEvent): void => {
     const row = (event.currentTarget as Element | null)?.closest(
-      '[data-test-department-row]',
+      '.department-view__row',
     );
     this.draw(id);
     // eslint-disable-next-line ember/no-runloop -- the row's cards are there only once this render ran
