@@ -69,12 +69,37 @@ export default class RowWindow {
     return first;
   }
 
+  /** rows drawn once among the first: they stay when the first rows change */
+  #kept = new Set<string>();
+
+  /**
+   * Whether a row is drawn now: always in a short week and for a row without
+   * shifts; in a long week once it was among the first rows, came near the
+   * viewport or got the focus.
+   */
+  shows(
+    id: string,
+    input: {
+      windowed: boolean;
+      shiftCount: number;
+      firstRows: () => Set<string>;
+    },
+  ): boolean {
+    if (!input.windowed || this.#kept.has(id) || this.drawn.has(id))
+      return true;
+    if (!input.shiftCount) return true;
+    if (!input.firstRows().has(id)) return false;
+    this.#kept.add(id);
+    return true;
+  }
+
   draw(id: string): void {
     if (!this.drawn.has(id)) this.drawn.add(id);
   }
 
   reset(): void {
     this.drawn.clear();
+    this.#kept.clear();
   }
 
   get observer(): IntersectionObserver | undefined {
