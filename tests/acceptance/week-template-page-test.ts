@@ -4,6 +4,7 @@ import {
   currentRouteName,
   currentURL,
   fillIn,
+  focus,
   settled,
   triggerEvent,
   triggerKeyEvent,
@@ -652,6 +653,76 @@ module('Acceptance | week template page', function (hooks) {
     assert.ok(
       Math.abs(parseFloat(night.style.width) - (2 / 24) * 100) < 0.001,
       'ends before it starts: runs to midnight',
+    );
+  });
+
+  test('a big template draws the rows near the viewport; a waiting row draws when scrolled to or reached by Tab, then opens its cards', async function (assert) {
+    seedTemplatePage(this);
+    const db = this.mock.db;
+    // 50 template shifts on Wednesday per department: each row far taller than a screen
+    for (const department of [12, 13, 14])
+      for (let i = 0; i < 50; i++)
+        db.table('template_shifts').insert({
+          account_id: 1,
+          template_schedule_id: 5,
+          location_id: 3,
+          department_id: department,
+          day_of_week: 3,
+          starts_at: '08:00',
+          ends_at: '12:00',
+          badge_ids: [],
+          intermission: 0,
+          desired_coverage: 1,
+          note: '',
+          open_end: false,
+          created_at: '2024-05-01T10:00:00Z',
+          updated_at: '2024-05-01T10:00:00Z',
+        });
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/template-schedules/5?view=departments&locationId=3');
+    await waitFor('[data-test-template-row="13"] [data-test-template-shift]');
+    assert
+      .dom('[data-test-template-department-name]')
+      .exists({ count: 3 }, 'every row has its department name');
+    assert
+      .dom('[data-test-template-row="13"] [data-test-template-shift]')
+      .exists({ count: 52 }, 'the first row (Bar, by name) is drawn at once');
+    assert
+      .dom('[data-test-template-row-window="12"]')
+      .hasAttribute('data-shifts', '51', 'a far row waits with its count');
+    assert
+      .dom('[data-test-template-row="12"] [data-test-template-shift]')
+      .doesNotExist();
+    const waiting = document.querySelector<HTMLElement>(
+      '[data-test-template-row-window="12"]',
+    )!;
+    assert.true(
+      waiting.getBoundingClientRect().height > 200,
+      'the placeholder has about the height of its cards',
+    );
+
+    waiting.scrollIntoView();
+    await waitFor('[data-test-template-row="12"] [data-test-template-shift]');
+    assert
+      .dom('[data-test-template-row="12"] [data-test-template-shift]')
+      .exists({ count: 51 }, 'scrolled to: drawn');
+    assert.dom('[data-test-template-row-window="12"]').doesNotExist();
+
+    await focus('[data-test-template-row-window="14"]');
+    await waitFor('[data-test-template-row="14"] [data-test-template-shift]');
+    assert.true(
+      document.activeElement?.matches('[data-test-template-row="14"] a[href]'),
+      'reached by the keyboard: drawn, the focus on a card link of that row',
+    );
+    const link = document.querySelector<HTMLAnchorElement>(
+      '[data-test-template-row="14"] [data-test-template-shift]',
+    )!;
+    await click(link);
+    assert.strictEqual(
+      currentURL(),
+      link.getAttribute('href'),
+      'a click opens the shift inside the app, at the address of its link',
     );
   });
 

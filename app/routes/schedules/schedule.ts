@@ -13,6 +13,7 @@ import type ScheduleOptionsService from 'Ashgrove/services/schedule-options';
 import type EarlyAnswersService from 'Ashgrove/services/early-answers';
 import {
   SHIFT_PAGE_SIZE,
+  boardDepartmentsPerPage,
   departmentPageQuery,
   lastPageOf,
   opensUnfilteredDepartments,
@@ -108,7 +109,7 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
         departmentPageQuery({
           locationId: this.current.locationId,
           page: 1,
-          shiftsCount: schedule.shiftsCount,
+          perPage: boardDepartmentsPerPage(schedule.shiftsCount),
           order: this.scheduleOptions.storage,
           departmentIds: [],
         }),

@@ -10,7 +10,8 @@ import type TemplateScheduleModel from 'Ashgrove/models/template-schedule';
 import { belongsToId } from 'Ashgrove/utils/record-ids';
 import {
   opensUnfilteredDepartments,
-  templateDepartmentPageQuery,
+  TEMPLATE_DEPARTMENT_PAGE_SIZE,
+  departmentPageQuery,
   templateShiftQuery,
 } from 'Ashgrove/utils/schedules/week-queries';
 import { signedInService } from 'Ashgrove/utils/owner/signed-in-service';
@@ -70,9 +71,10 @@ export default class TemplateScheduleRoute extends Route<TemplateScheduleModel> 
         Iterable<{ id: string | null }>
       >(
         'department',
-        templateDepartmentPageQuery({
+        departmentPageQuery({
           locationId,
           page: 1,
+          perPage: TEMPLATE_DEPARTMENT_PAGE_SIZE,
           order: this.scheduleOptions.storage,
           departmentIds: [],
         }),

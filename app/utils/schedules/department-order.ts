@@ -45,3 +45,30 @@ export function reorderedDepartments(
   }
   return rest;
 }
+
+interface OrderStore {
+  fetch(
+    path: string,
+    options?: { type: string; body: unknown },
+  ): Promise<unknown>;
+}
+
+/**
+ * Saves the location's custom department order after a row was dragged:
+ * reads the stored order, rebuilds it around the shown rows and puts it back.
+ */
+export async function saveDepartmentOrder(
+  store: OrderStore,
+  locationId: unknown,
+  shownInNewOrder: readonly Id[],
+  draggedId: Id,
+): Promise<void> {
+  const path = `locations/${String(locationId)}/department_order`;
+  const answer = (await store.fetch(path)) as { department_order?: unknown };
+  const order = reorderedDepartments(
+    cleanOrder(answer?.department_order),
+    shownInNewOrder,
+    draggedId,
+  );
+  await store.fetch(path, { type: 'PUT', body: { department_order: order } });
+}

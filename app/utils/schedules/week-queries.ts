@@ -31,18 +31,27 @@ export function departmentCustomOrder(order: DepartmentOrder): boolean {
   return order.departmentsCustomOrder !== false;
 }
 
-/** One page of the location's departments, as many per page as the week's size allows. */
+/** Departments per page on the board: fewer in a big week, so its first rows come sooner. */
+export function boardDepartmentsPerPage(
+  shiftsCount: number | null | undefined,
+): number {
+  return (shiftsCount ?? 0) > 300 ? 3 : 15;
+}
+
+export const TEMPLATE_DEPARTMENT_PAGE_SIZE = 3;
+
+/** One page of a location's departments in the stored order, for a week grid. */
 export function departmentPageQuery(input: {
   locationId: unknown;
   page: number;
-  shiftsCount: number | null | undefined;
+  perPage: number;
   order: DepartmentOrder;
   departmentIds: readonly string[];
 }): Record<string, unknown> {
   const query: Record<string, unknown> = {
     location_id: input.locationId,
     page: input.page,
-    per_page: (input.shiftsCount ?? 0) > 300 ? 3 : 15,
+    per_page: input.perPage,
     order: departmentOrderBy(input.order),
     order_direction: departmentOrderDirection(input.order),
   };
@@ -51,25 +60,44 @@ export function departmentPageQuery(input: {
   return query;
 }
 
-/** One page of a week's shifts in the given departments. */
-export function weekShiftQuery(input: {
-  scheduleId: unknown;
-  departmentIds: readonly (string | null | undefined)[];
-  page: number;
-  badgeIds: readonly string[];
-  filter: Record<string, unknown> | undefined;
-}): Record<string, unknown> {
+/**
+ * The filter of a page of a week grid's shifts: the week (or template) they
+ * belong to, the departments of the page being loaded, the badge filter and
+ * the screen's own shift filter, lists comma-joined.
+ */
+export function weekShiftFilter(
+  owner: Record<string, unknown>,
+  input: {
+    departmentIds: readonly (string | null | undefined)[];
+    badgeIds: readonly string[];
+    filter: Record<string, unknown> | undefined;
+  },
+): Record<string, unknown> {
   const filter: Record<string, unknown> = {
-    schedule_id_eq: input.scheduleId,
+    ...owner,
     department_id_in: input.departmentIds.join(','),
   };
   if (input.badgeIds.length) filter['badge_id_in'] = input.badgeIds.join(',');
   for (const [key, value] of Object.entries(input.filter ?? {}))
     filter[key] = Array.isArray(value) ? value.join(',') : value;
+  return filter;
+}
+
+interface ShiftPageInput {
+  departmentIds: readonly (string | null | undefined)[];
+  page: number;
+  badgeIds: readonly string[];
+  filter: Record<string, unknown> | undefined;
+}
+
+/** One page of a week's shifts in the given departments. */
+export function weekShiftQuery(
+  input: ShiftPageInput & { scheduleId: unknown },
+): Record<string, unknown> {
   return {
     include: 'assigned_users,badges',
     fields: { shift: SHIFT_FIELDS, user: USER_FIELDS, badge: 'name,icon' },
-    filter,
+    filter: weekShiftFilter({ schedule_id_eq: input.scheduleId }, input),
     page: { number: input.page, size: SHIFT_PAGE_SIZE },
     skip_pagination: true,
   };
@@ -84,44 +112,13 @@ export function lastPageOf(answer: { meta?: unknown } | undefined): number {
 }
 
 export const TEMPLATE_SHIFT_PAGE_SIZE = 100;
-export const TEMPLATE_DEPARTMENT_PAGE_SIZE = 3;
 export const TEMPLATE_SHIFT_FIELDS =
   'starts_at,ends_at,intermission,desired_coverage,badges,department,template_schedule,note,full,open_end';
 
-/** One page of the departments of a week template's grid. */
-export function templateDepartmentPageQuery(input: {
-  locationId: unknown;
-  page: number;
-  order: DepartmentOrder;
-  departmentIds: readonly string[];
-}): Record<string, unknown> {
-  const query: Record<string, unknown> = {
-    location_id: input.locationId,
-    page: input.page,
-    per_page: TEMPLATE_DEPARTMENT_PAGE_SIZE,
-    order: departmentOrderBy(input.order),
-    order_direction: departmentOrderDirection(input.order),
-  };
-  if (departmentCustomOrder(input.order)) query['by_department_order'] = true;
-  if (input.departmentIds.length) query['ids'] = [...input.departmentIds];
-  return query;
-}
-
 /** One page of a week template's shifts in the given departments. */
-export function templateShiftQuery(input: {
-  templateId: unknown;
-  departmentIds: readonly (string | null | undefined)[];
-  page: number;
-  badgeIds: readonly string[];
-  filter: Record<string, unknown> | undefined;
-}): Record<string, unknown> {
-  const filter: Record<string, unknown> = {
-    template_schedule_id_eq: input.templateId,
-    department_id_in: input.departmentIds.join(','),
-  };
-  if (input.badgeIds.length) filter['badge_id_in'] = input.badgeIds.join(',');
-  for (const [key, value] of Object.entries(input.filter ?? {}))
-    filter[key] = Array.isArray(value) ? value.join(',') : value;
+export function templateShiftQuery(
+  input: ShiftPageInput & { templateId: unknown },
+): Record<string, unknown> {
   return {
     include: 'badges,template_applications',
     // the service reads template shift fields under the key of ordinary shifts
@@ -130,7 +127,10 @@ export function templateShiftQuery(input: {
       badge: 'name,icon',
       template_application: 'created_at,updated_at,user',
     },
-    filter,
+    filter: weekShiftFilter(
+      { template_schedule_id_eq: input.templateId },
+      input,
+    ),
     page: { number: input.page, size: TEMPLATE_SHIFT_PAGE_SIZE },
     skip_pagination: true,
   };

@@ -3,7 +3,7 @@ import { schedule } from '@ember/runloop';
 import { TrackedSet } from 'tracked-built-ins';
 
 /**
- * From this many shifts in the shown week, department rows far from the
+ * From this many shifts in the shown week (or week template), department rows far from the
  * viewport wait with a placeholder of about their height and are drawn as
  * they come near (scrolled to, or reached by the keyboard). A shorter week is
  * drawn whole.
@@ -69,12 +69,37 @@ export default class RowWindow {
     return first;
   }
 
+  /** rows drawn once among the first: they stay when the first rows change */
+  #kept = new Set<string>();
+
+  /**
+   * Whether a row is drawn now: always in a short week and for a row without
+   * shifts; in a long week once it was among the first rows, came near the
+   * viewport or got the focus.
+   */
+  shows(
+    id: string,
+    input: {
+      windowed: boolean;
+      shiftCount: number;
+      firstRows: () => Set<string>;
+    },
+  ): boolean {
+    if (!input.windowed || this.#kept.has(id) || this.drawn.has(id))
+      return true;
+    if (!input.shiftCount) return true;
+    if (!input.firstRows().has(id)) return false;
+    this.#kept.add(id);
+    return true;
+  }
+
   draw(id: string): void {
     if (!this.drawn.has(id)) this.drawn.add(id);
   }
 
   reset(): void {
     this.drawn.clear();
+    this.#kept.clear();
   }
 
   get observer(): IntersectionObserver | undefined {
@@ -111,7 +136,7 @@ export default class RowWindow {
    */
   focusIn = (id: string, event: FocusEvent): void => {
     const row = (event.currentTarget as Element | null)?.closest(
-      '[data-test-department-row]',
+      '.department-view__row',
     );
     this.draw(id);
     // eslint-disable-next-line ember/no-runloop -- the row's cards are there only once this render ran

@@ -1,0 +1,82 @@
+import { modifier } from 'ember-modifier';
+import { TrackedSet } from 'tracked-built-ins';
+
+/** A click the app handles itself: with a modifier key or another button the browser opens the link its own way (a new tab). */
+export function isPlainClick(event: MouseEvent): boolean {
+  return !(
+    event.defaultPrevented ||
+    event.button !== 0 ||
+    event.metaKey ||
+    event.ctrlKey ||
+    event.shiftKey ||
+    event.altKey
+  );
+}
+
+interface Handlers {
+  /** a click reached a card's link; `plain` when the app should open it */
+  open(id: string, event: MouseEvent, plain: boolean): void;
+  /** whether a card's hover card may be made now (not while dragging) */
+  mayWake?: () => boolean;
+}
+
+/**
+ * The cards of a week grid are plain links marked with their shift's id in
+ * `attribute`. One set of listeners on the grid serves them all: a click
+ * opens the shift inside the app, and a card's hover card is made when the
+ * pointer or the focus first reaches the card (made up front for every card,
+ * the hover cards were a good part of drawing the grid).
+ */
+export default class CardLinks {
+  /** ids of the cards whose hover card has been asked for */
+  awake = new TrackedSet<string>();
+
+  constructor(
+    private attribute: string,
+    private handlers: Handlers,
+  ) {}
+
+  idAt(event: Event): string | undefined {
+    const link =
+      event.target instanceof Element
+        ? event.target.closest(`a[${this.attribute}]`)
+        : null;
+    return link?.getAttribute(this.attribute) ?? undefined;
+  }
+
+  wake = (event: Event): void => {
+    const id = this.idAt(event);
+    if (!id || this.awake.has(id)) return;
+    if (this.handlers.mayWake && !this.handlers.mayWake()) return;
+    this.awake.add(id);
+  };
+
+  #click = (event: Event): void => {
+    const id = this.idAt(event);
+    if (!id) return;
+    const mouse = event as MouseEvent;
+    const plain = isPlainClick(mouse);
+    if (plain) {
+      event.preventDefault();
+      // the card's hover card goes with the click, not over the dialog
+      this.awake.delete(id);
+    }
+    this.handlers.open(id, mouse, plain);
+  };
+
+  /** On the grid: the cards' click listener, and the hover cards' when `withHoverCards`. */
+  delegate = modifier(
+    (element: Element, _: unknown[], named: { withHoverCards?: boolean }) => {
+      element.addEventListener('click', this.#click);
+      if (named.withHoverCards) {
+        element.addEventListener('mouseover', this.wake);
+        element.addEventListener('focusin', this.wake);
+      }
+      return () => {
+        element.removeEventListener('click', this.#click);
+        element.removeEventListener('mouseover', this.wake);
+        element.removeEventListener('focusin', this.wake);
+      };
+    },
+  );
+}
