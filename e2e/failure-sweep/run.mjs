@@ -528,7 +528,12 @@ async function checkFault(tab, entry, fault) {
     } else {
       if (now.url.split('?')[0] !== before.url.split('?')[0])
         problems.push(`left the screen for ${now.url}`);
-      if (!newMessages(before, now).length) problems.push('no message');
+      if (!newMessages(before, now).length)
+        problems.push(
+          now.messages.length
+            ? `no message (still shown: ${now.messages.join(' | ')})`
+            : 'no message',
+        );
       if (!isUsableAgain(before, now))
         problems.push('a control stayed disabled');
       if (successToasts(before, now).length)
@@ -540,6 +545,8 @@ async function checkFault(tab, entry, fault) {
       if (sent < 1 && !entry.user && fault !== '401')
         problems.push('the request was not sent');
     }
+    if (process.env.SWEEP_DEBUG_MESSAGES && now)
+      console.log('messages', entry.name, fault, JSON.stringify(now.messages));
     kept.forEach((selector, i) => {
       if (now && now.kept[i] !== before.kept[i])
         problems.push(`${selector} lost what was typed`);
