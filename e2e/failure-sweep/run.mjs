@@ -545,8 +545,6 @@ async function checkFault(tab, entry, fault) {
       if (sent < 1 && !entry.user && fault !== '401')
         problems.push('the request was not sent');
     }
-    if (process.env.SWEEP_DEBUG_MESSAGES && now)
-      console.log('messages', entry.name, fault, JSON.stringify(now.messages));
     kept.forEach((selector, i) => {
       if (now && now.kept[i] !== before.kept[i])
         problems.push(`${selector} lost what was typed`);
@@ -628,6 +626,12 @@ export async function runChain(browser, baseURL, entry, faults) {
       if (problems.length) {
         if (process.env.SWEEP_DEBUG)
           console.log('chain', entry.name, fault, problems.join('; '));
+        if (process.env.SWEEP_SHOTS)
+          await tab.page
+            .screenshot({
+              path: `${process.env.SWEEP_SHOTS}/${entry.name.replace(/\W+/g, '-')}-${fault}.png`,
+            })
+            .catch(() => undefined);
         failed.push(fault);
         await tab.context.close();
         tab = null;
@@ -658,7 +662,8 @@ export async function runChain(browser, baseURL, entry, faults) {
           { timeout: 3_000 },
         )
         .catch(() => undefined);
-      await quiet(tab.page);
+      if (!(await quiet(tab.page)) && process.env.SWEEP_DEBUG)
+        console.log('not quiet', entry.name, 'after', fault);
     }
   } catch {
     // whatever did not run here runs in a fresh tab
@@ -668,7 +673,12 @@ export async function runChain(browser, baseURL, entry, faults) {
   return { held, failed, failedOpen };
 }
 
-/** Until the page has had no request open for a fifth of a second (at most 5 s). */
+/**
+ * Until the page has had no request open for a fifth of a second (at most
+ * 10 s: on a loaded machine a screen that reads its data again after a failure
+ * takes its time, and the next fault's action must find the screen drawn).
+ * Gives whether it went quiet.
+ */
 function quiet(page) {
   return page
     .waitForFunction(
@@ -676,9 +686,12 @@ function quiet(page) {
         window.__openRequests === 0 &&
         performance.now() - window.__requestsChanged >= 200,
       null,
-      { timeout: 5_000, polling: 50 },
+      { timeout: 10_000, polling: 50 },
     )
-    .catch(() => undefined);
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 /** The chain's order: neighbours tell different messages; the session's end last. */

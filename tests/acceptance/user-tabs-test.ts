@@ -152,7 +152,7 @@ module("Acceptance | a user's tabs", function (hooks) {
       const second = find('[data-test-availability-error]');
       assert.ok(second, 'the second refusal is told');
       assert.notStrictEqual(second, first, 'in an alert of its own');
-      assert.dom(second).hasText(first!.textContent!.trim());
+      assert.dom(second).hasText(first!.textContent.trim());
       assert.strictEqual(timeIn('[data-test-availability-start]'), '08:00');
     });
 
