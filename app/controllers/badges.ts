@@ -91,8 +91,12 @@ export default class BadgesController extends Controller {
     this.formOptions.badgeColors.filter((color) => color !== badge.color);
 
   saveColor = async (badge: BadgeModel, color: string): Promise<void> => {
+    const before = badge.color;
     badge.color = color;
-    await this.saveBadge(badge);
+    // A colour is saved at once; one the service refused goes back, so the
+    // row shows the saved colour and the menu offers the refused one again.
+    if (!(await this.saveBadge(badge)) && !badge.isDestroyed)
+      badge.color = before;
   };
 
   /** false when the save failed, so the row keeps what was typed. */

@@ -191,8 +191,12 @@ export default class DepartmentsController extends Controller {
     department: DepartmentModel,
     color: string,
   ): Promise<void> => {
+    const before = department.color;
     department.color = color;
-    await this.saveDepartment(department);
+    // A colour is saved at once; one the service refused goes back, so the
+    // row shows the saved colour and the menu offers the refused one again.
+    if (!(await this.saveDepartment(department)) && !department.isDestroyed)
+      department.color = before;
   };
 
   /** false when the service refused, so the row keeps what was typed. */

@@ -343,26 +343,48 @@ async function newTab(browser, baseURL, options = {}) {
     for (const code of codesIn(frame.url())) tab.linkCodes.add(code);
   });
   await page.addInitScript(() => {
-    // The page's own count of open requests, for telling when it is quiet:
+    // The page's own list of open requests, for telling when it is quiet:
     // the browser's network-idle rule waits half a second at least.
-    window.__openRequests = 0;
+    window.__openRequests = new Map();
     window.__requestsChanged = 0;
-    const open = (by) => {
-      window.__openRequests += by;
+    let opened = 0;
+    const open = (method, url) => {
+      opened += 1;
+      window.__openRequests.set(opened, {
+        method: String(method || 'GET').toUpperCase(),
+        url: String(url),
+        at: performance.now(),
+      });
+      window.__requestsChanged = performance.now();
+      return opened;
+    };
+    const done = (id) => {
+      window.__openRequests.delete(id);
       window.__requestsChanged = performance.now();
     };
-    const done = () => open(-1);
     const fetchOf = window.fetch;
     window.fetch = function (...args) {
-      open(1);
+      const [input, init] = args;
+      const id = open(
+        init?.method ?? (input instanceof Request ? input.method : 'GET'),
+        input instanceof Request ? input.url : input,
+      );
       const answer = fetchOf.apply(window, args);
-      answer.then(done, done);
+      answer.then(
+        () => done(id),
+        () => done(id),
+      );
       return answer;
+    };
+    const openOf = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+      this.__sweepRequest = [method, url];
+      return openOf.call(this, method, url, ...rest);
     };
     const send = XMLHttpRequest.prototype.send;
     XMLHttpRequest.prototype.send = function (...args) {
-      open(1);
-      this.addEventListener('loadend', done, { once: true });
+      const id = open(...(this.__sweepRequest ?? ['GET', '']));
+      this.addEventListener('loadend', () => done(id), { once: true });
       return send.apply(this, args);
     };
     // An error tracker that keeps what it is told, for the secrets check.
@@ -528,7 +550,12 @@ async function checkFault(tab, entry, fault) {
     } else {
       if (now.url.split('?')[0] !== before.url.split('?')[0])
         problems.push(`left the screen for ${now.url}`);
-      if (!newMessages(before, now).length) problems.push('no message');
+      if (!newMessages(before, now).length)
+        problems.push(
+          now.messages.length
+            ? `no message (still shown: ${now.messages.join(' | ')})`
+            : 'no message',
+        );
       if (!isUsableAgain(before, now))
         problems.push('a control stayed disabled');
       if (successToasts(before, now).length)
@@ -621,6 +648,12 @@ export async function runChain(browser, baseURL, entry, faults) {
       if (problems.length) {
         if (process.env.SWEEP_DEBUG)
           console.log('chain', entry.name, fault, problems.join('; '));
+        if (process.env.SWEEP_SHOTS)
+          await tab.page
+            .screenshot({
+              path: `${process.env.SWEEP_SHOTS}/${entry.name.replace(/\W+/g, '-')}-${fault}.png`,
+            })
+            .catch(() => undefined);
         failed.push(fault);
         await tab.context.close();
         tab = null;
@@ -651,7 +684,8 @@ export async function runChain(browser, baseURL, entry, faults) {
           { timeout: 3_000 },
         )
         .catch(() => undefined);
-      await quiet(tab.page);
+      if (!(await quiet(tab.page, entry.request)) && process.env.SWEEP_DEBUG)
+        console.log('not quiet', entry.name, 'after', fault);
     }
   } catch {
     // whatever did not run here runs in a fresh tab
@@ -661,17 +695,46 @@ export async function runChain(browser, baseURL, entry, faults) {
   return { held, failed, failedOpen };
 }
 
-/** Until the page has had no request open for a fifth of a second (at most 5 s). */
-function quiet(page) {
+/**
+ * Until the page has had no request open for a fifth of a second (at most
+ * 10 s: on a loaded machine a screen that reads its data again after a failure
+ * takes its time, and the next fault's action must find the screen drawn).
+ * The entry's own write, once open past the client's time limit, is no longer
+ * waited for: the timeout fault holds it for minutes after the client gave it
+ * up, and in the phone shell the client's giving up does not end the
+ * plugin's request. Gives whether it went quiet.
+ */
+function quiet(page, request) {
   return page
     .waitForFunction(
-      () =>
-        window.__openRequests === 0 &&
-        performance.now() - window.__requestsChanged >= 200,
-      null,
-      { timeout: 5_000, polling: 50 },
+      ([method, source, flags, givenUpMs]) => {
+        const write = new RegExp(source, flags.replace('g', ''));
+        const now = performance.now();
+        const waitedFor = [...window.__openRequests.values()].filter((r) => {
+          if (r.method !== method.toUpperCase() || now - r.at < givenUpMs)
+            return true;
+          let path = r.url;
+          try {
+            path = new URL(r.url, location.href).pathname;
+          } catch {
+            // not an address: matched as it stands
+          }
+          return !write.test(path);
+        });
+        return !waitedFor.length && now - window.__requestsChanged >= 200;
+      },
+      [
+        request.method,
+        request.path.source,
+        request.path.flags,
+        SWEEP_CLIENT_TIMEOUT_MS,
+      ],
+      { timeout: 10_000, polling: 50 },
     )
-    .catch(() => undefined);
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 /** The chain's order: neighbours tell different messages; the session's end last. */

@@ -130,6 +130,39 @@ module('Acceptance | badges', function (hooks) {
     );
   });
 
+  test('a colour the service refused goes back: the row keeps the saved one and offers the refused one again', async function (this: Context, assert) {
+    const aid = badgeNamed(this, 'First aid');
+    const saved = aid['icon_color'];
+    const row = `[data-test-badge-row="${aid.id}"]`;
+    await signIn(this, MANAGER);
+    await visit('/badges?locationId=1');
+    this.mock.faults.add({
+      method: 'PATCH',
+      path: '/v4/*/badges/*',
+      fault: '500',
+      times: 1,
+    });
+    await click(`${row} [data-test-badge-color-toggle]`);
+    await click(`${row} [data-test-badge-color="0071ff"]`);
+    assert.strictEqual(
+      this.mock.db.table('badges').find(aid.id)!['icon_color'],
+      saved,
+    );
+    await click(`${row} [data-test-badge-color-toggle]`);
+    assert
+      .dom(`${row} [data-test-badge-color="0071ff"]`)
+      .exists('the refused colour is offered again');
+    assert
+      .dom(`${row} [data-test-badge-color="${String(saved)}"]`)
+      .doesNotExist("the saved colour is the row's own");
+    await click(`${row} [data-test-badge-color="0071ff"]`);
+    assert.strictEqual(
+      this.mock.db.table('badges').find(aid.id)!['icon_color'],
+      '0071ff',
+      'the second try saves it',
+    );
+  });
+
   test('without the right to update users: no colour menu and no renaming', async function (this: Context, assert) {
     await signIn(this, MANAGER);
     await visit('/dashboard');

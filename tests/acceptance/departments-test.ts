@@ -17,6 +17,7 @@ import type { Row } from '../../mock-service/db';
 interface Mock {
   received: RecordedRequest[];
   requests(method: string, path: string | RegExp): RecordedRequest[];
+  faults: { add(rule: Record<string, unknown>): void };
   db: {
     table(name: string): {
       find(id: number): Row | undefined;
@@ -233,6 +234,36 @@ module('Acceptance | departments', function (hooks) {
     assert.dom(`${row} [data-test-department-color-toggle]`).doesNotExist();
     assert.dom(`${row} [data-test-department-dot]`).exists();
     assert.dom(`${row} [data-test-department-name-edit]`).doesNotExist();
+  });
+
+  test('a colour the service refused goes back: the row keeps the saved one and offers the refused one again', async function (this: Context, assert) {
+    await signIn(this, MANAGER);
+    useScreen(this, 1280);
+    const saved = this.mock.db.table('departments').find(2)!['color'];
+    await visit('/departments?locationId=1');
+    const row = '[data-test-department-row="2"]';
+    this.mock.faults.add({
+      method: 'PUT',
+      path: '/v3/*/departments/*',
+      fault: '500',
+      times: 1,
+    });
+    await click(`${row} [data-test-department-color-toggle]`);
+    await click(`${row} [data-test-department-color="ef4444"]`);
+    assert.strictEqual(
+      this.mock.db.table('departments').find(2)!['color'],
+      saved,
+    );
+    await click(`${row} [data-test-department-color-toggle]`);
+    assert
+      .dom(`${row} [data-test-department-color="ef4444"]`)
+      .exists('the refused colour is offered again');
+    await click(`${row} [data-test-department-color="ef4444"]`);
+    assert.strictEqual(
+      this.mock.db.table('departments').find(2)!['color'],
+      'ef4444',
+      'the second try saves it',
+    );
   });
 
   test('new "Bar 2": saved, listed, and on to its members; a cancel leaves nothing behind', async function (this: Context, assert) {

@@ -135,6 +135,27 @@ module("Acceptance | a user's tabs", function (hooks) {
       assert.strictEqual(timeIn('[data-test-availability-start]'), '08:00');
     });
 
+    test('a second refusal in the same words is a new alert', async function (assert) {
+      await signIn(this, 'staff@demo.example');
+      await visit('/users/5/availabilities');
+      this.mock.faults.add({
+        method: 'POST',
+        path: '/v4/*/user_availabilities',
+        fault: '500',
+        times: 2,
+      });
+      await click('[data-test-availability-add-day]');
+      await click('[data-test-availability-save]');
+      const first = find('[data-test-availability-error]');
+      assert.ok(first, 'the first refusal is told');
+      await click('[data-test-availability-save]');
+      const second = find('[data-test-availability-error]');
+      assert.ok(second, 'the second refusal is told');
+      assert.notStrictEqual(second, first, 'in an alert of its own');
+      assert.dom(second).hasText(first!.textContent.trim());
+      assert.strictEqual(timeIn('[data-test-availability-start]'), '08:00');
+    });
+
     test("an old week's slot shows on its weekday now; staff only look at another's slots", async function (assert) {
       this.mock.db.table('locations').find(1)!['users_visibility'] = 'all';
       const slots = this.mock.db.table('user_availabilities');

@@ -1,5 +1,6 @@
 // Account settings: the account saved, a custom field added and deleted, the
 // agreement signed, a webhook created, edited and deleted, a delivery resent.
+import { behind } from '../reach.mjs';
 async function openUsers(page) {
   await page.goto('/account/users');
   await page.waitForSelector('[data-test-form-field-row]');
@@ -123,9 +124,8 @@ export default [
     async open(page) {
       await page.goto('/account/webhooks');
       await page.waitForSelector('[data-test-webhook-card]');
-      await page.click('[data-test-webhook-card] [data-test-webhook-delete]');
-      await page.waitForSelector('[data-test-delete-yes]');
     },
+    reach: behind('[data-test-webhook-card] [data-test-webhook-delete]'),
     async act(page) {
       await page.click('[data-test-delete-yes]');
     },

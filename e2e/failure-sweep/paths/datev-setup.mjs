@@ -16,6 +16,12 @@ async function editFirstRow(page, value) {
   await row.locator('[data-test-datev-input]').first().fill(value);
 }
 
+/** A refused row closes with its saved values: the user opens it and types again. */
+const rowAgain = (value) => async (page) => {
+  if (await page.locator('[data-test-datev-save]').first().isVisible()) return;
+  await editFirstRow(page, value);
+};
+
 export default [
   {
     name: 'DATEV: save the consultant number',
@@ -69,6 +75,7 @@ export default [
       await openSection(page, 'pay-type', '[data-test-datev-pay-type]');
       await editFirstRow(page, 'P-77');
     },
+    reach: rowAgain('P-77'),
     async act(page) {
       await page.locator('[data-test-datev-save]').first().click();
     },
@@ -85,6 +92,7 @@ export default [
       await openSection(page, 'supplements', '[data-test-datev-supplements]');
       await editFirstRow(page, '4711');
     },
+    reach: rowAgain('4711'),
     async act(page) {
       await page.locator('[data-test-datev-save]').first().click();
     },
@@ -105,6 +113,7 @@ export default [
       );
       await editFirstRow(page, 'U1');
     },
+    reach: rowAgain('U1'),
     async act(page) {
       await page.locator('[data-test-datev-save]').first().click();
     },

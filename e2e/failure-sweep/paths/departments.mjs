@@ -1,6 +1,8 @@
 // Departments: a name changed in its row, a colour from the row's menu, a new
 // department, bulk deletion, a member added in the members dialog, and a
 // user's departments and badges saved from their dialogs.
+import { behind } from '../reach.mjs';
+
 const LIST = '/departments?locationId=1';
 
 async function firstRow(page) {
@@ -36,8 +38,12 @@ export default [
       await page.click(
         `[data-test-department-row="${id}"] [data-test-department-color-toggle]`,
       );
-      await page.waitForSelector('[data-test-department-color="ef4444"]');
     },
+    // the menu closes with the pick
+    reach: behind(
+      '[data-test-department-row] [data-test-department-color-toggle]',
+      '[data-test-department-color="ef4444"]',
+    ),
     async act(page) {
       await page.click('[data-test-department-color="ef4444"]');
     },
@@ -65,9 +71,8 @@ export default [
       const id = await firstRow(page);
       await page.click('[data-test-bulk-toggle]');
       await page.click(`[data-test-department-check="${id}"]`);
-      await page.click('[data-test-departments-bulk-delete]');
-      await page.waitForSelector('[data-test-delete-yes]');
     },
+    reach: behind('[data-test-departments-bulk-delete]'),
     async act(page) {
       await page.click('[data-test-delete-yes]');
     },

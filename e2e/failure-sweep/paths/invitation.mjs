@@ -16,6 +16,13 @@ export default [
       await page.fill('[data-test-invitation-first-name]', 'Mira');
       await page.fill('[data-test-invitation-last-name]', 'Okafor');
     },
+    // An invitation the service no longer finds takes the form's button away:
+    // the invitee opens their link again.
+    async reach(page) {
+      if (await page.locator('[data-test-invitation-submit]').isVisible())
+        return;
+      await this.open(page);
+    },
     async act(page) {
       await page.click('[data-test-invitation-submit]');
     },

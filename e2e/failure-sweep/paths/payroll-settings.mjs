@@ -1,4 +1,6 @@
 // Work-time-account settings: a saved setting changed and deleted, a new one from the editor and from the wizard.
+import { behind } from '../reach.mjs';
+
 const LIST = '/payroll/work-time-account-settings';
 const q = '?locationId=1';
 
@@ -16,9 +18,11 @@ export default [
         '[data-test-wta-number="maxDurationPerWorkingMonth"]',
         '150',
       );
-      await page.click('[data-test-wta-editor-save="header"]');
-      await page.waitForSelector('[data-test-wta-modal-confirm]');
     },
+    reach: behind(
+      '[data-test-wta-editor-save="header"]',
+      '[data-test-wta-modal-confirm]',
+    ),
     async act(page) {
       await page.click('[data-test-wta-modal-confirm]');
     },

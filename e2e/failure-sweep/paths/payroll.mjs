@@ -1,4 +1,6 @@
 // Payroll: the bulk workflow steps of the work-time account list, each one batch.
+import { behind } from '../reach.mjs';
+
 const LIST = '/payroll/work-time-accounts?locationId=1';
 
 async function selectAll(page) {
@@ -26,9 +28,8 @@ export default [
     user: 'admin',
     async open(page) {
       await selectAll(page);
-      await page.click('[data-test-wta-bulk-close]');
-      await page.waitForSelector('[data-test-delete-yes]');
     },
+    reach: behind('[data-test-wta-bulk-close]'),
     async act(page) {
       await page.click('[data-test-delete-yes]');
     },

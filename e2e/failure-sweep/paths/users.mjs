@@ -1,4 +1,6 @@
 // The user list: one user deleted from its row, many locked in one batch.
+import { behind } from '../reach.mjs';
+
 const LIST = '/users?locationId=1';
 
 /** A staff member of the list other than the signed-in user. */
@@ -20,8 +22,11 @@ export default [
     async open(page) {
       const id = await someoneElse(page);
       await page.click(`[data-test-user-row="${id}"] [data-test-user-delete]`);
-      await page.waitForSelector('[data-test-delete-yes]');
     },
+    // the same row's delete: the last row that has one
+    reach: behind(
+      '[data-test-user-row]:has([data-test-user-delete]) >> nth=-1 >> [data-test-user-delete]',
+    ),
     async act(page) {
       await page.click('[data-test-delete-yes]');
     },
@@ -35,9 +40,8 @@ export default [
       const id = await someoneElse(page);
       await page.click('[data-test-bulk-toggle]');
       await page.click(`[data-test-user-row="${id}"] [data-test-user-check]`);
-      await page.click('[data-test-users-bulk="lock"]');
-      await page.waitForSelector('[data-test-delete-yes]');
     },
+    reach: behind('[data-test-users-bulk="lock"]'),
     async act(page) {
       await page.click('[data-test-delete-yes]');
     },
