@@ -4,9 +4,12 @@
 //
 //   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   node scripts/bench/absences.mjs dist-bench [delay-ms]
+//   PROFILE=1 … prints where the year grid's CPU samples fall (most useful on
+//   a build without minifying: `--minify false`).
 /* global window, document */
 /* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */
 import { startSuite } from '../../e2e/support/browser.mjs';
+import { summarize } from './support/cpu-profile.mjs';
 
 const dist = process.argv[2] || 'dist-bench';
 const delay = Number(process.argv[3] || 100);
@@ -161,6 +164,14 @@ let answeredAt = 0;
 page.on('requestfinished', (request) => {
   if (/\/v3\/demo\/absences\?/.test(request.url())) answeredAt = Date.now();
 });
+const cdp = process.env.PROFILE
+  ? await page.context().newCDPSession(page)
+  : null;
+if (cdp) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+}
 await page.goto(
   `${base}/absences?locationId=1&view=users&scale=year&per_page=50&scope=${year}-06-01`,
 );
@@ -176,6 +187,7 @@ await page.waitForFunction(
   { polling: 'raf', timeout: 120000 },
 );
 const drawnAt = Date.now();
+if (cdp) console.log(summarize((await cdp.send('Profiler.stop')).profile));
 const counts = await page.evaluate(() => ({
   rows: document.querySelectorAll('[data-test-absence-grid-row]').length,
   bars: document.querySelectorAll('[data-test-absence-grid-bar]').length,
