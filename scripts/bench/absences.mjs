@@ -6,7 +6,7 @@
 //   node scripts/bench/absences.mjs dist-bench [delay-ms]
 //   PROFILE=1 … prints where the year grid's CPU samples fall (most useful on
 //   a build without minifying: `--minify false`).
-/* global window, document */
+/* global window, document, requestAnimationFrame */
 /* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */
 import { startSuite } from '../../e2e/support/browser.mjs';
 import { summarize } from './support/cpu-profile.mjs';
@@ -190,9 +190,32 @@ const drawnAt = Date.now();
 if (cdp) console.log(summarize((await cdp.send('Profiler.stop')).profile));
 const counts = await page.evaluate(() => ({
   rows: document.querySelectorAll('[data-test-absence-grid-row]').length,
+  waiting: document.querySelectorAll('[data-test-absence-grid-waiting]').length,
   bars: document.querySelectorAll('[data-test-absence-grid-bar]').length,
+  // rows inside the viewport that still wait: the first screen must have none
+  waitingInView: [
+    ...document.querySelectorAll('[data-test-absence-grid-waiting]'),
+  ].filter((row) => row.getBoundingClientRect().top < window.innerHeight)
+    .length,
 }));
 console.log(
-  `year grid, ${counts.rows} rows, ${counts.bars} bars: last absences answer to drawn ${drawnAt - answeredAt} ms (target < 300 ms)`,
+  `year grid, ${counts.rows} rows (${counts.rows - counts.waiting} drawn, ${counts.waitingInView} waiting in view), ${counts.bars} bars: last absences answer to drawn ${drawnAt - answeredAt} ms (target < 300 ms)`,
+);
+// every row and bar, scrolled through to the end (rows once drawn stay)
+const scrollStart = Date.now();
+await page.evaluate(async () => {
+  for (;;) {
+    const next = document.querySelector('[data-test-absence-grid-waiting]');
+    if (!next) return;
+    next.scrollIntoView();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+});
+const all = await page.evaluate(
+  () => document.querySelectorAll('[data-test-absence-grid-bar]').length,
+);
+console.log(
+  `  scrolled to the last row: ${all} bars drawn in ${Date.now() - scrollStart} ms`,
 );
 await suite.close();

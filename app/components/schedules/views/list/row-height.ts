@@ -34,4 +34,3 @@ export function rowHeightRem(cells: CardSize[][]): number {
   }
   return Math.round(tallest * 10) / 10;
 }
-
