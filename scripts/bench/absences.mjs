@@ -187,7 +187,15 @@ await page.waitForFunction(
   { polling: 'raf', timeout: 120000 },
 );
 const drawnAt = Date.now();
-if (cdp) console.log(summarize((await cdp.send('Profiler.stop')).profile));
+if (cdp) {
+  const { profile } = await cdp.send('Profiler.stop');
+  console.log(summarize(profile));
+  if (process.env.PROFILE_OUT)
+    (await import('node:fs')).writeFileSync(
+      process.env.PROFILE_OUT,
+      JSON.stringify(profile),
+    );
+}
 const counts = await page.evaluate(() => ({
   rows: document.querySelectorAll('[data-test-absence-grid-row]').length,
   waiting: document.querySelectorAll('[data-test-absence-grid-waiting]').length,

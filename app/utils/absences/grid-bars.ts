@@ -4,8 +4,8 @@ import type { Dayjs } from 'Ashgrove/utils/dates/dayjs';
 import type AbsenceModel from 'Ashgrove/models/absence';
 import formatRange from 'Ashgrove/helpers/format-range';
 import {
-  barPlacement,
   barStyle,
+  coveredPlacement,
   type BarPlacement,
 } from 'Ashgrove/utils/absences/bar-placement';
 import { belongsToId, belongsToValue } from 'Ashgrove/utils/record-ids';
@@ -67,18 +67,24 @@ export class GridBar {
   }
 }
 
+/** An absence with the instants its bar covers (see `coveredSpan`), worked out once. */
+export interface CoveredAbsence {
+  absence: AbsenceModel;
+  covered: [number, number];
+}
+
 /**
  * The bars of a list of absences within a range. The absence types are looked
  * up once per type, not once per bar.
  */
 export function gridBarsOf(
-  absences: readonly AbsenceModel[],
+  absences: readonly CoveredAbsence[],
   rangeStart: Dayjs,
   rangeEnd: Dayjs,
   hrefOf: (absence: AbsenceModel) => string | null,
 ): GridBar[] {
   const types = new Map<string | null, AbsenceTypeLike | null>();
-  return absences.map((absence) => {
+  return absences.map(({ absence, covered }) => {
     const typeId = belongsToId(absence, 'absenceType');
     let type = types.get(typeId);
     if (type === undefined) {
@@ -87,7 +93,7 @@ export function gridBarsOf(
     }
     return new GridBar(
       absence,
-      barPlacement(absence, rangeStart, rangeEnd),
+      coveredPlacement(covered, rangeStart, rangeEnd),
       type,
       hrefOf(absence),
     );

@@ -13,6 +13,11 @@ export interface RowWindowOptions {
   row: string;
   /** What in a drawn row takes the focus when its waiting box had it (a selector). */
   focusTarget: string;
+  /**
+   * How many screen heights of rows are drawn at once (1.5 unless told): the
+   * rows after them come in as the observer sees them near the viewport.
+   */
+  firstScreens?: number;
 }
 
 /**
@@ -30,10 +35,11 @@ export default class RowWindow {
   #observer?: IntersectionObserver;
   #ids = new WeakMap<Element, string>();
 
-  /** The first rows that fill about one and a half screen heights are drawn at once. */
+  /** The first rows that fill about `firstScreens` screen heights are drawn at once. */
   firstRows(heightsRem: Array<[string, number]>): Set<string> {
     const room =
-      (typeof window === 'undefined' ? 900 : window.innerHeight) * 1.5;
+      (typeof window === 'undefined' ? 900 : window.innerHeight) *
+      (this.options.firstScreens ?? 1.5);
     const rem = remPx();
     const first = new Set<string>();
     let used = 0;
