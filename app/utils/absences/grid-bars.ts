@@ -2,6 +2,7 @@ import { tracked } from '@glimmer/tracking';
 import { htmlSafe, type SafeString } from '@ember/template';
 import type { Dayjs } from 'Ashgrove/utils/dates/dayjs';
 import type AbsenceModel from 'Ashgrove/models/absence';
+import type UserModel from 'Ashgrove/models/user';
 import formatRange from 'Ashgrove/helpers/format-range';
 import {
   barStyle,
@@ -98,4 +99,21 @@ export function gridBarsOf(
       hrefOf(absence),
     );
   });
+}
+
+/** A user's row of the grid: its bars are worked out when it is first read (drawn). */
+export class GridRow {
+  #bars?: GridBar[];
+
+  constructor(
+    readonly user: UserModel,
+    readonly isOwn: boolean,
+    /** How many bars the row holds, known before they are worked out. */
+    readonly barCount: number,
+    private readonly makeBars: () => GridBar[],
+  ) {}
+
+  get bars(): GridBar[] {
+    return (this.#bars ??= this.makeBars());
+  }
 }
