@@ -574,7 +574,7 @@ module('Acceptance | absences page', function (hooks) {
     assert.ok(waiting, 'a row far below waits');
     assert.dom('[data-test-absence-grid-bar]', last).doesNotExist();
     assert.dom('[data-test-absence-grid-user-link]', last).doesNotExist();
-    assert.dom(waiting).hasAttribute('data-bars', '10');
+    assert.dom(waiting).hasAttribute('data-absences', '10');
     assert.true(
       Math.abs(
         waiting!

@@ -1,4 +1,5 @@
 import { tracked } from '@glimmer/tracking';
+import { createCache, getValue } from '@glimmer/tracking/primitives/cache';
 import { htmlSafe, type SafeString } from '@ember/template';
 import type { Dayjs } from 'Ashgrove/utils/dates/dayjs';
 import type AbsenceModel from 'Ashgrove/models/absence';
@@ -101,19 +102,25 @@ export function gridBarsOf(
   });
 }
 
-/** A user's row of the grid: its bars are worked out when it is first read (drawn). */
+/**
+ * A user's row of the grid: its bars are worked out when first read (drawn),
+ * and again only when a record they read changes.
+ */
 export class GridRow {
-  #bars?: GridBar[];
+  #bars = createCache(() => this.makeBars());
 
   constructor(
     readonly user: UserModel,
     readonly isOwn: boolean,
-    /** How many bars the row holds, known before they are worked out. */
-    readonly barCount: number,
+    /**
+     * How many absences of the user are listed, known before the bars are
+     * worked out (the list is the period's, so about the bars to come).
+     */
+    readonly absenceCount: number,
     private readonly makeBars: () => GridBar[],
   ) {}
 
   get bars(): GridBar[] {
-    return (this.#bars ??= this.makeBars());
+    return getValue(this.#bars);
   }
 }
