@@ -121,6 +121,6 @@ export class GridRow {
   ) {}
 
   get bars(): GridBar[] {
-    return getValue(this.#bars);
+    return getValue(this.#bars) ?? [];
   }
 }
