@@ -4,9 +4,12 @@
 //
 //   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   node scripts/bench/absences.mjs dist-bench [delay-ms]
-/* global window, document */
+//   PROFILE=1 … prints where the year grid's CPU samples fall (most useful on
+//   a build without minifying: `--minify false`).
+/* global window, document, requestAnimationFrame */
 /* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */
 import { startSuite } from '../../e2e/support/browser.mjs';
+import { summarize } from './support/cpu-profile.mjs';
 
 const dist = process.argv[2] || 'dist-bench';
 const delay = Number(process.argv[3] || 100);
@@ -161,6 +164,14 @@ let answeredAt = 0;
 page.on('requestfinished', (request) => {
   if (/\/v3\/demo\/absences\?/.test(request.url())) answeredAt = Date.now();
 });
+const cdp = process.env.PROFILE
+  ? await page.context().newCDPSession(page)
+  : null;
+if (cdp) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+}
 await page.goto(
   `${base}/absences?locationId=1&view=users&scale=year&per_page=50&scope=${year}-06-01`,
 );
@@ -176,11 +187,43 @@ await page.waitForFunction(
   { polling: 'raf', timeout: 120000 },
 );
 const drawnAt = Date.now();
+if (cdp) {
+  const { profile } = await cdp.send('Profiler.stop');
+  console.log(summarize(profile));
+  if (process.env.PROFILE_OUT)
+    (await import('node:fs')).writeFileSync(
+      process.env.PROFILE_OUT,
+      JSON.stringify(profile),
+    );
+}
 const counts = await page.evaluate(() => ({
   rows: document.querySelectorAll('[data-test-absence-grid-row]').length,
+  waiting: document.querySelectorAll('[data-test-absence-grid-waiting]').length,
   bars: document.querySelectorAll('[data-test-absence-grid-bar]').length,
+  // rows inside the viewport that still wait: the first screen must have none
+  waitingInView: [
+    ...document.querySelectorAll('[data-test-absence-grid-waiting]'),
+  ].filter((row) => row.getBoundingClientRect().top < window.innerHeight)
+    .length,
 }));
 console.log(
-  `year grid, ${counts.rows} rows, ${counts.bars} bars: last absences answer to drawn ${drawnAt - answeredAt} ms (target < 300 ms)`,
+  `year grid, ${counts.rows} rows (${counts.rows - counts.waiting} drawn, ${counts.waitingInView} waiting in view), ${counts.bars} bars: last absences answer to drawn ${drawnAt - answeredAt} ms (target < 300 ms)`,
+);
+// every row and bar, scrolled through to the end (rows once drawn stay)
+const scrollStart = Date.now();
+await page.evaluate(async () => {
+  for (;;) {
+    const next = document.querySelector('[data-test-absence-grid-waiting]');
+    if (!next) return;
+    next.scrollIntoView();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+});
+const all = await page.evaluate(
+  () => document.querySelectorAll('[data-test-absence-grid-bar]').length,
+);
+console.log(
+  `  scrolled to the last row: ${all} bars drawn in ${Date.now() - scrollStart} ms`,
 );
 await suite.close();

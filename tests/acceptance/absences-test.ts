@@ -2,6 +2,7 @@ import { module, test } from 'qunit';
 import {
   click,
   currentURL,
+  focus,
   triggerKeyEvent,
   visit,
   waitFor,
@@ -514,5 +515,118 @@ module('Acceptance | absences page', function (hooks) {
           .querySelector('[data-test-absences-page]')
           ?.textContent?.slice(0, 300),
       );
+  });
+
+  test('a long year draws the rows near the viewport; a waiting row draws its bars when scrolled to or reached by Tab', async function (this: Ctx, assert) {
+    await signIn(this as never);
+    const users = this.mock.db.table('users');
+    const atBerlin = () =>
+      users.where(
+        (u) =>
+          u['account_id'] === 1 &&
+          ((u['location_ids'] as number[]) ?? []).includes(1),
+      );
+    for (let i = atBerlin().length; i < 60; i++)
+      users.insert({
+        account_id: 1,
+        first_name: `Zeta${String(i).padStart(2, '0')}`,
+        last_name: 'Person',
+        email: `zeta${i}@demo.example`,
+        role: 'staff',
+        state: 'active',
+        location_ids: [1],
+        department_ids: [],
+        badge_ids: [],
+      });
+    const ids = atBerlin().map((u) => u.id);
+    // ten absences a user over the year: far more bars than a screen needs
+    for (const [n, id] of ids.entries())
+      for (let month = 0; month < 10; month++)
+        addAbsence(this, {
+          user_id: id,
+          starts_at: `2024-${String(month + 1).padStart(2, '0')}-${String((n % 20) + 1).padStart(2, '0')}T00:00:00+01:00`,
+          ends_at: `2024-${String(month + 1).padStart(2, '0')}-${String((n % 20) + 2).padStart(2, '0')}T23:59:59+01:00`,
+          state: ['new', 'approved', 'declined'][month % 3],
+        });
+    await visit(
+      '/absences?locationId=1&view=users&scale=year&per_page=100&scope=2024-06-01',
+    );
+    await waitFor(
+      '[data-test-absence-grid="year"] [data-test-absence-grid-bar]',
+    );
+    assert
+      .dom('[data-test-absence-grid-row]')
+      .exists({ count: ids.length }, 'every user has a row');
+    const rows = [
+      ...document.querySelectorAll<HTMLElement>('[data-test-absence-grid-row]'),
+    ];
+    const first = rows[0]!;
+    assert.strictEqual(
+      first.querySelectorAll('[data-test-absence-grid-bar]').length,
+      10,
+      'the first row is drawn at once with its bars',
+    );
+    const last = rows.at(-1)!;
+    const lastId = last.dataset['testAbsenceGridRow']!;
+    const waiting = last.querySelector<HTMLElement>(
+      '[data-test-absence-grid-waiting]',
+    );
+    assert.ok(waiting, 'a row far below waits');
+    assert.dom('[data-test-absence-grid-bar]', last).doesNotExist();
+    assert.dom('[data-test-absence-grid-user-link]', last).doesNotExist();
+    assert.dom(waiting).hasAttribute('data-absences', '10');
+    assert.true(
+      Math.abs(
+        waiting!
+          .closest<HTMLElement>('[data-test-absence-grid-row]')!
+          .getBoundingClientRect().height -
+          first.getBoundingClientRect().height,
+      ) < 2,
+      'the waiting row has the height of a drawn one',
+    );
+
+    waiting!.scrollIntoView();
+    await waitFor(
+      `[data-test-absence-grid-row="${lastId}"] [data-test-absence-grid-bar]`,
+    );
+    assert
+      .dom(
+        `[data-test-absence-grid-row="${lastId}"] [data-test-absence-grid-bar]`,
+      )
+      .exists({ count: 10 }, 'scrolled to: its bars are drawn');
+    assert
+      .dom(
+        `[data-test-absence-grid-row="${lastId}"] [data-test-absence-grid-user-link]`,
+      )
+      .exists();
+    assert.dom(`[data-test-absence-grid-waiting="${lastId}"]`).doesNotExist();
+
+    // another far row, reached by the keyboard
+    first.scrollIntoView();
+    const next = document.querySelector<HTMLElement>(
+      '[data-test-absence-grid-waiting]',
+    )!;
+    const nextId = next.dataset['testAbsenceGridWaiting']!;
+    assert.dom(next).hasAttribute('tabindex', '0');
+    await focus(next);
+    await waitFor(
+      `[data-test-absence-grid-row="${nextId}"] [data-test-absence-grid-bar]`,
+    );
+    assert
+      .dom(
+        `[data-test-absence-grid-row="${nextId}"] [data-test-absence-grid-bar]`,
+      )
+      .exists({ count: 10 }, 'reached by Tab: its bars are drawn');
+    assert.true(
+      document.activeElement?.matches(
+        `[data-test-absence-grid-row="${nextId}"] a[href]`,
+      ),
+      'the focus goes on to the row’s first link',
+    );
+    assert
+      .dom(
+        `[data-test-absence-grid-row="${lastId}"] [data-test-absence-grid-bar]`,
+      )
+      .exists({ count: 10 }, 'a row once drawn stays drawn');
   });
 });

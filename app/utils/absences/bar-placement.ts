@@ -55,9 +55,19 @@ export function overlapsRange(
   rangeEnd: Dayjs,
 ): boolean {
   const covered = coveredSpan(span);
-  if (!covered) return false;
-  const [start, end] = covered.map(seconds) as [number, number];
-  return unixSeconds(rangeStart) < end && start < unixSeconds(rangeEnd);
+  return !!covered && coveredOverlaps(covered, rangeStart, rangeEnd);
+}
+
+/** `overlapsRange` for a span already worked out by `coveredSpan`. */
+export function coveredOverlaps(
+  covered: [number, number],
+  rangeStart: Dayjs,
+  rangeEnd: Dayjs,
+): boolean {
+  return (
+    unixSeconds(rangeStart) < seconds(covered[1]) &&
+    seconds(covered[0]) < unixSeconds(rangeEnd)
+  );
 }
 
 export interface BarPlacement {
@@ -72,7 +82,15 @@ export function barPlacement(
   rangeEnd: Dayjs,
 ): BarPlacement | null {
   const covered = coveredSpan(span);
-  if (!covered) return null;
+  return covered && coveredPlacement(covered, rangeStart, rangeEnd);
+}
+
+/** `barPlacement` for a span already worked out by `coveredSpan`. */
+export function coveredPlacement(
+  covered: [number, number],
+  rangeStart: Dayjs,
+  rangeEnd: Dayjs,
+): BarPlacement {
   const from = unixSeconds(rangeStart);
   const until = unixSeconds(rangeEnd);
   const start = Math.max(seconds(covered[0]), from);

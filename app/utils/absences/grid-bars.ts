@@ -1,11 +1,13 @@
 import { tracked } from '@glimmer/tracking';
+import { createCache, getValue } from '@glimmer/tracking/primitives/cache';
 import { htmlSafe, type SafeString } from '@ember/template';
 import type { Dayjs } from 'Ashgrove/utils/dates/dayjs';
 import type AbsenceModel from 'Ashgrove/models/absence';
+import type UserModel from 'Ashgrove/models/user';
 import formatRange from 'Ashgrove/helpers/format-range';
 import {
-  barPlacement,
   barStyle,
+  coveredPlacement,
   type BarPlacement,
 } from 'Ashgrove/utils/absences/bar-placement';
 import { belongsToId, belongsToValue } from 'Ashgrove/utils/record-ids';
@@ -67,18 +69,24 @@ export class GridBar {
   }
 }
 
+/** An absence with the instants its bar covers (see `coveredSpan`), worked out once. */
+export interface CoveredAbsence {
+  absence: AbsenceModel;
+  covered: [number, number];
+}
+
 /**
  * The bars of a list of absences within a range. The absence types are looked
  * up once per type, not once per bar.
  */
 export function gridBarsOf(
-  absences: readonly AbsenceModel[],
+  absences: readonly CoveredAbsence[],
   rangeStart: Dayjs,
   rangeEnd: Dayjs,
   hrefOf: (absence: AbsenceModel) => string | null,
 ): GridBar[] {
   const types = new Map<string | null, AbsenceTypeLike | null>();
-  return absences.map((absence) => {
+  return absences.map(({ absence, covered }) => {
     const typeId = belongsToId(absence, 'absenceType');
     let type = types.get(typeId);
     if (type === undefined) {
@@ -87,9 +95,32 @@ export function gridBarsOf(
     }
     return new GridBar(
       absence,
-      barPlacement(absence, rangeStart, rangeEnd),
+      coveredPlacement(covered, rangeStart, rangeEnd),
       type,
       hrefOf(absence),
     );
   });
+}
+
+/**
+ * A user's row of the grid: its bars are worked out when first read (drawn),
+ * and again only when a record they read changes.
+ */
+export class GridRow {
+  #bars = createCache(() => this.makeBars());
+
+  constructor(
+    readonly user: UserModel,
+    readonly isOwn: boolean,
+    /**
+     * How many absences of the user are listed, known before the bars are
+     * worked out (the list is the period's, so about the bars to come).
+     */
+    readonly absenceCount: number,
+    private readonly makeBars: () => GridBar[],
+  ) {}
+
+  get bars(): GridBar[] {
+    return getValue(this.#bars) ?? [];
+  }
 }

@@ -25,6 +25,13 @@ export default [
     scrollGrid: true,
   },
   {
+    name: 'absences: users, year',
+    path: `/absences${q}&view=users&scale=year`,
+    role: 'manager',
+    ready: '[data-test-absence-grid-bar], [data-test-absence-list]',
+    scrollGrid: true,
+  },
+  {
     name: 'absences: for staff',
     path: `/absences${q}`,
     role: 'staff',

@@ -2,62 +2,44 @@ import { modifier } from 'ember-modifier';
 import { schedule } from '@ember/runloop';
 import { TrackedSet } from 'tracked-built-ins';
 
-/**
- * From this many shifts in the shown week (or week template), department rows far from the
- * viewport wait with a placeholder of about their height and are drawn as
- * they come near (scrolled to, or reached by the keyboard). A shorter week is
- * drawn whole.
- */
-export const WINDOW_FROM_SHIFTS = 150;
+const remPx = (): number =>
+  parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
 
 /** How far ahead of the viewport a row is drawn, in viewport heights. */
 const AHEAD = '50%';
 
-/** Rem sizes of a card's parts, for a waiting row's height. */
-const CARD_REM = 2.6;
-const PERSON_REM = 1.6;
-const EXTRA_LINE_REM = 1.2;
-const CARD_GAP_REM = 0.35;
-const CELL_PADDING_REM = 0.7;
-const CELL_MIN_REM = 4;
-
-export interface CardSize {
-  people: number;
-  extraLines: number;
+export interface RowWindowOptions {
+  /** The element of a whole row, around its waiting box (a selector). */
+  row: string;
+  /** What in a drawn row takes the focus when its waiting box had it (a selector). */
+  focusTarget: string;
+  /**
+   * How many screen heights of rows are drawn at once (1.5 unless told): the
+   * rows after them come in as the observer sees them near the viewport.
+   */
+  firstScreens?: number;
 }
-
-/** About the height of a row whose tallest day holds these cards, in rem. */
-export function rowHeightRem(cells: CardSize[][]): number {
-  let tallest = CELL_MIN_REM;
-  for (const cards of cells) {
-    let height = CELL_PADDING_REM;
-    for (const card of cards)
-      height +=
-        CARD_REM +
-        card.people * PERSON_REM +
-        card.extraLines * EXTRA_LINE_REM +
-        CARD_GAP_REM;
-    tallest = Math.max(tallest, height);
-  }
-  return Math.round(tallest * 10) / 10;
-}
-
-const remPx = (): number =>
-  parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
 
 /**
- * The rows drawn so far. A row once drawn stays drawn: a row that scrolled out
- * of sight keeps its cards, so nothing jumps and find-in-page still sees them.
+ * Long lists of rows: rows far from the viewport wait as a box of about their
+ * height and are drawn as they come near (scrolled to, or reached by the
+ * keyboard). The rows drawn so far: a row once drawn stays drawn, so a row
+ * that scrolled out of sight keeps its content, nothing jumps and
+ * find-in-page still sees it.
  */
 export default class RowWindow {
   drawn = new TrackedSet<string>();
+
+  constructor(readonly options: RowWindowOptions) {}
+
   #observer?: IntersectionObserver;
   #ids = new WeakMap<Element, string>();
 
-  /** The first rows that fill about one and a half screen heights are drawn at once. */
+  /** The first rows that fill about `firstScreens` screen heights are drawn at once. */
   firstRows(heightsRem: Array<[string, number]>): Set<string> {
     const room =
-      (typeof window === 'undefined' ? 900 : window.innerHeight) * 1.5;
+      (typeof window === 'undefined' ? 900 : window.innerHeight) *
+      (this.options.firstScreens ?? 1.5);
     const rem = remPx();
     const first = new Set<string>();
     let used = 0;
@@ -69,13 +51,22 @@ export default class RowWindow {
     return first;
   }
 
+  draw(id: string): void {
+    if (!this.drawn.has(id)) this.drawn.add(id);
+  }
+
+  reset(): void {
+    this.drawn.clear();
+    this.#kept.clear();
+  }
+
   /** rows drawn once among the first: they stay when the first rows change */
   #kept = new Set<string>();
 
   /**
-   * Whether a row is drawn now: always in a short week and for a row without
-   * shifts; in a long week once it was among the first rows, came near the
-   * viewport or got the focus.
+   * Whether a row is drawn now: always in a short list and for an empty row;
+   * in a long one once it was among the first rows, came near the viewport or
+   * got the focus.
    */
   shows(
     id: string,
@@ -91,15 +82,6 @@ export default class RowWindow {
     if (!input.firstRows().has(id)) return false;
     this.#kept.add(id);
     return true;
-  }
-
-  draw(id: string): void {
-    if (!this.drawn.has(id)) this.drawn.add(id);
-  }
-
-  reset(): void {
-    this.drawn.clear();
-    this.#kept.clear();
   }
 
   get observer(): IntersectionObserver | undefined {
@@ -132,19 +114,16 @@ export default class RowWindow {
 
   /**
    * A waiting row reached by Tab: it is drawn, and the focus goes on to its
-   * first card, so the keyboard never skips a row.
+   * first link or button, so the keyboard never skips a row.
    */
   focusIn = (id: string, event: FocusEvent): void => {
     const row = (event.currentTarget as Element | null)?.closest(
-      '.department-view__row',
+      this.options.row,
     );
     this.draw(id);
-    // eslint-disable-next-line ember/no-runloop -- the row's cards are there only once this render ran
+    // eslint-disable-next-line ember/no-runloop -- the row's content is there only once this render ran
     schedule('afterRender', () => {
-      const target = row?.querySelector<HTMLElement>(
-        '.department-view__cell a[href], .department-view__cell button',
-      );
-      target?.focus();
+      row?.querySelector<HTMLElement>(this.options.focusTarget)?.focus();
     });
   };
 
