@@ -13,6 +13,7 @@ import {
 import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { setDarkSetting } from '../support/screenshots.mjs';
 import {
   PICTURE_LIMIT,
   bigPictures,
@@ -400,31 +401,10 @@ async function settle(page) {
 
 /**
  * Turns the signed-in user's dark theme on or off in place, as the profile
- * menu does (the app's own settings record, saved to the simulated service),
- * and waits until the page shows it: one page load serves both themes.
+ * menu does, and waits until the page shows it: one page load serves both
+ * themes.
  */
-async function switchTheme(page, theme) {
-  const dark = theme === 'dark';
-  const shown = await page.evaluate(
-    () => document.documentElement.dataset.theme === 'dark',
-  );
-  if (shown === dark) return;
-  await page.evaluate(async (on) => {
-    const [entry] = window.emberInspectorApps ?? [];
-    const instance = entry && [...(entry.app._applicationInstances ?? [])][0];
-    const settings = instance?.lookup('service:current')?.userSettings;
-    if (!settings) throw new Error('no signed-in user with settings');
-    if (settings.darkMode !== on) {
-      settings.darkMode = on;
-      await settings.save();
-    }
-  }, dark);
-  await page.waitForFunction(
-    (on) => (document.documentElement.dataset.theme === 'dark') === on,
-    dark,
-    { timeout: 10_000 },
-  );
-}
+const switchTheme = (page, theme) => setDarkSetting(page, theme === 'dark');
 
 /** The theme the page shows now. */
 const themeShown = (page) =>
