@@ -130,10 +130,12 @@ module('Acceptance | password reset and change', function (hooks) {
         'This no longer exists, or the link is out of date. Nothing was saved.',
       ],
     ];
-    this.mock.faults.clientTimeout(100);
     await fillIn('[data-test-new-password]', 'long-enough');
     await fillIn('[data-test-new-password-confirmation]', 'long-enough');
     for (const [fault, text, errors] of cases) {
+      // only the held request meets a short time limit: on a busy machine
+      // the others may take longer than it to be answered
+      this.mock.faults.clientTimeout(fault === 'timeout' ? 100 : null);
       this.owner.lookup('service:notifications').messages = [];
       this.mock.faults.add({
         path: '/v3/*/users/password',

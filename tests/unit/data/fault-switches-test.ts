@@ -13,7 +13,6 @@ module('Unit | Data | fault switches through the client', function (hooks) {
   test('each fault reaches the caller as a failure, never as a success', async function (assert) {
     setupDataLayer(this);
     const store: StoreService = this.owner.lookup('service:store');
-    this.mock.faults.clientTimeout(80);
     const cases: Array<[string, (e: unknown) => boolean]> = [
       ['network', (e) => e instanceof TypeError],
       ['timeout', (e) => e instanceof RequestTimeoutError],
@@ -30,6 +29,9 @@ module('Unit | Data | fault switches through the client', function (hooks) {
       ],
     ];
     for (const [fault, check] of cases) {
+      // only the held request meets a short time limit: on a busy machine
+      // the others may take longer than it to be answered
+      this.mock.faults.clientTimeout(fault === 'timeout' ? 80 : null);
       this.mock.faults.add({
         method: 'POST',
         path: '/v3/*/users/password',
@@ -52,6 +54,7 @@ module('Unit | Data | fault switches through the client', function (hooks) {
       cases.length,
       'one request per call, each recorded',
     );
+    this.mock.faults.clientTimeout(null);
     assert.deepEqual(
       await store.fetch('users/password', {
         type: 'POST',

@@ -31,7 +31,6 @@ module('Unit | Utility | failure message', function (hooks) {
     setupDataLayer(this, { signedIn: false });
     const store: StoreService = this.owner.lookup('service:store');
     const intl: IntlService = this.owner.lookup('service:intl');
-    this.mock.faults.clientTimeout(60);
     const cases: Array<[Fault, string, Record<string, string[]>?]> = [
       ['network', UNREACHABLE],
       ['timeout', UNREACHABLE],
@@ -69,6 +68,9 @@ module('Unit | Utility | failure message', function (hooks) {
       ],
     ];
     for (const [fault, expected, errors] of cases) {
+      // only the held request meets a short time limit: on a busy machine
+      // the others may take longer than it to be answered
+      this.mock.faults.clientTimeout(fault === 'timeout' ? 60 : null);
       this.mock.faults.add({
         path: '/v3/*/users/password',
         fault,
