@@ -415,7 +415,8 @@ const themeShown = (page) =>
 /**
  * One route at one width, in each of its themes on one page load: the
  * screen, then each box it opens. The theme changes in place through the
- * user's own setting, with a box left open where it stays open.
+ * user's own setting, with a menu or hover card left open; a dialog, which
+ * takes its theme as it opens, opens anew.
  */
 async function checkOne(browser, baseURL, session, route, width, themes, keys) {
   const findings = [];
@@ -538,6 +539,9 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
             `${slug(route.name)}--${slug(item.name)}`,
             { fullPage: false },
           );
+          // a dialog takes its theme once, as it opens (a user cannot
+          // change the theme while one is open): the next theme opens anew
+          if ((await page.locator('.modal-card').count()) > 0) boxOpen = false;
           if (item.offline) {
             await context.setOffline(false);
             boxOpen = false;
