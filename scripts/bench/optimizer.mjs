@@ -4,7 +4,7 @@
 // median of 10 solves; cells far from the first screens wait, counted with
 // their shifts) and the import of the 1,000 proposed assignments with
 // the simulated service answering each request after 100 ms: batch requests,
-// progress steps and the total (targets: render < 500 ms; 20 batches in
+// progress steps and the total (targets: render < 400 ms; 20 batches in
 // series, progress once per batch). The simulated service delays every
 // operation inside a batch as well, so a batch of 50 takes about 5 s here.
 //
