@@ -1,9 +1,10 @@
 // The optimizer with a large proposal: 500 shifts over 30 days in 10
 // departments, two open places each, and 60 people who may take any of them.
 // Prints the preview's render time (from the solve answer to the drawn grid,
-// median of 10 solves) and the import of the 1,000 proposed assignments with
+// median of 10 solves; cells far from the first screens wait, counted with
+// their shifts) and the import of the 1,000 proposed assignments with
 // the simulated service answering each request after 100 ms: batch requests,
-// progress steps and the total (targets: render < 500 ms; 20 batches in
+// progress steps and the total (targets: render < 400 ms; 20 batches in
 // series, progress once per batch). The simulated service delays every
 // operation inside a batch as well, so a batch of 50 takes about 5 s here.
 //
@@ -121,13 +122,21 @@ for (let run = 0; run < RUNS; run++) {
       };
       const check = () => {
         if (answered === null) return;
+        // every proposed shift drawn, or waiting in a cell far from the
+        // screen with its count (a long proposal draws its first screens)
+        const drawn = document.querySelectorAll(
+          '[data-test-optimizer-shift]',
+        ).length;
+        const waiting = [
+          ...document.querySelectorAll('[data-test-optimizer-cell-window]'),
+        ].reduce((sum, cell) => sum + Number(cell.dataset.shifts), 0);
         if (
-          document.querySelectorAll('[data-test-optimizer-shift]').length !==
-            count ||
+          drawn + waiting !== count ||
           document.querySelector('[data-test-optimizer-placeholder-row]')
         )
           return;
         observer.disconnect();
+        window.__firstDrawn = drawn;
         resolve(performance.now() - answered);
       };
       const observer = new MutationObserver(check);
@@ -144,9 +153,10 @@ for (let run = 0; run < RUNS; run++) {
   await page.waitForTimeout(300);
 }
 renders.sort((a, b) => a - b);
+const firstDrawn = await page.evaluate(() => window.__firstDrawn);
 console.log(
   `optimizer preview of ${SHIFTS} shifts, ${DAYS} days, ${DEPARTMENTS} departments, answer to drawn grid: ` +
-    `${renders[Math.floor(RUNS / 2)].toFixed(0)} ms median, ${renders.at(-1).toFixed(0)} ms worst (${RUNS} solves; target < 400 ms)`,
+    `${renders[Math.floor(RUNS / 2)].toFixed(0)} ms median, ${renders.at(-1).toFixed(0)} ms worst (${RUNS} solves, ${firstDrawn} cards drawn at once; target < 400 ms)`,
 );
 if (process.env.IMPORT === '0') await suite.close();
 else await importAll();

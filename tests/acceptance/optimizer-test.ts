@@ -482,6 +482,82 @@ module('Acceptance | optimizer', function (hooks) {
     assert.deepEqual(armed(), ['701', '702'], 'focus builds one as well');
   });
 
+  test('a long proposal draws the cells of its first screens; a far cell waits with its count, then draws when scrolled to or reached by Tab', async function (assert) {
+    seedOptimizer(this);
+    // a month: the days run far wider than the screen
+    this.mock.db
+      .table('schedules')
+      .update(7, { eop: '2024-04-02T23:59:59+02:00' });
+    await openAsManager(this);
+    // Kitchen: 25 shifts a day in the first week, a row far taller than a
+    // screen, and one late in the month; Service below it: one shift
+    const shifts: ShiftSpec[] = [
+      ...Array.from({ length: 175 }, (_, n) => ({
+        id: 1000 + n,
+        department: 12,
+        day: `0${4 + (n % 7)}`.slice(-2),
+        users: [21],
+      })),
+      { id: 2000, department: 12, day: '30', users: [21] },
+      { id: 2001, department: 13, day: '06', users: [22] },
+    ];
+    solveWith(this, () => HttpResponse.json(answer(shifts), { status: 201 }));
+    await click('[data-test-optimizer-start]');
+    await waitFor('[data-test-optimizer-shift]');
+    assert.dom('[data-test-optimizer-day]').exists({ count: 30 });
+    assert
+      .dom(
+        '[data-test-optimizer-cell="12-2024-03-04"] [data-test-optimizer-shift]',
+      )
+      .exists({ count: 25 }, 'the first cells are drawn at once');
+    assert
+      .dom(
+        '[data-test-optimizer-cell="12-2024-03-07"] [data-test-optimizer-cell-window]',
+      )
+      .doesNotExist();
+    assert
+      .dom('[data-test-optimizer-cell-window="12-2024-03-30"]')
+      .hasAttribute('data-shifts', '1', 'a far day waits with its count');
+    assert
+      .dom('[data-test-optimizer-cell-window="13-2024-03-06"]')
+      .hasAttribute('data-shifts', '1', 'a far row waits too');
+    assert
+      .dom(
+        '[data-test-optimizer-shift="2000"], [data-test-optimizer-shift="2001"]',
+      )
+      .doesNotExist();
+    assert
+      .dom(
+        '[data-test-optimizer-cell="13-2024-03-07"] [data-test-optimizer-cell-window]',
+      )
+      .doesNotExist('an empty cell has nothing to wait for');
+    assert.dom('[data-test-optimizer-row]').exists({ count: 2 });
+    assert.true(
+      document
+        .querySelector('[data-test-optimizer-cell-window="12-2024-03-30"]')!
+        .getBoundingClientRect().height > 200,
+      'a waiting cell keeps its row about as tall as its cards',
+    );
+
+    document
+      .querySelector('[data-test-optimizer-cell-window="12-2024-03-30"]')!
+      .scrollIntoView();
+    await waitFor('[data-test-optimizer-shift="2000"]');
+    assert
+      .dom('[data-test-optimizer-cell-window="12-2024-03-30"]')
+      .doesNotExist('scrolled to: drawn');
+
+    await focus('[data-test-optimizer-cell-window="13-2024-03-06"]');
+    await waitFor('[data-test-optimizer-shift="2001"]');
+    assert.true(
+      document.activeElement?.matches('[data-test-optimizer-shift="2001"]'),
+      'reached by the keyboard: drawn, the focus on its card',
+    );
+    assert
+      .dom('[data-test-optimizer-shift="2000"]')
+      .exists('a cell once drawn stays drawn');
+  });
+
   test('import: groups of 50 in series with progress, a message per group, then the board; a failed group stops', async function (assert) {
     seedOptimizer(this);
     await openAsManager(this);
