@@ -32,9 +32,15 @@ export default [
     user: 'manager',
     async open(page) {
       await openBoard(page);
+      // the users list sorts itself anew as their hours arrive, which on a
+      // busy machine is well after the first cards
+      await page.waitForLoadState('networkidle');
       page.__drop = await pickDrop(page);
     },
     async act(page) {
+      const listed = (id) =>
+        page.locator(`[data-test-sidebar-user="${id}"]`).count();
+      if (!(await listed(page.__drop.user))) page.__drop = await pickDrop(page);
       const { shift, user } = page.__drop;
       await page.dragAndDrop(
         `[data-test-sidebar-user="${user}"]`,
