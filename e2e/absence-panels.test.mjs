@@ -137,6 +137,20 @@ describe('side panels of an absence', () => {
       asked.length >= 1 && asked.every((u) => /[?&]page=1(&|$)/.test(u)),
       asked.join('\n'),
     );
+    // the special days' two lists answer one after the other, so their
+    // count is awaited rather than read once
+    await page
+      .waitForFunction(
+        (n) =>
+          Number(
+            document
+              .querySelector('[data-test-overlapping-special-days-count]')
+              ?.getAttribute('data-test-overlapping-special-days-count'),
+          ) > n,
+        Number(daysBefore),
+        { timeout: 15_000 },
+      )
+      .catch(() => undefined);
     const daysAfter = await page.getAttribute(
       '[data-test-overlapping-special-days-count]',
       'data-test-overlapping-special-days-count',
