@@ -58,20 +58,23 @@ const texts = new Map<string, string>();
  */
 export function accountText(value: unknown, template: string): string {
   const { timeZone, language } = accountFormats;
+  // a text is kept by itself: the same text always reads as the same instant
   const ms = isDayjs(value)
     ? value.valueOf()
     : value instanceof Date
       ? value.getTime()
       : typeof value === 'number'
         ? value
-        : undefined;
-  if (ms === undefined || Number.isNaN(ms))
+        : typeof value === 'string' && value !== ''
+          ? `text:${value}`
+          : undefined;
+  if (ms === undefined || (typeof ms === 'number' && Number.isNaN(ms)))
     return toDateTime(value, 'account')?.format(template) ?? '';
   const formats = (dayjs.Ls[language]?.formats ?? {}) as Record<
     string,
     string | undefined
   >;
-  const key = `${ms}|${timeZone}|${language}|${template}|${formats['SLT'] ?? ''}|${formats['LT'] ?? ''}|${formats['ll'] ?? ''}`;
+  const key = `${ms}|${timeZone}|${language}|${template}|${formats['SLT'] ?? ''}|${formats['LT'] ?? ''}|${formats['ll'] ?? ''}|${formats['L'] ?? ''}|${formats['LL'] ?? ''}|${formats['LTS'] ?? ''}`;
   let text = texts.get(key);
   if (text === undefined) {
     text = toDateTime(value, 'account')?.format(template) ?? '';
