@@ -180,7 +180,7 @@ describe('navigation', () => {
       const page = await suite.newPage({
         viewport: { width: 375, height: 740 },
       });
-      await signInAs(page, 'staff@demo.example');
+      await signInAs(page, 'staff@demo.example', { booted: true });
       // the user's own language, saved as the language dialog saves it
       await page.evaluate(async (code) => {
         // This runs in the page: the browser's storage, not Node's.

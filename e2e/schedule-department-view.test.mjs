@@ -24,6 +24,7 @@ async function shoot(page, name) {
 async function ownViolations(page) {
   const result = await new AxeBuilder({ page })
     .options({ resultTypes: ['violations'] })
+    .setLegacyMode(true) // in the page itself (see axeViolations)
     .analyze();
   return result.violations.map(
     (v) =>

@@ -50,6 +50,7 @@ function demoWithShifts() {
 async function axeViolations(page) {
   const result = await new AxeBuilder({ page })
     .options({ resultTypes: ['violations'] })
+    .setLegacyMode(true) // in the page itself (see axeViolations)
     .include('[data-test-shift-dialog]')
     .analyze();
   return result.violations.map(

@@ -48,6 +48,7 @@ function demoWithShift() {
 async function sheetViolations(page) {
   const result = await new AxeBuilder({ page })
     .options({ resultTypes: ['violations'] })
+    .setLegacyMode(true) // in the page itself (see axeViolations)
     .include('.bottom-sheet-overlay.is-active')
     .analyze();
   return result.violations.map(

@@ -5,13 +5,13 @@ import { signInAs as signInDemoUser } from './support/session.mjs';
 import { shootLightAndDark } from './support/screenshots.mjs';
 
 /** The company week of the simulated service, signed in. */
-async function signInAs(page, email) {
+async function signInAs(page, email, options) {
   await page.addInitScript(() =>
     // This runs in the page: the browser's storage, not Node's.
     // eslint-disable-next-line n/no-unsupported-features/node-builtins
     window.localStorage.setItem('simulated-service:seed', 'board'),
   );
-  await signInDemoUser(page, email);
+  await signInDemoUser(page, email, options);
 }
 
 // the list's own reads: not the look-ups of named users, the birthdays of
@@ -178,7 +178,7 @@ describe('users list', () => {
     const page = await suite.newPage({
       viewport: { width: 1280, height: 900 },
     });
-    await signInAs(page, 'admin@demo.example');
+    await signInAs(page, 'admin@demo.example', { booted: true });
     const email = await page.evaluate(() => {
       const { db } = window.simulatedService;
       const staff = db

@@ -136,7 +136,7 @@ describe('one work timer', () => {
 
   it('at 375 px the tabs, a comment and more history', async () => {
     const page = await suite.newPage({ viewport: { width: 375, height: 800 } });
-    await signInAs(page, 'manager@demo.example');
+    await signInAs(page, 'manager@demo.example', { booted: true });
     const id = await timerId(page, '2024-10-29T07:00:00Z');
     const marks = [];
     page.on(
@@ -179,7 +179,7 @@ describe('one work timer', () => {
 
   it('at 900 px the tablet layout in one column, the comment count read at once', async () => {
     const page = await suite.newPage({ viewport: { width: 900, height: 900 } });
-    await signInAs(page, 'manager@demo.example');
+    await signInAs(page, 'manager@demo.example', { booted: true });
     const id = await timerId(page, '2024-10-29T07:00:00Z');
     const marks = [];
     page.on(

@@ -298,8 +298,10 @@ async function axeFindings(page, within = []) {
     )
     .catch(() => undefined);
   // only the violations are read: axe skips collecting the passes
+  // in the page itself, not in a page of its own per check (see axeViolations)
   const builder = new AxeBuilder({ page })
     .options({ resultTypes: ['violations'] })
+    .setLegacyMode(true)
     // only serious and critical findings count: the rules whose findings are
     // at most moderate are not run
     .disableRules(AT_MOST_MODERATE);

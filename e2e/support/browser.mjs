@@ -78,9 +78,13 @@ export async function axeViolations(page) {
       ]),
     )
     .catch(() => undefined);
-  // only the violations are read: axe skips collecting the passes
+  // only the violations are read: axe skips collecting the passes. It runs
+  // in the page itself: by default every check opens a page of its own to
+  // merge the frames' results, which costs more than the check, and every
+  // frame of the client is of its own origin, which this way is checked too.
   const result = await new AxeBuilder({ page })
     .options({ resultTypes: ['violations'] })
+    .setLegacyMode(true)
     .analyze();
   return result.violations.map(
     (v) =>
