@@ -36,9 +36,16 @@ export async function setDarkSetting(page, on) {
 export async function shootLightAndDark(
   page,
   name,
-  { fullPage = true, checkLight = false, settle = 400 } = {},
+  { fullPage: asked, checkLight = false, settle = 400 } = {},
 ) {
   mkdirSync(SHOTS, { recursive: true });
+  // While a dialog is open the picture is of the viewport, which the dialog
+  // covers: a full-page picture lays the page out anew for a moment, and on a
+  // busy machine the client's layout switch (phone or desktop view) can
+  // catch that moment and draw the page again, without its open dialog.
+  const fullPage =
+    asked ??
+    (await page.locator('.modal.is-active, [aria-modal="true"]').count()) === 0;
   await setDarkSetting(page, false);
   await page.screenshot({ path: `${SHOTS}/${name}-light.png`, fullPage });
   const light = checkLight ? await axeViolations(page) : [];
