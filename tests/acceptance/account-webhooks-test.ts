@@ -225,10 +225,15 @@ module('Acceptance | account webhooks', function (hooks) {
     await visit('/account/webhooks');
     const before = this.mock.received.length;
     await click('[data-test-webhook-card="1"] [data-test-webhook-show]');
+    // the webhooks' own requests: the frame's background reads (its badges
+    // and announcements) may land in the same moment on a busy machine
+    const asked = this.mock.received
+      .slice(before)
+      .filter((r) => r.path.includes('webhook'));
     assert.strictEqual(
-      this.mock.received.length - before,
+      asked.length,
       1,
-      'one request from the list',
+      `one request from the list: ${asked.map((r) => r.path).join(', ')}`,
     );
     const views = findAll('[data-test-webhook-delivery]');
     assert.strictEqual(views.length, 4);
