@@ -43,6 +43,36 @@ const fulfilled = (page) =>
       !document.querySelector('[data-test-day-placeholder]'),
   );
 
+/** The head's text and today's date as the head writes it, once they agree. */
+async function headAndToday(page) {
+  const read = () => {
+    const day =
+      document.querySelector('[data-day-date].is-today')?.dataset.dayDate ?? '';
+    const named = day
+      ? new Date(`${day}T12:00:00Z`).toLocaleDateString('en-US', {
+          month: 'long',
+          day: '2-digit',
+          timeZone: 'UTC',
+        })
+      : '';
+    // the staff agenda's head, or the classic one's
+    const head = document
+      .querySelector('[data-test-agenda-date] > span, [data-test-header-date]')
+      ?.textContent.trim();
+    return { day, named, head };
+  };
+  await page
+    .waitForFunction(
+      `(() => { const r = (${read})(); return r.head === r.named; })()`,
+      null,
+      {
+        timeout: 5000,
+      },
+    )
+    .catch(() => {});
+  return page.evaluate(read);
+}
+
 describe('my schedule', () => {
   let suite;
   before(async () => (suite = await startSuite()));
@@ -127,6 +157,29 @@ describe('my schedule', () => {
     await shootLightAndDark(page, 'my-schedule-classic-375', {
       fullPage: false,
     });
+    await page.close();
+  });
+
+  it('staff at 375 px: the list opens on today and the head names it', async () => {
+    const page = await suite.newPage({
+      viewport: { width: 375, height: 812 },
+    });
+    await signInAs(page, 'staff@demo.example');
+    await page.goto('/my-schedule');
+    // once the days before today are in above it, and the list has put
+    // today back at its top
+    await page.waitForFunction(() => {
+      const today = document.querySelector('[data-day-date].is-today');
+      return [...document.querySelectorAll('[data-day-date]')].some(
+        (row) => row.dataset.dayDate < today?.dataset.dayDate,
+      );
+    });
+    await page.waitForTimeout(1000);
+    // the head once named the day before: the last pixels of its row stay
+    // above today's as the list puts the earlier days in
+    const opened = await headAndToday(page);
+    assert.ok(opened.day, 'today is listed');
+    assert.equal(opened.head, opened.named, JSON.stringify(opened));
     await page.close();
   });
 });

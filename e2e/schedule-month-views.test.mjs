@@ -3,20 +3,35 @@ import assert from 'node:assert/strict';
 import { axeViolations, startSuite } from './support/browser.mjs';
 import { signInAs } from './support/session.mjs';
 import { shootLightAndDark } from './support/screenshots.mjs';
+import { snapshotWith, useSnapshot } from './support/service-snapshot.mjs';
 
-/** A card of the current week and another day of that week to move it to. */
-async function pickMove(page) {
-  return page.evaluate(() => {
-    const row = document.querySelector('.calendar-month__week.is-current');
-    const card = row.querySelector('[data-test-calendar-card]');
-    const from = card.closest('[data-test-calendar-day]');
-    const days = [...row.querySelectorAll('[data-test-calendar-day]')];
-    const target = days.find((d) => d !== from);
-    return {
-      shift: card.getAttribute('data-test-calendar-card'),
-      day: target.getAttribute('data-test-calendar-day'),
-    };
+/**
+ * The demo account with one Kitchen shift of this week's Berlin schedule that
+ * nobody works yet, today at 10:00 UTC: a move of it can overlap no one's
+ * other shift, whatever the day the run starts on.
+ */
+function withFreeShift() {
+  let id;
+  const snapshot = snapshotWith((db) => {
+    const start = new Date();
+    start.setUTCHours(10, 0, 0, 0);
+    id = db.table('shifts').insert({
+      account_id: 1,
+      schedule_id: 1,
+      department_id: 1,
+      starts_at: start.toISOString(),
+      ends_at: new Date(start.getTime() + 4 * 3_600_000).toISOString(),
+      intermission: 0,
+      desired_coverage: 1,
+      note: '',
+      open_end: false,
+      assigned_user_ids: [],
+      applied_user_ids: [],
+      cancelled_user_ids: [],
+      badge_ids: [],
+    }).id;
   });
+  return { snapshot, id: String(id) };
 }
 
 describe('board month views', () => {
@@ -28,6 +43,8 @@ describe('board month views', () => {
     const page = await suite.newPage({
       viewport: { width: 1280, height: 900 },
     });
+    const free = withFreeShift();
+    await useSnapshot(page, free.snapshot);
     await signInAs(page, 'manager@demo.example');
     // every screen is pictured before the findings are compared
     const violations = [];
@@ -44,17 +61,34 @@ describe('board month views', () => {
         checkLight: true,
       })),
     );
-    await page.click(
-      '.calendar-month__week.is-current [data-test-calendar-week-toggle]',
-    );
+    // the week of the free shift (today's, but for the hour after midnight
+    // between a Sunday and a Monday in Berlin)
+    const weekId = await page
+      .locator('[data-test-calendar-week]', {
+        has: page.locator(`[data-test-calendar-mark="${free.id}"]`),
+      })
+      .getAttribute('data-test-calendar-week');
+    // once open, its marks are cards
+    const week = page.locator(`[data-test-calendar-week="${weekId}"]`);
+    await week.locator('[data-test-calendar-week-toggle]').click();
     await page.waitForSelector('[data-test-calendar-card]');
     violations.push(
       ...(await shootLightAndDark(page, 'month-calendar-expanded-1280')),
     );
 
-    const { shift, day } = await pickMove(page);
-    const saved = page.waitForRequest(
-      (r) => r.method() === 'PATCH' && /\/v4\/demo\/shifts\/\d+$/.test(r.url()),
+    const shift = free.id;
+    const day = await week.evaluate((row, id) => {
+      const from = row
+        .querySelector(`[data-test-calendar-card="${id}"]`)
+        .closest('[data-test-calendar-day]');
+      return [...row.querySelectorAll('[data-test-calendar-day]')]
+        .find((d) => d !== from)
+        .getAttribute('data-test-calendar-day');
+    }, shift);
+    const saved = page.waitForResponse(
+      (r) =>
+        r.request().method() === 'PATCH' &&
+        /\/v4\/demo\/shifts\/\d+$/.test(r.url()),
     );
     await page.dragAndDrop(
       `[data-test-calendar-card="${shift}"]`,
@@ -62,10 +96,12 @@ describe('board month views', () => {
       // on the times line: a person on the card is a drag of its own
       { sourcePosition: { x: 12, y: 8 } },
     );
-    // the card under the pointer when the drag begins is the one that moves
-    const moved = (await saved).url().split('/').pop();
+    const answer = await saved;
+    // a refused move puts the card back: say why rather than wait for it
+    assert.ok(answer.ok(), `the move was answered ${answer.status()}`);
+    assert.equal(answer.url().split('/').pop(), shift, 'the card dragged');
     await page.waitForSelector(
-      `[data-test-calendar-day="${day}"] [data-test-calendar-card="${moved}"]`,
+      `[data-test-calendar-day="${day}"] [data-test-calendar-card="${shift}"]`,
     );
 
     await page.click(`[data-test-calendar-card="${shift}"]`);
