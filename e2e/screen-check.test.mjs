@@ -32,7 +32,7 @@ describe('screen check', () => {
       concurrency(),
     );
     console.log(
-      `screen check: ${chosen.length} routes, ${outcome.screens} screens (routes x widths x themes; the themes of a route and width on one page) in ${Math.round((Date.now() - began) / 1000)} s, ${concurrency()} pages at a time`,
+      `screen check: ${chosen.length} routes, ${outcome.screens} screens (routes x widths x themes; the themes of a route and width on one page) in ${Math.round((Date.now() - began) / 1000)} s, ${concurrency()} pages at a time; beneath a later box the screen as drawn ${outcome.boxScreens.inPlace} times with the box before closed, ${outcome.boxScreens.anew} times opened anew`,
     );
   });
   after(async () => suite?.close());

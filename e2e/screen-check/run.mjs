@@ -420,6 +420,9 @@ const themeShown = (page) =>
  * user's own setting, with a menu or hover card left open; a dialog, which
  * takes its theme as it opens, opens anew.
  */
+/** How the screen beneath a later box was had again: its last box closed, or the screen opened anew. */
+const boxScreens = { inPlace: 0, anew: 0 };
+
 async function checkOne(browser, baseURL, session, route, width, themes, keys) {
   const findings = [];
   const shots = [];
@@ -494,8 +497,35 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
       step(`${theme} pictured`);
     }
     // the first box opens on the screen just measured, which stands as it
-    // was drawn; each later one on the screen opened anew
+    // was drawn; each later one on the screen as drawn again: the box before
+    // it closed as its user closes it, or, where that is not sure to give
+    // the screen back as it was, the screen opened anew
     let drawnAsOpened = true;
+    const drawnAt = page.url();
+    // the box the page shows now; null when none or when it is not known
+    let shown = null;
+    const closeInPlace = async () => {
+      const box = shown;
+      shown = null;
+      if (!box || box.fill || box.offline || box.then) return false;
+      try {
+        if (box.hover) await page.mouse.move(1, 1);
+        else await page.keyboard.press('Escape');
+        await page.waitForSelector(box.ready, {
+          state: 'hidden',
+          timeout: 2_000,
+        });
+        const layers = await page
+          .locator('.modal.is-active, .modal-card, [aria-modal="true"]')
+          .count();
+        if (layers > 0 || page.url() !== drawnAt) return false;
+        await page.waitForSelector(route.ready, { timeout: 2_000 });
+        await settle(page);
+        return true;
+      } catch {
+        return false;
+      }
+    };
     for (const item of route.open ?? []) {
       if (item.widths && !item.widths.includes(width)) continue;
       const openBox = async () => {
@@ -520,10 +550,17 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
             await toTheme(wanted);
             if ((await page.locator(item.ready).count()) === 0) await openBox();
           } else {
-            if (!drawnAsOpened) await open();
+            if (!drawnAsOpened) {
+              if (await closeInPlace()) boxScreens.inPlace += 1;
+              else {
+                boxScreens.anew += 1;
+                await open();
+              }
+            }
             drawnAsOpened = false;
             await toTheme(wanted);
             await openBox();
+            shown = item;
             boxOpen = true;
           }
           const more = await measure(page, route, {
@@ -551,6 +588,7 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
         } catch (error) {
           if (item.offline) await context.setOffline(false);
           boxOpen = false;
+          shown = null;
           note(
             `[${item.name}] could not open: ${error.message.split('\n')[0]}`,
           );
@@ -685,6 +723,7 @@ export async function runScreenCheck(browser, baseURL, routes, limit) {
     }
   return {
     results,
+    boxScreens,
     jobs: jobs.length,
     screens: jobs.reduce((n, job) => n + job.themes.length, 0),
   };
