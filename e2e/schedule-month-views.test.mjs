@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { axeViolations, startSuite } from './support/browser.mjs';
 import { signInAs } from './support/session.mjs';
 import { shootLightAndDark } from './support/screenshots.mjs';
-import { snapshotWith, useSnapshot } from './support/service-snapshot.mjs';
+import { useSnapshot, withFutureShift } from './support/service-snapshot.mjs';
 
 /**
  * The demo account with one Kitchen shift of this week's Berlin schedule that
@@ -11,26 +11,16 @@ import { snapshotWith, useSnapshot } from './support/service-snapshot.mjs';
  * other shift, whatever the day the run starts on.
  */
 function withFreeShift() {
-  let id;
-  const snapshot = snapshotWith((db) => {
-    const start = new Date();
-    start.setUTCHours(10, 0, 0, 0);
-    id = db.table('shifts').insert({
-      account_id: 1,
-      schedule_id: 1,
-      department_id: 1,
+  const start = new Date();
+  start.setUTCHours(10, 0, 0, 0);
+  const { snapshot, id } = withFutureShift(
+    {},
+    {
       starts_at: start.toISOString(),
       ends_at: new Date(start.getTime() + 4 * 3_600_000).toISOString(),
-      intermission: 0,
       desired_coverage: 1,
-      note: '',
-      open_end: false,
-      assigned_user_ids: [],
-      applied_user_ids: [],
-      cancelled_user_ids: [],
-      badge_ids: [],
-    }).id;
-  });
+    },
+  );
   return { snapshot, id: String(id) };
 }
 
