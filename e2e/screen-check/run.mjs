@@ -554,6 +554,10 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
               if (await closeInPlace()) boxScreens.inPlace += 1;
               else {
                 boxScreens.anew += 1;
+                if (process.env.SCREEN_CHECK_VERBOSE)
+                  console.log(
+                    `${route.name} ${width}: opened anew for ${item.name}`,
+                  );
                 await open();
               }
             }
