@@ -4,10 +4,11 @@ import { handlers } from './handlers/index.ts';
 import { faultHandler, faults } from './faults.ts';
 import { received, recordingHandler } from './recorder.ts';
 import { seedAll, type SeedOptions } from './seed/index.ts';
+import { leanMatching } from './lib/lean-matching.ts';
 
 /** Handlers in the order they run: the recorder first, then the fault switches, then the endpoints. */
 export function allHandlers(): AnyHandler[] {
-  return [recordingHandler, faultHandler, ...handlers];
+  return leanMatching([recordingHandler, faultHandler, ...handlers]);
 }
 
 /** A fresh demo account, an empty request log and no faults. */
