@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { getResponse, http, HttpResponse } from 'msw';
+import { getResponse, http, HttpResponse, RequestHandler } from 'msw';
 import { leanMatching } from './lean-matching.ts';
 
 const handlers = () =>
@@ -31,7 +31,10 @@ const answer = async (method: string, path: string) => {
     credentials: 'include',
     headers: { cookie: 'session=abc' },
   });
-  const response = await getResponse(handlers(), request);
+  const response = await getResponse(
+    handlers().filter((h) => h instanceof RequestHandler),
+    request,
+  );
   return response ? ((await response.json()) as Record<string, unknown>) : null;
 };
 
