@@ -111,11 +111,11 @@ describe('news endpoints', () => {
       );
     const all = await titles('');
     assert.deepEqual(await titles('search=PARTY'), [
-      'Summer party on the terrace',
+      'Team party on the terrace',
     ]);
     assert.deepEqual(
       await titles('search=terrace'),
-      ['Summer party on the terrace'],
+      ['Team party on the terrace'],
       'the body counts too, without its markup',
     );
     assert.deepEqual(await titles('search=<strong>'), []);

@@ -782,7 +782,7 @@ function seedBoardAbsencesAndDays(monday: Date, munichId: number): void {
   });
   const special = db.table('special_days');
   for (const [location, offset, name] of [
-    [1, 4, 'Summer party'],
+    [1, 4, 'Team party'],
     [munichId, 2, 'Stocktaking day'],
   ] as const) {
     const date = isoDate(addDays(monday, offset));

@@ -636,8 +636,8 @@ function seedNews(now: Date, users: Row[]): void {
       true,
     ],
     [
-      'Summer party on the terrace',
-      '<p>Our summer party takes place on the last Friday of the month, from 19:00 on the terrace in Berlin Mitte.</p><ul><li>Food and drinks are on the house</li><li>Partners are welcome</li></ul><p>Please tell Ben by Wednesday whether you come.</p>',
+      'Team party on the terrace',
+      '<p>Our team party takes place on the last Friday of the month, from 19:00 on the terrace in Berlin Mitte.</p><ul><li>Food and drinks are on the house</li><li>Partners are welcome</li></ul><p>Please tell Ben by Wednesday whether you come.</p>',
       admin!,
       6,
       [],

@@ -18,8 +18,8 @@ const ITEMS: Array<[string, string, number, string | null, boolean]> = [
     false,
   ],
   [
-    'Summer party on Friday',
-    '<p>Our summer party starts on <strong>Friday at 19:00</strong> on the terrace. Food and drinks are on the house, partners are welcome.</p><p>Please tell your team lead by Wednesday whether you come.</p>',
+    'Team party on Friday',
+    '<p>Our team party starts on <strong>Friday at 19:00</strong> on the terrace. Food and drinks are on the house, partners are welcome.</p><p>Please tell your team lead by Wednesday whether you come.</p>',
     2,
     'summer-party.svg',
     true,
