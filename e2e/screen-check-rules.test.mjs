@@ -12,6 +12,7 @@ import {
   translationFaults,
   wideColumns,
 } from './screen-check/measure.mjs';
+import { axeFindings } from './screen-check/run.mjs';
 
 const svg = (size, extra = '') =>
   `<svg width="${size}" height="${size}" ${extra}><rect width="10" height="10"/></svg>`;
@@ -95,6 +96,23 @@ const cases = [
     },
     expect: (found) =>
       assert.deepEqual(found, ['picture /no-such-picture.png is broken']),
+  },
+  {
+    name: 'the second theme checks colours only: pale text is found there, an unnamed button only in the whole check',
+    html: `<main><h1>Plan</h1><p style="color:#bbb;background:#fff">pale text</p>
+      <button><svg width="10" height="10"></svg></button></main>`,
+    run: async (page) => ({
+      whole: await axeFindings(page),
+      colours: await axeFindings(page, [], { coloursOnly: true }),
+    }),
+    expect: ({ whole, colours }) => {
+      const ids = (found) =>
+        found.map((f) => f.match(/^axe \w+ ([\w-]+):/)[1]).sort();
+      // (the bare test page also lacks a title and a language)
+      for (const id of ['button-name', 'color-contrast'])
+        assert.ok(ids(whole).includes(id), id);
+      assert.deepEqual(ids(colours), ['color-contrast']);
+    },
   },
 ];
 

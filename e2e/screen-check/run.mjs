@@ -282,7 +282,18 @@ async function present(page, selectors) {
   return found;
 }
 
-async function axeFindings(page, within = []) {
+/**
+ * The axe rules whose findings follow the theme: the colours of text, of its
+ * background and of links inside text. Everything else axe checks (names,
+ * roles, structure) is the same page in either theme.
+ */
+const COLOUR_RULES = ['color-contrast', 'link-in-text-block'];
+
+export async function axeFindings(
+  page,
+  within = [],
+  { coloursOnly = false } = {},
+) {
   // colours still passing from one theme to the other are no state a user reads
   await page
     .evaluate(() =>
@@ -305,6 +316,8 @@ async function axeFindings(page, within = []) {
     // only serious and critical findings count: the rules whose findings are
     // at most moderate are not run
     .disableRules(AT_MOST_MODERATE);
+  // a state already checked whole in the other theme needs its colours only
+  if (coloursOnly) builder.withRules(COLOUR_RULES);
   for (const selector of within) builder.include(selector);
   const result = await builder.analyze();
   return result.violations
@@ -321,7 +334,7 @@ async function axeFindings(page, within = []) {
 }
 
 /** The measurements of one drawn state of a screen (the screen, or one opened box). */
-async function measure(page, route, { width, keys, opened }) {
+async function measure(page, route, { width, keys, opened, coloursOnly }) {
   const found = [];
   // An opened box is checked with what opened it: the screen beneath was
   // checked whole just before, and what it already showed is left out of
@@ -335,7 +348,7 @@ async function measure(page, route, { width, keys, opened }) {
         opened.then,
       ])
     : [];
-  found.push(...(await axeFindings(page, within)));
+  found.push(...(await axeFindings(page, within, { coloursOnly })));
   const allow = (route.allow ?? []).map((a) => a.selector);
   found.push(
     ...(await page.evaluate(bigPictures, { limit: PICTURE_LIMIT, allow })),
@@ -489,7 +502,11 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
     step('drawn');
     for (const wanted of themes) {
       await toTheme(wanted);
-      const found = await measure(page, route, { width, keys });
+      const found = await measure(page, route, {
+        width,
+        keys,
+        coloursOnly: wanted !== themes[0],
+      });
       beneath.set(theme, found);
       found.forEach(note);
       step(`${theme} measured`);
@@ -571,6 +588,7 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
             width,
             keys,
             opened: item,
+            coloursOnly: wanted !== order[0],
           });
           // what the screen beneath already showed is reported once, above
           const known = beneath.get(theme) ?? [];
