@@ -1,4 +1,6 @@
 import type { AnyHandler } from 'msw';
+// first: the handlers below are made without stack traces
+import { restoreHandlerStacks } from '../lib/quiet-handler-stacks.ts';
 import { accountHandlers } from './accounts.ts';
 import { authHandlers } from './auth.ts';
 import { abilityHandlers } from './abilities.ts';
@@ -121,3 +123,5 @@ export const handlers: AnyHandler[] = [
   // The batch endpoint runs its operations against this very list.
   ...batchHandlersFor(() => handlers),
 ];
+
+restoreHandlerStacks();
