@@ -42,3 +42,21 @@ test('a stamp keeps its wall time in the zone when it lies in the past', () => {
     Date.parse('2026-02-28T11:00:00Z'),
   );
 });
+
+test('wall times on both sides of a clock change, and in a zone a quarter hour off', () => {
+  const cases: [string, number, number, number, number, number, string][] = [
+    // zone, year, month, day, hour, minute, instant
+    ['Europe/Berlin', 2026, 3, 29, 1, 30, '2026-03-29T00:30:00Z'], // before the spring change
+    ['Europe/Berlin', 2026, 3, 29, 3, 30, '2026-03-29T01:30:00Z'], // after it
+    ['Europe/Berlin', 2026, 10, 25, 1, 45, '2026-10-24T23:45:00Z'],
+    ['Europe/Berlin', 2026, 10, 25, 4, 0, '2026-10-25T03:00:00Z'], // after the autumn change
+    ['Asia/Kathmandu', 2026, 1, 1, 0, 0, '2025-12-31T18:15:00Z'],
+    ['Asia/Kathmandu', 2026, 1, 1, 0, 10, '2025-12-31T18:25:00Z'],
+  ];
+  for (const [zone, y, m, d, hour, minute, instant] of cases)
+    assert.equal(
+      new Date(zonedTime(zone, y, m, d, hour, minute)).toISOString(),
+      new Date(instant).toISOString(),
+      `${zone} ${y}-${m}-${d} ${hour}:${minute}`,
+    );
+});

@@ -30,18 +30,29 @@ function partsIn(zone: string, at: Date): Record<string, number> {
   return parts;
 }
 
-/** The zone's offset from UTC at an instant, in milliseconds. */
+const QUARTER_HOUR_MS = 900_000;
+const offsets = new Map<string, Map<number, number>>();
+
+/**
+ * The zone's offset from UTC at an instant, in milliseconds. Zones change
+ * their offset only on a quarter hour, so one reading serves the whole
+ * quarter hour: the seeds ask for thousands of instants, and the formatter's
+ * parts are the slow part of each.
+ */
 function offsetAt(zone: string, at: number): number {
-  const p = partsIn(zone, new Date(at));
-  const wall = Date.UTC(
-    p.year!,
-    p.month! - 1,
-    p.day,
-    p.hour,
-    p.minute,
-    p.second,
-  );
-  return wall - Math.floor(at / 1000) * 1000;
+  let byQuarter = offsets.get(zone);
+  if (!byQuarter) offsets.set(zone, (byQuarter = new Map<number, number>()));
+  const quarter = Math.floor(at / QUARTER_HOUR_MS);
+  let offset = byQuarter.get(quarter);
+  if (offset === undefined) {
+    const start = quarter * QUARTER_HOUR_MS;
+    const p = partsIn(zone, new Date(start));
+    offset =
+      Date.UTC(p.year!, p.month! - 1, p.day, p.hour, p.minute, p.second) -
+      start;
+    byQuarter.set(quarter, offset);
+  }
+  return offset;
 }
 
 /** The instant of a wall-clock time in a zone (month 1–12; day may overflow). */

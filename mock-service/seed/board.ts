@@ -245,10 +245,19 @@ class Rota {
     timeZone: DEMO_ZONE,
   });
 
+  // the zone's date is the same for a whole hour of UTC (its offset is whole hours)
+  private static weeks = new Map<number, string>();
+
   private week(at: number): string {
-    // the Monday of the instant's week, as the zone's calendar has it
-    const day = Rota.days.format(new Date(at));
-    return isoDate(weekStart(new Date(`${day}T12:00:00Z`)));
+    const hour = Math.floor(at / 3_600_000);
+    let week = Rota.weeks.get(hour);
+    if (week === undefined) {
+      // the Monday of the instant's week, as the zone's calendar has it
+      const day = Rota.days.format(new Date(hour * 3_600_000));
+      week = isoDate(weekStart(new Date(`${day}T12:00:00Z`)));
+      Rota.weeks.set(hour, week);
+    }
+    return week;
   }
 
   /** `rest`: the time off a person has between two shifts (eleven hours by German working-time law). */
