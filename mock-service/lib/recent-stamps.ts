@@ -37,7 +37,9 @@ const offsets = new Map<string, Map<number, number>>();
  * The zone's offset from UTC at an instant, in milliseconds. Zones change
  * their offset only on a quarter hour, so one reading serves the whole
  * quarter hour: the seeds ask for thousands of instants, and the formatter's
- * parts are the slow part of each.
+ * parts are the slow part of each. (The client's own cache, in its date
+ * utilities, is not imported: Node runs this package as ES modules, and the
+ * client's files would be read again as such, with a warning each run.)
  */
 function offsetAt(zone: string, at: number): number {
   let byQuarter = offsets.get(zone);
