@@ -3,11 +3,17 @@
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 
-// Find the browser on this machine: CHROME_PATH, then the usual names on PATH.
+// Find the browser on this machine: CHROME_PATH, then the usual names on PATH,
+// the headless shell first (as e2e/support/browser.mjs says why).
 function findChrome() {
   if (process.env.CHROME_PATH && fs.existsSync(process.env.CHROME_PATH))
     return process.env.CHROME_PATH;
-  for (const name of ['google-chrome', 'chromium', 'chromium-browser']) {
+  for (const name of [
+    'chromium-headless-shell',
+    'google-chrome',
+    'chromium',
+    'chromium-browser',
+  ]) {
     try {
       return execFileSync('which', [name], { encoding: 'utf8' }).trim();
     } catch {

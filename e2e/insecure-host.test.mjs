@@ -2,19 +2,12 @@
 // no secure context and `crypto.randomUUID` is missing.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
+import { findChrome } from './support/browser.mjs';
 import { serveDist } from './support/static-server.mjs';
 import { BASE, startNodeService } from '../mock-service/node.ts';
 
 const HOST = 'demo.rotamond.test';
-
-function chromePath() {
-  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH))
-    return process.env.CHROME_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 describe('records on an insecure host', () => {
   let server;
@@ -26,7 +19,7 @@ describe('records on an insecure host', () => {
     // context cannot start its service worker.
     service = startNodeService();
     browser = await chromium.launch({
-      executablePath: chromePath(),
+      executablePath: findChrome(),
       args: [
         '--disable-gpu',
         '--no-first-run',

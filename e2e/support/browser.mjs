@@ -5,11 +5,21 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { serveDist } from './static-server.mjs';
 
-/** The machine's Chromium: CHROME_PATH, then the usual names on PATH. */
+/**
+ * The machine's Chromium: CHROME_PATH, then the usual names on PATH. The
+ * headless shell comes first where there is one: the same engine without
+ * the browser's window layers, a fresh context costs a good part less in it,
+ * and the suites start contexts by the hundred.
+ */
 export function findChrome() {
   if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH))
     return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+  for (const name of [
+    'chromium-headless-shell',
+    'chromium',
+    'chromium-browser',
+    'google-chrome',
+  ]) {
     try {
       return execFileSync('which', [name], { encoding: 'utf8' }).trim();
     } catch {
