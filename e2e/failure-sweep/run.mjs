@@ -409,8 +409,22 @@ async function broke(page, step, errors, error) {
     // eslint-disable-next-line no-control-regex -- the call log's colours
     .replace(/\u001b\[[0-9;]*m/g, '')
     .split('\n');
-  const waited = lines.find((l) => /^\s*- waiting for /.test(l))?.trim();
-  return `the run broke in ${step} at ${page.url()} (${shown}; ${errors.length} uncaught): ${lines[0]}${waited ? ` (${waited.slice(2)})` : ''}`;
+  const log = lines.filter((l) => /^\s*- /.test(l)).map((l) => l.trim());
+  const waited = log.find((l) => l.startsWith('- waiting for '));
+  // and its last line why the element found would not do (not visible,
+  // covered by another, moving), or that none was found
+  const last = log.findLast((l) =>
+    /element is|intercepts pointer events|not stable|not visible|outside of the viewport/.test(
+      l,
+    ),
+  );
+  const found = log.some((l) => l.includes('locator resolved to'));
+  const why = last
+    ? `; last: ${last.slice(2)}`
+    : waited && !found
+      ? '; never found on the page'
+      : '';
+  return `the run broke in ${step} at ${page.url()} (${shown}; ${errors.length} uncaught): ${lines[0]}${waited ? ` (${waited.slice(2)}${why})` : ''}`;
 }
 
 /**
