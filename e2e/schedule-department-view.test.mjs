@@ -85,6 +85,9 @@ describe('board department view', () => {
     await page.dragAndDrop(
       `[data-test-sidebar-user="${user}"]`,
       `[data-test-shift-item="${shift}"]`,
+      // the person's hover card lies over the first cards until the drag
+      // starts and hides it (a busy machine shows it before the press)
+      { force: true },
     );
     const row = `[data-test-shift-item="${shift}"] [data-test-shift-user="${user}"]`;
     await page.waitForSelector(row);

@@ -45,6 +45,10 @@ export default [
       await page.dragAndDrop(
         `[data-test-sidebar-user="${user}"]`,
         `[data-test-shift-item="${shift}"]`,
+        // the person's hover card, open from the pointer resting on them,
+        // lies over the first cards until the drag starts and hides it: it
+        // must not hold the drag back
+        { force: true },
       );
     },
     request: { method: 'POST', path: /\/v4\/[^/]+\/shifts\/\d+\/assign$/ },
