@@ -83,8 +83,9 @@ describe('board month views', () => {
     await page.dragAndDrop(
       `[data-test-calendar-card="${shift}"]`,
       `[data-test-calendar-day="${day}"]`,
-      // on the times line: a person on the card is a drag of its own
-      { sourcePosition: { x: 12, y: 8 } },
+      // on the times line: a person on the card is a drag of its own; a
+      // hover card over the target must not hold the drag back
+      { sourcePosition: { x: 12, y: 8 }, force: true },
     );
     const answer = await saved;
     // a refused move puts the card back: say why rather than wait for it
