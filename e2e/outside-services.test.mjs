@@ -80,6 +80,19 @@ async function productionPage(suite, viewport) {
     Object.defineProperty(Navigator.prototype, 'webdriver', {
       get: () => false,
     });
+    // nor a headless brand among the client hints, as the headless shell
+    // names itself there
+    // eslint-disable-next-line n/no-unsupported-features/node-builtins
+    const hints = navigator.userAgentData;
+    if (hints) {
+      const brands = hints.brands.map((b) => ({
+        ...b,
+        brand: b.brand.replace('HeadlessChrome', 'Chromium'),
+      }));
+      Object.defineProperty(Object.getPrototypeOf(hints), 'brands', {
+        get: () => brands,
+      });
+    }
   });
   const calls = [];
   page.calls = calls;
