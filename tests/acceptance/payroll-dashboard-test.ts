@@ -32,6 +32,25 @@ const gets = (context: { mock: { received: RecordedRequest[] } }, re: RegExp) =>
 const params = (r: RecordedRequest | undefined) =>
   Object.fromEntries(r ? queryPairs(r.path) : []);
 
+/**
+ * A time the client worked out from now. The clock of these tests goes on
+ * from the frozen moment, so on a busy machine the time sent lies a few
+ * seconds after the one named: within a minute, in the same offset.
+ */
+function assertSoonAfter(
+  assert: Assert,
+  actual: string | undefined,
+  iso: string,
+  what: string,
+): void {
+  const late = Date.parse(actual ?? '') - Date.parse(iso);
+  assert.true(
+    late >= 0 && late < 60_000,
+    `${what}: ${actual} is within a minute after ${iso}`,
+  );
+  assert.strictEqual(actual?.slice(-6), iso.slice(-6), `${what}: its offset`);
+}
+
 /** A monthly account of `net` seconds against a target of 160 hours. */
 function account(
   db: Db,
@@ -213,14 +232,17 @@ module('Acceptance | payroll dashboard', function (hooks) {
       .dom('[data-test-overtime-hours] [data-test-load-more]')
       .doesNotExist();
 
-    assert.deepEqual(params(gets(this, /\/v3\/demo\/comments\?/)[0]), {
+    const { from, ...comments } = params(
+      gets(this, /\/v3\/demo\/comments\?/)[0],
+    );
+    assert.deepEqual(comments, {
       'commentable_type[eq]': 'WorkTimeAccount',
-      from: '2024-02-16T10:00:00+01:00',
       location_id: '1',
       page: '1',
       per_page: '3',
       until: '2024-03-15T23:59:59+01:00',
     });
+    assertSoonAfter(assert, from, '2024-02-16T10:00:00+01:00', 'comments from');
     await click('[data-test-first-step-cta]');
     assert.strictEqual(
       currentURL().split('?')[0],
@@ -257,13 +279,14 @@ module('Acceptance | payroll dashboard', function (hooks) {
       first['filter[eventable_type_in]'],
       'WorkTimeAccount,WorkTimeAccountSetting',
     );
+    const since = first['filter[created_at_gteq]'];
+    const until = first['filter[created_at_lteq]'];
+    assertSoonAfter(assert, since, '2024-03-14T22:00:00+01:00', 'events since');
+    assertSoonAfter(assert, until, '2024-03-15T10:00:00+01:00', 'events until');
     assert.strictEqual(
-      first['filter[created_at_gteq]'],
-      '2024-03-14T22:00:00+01:00',
-    );
-    assert.strictEqual(
-      first['filter[created_at_lteq]'],
-      '2024-03-15T10:00:00+01:00',
+      Date.parse(until ?? '') - Date.parse(since ?? ''),
+      12 * 3600_000,
+      'twelve hours',
     );
     assert.strictEqual(first['page[size]'], '10');
     assert.dom('[data-test-sidebar-total]').hasText('25');
