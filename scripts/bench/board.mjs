@@ -193,7 +193,7 @@ if (want('month')) {
     await settledWeeks(view);
     const loaded = Date.now() - started;
     console.log(
-      `month ${view}: grid drawn ${grid} ms after entering (target 600 ms), every week loaded ${loaded} ms (target 2500 ms)`,
+      `month ${view}: grid drawn ${grid} ms after entering (target 400 ms), every week loaded ${loaded} ms (target 2500 ms)`,
     );
   }
   // 10 month changes in a row on the calendar, without waiting in between
