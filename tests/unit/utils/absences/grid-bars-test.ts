@@ -106,7 +106,7 @@ module('Unit | absences | grid bars', function () {
     assert.true(row.arm('2'));
     assert.false(row.arm('2'), 'a card is made once');
     assert.false(row.arm('9'), 'no such bar');
-    assert.deepEqual(row.armedBars, [second]);
+    assert.deepEqual(row.armedBars, [second!]);
 
     source.state = 'approved';
     const [changed, again] = row.bars;
@@ -115,6 +115,6 @@ module('Unit | absences | grid bars', function () {
     assert.strictEqual(changed!.element.className, 'absence-grid__bar is-approved');
     assert.deepEqual(row.armedBars, [], 'bars worked out again start without a card');
     assert.true(row.arm(again!.id));
-    assert.deepEqual(row.armedBars, [again]);
+    assert.deepEqual(row.armedBars, [again!]);
   });
 });
