@@ -23,19 +23,68 @@ export interface DayBar {
   /** The key under which the grid wakes the bar's hover card: its day and its absence. */
   key: string;
   absence: Placed;
+  /** The absence's id as text, for the bar's test hook (none while unsaved). */
+  id: string | undefined;
   texts: AbsenceBarTexts;
   isStart: boolean;
   className: string;
+  /** Its place in the week grid (numbers of our own layout); none in the month grid. */
+  style?: SafeString;
+  /** Whether its hover card has been asked for (tracked by the grid). */
+  readonly woken: boolean;
+}
+
+/**
+ * A bar reads whether it is woken through a getter: the template reads a
+ * property instead of calling a helper per bar, and still follows the grid's
+ * tracked set of woken keys.
+ */
+class Bar implements DayBar {
+  style?: SafeString;
+  constructor(
+    readonly key: string,
+    readonly absence: Placed,
+    readonly id: string | undefined,
+    readonly texts: AbsenceBarTexts,
+    readonly isStart: boolean,
+    readonly className: string,
+    private readonly isWoken: (key: string) => boolean,
+  ) {}
+
+  get woken(): boolean {
+    return this.isWoken(this.key);
+  }
+}
+
+/**
+ * An absence's period as the bar writes it. Dates ('L') depend only on the
+ * day and times ('LT') only on the hour and minute, so one grid formats each
+ * of them once, however many absences share it.
+ */
+function periodPart(
+  d: Dayjs,
+  allDay: boolean | undefined,
+  memo: Map<string, string>,
+): string {
+  const key = allDay
+    ? `d${d.year()}-${d.month()}-${d.date()}`
+    : `t${d.hour()}:${d.minute()}`;
+  let text = memo.get(key);
+  if (text === undefined) {
+    text = d.format(allDay ? 'L' : 'LT');
+    memo.set(key, text);
+  }
+  return text;
 }
 
 function textsOf(
   absence: Placed,
   type: { name?: string | null; color?: string } | null,
   href: string,
+  memo: Map<string, string>,
 ): AbsenceBarTexts {
   const { startsAt, endsAt, allDay } = absence;
-  const f = allDay ? 'L' : 'LT';
-  const period = `${startsAt.format(f)} - ${endsAt.format(f)}`;
+  const period = `${periodPart(startsAt, allDay, memo)} - ${periodPart(endsAt, allDay, memo)}`;
   const typeName = type?.name ?? undefined;
   return {
     // Our own root address and encoded ids only.
@@ -67,6 +116,7 @@ export function fillDayBars(
   cells: Day<DayBar>[],
   events: readonly Placed[],
   hrefOf: (absence: AbsenceModel) => string,
+  isWoken: (key: string) => boolean,
 ): void {
   for (const cell of cells) cell.clear();
   if (!cells.length) return;
@@ -75,6 +125,7 @@ export function fillDayBars(
     string | null,
     { name?: string | null; color?: string } | null
   >();
+  const periods = new Map<string, string>();
   for (const absence of events) {
     const start = dayNumber(absence.startsAt) - firstDay;
     const end = dayNumber(absence.endsAt) - firstDay;
@@ -90,17 +141,22 @@ export function fillDayBars(
       );
       types.set(typeId, type);
     }
-    const texts = textsOf(absence, type, hrefOf(absence));
+    const texts = textsOf(absence, type, hrefOf(absence), periods);
+    const id = absence.id == null ? undefined : String(absence.id);
     for (let i = from; i <= until; i++) {
       const cell = cells[i]!;
       const isStart = i === start;
-      cell.events.push({
-        key: `${cell.date.valueOf()}/${absence.id}`,
-        absence,
-        texts,
-        isStart,
-        className: `event-calendar__event is-block is-relative${isStart ? ' is-start' : ''}${i === end ? ' is-end' : ''}${texts.stateClass}`,
-      });
+      cell.events.push(
+        new Bar(
+          `${cell.date.valueOf()}/${absence.id}`,
+          absence,
+          id,
+          texts,
+          isStart,
+          `event-calendar__event is-block is-relative${isStart ? ' is-start' : ''}${i === end ? ' is-end' : ''}${texts.stateClass}`,
+          isWoken,
+        ),
+      );
     }
   }
 }
