@@ -153,6 +153,35 @@ const setOrRemove = (
     element.setAttribute(name, String(value));
 };
 
+/**
+ * Prepared drawings with the values that most lists share already set: the
+ * size, the accessible role or its absence, the ring's state. A list draws
+ * hundreds of avatars of one size, and cloning these attributes costs less
+ * than setting them on every clone; the values that differ per person are
+ * still set (and compared) as before.
+ */
+const variants = new Map<string, SVGSVGElement>();
+
+function variantOf(
+  base: SVGSVGElement,
+  key: string,
+  attributes: Record<string, string | number | null | undefined>,
+  indicatorClass?: string,
+): SVGSVGElement {
+  let svg = variants.get(key);
+  if (!svg) {
+    // a handful of sizes and states in practice; never more than a few dozen
+    if (variants.size >= 64) variants.clear();
+    svg = base.cloneNode(true) as SVGSVGElement;
+    for (const [name, value] of Object.entries(attributes))
+      setOrRemove(svg, name, value);
+    if (indicatorClass !== undefined)
+      svg.children[1]!.setAttribute('class', indicatorClass);
+    variants.set(key, svg);
+  }
+  return svg.cloneNode(true) as SVGSVGElement;
+}
+
 export interface DiscValues {
   image: string | null;
   initials: string;
@@ -183,7 +212,16 @@ export function drawDisc(host: Element, values: DiscValues): void {
   const svg =
     kept && before
       ? before.svg
-      : (templates()[kind].cloneNode(true) as SVGSVGElement);
+      : variantOf(
+          templates()[kind],
+          `${kind} ${typeof values.size} ${values.size} ${values.label ? 'img' : 'hidden'}`,
+          {
+            width: values.size,
+            height: values.size,
+            role: values.label ? 'img' : null,
+            'aria-hidden': values.label ? null : 'true',
+          },
+        );
   setOrRemove(svg, 'width', values.size);
   setOrRemove(svg, 'height', values.size);
   setOrRemove(svg, 'role', values.label ? 'img' : null);
@@ -233,9 +271,12 @@ export function drawRing(host: Element, values: RingValues): void {
   const fresh = !drawn || drawn.svg.parentNode !== host;
   if (!drawn || fresh) {
     // filled in before it goes into the page, as the avatar's disc
-    const svg = templates()[
-      kind === 'picture' ? 'ringPicture' : 'ringInitials'
-    ].cloneNode(true) as SVGSVGElement;
+    const svg = variantOf(
+      templates()[kind === 'picture' ? 'ringPicture' : 'ringInitials'],
+      `ring ${kind} ${typeof values.size} ${values.size} ${values.indicatorClass}`,
+      { width: values.size, height: values.size },
+      values.indicatorClass,
+    );
     drawn = { kind, svg };
   } else if (drawn.kind !== kind) {
     // the arc stays, so that it eases on; only the avatar inside changes
