@@ -6,8 +6,19 @@ const FRESH_MS = 5000;
 
 interface Entry {
   answer: Promise<unknown>;
+  meta: Promise<unknown>;
   /** when the answer came; undefined while it is on its way */
   settled?: number;
+}
+
+/**
+ * A list's answer and, apart, its `meta`: told as soon as the answer has
+ * arrived, before its records are in the store (a paged list learns its page
+ * count there). `meta` never rejects: a failed answer tells undefined.
+ */
+export interface AnswerWithMeta<T> {
+  answer: Promise<T>;
+  meta: Promise<unknown>;
 }
 
 /** The same query text for the same query, whatever order its keys were written in. */
@@ -40,30 +51,57 @@ export default class EarlyAnswersService extends Service {
 
   /** Starts `query` now, for a screen that will ask for it shortly. */
   start<T = unknown>(type: string, query: Record<string, unknown>): Promise<T> {
+    return this.startWithMeta<T>(type, query).answer;
+  }
+
+  /** `start`, with the answer's `meta` told apart as soon as it arrives. */
+  startWithMeta<T = unknown>(
+    type: string,
+    query: Record<string, unknown>,
+  ): AnswerWithMeta<T> {
     const key = queryKey(type, query);
     const known = this.#entries.get(key);
-    if (known && this.#fresh(known)) return known.answer as Promise<T>;
-    const answer = this.store.query(
-      type as never,
-      query as never,
-    ) as Promise<T>;
-    const entry: Entry = { answer };
+    if (known && this.#fresh(known))
+      return { answer: known.answer as Promise<T>, meta: known.meta };
+    const entry: Entry = this.#ask(type, query);
     // a failure is the screen's to report, when it takes the answer
-    answer.then(
+    entry.answer.then(
       () => (entry.settled = Date.now()),
       () => (entry.settled = Date.now()),
     );
     this.#entries.set(key, entry);
-    return answer;
+    return { answer: entry.answer as Promise<T>, meta: entry.meta };
   }
 
   /** The answer to `query`: one started early when there is one, else a new request. */
   query<T = unknown>(type: string, query: Record<string, unknown>): Promise<T> {
+    return this.queryWithMeta<T>(type, query).answer;
+  }
+
+  /** `query`, with the answer's `meta` told apart as soon as it arrives. */
+  queryWithMeta<T = unknown>(
+    type: string,
+    query: Record<string, unknown>,
+  ): AnswerWithMeta<T> {
     const key = queryKey(type, query);
     const entry = this.#entries.get(key);
     this.#entries.delete(key);
-    if (entry && this.#fresh(entry)) return entry.answer as Promise<T>;
-    return this.store.query(type as never, query as never) as Promise<T>;
+    const taken = entry && this.#fresh(entry) ? entry : this.#ask(type, query);
+    return { answer: taken.answer as Promise<T>, meta: taken.meta };
+  }
+
+  #ask(type: string, query: Record<string, unknown>): Entry {
+    let tell!: (meta: unknown) => void;
+    const meta = new Promise<unknown>((resolve) => (tell = resolve));
+    const answer = this.store.query(type as never, query as never, {
+      adapterOptions: { onMeta: tell },
+    }) as Promise<unknown>;
+    // an adapter that does not tell early: the answer's own meta, or none
+    answer.then(
+      (list) => tell((list as { meta?: unknown } | null)?.meta),
+      () => tell(undefined),
+    );
+    return { answer, meta };
   }
 
   /** Drops every answer not taken yet (a screen left before it asked). */

@@ -110,11 +110,12 @@ function gridRequests(context: TestContext, shifts: RegExp) {
 /** The types the routes start early, in order. */
 function watchEarlyStarts(context: TestContext): string[] {
   const early = context.owner.lookup('service:early-answers') as {
-    start(type: string, query: Record<string, unknown>): Promise<unknown>;
+    startWithMeta(type: string, query: Record<string, unknown>): unknown;
   };
   const started: string[] = [];
-  const original = early.start.bind(early);
-  early.start = (type, query) => {
+  // every early start goes through here, with or without its meta
+  const original = early.startWithMeta.bind(early);
+  early.startWithMeta = (type, query) => {
     started.push(type);
     return original(type, query);
   };

@@ -50,6 +50,39 @@ export default class V4ApplicationAdapter extends serviceAdapter(
     return super.buildURL(...args);
   }
 
+  /**
+   * A list's answer tells the caller that asks for it
+   * (`adapterOptions.onMeta`) its `meta` the moment it arrives, before its
+   * records are pushed into the store: a paged list can send its later pages
+   * while the first is still being taken in.
+   */
+  // @ts-expect-error the stock signature names the data library's internal types
+  async query(
+    store: unknown,
+    type: unknown,
+    query: unknown,
+    _recordArray: unknown,
+    options?: { adapterOptions?: { onMeta?: unknown } },
+  ): Promise<unknown> {
+    const payload: unknown = await super.query(
+      store as never,
+      type as never,
+      query as never,
+    );
+    const onMeta = options?.adapterOptions?.onMeta;
+    if (typeof onMeta === 'function')
+      try {
+        (onMeta as (meta: unknown) => void)(
+          payload && typeof payload === 'object'
+            ? (payload as { meta?: unknown }).meta
+            : undefined,
+        );
+      } catch {
+        // the caller's early start is an extra; the answer goes on as usual
+      }
+    return payload;
+  }
+
   /** Several records by id in one request: `filter[id_in]=4,9,12`. */
   // @ts-expect-error the stock signature names the data library's internal types
   findMany(

@@ -12,7 +12,6 @@ import type ScheduleChangesService from 'Ashgrove/services/schedule-changes';
 import type ScheduleOptionsService from 'Ashgrove/services/schedule-options';
 import type EarlyAnswersService from 'Ashgrove/services/early-answers';
 import {
-  SHIFT_PAGE_SIZE,
   boardDepartmentsPerPage,
   departmentPageQuery,
   lastPageOf,
@@ -117,7 +116,7 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
       const ids = [...departments].map((d) => d.id);
       if (!ids.length) return;
       const ask = (page: number) =>
-        early.start<Iterable<unknown> & { meta?: unknown }>(
+        early.startWithMeta<Iterable<unknown> & { meta?: unknown }>(
           'shift',
           weekShiftQuery({
             scheduleId: schedule.id,
@@ -127,14 +126,11 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
             filter: undefined,
           }),
         );
-      void ask(1).then(
-        (first) => {
-          const last = lastPageOf(first);
-          if ([...first].length >= SHIFT_PAGE_SIZE && last > 1)
-            for (let page = 2; page <= last; page++) void ask(page);
-        },
-        () => undefined,
-      );
+      // the later pages leave as soon as the first answer names their count
+      void ask(1).meta.then((meta) => {
+        const last = lastPageOf({ meta });
+        for (let page = 2; page <= last; page++) void ask(page);
+      });
     } catch {
       // the view asks again and reports what the service said
     }

@@ -147,6 +147,50 @@ module('Unit | Data | v4 adapter and serializer', function (hooks) {
     );
   });
 
+  test('a list tells the meta of its answer before its records are in the store', async function (assert) {
+    setupDataLayer(this);
+    const store = this.owner.lookup('service:store');
+    this.mock.use(
+      http.get('*/v4/demo/gigs', () =>
+        HttpResponse.json({
+          data: [{ type: 'gigs', id: '41', attributes: { starts_at: 'x' } }],
+          meta: { pagination: { records: 250, current: 1, last: 3 } },
+        }),
+      ),
+    );
+    const told: { meta: unknown; pushed: boolean }[] = [];
+    const gigs = await store.query(
+      'gig',
+      { page: { number: 1, size: 100 } },
+      {
+        adapterOptions: {
+          onMeta: (meta: unknown) =>
+            told.push({ meta, pushed: !!store.peekRecord('gig', '41') }),
+        },
+      },
+    );
+    assert.strictEqual(told.length, 1, 'told once');
+    assert.false(told[0]!.pushed, 'before the records are pushed');
+    assert.propContains(told[0]!.meta, {
+      pagination: { records: 250, current: 1, last: 3 },
+    });
+    assert.strictEqual([...gigs].length, 1, 'the answer itself is as before');
+
+    // a caller whose hook throws still gets its answer
+    const again = await store.query(
+      'gig',
+      {},
+      {
+        adapterOptions: {
+          onMeta: () => {
+            throw new Error('not now');
+          },
+        },
+      },
+    );
+    assert.strictEqual([...again].length, 1);
+  });
+
   test('a resource that has only a v3 serializer fails the whole load', async function (assert) {
     setupDataLayer(this);
     const store = this.owner.lookup('service:store');

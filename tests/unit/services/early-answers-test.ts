@@ -8,7 +8,7 @@ import type EarlyAnswersService from 'Ashgrove/services/early-answers';
 /** The service over a store that answers `query` with `answer`. */
 function serviceWith(
   context: TestContext,
-  answer: (type: string, query: unknown) => Promise<unknown>,
+  answer: (type: string, query: unknown, options?: unknown) => Promise<unknown>,
 ): EarlyAnswersService {
   const owner = context.owner as unknown as {
     unregister(name: string): void;
@@ -61,5 +61,26 @@ module('Unit | Service | early-answers', function (hooks) {
     );
     void service.start('shift', { page: 1 });
     await assert.rejects(service.query('shift', { page: 1 }), /refused/);
+  });
+
+  test('a paged answer tells its meta early where the adapter does, else with the answer, and nothing on a failure', async function (assert) {
+    const service = serviceWith(this, (_type, query, options) => {
+      const { page } = query as { page: number };
+      if (page === 3) return Promise.reject(new Error('refused'));
+      const hooks = options as { adapterOptions: { onMeta(m: unknown): void } };
+      // page 1 comes through an adapter that tells its meta before the answer
+      if (page === 1) hooks.adapterOptions.onMeta({ pages: 4 });
+      return Promise.resolve(Object.assign([page], { meta: { pages: 9 } }));
+    });
+    const early = service.startWithMeta('shift', { page: 1 });
+    const taken = service.queryWithMeta('shift', { page: 1 });
+    assert.strictEqual(taken.meta, early.meta, 'the early meta goes with it');
+    assert.deepEqual(await taken.meta, { pages: 4 }, 'told before the answer');
+    assert.deepEqual(await service.queryWithMeta('shift', { page: 2 }).meta, {
+      pages: 9,
+    });
+    const failed = service.queryWithMeta('shift', { page: 3 });
+    assert.strictEqual(await failed.meta, undefined);
+    await assert.rejects(failed.answer, /refused/);
   });
 });
