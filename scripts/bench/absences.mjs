@@ -94,7 +94,10 @@ await page.evaluate(
 let start = Date.now();
 const requests = watch(page, () => start);
 start = Date.now();
-await page.goto(`${base}/absences?locationId=1&view=users&scale=week`);
+// The addresses as the client writes them, without the default view: a
+// default named in the address is dropped by the first parameter update,
+// which the router counts as a change, and the page then loads twice.
+await page.goto(`${base}/absences?locationId=1&scale=week`);
 await page.waitForSelector('[data-test-absence-grid-row]');
 const { loadMs } = await page.evaluate(() => {
   const nav = performance.getEntriesByType('navigation')[0];
@@ -173,7 +176,7 @@ if (cdp) {
   await cdp.send('Profiler.start');
 }
 await page.goto(
-  `${base}/absences?locationId=1&view=users&scale=year&per_page=50&scope=${year}-06-01`,
+  `${base}/absences?locationId=1&scale=year&per_page=50&scope=${year}-06-01`,
 );
 // Polled every frame: the grid draws all rows and bars at once, when the last
 // page of absences is in. (Waiting for the network to be idle first would add

@@ -70,16 +70,20 @@ export default class V4ApplicationAdapter extends serviceAdapter(
       query as never,
     );
     const onMeta = options?.adapterOptions?.onMeta;
-    if (typeof onMeta === 'function')
-      try {
-        (onMeta as (meta: unknown) => void)(
-          payload && typeof payload === 'object'
-            ? (payload as { meta?: unknown }).meta
-            : undefined,
-        );
-      } catch {
-        // the caller's early start is an extra; the answer goes on as usual
-      }
+    if (typeof onMeta !== 'function') return payload;
+    try {
+      (onMeta as (meta: unknown) => void)(
+        payload && typeof payload === 'object'
+          ? (payload as { meta?: unknown }).meta
+          : undefined,
+      );
+    } catch {
+      // the caller's early start is an extra; the answer goes on as usual
+    }
+    // One turn of the event loop before the records are taken in: the
+    // requests the caller started go out first, instead of waiting behind
+    // the push of this page in the same turn.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     return payload;
   }
 
