@@ -18,7 +18,11 @@ const TYPE = { name: 'Holiday <b>', color: 'fdef77' };
 
 const bar = (
   id: number,
-  { state = 'new', wide = false, href = `/absences/${id}` as string | null } = {},
+  {
+    state = 'new',
+    wide = false,
+    href = `/absences/${id}` as string | null,
+  } = {},
 ) => new GridBar(absence(id, state), wide ? WIDE : NARROW, TYPE, href);
 
 const ids = (area: Element) =>
@@ -47,7 +51,10 @@ module('Unit | absences | grid bars', function () {
     // a changed record: the element and its link stay, so a focused link keeps the focus
     document.body.append(element);
     link.focus();
-    assert.strictEqual(drawBar(bar(7, { state: 'declined' }), element), element);
+    assert.strictEqual(
+      drawBar(bar(7, { state: 'declined' }), element),
+      element,
+    );
     assert.strictEqual(element.className, 'absence-grid__bar is-declined');
     assert.strictEqual(element.querySelector('a'), link);
     assert.strictEqual(document.activeElement, link);
@@ -93,14 +100,27 @@ module('Unit | absences | grid bars', function () {
     }
     const source = new Source();
     let made = 0;
-    const row = new GridRow({ id: '5' } as unknown as UserModel, false, 2, () => {
-      made++;
-      return [bar(1, { state: source.state }), bar(2)];
-    });
-    assert.strictEqual(made, 0, 'nothing is worked out before the row is drawn');
+    const row = new GridRow(
+      { id: '5' } as unknown as UserModel,
+      false,
+      2,
+      () => {
+        made++;
+        return [bar(1, { state: source.state }), bar(2)];
+      },
+    );
+    assert.strictEqual(
+      made,
+      0,
+      'nothing is worked out before the row is drawn',
+    );
     const [first, second] = row.bars;
     assert.strictEqual(made, 1);
-    assert.strictEqual(row.bars[0], first, 'read again without a change: the same bars');
+    assert.strictEqual(
+      row.bars[0],
+      first,
+      'read again without a change: the same bars',
+    );
     assert.true(first!.element instanceof HTMLElement);
 
     assert.true(row.arm('2'));
@@ -111,9 +131,20 @@ module('Unit | absences | grid bars', function () {
     source.state = 'approved';
     const [changed, again] = row.bars;
     assert.strictEqual(made, 2);
-    assert.strictEqual(changed!.element, first!.element, 'the same absence keeps its element');
-    assert.strictEqual(changed!.element.className, 'absence-grid__bar is-approved');
-    assert.deepEqual(row.armedBars, [], 'bars worked out again start without a card');
+    assert.strictEqual(
+      changed!.element,
+      first!.element,
+      'the same absence keeps its element',
+    );
+    assert.strictEqual(
+      changed!.element.className,
+      'absence-grid__bar is-approved',
+    );
+    assert.deepEqual(
+      row.armedBars,
+      [],
+      'bars worked out again start without a card',
+    );
     assert.true(row.arm(again!.id));
     assert.deepEqual(row.armedBars, [again!]);
   });

@@ -1,7 +1,10 @@
 import { module, test } from 'qunit';
 import { setupTest } from 'Ashgrove/tests/helpers';
 import dayjs from 'Ashgrove/utils/dates/dayjs';
-import { fillDayBars, type DayBar } from 'Ashgrove/utils/calendars/absence-bars';
+import {
+  fillDayBars,
+  type DayBar,
+} from 'Ashgrove/utils/calendars/absence-bars';
 import { monthCellsOf } from 'Ashgrove/utils/calendars/absence-cells';
 import type { PlacedAbsence } from 'Ashgrove/components/calendars/absence-grid';
 
