@@ -30,6 +30,14 @@ export default [
     role: 'manager',
     ready: '[data-test-absence-grid-bar], [data-test-absence-list]',
     scrollGrid: true,
+    open: [
+      {
+        name: 'absence hover card',
+        hover: '[data-test-absence-grid-bar]',
+        ready: '[data-test-absence-pop-up]',
+        widths: [1280],
+      },
+    ],
   },
   {
     name: 'absences: for staff',
@@ -68,6 +76,14 @@ export default [
     path: '/users/5/absences',
     role: 'manager',
     ready: '[data-test-user-absences]',
+    open: [
+      {
+        name: 'month bar hover card',
+        hover: '[data-test-absence-bar] a',
+        ready: '[data-test-absence-pop-up]',
+        widths: [1280],
+      },
+    ],
     allow: [
       {
         selector: '.progress-circle',
