@@ -165,10 +165,25 @@ module('Acceptance | absence hover cards', function (hooks) {
     const bars = `[data-test-absence-bar="${absence.id}"]`;
     assert.dom(bars).exists({ count: 2 }, 'one bar on each day');
     assert.dom('[data-test-month-calendar] span[hidden]').doesNotExist();
+    // the service's colour of the type, "68e5d7" where the row has none
+    const color = String(
+      (this.mock.db
+        .table('absence_types')
+        .first((t) => t.id === absence['absence_type_id'])!['color_code'] as
+        string | undefined) ?? '68e5d7',
+    );
+    assert
+      .dom(`[data-test-day="2024-03-05"] ${bars} circle`)
+      .hasAttribute('fill', `#${color}`, "the bar's dot: its type's colour");
     await triggerEvent(`[data-test-day="2024-03-06"] ${bars} a`, 'mouseover');
     assert
       .dom(`[data-test-day="2024-03-06"] ${bars} span[hidden]`)
       .exists('the hovered day has its card');
+    await triggerEvent(`[data-test-day="2024-03-06"] ${bars} a`, 'mouseenter');
+    await waitFor('[data-test-absence-pop-up]');
+    assert
+      .dom('[data-test-absence-pop-up] [data-test-absence-type-dot] > circle')
+      .hasAttribute('fill', `#${color}`, "the card's dot too");
     assert
       .dom(`[data-test-day="2024-03-05"] ${bars} span[hidden]`)
       .doesNotExist();

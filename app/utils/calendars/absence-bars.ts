@@ -14,7 +14,8 @@ export interface AbsenceBarTexts {
   /** The period and the type: the link's name holds the visible text of the bar. */
   label: string;
   typeName: string | undefined;
-  typeColor: string | undefined;
+  /** The dot's fill: the type's colour as CSS. */
+  typeColor: string;
   stateClass: string;
 }
 
@@ -92,7 +93,8 @@ function textsOf(
     period,
     label: [period, typeName].filter(Boolean).join(' '),
     typeName,
-    typeColor: type?.color,
+    // the type keeps six hex digits without "#", as the other dots take it
+    typeColor: type?.color ? `#${type.color}` : 'currentColor',
     stateClass: absence.isNotProcessed
       ? ' is-warning'
       : absence.isDeclined
