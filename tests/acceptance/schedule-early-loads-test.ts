@@ -1,5 +1,6 @@
 import { module, test } from 'qunit';
-import { click, settled, visit, waitFor } from '@ember/test-helpers';
+import { click, settled, visit, waitFor, waitUntil } from '@ember/test-helpers';
+import { http } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 import {
@@ -199,6 +200,43 @@ module(
       assert.ok(once(seen.departments), 'the template: one department page');
       assert.ok(once(seen.shifts), 'the template: one shift page');
       assert.deepEqual(started, ['department', 'template-shift']);
+    });
+
+    test("a template named with its location: the grid's department page leaves while the template itself is still on its way", async function (assert) {
+      seedWeek(this);
+      await signIn(this, 'manager@demo.example');
+      useScreen(this, 1280);
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      // answers nothing itself: once released the standard handler answers
+      this.mock.use(
+        http.get('*/v4/demo/template/schedules/5', async () => {
+          await held;
+        }),
+      );
+      this.mock.received.splice(0);
+      const visiting = visit(
+        '/template-schedules/5?view=departments&locationId=3',
+      );
+      await waitUntil(
+        () =>
+          this.mock.requests(
+            'GET',
+            /locations\/3\/departments\?.*order_direction/,
+          ).length > 0,
+      );
+      assert.strictEqual(
+        this.mock.requests('GET', /template\/shifts\?/).length,
+        0,
+        'the shifts wait for the departments',
+      );
+      release();
+      await visiting;
+      await waitFor('[data-test-template-shift-item="40"]');
+      await settled();
+      const seen = gridRequests(this, /template\/shifts\?/);
+      assert.ok(once(seen.departments), 'one department page');
+      assert.ok(once(seen.shifts), 'one shift page');
     });
 
     test('a filtered week leaves its loads to the grid: nothing is asked for twice', async function (assert) {

@@ -32,14 +32,50 @@ export default class TemplateScheduleRoute extends Route<TemplateScheduleModel> 
     params: { template_id: string },
     transition: Transition,
   ): Promise<TemplateScheduleModel> {
+    const grid = this.opensGrid(transition);
+    // The address names the location the grid will show, so its first page
+    // of departments goes beside the template's own request instead of
+    // after it; the template's location decides should the two differ.
+    const named = grid ? this.namedLocationId(transition) : undefined;
+    const early = named ? this.startDepartments(named) : undefined;
+    early?.catch(() => {
+      // the grid asks again and reports what the service said
+    });
     const found: unknown = await this.store.findRecord(
       'template-schedule',
       params.template_id,
     );
     const template = found as TemplateScheduleModel;
     // not waited for: the page, its sidebar and its other lists draw meanwhile
-    if (this.opensGrid(transition)) void this.startGrid(template);
+    if (grid) void this.startGrid(template, named, early);
     return template;
+  }
+
+  /** The location of the address, else the one last selected. */
+  namedLocationId(transition: Transition): string | undefined {
+    const asked: unknown = transition.to?.queryParams?.['locationId'];
+    const value: unknown =
+      asked === undefined || asked === null || asked === ''
+        ? this.current.locationId
+        : asked;
+    return typeof value === 'string' || typeof value === 'number'
+      ? String(value) || undefined
+      : undefined;
+  }
+
+  startDepartments(
+    locationId: string,
+  ): Promise<Iterable<{ id: string | null }>> {
+    return this.earlyAnswers.start<Iterable<{ id: string | null }>>(
+      'department',
+      departmentPageQuery({
+        locationId,
+        page: 1,
+        perPage: TEMPLATE_DEPARTMENT_PAGE_SIZE,
+        order: this.scheduleOptions.storage,
+        departmentIds: [],
+      }),
+    );
   }
 
   /** The week page's department grid, unfiltered, on a wide screen. */
@@ -58,7 +94,11 @@ export default class TemplateScheduleRoute extends Route<TemplateScheduleModel> 
    * for before the page is drawn; the grid takes these answers when it asks
    * the same queries.
    */
-  async startGrid(template: TemplateScheduleModel): Promise<void> {
+  async startGrid(
+    template: TemplateScheduleModel,
+    earlyLocationId?: string,
+    earlyDepartments?: Promise<Iterable<{ id: string | null }>>,
+  ): Promise<void> {
     const selected = this.current.locationId;
     const locationId =
       belongsToId(template, 'location') ??
@@ -67,18 +107,10 @@ export default class TemplateScheduleRoute extends Route<TemplateScheduleModel> 
         : String(selected));
     if (!locationId || !template.id) return;
     try {
-      const departments = await this.earlyAnswers.start<
-        Iterable<{ id: string | null }>
-      >(
-        'department',
-        departmentPageQuery({
-          locationId,
-          page: 1,
-          perPage: TEMPLATE_DEPARTMENT_PAGE_SIZE,
-          order: this.scheduleOptions.storage,
-          departmentIds: [],
-        }),
-      );
+      const departments = await (earlyDepartments &&
+      earlyLocationId === locationId
+        ? earlyDepartments
+        : this.startDepartments(locationId));
       const ids = [...departments].map((d) => d.id);
       if (!ids.length) return;
       void this.earlyAnswers.start(
