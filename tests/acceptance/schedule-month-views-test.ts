@@ -559,4 +559,56 @@ module('Acceptance | schedule board | month views', function (hooks) {
       ['152/160', '0/160', '152/-'],
     );
   });
+
+  test('users: the week loads of a page leave before its rows are drawn, the held answers fill the cells, and the special days of the weeks are asked together', async function (assert) {
+    seedMonth(this, { busyWeek: false });
+    const manager = this.mock.db
+      .table('users')
+      .first((u) => u['email'] === 'manager@demo.example')!;
+    this.mock.db.table('shift_applications').insert({
+      account_id: 1,
+      shift_id: 903,
+      user_id: manager.id,
+      state: 'assigned',
+    });
+    useView(this, 'users');
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    // what the screen shows when each query leaves, and how many special
+    // day answers had come by then
+    const store = this.owner.lookup('service:store') as {
+      query(type: string, query: unknown): Promise<unknown>;
+    };
+    const query = store.query.bind(store);
+    const rowsAtWeekLoads: boolean[] = [];
+    const specialDays = { asked: 0, answeredBefore: [] as number[] };
+    let answered = 0;
+    store.query = (type, options) => {
+      if (type === 'absence' || type === 'shift-application')
+        rowsAtWeekLoads.push(
+          !!document.querySelector('[data-test-users-month-row]'),
+        );
+      if (type !== 'special-day') return query(type, options);
+      specialDays.asked += 1;
+      specialDays.answeredBefore.push(answered);
+      return query(type, options).finally(() => (answered += 1));
+    };
+    await visit('/schedules/month?locationId=3&date=2024-05&view=users');
+    await waitFor('[data-test-users-month-row]');
+    assert.deepEqual(
+      rowsAtWeekLoads,
+      Array.from({ length: 7 }, () => false),
+      'two weeks of applications and five of absences, all before the rows',
+    );
+    await waitUntil(() => answered === 5, { timeout: 5000 });
+    assert.deepEqual(specialDays.answeredBefore, [0, 0, 0, 0, 0]);
+    assert.dom('[data-test-users-month-loading]').doesNotExist();
+    // the held fills are made: the weeks' applications are in their cells
+    await settled();
+    assert
+      .dom(
+        `[data-test-users-month-cell="${String(manager.id)}-2024-05-07"] [data-test-users-month-application]`,
+      )
+      .exists();
+  });
 });
