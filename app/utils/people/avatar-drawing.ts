@@ -182,6 +182,40 @@ function variantOf(
   return svg.cloneNode(true) as SVGSVGElement;
 }
 
+/**
+ * Prepared drawings that also carry a picture's address. Setting the address
+ * on a clone costs about as much as the rest of the drawing (the browser looks
+ * the picture up there and then); a clone of a drawing that already has it
+ * costs half. Lists show the same people again and again (a week of shifts, a
+ * person in every row of their days), so a picture seen a second time is
+ * prepared for the draws after it; one seen once costs only the look-up here.
+ * The picture still loads on every drawn element as before.
+ */
+const pictured = new Map<string, SVGSVGElement | null>();
+const PICTURES_KEPT = 256;
+
+function withPicture(
+  key: string,
+  image: string,
+  imageIndex: number,
+  variant: () => SVGSVGElement,
+): SVGSVGElement {
+  const full = `${key}\n${image}`;
+  const prepared = pictured.get(full);
+  if (prepared) return prepared.cloneNode(true) as SVGSVGElement;
+  const svg = variant();
+  if (prepared === undefined) {
+    // the oldest go first; Map keeps the order of insertion
+    if (pictured.size >= PICTURES_KEPT)
+      pictured.delete(pictured.keys().next().value!);
+    pictured.set(full, null);
+    return svg;
+  }
+  svg.children[imageIndex]!.setAttribute('href', image);
+  pictured.set(full, svg);
+  return svg.cloneNode(true) as SVGSVGElement;
+}
+
 export interface DiscValues {
   image: string | null;
   initials: string;
@@ -203,50 +237,58 @@ const discs = new WeakMap<Element, Drawn>();
 
 /** Draws (or redraws) an avatar's disc as the first child of `host`. */
 export function drawDisc(host: Element, values: DiscValues): void {
-  const kind = values.image ? 'picture' : 'initials';
+  const { image, label, size, strokeWidth } = values;
+  const kind = image ? 'picture' : 'initials';
   const before = discs.get(host);
   const kept = before?.kind === kind && before.svg.parentNode === host;
-  // A new drawing is filled in before it goes into the page: a picture's
-  // address set on an element in the page starts its load there and then,
-  // several times slower than on one that is not yet in it.
-  const svg =
-    kept && before
-      ? before.svg
-      : variantOf(
-          templates()[kind],
-          `${kind} ${typeof values.size} ${values.size} ${values.label ? 'img' : 'hidden'}`,
-          {
-            width: values.size,
-            height: values.size,
-            role: values.label ? 'img' : null,
-            'aria-hidden': values.label ? null : 'true',
-          },
-        );
-  setOrRemove(svg, 'width', values.size);
-  setOrRemove(svg, 'height', values.size);
-  setOrRemove(svg, 'role', values.label ? 'img' : null);
-  setOrRemove(svg, 'aria-label', values.label || null);
-  setOrRemove(svg, 'aria-hidden', values.label ? null : 'true');
-  const radius = String(25 + 2 * values.strokeWidth);
-  const [first, second, third] = svg.children as unknown as [
-    SVGElement,
-    SVGElement,
-    SVGElement | undefined,
-  ];
-  if (first.getAttribute('r') !== radius) {
-    first.setAttribute('r', radius);
-    if (kind === 'picture')
-      second.setAttribute('style', `clip-path: circle(${radius}px)`);
-    else second.setAttribute('r', radius);
+  let svg: SVGSVGElement;
+  if (kept) {
+    svg = before.svg;
+    setOrRemove(svg, 'width', size);
+    setOrRemove(svg, 'height', size);
+    setOrRemove(svg, 'role', label ? 'img' : null);
+    setOrRemove(svg, 'aria-hidden', label ? null : 'true');
+  } else {
+    // A new drawing is filled in before it goes into the page: a picture's
+    // address set on an element in the page starts its load there and then,
+    // several times slower than on one that is not yet in it. Its size and
+    // role come with the prepared drawing.
+    const key = `${kind} ${typeof size} ${size} ${label ? 'img' : 'hidden'}`;
+    const variant = () =>
+      variantOf(templates()[kind], key, {
+        width: size,
+        height: size,
+        role: label ? 'img' : null,
+        'aria-hidden': label ? null : 'true',
+      });
+    svg = image ? withPicture(key, image, 1, variant) : variant();
+  }
+  // a prepared drawing has no name: it is never shared between people
+  if (kept || label) setOrRemove(svg, 'aria-label', label || null);
+  const first = svg.firstElementChild as SVGElement;
+  const second = first.nextElementSibling as SVGElement;
+  // the prepared drawings have the default ring, 8 wide and light grey
+  if (kept || strokeWidth !== 8) {
+    const radius = String(25 + 2 * strokeWidth);
+    if (first.getAttribute('r') !== radius) {
+      first.setAttribute('r', radius);
+      if (kind === 'picture')
+        second.setAttribute('style', `clip-path: circle(${radius}px)`);
+      else second.setAttribute('r', radius);
+    }
+    if (kind === 'initials')
+      setOrRemove(first, 'stroke-width', String(strokeWidth));
   }
   if (kind === 'picture') {
-    setOrRemove(first, 'stroke', values.stroke || '#E0E0E0');
-    if (second.getAttribute('href') !== values.image)
-      second.setAttribute('href', values.image!);
+    if (kept || values.stroke) {
+      setOrRemove(first, 'stroke', values.stroke || '#E0E0E0');
+    }
+    if (second.getAttribute('href') !== image)
+      second.setAttribute('href', image!);
   } else {
-    setOrRemove(first, 'stroke-width', String(values.strokeWidth));
-    if (third!.textContent !== values.initials)
-      third!.textContent = values.initials;
+    const text = svg.lastElementChild!;
+    if (text.textContent !== values.initials)
+      text.textContent = values.initials;
   }
   if (kept) return;
   if (before?.svg.parentNode === host) before.svg.replaceWith(svg);
@@ -266,18 +308,25 @@ const rings = new WeakMap<Element, Drawn>();
 
 /** Draws (or redraws) the ring and its avatar as the only content of `host`. */
 export function drawRing(host: Element, values: RingValues): void {
-  const kind = values.image ? 'picture' : 'initials';
+  const { image, size, indicatorClass } = values;
+  const kind = image ? 'picture' : 'initials';
   let drawn = rings.get(host);
   const fresh = !drawn || drawn.svg.parentNode !== host;
   if (!drawn || fresh) {
-    // filled in before it goes into the page, as the avatar's disc
-    const svg = variantOf(
-      templates()[kind === 'picture' ? 'ringPicture' : 'ringInitials'],
-      `ring ${kind} ${typeof values.size} ${values.size} ${values.indicatorClass}`,
-      { width: values.size, height: values.size },
-      values.indicatorClass,
-    );
-    drawn = { kind, svg };
+    // filled in before it goes into the page, as the avatar's disc; its size
+    // and the arc's state come with the prepared drawing
+    const key = `ring ${kind} ${typeof size} ${size} ${indicatorClass}`;
+    const variant = () =>
+      variantOf(
+        templates()[kind === 'picture' ? 'ringPicture' : 'ringInitials'],
+        key,
+        { width: size, height: size },
+        indicatorClass,
+      );
+    drawn = {
+      kind,
+      svg: image ? withPicture(key, image, 2, variant) : variant(),
+    };
   } else if (drawn.kind !== kind) {
     // the arc stays, so that it eases on; only the avatar inside changes
     const inner =
@@ -289,16 +338,18 @@ export function drawRing(host: Element, values: RingValues): void {
     drawn.kind = kind;
   }
   const { svg } = drawn;
-  setOrRemove(svg, 'width', values.size);
-  setOrRemove(svg, 'height', values.size);
   const children = svg.children as unknown as SVGElement[];
   const indicator = children[1]!;
-  setOrRemove(indicator, 'class', values.indicatorClass);
+  if (!fresh) {
+    setOrRemove(svg, 'width', size);
+    setOrRemove(svg, 'height', size);
+    setOrRemove(indicator, 'class', indicatorClass);
+  }
   setOrRemove(indicator, 'stroke-dashoffset', values.dashOffset);
   if (kind === 'picture') {
-    const image = children[2]!;
-    if (image.getAttribute('href') !== values.image)
-      image.setAttribute('href', values.image!);
+    const picture = children[2]!;
+    if (picture.getAttribute('href') !== image)
+      picture.setAttribute('href', image!);
   } else {
     const text = children[3]!;
     if (text.textContent !== values.initials)

@@ -34,10 +34,17 @@ export function avatarSize(
 
 /** The service's placeholder picture counts as no picture: initials show instead. */
 export function hasPicture(person: AvatarPerson | null | undefined): boolean {
+  return pictureOf(person) !== null;
+}
+
+/** The picture an avatar draws, or null where it draws the initials. */
+export function pictureOf(
+  person: AvatarPerson | null | undefined,
+): string | null {
   const image = person?.image;
-  return (
-    typeof image === 'string' &&
+  return typeof image === 'string' &&
     image !== '' &&
     !image.includes('default_profile')
-  );
+    ? image
+    : null;
 }
