@@ -8,7 +8,12 @@ type Hash = Record<string, unknown>;
 const parent = (ApplicationSerializer as unknown as { prototype: unknown })
   .prototype as {
   normalizeSingleResponse(this: unknown, ...args: unknown[]): unknown;
-  normalize(this: unknown, modelClass: unknown, hash: Hash, prop?: string): unknown;
+  normalize(
+    this: unknown,
+    modelClass: unknown,
+    hash: Hash,
+    prop?: string,
+  ): unknown;
 };
 
 interface Transform {
@@ -199,8 +204,7 @@ export default class AbsenceSerializer extends ApplicationSerializer {
 
   /** A time stamp read once per text while the zone and language stay. */
   #instant(transform: Transform, value: unknown, options: unknown): unknown {
-    if (typeof value !== 'string')
-      return transform.deserialize(value, options);
+    if (typeof value !== 'string') return transform.deserialize(value, options);
     if (!this.#stampChecked) {
       this.#stampChecked = true;
       queueMicrotask(() => (this.#stampChecked = false));
