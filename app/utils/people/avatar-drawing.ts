@@ -19,8 +19,12 @@ const svgElement = (
   return element;
 };
 
-const initialsText = () =>
-  svgElement('text', {
+/**
+ * The initials' text, with an empty text node that each drawing fills in:
+ * changing a text node's data costs less than replacing the element's content.
+ */
+const initialsText = () => {
+  const text = svgElement('text', {
     x: '50%',
     y: '50%',
     'text-anchor': 'middle',
@@ -29,6 +33,17 @@ const initialsText = () =>
     'font-size': '38px',
     'font-family': 'Arial',
   });
+  text.append(document.createTextNode(''));
+  return text;
+};
+
+/** Writes the initials into the text node the prepared drawing brought along. */
+function writeInitials(text: Element, initials: string): void {
+  const node = text.firstChild;
+  if (node instanceof Text && node === text.lastChild) {
+    if (node.data !== initials) node.data = initials;
+  } else if (text.textContent !== initials) text.textContent = initials;
+}
 
 let prepared: {
   picture: SVGSVGElement;
@@ -286,9 +301,7 @@ export function drawDisc(host: Element, values: DiscValues): void {
     if (second.getAttribute('href') !== image)
       second.setAttribute('href', image!);
   } else {
-    const text = svg.lastElementChild!;
-    if (text.textContent !== values.initials)
-      text.textContent = values.initials;
+    writeInitials(svg.lastElementChild!, values.initials);
   }
   if (kept) return;
   if (before?.svg.parentNode === host) before.svg.replaceWith(svg);
@@ -338,8 +351,8 @@ export function drawRing(host: Element, values: RingValues): void {
     drawn.kind = kind;
   }
   const { svg } = drawn;
-  const children = svg.children as unknown as SVGElement[];
-  const indicator = children[1]!;
+  // the track, the arc, then the picture or the disc and the initials
+  const indicator = svg.firstElementChild!.nextElementSibling!;
   if (!fresh) {
     setOrRemove(svg, 'width', size);
     setOrRemove(svg, 'height', size);
@@ -347,13 +360,11 @@ export function drawRing(host: Element, values: RingValues): void {
   }
   setOrRemove(indicator, 'stroke-dashoffset', values.dashOffset);
   if (kind === 'picture') {
-    const picture = children[2]!;
+    const picture = indicator.nextElementSibling!;
     if (picture.getAttribute('href') !== image)
       picture.setAttribute('href', image!);
   } else {
-    const text = children[3]!;
-    if (text.textContent !== values.initials)
-      text.textContent = values.initials;
+    writeInitials(svg.lastElementChild!, values.initials);
   }
   if (!fresh) return;
   host.replaceChildren(svg);
