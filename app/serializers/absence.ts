@@ -76,7 +76,13 @@ export default class AbsenceSerializer extends ApplicationSerializer {
   #instantsStamp = '';
   #stampChecked = false;
 
-  normalize(modelClass: AbsenceClassLike, hash: Hash, prop?: string): unknown {
+  normalize(
+    given: Parameters<ApplicationSerializer['normalize']>[0],
+    hash: Hash,
+    prop?: string,
+  ): unknown {
+    // The record classes the data library hands in have every reader named here.
+    const modelClass = given as unknown as AbsenceClassLike;
     const plan = hash ? this.#planFor(modelClass) : null;
     const data = plan && this.#read(plan, modelClass, hash);
     if (!data) return parent.normalize.call(this, modelClass, hash, prop);
