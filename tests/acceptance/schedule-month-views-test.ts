@@ -560,6 +560,67 @@ module('Acceptance | schedule board | month views', function (hooks) {
     );
   });
 
+  test('users: the absences name their types, which come in one list of the location rather than one request each', async function (assert) {
+    seedMonth(this, { busyWeek: false });
+    const db = this.mock.db;
+    const ann = db.table('users').insert({
+      account_id: 1,
+      first_name: 'Ann',
+      last_name: 'Month',
+      email: 'ann@month.example',
+      role: 'staff',
+      location_ids: [3],
+      department_ids: [],
+      locked_at: null,
+    });
+    const types = db
+      .table('absence_types')
+      .where((t) => t['account_id'] === 1)
+      .slice(0, 2);
+    const absences = types.map((type, i) =>
+      db.table('absences').insert({
+        account_id: 1,
+        user_id: ann.id,
+        absence_type_id: type.id,
+        location_id: 3,
+        starts_at: `2024-05-${i ? 14 : '07'}T00:00:00+02:00`,
+        ends_at: `2024-05-${i ? 15 : '08'}T23:59:59+02:00`,
+        all_day: true,
+        include_weekends: false,
+        vacation: false,
+        paid: true,
+        state: 'approved',
+        adjusted_duration: 2 * 86400,
+      }),
+    );
+    useView(this, 'users');
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/month?locationId=3&date=2024-05&view=users');
+    for (const absence of absences)
+      await waitFor(`[data-test-users-month-absence="${absence.id}"]`, {
+        timeout: 4000,
+      });
+    await settled();
+    assert.deepEqual(
+      absences.map((absence) =>
+        document
+          .querySelector(`[data-test-users-month-absence="${absence.id}"]`)
+          ?.textContent?.trim(),
+      ),
+      types.map((type) => type['name']),
+      'each absence names its type',
+    );
+    assert.strictEqual(
+      requestsTo(this, 'GET', /absence_types\/\d+/).length,
+      0,
+      'no type asked for on its own',
+    );
+    const lists = requestsTo(this, 'GET', /absence_types\?/);
+    assert.strictEqual(lists.length, 1, 'one list of types');
+    assert.true(lists[0]!.path.includes('location_id=3'));
+  });
+
   test('users: the week loads of a page leave before its rows are drawn, the held answers fill the cells, and the special days of the weeks are asked together', async function (assert) {
     seedMonth(this, { busyWeek: false });
     const manager = this.mock.db
