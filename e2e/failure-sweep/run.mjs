@@ -51,6 +51,27 @@ const SETTLE_MS = SWEEP_CLIENT_TIMEOUT_MS + 5000;
  * loaded machine is slowest at loading a screen and its data.
  */
 export const OPEN_MS = 90_000;
+/**
+ * How long opening a screen, or one fault's check, may take in all before its
+ * tab is closed. A call into the page (an evaluate) has no time limit of its
+ * own, so a page that stops answering would hold the whole sweep; closing
+ * its context makes that call fail, and the step is reported broken like
+ * any other (a chain's fault is then played again in a tab of its own).
+ */
+export const STEP_LIMIT_MS = { open: 240_000, fault: 120_000 };
+
+/** Closes `tab` should `work` not be done within `ms`. */
+async function watched(tab, ms, work) {
+  const timer = setTimeout(() => {
+    tab.context.close().catch(() => undefined);
+  }, ms);
+  try {
+    return await work();
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Pairs whose screen never opened that a sweep lets pass (a slow machine, not a fault). */
 export const MAX_NOT_PLAYED = 3;
 const PASSWORD = 'demo-password';
@@ -436,9 +457,11 @@ async function broke(page, step, errors, error) {
 async function openScreen(tab, entry) {
   tab.page.setDefaultTimeout(OPEN_MS);
   try {
-    if (entry.user) await signInAs(tab.page, entry.user);
-    await entry.open(tab.page);
-    await entry.reach?.(tab.page);
+    await watched(tab, STEP_LIMIT_MS.open, async () => {
+      if (entry.user) await signInAs(tab.page, entry.user);
+      await entry.open(tab.page);
+      await entry.reach?.(tab.page);
+    });
     return null;
   } catch (error) {
     return {
@@ -620,7 +643,10 @@ export async function runPair(browser, baseURL, entry, fault) {
   try {
     const failedOpen = await openScreen(tab, entry);
     if (failedOpen) return failedOpen;
-    return { played: true, problems: await checkFault(tab, entry, fault) };
+    const problems = await watched(tab, STEP_LIMIT_MS.fault, () =>
+      checkFault(tab, entry, fault),
+    );
+    return { played: true, problems };
   } finally {
     await tab.context.close();
   }
@@ -658,7 +684,9 @@ export async function runChain(browser, baseURL, entry, faults) {
       // a confirmation or menu that the last failure closed opens again, as
       // the user would open it to try once more
       if (!opened) await entry.reach?.(tab.page).catch(() => undefined);
-      const problems = await checkFault(tab, entry, fault);
+      const problems = await watched(tab, STEP_LIMIT_MS.fault, () =>
+        checkFault(tab, entry, fault),
+      );
       if (problems.length) {
         if (process.env.SWEEP_DEBUG)
           console.log('chain', entry.name, fault, problems.join('; '));
