@@ -2,20 +2,24 @@ import Application from 'Ashgrove/app';
 import config from 'Ashgrove/config/environment';
 import { extraResolverModules } from 'Ashgrove/utils/workbench-registry';
 import { loadFeatureRecords } from 'Ashgrove/utils/record-store/feature-records';
+import { warmStorage } from 'Ashgrove/utils/native/bridge';
 
 /**
  * Page entry: starts the simulated service when this build carries it (development
  * and test builds only), then creates the one application instance.
  */
 export async function boot(): Promise<void> {
+  warmStorage();
   if (import.meta.env.VITE_MOCK_SERVICE === 'true') {
+    // the shell stand-in and the workbench load while the service starts
+    const shell = import('./utils/native/simulated-shell');
+    const workbench = import('./workbench/modules');
     const { startBrowserService } = await import('../mock-service/browser');
     await startBrowserService();
     // a test may play the phone shell; before any service asks for the platform
-    const { simulateShellFromStorage } =
-      await import('./utils/native/simulated-shell');
+    const { simulateShellFromStorage } = await shell;
     simulateShellFromStorage();
-    const { workbenchModules } = await import('./workbench/modules');
+    const { workbenchModules } = await workbench;
     Object.assign(extraResolverModules, workbenchModules);
   }
   Application.create(

@@ -130,6 +130,12 @@ export default class ApplicationRoute extends Route {
   async initAccount(transition: Transition): Promise<void> {
     if (this.accountInfoLoadedOnce) return;
     this.accountInfoLoadedOnce = true;
+    // The signed-in context does not need the account's public data, so its
+    // requests leave beside it rather than one round later; it is taken over
+    // only once that data has come, and not at all when it failed.
+    const context = this.session.isAuthenticated
+      ? this.current.requestCurrentData()
+      : undefined;
     let account: { locale?: string } | undefined;
     try {
       account = (await this.store.fetch('account_show')) as { locale?: string };
@@ -138,13 +144,12 @@ export default class ApplicationRoute extends Route {
       return;
     }
     const localised = this.current.setupLocalization(account?.locale || 'en');
-    if (!this.session.isAuthenticated) {
+    if (!context) {
       await localised;
       return;
     }
-    // The context does not need the account's texts, so both load side by
-    // side; the context's own localisation, chosen later, has the last word.
-    await Promise.all([localised, this.current.loadCurrentData()]);
+    // The context's own localisation, chosen later, has the last word.
+    await Promise.all([localised, this.current.loadCurrentData(context)]);
     this.redirectToLastKnownPage(transition);
   }
 

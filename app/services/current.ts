@@ -50,6 +50,16 @@ import {
 
 const SUBDOMAIN_KEY = 'selected-subdomain';
 
+/** The answers of the signed-in context's requests, before they are taken over. */
+export interface CurrentDataAnswers {
+  settings: Iterable<{ darkMode?: boolean }>;
+  user: UserRecord | undefined;
+  account: AccountRecord;
+  locations: Iterable<LocationRecord>;
+  /** the account's languages; undefined when they could not be read */
+  locales: Promise<AccountLocaleRecord[] | undefined>;
+}
+
 /** The signed-in context of the page, and where its requests go. */
 export default class CurrentService extends Service {
   @service declare nativeShell: NativeShellService;
@@ -281,32 +291,54 @@ export default class CurrentService extends Service {
     return (await this.store.findRecord('user', String(id))) as UserRecord;
   }
 
-  async loadCurrentData(): Promise<void> {
-    await loadFeatureRecords();
-    const combined = Promise.all([
-      this.ensureCurrentUserIsLoaded(),
-      this.store.findCurrent('account') as Promise<AccountRecord>,
-      this.store.query('location', {
-        'fields[location]': this.locationModel.defaultLocationAttrs().join(','),
-      }) as Promise<Iterable<LocationRecord>>,
-      this.permissions.loadAbilities(),
-    ]);
-    // neither the languages nor the abilities hold up the page
-    void (
-      this.store.findAll('account-locale') as Promise<
-        Iterable<AccountLocaleRecord>
-      >
-    ).then(
-      (list) => (this.accountLocales = [...list]),
-      () => undefined,
-    );
-    // settings and the combined requests run side by side; a failure of either fails the load
-    const [settings, [user, account, locations]] = await Promise.all([
-      this.store.findAll('user-setting') as Promise<
-        Iterable<{ darkMode?: boolean }>
-      >,
-      combined,
-    ]);
+  /**
+   * Sends the context's requests. The application route starts them beside
+   * the account's public data, which they do not need; nothing of the
+   * context is taken over until `loadCurrentData` receives them.
+   */
+  requestCurrentData(): Promise<CurrentDataAnswers> {
+    const answers = (async (): Promise<CurrentDataAnswers> => {
+      await loadFeatureRecords();
+      const combined = Promise.all([
+        this.ensureCurrentUserIsLoaded(),
+        this.store.findCurrent('account') as Promise<AccountRecord>,
+        this.store.query('location', {
+          'fields[location]': this.locationModel
+            .defaultLocationAttrs()
+            .join(','),
+        }) as Promise<Iterable<LocationRecord>>,
+        this.permissions.loadAbilities(),
+      ]);
+      // neither the languages nor the abilities hold up the page
+      const locales = (
+        this.store.findAll('account-locale') as Promise<
+          Iterable<AccountLocaleRecord>
+        >
+      ).then(
+        (list) => [...list],
+        () => undefined,
+      );
+      // settings and the combined requests run side by side; a failure of either fails the load
+      const [settings, [user, account, locations]] = await Promise.all([
+        this.store.findAll('user-setting') as Promise<
+          Iterable<{ darkMode?: boolean }>
+        >,
+        combined,
+      ]);
+      return { settings, user, account, locations, locales };
+    })();
+    // a context asked for early and then not taken must not report an unhandled failure
+    answers.catch(() => undefined);
+    return answers;
+  }
+
+  async loadCurrentData(
+    requested: Promise<CurrentDataAnswers> = this.requestCurrentData(),
+  ): Promise<void> {
+    const { settings, user, account, locations, locales } = await requested;
+    void locales.then((list) => {
+      if (list) this.accountLocales = list;
+    });
     this.userSettings = [...settings][0];
 
     if (!this.nativeShell.isNative) {

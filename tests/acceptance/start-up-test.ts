@@ -1,5 +1,11 @@
 import { module, test } from 'qunit';
-import { visit, currentRouteName, getRootElement } from '@ember/test-helpers';
+import {
+  visit,
+  currentRouteName,
+  getRootElement,
+  waitUntil,
+} from '@ember/test-helpers';
+import { http, HttpResponse } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 import dayjs from 'Ashgrove/utils/dates/dayjs';
@@ -60,5 +66,56 @@ module('Acceptance | start-up', function (hooks) {
       (sent[0] as Error).message,
       '[ember-intl] Missing translation for key: "pages.no_such_key" for locales: "de,en"',
     );
+  });
+
+  test("signed in, the context is asked for while the account's public data is on its way, and the user's language still wins", async function (assert) {
+    this.mock.db.table('accounts').update(1, { locale: 'fr' });
+    const manager = this.mock.db
+      .table('users')
+      .first((u) => u['email'] === 'manager@demo.example')!;
+    this.mock.db.table('users').update(manager.id, { locale: 'de' });
+    await signIn(this, 'manager@demo.example');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // answers nothing itself: once released the standard handler answers
+    this.mock.use(
+      http.get('*/v3/demo/account_show', async () => {
+        await held;
+      }),
+    );
+    const visiting = visit('/');
+    await waitUntil(
+      () =>
+        this.mock.requests('GET', '/v3/demo/user/settings').length > 0 &&
+        this.mock.requests('GET', `/v4/demo/users/${manager.id}`).length > 0,
+    );
+    // the context's answers come in first, the account's (in French) last
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    release();
+    await visiting;
+    assert.strictEqual(currentRouteName(), 'dashboard');
+    assert.strictEqual(
+      this.owner.lookup('service:intl').primaryLocale,
+      'de',
+      "the user's language, not the account's",
+    );
+    assert.strictEqual(
+      this.mock.requests('GET', '/v3/demo/account_show').length,
+      1,
+    );
+  });
+
+  test('signed in, a failed account answer localises in English and takes none of the context over', async function (assert) {
+    await signIn(this, 'manager@demo.example');
+    this.mock.use(
+      http.get('*/v3/demo/account_show', () =>
+        HttpResponse.json({ error: 'down' }, { status: 500 }),
+      ),
+    );
+    await visit('/').catch(() => undefined);
+    const current = this.owner.lookup('service:current');
+    assert.strictEqual(this.owner.lookup('service:intl').primaryLocale, 'en');
+    assert.strictEqual(current.account, undefined, 'no account taken over');
+    assert.strictEqual(current.userSettings, undefined, 'no settings either');
   });
 });

@@ -98,6 +98,15 @@ const shellBridge: NativeBridge = {
 
 let current: NativeBridge = shellBridge;
 
+/**
+ * The storage plugin loads its browser implementation, a chunk of its own, on
+ * first use, and the session's first read waits for it. A harmless read at
+ * boot lets it load beside the application's own start.
+ */
+export function warmStorage(): void {
+  void Preferences.keys().catch(() => undefined);
+}
+
 export function nativeBridge(): NativeBridge {
   return current;
 }
