@@ -299,6 +299,7 @@ export default class CurrentService extends Service {
   requestCurrentData(): Promise<CurrentDataAnswers> {
     const answers = (async (): Promise<CurrentDataAnswers> => {
       await loadFeatureRecords();
+      this.websockets?.preload();
       const combined = Promise.all([
         this.ensureCurrentUserIsLoaded(),
         this.store.findCurrent('account') as Promise<AccountRecord>,

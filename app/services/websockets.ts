@@ -118,6 +118,15 @@ export default class WebsocketsService extends Service {
     return Boolean(this.key) && this.options !== null;
   }
 
+  /**
+   * Starts loading the client library while the signed-in context is still
+   * on its way, so the set-up that follows it does not wait for the download.
+   */
+  preload(): void {
+    if (this.skipConnection || !this.isConfigured || this.socket) return;
+    import('pusher-js').catch(() => undefined);
+  }
+
   setup(): Promise<true | undefined> {
     if (this.skipConnection) return Promise.resolve(undefined);
     // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
