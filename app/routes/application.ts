@@ -148,8 +148,15 @@ export default class ApplicationRoute extends Route {
       await localised;
       return;
     }
-    // The context's own localisation, chosen later, has the last word.
-    await Promise.all([localised, this.current.loadCurrentData(context)]);
+    // The context's own localisation, chosen later, has the last word. A
+    // context that fails before the account's texts have come waits for them,
+    // so the failure is told in the account's language.
+    const settled = await Promise.allSettled([
+      localised,
+      this.current.loadCurrentData(context),
+    ]);
+    for (const result of settled)
+      if (result.status === 'rejected') throw result.reason;
     this.redirectToLastKnownPage(transition);
   }
 

@@ -26,11 +26,11 @@ import {
   normaliseLocationId,
   translationLocale,
 } from 'Ashgrove/utils/current/locale-code';
-import { foreignRedirect } from 'Ashgrove/utils/current/redirect-url';
 import { rememberReturn } from 'Ashgrove/utils/session/return-after-sign-in';
 import { saveDrafts } from 'Ashgrove/utils/forms/form-drafts';
 import { clearAllDrafts } from 'Ashgrove/utils/onboarding/drafts';
 import { scrubUrl } from 'Ashgrove/utils/metrics/scrub-url';
+import type { CurrentDataAnswers } from 'Ashgrove/utils/current/context-requests';
 import type {
   AccountLocaleRecord,
   AccountRecord,
@@ -49,16 +49,6 @@ import {
 } from 'Ashgrove/utils/current/account-subdomain';
 
 const SUBDOMAIN_KEY = 'selected-subdomain';
-
-/** The answers of the signed-in context's requests, before they are taken over. */
-export interface CurrentDataAnswers {
-  settings: Iterable<{ darkMode?: boolean }>;
-  user: UserRecord | undefined;
-  account: AccountRecord;
-  locations: Iterable<LocationRecord>;
-  /** the account's languages; undefined when they could not be read */
-  locales: Promise<AccountLocaleRecord[] | undefined>;
-}
 
 /** The signed-in context of the page, and where its requests go. */
 export default class CurrentService extends Service {
@@ -298,35 +288,18 @@ export default class CurrentService extends Service {
    */
   requestCurrentData(): Promise<CurrentDataAnswers> {
     const answers = (async (): Promise<CurrentDataAnswers> => {
-      await loadFeatureRecords();
+      const [{ requestContext }] = await Promise.all([
+        import('Ashgrove/utils/current/context-requests'),
+        loadFeatureRecords(),
+      ]);
       this.websockets?.preload();
-      const combined = Promise.all([
-        this.ensureCurrentUserIsLoaded(),
-        this.store.findCurrent('account') as Promise<AccountRecord>,
-        this.store.query('location', {
-          'fields[location]': this.locationModel
-            .defaultLocationAttrs()
-            .join(','),
-        }) as Promise<Iterable<LocationRecord>>,
-        this.permissions.loadAbilities(),
-      ]);
-      // neither the languages nor the abilities hold up the page
-      const locales = (
-        this.store.findAll('account-locale') as Promise<
-          Iterable<AccountLocaleRecord>
-        >
-      ).then(
-        (list) => [...list],
-        () => undefined,
-      );
-      // settings and the combined requests run side by side; a failure of either fails the load
-      const [settings, [user, account, locations]] = await Promise.all([
-        this.store.findAll('user-setting') as Promise<
-          Iterable<{ darkMode?: boolean }>
-        >,
-        combined,
-      ]);
-      return { settings, user, account, locations, locales };
+      return requestContext({
+        store: this.store,
+        user: () => this.ensureCurrentUserIsLoaded(),
+        locationFields: this.locationModel.defaultLocationAttrs().join(','),
+        abilities: () => this.permissions.loadAbilities(),
+        serviceWebDomain: String(config.serviceWebDomain ?? ''),
+      });
     })();
     // a context asked for early and then not taken must not report an unhandled failure
     answers.catch(() => undefined);
@@ -336,65 +309,8 @@ export default class CurrentService extends Service {
   async loadCurrentData(
     requested: Promise<CurrentDataAnswers> = this.requestCurrentData(),
   ): Promise<void> {
-    const { settings, user, account, locations, locales } = await requested;
-    void locales.then((list) => {
-      if (list) this.accountLocales = list;
-    });
-    this.userSettings = [...settings][0];
-
-    if (!this.nativeShell.isNative) {
-      const target = foreignRedirect(
-        account?.redirectToUrl,
-        String(config.serviceWebDomain ?? ''),
-      );
-      if (target) {
-        this.leavePage(target.href);
-        throw new Error('Redirect url not found');
-      }
-    }
-    const list = [...locations];
-    if (list.length === 1) this.location = list[0];
-    this.user = user;
-    this.account = account;
-    this.locations = list;
-
-    this.startOutsideServices();
-
-    // The registration may wait for the user's answer to the phone's
-    // permission question, and a shell without push must not stop the start:
-    // it runs beside the start, and a failure only reaches the console.
-    if (this.nativeShell.isNative && this.session.isAuthenticated)
-      this.enablePushNotification().catch((error: unknown) =>
-        console.warn('Push registration failed:', error),
-      );
-
-    await Promise.all([this.setupLocalization(), this.websockets?.setup()]);
-  }
-
-  /**
-   * Analytics, error tracker, support chat, product tours and referral
-   * widget, in that order; none is awaited, and none can hold up or break the
-   * page: their failures only reach the console.
-   */
-  private startOutsideServices(): void {
-    const starts: Array<() => unknown> = [
-      () => this.metrics.injectPosthog(),
-      () => this.metrics.injectErrorTracking(),
-      () => this.support.initializeHubSpotChat(),
-      () => this.productFruit.initialize(),
-      () => this.cello.initCello(),
-    ];
-    for (const start of starts) {
-      try {
-        const started = start();
-        if (started instanceof Promise)
-          started.catch((error: unknown) =>
-            console.warn('An outside service did not start:', error),
-          );
-      } catch (error) {
-        console.warn('An outside service did not start:', error);
-      }
-    }
+    const answers = await requested;
+    await answers.takeOver(this);
   }
 
   /** The locale whose translations are in force; none before the first file arrived. */

@@ -6,6 +6,7 @@ import {
   waitUntil,
 } from '@ember/test-helpers';
 import { http, HttpResponse } from 'msw';
+import { authenticateSession } from 'ember-simple-auth/test-support';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 import dayjs from 'Ashgrove/utils/dates/dayjs';
@@ -117,5 +118,32 @@ module('Acceptance | start-up', function (hooks) {
     assert.strictEqual(this.owner.lookup('service:intl').primaryLocale, 'en');
     assert.strictEqual(current.account, undefined, 'no account taken over');
     assert.strictEqual(current.userSettings, undefined, 'no settings either');
+  });
+
+  test("a context that fails before the account's answer has come is told once that answer and its texts are in", async function (assert) {
+    const signedIn = await signIn(this, 'staff@demo.example');
+    // the session names a user the service no longer knows
+    await authenticateSession({ ...signedIn, user_id: 9999 });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    this.mock.use(
+      http.get('*/v3/demo/account_show', async () => {
+        await held;
+      }),
+    );
+    const visiting = visit('/absence-types').catch(() => undefined);
+    await waitUntil(
+      () => this.mock.requests('GET', '/v4/demo/users/9999').length > 0,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    release();
+    await visiting;
+    await waitUntil(() =>
+      document.querySelector('[data-test-notification-message].is-warning'),
+    );
+    assert
+      .dom('[data-test-notification-message].is-warning')
+      .includesText('The requested entry could not be found.');
+    assert.strictEqual(currentRouteName(), 'dashboard');
   });
 });
