@@ -1,3 +1,4 @@
+import { waitForPromise } from '@ember/test-waiters';
 import { loadFeatureRecords } from 'Ashgrove/utils/record-store/feature-records';
 import Service, { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
@@ -288,8 +289,9 @@ export default class CurrentService extends Service {
    */
   requestCurrentData(): Promise<CurrentDataAnswers> {
     const answers = (async (): Promise<CurrentDataAnswers> => {
+      // tracked, so tests settle only once the context has come
       const [{ requestContext }] = await Promise.all([
-        import('Ashgrove/utils/current/context-requests'),
+        waitForPromise(import('Ashgrove/utils/current/context-requests')),
         loadFeatureRecords(),
       ]);
       this.websockets?.preload();
