@@ -4,6 +4,11 @@ import { extraResolverModules } from 'Ashgrove/utils/workbench-registry';
 import { loadFeatureRecords } from 'Ashgrove/utils/record-store/feature-records';
 import { warmStorage } from 'Ashgrove/utils/native/bridge';
 
+/** Whether a page starting at this path shows the development workbench. */
+export function opensWorkbench(pathname: string): boolean {
+  return pathname === '/dev' || pathname.startsWith('/dev/');
+}
+
 /**
  * Page entry: starts the simulated service when this build carries it (development
  * and test builds only), then creates the one application instance.
@@ -13,14 +18,21 @@ export async function boot(): Promise<void> {
   if (import.meta.env.VITE_MOCK_SERVICE === 'true') {
     // the shell stand-in and the workbench load while the service starts
     const shell = import('./utils/native/simulated-shell');
-    const workbench = import('./workbench/modules');
+    // The workbench's pages, their controls and styles are a hundred chunks:
+    // only a page opened at a workbench address loads them, so the other
+    // pages start as they do in a production build. No link leads there.
+    const workbench = opensWorkbench(window.location.pathname)
+      ? import('./workbench/modules')
+      : undefined;
     const { startBrowserService } = await import('../mock-service/browser');
     await startBrowserService();
     // a test may play the phone shell; before any service asks for the platform
     const { simulateShellFromStorage } = await shell;
     simulateShellFromStorage();
-    const { workbenchModules } = await workbench;
-    Object.assign(extraResolverModules, workbenchModules);
+    if (workbench) {
+      const { workbenchModules } = await workbench;
+      Object.assign(extraResolverModules, workbenchModules);
+    }
   }
   Application.create(
     config.APP as { rootElement?: string; autoboot?: boolean },
