@@ -7,6 +7,7 @@ import { onUnhandledFrame } from './unhandled.ts';
 import { chosenSeed } from './seed/board.ts';
 import { chatHooks, deliverMessage } from './handlers/chat.ts';
 import { setRealtimeOffline } from './lib/realtime.ts';
+import { noteSendTimes } from './handlers/latency.ts';
 
 let worker: SetupWorker | null = null;
 let started: Promise<unknown> | null = null;
@@ -79,6 +80,7 @@ export async function startBrowserService({
   faults.persist = persist;
   if (persist) faults.restore();
   exposeConsoleHook();
+  noteSendTimes();
   if (persist) {
     db.onWrite = () =>
       window.localStorage.setItem(STORAGE_KEY, JSON.stringify(db.snapshot()));

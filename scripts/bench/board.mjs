@@ -23,7 +23,7 @@ process.env.E2E_DIST = dist;
 function rounds(requests) {
   const done = [];
   for (const r of [...requests].sort((a, b) => a.start - b.start)) {
-    const before = done.filter((q) => q.end !== undefined && q.end <= r.start);
+    const before = done.filter((q) => q.end !== undefined && q.end < r.start);
     r.round = 1 + Math.max(0, ...before.map((q) => q.round));
     done.push(r);
   }
@@ -69,20 +69,41 @@ if (want('week')) {
       window.localStorage.setItem('simulated-service:latency', String(ms)),
     delay,
   );
-  const requests = watch(page);
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
   const started = Date.now();
   await page.goto(`${base}/schedules?locationId=1`);
-  await page.waitForSelector('[data-test-board-shift]');
+  // Times and rounds from the page's own resource timings (from the page's
+  // start), up to the first drawn card: the test runner's request events
+  // arrive late, which counted requests that ran side by side as rounds one
+  // after another.
+  const weekRequests = await page.evaluate(async () => {
+    while (!document.querySelector('[data-test-board-shift]'))
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    const at = performance.now();
+    return performance
+      .getEntriesByType('resource')
+      .filter(
+        (e) =>
+          /\/v[34]\//.test(new URL(e.name).pathname) &&
+          e.initiatorType !== 'img' &&
+          e.initiatorType !== 'image' &&
+          e.startTime <= at,
+      )
+      .map((e) => ({
+        what: decodeURIComponent(
+          new URL(e.name).pathname + new URL(e.name).search,
+        ).slice(0, 90),
+        start: Math.round(e.startTime),
+        end: Math.round(e.responseEnd),
+      }));
+  });
   const drawn = Date.now() - started;
-  const weekRequests = requests.filter((r) => r.start <= started + drawn);
   console.log(`service delay per request: ${delay} ms`);
   console.log(
     `/schedules to the drawn week: ${drawn} ms, ${rounds(weekRequests)} sequential request rounds`,
   );
   for (const r of weekRequests)
-    console.log(
-      `  round ${r.round}  ${r.start - started}–${(r.end ?? NaN) - started} ms  ${r.what}`,
-    );
+    console.log(`  round ${r.round}  ${r.start}–${r.end} ms  ${r.what}`);
   await page.evaluate(() =>
     window.localStorage.removeItem('simulated-service:latency'),
   );
