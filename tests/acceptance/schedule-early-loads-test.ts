@@ -199,7 +199,13 @@ module(
       seen = gridRequests(this, /template\/shifts\?/);
       assert.ok(once(seen.departments), 'the template: one department page');
       assert.ok(once(seen.shifts), 'the template: one shift page');
-      assert.deepEqual(started, ['department', 'template-shift']);
+      assert.strictEqual(
+        this.mock.requests('GET', /\/v4\/demo\/users(\.json)?\?.*state_eq/)
+          .length,
+        1,
+        "the template: one page of the sidebar's users",
+      );
+      assert.deepEqual(started, ['department', 'user', 'template-shift']);
     });
 
     test("a template named with its location: the grid's department page leaves while the template itself is still on its way", async function (assert) {
@@ -230,6 +236,12 @@ module(
         0,
         'the shifts wait for the departments',
       );
+      assert.strictEqual(
+        this.mock.requests('GET', /\/v4\/demo\/users(\.json)?\?.*state_eq/)
+          .length,
+        1,
+        "the sidebar's users are on their way as well",
+      );
       release();
       await visiting;
       await waitFor('[data-test-template-shift-item="40"]');
@@ -237,6 +249,13 @@ module(
       const seen = gridRequests(this, /template\/shifts\?/);
       assert.ok(once(seen.departments), 'one department page');
       assert.ok(once(seen.shifts), 'one shift page');
+      assert.strictEqual(
+        this.mock.requests('GET', /\/v4\/demo\/users(\.json)?\?.*state_eq/)
+          .length,
+        1,
+        "one page of the sidebar's users",
+      );
+      assert.dom('[data-test-template-sidebar-user]').exists();
     });
 
     test('a filtered week leaves its loads to the grid: nothing is asked for twice', async function (assert) {

@@ -15,6 +15,7 @@ import {
   templateShiftQuery,
 } from 'Ashgrove/utils/schedules/week-queries';
 import { signedInService } from 'Ashgrove/utils/owner/signed-in-service';
+import { sidebarUsersQuery } from 'Ashgrove/utils/template-schedules/sidebar-users-query';
 
 /** One week template; an id the service does not know ends in the application's 404 handling. */
 export default class TemplateScheduleRoute extends Route<TemplateScheduleModel> {
@@ -41,6 +42,7 @@ export default class TemplateScheduleRoute extends Route<TemplateScheduleModel> 
     early?.catch(() => {
       // the grid asks again and reports what the service said
     });
+    if (named) this.startSidebarUsers(named);
     const found: unknown = await this.store.findRecord(
       'template-schedule',
       params.template_id,
@@ -76,6 +78,30 @@ export default class TemplateScheduleRoute extends Route<TemplateScheduleModel> 
         departmentIds: [],
       }),
     );
+  }
+
+  /**
+   * The sidebar's first page of users, beside the template's own request;
+   * only schedulers have that list.
+   */
+  startSidebarUsers(locationId: string): void {
+    if (this.current.user?.isScheduler !== true) return;
+    const location = this.current.location as
+      { mannersAddress?: string | null } | null | undefined;
+    this.earlyAnswers
+      .start(
+        'user',
+        sidebarUsersQuery({
+          locationId,
+          departmentIds: [],
+          search: '',
+          sort: location?.mannersAddress,
+          page: 1,
+        }),
+      )
+      .catch(() => {
+        // the sidebar asks again and tells what the service said
+      });
   }
 
   /** The week page's department grid, unfiltered, on a wide screen. */
