@@ -18,12 +18,16 @@ export async function boot(): Promise<void> {
   if (import.meta.env.VITE_MOCK_SERVICE === 'true') {
     // the shell stand-in and the workbench load while the service starts
     const shell = import('./utils/native/simulated-shell');
-    // The workbench's pages, their controls and styles are a hundred chunks:
-    // only a page opened at a workbench address loads them, so the other
-    // pages start as they do in a production build. No link leads there.
-    const workbench = opensWorkbench(window.location.pathname)
-      ? import('./workbench/modules')
-      : undefined;
+    // The workbench's pages, their controls and styles are a hundred chunks.
+    // The benchmark build loads them only for a page opened at a workbench
+    // address, so its other pages start as a production build's do; the
+    // development and test builds always carry them, since a sign-in there
+    // may lead back into the workbench within the page.
+    const workbench =
+      import.meta.env.MODE !== 'bench' ||
+      opensWorkbench(window.location.pathname)
+        ? import('./workbench/modules')
+        : undefined;
     const { startBrowserService } = await import('../mock-service/browser');
     await startBrowserService();
     // a test may play the phone shell; before any service asks for the platform
