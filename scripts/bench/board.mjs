@@ -14,21 +14,12 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startSuite } from '../../e2e/support/browser.mjs';
 import { signInForBench as signIn } from './support/board-sign-in.mjs';
+import { apiRequestsUntilDrawn, rounds } from './support/page-requests.mjs';
 import { runDragBench } from './board-drag.mjs';
 
 const dist = process.argv[2] || 'dist-bench';
 const delay = Number(process.argv[3] || 100);
 process.env.E2E_DIST = dist;
-
-function rounds(requests) {
-  const done = [];
-  for (const r of [...requests].sort((a, b) => a.start - b.start)) {
-    const before = done.filter((q) => q.end !== undefined && q.end < r.start);
-    r.round = 1 + Math.max(0, ...before.map((q) => q.round));
-    done.push(r);
-  }
-  return Math.max(0, ...requests.map((r) => r.round ?? 0));
-}
 
 function watch(page) {
   const list = [];
@@ -72,31 +63,9 @@ if (want('week')) {
   await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
   const started = Date.now();
   await page.goto(`${base}/schedules?locationId=1`);
-  // Times and rounds from the page's own resource timings (from the page's
-  // start), up to the first drawn card: the test runner's request events
-  // arrive late, which counted requests that ran side by side as rounds one
-  // after another.
-  const weekRequests = await page.evaluate(async () => {
-    while (!document.querySelector('[data-test-board-shift]'))
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    const at = performance.now();
-    return performance
-      .getEntriesByType('resource')
-      .filter(
-        (e) =>
-          /\/v[34]\//.test(new URL(e.name).pathname) &&
-          e.initiatorType !== 'img' &&
-          e.initiatorType !== 'image' &&
-          e.startTime <= at,
-      )
-      .map((e) => ({
-        what: decodeURIComponent(
-          new URL(e.name).pathname + new URL(e.name).search,
-        ).slice(0, 90),
-        start: Math.round(e.startTime),
-        end: Math.round(e.responseEnd),
-      }));
-  });
+  const { requests: weekRequests } = await apiRequestsUntilDrawn(page, [
+    '[data-test-board-shift]',
+  ]);
   const drawn = Date.now() - started;
   console.log(`service delay per request: ${delay} ms`);
   console.log(

@@ -9,22 +9,13 @@
 /* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */
 import { startSuite } from '../../e2e/support/browser.mjs';
 import { signInAs } from '../../e2e/support/session.mjs';
+import { apiRequestsUntilDrawn, rounds } from './support/page-requests.mjs';
 
 const dist = process.argv[2] || 'dist-bench';
 const delay = Number(process.argv[3] || 100);
 process.env.E2E_DIST = dist;
 
 const median = (list) => [...list].sort((a, b) => a - b)[list.length >> 1];
-
-function rounds(requests) {
-  const done = [];
-  for (const r of [...requests].sort((a, b) => a.start - b.start)) {
-    const before = done.filter((q) => q.end !== undefined && q.end <= r.start);
-    r.round = 1 + Math.max(0, ...before.map((q) => q.round));
-    done.push(r);
-  }
-  return Math.max(0, ...requests.map((r) => r.round ?? 0));
-}
 
 const suite = await startSuite();
 const TEMPLATE = '/template-schedules/1?view=departments&locationId=1';
@@ -42,36 +33,10 @@ const TEMPLATE = '/template-schedules/1?view=departments&locationId=1';
   );
   await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
   await page.goto(TEMPLATE);
-  // Times and rounds from the page's own resource timings: the test runner's
-  // request events arrive late and out of order (pictures answered from the
-  // cache among them), which made rounds of requests that ran side by side.
-  const { drawn, screen } = await page.evaluate(async () => {
-    const ready = () =>
-      document.querySelector('[data-test-template-shift-item]') &&
-      document.querySelector('[data-test-template-sidebar-user]');
-    while (!ready())
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    const at = performance.now();
-    return {
-      drawn: at,
-      screen: performance
-        .getEntriesByType('resource')
-        .filter(
-          (e) =>
-            /\/v[34]\//.test(e.name) &&
-            e.initiatorType !== 'img' &&
-            e.initiatorType !== 'image' &&
-            e.startTime <= at,
-        )
-        .map((e) => ({
-          what: decodeURIComponent(
-            new URL(e.name).pathname + new URL(e.name).search,
-          ).slice(0, 90),
-          start: e.startTime,
-          end: e.responseEnd,
-        })),
-    };
-  });
+  const { drawn, requests: screen } = await apiRequestsUntilDrawn(page, [
+    '[data-test-template-shift-item]',
+    '[data-test-template-sidebar-user]',
+  ]);
   console.log(`service delay per request: ${delay} ms`);
   console.log(
     `page load to the first screenful (cards and users): ${Math.round(drawn)} ms from the address, ${rounds(screen)} sequential request rounds`,
