@@ -148,18 +148,33 @@ describe('board layout with the company week', () => {
     assert.equal(heads.length, 7);
     for (const [left, right] of heads)
       assert.ok(left >= 0 && right <= 375, `a day head at ${left}..${right}`);
-    // the hour grid scrolls; the days above it stay
-    await page
+    // the hour grid scrolls to its far end; the days above it stay. Both
+    // positions are read around the scroll in one go: the week's later pages
+    // may still be drawing, and a late card must not pass for the scroll.
+    const [before, after, scrolled, spill] = await page
       .locator('.department-view__main')
-      .evaluate((m) => (m.scrollLeft = 300));
-    const after = await page
-      .locator('[data-test-department-view] [data-test-day-head]')
-      .first()
-      .evaluate((h) => Math.round(h.getBoundingClientRect().left));
+      .evaluate((main) => {
+        const head = document.querySelector(
+          '[data-test-department-view] [data-test-day-head]',
+        );
+        const left = () => Math.round(head.getBoundingClientRect().left);
+        const start = left();
+        main.scrollLeft = main.scrollWidth;
+        return [
+          start,
+          left(),
+          main.scrollLeft,
+          main.scrollWidth - main.firstElementChild.offsetWidth,
+        ];
+      });
+    assert.ok(scrolled > 0, 'the hour grid scrolls sideways');
+    // a short shift at the day's end once spilled past the grid, so the
+    // header slid off at the far end
+    assert.ok(spill <= 0, `cards reach ${spill} px past the day's end`);
     // a sub-pixel column edge may round either way once the grid has scrolled
     assert.ok(
-      Math.abs(after - heads[0][0]) <= 1,
-      `the first day head moved from ${heads[0][0]} to ${after}`,
+      Math.abs(after - before) <= 1,
+      `the first day head moved from ${before} to ${after}`,
     );
     await shootLightAndDark(page, 'board-layout-day-375', { fullPage: false });
 
