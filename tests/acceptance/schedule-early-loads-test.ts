@@ -258,6 +258,94 @@ module(
       assert.dom('[data-test-template-sidebar-user]').exists();
     });
 
+    // The week's shift count foretells the pages only when one page of
+    // departments holds them all: a big week pages its departments as well.
+    for (const { name, departments, shifts, early } of [
+      {
+        name: 'a week of 230 shifts in 2 departments: its 3 shift pages leave together',
+        departments: [12, 13],
+        shifts: 230,
+        early: [2, 3],
+      },
+      {
+        name: 'a week of 320 shifts in 4 departments, 3 to a page: later shift pages wait for the first answer',
+        departments: [12, 13, 14, 15],
+        shifts: 320,
+        early: [],
+      },
+    ])
+      test(name, async function (assert) {
+        seedWeek(this);
+        const db = this.mock.db;
+        for (const id of departments.filter((d) => d > 13))
+          db.table('departments').insert({
+            id,
+            account_id: 1,
+            location_id: 3,
+            name: `Floor ${id}`,
+            color: '4a90d9',
+            user_ids: [7],
+          });
+        for (let i = 0; i < shifts - 2; i++) {
+          const day = 6 + (i % 7);
+          const hour = 6 + (i % 12);
+          db.table('shifts').insert({
+            id: 1000 + i,
+            account_id: 1,
+            schedule_id: 41,
+            department_id: departments[i % departments.length],
+            starts_at: `2024-05-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00+02:00`,
+            ends_at: `2024-05-${String(day).padStart(2, '0')}T${String(hour + 4).padStart(2, '0')}:00:00+02:00`,
+            intermission: 0,
+            desired_coverage: 1,
+            note: '',
+            open_end: false,
+            assigned_user_ids: [],
+            applied_user_ids: [],
+            cancelled_user_ids: [],
+            badge_ids: [],
+          });
+        }
+        await signIn(this, 'manager@demo.example');
+        useScreen(this, 1280);
+        let release!: () => void;
+        const held = new Promise<void>((resolve) => (release = resolve));
+        const pageOf = (path: string) =>
+          Number(new URL(path, 'http://x').searchParams.get('page[number]'));
+        // holds the first shift page; once released the standard handler answers
+        this.mock.use(
+          http.get('*/v4/demo/shifts', async ({ request }) => {
+            if (pageOf(request.url) === 1) await held;
+          }),
+        );
+        const shiftPages = () =>
+          gets(this, /\/v4\/demo\/shifts\?.*department_id_in/).map(pageOf);
+        const visiting = visit('/schedules/41?locationId=3');
+        await waitUntil(() => shiftPages().includes(1));
+        // the answers of the pages asked beside the first are in by now
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        assert.deepEqual(
+          shiftPages().filter((page) => page > 1),
+          early,
+          'asked while the first page is on its way',
+        );
+        release();
+        await visiting;
+        await waitFor('[data-test-shift-item]');
+        await settled();
+        const seen = gridRequests(
+          this,
+          /\/v4\/demo\/shifts\?.*department_id_in/,
+        );
+        assert.ok(once(seen.shifts), 'each shift page once');
+        // a second page of departments has shift pages of its own
+        assert.strictEqual(
+          Math.max(...shiftPages()),
+          3,
+          'the first departments fill 3 pages, and no page beyond them is asked',
+        );
+      });
+
     test('a filtered week leaves its loads to the grid: nothing is asked for twice', async function (assert) {
       seedWeek(this);
       await signIn(this, 'manager@demo.example');

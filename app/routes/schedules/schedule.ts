@@ -14,6 +14,7 @@ import type EarlyAnswersService from 'Ashgrove/services/early-answers';
 import {
   boardDepartmentsPerPage,
   departmentPageQuery,
+  expectedShiftPages,
   lastPageOf,
   opensUnfilteredDepartments,
   weekShiftQuery,
@@ -126,8 +127,21 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
             filter: undefined,
           }),
         );
+      const first = ask(1);
+      // When this page holds all of the location's departments, the week's
+      // own count of shifts tells how many pages they fill: those pages leave
+      // beside the first, a round sooner. A count that has gone stale asks one
+      // page too many, which answers empty, or too few, which the first
+      // answer's page count makes up for below.
+      if (lastPageOf(departments as { meta?: unknown }) <= 1)
+        for (
+          let page = 2;
+          page <= expectedShiftPages(schedule.shiftsCount);
+          page++
+        )
+          void ask(page);
       // the later pages leave as soon as the first answer names their count
-      void ask(1).meta.then((meta) => {
+      void first.meta.then((meta) => {
         const last = lastPageOf({ meta });
         for (let page = 2; page <= last; page++) void ask(page);
       });

@@ -103,6 +103,19 @@ export function weekShiftQuery(
   };
 }
 
+/**
+ * How many pages of shifts a week of `shiftsCount` shifts fills, at least one.
+ * Only an estimate: the count is as of when the schedule was read.
+ */
+export function expectedShiftPages(
+  shiftsCount: number | null | undefined,
+): number {
+  const count = Number(shiftsCount);
+  return Number.isFinite(count) && count > SHIFT_PAGE_SIZE
+    ? Math.ceil(count / SHIFT_PAGE_SIZE)
+    : 1;
+}
+
 /** The last page a paged answer names; 0 when it names none. */
 export function lastPageOf(answer: { meta?: unknown } | undefined): number {
   const meta = answer?.meta as
