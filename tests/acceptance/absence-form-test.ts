@@ -13,6 +13,7 @@ import {
 import { http, HttpResponse } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
+import { freezeNow } from 'Ashgrove/tests/helpers/board';
 import dayjs from 'Ashgrove/utils/dates/dayjs';
 import type { RecordedRequest } from '../../mock-service/recorder';
 import type AbsenceModel from 'Ashgrove/models/absence';
@@ -310,26 +311,32 @@ module('Acceptance | absence form and pages', function (hooks) {
     }
   });
 
-  test('staff without selectable types: no type, flags off, the refusal at the chips; "2,5" by a scheduler', async function (assert) {
-    for (const type of this.mock.db.table('absence_types').all())
-      this.mock.db
-        .table('absence_types')
-        .update(type.id, { user_selectable: false });
-    await signIn(this, 'staff@demo.example');
-    await visit('/absences/new?locationId=1');
-    const absence = formAbsence(this);
-    assert.strictEqual(absence.absenceTypeId, null);
-    assert.false(absence.vacation);
-    assert.false(absence.paid);
-    assert.false(absence.includeWeekends);
-    assert.dom('[data-test-absence-no-types]').exists();
-    assert.dom('[data-test-absence-flag="paid"]').isDisabled();
-    assert.dom('[data-test-absence-days-text]').hasText('3.00');
-    await click('[data-test-absence-save]');
-    assert
-      .dom('[data-test-absence-error="absence_type_id"]')
-      .hasText('Please select an absence type.');
-    assert.ok(currentURL().startsWith('/absences/new'));
+  // A new absence runs from today for three days; without weekends their
+  // count depends on the weekday, so the day is fixed: a Tuesday.
+  module('on a Tuesday', function (hooks) {
+    freezeNow(hooks, '2024-03-05T09:00:00+01:00');
+
+    test('staff without selectable types: no type, flags off, the refusal at the chips; "2,5" by a scheduler', async function (assert) {
+      for (const type of this.mock.db.table('absence_types').all())
+        this.mock.db
+          .table('absence_types')
+          .update(type.id, { user_selectable: false });
+      await signIn(this, 'staff@demo.example');
+      await visit('/absences/new?locationId=1');
+      const absence = formAbsence(this);
+      assert.strictEqual(absence.absenceTypeId, null);
+      assert.false(absence.vacation);
+      assert.false(absence.paid);
+      assert.false(absence.includeWeekends);
+      assert.dom('[data-test-absence-no-types]').exists();
+      assert.dom('[data-test-absence-flag="paid"]').isDisabled();
+      assert.dom('[data-test-absence-days-text]').hasText('3.00');
+      await click('[data-test-absence-save]');
+      assert
+        .dom('[data-test-absence-error="absence_type_id"]')
+        .hasText('Please select an absence type.');
+      assert.ok(currentURL().startsWith('/absences/new'));
+    });
   });
 
   test('a scheduler types "2,5" days; a locked applicant disables Save; the title link rolls back', async function (assert) {
