@@ -15,9 +15,12 @@ async function openReportRow(page) {
       starts_at: new Date(Date.now() - 86400000).toISOString(),
       ends_at: new Date(Date.now() + 86400000).toISOString(),
     });
-    // a shift that starts and ends within today's hours in Berlin
-    const start = new Date();
-    start.setUTCHours(9, 0, 0, 0);
+    // a shift that starts and ends within today's hours in Berlin: today
+    // is Berlin's date, which from 23:00 UTC is a day ahead of UTC's
+    const today = new Intl.DateTimeFormat('en-CA', {
+      timeZone: 'Europe/Berlin',
+    }).format(new Date());
+    const start = new Date(`${today}T09:00:00Z`);
     const shift = db.table('shifts').insert({
       account_id: 1,
       schedule_id: schedule.id,
