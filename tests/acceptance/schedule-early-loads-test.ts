@@ -6,6 +6,7 @@ import { signIn } from 'Ashgrove/tests/helpers/session';
 import {
   freezeNow,
   seedBoardFixture,
+  shiftRow,
   useScreen,
 } from 'Ashgrove/tests/helpers/board';
 import type { TestContext } from '@ember/test-helpers';
@@ -39,22 +40,15 @@ function seedWeek(context: TestContext) {
     [901, 13],
     [902, 12],
   ] as const)
-    db.table('shifts').insert({
-      id,
-      account_id: 1,
-      schedule_id: 41,
-      department_id: department,
-      starts_at: '2024-05-07T08:00:00+02:00',
-      ends_at: '2024-05-07T16:00:00+02:00',
-      intermission: 0,
-      desired_coverage: 1,
-      note: '',
-      open_end: false,
-      assigned_user_ids: [],
-      applied_user_ids: [],
-      cancelled_user_ids: [],
-      badge_ids: [],
-    });
+    db.table('shifts').insert(
+      shiftRow({
+        id,
+        schedule_id: 41,
+        department_id: department,
+        starts_at: '2024-05-07T08:00:00+02:00',
+        ends_at: '2024-05-07T16:00:00+02:00',
+      }),
+    );
   for (const id of [40]) db.table('template_shifts').remove(id);
   db.table('template_schedules').remove(5);
   db.table('template_schedules').insert({
@@ -289,22 +283,15 @@ module(
         for (let i = 0; i < shifts - 2; i++) {
           const day = 6 + (i % 7);
           const hour = 6 + (i % 12);
-          db.table('shifts').insert({
-            id: 1000 + i,
-            account_id: 1,
-            schedule_id: 41,
-            department_id: departments[i % departments.length],
-            starts_at: `2024-05-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00+02:00`,
-            ends_at: `2024-05-${String(day).padStart(2, '0')}T${String(hour + 4).padStart(2, '0')}:00:00+02:00`,
-            intermission: 0,
-            desired_coverage: 1,
-            note: '',
-            open_end: false,
-            assigned_user_ids: [],
-            applied_user_ids: [],
-            cancelled_user_ids: [],
-            badge_ids: [],
-          });
+          db.table('shifts').insert(
+            shiftRow({
+              id: 1000 + i,
+              schedule_id: 41,
+              department_id: departments[i % departments.length]!,
+              starts_at: `2024-05-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00+02:00`,
+              ends_at: `2024-05-${String(day).padStart(2, '0')}T${String(hour + 4).padStart(2, '0')}:00:00+02:00`,
+            }),
+          );
         }
         await signIn(this, 'manager@demo.example');
         useScreen(this, 1280);

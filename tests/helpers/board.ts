@@ -27,6 +27,28 @@ export function freezeNow(hooks: NestedHooks, iso: string): void {
   });
 }
 
+/** A shift row of the simulated service: one open place, nobody on it, no note. */
+export function shiftRow(fields: {
+  schedule_id: number;
+  department_id: number;
+  starts_at: string;
+  ends_at: string;
+  [key: string]: unknown;
+}): Omit<Row, 'id'> & { id?: number } {
+  return {
+    account_id: 1,
+    intermission: 0,
+    desired_coverage: 1,
+    note: '',
+    open_end: false,
+    assigned_user_ids: [],
+    applied_user_ids: [],
+    cancelled_user_ids: [],
+    badge_ids: [],
+    ...fields,
+  };
+}
+
 export interface BoardFixture {
   location: Row;
   schedule: Row;
