@@ -16,6 +16,7 @@ import {
   freezeNow,
   queryPairs,
   seedBoardFixture,
+  shiftRow,
   useScreen,
 } from 'Ashgrove/tests/helpers/board';
 import { calendarOn } from 'Ashgrove/components/schedules/views/full-calendar';
@@ -34,22 +35,15 @@ function seedCalendarBoard(context: TestContext) {
   const fixture = seedBoardFixture(context);
   const db = context.mock.db;
   const shift = (id: number, from: string, until: string) =>
-    db.table('shifts').insert({
-      id,
-      account_id: 1,
-      schedule_id: 41,
-      department_id: fixture.departments[1]!.id,
-      starts_at: from,
-      ends_at: until,
-      intermission: 0,
-      desired_coverage: 1,
-      note: '',
-      open_end: false,
-      assigned_user_ids: [],
-      applied_user_ids: [],
-      cancelled_user_ids: [],
-      badge_ids: [],
-    });
+    db.table('shifts').insert(
+      shiftRow({
+        id,
+        schedule_id: 41,
+        department_id: fixture.departments[1]!.id,
+        starts_at: from,
+        ends_at: until,
+      }),
+    );
   shift(901, '2024-05-08T10:00:00+02:00', '2024-05-08T12:00:00+02:00');
   shift(902, '2024-05-09T10:00:00+02:00', '2024-05-09T12:01:00+02:00');
   const specialDay = db.table('special_days').insert({

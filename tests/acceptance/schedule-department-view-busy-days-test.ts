@@ -2,7 +2,7 @@ import { module, test } from 'qunit';
 import { findAll, visit } from '@ember/test-helpers';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
-import { freezeNow, useScreen } from 'Ashgrove/tests/helpers/board';
+import { freezeNow, shiftRow, useScreen } from 'Ashgrove/tests/helpers/board';
 import { seedConflictsBoard } from 'Ashgrove/tests/helpers/board-conflicts';
 import { FIRST_CARDS } from 'Ashgrove/components/schedules/views/list';
 
@@ -36,22 +36,15 @@ module(
       const busy = FIRST_CARDS + 3;
       // inserted latest first: the cards go by start time all the same
       for (let i = busy - 1; i >= 0; i--)
-        this.mock.db.table('shifts').insert({
-          id: 2000 + i,
-          account_id: 1,
-          schedule_id: 41,
-          department_id: 12,
-          starts_at: `2024-05-08T${String(6 + i).padStart(2, '0')}:00:00+02:00`,
-          ends_at: `2024-05-08T${String(7 + i).padStart(2, '0')}:00:00+02:00`,
-          intermission: 0,
-          desired_coverage: 1,
-          note: '',
-          open_end: false,
-          assigned_user_ids: [],
-          applied_user_ids: [],
-          cancelled_user_ids: [],
-          badge_ids: [],
-        });
+        this.mock.db.table('shifts').insert(
+          shiftRow({
+            id: 2000 + i,
+            schedule_id: 41,
+            department_id: 12,
+            starts_at: `2024-05-08T${String(6 + i).padStart(2, '0')}:00:00+02:00`,
+            ends_at: `2024-05-08T${String(7 + i).padStart(2, '0')}:00:00+02:00`,
+          }),
+        );
       await signIn(this, 'manager@demo.example');
 
       // every count the busy day and a quiet day show, as the cards come

@@ -17,6 +17,7 @@ import {
   freezeNow,
   queryPairs,
   seedBoardFixture,
+  shiftRow,
   useScreen,
 } from 'Ashgrove/tests/helpers/board';
 import type { TestContext } from '@ember/test-helpers';
@@ -58,38 +59,28 @@ function seedDepartmentBoard(context: TestContext) {
   manager['location_ids'] = [
     ...new Set([...((manager['location_ids'] as number[]) ?? []), 3]),
   ];
-  const shift = db.table('shifts').insert({
-    id: 901,
-    account_id: 1,
-    schedule_id: 41,
-    department_id: 13,
-    starts_at: '2024-05-07T08:00:00+02:00',
-    ends_at: '2024-05-07T16:00:00+02:00',
-    intermission: 30,
-    desired_coverage: 2,
-    note: `${'x'.repeat(85)} www.example.com`,
-    open_end: false,
-    assigned_user_ids: [5],
-    applied_user_ids: [],
-    cancelled_user_ids: [],
-    badge_ids: [],
-  });
-  const night = db.table('shifts').insert({
-    id: 902,
-    account_id: 1,
-    schedule_id: 41,
-    department_id: 12,
-    starts_at: '2024-05-08T22:00:00+02:00',
-    ends_at: '2024-05-09T06:00:00+02:00',
-    intermission: 0,
-    desired_coverage: 1,
-    note: '',
-    open_end: false,
-    assigned_user_ids: [],
-    applied_user_ids: [],
-    cancelled_user_ids: [],
-    badge_ids: [],
-  });
+  const shift = db.table('shifts').insert(
+    shiftRow({
+      id: 901,
+      schedule_id: 41,
+      department_id: 13,
+      starts_at: '2024-05-07T08:00:00+02:00',
+      ends_at: '2024-05-07T16:00:00+02:00',
+      intermission: 30,
+      desired_coverage: 2,
+      note: `${'x'.repeat(85)} www.example.com`,
+      assigned_user_ids: [5],
+    }),
+  );
+  const night = db.table('shifts').insert(
+    shiftRow({
+      id: 902,
+      schedule_id: 41,
+      department_id: 12,
+      starts_at: '2024-05-08T22:00:00+02:00',
+      ends_at: '2024-05-09T06:00:00+02:00',
+    }),
+  );
   return { ...fixture, kitchen, bar, ann, shift, night };
 }
 
@@ -616,21 +607,14 @@ module('Acceptance | schedule board | department view', function (hooks) {
     // 45 shifts on one day per department: each row far taller than a screen
     for (const department of [bar, kitchen, ...more])
       for (let i = 0; i < 45; i++)
-        db.table('shifts').insert({
-          account_id: 1,
-          schedule_id: 41,
-          department_id: department.id,
-          starts_at: '2024-05-09T08:00:00+02:00',
-          ends_at: '2024-05-09T12:00:00+02:00',
-          intermission: 0,
-          desired_coverage: 1,
-          note: '',
-          open_end: false,
-          assigned_user_ids: [],
-          applied_user_ids: [],
-          cancelled_user_ids: [],
-          badge_ids: [],
-        });
+        db.table('shifts').insert(
+          shiftRow({
+            schedule_id: 41,
+            department_id: department.id,
+            starts_at: '2024-05-09T08:00:00+02:00',
+            ends_at: '2024-05-09T12:00:00+02:00',
+          }),
+        );
     await signIn(this, 'manager@demo.example');
     useScreen(this, 1280);
     await visit('/schedules/41?locationId=3');
@@ -693,21 +677,14 @@ module('Acceptance | schedule board | department view', function (hooks) {
   test('a page of exactly 100 shifts asks for the next page', async function (assert) {
     seedDepartmentBoard(this);
     for (let i = 0; i < 99; i++)
-      this.mock.db.table('shifts').insert({
-        account_id: 1,
-        schedule_id: 41,
-        department_id: 12,
-        starts_at: '2024-05-10T08:00:00+02:00',
-        ends_at: '2024-05-10T09:00:00+02:00',
-        intermission: 0,
-        desired_coverage: 1,
-        note: '',
-        open_end: false,
-        assigned_user_ids: [],
-        applied_user_ids: [],
-        cancelled_user_ids: [],
-        badge_ids: [],
-      });
+      this.mock.db.table('shifts').insert(
+        shiftRow({
+          schedule_id: 41,
+          department_id: 12,
+          starts_at: '2024-05-10T08:00:00+02:00',
+          ends_at: '2024-05-10T09:00:00+02:00',
+        }),
+      );
     await signIn(this, 'manager@demo.example');
     useScreen(this, 1280);
     await visit('/schedules/41?locationId=3');

@@ -15,34 +15,10 @@ import {
   freezeNow,
   queryPairs,
   seedBoardFixture,
+  shiftRow,
   useScreen,
 } from 'Ashgrove/tests/helpers/board';
 import type { TestContext } from '@ember/test-helpers';
-
-const shiftRow = (
-  id: number,
-  scheduleId: number,
-  departmentId: number,
-  startsAt: string,
-  endsAt: string,
-  extra: Record<string, unknown> = {},
-) => ({
-  id,
-  account_id: 1,
-  schedule_id: scheduleId,
-  department_id: departmentId,
-  starts_at: startsAt,
-  ends_at: endsAt,
-  intermission: 0,
-  desired_coverage: 1,
-  note: '',
-  open_end: false,
-  assigned_user_ids: [],
-  applied_user_ids: [],
-  cancelled_user_ids: [],
-  badge_ids: [],
-  ...extra,
-});
 
 /**
  * The fixture's May 2024 at location 3 with a second schedule (42, week 20)
@@ -65,33 +41,33 @@ function seedMonth(context: TestContext, { busyWeek = true } = {}) {
   if (busyWeek)
     for (let i = 0; i < 250; i++)
       db.table('shifts').insert(
-        shiftRow(
-          5000 + i,
-          42,
-          kitchen,
-          '2024-05-14T08:00:00+02:00',
-          '2024-05-14T12:00:00+02:00',
-        ),
+        shiftRow({
+          id: 5000 + i,
+          schedule_id: 42,
+          department_id: kitchen,
+          starts_at: '2024-05-14T08:00:00+02:00',
+          ends_at: '2024-05-14T12:00:00+02:00',
+        }),
       );
   db.table('shifts').insert(
-    shiftRow(
-      903,
-      41,
-      kitchen,
-      '2024-05-07T18:00:00+02:00',
-      '2024-05-07T22:00:00+02:00',
-      { assigned_user_ids: [5] },
-    ),
+    shiftRow({
+      id: 903,
+      schedule_id: 41,
+      department_id: kitchen,
+      starts_at: '2024-05-07T18:00:00+02:00',
+      ends_at: '2024-05-07T22:00:00+02:00',
+      assigned_user_ids: [5],
+    }),
   );
   db.table('shifts').insert(
-    shiftRow(
-      904,
-      41,
-      kitchen,
-      '2024-05-07T22:00:00+02:00',
-      '2024-05-08T06:00:00+02:00',
-      { assigned_user_ids: [5] },
-    ),
+    shiftRow({
+      id: 904,
+      schedule_id: 41,
+      department_id: kitchen,
+      starts_at: '2024-05-07T22:00:00+02:00',
+      ends_at: '2024-05-08T06:00:00+02:00',
+      assigned_user_ids: [5],
+    }),
   );
   const manager = db
     .table('users')
