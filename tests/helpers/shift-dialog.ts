@@ -1,6 +1,6 @@
 import type { TestContext } from '@ember/test-helpers';
 import type { Row } from '../../mock-service/db';
-import { seedBoardFixture, type BoardFixture } from './board';
+import { seedBoardFixture, shiftRow, type BoardFixture } from './board';
 
 export const MANAGER = 2;
 export const STAFF = 5;
@@ -40,23 +40,18 @@ export function seedShiftDialogFixture(
     ...fixture,
     kitchen,
     addShift(changes = {}) {
-      return db.table('shifts').insert({
-        id: next++,
-        account_id: 1,
-        schedule_id: 41,
-        department_id: kitchen.id,
-        starts_at: '2024-05-09T08:00:00+02:00',
-        ends_at: '2024-05-09T16:00:00+02:00',
-        intermission: 30,
-        desired_coverage: 2,
-        note: '',
-        open_end: false,
-        assigned_user_ids: [],
-        applied_user_ids: [],
-        cancelled_user_ids: [],
-        badge_ids: [],
-        ...changes,
-      });
+      return db.table('shifts').insert(
+        shiftRow({
+          id: next++,
+          schedule_id: 41,
+          department_id: kitchen.id,
+          starts_at: '2024-05-09T08:00:00+02:00',
+          ends_at: '2024-05-09T16:00:00+02:00',
+          intermission: 30,
+          desired_coverage: 2,
+          ...changes,
+        }),
+      );
     },
     setSchedule(changes) {
       db.table('schedules').update(41, changes);

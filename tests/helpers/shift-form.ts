@@ -1,6 +1,7 @@
 import type { TestContext } from '@ember/test-helpers';
 import type { Row } from '../../mock-service/db';
 import { addShiftHistory } from '../../mock-service/seed/shift-history';
+import { shiftRow } from './board';
 import {
   seedManagementFixture,
   type ManagementFixture,
@@ -15,19 +16,17 @@ export interface ShiftFormFixture extends ManagementFixture {
   monday: Row;
 }
 
-const base = {
-  account_id: 1,
-  schedule_id: 7,
-  department_id: 12,
-  intermission: 30,
-  desired_coverage: 2,
-  note: '',
-  open_end: false,
-  assigned_user_ids: [],
-  applied_user_ids: [],
-  cancelled_user_ids: [],
-  badge_ids: [],
-};
+/** Schedule 7's Kitchen shifts: two people wanted, a half-hour break. */
+const kitchenShift = (id: number, startsAt: string, endsAt: string) =>
+  shiftRow({
+    id,
+    schedule_id: 7,
+    department_id: 12,
+    starts_at: startsAt,
+    ends_at: endsAt,
+    intermission: 30,
+    desired_coverage: 2,
+  });
 
 /**
  * Schedule 7 (4–10 March 2024, Europe/Berlin, location 3) with only two
@@ -45,18 +44,24 @@ export function seedShiftFormFixture(context: TestContext): ShiftFormFixture {
     location_ids: [...(user['location_ids'] as number[]), 3],
   });
   db.table('departments').update(12, { user_ids: [5, PICKED_USER] });
-  const monday = db.table('shifts').insert({
-    ...base,
-    id: 100,
-    starts_at: '2024-03-04T08:00:00+01:00',
-    ends_at: '2024-03-04T16:00:00+01:00',
-  });
-  const shift = db.table('shifts').insert({
-    ...base,
-    id: 101,
-    starts_at: '2024-03-07T08:00:00+01:00',
-    ends_at: '2024-03-07T16:00:00+01:00',
-  });
+  const monday = db
+    .table('shifts')
+    .insert(
+      kitchenShift(
+        100,
+        '2024-03-04T08:00:00+01:00',
+        '2024-03-04T16:00:00+01:00',
+      ),
+    );
+  const shift = db
+    .table('shifts')
+    .insert(
+      kitchenShift(
+        101,
+        '2024-03-07T08:00:00+01:00',
+        '2024-03-07T16:00:00+01:00',
+      ),
+    );
   addShiftHistory(shift, new Date('2024-03-01T09:00:00Z'));
   return { ...fixture, shift, monday };
 }
