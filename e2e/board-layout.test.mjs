@@ -14,6 +14,23 @@ async function signInToBoard(page, email = 'manager@demo.example') {
   await signInAs(page, email);
 }
 
+/**
+ * A long week draws its department rows as they come near the viewport: bring
+ * each waiting row into view so the whole week is measured, then go back up.
+ */
+async function drawEveryRow(page) {
+  await page.evaluate(async () => {
+    for (let i = 0; i < 50; i++) {
+      const waiting = document.querySelector('[data-test-row-window]');
+      if (!waiting) break;
+      waiting.scrollIntoView();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    window.scrollTo(0, 0);
+  });
+  assert.equal(await page.locator('[data-test-row-window]').count(), 0);
+}
+
 /** Pictures over 64 px and the width of each day column against its share of the grid. */
 function measure(headSelector) {
   const big = [...document.querySelectorAll('svg, img')]
@@ -68,6 +85,7 @@ describe('board layout with the company week', () => {
     await page.waitForSelector(
       '[data-test-department-view] [data-test-board-shift]',
     );
+    await drawEveryRow(page);
     // the icons are loaded one by one: wait until every card's are drawn
     await page.waitForFunction(() =>
       [...document.querySelectorAll('svg.svg-icon')].every(
@@ -135,6 +153,8 @@ describe('board layout with the company week', () => {
     await page.waitForSelector(
       '[data-test-department-view] [data-test-board-shift]',
     );
+    // the late short shift below must be drawn for the spill check
+    await drawEveryRow(page);
     const heads = await page.evaluate(() =>
       [
         ...document.querySelectorAll(

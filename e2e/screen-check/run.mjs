@@ -397,6 +397,23 @@ async function settle(page) {
       timeout: 10_000,
     })
     .catch(() => undefined);
+  // A long week draws its department rows as they come near the viewport:
+  // scrolled down to, as a user meets them, so every row is checked.
+  await page
+    .evaluate(async () => {
+      const top = window.scrollY;
+      for (let i = 0; i < 50; i++) {
+        const waiting = document.querySelector('[data-test-row-window]');
+        if (!waiting) break;
+        window.scrollTo(
+          window.scrollX,
+          window.scrollY + waiting.getBoundingClientRect().top - 100,
+        );
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      window.scrollTo(window.scrollX, top);
+    })
+    .catch(() => undefined);
   await page.evaluate(() => document.fonts?.ready).catch(() => undefined);
   await page.waitForTimeout(250);
   await page

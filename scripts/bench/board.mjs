@@ -174,16 +174,39 @@ if (want('month')) {
   await page.waitForSelector(views.users.grid, { timeout: 20_000 });
   await settledWeeks('users');
   for (const view of Object.keys(views)) {
-    const started = Date.now();
-    await page.click(`[data-test-view="${views[view].button ?? view}"]`);
-    await page.waitForSelector(views[view].grid, { timeout: 20_000 });
-    const grid = Date.now() - started;
-    // the loads begin once the grid is there; wait until none is left
-    await page.waitForTimeout(50);
-    await settledWeeks(view);
-    const loaded = Date.now() - started;
+    // Timed inside the page, from the click to the frames that show the grid
+    // and then no week still loading (as the view switch below is): the test
+    // runner's own click checks and its polling, which waits behind the
+    // answers the page works through right after the grid is drawn, added
+    // some 250 ms that no user waits.
+    const { grid, loaded } = await page.evaluate(
+      async ({ button, grid, busy }) => {
+        const frame = () =>
+          new Promise((resolve) => requestAnimationFrame(resolve));
+        const started = performance.now();
+        document.querySelector(`[data-test-view="${button}"]`).click();
+        const took = {};
+        for (;;) {
+          await frame();
+          const at = performance.now() - started;
+          if (took.grid === undefined && document.querySelector(grid))
+            took.grid = at;
+          // the loads begin once the grid is there
+          if (
+            took.grid !== undefined &&
+            at > took.grid + 50 &&
+            !document.querySelector(busy)
+          ) {
+            took.loaded = at;
+            return took;
+          }
+          if (at > 20_000) throw new Error(`${grid} not settled`);
+        }
+      },
+      { ...views[view], button: views[view].button ?? view },
+    );
     console.log(
-      `month ${view}: grid drawn ${grid} ms after entering (target 400 ms), every week loaded ${loaded} ms (target 2500 ms)`,
+      `month ${view}: grid drawn ${Math.round(grid)} ms after the click (target 400 ms), every week loaded ${Math.round(loaded)} ms (target 2500 ms)`,
     );
   }
   // 10 month changes in a row on the calendar, without waiting in between

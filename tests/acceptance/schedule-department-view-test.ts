@@ -591,6 +591,52 @@ module('Acceptance | schedule board | department view', function (hooks) {
     assert.strictEqual(pairs['until'], '2024-05-12T23:59:59.999+02:00');
   });
 
+  test('a week of 140 shifts draws one screen height of rows at once; the rows below wait', async function (assert) {
+    const { kitchen, bar } = seedDepartmentBoard(this);
+    const db = this.mock.db;
+    const more = ['Reception', 'Service'].map((name, i) =>
+      db.table('departments').insert({
+        id: 14 + i,
+        account_id: 1,
+        location_id: 3,
+        name,
+        color: '3498db',
+        user_ids: [7],
+      }),
+    );
+    // seven open shifts a day, Monday to Friday: each row a good third of a screen
+    for (const department of [bar, kitchen, ...more])
+      for (let day = 6; day <= 10; day++)
+        for (let i = 0; i < 7; i++)
+          db.table('shifts').insert(
+            shiftRow({
+              schedule_id: 41,
+              department_id: department.id,
+              starts_at: `2024-05-${String(day).padStart(2, '0')}T08:00:00+02:00`,
+              ends_at: `2024-05-${String(day).padStart(2, '0')}T12:00:00+02:00`,
+            }),
+          );
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/41?locationId=3');
+    await waitFor('[data-test-department-row="13"] [data-test-board-shift]');
+    assert
+      .dom('[data-test-department-row="13"] [data-test-board-shift]')
+      .exists({ count: 36 }, 'the first row is drawn at once');
+    assert
+      .dom('[data-test-department-row="15"] [data-test-row-window]')
+      .hasAttribute(
+        'data-shifts',
+        '35',
+        'the row below the first screen waits',
+      );
+    document.querySelector('[data-test-row-window="15"]')!.scrollIntoView();
+    await waitFor('[data-test-department-row="15"] [data-test-board-shift]');
+    assert
+      .dom('[data-test-department-row="15"] [data-test-board-shift]')
+      .exists({ count: 35 }, 'scrolled to: drawn');
+  });
+
   test('a long week draws the rows near the viewport; a waiting row draws when scrolled to or reached by Tab', async function (assert) {
     const { kitchen, bar } = seedDepartmentBoard(this);
     const db = this.mock.db;

@@ -4,12 +4,16 @@
  * they come near (scrolled to, or reached by the keyboard). A shorter week is
  * drawn whole.
  */
-export const WINDOW_FROM_SHIFTS = 150;
+export const WINDOW_FROM_SHIFTS = 100;
 
 /** The rows of both week grids, for their row windows. */
 export const WEEK_GRID_ROWS = {
   row: '.department-view__row',
   focusTarget: '.department-view__cell a[href], .department-view__cell button',
+  // One screen height from the grid's top: the grid starts below the page's
+  // toolbars, so that covers what is in view. The rows after it come in the
+  // next frames, once the observer sees them near the viewport.
+  firstScreens: 1,
 };
 
 /** Rem sizes of a card's parts, for a waiting row's height. */
