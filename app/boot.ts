@@ -15,6 +15,11 @@ export function opensWorkbench(pathname: string): boolean {
  */
 export async function boot(): Promise<void> {
   warmStorage();
+  // The record types and the signed-in context's requests load from the
+  // start, beside everything else: the first thing a signed-in page does is
+  // ask for its context, which waits for both. (Neither asks the service.)
+  void loadFeatureRecords().catch(() => undefined);
+  void import('Ashgrove/utils/current/context-requests').catch(() => undefined);
   if (import.meta.env.VITE_MOCK_SERVICE === 'true') {
     // the shell stand-in and the workbench load while the service starts
     const shell = import('./utils/native/simulated-shell');
@@ -41,6 +46,4 @@ export async function boot(): Promise<void> {
   Application.create(
     config.APP as { rootElement?: string; autoboot?: boolean },
   );
-  // Loads beside the first screen; the signed-in routes wait for it.
-  void loadFeatureRecords().catch(() => undefined);
 }
