@@ -84,6 +84,36 @@ function seedDepartmentBoard(context: TestContext) {
   return { ...fixture, kitchen, bar, ann, shift, night };
 }
 
+/**
+ * The department board's week 41 with two more departments (14 and 15), each
+ * of the four holding `perDay` open shifts, 08:00 to 12:00, on each of `days`.
+ */
+function seedLongWeek(context: TestContext, days: string[], perDay: number) {
+  const { kitchen, bar } = seedDepartmentBoard(context);
+  const db = context.mock.db;
+  const more = ['Reception', 'Service'].map((name, i) =>
+    db.table('departments').insert({
+      id: 14 + i,
+      account_id: 1,
+      location_id: 3,
+      name,
+      color: '3498db',
+      user_ids: [7],
+    }),
+  );
+  for (const department of [bar, kitchen, ...more])
+    for (const day of days)
+      for (let i = 0; i < perDay; i++)
+        db.table('shifts').insert(
+          shiftRow({
+            schedule_id: 41,
+            department_id: department.id,
+            starts_at: `${day}T08:00:00+02:00`,
+            ends_at: `${day}T12:00:00+02:00`,
+          }),
+        );
+}
+
 const requestsTo = (context: TestContext, method: string, pattern: RegExp) =>
   context.mock.received.filter(
     (r) => r.method === method && pattern.test(r.path),
@@ -592,30 +622,12 @@ module('Acceptance | schedule board | department view', function (hooks) {
   });
 
   test('a week of 140 shifts draws one screen height of rows at once; the rows below wait', async function (assert) {
-    const { kitchen, bar } = seedDepartmentBoard(this);
-    const db = this.mock.db;
-    const more = ['Reception', 'Service'].map((name, i) =>
-      db.table('departments').insert({
-        id: 14 + i,
-        account_id: 1,
-        location_id: 3,
-        name,
-        color: '3498db',
-        user_ids: [7],
-      }),
-    );
     // seven open shifts a day, Monday to Friday: each row a good third of a screen
-    for (const department of [bar, kitchen, ...more])
-      for (let day = 6; day <= 10; day++)
-        for (let i = 0; i < 7; i++)
-          db.table('shifts').insert(
-            shiftRow({
-              schedule_id: 41,
-              department_id: department.id,
-              starts_at: `2024-05-${String(day).padStart(2, '0')}T08:00:00+02:00`,
-              ends_at: `2024-05-${String(day).padStart(2, '0')}T12:00:00+02:00`,
-            }),
-          );
+    seedLongWeek(
+      this,
+      ['2024-05-06', '2024-05-07', '2024-05-08', '2024-05-09', '2024-05-10'],
+      7,
+    );
     await signIn(this, 'manager@demo.example');
     useScreen(this, 1280);
     await visit('/schedules/41?locationId=3');
@@ -638,29 +650,8 @@ module('Acceptance | schedule board | department view', function (hooks) {
   });
 
   test('a long week draws the rows near the viewport; a waiting row draws when scrolled to or reached by Tab', async function (assert) {
-    const { kitchen, bar } = seedDepartmentBoard(this);
-    const db = this.mock.db;
-    const more = ['Reception', 'Service'].map((name, i) =>
-      db.table('departments').insert({
-        id: 14 + i,
-        account_id: 1,
-        location_id: 3,
-        name,
-        color: '3498db',
-        user_ids: [7],
-      }),
-    );
     // 45 shifts on one day per department: each row far taller than a screen
-    for (const department of [bar, kitchen, ...more])
-      for (let i = 0; i < 45; i++)
-        db.table('shifts').insert(
-          shiftRow({
-            schedule_id: 41,
-            department_id: department.id,
-            starts_at: '2024-05-09T08:00:00+02:00',
-            ends_at: '2024-05-09T12:00:00+02:00',
-          }),
-        );
+    seedLongWeek(this, ['2024-05-09'], 45);
     await signIn(this, 'manager@demo.example');
     useScreen(this, 1280);
     await visit('/schedules/41?locationId=3');
