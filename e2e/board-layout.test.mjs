@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { startSuite } from './support/browser.mjs';
 import { signInAs } from './support/session.mjs';
 import { shootLightAndDark } from './support/screenshots.mjs';
+import { drawEveryRow } from './support/week-rows.mjs';
 
 /** The company week of `npm start`: its long notes and many icons are what widened the days. */
 async function signInToBoard(page, email = 'manager@demo.example') {
@@ -12,23 +13,6 @@ async function signInToBoard(page, email = 'manager@demo.example') {
     window.localStorage.setItem('simulated-service:seed', 'board'),
   );
   await signInAs(page, email);
-}
-
-/**
- * A long week draws its department rows as they come near the viewport: bring
- * each waiting row into view so the whole week is measured, then go back up.
- */
-async function drawEveryRow(page) {
-  await page.evaluate(async () => {
-    for (let i = 0; i < 50; i++) {
-      const waiting = document.querySelector('[data-test-row-window]');
-      if (!waiting) break;
-      waiting.scrollIntoView();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    window.scrollTo(0, 0);
-  });
-  assert.equal(await page.locator('[data-test-row-window]').count(), 0);
 }
 
 /** Pictures over 64 px and the width of each day column against its share of the grid. */
@@ -85,7 +69,7 @@ describe('board layout with the company week', () => {
     await page.waitForSelector(
       '[data-test-department-view] [data-test-board-shift]',
     );
-    await drawEveryRow(page);
+    assert.equal(await drawEveryRow(page), 0, 'every row drawn');
     // the icons are loaded one by one: wait until every card's are drawn
     await page.waitForFunction(() =>
       [...document.querySelectorAll('svg.svg-icon')].every(
@@ -154,7 +138,7 @@ describe('board layout with the company week', () => {
       '[data-test-department-view] [data-test-board-shift]',
     );
     // the late short shift below must be drawn for the spill check
-    await drawEveryRow(page);
+    assert.equal(await drawEveryRow(page), 0, 'every row drawn');
     const heads = await page.evaluate(() =>
       [
         ...document.querySelectorAll(

@@ -14,6 +14,7 @@ import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { setDarkSetting } from '../support/screenshots.mjs';
+import { drawEveryRow } from '../support/week-rows.mjs';
 import {
   PICTURE_LIMIT,
   bigPictures,
@@ -397,23 +398,8 @@ async function settle(page) {
       timeout: 10_000,
     })
     .catch(() => undefined);
-  // A long week draws its department rows as they come near the viewport:
-  // scrolled down to, as a user meets them, so every row is checked.
-  await page
-    .evaluate(async () => {
-      const top = window.scrollY;
-      for (let i = 0; i < 50; i++) {
-        const waiting = document.querySelector('[data-test-row-window]');
-        if (!waiting) break;
-        window.scrollTo(
-          window.scrollX,
-          window.scrollY + waiting.getBoundingClientRect().top - 100,
-        );
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      }
-      window.scrollTo(window.scrollX, top);
-    })
-    .catch(() => undefined);
+  // a long week's rows are checked whole, as a user scrolling down meets them
+  await drawEveryRow(page).catch(() => undefined);
   await page.evaluate(() => document.fonts?.ready).catch(() => undefined);
   await page.waitForTimeout(250);
   await page
