@@ -1,7 +1,6 @@
 // The screen check: every entry of the route files, at a phone's and a
 // desktop's width, in the light and the dark theme, measured and pictured.
 /* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */
-import AxeBuilder from '@axe-core/playwright';
 import {
   appendFileSync,
   mkdirSync,
@@ -13,6 +12,7 @@ import {
 import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { axeBuilder } from '../support/axe.mjs';
 import { setDarkSetting } from '../support/screenshots.mjs';
 import { drawEveryRow } from '../support/week-rows.mjs';
 import {
@@ -311,7 +311,7 @@ export async function axeFindings(
     .catch(() => undefined);
   // only the violations are read: axe skips collecting the passes
   // in the page itself, not in a page of its own per check (see axeViolations)
-  const builder = new AxeBuilder({ page })
+  const builder = (await axeBuilder(page))
     .options({ resultTypes: ['violations'] })
     .setLegacyMode(true)
     // only serious and critical findings count: the rules whose findings are

@@ -1,8 +1,8 @@
 // Drives the machine's Chromium (CHROME_PATH or PATH); never downloads a browser.
 import { chromium } from 'playwright-core';
-import AxeBuilder from '@axe-core/playwright';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { axeBuilder } from './axe.mjs';
 import { serveDist } from './static-server.mjs';
 
 /**
@@ -92,7 +92,9 @@ export async function axeViolations(page) {
   // in the page itself: by default every check opens a page of its own to
   // merge the frames' results, which costs more than the check, and every
   // frame of the client is of its own origin, which this way is checked too.
-  const result = await new AxeBuilder({ page })
+  const result = await (
+    await axeBuilder(page)
+  )
     .options({ resultTypes: ['violations'] })
     .setLegacyMode(true)
     .analyze();
