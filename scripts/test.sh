@@ -37,13 +37,15 @@ timed() { # name, command...
   echo $(( $(date +%s) - began )) >"$log/$name.s"
 }
 
-echo "== node: simulated service and build tools"
-timed node node --test "mock-service/**/*.test.ts" "build/**/*.test.mjs"
+# The Node suites run beside the build: the build keeps only a core or two
+# busy, and neither needs the other.
+echo "== node: simulated service and build tools, beside the build (development, with the simulated service and tests) into $dist"
+timed node node --test "mock-service/**/*.test.ts" "build/**/*.test.mjs" &
+node_pid=$!
+timed build npx vite build --mode development --outDir "$dist"
+wait $node_pid
 count "$log/node.txt" '^ℹ pass \K\d+' '^ℹ fail \K\d+' "node suites" "$(cat "$log/node.rc")" "$(cat "$log/node.s")"
 [ "$(cat "$log/node.rc")" -ne 0 ] && tail -60 "$log/node.txt"
-
-echo "== build (development, with the simulated service and tests) into $dist"
-timed build npx vite build --mode development --outDir "$dist"
 if [ "$(cat "$log/build.rc")" -ne 0 ]; then
   tail -40 "$log/build.txt"; echo "0 passed, 1 failed"; exit 1
 fi
@@ -56,7 +58,12 @@ echo "   built ($(cat "$log/build.s") s)"
 # time (at most 4), and the failure sweep, the longest, starts at once with
 # contexts of its own (e2e/failure-sweep/run.mjs).
 e2e_jobs=$(( cores / 2 )); [ "$e2e_jobs" -gt 4 ] && e2e_jobs=4; [ "$e2e_jobs" -lt 1 ] && e2e_jobs=1
-mapfile -t e2e_files < <(find e2e -name '*.test.mjs' -not -path 'e2e/failures.test.mjs' | sort)
+# The screen check, by far the longest file, goes first: started last, it
+# ran on alone for minutes after every other file had ended.
+mapfile -t e2e_files < <(
+  echo e2e/screen-check.test.mjs
+  find e2e -name '*.test.mjs' -not -path 'e2e/failures.test.mjs' -not -path 'e2e/screen-check.test.mjs' | sort
+)
 echo "== qunit in headless chromium, end-to-end (playwright, real chromium, $e2e_jobs files at a time) and the failure sweep beside it"
 E2E_DIST="$dist" timed sweep node --test e2e/failures.test.mjs &
 sweep_pid=$!
