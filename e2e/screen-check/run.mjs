@@ -194,8 +194,23 @@ async function makeSession(browser, baseURL, route, seed, theme) {
 
 const webHost = (baseURL) => baseURL.replace('//localhost', '//127.0.0.1');
 
-/** The stored state of a visitor: the seed chosen, nobody signed in. */
-async function signedOutState(browser, baseURL, route) {
+/** The stored state of a visitor: the seed chosen, nobody signed in; made once per host and seed. */
+const visitorStates = new Map();
+function signedOutState(browser, baseURL, route) {
+  const key = `${baseURL}|${route.seed ?? 'board'}`;
+  if (!visitorStates.has(key))
+    visitorStates.set(
+      key,
+      // one that failed (a busy machine) is made anew for the next screen
+      makeVisitorState(browser, baseURL, route).catch((error) => {
+        visitorStates.delete(key);
+        throw error;
+      }),
+    );
+  return visitorStates.get(key);
+}
+
+async function makeVisitorState(browser, baseURL, route) {
   const context = await browser.newContext({ baseURL });
   try {
     const page = await context.newPage();
