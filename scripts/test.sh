@@ -58,12 +58,7 @@ echo "   built ($(cat "$log/build.s") s)"
 # time (at most 4), and the failure sweep, the longest, starts at once with
 # contexts of its own (e2e/failure-sweep/run.mjs).
 e2e_jobs=$(( cores / 2 )); [ "$e2e_jobs" -gt 4 ] && e2e_jobs=4; [ "$e2e_jobs" -lt 1 ] && e2e_jobs=1
-# The screen check, by far the longest file, goes first: started last, it
-# ran on alone for minutes after every other file had ended.
-mapfile -t e2e_files < <(
-  echo e2e/screen-check.test.mjs
-  find e2e -name '*.test.mjs' -not -path 'e2e/failures.test.mjs' -not -path 'e2e/screen-check.test.mjs' | sort
-)
+mapfile -t e2e_files < <(find e2e -name '*.test.mjs' -not -path 'e2e/failures.test.mjs' | sort)
 echo "== qunit in headless chromium, end-to-end (playwright, real chromium, $e2e_jobs files at a time) and the failure sweep beside it"
 E2E_DIST="$dist" timed sweep node --test e2e/failures.test.mjs &
 sweep_pid=$!
