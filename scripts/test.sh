@@ -67,6 +67,17 @@ e2e_pid=$!
 
 TEST_DIST="$dist" timed qunit npx testem ci --port 0
 count "$log/qunit.txt" '^# pass\s+\K\d+' '^# fail\s+\K\d+' "qunit" "$(cat "$log/qunit.rc")" "$(cat "$log/qunit.s")"
+# Each browser ends its share with the framework's own error-handler check: a
+# browser that was lost on the way leaves its tests out of the count without
+# failing any, which must not pass for a whole run.
+if [ -z "${TEST_FILTER:-}" ]; then
+  browsers=$(node -p "require('./testem.cjs').parallel")
+  finished=$(grep -acE '^(not )?ok [0-9]+ .* - ember-qunit: Ember\.onerror validation' "$log/qunit.txt")
+  if [ "$finished" -lt "$browsers" ]; then
+    echo "qunit: only $finished of $browsers browsers ran their share to the end"
+    failed=$((failed + 1)); status=1
+  fi
+fi
 grep -a -A12 '^not ok' "$log/qunit.txt" | head -150
 grep -q '^# pass' "$log/qunit.txt" || tail -30 "$log/qunit.txt"
 
