@@ -446,74 +446,6 @@ const themeShown = (page) =>
   );
 
 /**
- * Tabs kept for the next screen of the same kind (host, stored state, touch).
- * A screen opened in a tab that has opened one before costs about a fifth
- * less: the browser keeps the client's files, their compiled code and the
- * simulated service's worker. Before each screen the tab goes back to its
- * stored state (storage and cookies as a fresh context holds them), so no
- * screen sees what the one before it did.
- */
-function tabPool(browser, limit) {
-  // at most `limit` kept, the longest unused closed first: each holds a
-  // renderer with the client in it
-  const idle = [];
-  const keyOf = (base, storageState, hasTouch) =>
-    `${base}|${hasTouch}|${JSON.stringify(storageState)}`;
-  return {
-    async take(base, storageState, { width, hasTouch }) {
-      const key = keyOf(base, storageState, hasTouch);
-      const at = idle.findLastIndex((tab) => tab.key === key);
-      const viewport = { width, height: HEIGHTS[width] };
-      if (process.env.SCREEN_CHECK_VERBOSE)
-        console.log(`tab ${at < 0 ? 'new' : 'kept'} ${key.slice(0, 60)}`);
-      if (at < 0) {
-        const context = await browser.newContext({
-          baseURL: base,
-          storageState,
-          viewport,
-          hasTouch,
-          isMobile: false,
-        });
-        return { key, context, page: await context.newPage() };
-      }
-      const [tab] = idle.splice(at, 1);
-      const { context, page } = tab;
-      try {
-        await page.goto('/robots.txt');
-        await page.evaluate((origins) => {
-          window.localStorage.clear();
-          window.sessionStorage.clear();
-          const own = origins.find((o) => o.origin === window.location.origin);
-          for (const { name, value } of own?.localStorage ?? [])
-            window.localStorage.setItem(name, value);
-        }, storageState.origins ?? []);
-        await context.clearCookies();
-        if (storageState.cookies?.length)
-          await context.addCookies(storageState.cookies);
-        await page.setViewportSize(viewport);
-        return tab;
-      } catch {
-        // a kept tab that cannot be set back is no tab to go on in
-        await context.close().catch(() => {});
-        return this.take(base, storageState, { width, hasTouch });
-      }
-    },
-    async give(tab) {
-      idle.push(tab);
-      while (idle.length > limit)
-        await idle
-          .shift()
-          .context.close()
-          .catch(() => {});
-    },
-    async closeAll() {
-      for (const { context } of idle.splice(0))
-        await context.close().catch(() => {});
-    },
-  };
-}
-
-/**
  * One route at one width, in each of its themes on one page load: the
  * screen, then each box it opens. The theme changes in place through the
  * user's own setting, with a menu or hover card left open; a dialog, which
@@ -522,15 +454,7 @@ function tabPool(browser, limit) {
 /** How the screen beneath a later box was had again: its last box closed, or the screen opened anew. */
 const boxScreens = { inPlace: 0, anew: 0 };
 
-async function checkOne(
-  browser,
-  baseURL,
-  { session, tabs },
-  route,
-  width,
-  themes,
-  keys,
-) {
+async function checkOne(browser, baseURL, session, route, width, themes, keys) {
   const findings = [];
   const shots = [];
   // a screen before signing in runs on another host name than "localhost",
@@ -539,33 +463,32 @@ async function checkOne(
   const storageState = route.signedOut
     ? await signedOutState(browser, base, route)
     : await session(route, themes[0]);
-  const tab = await tabs.take(base, storageState, {
-    width,
+  const context = await browser.newContext({
+    baseURL: base,
+    storageState,
+    viewport: { width, height: HEIGHTS[width] },
     hasTouch: Boolean(route.shell),
+    isMobile: false,
   });
-  const { context, page } = tab;
+  const page = await context.newPage();
   // a click on something that is not there fails soon, not after half a minute
   page.setDefaultTimeout(15_000);
   let theme = themes[0];
   const note = (line) => findings.push(`${width} px ${theme}: ${line}`);
   const problems = [];
-  const onError = (e) =>
-    problems.push(`${width} px ${theme}: page error: ${e.message}`);
-  const onFailed = (r) => {
+  page.on('pageerror', (e) =>
+    problems.push(`${width} px ${theme}: page error: ${e.message}`),
+  );
+  page.on('requestfailed', (r) => {
     if (r.resourceType() === 'image')
       problems.push(`${width} px ${theme}: picture request failed: ${r.url()}`);
-  };
-  const onResponse = (r) => {
+  });
+  page.on('response', (r) => {
     if (r.request().resourceType() === 'image' && r.status() >= 400)
       problems.push(
         `${width} px ${theme}: picture request ${r.status()}: ${r.url()}`,
       );
-  };
-  page.on('pageerror', onError);
-  page.on('requestfailed', onFailed);
-  page.on('response', onResponse);
-  // a screen that could not be drawn leaves its tab in no known state
-  let reusable = true;
+  });
   const open = async () => {
     await page.goto(route.path, { timeout: 30_000 });
     await page.waitForSelector(route.ready, { timeout: 45_000 });
@@ -713,19 +636,13 @@ async function checkOne(
       }
     }
   } catch (error) {
-    reusable = false;
     note(`could not draw: ${error.message.split('\n')[0]}`);
     await picture(`${route.name} (not drawn)`, slug(route.name), {
       fullPage: false,
     }).catch(() => {});
   } finally {
     findings.push(...problems);
-    page.off('pageerror', onError);
-    page.off('requestfailed', onFailed);
-    page.off('response', onResponse);
-    await context.setOffline(false).catch(() => (reusable = false));
-    if (reusable && !page.isClosed()) await tabs.give(tab);
-    else await context.close();
+    await context.close();
   }
   return { findings: [...new Set(findings)], shots, steps };
 }
@@ -776,7 +693,6 @@ figcaption { padding: 4px 6px; }
 export async function runScreenCheck(browser, baseURL, routes, limit) {
   const keys = translationKeys();
   const session = sessions(browser, baseURL);
-  const tabs = tabPool(browser, limit);
   rmSync(join(OUT, 'findings.txt'), { force: true });
   for (const width of WIDTHS)
     for (const theme of THEMES)
@@ -795,7 +711,7 @@ export async function runScreenCheck(browser, baseURL, routes, limit) {
     checkOne(
       browser,
       baseURL,
-      { session, tabs },
+      session,
       job.route,
       job.width,
       job.themes,
@@ -835,7 +751,6 @@ export async function runScreenCheck(browser, baseURL, routes, limit) {
     const began = Date.now();
     record(job, await runJob(job, true), began);
   });
-  await tabs.closeAll();
   const order = new Map(routes.map((r, i) => [r, i]));
   for (const width of WIDTHS)
     for (const theme of THEMES) {
