@@ -70,7 +70,7 @@ module.exports = {
           '--mute-audio',
           '--remote-debugging-port=0',
           '--window-size=1440,900',
-          `--user-data-dir=${fs.mkdtempSync(require('node:os').tmpdir() + '/testem-chrome-')}`,
+          `--user-data-dir=${fs.mkdtempSync(`${process.env.TESTEM_PROFILES || require('node:os').tmpdir()}/testem-chrome-`)}`,
           url,
         ].filter(Boolean),
     },

@@ -65,7 +65,10 @@ sweep_pid=$!
 E2E_DIST="$dist" timed e2e node --test --test-concurrency="$e2e_jobs" "${e2e_files[@]}" &
 e2e_pid=$!
 
-TEST_DIST="$dist" timed qunit npx testem ci --port 0
+# The browsers' profiles live in this run's own folder: testem may leave a
+# browser running when it ends, and this run closes those, never another's.
+TESTEM_PROFILES="$log" TEST_DIST="$dist" timed qunit npx testem ci --port 0
+pkill -f -- "--user-data-dir=$log/testem-chrome-" 2>/dev/null
 count "$log/qunit.txt" '^# pass\s+\K\d+' '^# fail\s+\K\d+' "qunit" "$(cat "$log/qunit.rc")" "$(cat "$log/qunit.s")"
 # Each browser ends its share with the framework's own error-handler check: a
 # browser that was lost on the way leaves its tests out of the count without
