@@ -60,6 +60,14 @@ export const OPEN_MS = 90_000;
  */
 export const STEP_LIMIT_MS = { open: 240_000, fault: 120_000 };
 
+/**
+ * The step limit of one fault's check. The end of a session loads the client
+ * anew twice, to the sign-in screen and back to the screen once signed in,
+ * each as slow on a loaded machine as opening a screen: it has the opening's.
+ */
+const faultStepLimit = (entry, fault) =>
+  fault === '401' && entry.user ? STEP_LIMIT_MS.open : STEP_LIMIT_MS.fault;
+
 /** Closes `tab` should `work` not be done within `ms`. */
 async function watched(tab, ms, work) {
   const timer = setTimeout(() => {
@@ -511,9 +519,9 @@ async function checkFault(tab, entry, fault) {
     const signedInExpiry = fault === '401' && entry.user;
     let now;
     // The end of a session loads the client anew before the sign-in screen
-    // shows, which on a busy machine takes longer than a message does.
-    const deadline =
-      Date.now() + (signedInExpiry ? SETTLE_MS + 20_000 : SETTLE_MS);
+    // shows: on a quiet machine within two seconds, but beside a second CI
+    // run up to half a minute and more. It waits as long as an opening does.
+    const deadline = Date.now() + (signedInExpiry ? OPEN_MS : SETTLE_MS);
     for (;;) {
       await sleep(150);
       now = null;
@@ -540,7 +548,9 @@ async function checkFault(tab, entry, fault) {
     if (signedInExpiry) {
       // The session ended: sign in again and land back on the form, typed values there.
       if (!now?.url.startsWith('/login'))
-        problems.push('the session did not end on a 401');
+        problems.push(
+          `the session did not end on a 401 (at ${now?.url ?? 'a page that did not answer'} after ${Math.round(OPEN_MS / 1000)} s)`,
+        );
       else {
         await page.evaluate(() => {
           window.simulatedService?.faults.clear();
@@ -555,10 +565,10 @@ async function checkFault(tab, entry, fault) {
           // busy machine: wait for it to leave the sign-in screen, then for
           // the screen it was on, and say where it landed if elsewhere.
           await page.waitForURL((url) => !url.pathname.startsWith('/login'), {
-            timeout: 20_000,
+            timeout: OPEN_MS,
           });
           await page
-            .waitForURL((url) => url.pathname === wanted, { timeout: 5_000 })
+            .waitForURL((url) => url.pathname === wanted, { timeout: 30_000 })
             .catch(() => {
               throw new Error(new URL(page.url()).pathname);
             });
@@ -643,7 +653,7 @@ export async function runPair(browser, baseURL, entry, fault) {
   try {
     const failedOpen = await openScreen(tab, entry);
     if (failedOpen) return failedOpen;
-    const problems = await watched(tab, STEP_LIMIT_MS.fault, () =>
+    const problems = await watched(tab, faultStepLimit(entry, fault), () =>
       checkFault(tab, entry, fault),
     );
     return { played: true, problems };
@@ -684,7 +694,7 @@ export async function runChain(browser, baseURL, entry, faults) {
       // a confirmation or menu that the last failure closed opens again, as
       // the user would open it to try once more
       if (!opened) await entry.reach?.(tab.page).catch(() => undefined);
-      const problems = await watched(tab, STEP_LIMIT_MS.fault, () =>
+      const problems = await watched(tab, faultStepLimit(entry, fault), () =>
         checkFault(tab, entry, fault),
       );
       if (problems.length) {
