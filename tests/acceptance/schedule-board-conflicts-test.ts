@@ -363,6 +363,16 @@ module('Acceptance | schedule board | conflict warnings', function (hooks) {
     void triggerEvent(card, 'dragenter');
     await waitUntil(() => inBody('[data-test-dragged-user-conflicts="901"]'));
     assert.true(performance.now() - entered >= 240, 'opens after 250 ms');
+    // Both questions go out together, but the popover opens on what the
+    // board already knows: on a loaded machine the second can reach the
+    // service, and its advice the popover, after the popover opened.
+    await waitUntil(
+      () =>
+        conflictQueries(this).length >= before + 2 &&
+        inBody(
+          '[data-test-dragged-user-conflicts="901"] [data-test-conflict-advice="applications"]',
+        ),
+    );
 
     const asked = conflictQueries(this).slice(before);
     // the adapter sends its parameters in name order
