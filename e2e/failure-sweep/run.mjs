@@ -60,14 +60,6 @@ export const OPEN_MS = 90_000;
  */
 export const STEP_LIMIT_MS = { open: 240_000, fault: 120_000 };
 
-/**
- * The step limit of one fault's check. The end of a session loads the client
- * anew twice, to the sign-in screen and back to the screen once signed in,
- * each as slow on a loaded machine as opening a screen: it has the opening's.
- */
-const faultStepLimit = (entry, fault) =>
-  fault === '401' && entry.user ? STEP_LIMIT_MS.open : STEP_LIMIT_MS.fault;
-
 /** Closes `tab` should `work` not be done within `ms`. */
 async function watched(tab, ms, work) {
   const timer = setTimeout(() => {
@@ -269,16 +261,20 @@ async function addFault(page, request, fault) {
   await page.waitForFunction(() => !!window.simulatedService, null, {
     timeout: 10_000,
   });
-  // The short time limit only from the action on: the screen's own loading
-  // keeps the client's limit, however slow the machine.
-  await page.evaluate(
-    (ms) =>
-      window.sessionStorage.setItem(
-        'simulated-service:client-timeout',
-        String(ms),
-      ),
-    SWEEP_CLIENT_TIMEOUT_MS,
-  );
+  // The short time limit only for the fault that holds a request, and only
+  // from the action on: the screen's own loading keeps the client's limit,
+  // however slow the machine. With it, any other fault's answer that took
+  // longer than that on a loaded machine read as no answer at all (a 401
+  // then never ended the session).
+  if (fault === 'timeout')
+    await page.evaluate(
+      (ms) =>
+        window.sessionStorage.setItem(
+          'simulated-service:client-timeout',
+          String(ms),
+        ),
+      SWEEP_CLIENT_TIMEOUT_MS,
+    );
   await page.evaluate((rule) => window.simulatedService.faults.add(rule), {
     method: request.method,
     path: { source: request.path.source, flags: request.path.flags },
@@ -519,9 +515,9 @@ async function checkFault(tab, entry, fault) {
     const signedInExpiry = fault === '401' && entry.user;
     let now;
     // The end of a session loads the client anew before the sign-in screen
-    // shows: on a quiet machine within two seconds, but beside a second CI
-    // run up to half a minute and more. It waits as long as an opening does.
-    const deadline = Date.now() + (signedInExpiry ? OPEN_MS : SETTLE_MS);
+    // shows, which on a busy machine takes longer than a message does.
+    const waitMs = signedInExpiry ? SETTLE_MS + 20_000 : SETTLE_MS;
+    const deadline = Date.now() + waitMs;
     for (;;) {
       await sleep(150);
       now = null;
@@ -549,7 +545,7 @@ async function checkFault(tab, entry, fault) {
       // The session ended: sign in again and land back on the form, typed values there.
       if (!now?.url.startsWith('/login'))
         problems.push(
-          `the session did not end on a 401 (at ${now?.url ?? 'a page that did not answer'} after ${Math.round(OPEN_MS / 1000)} s)`,
+          `the session did not end on a 401 (at ${now?.url ?? 'a page that did not answer'} after ${Math.round(waitMs / 1000)} s)`,
         );
       else {
         await page.evaluate(() => {
@@ -565,10 +561,10 @@ async function checkFault(tab, entry, fault) {
           // busy machine: wait for it to leave the sign-in screen, then for
           // the screen it was on, and say where it landed if elsewhere.
           await page.waitForURL((url) => !url.pathname.startsWith('/login'), {
-            timeout: OPEN_MS,
+            timeout: 20_000,
           });
           await page
-            .waitForURL((url) => url.pathname === wanted, { timeout: 30_000 })
+            .waitForURL((url) => url.pathname === wanted, { timeout: 5_000 })
             .catch(() => {
               throw new Error(new URL(page.url()).pathname);
             });
@@ -653,7 +649,7 @@ export async function runPair(browser, baseURL, entry, fault) {
   try {
     const failedOpen = await openScreen(tab, entry);
     if (failedOpen) return failedOpen;
-    const problems = await watched(tab, faultStepLimit(entry, fault), () =>
+    const problems = await watched(tab, STEP_LIMIT_MS.fault, () =>
       checkFault(tab, entry, fault),
     );
     return { played: true, problems };
@@ -694,7 +690,7 @@ export async function runChain(browser, baseURL, entry, faults) {
       // a confirmation or menu that the last failure closed opens again, as
       // the user would open it to try once more
       if (!opened) await entry.reach?.(tab.page).catch(() => undefined);
-      const problems = await watched(tab, faultStepLimit(entry, fault), () =>
+      const problems = await watched(tab, STEP_LIMIT_MS.fault, () =>
         checkFault(tab, entry, fault),
       );
       if (problems.length) {
