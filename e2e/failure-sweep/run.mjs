@@ -43,7 +43,11 @@ export const SWEEP_FAULTS = [
   '422-v4',
 ];
 
-/** The client's request time limit in the sweep's tabs, so the timeout fault shows quickly. */
+/**
+ * The client's request time limit for the timeout fault's action, so that
+ * fault shows quickly. Every other fault, and every screen's opening, keeps
+ * the client's own limit.
+ */
 export const SWEEP_CLIENT_TIMEOUT_MS = 3000;
 const SETTLE_MS = SWEEP_CLIENT_TIMEOUT_MS + 5000;
 /**
