@@ -8,6 +8,7 @@ import {
   triggerKeyEvent,
   visit,
   waitFor,
+  waitUntil,
   type TestContext,
 } from '@ember/test-helpers';
 import { http, HttpResponse } from 'msw';
@@ -468,12 +469,19 @@ module('Acceptance | absence form and pages', function (hooks) {
       updated_at: '2024-02-01T09:00:00Z',
     });
     await signIn(this);
-    await visit('/absences/999999');
-    assert.strictEqual(currentURL().split('?')[0], '/dashboard');
-    assert.ok(
-      document.body.textContent?.includes('could not be found'),
-      'the not-found warning',
+    // The warning is a toast of five seconds, read as it shows: on a loaded
+    // machine the dashboard behind it may take longer than that to settle.
+    const visiting = visit('/absences/999999');
+    const warned = await waitUntil(
+      () => document.body.textContent?.includes('could not be found'),
+      { timeout: 30_000 },
+    ).then(
+      () => true,
+      () => false,
     );
+    await visiting;
+    assert.strictEqual(currentURL().split('?')[0], '/dashboard');
+    assert.ok(warned, 'the not-found warning');
     await visit(`/absences/${theirs.id}?locationId=1`);
     assert.dom('[data-test-absence-detail-start]').includesText('Mo.');
     assert.dom('[data-test-absence-detail-end] strong').hasText('08.03.2024');

@@ -8,6 +8,7 @@ import {
   waitUntil,
   type TestContext,
 } from '@ember/test-helpers';
+import { http } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 import { freezeNow, queryPairs, useScreen } from 'Ashgrove/tests/helpers/board';
@@ -463,20 +464,25 @@ module('Acceptance | shift dialog', function (hooks) {
       .isDisabled('an approved absence ending at the start blocks')
       .hasAttribute('title', /cannot take this shift over/);
 
-    this.mock.faults.add({
-      method: 'GET',
-      path: '/v3/*/absences',
-      fault: 'timeout',
-      times: 1,
-    });
-    this.mock.faults.clientTimeout(600);
+    // The absences are held until the button has been seen waiting; then
+    // the standard handler answers. (Holding them past a short client time
+    // limit failed the shift's other requests too on a loaded machine.)
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    this.mock.use(
+      http.get('*/v3/:subdomain/absences', async () => {
+        await held;
+      }),
+    );
     const visiting = open(shift.id, 'cancelRequests');
-    await waitUntil(() =>
-      document.querySelector('[data-test-row-action="accept-swap"]'),
+    await waitUntil(
+      () => document.querySelector('[data-test-row-action="accept-swap"]'),
+      { timeout: 30_000 },
     );
     assert
       .dom('[data-test-row-action="accept-swap"]')
       .isDisabled('while the absences load');
+    release();
     await visiting;
     assert
       .dom(
