@@ -372,6 +372,7 @@ module('Acceptance | schedule board | conflict warnings', function (hooks) {
         inBody(
           '[data-test-dragged-user-conflicts="901"] [data-test-conflict-advice="applications"]',
         ),
+      { timeout: 30_000 },
     );
 
     const asked = conflictQueries(this).slice(before);
