@@ -313,6 +313,23 @@ module('Acceptance | dashboard', function (hooks) {
     );
   });
 
+  test('nothing running and nothing recent: each list says it is empty, no spinner is left turning', async function (assert) {
+    const db = this.mock.db as unknown as Db;
+    seedWeeks(db);
+    for (const event of db.table('events').where(() => true))
+      db.table('events').remove(event.id);
+    useScreen(this, 1280);
+    await signIn(this, 'admin@demo.example');
+    await visit('/dashboard?locationId=1');
+    for (const widget of [
+      '[data-test-current-applications]',
+      '[data-test-current-activities]',
+    ]) {
+      assert.dom(`${widget} [data-test-empty]`).hasText('No entries');
+      assert.dom(`${widget} .ui-spinner`).doesNotExist();
+    }
+  });
+
   test('the week: birthdays for schedulers, approved absences of one applicant on one line', async function (assert) {
     const db = this.mock.db as unknown as Db;
     seedWeeks(db);
