@@ -114,6 +114,45 @@ const cases = [
       assert.deepEqual(ids(colours), ['color-contrast']);
     },
   },
+  {
+    name: 'a notice fading in is checked once it stands; halfway its pale text is found; the countdown bar and the spinner beside it hold nothing up',
+    html: `<style>
+        @keyframes in { from { opacity: 0 } to { opacity: 1 } }
+        @keyframes bar { from { transform: scaleX(1) } to { transform: scaleX(0) } }
+        @keyframes spin { to { transform: rotate(1turn) } }
+      </style>
+      <main><h1>Plan</h1>
+        <p class="notice" style="color:#fff;background:#222;animation:in 600ms linear">Saved</p>
+        <div style="height:3px;background:#222;animation:bar 20s linear forwards"></div>
+        <div style="width:10px;height:10px;background:#222;animation:spin 1s linear infinite"></div>
+      </main>`,
+    run: async (page) => {
+      const fadeAt = (ms, { paused }) =>
+        page.evaluate(
+          ([at, hold]) => {
+            const [fade] = document.querySelector('.notice').getAnimations();
+            fade.currentTime = at;
+            if (hold) fade.pause();
+            else fade.play();
+          },
+          [ms, paused],
+        );
+      await fadeAt(120, { paused: true });
+      const halfway = await axeFindings(page, ['.notice'], {
+        coloursOnly: true,
+      });
+      await fadeAt(60, { paused: false });
+      const standing = await axeFindings(page, ['.notice'], {
+        coloursOnly: true,
+      });
+      return { halfway, standing };
+    },
+    expect: ({ halfway, standing }) => {
+      assert.equal(halfway.length, 1);
+      assert.match(halfway[0], /color-contrast/);
+      assert.deepEqual(standing, []);
+    },
+  },
 ];
 
 describe('screen check rules', () => {

@@ -12,7 +12,7 @@ import {
 import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { axeBuilder } from '../support/axe.mjs';
+import { axeBuilder, coloursSettled } from '../support/axe.mjs';
 import { setDarkSetting } from '../support/screenshots.mjs';
 import { drawEveryRow } from '../support/week-rows.mjs';
 import {
@@ -310,20 +310,7 @@ export async function axeFindings(
   within = [],
   { coloursOnly = false } = {},
 ) {
-  // colours still passing from one theme to the other are no state a user reads
-  await page
-    .evaluate(() =>
-      Promise.race([
-        Promise.all(
-          document
-            .getAnimations()
-            .filter((a) => a instanceof CSSTransition)
-            .map((a) => a.finished.catch(() => undefined)),
-        ),
-        new Promise((ok) => setTimeout(ok, 2000)),
-      ]),
-    )
-    .catch(() => undefined);
+  await coloursSettled(page);
   // only the violations are read: axe skips collecting the passes
   // in the page itself, not in a page of its own per check (see axeViolations)
   const builder = (await axeBuilder(page))

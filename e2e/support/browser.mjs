@@ -2,7 +2,7 @@
 import { chromium } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { axeBuilder } from './axe.mjs';
+import { axeBuilder, coloursSettled } from './axe.mjs';
 import { serveDist } from './static-server.mjs';
 
 /**
@@ -72,22 +72,7 @@ export async function startSuite() {
 
 /** The axe check of a screen: returns the violations (an empty list passes). */
 export async function axeViolations(page) {
-  // Colours still passing from one state to the next (a toggle just pressed,
-  // a theme just switched) are no state a user reads: let them end first.
-  // Only transitions: endless animations such as spinners never finish.
-  await page
-    .evaluate(() =>
-      Promise.race([
-        Promise.all(
-          document
-            .getAnimations()
-            .filter((a) => a instanceof CSSTransition)
-            .map((a) => a.finished.catch(() => undefined)),
-        ),
-        new Promise((resolve) => setTimeout(resolve, 2000)),
-      ]),
-    )
-    .catch(() => undefined);
+  await coloursSettled(page);
   // only the violations are read: axe skips collecting the passes. It runs
   // in the page itself: by default every check opens a page of its own to
   // merge the frames' results, which costs more than the check, and every
