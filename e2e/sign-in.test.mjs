@@ -244,14 +244,15 @@ describe('sign-in in a real browser', () => {
       await toast.innerText(),
       /The requested entry could not be found\./,
     );
-    await page.waitForURL((url) => url.pathname === '/dashboard');
-    assert.deepEqual(await axeViolations(page), []);
-    // keyboard: the toast closes from its button
+    // keyboard: the toast closes from its button. At once: it closes itself
+    // after five seconds, which a loaded machine spends on the checks below.
     await page.focus('[data-test-notification-message] button');
     await page.keyboard.press('Enter');
     await page.waitForSelector('[data-test-notification-message]', {
       state: 'detached',
     });
+    await page.waitForURL((url) => url.pathname === '/dashboard');
+    assert.deepEqual(await axeViolations(page), []);
   });
 
   it('a refused token address ends on the error page, which leads back to the login', async () => {
