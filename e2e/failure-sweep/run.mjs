@@ -503,14 +503,19 @@ async function checkFault(tab, entry, fault) {
     const sentBefore = await requestsMatching(page, entry.request);
     await addFault(page, entry.request, fault);
     await entry.act(page);
+    const actedAt = Date.now();
     step = 'the checks';
 
     if (fault === 'timeout') {
-      // While the request is held: the control is busy, a second try sends nothing.
+      // While the request is held: the control is busy, a second try sends
+      // nothing. It is held until the client gives up, so that is how long
+      // the busy control may take to show: on a loaded machine the click's
+      // redraw can come well over a second late.
       let busy = false;
-      for (let i = 0; i < 10 && !busy; i += 1) {
+      while (!busy) {
         busy = isBusy(before, await snapshot(page, kept));
-        if (!busy) await sleep(100);
+        if (busy || Date.now() - actedAt > SWEEP_CLIENT_TIMEOUT_MS) break;
+        await sleep(100);
       }
       if (!busy) problems.push('no control disabled while the request ran');
       else await secondTry(page, entry);
