@@ -1,18 +1,12 @@
-import Route from '@ember/routing/route';
 import type Controller from '@ember/controller';
-import { action } from '@ember/object';
 import { service } from '@ember/service';
 import type Transition from '@ember/routing/transition';
 import type RouterService from '@ember/routing/router-service';
 import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type AbsenceTypeModel from 'Ashgrove/models/absence-type';
-import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
-import {
-  keepDraft,
-  peekDraft,
-  takeDraft,
-} from 'Ashgrove/utils/forms/form-drafts';
+import FormRoute from 'Ashgrove/utils/router/form-route';
+import { peekDraft } from 'Ashgrove/utils/forms/form-drafts';
 
 const DRAFT = 'absence-types.new';
 const DRAFT_FIELDS = [
@@ -28,7 +22,7 @@ const DRAFT_FIELDS = [
 ] as const;
 
 /** A new absence type of the selected location, in the dialog over the list. */
-export default class AbsenceTypesNewRoute extends Route<AbsenceTypeModel | null> {
+export default class AbsenceTypesNewRoute extends FormRoute<AbsenceTypeModel | null> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
   @service declare router: RouterService;
@@ -59,34 +53,15 @@ export default class AbsenceTypesNewRoute extends Route<AbsenceTypeModel | null>
     }) as AbsenceTypeModel;
   }
 
-  private withdrawDraft?: () => void;
-
-  setupController(
-    controller: Controller,
-    model: AbsenceTypeModel,
-    transition: Transition,
-  ): void {
-    super.setupController(controller, model, transition);
-    // The kept draft stays until the dialog is left: the return after signing
-    // in may run this route's model hook more than once (the location comes
-    // back into the address), and each run must build the record from it.
-    this.withdrawDraft?.();
-    this.withdrawDraft = keepDraft(DRAFT, () =>
-      Object.fromEntries(DRAFT_FIELDS.map((k) => [k, model[k]])),
+  // The kept draft stays until the dialog is left: the return after signing
+  // in may run this route's model hook more than once (the location comes
+  // back into the address), and each run must build the record from it.
+  protected keepFormDraft(
+    _controller: Controller,
+    model: AbsenceTypeModel | null,
+  ) {
+    return this.draftUntilLeft(DRAFT, () =>
+      model ? Object.fromEntries(DRAFT_FIELDS.map((k) => [k, model[k]])) : {},
     );
-  }
-
-  deactivate(transition?: Transition): void {
-    super.deactivate(transition as Transition);
-    // left: the kept draft is used up
-    takeDraft(DRAFT);
-    this.withdrawDraft?.();
-    this.withdrawDraft = undefined;
-  }
-
-  @action
-  willTransition(transition: Transition): boolean {
-    resetUnsavedModel.call(this, transition);
-    return true;
   }
 }

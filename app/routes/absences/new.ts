@@ -1,7 +1,4 @@
-import Route from '@ember/routing/route';
-import { action } from '@ember/object';
 import { service } from '@ember/service';
-import type Transition from '@ember/routing/transition';
 import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type PermissionsService from 'Ashgrove/services/permissions';
@@ -11,13 +8,9 @@ import type UserModel from 'Ashgrove/models/user';
 import { now } from 'Ashgrove/utils/dates/date-time';
 import toText from 'Ashgrove/utils/object/to-text';
 import { belongsToId } from 'Ashgrove/utils/record-ids';
-import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
+import FormRoute from 'Ashgrove/utils/router/form-route';
 import type Controller from '@ember/controller';
-import {
-  keepDraft,
-  peekDraft,
-  takeDraft,
-} from 'Ashgrove/utils/forms/form-drafts';
+import { peekDraft } from 'Ashgrove/utils/forms/form-drafts';
 import {
   absenceDraftOf,
   applyAbsenceDraft,
@@ -33,7 +26,7 @@ interface Params {
 }
 
 /** A new absence request, built here and kept only in the store until it is saved. */
-export default class AbsencesNewRoute extends Route<AbsenceModel> {
+export default class AbsencesNewRoute extends FormRoute<AbsenceModel> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
   @service declare permissions: PermissionsService;
@@ -103,28 +96,7 @@ export default class AbsencesNewRoute extends Route<AbsenceModel> {
     return absence;
   }
 
-  private withdrawDraft?: () => void;
-
-  setupController(
-    controller: Controller,
-    model: AbsenceModel,
-    transition: Transition,
-  ): void {
-    super.setupController(controller, model, transition);
-    this.withdrawDraft?.();
-    this.withdrawDraft = keepDraft(DRAFT, () => absenceDraftOf(model));
-  }
-
-  deactivate(transition?: Transition): void {
-    super.deactivate(transition as Transition);
-    takeDraft(DRAFT);
-    this.withdrawDraft?.();
-    this.withdrawDraft = undefined;
-  }
-
-  @action
-  willTransition(transition: Transition): boolean {
-    resetUnsavedModel.call(this, transition);
-    return true;
+  protected keepFormDraft(_controller: Controller, model: AbsenceModel) {
+    return this.draftUntilLeft(DRAFT, () => absenceDraftOf(model));
   }
 }

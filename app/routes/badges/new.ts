@@ -1,6 +1,4 @@
-import Route from '@ember/routing/route';
 import type Controller from '@ember/controller';
-import { action } from '@ember/object';
 import { service } from '@ember/service';
 import type Transition from '@ember/routing/transition';
 import type RouterService from '@ember/routing/router-service';
@@ -12,18 +10,14 @@ import type LocationModel from 'Ashgrove/models/location';
 import type BadgesNewController from 'Ashgrove/controllers/badges/new';
 import type { PagedBadges } from 'Ashgrove/routes/badges';
 import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
-import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
-import {
-  badgeDraft,
-  keepBadgeDraft,
-  restoreBadgeDraft,
-} from 'Ashgrove/utils/badges-draft';
-import { peekDraft, takeDraft } from 'Ashgrove/utils/forms/form-drafts';
+import FormRoute from 'Ashgrove/utils/router/form-route';
+import { badgeDraft, restoreBadgeDraft } from 'Ashgrove/utils/badges-draft';
+import { peekDraft } from 'Ashgrove/utils/forms/form-drafts';
 
 const DRAFT = 'badges.new';
 
 /** A new badge at the selected location, else the first the store holds. */
-export default class BadgesNewRoute extends Route<BadgeModel | null> {
+export default class BadgesNewRoute extends FormRoute<BadgeModel | null> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
   @service declare permissions: PermissionsService;
@@ -57,33 +51,18 @@ export default class BadgesNewRoute extends Route<BadgeModel | null> {
     return badge;
   }
 
-  private withdrawDraft?: () => void;
-
-  deactivate(transition?: Transition): void {
-    super.deactivate(transition as Transition);
-    takeDraft(DRAFT);
-    this.withdrawDraft?.();
-    this.withdrawDraft = undefined;
-  }
-
   setupController(
     controller: Controller,
     model: BadgeModel | null,
     transition: Transition,
   ): void {
     super.setupController(controller, model, transition);
-    this.withdrawDraft?.();
-    this.withdrawDraft = model
-      ? keepBadgeDraft(DRAFT, () => badgeDraft(model))
-      : undefined;
     (controller as BadgesNewController).badges = this.modelFor(
       'badges',
     ) as PagedBadges;
   }
 
-  @action
-  willTransition(transition: Transition): boolean {
-    resetUnsavedModel.call(this, transition);
-    return true;
+  protected keepFormDraft(_controller: Controller, model: BadgeModel | null) {
+    return this.draftUntilLeft(DRAFT, () => (model ? badgeDraft(model) : {}));
   }
 }

@@ -1,6 +1,4 @@
-import Route from '@ember/routing/route';
 import type Controller from '@ember/controller';
-import { action } from '@ember/object';
 import { service } from '@ember/service';
 import type Transition from '@ember/routing/transition';
 import type RouterService from '@ember/routing/router-service';
@@ -12,17 +10,13 @@ import type LocationModel from 'Ashgrove/models/location';
 import type DepartmentsNewController from 'Ashgrove/controllers/departments/new';
 import type { PagedDepartments } from 'Ashgrove/routes/departments';
 import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
-import {
-  keepDraft,
-  peekDraft,
-  takeDraft,
-} from 'Ashgrove/utils/forms/form-drafts';
-import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
+import { peekDraft } from 'Ashgrove/utils/forms/form-drafts';
+import FormRoute from 'Ashgrove/utils/router/form-route';
 
 const DRAFT = 'departments.new';
 
 /** A new department, in the dialog over the list. */
-export default class DepartmentsNewRoute extends Route<DepartmentModel> {
+export default class DepartmentsNewRoute extends FormRoute<DepartmentModel> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
   @service declare permissions: PermissionsService;
@@ -60,34 +54,21 @@ export default class DepartmentsNewRoute extends Route<DepartmentModel> {
     }) as DepartmentModel;
   }
 
-  private withdrawDraft?: () => void;
-
-  deactivate(transition?: Transition): void {
-    super.deactivate(transition as Transition);
-    takeDraft(DRAFT);
-    this.withdrawDraft?.();
-    this.withdrawDraft = undefined;
-  }
-
   setupController(
     controller: Controller,
     model: DepartmentModel,
     transition: Transition,
   ): void {
     super.setupController(controller, model, transition);
-    this.withdrawDraft?.();
-    this.withdrawDraft = keepDraft(DRAFT, () => ({
-      name: model.name,
-      color: model.color,
-    }));
     (controller as DepartmentsNewController).departments = this.modelFor(
       'departments',
     ) as PagedDepartments;
   }
 
-  @action
-  willTransition(transition: Transition): boolean {
-    resetUnsavedModel.call(this, transition);
-    return true;
+  protected keepFormDraft(_controller: Controller, model: DepartmentModel) {
+    return this.draftUntilLeft(DRAFT, () => ({
+      name: model.name,
+      color: model.color,
+    }));
   }
 }

@@ -1,17 +1,10 @@
-import Route from '@ember/routing/route';
-import { action } from '@ember/object';
 import { service } from '@ember/service';
-import type Transition from '@ember/routing/transition';
 import type RouterService from '@ember/routing/router-service';
 import type StoreService from 'Ashgrove/services/store';
 import type PermissionsService from 'Ashgrove/services/permissions';
 import type LocationModel from 'Ashgrove/models/location';
-import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
-import {
-  keepDraft,
-  peekDraft,
-  takeDraft,
-} from 'Ashgrove/utils/forms/form-drafts';
+import FormRoute from 'Ashgrove/utils/router/form-route';
+import { peekDraft } from 'Ashgrove/utils/forms/form-drafts';
 import {
   locationDraft,
   restoreLocationDraft,
@@ -24,7 +17,7 @@ const DRAFT = 'locations.new';
  * A new location with the record's defaults. Only those who may create
  * locations reach the page; the service still decides on the save.
  */
-export default class LocationsNewRoute extends Route<LocationModel | null> {
+export default class LocationsNewRoute extends FormRoute<LocationModel | null> {
   @service declare store: StoreService;
   @service declare permissions: PermissionsService;
   @service declare router: RouterService;
@@ -42,30 +35,12 @@ export default class LocationsNewRoute extends Route<LocationModel | null> {
     return location;
   }
 
-  private withdrawDraft?: () => void;
-
-  setupController(
-    controller: Controller,
+  protected keepFormDraft(
+    _controller: Controller,
     model: LocationModel | null,
-    transition: Transition,
-  ): void {
-    super.setupController(controller, model, transition);
-    this.withdrawDraft?.();
-    this.withdrawDraft = model
-      ? keepDraft(DRAFT, () => locationDraft(model))
-      : undefined;
-  }
-
-  deactivate(transition?: Transition): void {
-    super.deactivate(transition as Transition);
-    takeDraft(DRAFT);
-    this.withdrawDraft?.();
-    this.withdrawDraft = undefined;
-  }
-
-  @action
-  willTransition(transition: Transition): boolean {
-    resetUnsavedModel.call(this, transition);
-    return true;
+  ) {
+    return this.draftUntilLeft(DRAFT, () =>
+      model ? locationDraft(model) : {},
+    );
   }
 }

@@ -1,13 +1,10 @@
-import Route from '@ember/routing/route';
 import type Controller from '@ember/controller';
-import { action } from '@ember/object';
 import { service } from '@ember/service';
-import type Transition from '@ember/routing/transition';
 import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type SpecialDayModel from 'Ashgrove/models/special-day';
 import { now, toDateTime } from 'Ashgrove/utils/dates/date-time';
-import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
+import FormRoute from 'Ashgrove/utils/router/form-route';
 import { keepDraft, takeDraft } from 'Ashgrove/utils/forms/form-drafts';
 
 const DRAFT = 'special-days.new';
@@ -21,7 +18,7 @@ const DRAFT_FLAGS = [
 ] as const;
 
 /** A new special day: today and the three days after it, all day, a public holiday. */
-export default class SpecialDaysNewRoute extends Route<SpecialDayModel> {
+export default class SpecialDaysNewRoute extends FormRoute<SpecialDayModel> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
 
@@ -53,16 +50,8 @@ export default class SpecialDaysNewRoute extends Route<SpecialDayModel> {
     return day;
   }
 
-  private withdrawDraft?: () => void;
-
-  setupController(
-    controller: Controller,
-    model: SpecialDayModel,
-    transition: Transition,
-  ): void {
-    super.setupController(controller, model, transition);
-    this.withdrawDraft?.();
-    this.withdrawDraft = keepDraft(DRAFT, () => ({
+  protected keepFormDraft(_controller: Controller, model: SpecialDayModel) {
+    return keepDraft(DRAFT, () => ({
       ...Object.fromEntries(
         [...DRAFT_TEXTS, ...DRAFT_FLAGS, 'adjustedDuration'].map((k) => [
           k,
@@ -72,17 +61,5 @@ export default class SpecialDaysNewRoute extends Route<SpecialDayModel> {
       startsAt: model.startsAt?.toISOString() ?? null,
       endsAt: model.endsAt?.toISOString() ?? null,
     }));
-  }
-
-  deactivate(transition?: Transition): void {
-    super.deactivate(transition as Transition);
-    this.withdrawDraft?.();
-    this.withdrawDraft = undefined;
-  }
-
-  @action
-  willTransition(transition: Transition): boolean {
-    resetUnsavedModel.call(this, transition);
-    return true;
   }
 }

@@ -1,16 +1,9 @@
-import Route from '@ember/routing/route';
-import { action } from '@ember/object';
-import type Transition from '@ember/routing/transition';
 import type AbsenceModel from 'Ashgrove/models/absence';
-import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
+import FormRoute from 'Ashgrove/utils/router/form-route';
 import { service } from '@ember/service';
 import type Controller from '@ember/controller';
 import type StoreService from 'Ashgrove/services/store';
-import {
-  keepDraft,
-  peekDraft,
-  takeDraft,
-} from 'Ashgrove/utils/forms/form-drafts';
+import { peekDraft } from 'Ashgrove/utils/forms/form-drafts';
 import {
   absenceDraftOf,
   applyAbsenceDraft,
@@ -19,7 +12,7 @@ import {
 const draftKey = (absence: AbsenceModel) => `absences.edit.${absence.id}`;
 
 /** The edit page: the absence of the parent route; leaving without saving rolls it back. */
-export default class AbsenceEditRoute extends Route<AbsenceModel> {
+export default class AbsenceEditRoute extends FormRoute<AbsenceModel> {
   @service declare store: StoreService;
 
   async model(): Promise<AbsenceModel> {
@@ -34,30 +27,7 @@ export default class AbsenceEditRoute extends Route<AbsenceModel> {
     return absence;
   }
 
-  private withdrawDraft?: () => void;
-  private draftKey = '';
-
-  setupController(
-    controller: Controller,
-    model: AbsenceModel,
-    transition: Transition,
-  ): void {
-    super.setupController(controller, model, transition);
-    this.withdrawDraft?.();
-    this.draftKey = draftKey(model);
-    this.withdrawDraft = keepDraft(this.draftKey, () => absenceDraftOf(model));
-  }
-
-  deactivate(transition?: Transition): void {
-    super.deactivate(transition as Transition);
-    if (this.draftKey) takeDraft(this.draftKey);
-    this.withdrawDraft?.();
-    this.withdrawDraft = undefined;
-  }
-
-  @action
-  willTransition(transition: Transition): boolean {
-    resetUnsavedModel.call(this, transition);
-    return true;
+  protected keepFormDraft(_controller: Controller, model: AbsenceModel) {
+    return this.draftUntilLeft(draftKey(model), () => absenceDraftOf(model));
   }
 }

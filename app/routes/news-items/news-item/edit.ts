@@ -1,5 +1,3 @@
-import Route from '@ember/routing/route';
-import { action } from '@ember/object';
 import { service } from '@ember/service';
 import type Transition from '@ember/routing/transition';
 import type RouterService from '@ember/routing/router-service';
@@ -9,10 +7,10 @@ import type NewsItemModel from 'Ashgrove/models/news-item';
 import type NewsItemsNewController from 'Ashgrove/controllers/news-items/new';
 import type { NewsDraft } from 'Ashgrove/controllers/news-items/new';
 import { keepDraft, takeDraft } from 'Ashgrove/utils/forms/form-drafts';
-import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
+import FormRoute from 'Ashgrove/utils/router/form-route';
 
 /** The form on an existing item, with its chosen users loaded for the tokens. */
-export default class NewsItemsNewsItemEditRoute extends Route<NewsItemModel> {
+export default class NewsItemsNewsItemEditRoute extends FormRoute<NewsItemModel> {
   @service declare store: StoreService;
   @service declare permissions: PermissionsService;
   @service declare router: RouterService;
@@ -36,21 +34,19 @@ export default class NewsItemsNewsItemEditRoute extends Route<NewsItemModel> {
     await this.store.findWithCached('user', item.userIds);
   }
 
-  setupController(
+  protected withdrawOnEveryReset = true;
+
+  protected keepFormDraft(
     controller: NewsItemsNewController,
     model: NewsItemModel,
-    transition: Transition,
-  ): void {
-    super.setupController(controller, model, transition);
+  ) {
     controller.remember(model);
     const key = `news-items.${String(model.id)}.edit`;
-    this.withdrawDraft?.();
-    this.withdrawDraft = keepDraft(key, () => ({ ...controller.draftOf() }));
+    const withdraw = keepDraft(key, () => ({ ...controller.draftOf() }));
     // what was typed when the service ended the session comes back
     void controller.applyDraft(takeDraft<NewsDraft>(key));
+    return withdraw;
   }
-
-  private withdrawDraft?: () => void;
 
   resetController(
     controller: NewsItemsNewController,
@@ -58,14 +54,6 @@ export default class NewsItemsNewsItemEditRoute extends Route<NewsItemModel> {
     transition: Transition,
   ): void {
     super.resetController(controller, isExiting, transition);
-    this.withdrawDraft?.();
-    this.withdrawDraft = undefined;
     controller.restoreChoices();
-  }
-
-  @action
-  willTransition(transition: Transition): boolean {
-    resetUnsavedModel.call(this, transition);
-    return true;
   }
 }

@@ -1,11 +1,9 @@
-import Route from '@ember/routing/route';
-import { action } from '@ember/object';
 import { service } from '@ember/service';
 import type Transition from '@ember/routing/transition';
 import type StoreService from 'Ashgrove/services/store';
 import type WageCalculationRuleModel from 'Ashgrove/models/wage-calculation-rule';
 import type PayrollWageCalculationRuleEditController from 'Ashgrove/controllers/payroll/wage-calculation-rules/wage-calculation-rule/edit';
-import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
+import FormRoute from 'Ashgrove/utils/router/form-route';
 import { turnAwayUnless } from 'Ashgrove/utils/payroll/wage-route-guard';
 import { now } from 'Ashgrove/utils/dates/date-time';
 
@@ -29,7 +27,7 @@ export function newRuleValues(): Record<string, unknown> {
 }
 
 /** A new rule in the editor; left unsaved, it is dropped. */
-export default class PayrollWageCalculationRulesNewRoute extends Route<WageCalculationRuleModel> {
+export default class PayrollWageCalculationRulesNewRoute extends FormRoute<WageCalculationRuleModel> {
   @service declare store: StoreService;
 
   templateName = 'payroll/wage-calculation-rules/wage-calculation-rule/edit';
@@ -46,27 +44,10 @@ export default class PayrollWageCalculationRulesNewRoute extends Route<WageCalcu
     return created as WageCalculationRuleModel;
   }
 
-  setupController(
+  protected keepFormDraft(
     controller: PayrollWageCalculationRuleEditController,
-    model: WageCalculationRuleModel,
-    transition: Transition,
-  ): void {
-    super.setupController(controller, model, transition);
+  ) {
     controller.setUp();
-  }
-
-  resetController(
-    controller: PayrollWageCalculationRuleEditController,
-    isExiting: boolean,
-    transition: Transition,
-  ): void {
-    super.resetController(controller, isExiting, transition);
-    if (isExiting) controller.tearDown();
-  }
-
-  @action
-  willTransition(transition: Transition): boolean {
-    resetUnsavedModel.call(this, transition);
-    return true;
+    return () => controller.tearDown();
   }
 }

@@ -1,19 +1,12 @@
-import Route from '@ember/routing/route';
-import { action } from '@ember/object';
 import { service } from '@ember/service';
-import type Transition from '@ember/routing/transition';
 import type RouterService from '@ember/routing/router-service';
 import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type WorkTimerModel from 'Ashgrove/models/work-timer';
 import type WorkReportSettingModel from 'Ashgrove/models/work-report-setting';
 import type Controller from '@ember/controller';
-import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
-import {
-  keepDraft,
-  peekDraft,
-  takeDraft,
-} from 'Ashgrove/utils/forms/form-drafts';
+import FormRoute from 'Ashgrove/utils/router/form-route';
+import { peekDraft } from 'Ashgrove/utils/forms/form-drafts';
 import { toDateTime } from 'Ashgrove/utils/dates/date-time';
 import { writeInstant } from 'Ashgrove/utils/transforms/dates';
 import { belongsToId } from 'Ashgrove/utils/record-ids';
@@ -30,7 +23,7 @@ interface TimerDraft {
 }
 
 /** A work timer recorded by hand. */
-export default class TimeTrackingWorkTimersNewRoute extends Route<WorkTimerModel> {
+export default class TimeTrackingWorkTimersNewRoute extends FormRoute<WorkTimerModel> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
   @service declare router: RouterService;
@@ -76,32 +69,11 @@ export default class TimeTrackingWorkTimersNewRoute extends Route<WorkTimerModel
     }) as WorkTimerModel;
   }
 
-  private withdrawDraft?: () => void;
-
-  setupController(
-    controller: Controller,
-    model: WorkTimerModel,
-    transition: Transition,
-  ): void {
-    super.setupController(controller, model, transition);
-    this.withdrawDraft?.();
-    this.withdrawDraft = keepDraft(DRAFT, () => ({
+  protected keepFormDraft(_controller: Controller, model: WorkTimerModel) {
+    return this.draftUntilLeft(DRAFT, () => ({
       starts_at: writeInstant(model.startsAt),
       ends_at: writeInstant(model.endsAt),
       user_id: belongsToId(model, 'user'),
     }));
-  }
-
-  deactivate(transition?: Transition): void {
-    super.deactivate(transition as Transition);
-    takeDraft(DRAFT);
-    this.withdrawDraft?.();
-    this.withdrawDraft = undefined;
-  }
-
-  @action
-  willTransition(transition: Transition): boolean {
-    resetUnsavedModel.call(this, transition);
-    return true;
   }
 }

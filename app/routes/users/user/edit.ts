@@ -1,18 +1,12 @@
-import Route from '@ember/routing/route';
-import { action } from '@ember/object';
 import { service } from '@ember/service';
 import type Transition from '@ember/routing/transition';
 import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type PermissionsService from 'Ashgrove/services/permissions';
 import type UserModel from 'Ashgrove/models/user';
-import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
+import FormRoute from 'Ashgrove/utils/router/form-route';
 import type Controller from '@ember/controller';
-import {
-  keepDraft,
-  peekDraft,
-  takeDraft,
-} from 'Ashgrove/utils/forms/form-drafts';
+import { peekDraft } from 'Ashgrove/utils/forms/form-drafts';
 import { applyUserDraft, userDraftOf } from 'Ashgrove/utils/users/user-draft';
 
 const draftKey = (id: unknown) => `users.edit.${String(id)}`;
@@ -38,7 +32,7 @@ export function mayEditUser(
 }
 
 /** A user's edit page: the user with their place of work, for whoever may change them. */
-export default class UsersUserEditRoute extends Route<UserModel> {
+export default class UsersUserEditRoute extends FormRoute<UserModel> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
   @service declare permissions: PermissionsService;
@@ -73,30 +67,7 @@ export default class UsersUserEditRoute extends Route<UserModel> {
     return record;
   }
 
-  private withdrawDraft?: () => void;
-  private draftFor?: string;
-
-  setupController(
-    controller: Controller,
-    model: UserModel,
-    transition: Transition,
-  ): void {
-    super.setupController(controller, model, transition);
-    this.withdrawDraft?.();
-    this.draftFor = draftKey(model.id);
-    this.withdrawDraft = keepDraft(this.draftFor, () => userDraftOf(model));
-  }
-
-  deactivate(transition?: Transition): void {
-    super.deactivate(transition as Transition);
-    if (this.draftFor) takeDraft(this.draftFor);
-    this.withdrawDraft?.();
-    this.withdrawDraft = undefined;
-  }
-
-  @action
-  willTransition(transition: Transition): boolean {
-    resetUnsavedModel.call(this, transition);
-    return true;
+  protected keepFormDraft(_controller: Controller, model: UserModel) {
+    return this.draftUntilLeft(draftKey(model.id), () => userDraftOf(model));
   }
 }

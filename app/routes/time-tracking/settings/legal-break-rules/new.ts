@@ -1,6 +1,4 @@
 import { getOwner } from '@ember/owner';
-import Route from '@ember/routing/route';
-import { action } from '@ember/object';
 import { service } from '@ember/service';
 import type Transition from '@ember/routing/transition';
 import type StoreService from 'Ashgrove/services/store';
@@ -9,15 +7,13 @@ import type WorkReportSettingModel from 'Ashgrove/models/work-report-setting';
 import type TimeTrackingSettingsController from 'Ashgrove/controllers/time-tracking/settings';
 import type LegalBreakRuleFormController from 'Ashgrove/controllers/time-tracking/settings/legal-break-rules/new';
 import { keepRuleDraft } from 'Ashgrove/utils/time-tracking/rule-draft';
-import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
+import FormRoute from 'Ashgrove/utils/router/form-route';
 import { NEW_RULE_DEFAULTS } from 'Ashgrove/utils/time-tracking/legal-break-rule-fields';
 import { turnAwayWithoutUpdate } from 'Ashgrove/utils/time-tracking/rule-route-guard';
 
 /** A new legal break rule in the modal over the settings. */
-export default class LegalBreakRulesNewRoute extends Route<LegalBreakRuleModel> {
+export default class LegalBreakRulesNewRoute extends FormRoute<LegalBreakRuleModel> {
   @service declare store: StoreService;
-
-  private withdrawDraft: (() => void) | null = null;
 
   beforeModel(transition: Transition): void {
     turnAwayWithoutUpdate(this, transition);
@@ -42,26 +38,9 @@ export default class LegalBreakRulesNewRoute extends Route<LegalBreakRuleModel> 
     controller.settingsController = getOwner(this)!.lookup(
       'controller:time-tracking.settings',
     ) as TimeTrackingSettingsController;
-    this.withdrawDraft?.();
-    this.withdrawDraft = keepRuleDraft('legal-break-rule:new', model);
   }
 
-  resetController(
-    controller: LegalBreakRuleFormController,
-    isExiting: boolean,
-    transition: Transition,
-  ): void {
-    super.resetController(controller, isExiting, transition);
-    if (!isExiting) return;
-    this.withdrawDraft?.();
-    this.withdrawDraft = null;
-  }
-
-  @action
-  willTransition(transition: Transition): boolean {
-    // an unsaved new rule leaves the store once the modal is gone
-    resetUnsavedModel.call(this, transition);
-    // the settings' unsaved-changes guard runs too
-    return true;
+  protected keepFormDraft(_controller: unknown, model: LegalBreakRuleModel) {
+    return keepRuleDraft('legal-break-rule:new', model);
   }
 }

@@ -1,5 +1,3 @@
-import Route from '@ember/routing/route';
-import { action } from '@ember/object';
 import { service } from '@ember/service';
 import type Transition from '@ember/routing/transition';
 import type StoreService from 'Ashgrove/services/store';
@@ -10,16 +8,12 @@ import type UserModel from 'Ashgrove/models/user';
 import { belongsToId } from 'Ashgrove/utils/record-ids';
 import toText from 'Ashgrove/utils/object/to-text';
 import type Controller from '@ember/controller';
-import {
-  keepDraft,
-  peekDraft,
-  takeDraft,
-} from 'Ashgrove/utils/forms/form-drafts';
+import { peekDraft } from 'Ashgrove/utils/forms/form-drafts';
 import {
   absenceDraftOf,
   applyAbsenceDraft,
 } from 'Ashgrove/utils/absences/absence-draft';
-import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
+import FormRoute from 'Ashgrove/utils/router/form-route';
 import { daysToSeconds } from 'Ashgrove/utils/absences/count-days';
 import { tabDay } from 'Ashgrove/utils/absences/user-tab-window';
 import { defaultTypeOf } from 'Ashgrove/utils/absences/new-absence';
@@ -27,7 +21,7 @@ import { defaultTypeOf } from 'Ashgrove/utils/absences/new-absence';
 const DRAFT = 'users.absences.new';
 
 /** A new absence of the shown user, from the day of the add link. */
-export default class UsersUserIndexAbsencesNewRoute extends Route<AbsenceModel> {
+export default class UsersUserIndexAbsencesNewRoute extends FormRoute<AbsenceModel> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
 
@@ -89,34 +83,13 @@ export default class UsersUserIndexAbsencesNewRoute extends Route<AbsenceModel> 
     return absence;
   }
 
-  private withdrawDraft?: () => void;
-
   // A draft kept when the session ended under this dialog comes back after the sign-in.
-  setupController(
-    controller: Controller,
-    model: AbsenceModel,
-    transition: Transition,
-  ): void {
-    super.setupController(controller, model, transition);
+  protected keepFormDraft(_controller: Controller, model: AbsenceModel) {
     const draft = peekDraft(DRAFT);
     if (draft)
       applyAbsenceDraft(model, draft, (type, id) =>
         this.store.peekRecord(type, id),
       );
-    this.withdrawDraft?.();
-    this.withdrawDraft = keepDraft(DRAFT, () => absenceDraftOf(model));
-  }
-
-  deactivate(transition?: Transition): void {
-    super.deactivate(transition as Transition);
-    takeDraft(DRAFT);
-    this.withdrawDraft?.();
-    this.withdrawDraft = undefined;
-  }
-
-  @action
-  willTransition(transition: Transition): boolean {
-    resetUnsavedModel.call(this, transition);
-    return true;
+    return this.draftUntilLeft(DRAFT, () => absenceDraftOf(model));
   }
 }
