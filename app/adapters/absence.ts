@@ -18,26 +18,6 @@ export default class AbsenceAdapter extends ApplicationAdapter {
     return super.urlForCreateRecord(modelName, snapshot);
   }
 
-  /** A query for one absence is its id. */
-  urlForQueryRecord(query: unknown, modelName: string): string {
-    if (typeof query !== 'object' || query === null)
-      return this._buildURL(modelName, idText(query));
-    return super.urlForQueryRecord(query as Record<string, unknown>, modelName);
-  }
-
-  // @ts-expect-error the stock signature names the data library's internal types
-  queryRecord(
-    store: unknown,
-    type: { modelName: string },
-    query: unknown,
-    ...rest: unknown[]
-  ): Promise<unknown> {
-    if (typeof query !== 'object' || query === null)
-      return this.ajax(this.urlForQueryRecord(query, type.modelName), 'GET');
-    // @ts-expect-error as above
-    return super.queryRecord(store, type, query, ...rest);
-  }
-
   urlForBatchAction(id: string | number, action: string): string {
     return `${this.#v4}/${encodeURIComponent(idText(id))}/${action}`;
   }

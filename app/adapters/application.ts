@@ -1,5 +1,6 @@
 import { RESTAdapter } from '@warp-drive/legacy/adapter/rest';
 import { InvalidError, AdapterError } from '@warp-drive/legacy/adapter/error';
+import { idText } from 'Ashgrove/utils/record-ids';
 import { V3_ACCEPT } from 'Ashgrove/utils/record-store/request-headers';
 import { asSentence, markTold } from 'Ashgrove/utils/errors/failure-message';
 import { paginationHeaders } from 'Ashgrove/utils/record-store/pagination-meta';
@@ -72,5 +73,25 @@ export default class ApplicationAdapter extends serviceAdapter(RESTAdapter, {
       })),
     );
     return new InvalidError(list);
+  }
+
+  /** A query for one record may be its id alone (`queryRecord('absence', 7)`). */
+  urlForQueryRecord(query: unknown, modelName: string): string {
+    if (typeof query !== 'object' || query === null)
+      return this._buildURL(modelName, idText(query));
+    return super.urlForQueryRecord(query as Record<string, unknown>, modelName);
+  }
+
+  // @ts-expect-error the stock signature names the data library's internal types
+  queryRecord(
+    store: unknown,
+    type: { modelName: string },
+    query: unknown,
+    ...rest: unknown[]
+  ): Promise<unknown> {
+    if (typeof query !== 'object' || query === null)
+      return this.ajax(this.urlForQueryRecord(query, type.modelName), 'GET');
+    // @ts-expect-error as above
+    return super.queryRecord(store, type, query, ...rest);
   }
 }

@@ -28,7 +28,6 @@ export default class BalanceAdapter extends ApplicationAdapter {
     return `${this.host}/${this.namespace}/overtimes/balance`;
   }
 
-  // @ts-expect-error the stock signature names the data library's internal types
   async queryRecord(
     store: unknown,
     type: unknown,

@@ -23,26 +23,6 @@ export default class SpecialDayAdapter extends ApplicationAdapter {
     return params;
   }
 
-  /** A query for one special day is its id. */
-  urlForQueryRecord(query: unknown, modelName: string): string {
-    if (typeof query !== 'object' || query === null)
-      return this._buildURL(modelName, idText(query));
-    return super.urlForQueryRecord(query as Record<string, unknown>, modelName);
-  }
-
-  // @ts-expect-error the stock signature names the data library's internal types
-  queryRecord(
-    store: unknown,
-    type: { modelName: string },
-    query: unknown,
-    ...rest: unknown[]
-  ): Promise<unknown> {
-    if (typeof query !== 'object' || query === null)
-      return this.ajax(this.urlForQueryRecord(query, type.modelName), 'GET');
-    // @ts-expect-error as above
-    return super.queryRecord(store, type, query, ...rest);
-  }
-
   urlForCreateRecord(modelName: string, snapshot: CreateSnapshot): string {
     const location = snapshot?.belongsTo('location', { id: true });
     if (typeof location === 'string' && location)
