@@ -5,6 +5,7 @@ import {
   fillIn,
   find,
   findAll,
+  focus,
   settled,
   visit,
   waitUntil,
@@ -454,6 +455,8 @@ module('Acceptance | setup wizard', function (hooks) {
       'Sat 2026-03-21 00:00',
       'Thu 2026-03-12 00:00',
     ]);
+    // the calendar is built when the field is first used
+    await focus('[data-test-wizard-schedule-start]');
     await waitUntil(() => document.querySelector('.flatpickr-calendar'));
     const open = [
       ...document.querySelectorAll(

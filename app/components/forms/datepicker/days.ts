@@ -108,3 +108,15 @@ export function calendarFormatOf(
     : 'DD.MM.YYYY';
   return format.replace('DD', 'd').replace('MM', 'm').replace('YYYY', 'Y');
 }
+
+/**
+ * A device-local day written in a calendar format of `calendarFormatOf`
+ * ("d.m.Y", "d/m/Y", "m/d/Y"), as the calendar itself writes it.
+ */
+export function formatCalendarDay(day: Date, format: string): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return format
+    .replace('d', pad(day.getDate()))
+    .replace('m', pad(day.getMonth() + 1))
+    .replace('Y', String(day.getFullYear()));
+}
