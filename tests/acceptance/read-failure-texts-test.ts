@@ -2,13 +2,14 @@ import { module, test } from 'qunit';
 import { visit } from '@ember/test-helpers';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
+import type { Fault } from '../../mock-service/faults';
 
 interface Row {
   screen: string;
   address: string;
   /** the read that fails */
   path: string;
-  fault: string;
+  fault: Fault;
   message: string;
   says: string;
 }

@@ -210,14 +210,12 @@ export function serviceAdapter<T extends AdapterClass>(
 
     /** Every failure notes the method it failed with: a failed read then says so. */
     async ajax(
-      url: string,
-      method: string,
-      options?: Record<string, unknown>,
-    ): Promise<unknown> {
+      ...[url, method, options]: Parameters<RESTAdapter['ajax']>
+    ): ReturnType<RESTAdapter['ajax']> {
       try {
         return await super.ajax(url, method, options);
       } catch (error) {
-        throw markRequestMethod(error, method);
+        throw markRequestMethod(error, String(method));
       }
     }
 
