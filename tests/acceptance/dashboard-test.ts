@@ -375,8 +375,12 @@ module('Acceptance | dashboard', function (hooks) {
       expected.push(row.total);
       assert.deepEqual(shown, expected, 'a page more with each press');
       assert.dom(row.more).doesNotExist('no more after the last page');
-      const texts = findAll(row.row).map((e) => e.textContent.trim());
-      assert.strictEqual(new Set(texts).size, texts.length, 'no row twice');
+      // a row is told by its record's id where it carries one, else its text
+      const attribute = row.row.slice(1, -1);
+      const keys = findAll(row.row).map(
+        (e) => e.getAttribute(attribute) || e.textContent.trim(),
+      );
+      assert.strictEqual(new Set(keys).size, keys.length, 'no row twice');
     });
   }
 
