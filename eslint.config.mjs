@@ -115,18 +115,19 @@ export default defineConfig([
   },
   {
     // Account locales ("pirate_speak_de", "de_quendal") are no language tags:
-    // the platform formatter throws on them. Numbers go through
-    // utils/number/format-number, which maps them.
+    // every `Intl` constructor throws on them. Numbers go through
+    // utils/number/format-number, everything else through utils/intl/formats;
+    // both map the code with utils/intl/language-tag.
     files: ['app/**/*.{ts,gts}'],
-    ignores: ['app/utils/number/**'],
+    ignores: ['app/utils/number/**', 'app/utils/intl/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
           selector:
-            ":matches(NewExpression, CallExpression)[callee.object.name='Intl'][callee.property.name='NumberFormat']",
+            ":matches(NewExpression, CallExpression)[callee.object.name='Intl'][callee.property.name=/^(NumberFormat|DateTimeFormat|RelativeTimeFormat|PluralRules|Collator|ListFormat|DisplayNames|Segmenter|Locale|DurationFormat)$/]",
           message:
-            'Format numbers through utils/number/format-number; it maps the account locales.',
+            'Make Intl objects through utils/intl/formats (numbers: utils/number/format-number); they map the account locales to language tags.',
         },
       ],
     },

@@ -5,10 +5,12 @@ import type { NotificationMessage } from 'Ashgrove/services/notifications';
 import type CurrentService from 'Ashgrove/services/current';
 import type SessionService from 'Ashgrove/services/session';
 import {
-  asSentence,
   failureKind,
   failureMessage,
   isUnreachable,
+  partialSaveMessage,
+  type FailedOperation,
+  type SavePart,
 } from 'Ashgrove/utils/errors/failure-message';
 
 /**
@@ -27,18 +29,30 @@ export default class FailuresService extends Service {
 
   /**
    * The text for a failure that the screen shows itself (under its form).
+   * It says whether a read or a write failed: the caller tells, else the
+   * failed request's method does.
    * A 401 while signed in means the session is over: it ends here, keeping
    * the screen and its form's draft for the sign-in that follows.
    */
-  messageFor(error: unknown): string {
+  messageFor(error: unknown, operation?: FailedOperation): string {
     this.#endIfExpired(error);
-    return failureMessage(this.intl, error);
+    return failureMessage(this.intl, error, operation);
+  }
+
+  /**
+   * The text after a save of several parts of which some failed: what was
+   * not saved and why, and what was. A 401 among them ends the session.
+   */
+  partialSaveMessage(parts: SavePart[]): string {
+    for (const part of parts) if (this.#endIfExpired(part.error)) break;
+    return partialSaveMessage(this.intl, parts);
   }
 
   /** Tells a failure as a warning toast (see the class comment). */
   report(error: unknown): void {
     if (this.#endIfExpired(error)) return;
-    const text = asSentence(failureMessage(this.intl, error));
+    // the notifications give every toast its capital
+    const text = failureMessage(this.intl, error);
     if (!text) return; // already told
     if (!isUnreachable(error)) {
       this.notifications.add(text, { type: 'warning' });

@@ -1,6 +1,7 @@
 import Service from '@ember/service';
 import { tracked } from '@glimmer/tracking';
 import { isHTMLSafe, type SafeString } from '@ember/template';
+import { asSentence } from 'Ashgrove/utils/errors/failure-message';
 
 /**
  * Text, or markup that the caller composed from translations and marked with
@@ -39,8 +40,9 @@ export default class NotificationsService extends Service {
   ): void {
     if (isBlank(content)) return;
     const message: NotificationMessage = {
-      // Anything that is not marked markup is shown as text.
-      content: isHTMLSafe(content) ? content : String(content),
+      // Anything that is not marked markup is shown as text, as a sentence:
+      // the service writes "is not allowed", every toast reads "Is not allowed".
+      content: isHTMLSafe(content) ? content : asSentence(String(content)),
       type: options.type ? options.type : 'default',
       timeout: options.timeout ? options.timeout : DEFAULT_TIMEOUT,
     };

@@ -26,6 +26,7 @@ import {
   type NativeShellLike,
   type SessionLike,
 } from 'Ashgrove/utils/record-store/adapter-services';
+import { markRequestMethod } from 'Ashgrove/utils/errors/failure-message';
 
 // Before any store is made: new records get local ids on insecure pages too.
 installIdentifierRules();
@@ -249,6 +250,19 @@ export default class StoreService extends BaseStore {
    */
   async fetch(path: string, options: FetchOptions = {}): Promise<unknown> {
     const method = (options.type ?? 'GET').toUpperCase();
+    try {
+      return await this.#fetch(path, method, options);
+    } catch (error) {
+      // a failed read then says that nothing could be loaded, not saved
+      throw markRequestMethod(error, method);
+    }
+  }
+
+  async #fetch(
+    path: string,
+    method: string,
+    options: FetchOptions,
+  ): Promise<unknown> {
     const v3 = this.#legacy.adapterFor('application') as BatchUrlBuilders;
     const namespace = options.namespace ?? v3.namespace ?? '';
     let url = `${this.#current?.host ?? ''}/${namespace}/${path}`;

@@ -156,12 +156,20 @@ export default class PagedArray<T = unknown> implements Iterable<T> {
     return this.promise.then(onFulfilled, onRejected);
   }
 
+  /**
+   * Where the query holds its page number, in whichever shape it was written:
+   * the flat `page[number]` key, a nested `page: { number, size }` (the v4
+   * queries), or a plain `page` number (v3).
+   */
   get pageProperty(): string {
     if (this.#pageProperty) return this.#pageProperty;
     const query = this.content?.query;
-    return query && Object.prototype.hasOwnProperty.call(query, 'page[number]')
-      ? 'content.query.page[number]'
-      : 'content.query.page';
+    if (query && Object.prototype.hasOwnProperty.call(query, 'page[number]'))
+      return 'content.query.page[number]';
+    const page = query?.['page'];
+    if (page !== null && typeof page === 'object')
+      return 'content.query.page.number';
+    return 'content.query.page';
   }
 
   set pageProperty(path: string) {
@@ -243,7 +251,8 @@ export default class PagedArray<T = unknown> implements Iterable<T> {
     if (!this.isFulfilled || !content || !this.hasMorePages) return undefined;
     const path = this.pageProperty;
     const current = parseWholeNumber(readPath(this, path));
-    const previous = Number.isNaN(current) ? 0 : current;
+    // a query that named no page got the first one, or the one its answer names
+    const previous = Number.isNaN(current) ? this.#answeredPage() : current;
     writePath(this, path, previous + 1);
     this.loadMoreError = undefined;
     const loading = updateOf(content).then(
@@ -299,6 +308,11 @@ export default class PagedArray<T = unknown> implements Iterable<T> {
   removeObject(item: T): void {
     const index = this.#records.indexOf(item);
     if (index !== -1) this.replaceContent(index, 1);
+  }
+
+  #answeredPage(): number {
+    const page = this.page;
+    return Number.isNaN(page) || page < 1 ? 1 : page;
   }
 
   #fillFromContent(): void {

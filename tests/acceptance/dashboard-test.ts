@@ -4,6 +4,7 @@ import {
   currentRouteName,
   currentURL,
   fillIn,
+  find,
   findAll,
   settled,
   visit,
@@ -312,6 +313,76 @@ module('Acceptance | dashboard', function (hooks) {
       undefined,
     );
   });
+
+  // Every load-more list of the dashboard, driven to its last page: each
+  // press asks for the next page, no row shows twice, and the button goes.
+  const LOAD_MORE: Array<{
+    list: string;
+    seed: (db: Db, scheduleId: number) => void;
+    row: string;
+    more: string;
+    total: number;
+    pageSize: number;
+  }> = [
+    {
+      list: 'recent activity',
+      seed: (db, scheduleId) => {
+        for (let i = 0; i < 12; i++)
+          db.table('events').insert({
+            account_id: 1,
+            location_id: 1,
+            schedule_id: scheduleId,
+            eventable_type: 'Schedule',
+            eventable_id: scheduleId,
+            type: 'ScheduleUpdatedEvent',
+            description: `<b>Ann</b> changed week ${i + 1}`,
+            read_by: [],
+            creator_id: 1,
+            created_at: new Date(Date.UTC(2026, 2, 11, 8, i)).toISOString(),
+          });
+      },
+      row: '[data-test-activity]',
+      more: '[data-test-current-activities-more]',
+      total: 12,
+      pageSize: 5,
+    },
+    {
+      list: 'running shifts',
+      seed: (db, scheduleId) => runningShifts(db, scheduleId, 8),
+      row: '[data-test-current-application]',
+      more: '[data-test-current-applications-more]',
+      total: 8,
+      pageSize: 6,
+    },
+  ];
+  for (const row of LOAD_MORE) {
+    test(`load more to the end: ${row.list}`, async function (assert) {
+      const db = this.mock.db as unknown as Db;
+      const [first] = seedWeeks(db);
+      row.seed(db, first!.id);
+      useScreen(this, 1280);
+      await signIn(this, 'admin@demo.example');
+      await visit('/dashboard?locationId=1');
+      await until(() => document.querySelectorAll(row.row).length > 0);
+      const shown = [document.querySelectorAll(row.row).length];
+      for (let press = 0; press < 5 && find(row.more); press++) {
+        await click(row.more);
+        shown.push(document.querySelectorAll(row.row).length);
+      }
+      const expected: number[] = [];
+      for (let n = row.pageSize; n < row.total; n += row.pageSize)
+        expected.push(n);
+      expected.push(row.total);
+      assert.deepEqual(shown, expected, 'a page more with each press');
+      assert.dom(row.more).doesNotExist('no more after the last page');
+      // a row is told by its record's id where it carries one, else its text
+      const attribute = row.row.slice(1, -1);
+      const keys = findAll(row.row).map(
+        (e) => e.getAttribute(attribute) || e.textContent.trim(),
+      );
+      assert.strictEqual(new Set(keys).size, keys.length, 'no row twice');
+    });
+  }
 
   test('nothing running and nothing recent: each list says it is empty, no spinner is left turning', async function (assert) {
     const db = this.mock.db as unknown as Db;

@@ -347,6 +347,44 @@ module('Acceptance | onboarding', function (hooks) {
       'the location was updated, not made twice',
     );
   });
+  test('a department that fails while the others save names what was saved and what was not', async function (assert) {
+    dayOne(this);
+    await signInAsNewAdmin(this);
+    await click('[data-test-onboard-department="Reception"]');
+    await click('[data-test-onboard-department="Kitchen"]');
+    // one department's POST fails; the location and the other one save
+    this.mock.faults.add({
+      method: 'POST',
+      path: '/v3/*/departments',
+      fault: '500',
+      times: 1,
+    });
+    const posts = this.mock.db.table('departments').all().length;
+    await click('[data-test-onboard-continue]');
+    assert.strictEqual(currentURL(), '/onboard/location');
+    const text = document
+      .querySelector('[data-test-onboard-failure]')!
+      .textContent.replace(/\s+/g, ' ')
+      .trim();
+    const stored = this.mock.db
+      .table('departments')
+      .all()
+      .slice(posts)
+      .map((row) => String(row['name']));
+    assert.strictEqual(stored.length, 1, 'one of the two departments saved');
+    const failed = stored[0] === 'Reception' ? 'Kitchen' : 'Reception';
+    assert.ok(
+      text.includes(
+        `Not saved: department ${failed} (something went wrong on our side).`,
+      ),
+      text,
+    );
+    assert.ok(
+      text.includes(`Saved: workspace Demo Company, department ${stored[0]}.`),
+      text,
+    );
+    assert.notOk(text.includes('Nothing was saved'), text);
+  });
 });
 
 /** The demo account after its workspace step: one location with Reception and Spa. */
@@ -576,6 +614,44 @@ module('Acceptance | onboarding employees', function (hooks) {
     const stored =
       window.localStorage.getItem(storageKey('onboarding')) ?? '{}';
     assert.notOk(stored.includes('Cara'), 'the drafts are gone after success');
+  });
+
+  test('a colleague that fails while the others save is named, and so are the saved ones', async function (assert) {
+    const { location } = afterWorkspace(this);
+    await visit('/login');
+    await signIn(this);
+    await visit(`/onboard/users?locationId=${location.id}`);
+    await typeRow(0, 'Ben', 'Lee');
+    await click('[data-test-onboard-add-user]');
+    await typeRow(1, 'Cara', 'Moss');
+    this.mock.faults.add({
+      method: 'POST',
+      path: '/v4/*/users',
+      fault: '500',
+      times: 1,
+    });
+    await click('[data-test-onboard-continue]');
+    assert.strictEqual(currentRouteName(), 'onboard.users');
+    const text = document
+      .querySelector('[data-test-onboard-failure]')!
+      .textContent.replace(/\s+/g, ' ')
+      .trim();
+    const saved = this.mock.db
+      .table('users')
+      .all()
+      .filter((row) =>
+        ['Ben Lee', 'Cara Moss'].includes(
+          `${String(row['first_name'])} ${String(row['last_name'])}`,
+        ),
+      )
+      .map((row) => `${String(row['first_name'])} ${String(row['last_name'])}`);
+    assert.strictEqual(saved.length, 1, 'one colleague saved');
+    const failed = saved[0] === 'Ben Lee' ? 'Cara Moss' : 'Ben Lee';
+    assert.ok(
+      text.includes(`Not saved: ${failed} (something went wrong on our side).`),
+      text,
+    );
+    assert.ok(text.includes(`Saved: ${saved[0]}.`), text);
   });
 
   test('field errors stand at their row and block Continue until edited; a retry updates the users a failed run saved', async function (assert) {

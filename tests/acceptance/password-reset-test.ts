@@ -104,7 +104,7 @@ module('Acceptance | password reset and change', function (hooks) {
         .doesNotExist('messages are not markup');
       // without field messages the refusal is still told, as the service's text
       if (!items.length)
-        assert.dom('[data-test-notification-message]').includesText('nope');
+        assert.dom('[data-test-notification-message]').includesText('Nope');
     }
     const sent = this.mock.requests('PATCH', '/v3/demo/users/password');
     assert.deepEqual(sent[0]?.json, {
@@ -122,7 +122,8 @@ module('Acceptance | password reset and change', function (hooks) {
   test('every other failure of the new password warns by its kind or in the service’s words', async function (assert) {
     await visit('/password/some-token/edit');
     const cases: Array<[Fault, string, Record<string, string[]>?]> = [
-      ['422-base', 'nope', { base: ['nope'] }],
+      // every toast reads as a sentence
+      ['422-base', 'Nope', { base: ['nope'] }],
       ['timeout', 'The service could not be reached. Nothing was saved.'],
       ['502', 'Something went wrong on our side. Nothing was saved.'],
       [

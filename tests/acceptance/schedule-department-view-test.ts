@@ -319,7 +319,7 @@ module('Acceptance | schedule board | department view', function (hooks) {
     );
     await waitFor('[data-test-notification-message]');
     assert.dom('[data-test-notification-message]').exists({ count: 1 });
-    assert.dom('[data-test-notification-message]').includesText('a, b');
+    assert.dom('[data-test-notification-message]').includesText('A, b');
 
     const row = '[data-test-shift-item="901"] [data-test-shift-user="7"]';
     const rowElement = document.querySelector(row)!;

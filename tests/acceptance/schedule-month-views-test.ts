@@ -315,6 +315,30 @@ module('Acceptance | schedule board | month views', function (hooks) {
     );
   });
 
+  for (const view of ['departments', 'users']) {
+    test(`${view}: each week's absences are read once`, async function (assert) {
+      const { schedule } = seedMonth(this, { busyWeek: false });
+      schedule['show_absences'] = true;
+      useView(this, view);
+      await signIn(this, 'manager@demo.example');
+      useScreen(this, 1280);
+      await visit(`/schedules/month?locationId=3&date=2024-05&view=${view}`);
+      await waitUntil(
+        () => requestsTo(this, 'GET', /\/v3\/demo\/absences\?/).length >= 5,
+        { timeout: 4000 },
+      );
+      await settled();
+      const reads = requestsTo(this, 'GET', /\/v3\/demo\/absences\?/).map(
+        (r) => r.path,
+      );
+      assert.deepEqual(
+        reads.filter((path, at) => reads.indexOf(path) !== at),
+        [],
+        'no read sent twice',
+      );
+    });
+  }
+
   test('departments: departments ten a page, then each week for the page, then special days week by week; rows follow edited shifts', async function (assert) {
     const { schedule } = seedMonth(this, { busyWeek: false });
     schedule['show_special_days'] = true;

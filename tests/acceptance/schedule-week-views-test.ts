@@ -325,6 +325,24 @@ module('Acceptance | schedule board | users view', function (hooks) {
       assert.deepEqual(filters(read.path), filters(reads[0]!.path));
   });
 
+  test("the week's absences are read once, however often the view asks for them", async function (assert) {
+    const { absence } = seedUsersBoard(this);
+    useView(this, 'users');
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/41?locationId=3');
+    await waitFor(`[data-test-user-absence="${absence.id}"]`);
+    const reads = requestsTo(this, 'GET', /\/v3\/demo\/absences\?/).map(
+      (r) => r.path,
+    );
+    assert.deepEqual(
+      reads.filter((path, at) => reads.indexOf(path) !== at),
+      [],
+      'no read sent twice',
+    );
+    assert.strictEqual(reads.length, 1, 'one read of the week');
+  });
+
   test('absences that answer after the applications still show; a failed users load offers a retry', async function (assert) {
     const { absence } = seedUsersBoard(this);
     useView(this, 'users');

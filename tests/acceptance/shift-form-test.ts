@@ -122,6 +122,26 @@ module('Acceptance | shift form', function (hooks) {
     assert.dom('[data-test-shift-header-start]').hasText('Thursday 10:00');
   });
 
+  test("the edit dialog's refusal toast starts with a capital, as every toast does", async function (assert) {
+    seedShiftFormFixture(this);
+    await signIn(this, 'manager@demo.example');
+    await visit('/schedules/7/shifts/101/edit?locationId=3');
+    await waitFor('[data-test-shift-save]');
+    this.mock.faults.add({
+      method: 'PATCH',
+      path: '/v4/*/shifts/101',
+      fault: '422-v4',
+      errors: { base: ['overlaps another shift of this department'] },
+      times: 1,
+    });
+    await click('[data-test-shift-save]');
+    await waitFor('[data-test-notification-message]');
+    assert.dom('[data-test-shift-dialog="edit"]').exists('the dialog stays');
+    assert
+      .dom(findAll('[data-test-notification-message]').at(-1))
+      .includesText('Overlaps another shift of this department');
+  });
+
   test('three days and a picked user go out as one sequential batch in list order; "daily" night shifts run into the next week', async function (assert) {
     seedShiftFormFixture(this);
     await signIn(this, 'manager@demo.example');
@@ -305,7 +325,7 @@ module('Acceptance | shift form', function (hooks) {
     );
     assert
       .dom(findAll('[data-test-notification-message]').at(-1))
-      .includesText('must be shorter than the shift');
+      .includesText('Must be shorter than the shift');
     assert.dom('[data-test-shift-intermission]').hasClass('is-danger');
 
     await click('[data-test-shift-department] [data-test-v3-select-trigger]');

@@ -22,7 +22,6 @@ import {
   clearStepDraft,
   writeStepDraft,
 } from 'Ashgrove/utils/onboarding/drafts';
-import { StageFailure, allDone, stage } from 'Ashgrove/utils/onboarding/stages';
 
 /** How many of the account's users a new department starts with. */
 const FIRST_MEMBERS = 10;
@@ -108,26 +107,56 @@ export default class OnboardLocationController extends Controller<OnboardLocatio
     this.failure = '';
     const { location } = this.model;
     const entries = this.entries.filter((entry) => entry.name);
-    try {
-      const [, users] = await Promise.all([
-        stage('location', location.save()),
-        stage(
-          'members',
-          this.store.query('user', { page: { size: FIRST_MEMBERS } }),
-        ),
-      ]);
-      const ids = [...(users as unknown as Iterable<{ id: string }>)]
-        .slice(0, FIRST_MEMBERS)
-        .map((user) => user.id);
-      await stage(
-        'departments',
-        allDone(entries.map((entry) => this.settle(entry, location, ids))),
-      );
-    } catch (error) {
-      // what saved stays saved; a second try updates it
-      this.failure = this.describe(error);
+    const [saved, users] = await Promise.allSettled([
+      location.save(),
+      this.store.query('user', { page: { size: FIRST_MEMBERS } }),
+    ]);
+    if (saved.status === 'rejected') {
+      this.failure = this.intl.t('pages.onboard.failures.location', {
+        message: this.failures.messageFor(saved.reason),
+      });
       return;
     }
+    if (users.status === 'rejected') {
+      // the location stays saved; the departments wait for their members
+      this.failure = this.intl.t(
+        'pages.onboard.failures.members_location_saved',
+        { message: this.failures.messageFor(users.reason, 'read') },
+      );
+      return;
+    }
+    const ids = [...(users.value as unknown as Iterable<{ id: string }>)]
+      .slice(0, FIRST_MEMBERS)
+      .map((user) => user.id);
+    // what saved stays saved; a second try updates it
+    const touched = entries.filter(
+      (entry) => entry.isAdded || !entry.model.isNew,
+    );
+    const results = await Promise.allSettled(
+      touched.map((entry) => this.settle(entry, location, ids)),
+    );
+    this.failure = this.failures.partialSaveMessage([
+      {
+        name: this.intl.t('pages.onboard.parts.workspace', {
+          name: location.name ?? '',
+        }),
+        error: null,
+      },
+      ...touched.map((entry, at) => {
+        const result = results[at]!;
+        return {
+          name: this.intl.t(
+            entry.isAdded
+              ? 'pages.onboard.parts.department'
+              : 'pages.onboard.parts.removal',
+            { name: entry.name },
+          ),
+          error:
+            result.status === 'rejected' ? (result.reason as unknown) : null,
+        };
+      }),
+    ]);
+    if (this.failure) return;
     for (const entry of this.entries)
       if (!entry.isAdded && entry.model.isNew && !entry.model.isDestroyed)
         entry.model.unloadRecord();
@@ -141,14 +170,6 @@ export default class OnboardLocationController extends Controller<OnboardLocatio
       queryParams: { locationId: String(location.id) },
     });
   });
-
-  describe(error: unknown): string {
-    if (!(error instanceof StageFailure))
-      return this.failures.messageFor(error);
-    return this.intl.t(`pages.onboard.failures.${error.stage}`, {
-      message: this.failures.messageFor(error.reason),
-    });
-  }
 
   async settle(
     entry: DepartmentEntry,

@@ -24,12 +24,16 @@ import {
   missingName,
   type EmployeesDraft,
 } from 'Ashgrove/utils/onboarding/employee-rows';
-import { StageFailure, allDone, stage } from 'Ashgrove/utils/onboarding/stages';
 
 type NameField = 'firstName' | 'lastName';
 export type RowErrors = Partial<Record<NameField, string[]>>;
 
 const NAME_FIELDS: NameField[] = ['firstName', 'lastName'];
+
+/** A colleague as the employees step lists them. */
+function nameOf(user: UserModel): string {
+  return [user.firstName, user.lastName].filter(Boolean).join(' ');
+}
 
 /** The service's objections to a user's names, as its record holds them. */
 function nameErrorsOf(user: UserModel): RowErrors {
@@ -183,39 +187,68 @@ export default class OnboardUsersController extends Controller<OnboardUsersModel
       return;
     }
     const rows = this.users.filter((user) => !isEmptyRow(user));
-    let scheduleId: string;
-    try {
-      await stage(
-        'users',
-        allDone(
-          rows.map((user) => {
-            (user as unknown as { locations: unknown }).locations = [location];
-            return user.save();
-          }),
-        ),
-      ).finally(() => {
-        this.noteRowErrors(rows);
-        this.keepDraft();
-      });
-      const ids = rows.map((user) => String(user.id));
-      const [schedule] = await Promise.all([
-        stage('schedule', findOrCreateFirstSchedule(this.store, location)),
-        stage(
-          'departments',
-          ids.length
-            ? allDone(
-                this.model.departments.map((department) =>
-                  department.addUsers({ user_ids: ids }),
-                ),
-              )
-            : Promise.resolve(),
-        ),
-      ]);
-      scheduleId = String(schedule.id);
-    } catch (error) {
-      this.failure = this.describe(error);
+    const saves = await Promise.allSettled(
+      rows.map((user) => {
+        (user as unknown as { locations: unknown }).locations = [location];
+        return user.save();
+      }),
+    );
+    this.noteRowErrors(rows);
+    this.keepDraft();
+    const failedRows = rows.filter((_, at) => saves[at]!.status === 'rejected');
+    if (failedRows.length) {
+      // field errors of a row stand at that row; any other failure is told
+      if (failedRows.every((user) => this.rowErrors.has(user))) return;
+      this.failure = this.failures.partialSaveMessage(
+        rows.map((user, at) => {
+          const result = saves[at]!;
+          return {
+            name: nameOf(user),
+            error:
+              result.status === 'rejected' ? (result.reason as unknown) : null,
+          };
+        }),
+      );
       return;
     }
+    const ids = rows.map((user) => String(user.id));
+    const departments = ids.length ? [...this.model.departments] : [];
+    const [schedule, ...memberships] = await Promise.allSettled([
+      findOrCreateFirstSchedule(this.store, location),
+      ...departments.map((department) =>
+        department.addUsers({ user_ids: ids }),
+      ),
+    ]);
+    const parts = [
+      ...(rows.length
+        ? [
+            {
+              name: this.intl.t('pages.onboard.parts.colleagues', {
+                count: rows.length,
+              }),
+              error: null,
+            },
+          ]
+        : []),
+      {
+        name: this.intl.t('pages.onboard.parts.first_schedule'),
+        error:
+          schedule.status === 'rejected' ? (schedule.reason as unknown) : null,
+      },
+      ...departments.map((department, at) => {
+        const result = memberships[at]!;
+        return {
+          name: this.intl.t('pages.onboard.parts.department_members', {
+            name: department.name ?? '',
+          }),
+          error:
+            result.status === 'rejected' ? (result.reason as unknown) : null,
+        };
+      }),
+    ];
+    this.failure = this.failures.partialSaveMessage(parts);
+    if (this.failure || schedule.status !== 'fulfilled') return;
+    const scheduleId = String((schedule.value as { id: unknown }).id);
     clearStepDraft(
       this.storedObjects.find('onboarding'),
       this.owner,
@@ -226,16 +259,6 @@ export default class OnboardUsersController extends Controller<OnboardUsersModel
       queryParams: { locationId: String(location.id), help: 'first-setup' },
     });
   });
-
-  describe(error: unknown): string {
-    if (!(error instanceof StageFailure))
-      return this.failures.messageFor(error);
-    // field errors of a row stand at that row
-    if (error.stage === 'users' && this.rowErrors.size) return '';
-    return this.intl.t(`pages.onboard.failures.${error.stage}`, {
-      message: this.failures.messageFor(error.reason),
-    });
-  }
 }
 
 declare module '@ember/controller' {

@@ -1,3 +1,5 @@
+import { dateTimeFormat } from 'Ashgrove/utils/intl/formats';
+
 /** 1 January 2023 was a Sunday: day n after it is weekday n counted from Sunday. */
 const SUNDAY = Date.UTC(2023, 0, 1);
 const DAY = 86_400_000;
@@ -7,7 +9,7 @@ export default function weekdayName(value: unknown, locale: string): string {
   const n = typeof value === 'string' && value !== '' ? Number(value) : value;
   if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > 6)
     return '';
-  return new Intl.DateTimeFormat(locale, {
+  return dateTimeFormat(locale, {
     weekday: 'long',
     timeZone: 'UTC',
   }).format(new Date(SUNDAY + n * DAY));

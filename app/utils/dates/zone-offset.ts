@@ -1,3 +1,5 @@
+import { dateTimeFormat } from 'Ashgrove/utils/intl/formats';
+
 const zoneFormats = new Map<string, Intl.DateTimeFormat>();
 const offsets = new Map<string, number>();
 const QUARTER_HOUR = 15 * 60 * 1000;
@@ -14,7 +16,7 @@ export function zoneOffset(zone: string, ms: number): number {
   if (offset === undefined) {
     let format = zoneFormats.get(zone);
     if (!format) {
-      format = new Intl.DateTimeFormat('en-US', {
+      format = dateTimeFormat('en-US', {
         timeZone: zone,
         hourCycle: 'h23',
         year: 'numeric',

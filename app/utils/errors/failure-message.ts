@@ -21,6 +21,9 @@ interface IntlLike {
   t(key: string, options?: Record<string, unknown>): string;
 }
 
+/** Whether the failed request read or wrote: a failed read saved nothing because it wrote nothing. */
+export type FailedOperation = 'read' | 'write';
+
 const KEYS: Record<FailureKind, string> = {
   unreachable: 'general.failures.unreachable',
   server: 'general.failures.server',
@@ -32,6 +35,51 @@ const KEYS: Record<FailureKind, string> = {
   invalid: 'general.failures.invalid',
   unknown: 'general.failures.server',
 };
+
+// A failed read says what could not be loaded, not that nothing was saved.
+const READ_KEYS: Record<FailureKind, string> = {
+  unreachable: 'general.failures.read.unreachable',
+  server: 'general.failures.read.server',
+  unreadable: 'general.failures.read.server',
+  unauthorized: 'general.failures.read.unauthorized',
+  forbidden: 'general.failures.read.forbidden',
+  'not-found': 'general.failures.read.not_found',
+  conflict: 'general.failures.read.server',
+  invalid: 'general.failures.read.invalid',
+  unknown: 'general.failures.read.server',
+};
+
+const METHOD = Symbol('request method');
+
+/**
+ * Notes on a failure the method of the request that failed, so that its text
+ * can say whether something was not loaded or not saved. The record adapters
+ * and the raw calls mark every failure they pass on.
+ */
+export function markRequestMethod<T>(error: T, method: string): T {
+  if (error && typeof error === 'object' && !(METHOD in error)) {
+    try {
+      (error as Record<symbol, unknown>)[METHOD] = method.toUpperCase();
+    } catch {
+      // a frozen error keeps no note; its text then reads as a write's
+    }
+  }
+  return error;
+}
+
+/** A read or a write, from the caller's word or the request's method; null when neither tells. */
+export function failedOperation(
+  error: unknown,
+  told?: FailedOperation,
+): FailedOperation | null {
+  if (told) return told;
+  const method =
+    error && typeof error === 'object'
+      ? (error as Record<symbol, unknown>)[METHOD]
+      : undefined;
+  if (typeof method !== 'string') return null;
+  return method === 'GET' || method === 'HEAD' ? 'read' : 'write';
+}
 
 // The data library's error classes name themselves in `code` or `name`.
 const KIND_OF_CODE: Record<string, FailureKind> = {
@@ -140,9 +188,16 @@ export function serviceMessages(error: unknown): string[] {
  */
 export function notAboutTheLink(error: unknown): string | null {
   const kind = failureKind(error);
+  // a link's request acts (confirms, signs in) though it is a GET: its
+  // failure says that nothing happened, as a write's does
   return kind === 'unreachable' || kind === 'server' || kind === 'unreadable'
     ? KEYS[kind]
     : null;
+}
+
+function keyOf(kind: FailureKind, operation: FailedOperation | null): string {
+  // an unknown operation keeps the careful word: nothing was saved
+  return operation === 'read' ? READ_KEYS[kind] : KEYS[kind];
 }
 
 /**
@@ -169,19 +224,93 @@ export function isTold(error: unknown): boolean {
 
 /** A message as a sentence: the service writes "is not allowed", a toast "Is not allowed". */
 export function asSentence(text: string): string {
-  return text ? text.charAt(0).toUpperCase() + text.slice(1) : text;
+  if (!text) return text;
+  // an address or e-mail at the start is written as it is
+  const first = text.split(/\s/, 1)[0] ?? '';
+  if (/@|:\/\//.test(first)) return text;
+  return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
 /**
  * The words for a failure; empty for one the user was already shown, so a
  * screen that tells failures under its form adds nothing to the warning.
  */
-export function failureMessage(intl: IntlLike, error: unknown): string {
+export function failureMessage(
+  intl: IntlLike,
+  error: unknown,
+  operation?: FailedOperation,
+): string {
   if (isTold(error)) return '';
   const kind = failureKind(error);
   if (kind !== 'unreachable' && kind !== 'server' && kind !== 'unreadable') {
     const messages = serviceMessages(error);
     if (messages.length) return messages.join(', ');
   }
-  return intl.t(KEYS[kind]);
+  return intl.t(keyOf(kind, failedOperation(error, operation)));
+}
+
+/** One part of a save of several records, for the text after a partial save. */
+export interface SavePart {
+  /** what the user calls it: "Location Berlin", "Department Kitchen" */
+  name: string;
+  /** the failure, or null when this part was saved */
+  error: unknown;
+}
+
+/**
+ * The text after a save of several parts of which some failed: what was
+ * saved, what was not and why. Empty when every part was saved.
+ */
+export function partialSaveMessage(intl: IntlLike, parts: SavePart[]): string {
+  const failed = parts.filter((part) => part.error !== null);
+  if (!failed.length) return '';
+  const saved = parts.filter((part) => part.error === null);
+  const why = [
+    ...new Set(
+      failed
+        .map((part) => withoutFullStop(failureReason(intl, part.error)))
+        .filter(Boolean),
+    ),
+  ].join('; ');
+  const lines = [
+    intl.t('general.failures.partial.not_saved', {
+      names: failed.map((part) => part.name).join(', '),
+      why: why || intl.t('general.failures.partial.no_reason'),
+    }),
+  ];
+  lines.push(
+    saved.length
+      ? intl.t('general.failures.partial.saved', {
+          names: saved.map((part) => part.name).join(', '),
+        })
+      : intl.t('general.failures.partial.none_saved'),
+  );
+  return lines.join(' ');
+}
+
+/** The reason of a failure without its closing "nothing was saved". */
+function failureReason(intl: IntlLike, error: unknown): string {
+  if (isTold(error)) return serviceMessages(error).join(', ');
+  const kind = failureKind(error);
+  if (kind !== 'unreachable' && kind !== 'server' && kind !== 'unreadable') {
+    const messages = serviceMessages(error);
+    if (messages.length) return messages.join(', ');
+  }
+  return intl.t(`general.failures.reason.${REASON_KEYS[kind]}`);
+}
+
+const REASON_KEYS: Record<FailureKind, string> = {
+  unreachable: 'unreachable',
+  server: 'server',
+  unreadable: 'server',
+  unauthorized: 'unauthorized',
+  forbidden: 'forbidden',
+  'not-found': 'not_found',
+  conflict: 'conflict',
+  invalid: 'invalid',
+  unknown: 'server',
+};
+
+function withoutFullStop(text: string): string {
+  return text.replace(/[.\s]+$/, '');
 }

@@ -1,5 +1,6 @@
 /** Number formatters by locale and option set, built once and kept for the page's life. */
 import { parseInteger } from './parse-integer';
+import languageTag from 'Ashgrove/utils/intl/language-tag';
 export class FormatterCache {
   #byLocale = new Map<string, Map<string, Intl.NumberFormat>>();
 
@@ -36,29 +37,8 @@ function clampDigits(value: unknown, low: number, high: number): number {
   return Math.min(Math.max(n, low), high);
 }
 
-const supported = new Map<string, string>();
-
 /**
- * A locale code of the account as a language tag for the number formatter: the
- * language part ("de_quendal" formats as German), the language at the end of a
- * "pirate_speak_" code, English for anything the platform does not know.
+ * A locale code of the account as a language tag for the number formatter
+ * ("de_quendal" formats as German): the one mapping of `utils/intl/language-tag`.
  */
-export function numberLocale(code: string | null | undefined): string {
-  const raw = String(code ?? '') || 'en';
-  let tag = supported.get(raw);
-  if (tag) return tag;
-  const parts = raw.split('_');
-  const candidates = raw.startsWith('pirate_speak_')
-    ? [parts[parts.length - 1]!]
-    : [parts[0]!];
-  tag =
-    candidates.find((c) => {
-      try {
-        return Intl.NumberFormat.supportedLocalesOf([c]).length > 0;
-      } catch {
-        return false;
-      }
-    }) ?? 'en';
-  supported.set(raw, tag);
-  return tag;
-}
+export const numberLocale = languageTag;

@@ -11,6 +11,7 @@ import {
 } from 'Ashgrove/utils/record-store/adapter-transport';
 import { guardAnswer } from 'Ashgrove/utils/record-store/answer-guards';
 import { UnreadableAnswerError } from 'Ashgrove/utils/errors/unreadable-answer';
+import { markRequestMethod } from 'Ashgrove/utils/errors/failure-message';
 import { applyHeaderPagination } from 'Ashgrove/utils/record-store/extract-pagination';
 import { fillPathTemplate } from 'Ashgrove/utils/record-store/url-template';
 import {
@@ -205,6 +206,17 @@ export function serviceAdapter<T extends AdapterClass>(
       options: Record<string, unknown> = {},
     ): TransportOptions {
       return ajaxOptions(this.headers, url, method, options);
+    }
+
+    /** Every failure notes the method it failed with: a failed read then says so. */
+    async ajax(
+      ...[url, method, options]: Parameters<RESTAdapter['ajax']>
+    ): ReturnType<RESTAdapter['ajax']> {
+      try {
+        return await super.ajax(url, method, options);
+      } catch (error) {
+        throw markRequestMethod(error, String(method));
+      }
     }
 
     // @ts-expect-error the shell answers with a response-like object, not a fetch Response

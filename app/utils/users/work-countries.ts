@@ -1,5 +1,6 @@
 import config from 'Ashgrove/config/environment';
 import { countriesLocale } from 'Ashgrove/utils/special-days/holiday-import';
+import { collator as makeCollator } from 'Ashgrove/utils/intl/formats';
 
 /** A country of the place-of-work chooser, as the countries file names it. */
 export interface WorkCountry {
@@ -32,7 +33,7 @@ export function countryList(
   data: WorkCountriesFile,
   locale: string,
 ): WorkCountry[] {
-  const collator = new Intl.Collator(locale);
+  const collator = makeCollator(locale);
   return Object.entries(data)
     .map(([countryCode, entry]) => ({
       countryCode,

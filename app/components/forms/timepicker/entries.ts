@@ -1,5 +1,6 @@
 import dayjs, { type Dayjs } from 'Ashgrove/utils/dates/dayjs';
 import { zoneOf } from 'Ashgrove/utils/dates/date-time';
+import { dateTimeFormat } from 'Ashgrove/utils/intl/formats';
 
 /** One quarter hour of the drop-down list. */
 export interface TimeEntry {
@@ -61,7 +62,7 @@ function fieldsOf(ms: number, zone: string | undefined) {
   }
   let format = partsFormats.get(zone);
   if (!format) {
-    format = new Intl.DateTimeFormat('en-US', {
+    format = dateTimeFormat('en-US', {
       timeZone: zone,
       hourCycle: 'h23',
       year: 'numeric',

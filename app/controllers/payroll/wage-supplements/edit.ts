@@ -19,6 +19,7 @@ import {
 import { helpArticleUrl } from 'Ashgrove/utils/payroll/help-article';
 import { keepRecordDraft } from 'Ashgrove/utils/payroll/record-draft';
 import { isShown } from 'Ashgrove/utils/payroll/supplement-page';
+import pointToRefusedField from 'Ashgrove/utils/forms/refused-field';
 
 export const SUPPLEMENT_DRAFT_FIELDS = [
   'name',
@@ -161,6 +162,7 @@ export default class PayrollWageSupplementsEditController extends Controller {
   );
 
   save = (): void => {
+    if (pointToRefusedField()) return;
     void this.saveWageSupplement.perform();
   };
 
@@ -202,6 +204,8 @@ export default class PayrollWageSupplementsEditController extends Controller {
 
   saveAndLeave = (): void => {
     this.warningUnsavedChangedModalShown = false;
+    // the page stays, its refused field pointed at, and the navigation is dropped
+    if (pointToRefusedField()) return;
     // the held navigation goes on once the save is through
     void this.saveWageSupplement.perform(this.transitionToAttempt);
   };

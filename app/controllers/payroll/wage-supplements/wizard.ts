@@ -16,6 +16,7 @@ import {
 
 import { keepRecordDraft } from 'Ashgrove/utils/payroll/record-draft';
 import { SUPPLEMENT_DRAFT_FIELDS } from 'Ashgrove/controllers/payroll/wage-supplements/edit';
+import pointToRefusedField from 'Ashgrove/utils/forms/refused-field';
 
 export const WIZARD_STEPS = ['intro', 'basics', 'changes', 'scopes'] as const;
 
@@ -119,6 +120,7 @@ export default class PayrollWageSupplementsWizardController extends Controller {
       return;
     }
     if (this.saveSupplement.isRunning) return;
+    if (pointToRefusedField()) return;
     const saved = await this.saveSupplement.perform();
     if (!saved || !this.wageSupplement) return;
     const target = this.nextStep;
@@ -170,6 +172,7 @@ export default class PayrollWageSupplementsWizardController extends Controller {
   });
 
   done = (): void => {
+    if (pointToRefusedField()) return;
     void this.save.perform();
   };
 }

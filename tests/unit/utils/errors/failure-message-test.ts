@@ -18,6 +18,8 @@ import type { Fault } from '../../../../mock-service/faults';
 import {
   failureKind,
   failureMessage,
+  markRequestMethod,
+  partialSaveMessage,
 } from 'Ashgrove/utils/errors/failure-message';
 
 const UNREACHABLE = 'The service could not be reached. Nothing was saved.';
@@ -86,6 +88,80 @@ module('Unit | Utility | failure message', function (hooks) {
         );
       assert.strictEqual(failureMessage(intl, error), expected, fault);
     }
+  });
+
+  test('a failed read says what could not be loaded; the caller’s word or the request’s method tells', async function (assert) {
+    setupDataLayer(this, { signedIn: false });
+    const store: StoreService = this.owner.lookup('service:store');
+    const intl: IntlService = this.owner.lookup('service:intl');
+    const READ_SERVER =
+      'Something went wrong on our side. The data could not be loaded.';
+    const cases: Array<[string, Fault, string]> = [
+      ['GET', '500', READ_SERVER],
+      ['GET', 'network', intl.t('general.failures.read.unreachable')],
+      ['GET', '403', 'You are not allowed to see this.'],
+      ['POST', '500', SERVER],
+      ['DELETE', '503', SERVER],
+    ];
+    for (const [method, fault, expected] of cases) {
+      this.mock.faults.add({ path: '/v3/*/users/password', fault, times: 1 });
+      const error = await store
+        .fetch('users/password', {
+          type: method,
+          ...(method === 'GET' ? {} : { body: {} }),
+        })
+        .then(
+          () => null,
+          (e: unknown) => e,
+        );
+      assert.strictEqual(
+        failureMessage(intl, error),
+        expected,
+        `${method} ${fault}`,
+      );
+    }
+    const untold = new ServerError();
+    assert.strictEqual(
+      failureMessage(intl, untold),
+      SERVER,
+      'unknown: a write',
+    );
+    assert.strictEqual(failureMessage(intl, untold, 'read'), READ_SERVER);
+    assert.strictEqual(
+      failureMessage(intl, markRequestMethod(new ServerError(), 'get')),
+      READ_SERVER,
+    );
+  });
+
+  test('after a partial save the text names what was not saved and why, and what was', function (assert) {
+    const intl: IntlService = this.owner.lookup('service:intl');
+    const refused = new InvalidError([
+      { detail: 'is taken', source: { pointer: '/data/attributes/name' } },
+    ]);
+    const cases: Array<
+      [string, Array<{ name: string; error: unknown }>, string]
+    > = [
+      ['all saved', [{ name: 'Bar', error: null }], ''],
+      [
+        'one failed',
+        [
+          { name: 'workspace Main', error: null },
+          { name: 'department Bar', error: new ServerError() },
+          { name: 'department Spa', error: null },
+        ],
+        'Not saved: department Bar (something went wrong on our side). Saved: workspace Main, department Spa.',
+      ],
+      [
+        'two failures, the service’s words',
+        [
+          { name: 'Bar', error: refused },
+          { name: 'Spa', error: new TimeoutError() },
+        ],
+        'Not saved: Bar, Spa (is taken; the service could not be reached). Nothing was saved.',
+      ],
+    ];
+    for (const [label, parts, expected] of cases)
+      assert.strictEqual(partialSaveMessage(intl, parts), expected, label);
   });
 
   test('the data library’s errors and the sign-in’s own rejections', function (assert) {
@@ -189,7 +265,13 @@ module('Unit | Utility | failure message', function (hooks) {
     );
     assert.deepEqual(
       notifications.messages.map((m) => [m.content, m.type]),
-      [[UNREACHABLE, 'warning']],
+      // reads that failed: nothing could be loaded
+      [
+        [
+          'The service could not be reached. The data could not be loaded.',
+          'warning',
+        ],
+      ],
       'one notice',
     );
     failures.report({ status: 500 });

@@ -9,6 +9,7 @@ import type PayrollWageCalculationRulesController from 'Ashgrove/controllers/pay
 import type WageCalculationRuleModel from 'Ashgrove/models/wage-calculation-rule';
 import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
 import { keepRecordDraft } from 'Ashgrove/utils/payroll/record-draft';
+import pointToRefusedField from 'Ashgrove/utils/forms/refused-field';
 
 const RULE_DRAFT_FIELDS = [
   'active',
@@ -202,6 +203,7 @@ export default class PayrollWageCalculationRuleEditController extends Controller
   });
 
   save = (): void => {
+    if (pointToRefusedField()) return;
     void this.saveTask.perform();
   };
 

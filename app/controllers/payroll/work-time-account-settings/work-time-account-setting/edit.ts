@@ -41,6 +41,7 @@ import {
   setSupplements,
   supplementsOf,
 } from 'Ashgrove/utils/payroll/setting-supplements';
+import pointToRefusedField from 'Ashgrove/utils/forms/refused-field';
 
 const LIST = 'payroll.work-time-account-settings';
 const NOT_ALLOWED =
@@ -293,7 +294,8 @@ export default class PayrollWorkTimeAccountSettingEditController extends Control
 
   /** A field still holds text that is no number: say so and send nothing. */
   private refusesDrafts(): boolean {
-    if (!this.drafts.size) return false;
+    const pointed = pointToRefusedField();
+    if (!pointed && !this.drafts.size) return false;
     this.notifications.add(this.intl.t('general.forms.errors.fix_numbers'), {
       type: 'warning',
     });

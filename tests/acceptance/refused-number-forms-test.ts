@@ -1,0 +1,132 @@
+import { module, test } from 'qunit';
+import { click, fillIn, visit } from '@ember/test-helpers';
+import { setupApplicationTest } from 'Ashgrove/tests/helpers';
+import { signIn } from 'Ashgrove/tests/helpers/session';
+import type { RecordedRequest } from '../../mock-service/recorder';
+
+type Ctx = {
+  mock: {
+    received: RecordedRequest[];
+    db: {
+      table(name: string): {
+        first(
+          fn: (row: Record<string, unknown>) => boolean,
+        ): (Record<string, unknown> & { id: number }) | undefined;
+      };
+    };
+  };
+};
+
+const writes = (ctx: Ctx) =>
+  ctx.mock.received.filter((r) => r.method !== 'GET' && r.method !== 'HEAD');
+
+const supplementId = (ctx: Ctx) =>
+  ctx.mock.db
+    .table('wage_supplements')
+    .first((r) => r['name'] === 'Night supplement')!.id;
+
+interface Row {
+  form: string;
+  /** the address, or a function of the seed giving it */
+  address: string | ((ctx: Ctx) => string);
+  /** clicks that bring the field on screen */
+  before?: string[];
+  /** a click that shows the field where it is not shown yet */
+  showWith?: string;
+  field: string;
+  bad: string;
+  action: string;
+}
+
+// Every form with a strict number field: while it holds a text it refused,
+// its Save, Continue or Done sends nothing and takes the user to the field.
+const FORMS: Row[] = [
+  {
+    form: 'wage rule editor, Save',
+    address: '/payroll/wage-calculation-rules/new',
+    field: '[data-test-rule-percentage]',
+    bad: '1O',
+    action: '[data-test-rule-save="top"]',
+  },
+  {
+    form: 'wage rule editor, absolute amount, Save',
+    address: '/payroll/wage-calculation-rules/new',
+    before: ['[data-test-rule-modification-button="absolute"]'],
+    field: '[data-test-rule-cents]',
+    bad: '12,3,4',
+    action: '[data-test-rule-save="bottom"]',
+  },
+  {
+    form: 'wage supplement edit page, Save',
+    address: (ctx) => `/payroll/wage-supplements/${supplementId(ctx)}/edit`,
+    field: '[data-test-supplement-amount-input]',
+    bad: '12,3,4',
+    action: '[data-test-supplement-save="top"]',
+  },
+  {
+    form: 'wage supplement wizard, Continue',
+    address: (ctx) =>
+      `/payroll/wage-supplements/wizard?step=changes&wageSupplementId=${supplementId(ctx)}`,
+    field: '[data-test-supplement-amount-input]',
+    bad: 'x',
+    action: '[data-test-supplement-wizard-continue]',
+  },
+  {
+    form: 'work-time-account setting editor, Save',
+    address: '/payroll/work-time-account-settings/4/edit',
+    before: ['[data-test-wta-interval="max_duration_per_working_month"]'],
+    field: '[data-test-wta-number="maxDurationPerWorkingMonth"]',
+    bad: '1O',
+    action: '[data-test-wta-editor-save="header"]',
+  },
+  {
+    form: 'work-time-account setting wizard, Done',
+    address: '/payroll/work-time-account-settings/wizard?locationId=1',
+    before: [
+      '[data-test-wta-wizard-continue]',
+      '[data-test-wta-wizard-continue]',
+      '[data-test-wta-wizard-continue]',
+      '[data-test-wta-wizard-continue]',
+      '[data-test-wta-wizard-continue]',
+    ],
+    showWith: '[data-test-wta-check="activateWageCalculation"]',
+    field: '[data-test-wta-number="hourlyBaseWage"]',
+    bad: 'x',
+    action: '[data-test-wta-wizard-done]',
+  },
+];
+
+module(
+  'Acceptance | forms refuse while a number field holds a refused text',
+  function (hooks) {
+    setupApplicationTest(hooks);
+
+    for (const row of FORMS) {
+      test(`${row.form}: "${row.bad}" sends nothing and the field is pointed at`, async function (this: Ctx, assert) {
+        await signIn(this as never, 'admin@demo.example');
+        await visit(
+          typeof row.address === 'string' ? row.address : row.address(this),
+        );
+        for (const selector of row.before ?? []) await click(selector);
+        if (row.showWith && !document.querySelector(row.field))
+          await click(row.showWith);
+        await fillIn(row.field, row.bad);
+        assert.dom('[data-test-number-input-refused]').exists('refused');
+        // the user leaves the field for the button
+        (document.activeElement as HTMLElement | null)?.blur();
+        const before = writes(this).length;
+        await click(row.action);
+        assert.deepEqual(
+          writes(this)
+            .slice(before)
+            .map((r) => `${r.method} ${r.path}`),
+          [],
+          'nothing is sent',
+        );
+        assert.dom(row.field).isFocused('the field is pointed at');
+        assert.dom(row.field).hasValue(row.bad, 'the typed text stays');
+        assert.dom(row.field).hasAttribute('aria-invalid', 'true');
+      });
+    }
+  },
+);
