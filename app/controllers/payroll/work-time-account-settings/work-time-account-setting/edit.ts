@@ -1,3 +1,4 @@
+import { next, scheduleOnce } from '@ember/runloop';
 import Controller, { inject as controller } from '@ember/controller';
 import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
@@ -33,6 +34,7 @@ import {
 import { now } from 'Ashgrove/utils/dates/date-time';
 import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
 import { saveSkipFlag } from 'Ashgrove/utils/payroll/skip-wizard';
+import { showFirstError } from 'Ashgrove/utils/forms/first-error';
 import {
   hasUnshownErrors,
   SHOWN_SETTING_ERRORS,
@@ -328,6 +330,13 @@ export default class PayrollWorkTimeAccountSettingEditController extends Control
         hasUnshownErrors(this.settings, SHOWN_SETTING_ERRORS)
       )
         this.failures.report(error);
+      // the errors stand at their fields, maybe far above the footer's save:
+      // the first of them is brought into view once it is drawn, and once
+      // the save's own disabling of the fields is over
+      else
+        next(() =>
+          scheduleOnce('afterRender', this, this.#showFirstError, error),
+        );
       return;
     }
     this.list.refreshList();
@@ -336,6 +345,11 @@ export default class PayrollWorkTimeAccountSettingEditController extends Control
       type: 'primary',
     });
   });
+
+  #showFirstError(error: unknown): void {
+    if (!showFirstError(document.querySelector('.wta-editor')))
+      this.failures.report(error);
+  }
 
   initDelete = (): void => {
     if (!this.canUserDelete) return this.warnNotAllowed();
