@@ -572,4 +572,30 @@ module('Acceptance | payroll dashboard for staff', function (hooks) {
       .dom('[data-test-dashboard-comments] [data-test-list-empty]')
       .exists();
   });
+  test("the page follows the user's own theme: light unless the user chose dark", async function (assert) {
+    const db = dbOf(this);
+    const me = userId(db, 'staff@demo.example');
+    const settings = (
+      db as unknown as {
+        table(n: string): { first(fn: (r: Row) => boolean): Row | undefined };
+      }
+    )
+      .table('user_settings')
+      .first((row) => row['user_id'] === me)!;
+    await signIn(this, 'staff@demo.example');
+    useScreen(this, 1280);
+    for (const dark of [false, true]) {
+      settings['dark_mode'] = dark;
+      const current = this.owner.lookup('service:current') as {
+        userSettings?: { darkMode?: boolean };
+      };
+      if (current.userSettings) current.userSettings.darkMode = dark;
+      await visit('/payroll');
+      if (dark) assert.dom('[data-test-payroll-dashboard]').hasClass('is-dark');
+      else
+        assert
+          .dom('[data-test-payroll-dashboard]')
+          .doesNotHaveClass('is-dark', 'no dark page in the light theme');
+    }
+  });
 });
