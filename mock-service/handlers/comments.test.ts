@@ -271,9 +271,9 @@ describe('comment endpoints', () => {
     });
     assert.equal(written.status, 422);
     // a scheduler still reads both
-    const all = await (
+    const all = (await (
       await call('v3/demo/comments?commentable_type[eq]=WorkTimeAccount')
-    ).json();
+    ).json()) as unknown;
     assert.ok(
       (all as Array<Record<string, unknown>>).some((c) => c['id'] === other.id),
     );

@@ -212,7 +212,7 @@ module('Acceptance | work-time-account settings', function (hooks) {
       '[data-test-wta-user-select] [data-test-v4-select-trigger]',
     );
     assert.ok(
-      field && field.closest('.has-tooltip-danger'),
+      field?.closest('.has-tooltip-danger'),
       'the user field shows its error',
     );
     assert.strictEqual(

@@ -187,11 +187,11 @@ export default class CompanyDataController extends Controller {
       document
         .querySelector(`[data-test-datev-client-row="${index}"]`)
         ?.scrollIntoView({ block: 'center' });
-      (
-        document.querySelector(
+      document
+        .querySelector<HTMLElement>(
           `[data-test-datev-client-row="${index}"] [data-test-datev-location-select] button, [data-test-datev-client-row="${index}"] [data-test-datev-location-select]`,
-        ) as HTMLElement | null
-      )?.focus();
+        )
+        ?.focus();
       return;
     }
     const account = this.account;

@@ -106,7 +106,9 @@ export default class CostCentresCarriersController extends Controller {
     return pairs
       .filter(
         ([on, text]) =>
-          account[on] === true && String(account[text] ?? '').trim() === '',
+          account[on] === true &&
+          (typeof account[text] === 'string' ? account[text] : '').trim() ===
+            '',
       )
       .map(([, text]) => text);
   }
@@ -122,11 +124,9 @@ export default class CostCentresCarriersController extends Controller {
     this.triedSave = true;
     this.confirmationModalShown = false;
     const name = missing[0] === 'datevCostCarrier' ? 'carrier' : 'centre';
-    (
-      document.querySelector(
-        `[data-test-datev-cost-text="${name}"]`,
-      ) as HTMLInputElement | null
-    )?.focus();
+    document
+      .querySelector<HTMLInputElement>(`[data-test-datev-cost-text="${name}"]`)
+      ?.focus();
     return true;
   }
 

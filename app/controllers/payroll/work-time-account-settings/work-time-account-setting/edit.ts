@@ -1,8 +1,7 @@
-import { next, scheduleOnce } from '@ember/runloop';
 import Controller, { inject as controller } from '@ember/controller';
 import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
-import { task } from 'ember-concurrency';
+import { task, timeout } from 'ember-concurrency';
 import type IntlService from 'ember-intl/services/intl';
 import type RouterService from '@ember/routing/router-service';
 import type CurrentService from 'Ashgrove/services/current';
@@ -333,10 +332,7 @@ export default class PayrollWorkTimeAccountSettingEditController extends Control
       // the errors stand at their fields, maybe far above the footer's save:
       // the first of them is brought into view once it is drawn, and once
       // the save's own disabling of the fields is over
-      else
-        next(() =>
-          scheduleOnce('afterRender', this, this.#showFirstError, error),
-        );
+      else void this.showFirstErrorTask.perform(error);
       return;
     }
     this.list.refreshList();
@@ -346,10 +342,12 @@ export default class PayrollWorkTimeAccountSettingEditController extends Control
     });
   });
 
-  #showFirstError(error: unknown): void {
+  showFirstErrorTask = task(async (error: unknown) => {
+    // after the save's own redraw, which gives the fields back
+    await timeout(0);
     if (!showFirstError(document.querySelector('.wta-editor')))
       this.failures.report(error);
-  }
+  });
 
   initDelete = (): void => {
     if (!this.canUserDelete) return this.warnNotAllowed();
