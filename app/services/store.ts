@@ -347,7 +347,15 @@ export default class StoreService extends BaseStore {
     return this.queryRecord(modelName, {});
   }
 
-  /** The records of those ids: cached ones at once, the others by one query. */
+  /** Ids of a plain `findWithCached` read under way, with that read. */
+  #idsInFlight = new Map<string, Promise<unknown>>();
+
+  /**
+   * The records of those ids: cached ones at once, the others by one query.
+   * An id that another plain read of this kind is already fetching waits for
+   * that read instead of being asked for again, so the widgets of one screen
+   * that share people ask for each of them once.
+   */
   findWithCached<T = unknown>(
     modelName: string,
     ids: Array<string | number>,
@@ -356,25 +364,53 @@ export default class StoreService extends BaseStore {
     if (!ids.length) return new PromiseProxyArray<T>(Promise.resolve([]));
     const found: T[] = [];
     const missing: string[] = [];
+    const waitingIds: string[] = [];
+    const waiting = new Set<Promise<unknown>>();
+    const plain = !options.query;
     for (const id of ids) {
       const record = this.peekRecord(modelName, String(id)) as T | null;
+      const running = plain
+        ? this.#idsInFlight.get(`${modelName}:${String(id)}`)
+        : undefined;
       if (record) found.push(record);
-      else missing.push(String(id));
+      else if (running) {
+        waitingIds.push(String(id));
+        waiting.add(running);
+      } else missing.push(String(id));
     }
-    if (!missing.length)
+    if (!missing.length && !waitingIds.length)
       return new PromiseProxyArray<T>(Promise.resolve(found));
-    const adapter = this.#legacy.adapterFor(modelName) as BatchUrlBuilders;
-    const base: Record<string, unknown> =
-      adapter.version === 4
-        ? { filter: { id_in: missing } }
-        : { 'ids[]': missing };
-    const query = { ...base, ...(options.query ?? {}) };
-    const loading = this.query(
-      modelName,
-      query as Parameters<StoreService['query']>[1],
-    ).then((result) => [
+    let reading: Promise<unknown> = Promise.resolve([]);
+    if (missing.length) {
+      const adapter = this.#legacy.adapterFor(modelName) as BatchUrlBuilders;
+      const base: Record<string, unknown> =
+        adapter.version === 4
+          ? { filter: { id_in: missing } }
+          : { 'ids[]': missing };
+      const query = { ...base, ...(options.query ?? {}) };
+      reading = Promise.resolve(
+        this.query(
+          modelName,
+          query as Parameters<StoreService['query']>[1],
+        ) as unknown as PromiseLike<unknown>,
+      );
+      if (plain) {
+        const keys = missing.map((id) => `${modelName}:${id}`);
+        for (const key of keys) this.#idsInFlight.set(key, reading);
+        const forget = () => {
+          for (const key of keys)
+            if (this.#idsInFlight.get(key) === reading)
+              this.#idsInFlight.delete(key);
+        };
+        reading.then(forget, forget);
+      }
+    }
+    const loading = Promise.all([reading, ...waiting]).then(([result]) => [
       ...found,
       ...(Array.from(result as Iterable<unknown>) as T[]),
+      ...waitingIds
+        .map((id) => this.peekRecord(modelName, id) as T | null)
+        .filter((record): record is T => Boolean(record)),
     ]);
     return new PromiseProxyArray<T>(loading);
   }

@@ -83,7 +83,7 @@ export function absenceTypeJson(row: Row) {
 }
 
 /** Staff see their own absences, and others' only of types visible to staff. */
-function mayRead(user: Row, row: Row): boolean {
+export function mayRead(user: Row, row: Row): boolean {
   if (isScheduler(user) || row['user_id'] === user.id) return true;
   const type = db.table('absence_types').find(row['absence_type_id'] as number);
   return (type?.['visibility'] ?? 'staff') === 'staff';

@@ -205,6 +205,80 @@ describe('comment endpoints', () => {
     );
   });
 
+  it('shows a reader only comments on what the reader may see, in every list, by id and for writing', async () => {
+    const me = db
+      .table('users')
+      .first((u) => u['email'] === 'staff@demo.example')!;
+    const account = (userId: number) =>
+      db.table('work_time_accounts').first((a) => a['user_id'] === userId)!;
+    const mine = account(me.id);
+    const theirs = account(me.id === 2 ? 3 : 2);
+    const comment = (owner: { id: number }, content: string) =>
+      db.table('comments').insert({
+        account_id: me['account_id'],
+        content,
+        visibility: 'all',
+        commentable_type: 'WorkTimeAccount',
+        commentable_id: owner.id,
+        creator_id: 1,
+        created_at: new Date().toISOString(),
+        updated_at: new Date().toISOString(),
+      });
+    const own = comment(mine, 'on my account');
+    const other = comment(theirs, "on a colleague's account");
+    const contents = async (path: string) => {
+      const body = (await (await call(path, { as: staff })).json()) as
+        | Array<Record<string, unknown>>
+        | { data: Array<{ attributes: Record<string, unknown> }> };
+      const rows = Array.isArray(body)
+        ? body
+        : body.data.map((r) => r.attributes);
+      return rows.map((c) => c['content']);
+    };
+    for (const path of [
+      'v3/demo/comments?commentable_type[eq]=WorkTimeAccount',
+      'v4/demo/comments?filter[commentable_type_eq]=WorkTimeAccount',
+    ]) {
+      const seen = await contents(path);
+      assert.ok(seen.includes('on my account'), path);
+      assert.ok(!seen.includes("on a colleague's account"), path);
+    }
+    assert.equal(
+      (await call(`v3/demo/comments/${own.id}`, { as: staff })).status,
+      200,
+    );
+    assert.equal(
+      (await call(`v3/demo/comments/${other.id}`, { as: staff })).status,
+      404,
+    );
+    assert.equal(
+      (
+        await call(`v3/demo/work_time_accounts/${theirs.id}/comments`, {
+          as: staff,
+        })
+      ).status,
+      404,
+    );
+    const written = await call('v3/demo/comments', {
+      as: staff,
+      method: 'POST',
+      body: JSON.stringify({
+        content: 'x',
+        visibility: 'all',
+        commentable_type: 'WorkTimeAccount',
+        commentable_id: theirs.id,
+      }),
+    });
+    assert.equal(written.status, 422);
+    // a scheduler still reads both
+    const all = (await (
+      await call('v3/demo/comments?commentable_type[eq]=WorkTimeAccount')
+    ).json()) as unknown;
+    assert.ok(
+      (all as Array<Record<string, unknown>>).some((c) => c['id'] === other.id),
+    );
+  });
+
   it('answers 401 without a token', async () => {
     const answer = await fetch(`${BASE}/v3/demo/comments`);
     assert.equal(answer.status, 401);

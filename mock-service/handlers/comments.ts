@@ -8,6 +8,7 @@ import {
   v3List,
   v4Invalid,
 } from '../lib/responses.ts';
+import { isScheduler } from '../lib/payroll.ts';
 import {
   document,
   findOfAccount,
@@ -19,6 +20,10 @@ import {
   toOne,
   type Resource,
 } from '../lib/records.ts';
+
+import { mayRead as mayReadAbsence } from './absences.ts';
+import { mayRead as mayReadNewsItem } from './news.ts';
+import { seesUser } from './users.ts';
 
 export const VISIBILITIES = ['all', 'schedulers', 'admins', 'creator'];
 
@@ -43,8 +48,42 @@ function snake(type: string): string {
   return type.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toLowerCase();
 }
 
-/** Who may read a comment: its author always, else by its visibility and the reader's role. */
+const ownOrScheduler = (reader: Row, owner: Row) =>
+  isScheduler(reader) || owner['user_id'] === reader.id;
+
+/** Whether the reader may see a record comments are written on. */
+const OWNER_READERS: Record<string, (reader: Row, owner: Row) => boolean> = {
+  Absence: mayReadAbsence,
+  User: seesUser,
+  NewsItem: mayReadNewsItem,
+  WorkTimer: ownOrScheduler,
+  WorkTimeAccount: ownOrScheduler,
+};
+
+/** The owner of a comment thread, when the reader may see it. */
+export function visibleOwner(
+  reader: Row,
+  type: string,
+  id: unknown,
+): Row | undefined {
+  const table = OWNER_TABLES[type];
+  const owner = table ? findOfAccount(table, reader, id) : undefined;
+  return owner && OWNER_READERS[type]?.(reader, owner) ? owner : undefined;
+}
+
+/**
+ * Who may read a comment: nobody who may not see what it is written on;
+ * else its author always, and others by its visibility and their role.
+ */
 export function mayRead(reader: Row, comment: Row): boolean {
+  if (
+    !visibleOwner(
+      reader,
+      text(comment['commentable_type']),
+      comment['commentable_id'],
+    )
+  )
+    return false;
   if (comment['creator_id'] === reader.id) return true;
   const role = text(reader['role']);
   switch (comment['visibility']) {
@@ -122,9 +161,10 @@ function invalid(
   )
     errors['visibility'] = ['is not included in the list'];
   if (creating) {
-    const table = OWNER_TABLES[text(fields['commentable_type'])];
-    if (!table) errors['commentable_type'] = ['is not included in the list'];
-    else if (!findOfAccount(table, user, fields['commentable_id']))
+    const type = text(fields['commentable_type']);
+    if (!OWNER_TABLES[type])
+      errors['commentable_type'] = ['is not included in the list'];
+    else if (!visibleOwner(user, type, fields['commentable_id']))
       errors['commentable'] = ['must exist'];
   }
   return Object.keys(errors).length ? errors : null;
@@ -179,8 +219,7 @@ const nested = Object.entries({
   http.get(
     `*/v3/:subdomain/${path}/:id/comments`,
     member(({ user, request, params }) => {
-      if (!findOfAccount(OWNER_TABLES[type]!, user, params['id']))
-        return notFound();
+      if (!visibleOwner(user, type, params['id'])) return notFound();
       return v3List(request, commentsOf(user, type, params['id']), flatComment);
     }),
   ),

@@ -33,7 +33,7 @@ export function addresseesOf(item: Row): number[] {
     .map((u) => u.id);
 }
 
-function mayRead(user: Row, item: Row): boolean {
+export function mayRead(user: Row, item: Row): boolean {
   return (
     isScheduler(user) ||
     item['author_id'] === user.id ||

@@ -262,6 +262,92 @@ describe('work-time account endpoints', () => {
     assert.equal(await balance(), start - 3600);
   });
 
+  it("books into the account's booked and total figures of its own source: a deposit lowers them, a withdrawal raises them, a delete takes it back", async () => {
+    const cases: Array<[string, string, string, string]> = [
+      [
+        'work_timers',
+        'overtime_duration',
+        'booked_overtime_duration',
+        'total_overtime_duration',
+      ],
+      [
+        'applications',
+        'planned_overtime_duration',
+        'booked_planned_overtime_duration',
+        'total_planned_overtime_duration',
+      ],
+    ];
+    for (const [source, overtimeKey, bookedKey, totalKey] of cases) {
+      const account = db
+        .table('work_time_accounts')
+        .first((a) => a['state'] === 'draft' && a['data_source'] === source)!;
+      const figures = () => {
+        const row = db.table('work_time_accounts').find(account.id)!;
+        return [row[bookedKey], row[totalKey]];
+      };
+      const overtime = Number(account[overtimeKey]);
+      const booked = Number(account[bookedKey] ?? 0);
+      const book = async (direction: string, duration: number) => {
+        const answer = await call(`v3/demo/overtimes/${direction}`, {
+          method: 'POST',
+          body: JSON.stringify({
+            direction,
+            reference_type:
+              source === 'applications' ? 'application' : 'work_timer',
+            duration,
+            credit_to_work_time_account: true,
+            comment: '',
+            user_id: String(account['user_id']),
+            work_time_account_id: String(account.id),
+          }),
+        });
+        assert.equal(answer.status, 201, `${source} ${direction}`);
+        return (await answer.json()) as Json;
+      };
+      await book('withdraw', 5400);
+      assert.deepEqual(
+        figures(),
+        [booked + 5400, overtime + booked + 5400],
+        `${source}: a withdrawal of 1.5 h`,
+      );
+      const deposit = await book('deposit', 7200);
+      assert.deepEqual(
+        figures(),
+        [booked - 1800, overtime + booked - 1800],
+        `${source}: then a deposit of 2 h`,
+      );
+      await call(`v3/demo/overtimes/${String(deposit['id'])}`, {
+        method: 'DELETE',
+      });
+      assert.deepEqual(
+        figures(),
+        [booked + 5400, overtime + booked + 5400],
+        `${source}: the deposit deleted`,
+      );
+      const answer = (await (
+        await call(`v3/demo/work_time_accounts/${account.id}`)
+      ).json()) as Json;
+      assert.equal(answer[totalKey], overtime + booked + 5400, 'as served');
+    }
+  });
+
+  it('seeds accounts whose totals are their overtime plus their bookings', () => {
+    const accounts = db.table('work_time_accounts').all();
+    assert.ok(accounts.some((a) => Number(a['booked_overtime_duration']) < 0));
+    assert.ok(accounts.some((a) => Number(a['booked_overtime_duration']) > 0));
+    for (const a of accounts) {
+      assert.equal(
+        a['total_overtime_duration'],
+        Number(a['overtime_duration']) + Number(a['booked_overtime_duration']),
+      );
+      assert.equal(
+        a['total_planned_overtime_duration'],
+        Number(a['planned_overtime_duration']) +
+          Number(a['booked_planned_overtime_duration']),
+      );
+    }
+  });
+
   it('pushes the booked account to its creator and owner a second after the booking, recalculated', async () => {
     // the pushes of earlier tests' bookings are out first
     await new Promise((done) => setTimeout(done, 1100));

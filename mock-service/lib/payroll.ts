@@ -215,21 +215,28 @@ export function overtimeBalance(userId: number): number {
     );
 }
 
-/** Books an overtime row into its account's figures and the user's balance. */
+/**
+ * Books an overtime row into its account's figures and the user's balance.
+ * A deposit moves hours of the period into the overtime account, so the
+ * account's booked figure falls by it ("booked to the overtime account"); a
+ * withdrawal brings hours back into the period and raises it. The period's
+ * total is always its own overtime plus what is booked.
+ */
 export function applyBooking(booking: Row, sign: 1 | -1): void {
   const account = db
     .table('work_time_accounts')
     .find(booking['work_time_account_id'] as number);
   const amount =
     sign *
-    (booking['direction'] === 'withdraw' ? -1 : 1) *
+    (booking['direction'] === 'withdraw' ? 1 : -1) *
     Number(booking['duration'] ?? 0);
   if (account && booking['credit_to_work_time_account']) {
-    const key =
-      account['data_source'] === 'applications'
-        ? 'booked_planned_overtime_duration'
-        : 'booked_overtime_duration';
+    const planned = account['data_source'] === 'applications';
+    const key = planned
+      ? 'booked_planned_overtime_duration'
+      : 'booked_overtime_duration';
     account[key] = Number(account[key] ?? 0) + amount;
+    settleOvertimeTotals(account);
   }
   const balance = overtimeBalance(booking['user_id'] as number);
   for (const a of db
@@ -243,6 +250,16 @@ export function applyBooking(booking: Row, sign: 1 | -1): void {
       a['planned_overtime_balance_duration'] = balance;
     }
   }
+}
+
+/** An account's totals: the period's overtime plus the booked overtime. */
+export function settleOvertimeTotals(account: Row): void {
+  account['total_overtime_duration'] =
+    Number(account['overtime_duration'] ?? 0) +
+    Number(account['booked_overtime_duration'] ?? 0);
+  account['total_planned_overtime_duration'] =
+    Number(account['planned_overtime_duration'] ?? 0) +
+    Number(account['booked_planned_overtime_duration'] ?? 0);
 }
 
 /** An overtime booking with its account embedded, as the service sends it. */

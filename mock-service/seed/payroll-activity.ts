@@ -5,12 +5,13 @@ const HOUR = 3600000;
 const fullName = (u: Row) =>
   `${String(u['first_name'])} ${String(u['last_name'])}`;
 
-const ACCOUNT_CHANGES = [
-  'submitted the work-time account of',
-  'approved the work-time account of',
-  'corrected a day in the work-time account of',
-  'closed the work-time account of',
-];
+/** What a change said, by the state it left the account in. */
+const ACCOUNT_CHANGES: Record<string, string> = {
+  draft: 'corrected a day in the work-time account of',
+  review: 'submitted the work-time account of',
+  approved: 'approved the work-time account of',
+  closed: 'closed the work-time account of',
+};
 
 const COMMENTS = [
   'The late shift on Saturday is missing, I was in until 23:00.',
@@ -47,7 +48,8 @@ export function seedPayrollActivity(now: Date): void {
     const creator = managers[i % managers.length]!;
     const setting =
       i % 6 === 5 ? settings[i % Math.max(settings.length, 1)] : undefined;
-    const account = accounts[i % accounts.length]!;
+    // accounts of every month, each change told as its state says
+    const account = accounts[(i * 7) % accounts.length]!;
     const owner = db.table('users').find(account['user_id'] as number);
     const at = new Date(now.getTime() - (i * 11.5 * HOUR) / 25 - 5 * 60000);
     events.insert({
@@ -65,7 +67,7 @@ export function seedPayrollActivity(now: Date): void {
       affected_user_ids: setting ? [] : [account['user_id']],
       description: setting
         ? `<strong>${fullName(creator)}</strong> changed the target hours of a work-time account setting`
-        : `<strong>${fullName(creator)}</strong> ${ACCOUNT_CHANGES[i % ACCOUNT_CHANGES.length]} <strong>${owner ? fullName(owner) : ''}</strong>`,
+        : `<strong>${fullName(creator)}</strong> ${ACCOUNT_CHANGES[String(account['state'])] ?? ACCOUNT_CHANGES['draft']} <strong>${owner ? fullName(owner) : ''}</strong>`,
     });
   }
   const comments = db.table('comments');

@@ -1,5 +1,5 @@
 import { db, type Row } from '../db.ts';
-import { applyBooking, HOUR } from '../lib/payroll.ts';
+import { applyBooking, HOUR, settleTimer } from '../lib/payroll.ts';
 
 /** Names of the public holidays the payroll seed knows (month-day). */
 const HOLIDAY_NAMES: Record<string, string> = {
@@ -22,6 +22,7 @@ function text(value: unknown): string {
  */
 export function seedPayrollDays(now: Date): void {
   const accountId = 1;
+  seedTimersOfOlderDays(accountId);
   const vacation = db
     .table('absence_types')
     .first((t) => t['account_id'] === accountId && t['is_vacation'] === true);
@@ -102,5 +103,67 @@ export function seedPayrollDays(now: Date): void {
       updated_at: account['updated_at'],
     });
     applyBooking(row, 1);
+  }
+}
+
+/**
+ * The payroll seed tracks four weeks of timers; the older months' days of
+ * accounts by tracked time count hours all the same. Each such day gets the
+ * verified timer its hours come from, so that the days table and a day's
+ * page show what was counted.
+ */
+function seedTimersOfOlderDays(accountId: number): void {
+  const timers = db.table('work_timers');
+  const breaks = db.table('break_timers');
+  for (const day of db
+    .table('chargeable_days')
+    .where((d) => d['account_id'] === accountId)) {
+    const net = Number(day['net_duration'] ?? 0);
+    const linked = (day['work_timer_ids'] as number[] | undefined) ?? [];
+    if (net <= 0 || linked.length) continue;
+    const account = db
+      .table('work_time_accounts')
+      .find(day['work_time_account_id'] as number);
+    if (!account || account['data_source'] !== 'work_timers') continue;
+    const user = db.table('users').find(day['user_id'] as number);
+    if (!user) continue;
+    // a break long enough for the legal rule of the day's length
+    const pause = net + 1800 >= 9 * HOUR ? 2700 : 1800;
+    const start = Date.parse(`${text(day['date'])}T06:00:00Z`);
+    const end = start + (net + pause) * 1000;
+    const iso = (ms: number) => new Date(ms).toISOString();
+    const timer = timers.insert({
+      account_id: accountId,
+      user_id: user.id,
+      location_id: (user['location_ids'] as number[] | undefined)?.[0] ?? null,
+      starts_at: iso(start),
+      ends_at: iso(end),
+      state: 'verified',
+      device_type: 'web',
+      ignore_legal_breaks: false,
+      comments_count: 0,
+      created_by_id: user.id,
+      updated_by_id: user.id,
+      application_id: null,
+      created_at: iso(start),
+      updated_at: iso(end),
+    });
+    const breakStart = start + 4 * HOUR * 1000;
+    breaks.insert({
+      account_id: accountId,
+      work_timer_id: timer.id,
+      user_id: user.id,
+      updated_by_id: user.id,
+      starts_at: iso(breakStart),
+      ends_at: iso(breakStart + pause * 1000),
+      duration: pause,
+      state: 'stopped',
+      device_type: 'web',
+      data_source: null,
+      created_at: iso(breakStart),
+      updated_at: iso(breakStart),
+    });
+    settleTimer(timer);
+    day['work_timer_ids'] = [timer.id];
   }
 }

@@ -572,10 +572,10 @@ function seedAnnualReports(users: Row[]): void {
         start_absence_duration: 0,
         start_net_duration: 0,
         start_planned_net_duration: 0,
-        total_overtime_duration: sum(accounts, 'overtime_duration'),
+        total_overtime_duration: sum(accounts, 'total_overtime_duration'),
         total_planned_overtime_duration: sum(
           accounts,
-          'planned_overtime_duration',
+          'total_planned_overtime_duration',
         ),
         max_duration_per_working_day: TARGET_DAY,
         max_duration_per_working_week: 40 * HOUR,

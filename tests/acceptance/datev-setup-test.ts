@@ -300,6 +300,54 @@ module('Acceptance | DATEV company data', function (hooks) {
     );
   });
 
+  test('a new row with a number and no location is refused and marked, nothing sent; a save says what it saved', async function (assert) {
+    await signIn(this, 'admin@demo.example');
+    useScreen(this, 1280);
+    await visit('/payroll/datev-setup/company-data');
+    await click('[data-test-datev-add-client-number]');
+    await fillIn(
+      '[data-test-datev-client-row="1"] [data-test-datev-client-number]',
+      '40555',
+    );
+    await fillIn('[data-test-datev-consultant-number]', 'CEN778');
+    const before = writes(this).length;
+    await click('[data-test-datev-company-save]');
+    assert.strictEqual(writes(this).length, before, 'nothing sent');
+    assert
+      .dom(
+        '[data-test-datev-client-row="1"] [data-test-datev-location-missing]',
+      )
+      .hasText('Choose the location this client number belongs to.');
+    assert
+      .dom('[data-test-datev-client-row="1"] [data-test-datev-client-number]')
+      .hasValue('40555', 'the number is kept');
+    assert
+      .dom(
+        '[data-test-datev-client-row="0"] [data-test-datev-location-missing]',
+      )
+      .doesNotExist();
+    assert.true(
+      warnings(this).some((text) => text.startsWith('Nothing was saved')),
+    );
+
+    await click(
+      '[data-test-datev-client-row="1"] [data-test-v4-select-trigger]',
+    );
+    await click('[data-test-v4-select-item="2"]');
+    assert.dom('[data-test-datev-location-missing]').doesNotExist();
+    await click('[data-test-datev-company-save]');
+    assert.strictEqual(
+      dbOf(this).table('locations').find(2)!['datev_client_number'],
+      '40555',
+    );
+    assert.true(
+      toasts(this).includes(
+        'primary: Company data saved: the consultant and main client numbers; the client number of one location.',
+      ),
+      toasts(this).join(' | '),
+    );
+  });
+
   test('leaving the section rolls back its typed account numbers and nothing else', async function (assert) {
     await signIn(this, 'admin@demo.example');
     useScreen(this, 1280);
@@ -350,6 +398,8 @@ module('Acceptance | DATEV cost centres and carriers', function (hooks) {
     await click('[data-test-datev-cost-switch="carrier"]');
     await click('[data-test-datev-cost-switch="centre"]');
     await fillIn('[data-test-datev-cost-text="carrier"]', 'KT1');
+    // a switch that is on takes a number: the centre's is typed as well
+    await fillIn('[data-test-datev-cost-text="centre"]', 'KS1');
     const before = writes(this).length;
     await click('[data-test-datev-cost-save]');
     assert.dom('[data-test-datev-cost-modal]').exists({ count: 1 });
@@ -366,7 +416,7 @@ module('Acceptance | DATEV cost centres and carriers', function (hooks) {
           use_account_datev_cost_carrier: true,
           datev_cost_carrier: 'KT1',
           use_account_datev_cost_center_number: true,
-          datev_cost_center_number: null,
+          datev_cost_center_number: 'KS1',
         },
       ],
     );
@@ -393,6 +443,7 @@ module('Acceptance | DATEV cost centres and carriers', function (hooks) {
     ).owner.lookup('service:current').account;
     record['datevConsultantNumber'] = 'typed elsewhere';
     await click('[data-test-datev-cost-switch="carrier"]');
+    await fillIn('[data-test-datev-cost-text="carrier"]', 'KT0');
     await fillIn('[data-test-datev-cost-text="centre"]', 'KS9');
     const before = writes(this).length;
     await click('[data-test-datev-cost-save]');
@@ -423,6 +474,43 @@ module('Acceptance | DATEV cost centres and carriers', function (hooks) {
     await click('[data-test-datev-cost-save]');
     assert.dom('[data-test-datev-cost-modal]').doesNotExist('a number alone');
     assert.strictEqual(account['datev_cost_carrier'], 'KT2');
+  });
+
+  test('a switch that is on with an empty number is refused at the field, before any dialog, and saves once the number is typed', async function (assert) {
+    await signIn(this, 'admin@demo.example');
+    useScreen(this, 1280);
+    await visit('/payroll/datev-setup');
+    await click('[data-test-datev-menu="cost-centres-carriers"]');
+    await click('[data-test-datev-cost-switch="carrier"]');
+    const before = writes(this).length;
+    await click('[data-test-datev-cost-save]');
+    assert.dom('[data-test-datev-cost-modal]').doesNotExist();
+    assert.strictEqual(writes(this).length, before, 'nothing sent');
+    assert
+      .dom('[data-test-datev-cost-missing="carrier"]')
+      .hasText('Enter the number, or switch the account-wide value off.');
+    assert
+      .dom('[data-test-datev-cost-text="carrier"]')
+      .hasAttribute('aria-invalid', 'true')
+      .isFocused();
+    assert.dom('[data-test-datev-cost-missing="centre"]').doesNotExist();
+    assert.false(
+      toasts(this).some((text) => text.startsWith('primary: ')),
+      'no "saved"',
+    );
+    await fillIn('[data-test-datev-cost-text="carrier"]', '   ');
+    await click('[data-test-datev-cost-save]');
+    assert.strictEqual(writes(this).length, before, 'blanks are no number');
+    await fillIn('[data-test-datev-cost-text="carrier"]', 'KT5');
+    assert.dom('[data-test-datev-cost-missing="carrier"]').doesNotExist();
+    await click('[data-test-datev-cost-save]');
+    await click('[data-test-datev-cost-confirm]');
+    assert.strictEqual(
+      (writes(this).at(-1)!.json as Record<string, unknown>)[
+        'datev_cost_carrier'
+      ],
+      'KT5',
+    );
   });
 
   test('what was typed before the service ended the session comes back on entry', async function (assert) {

@@ -250,6 +250,69 @@ module('Acceptance | payroll dashboard', function (hooks) {
     );
   });
 
+  test('scheduler, cold: the bars and lists read their people once per set, none twice and none alone, within 13 requests', async function (assert) {
+    const db = dbOf(this);
+    db.table('work_time_accounts').clear();
+    const people = (
+      db as unknown as {
+        table(n: string): { all(): Row[] };
+      }
+    )
+      .table('users')
+      .all()
+      .slice(0, 6)
+      .map((u) => u.id);
+    const MAR = [
+      '2024-03-01T00:00:00+01:00',
+      '2024-03-31T23:59:59+02:00',
+    ] as const;
+    for (const [i, id] of people.entries()) {
+      account(db, id, ...FEB, { state: i % 2 ? 'approved' : 'draft' });
+      account(db, id, ...MAR);
+    }
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    const before = this.mock.received.length;
+    await visit('/payroll');
+    assert.dom('[data-test-target-bar]').exists({ count: 12 });
+    const asked = this.mock.received
+      .slice(before)
+      .filter((r) => r.method === 'GET' && /\/v[34]\/demo\//.test(r.path));
+    // the signed-in user's own record is read by the app's start, not here
+    const me = userId(db, 'manager@demo.example');
+    const payroll = asked.filter(
+      (r) =>
+        /\/(work_time_accounts|users|overtime_total_durations|comments|events)\b/.test(
+          r.path,
+        ) && !new RegExp(`/users/${me}(\\?|$)`).test(r.path),
+    );
+    const single = payroll.filter((r) => /\/users\/\d+(\?|$)/.test(r.path));
+    assert.deepEqual(
+      single.map((r) => r.path),
+      [],
+      'no user is read on its own',
+    );
+    const userIds = payroll
+      .filter((r) => /\/users(\.json)?\?/.test(r.path))
+      .flatMap((r) =>
+        queryPairs(r.path)
+          .filter(([k]) => k.startsWith('filter[id_in]'))
+          .flatMap(([, v]) => v.split(',')),
+      );
+    assert.deepEqual(
+      userIds.length,
+      new Set(userIds).size,
+      `each person once (${userIds.join(', ')})`,
+    );
+    assert.true(
+      payroll.length <= 13,
+      `${payroll.length} requests: ${payroll.map((r) => r.path).join(' ')}`,
+    );
+    assert
+      .dom('[data-test-target-balance] [data-test-target-bar]')
+      .exists({ count: 12 });
+  });
+
   test('sidebar: 25 events of 12 hours in pages of ten, a setting event without a link; none on a phone', async function (assert) {
     const db = dbOf(this);
     db.table('events').clear();
@@ -447,5 +510,92 @@ module('Acceptance | payroll dashboard for staff', function (hooks) {
         'payroll.work-time-accounts.work-time-account',
       ),
     );
+  });
+  test('"Recent comments" shows only comments on accounts the reader may see, from the service and in the client', async function (assert) {
+    const db = dbOf(this);
+    db.table('work_time_accounts').clear();
+    const me = userId(db, 'staff@demo.example');
+    const colleague = userId(db, 'manager@demo.example');
+    const mine = account(db, me, ...FEB);
+    const theirs = account(db, colleague, ...FEB);
+    const comment = (owner: Row, content: string) =>
+      db.table('comments').insert({
+        account_id: 1,
+        content,
+        visibility: 'all',
+        commentable_type: 'WorkTimeAccount',
+        commentable_id: owner.id,
+        creator_id: colleague,
+        created_at: '2024-03-14T09:00:00+01:00',
+        updated_at: '2024-03-14T09:00:00+01:00',
+      });
+    comment(mine, 'Sunday shift is missing');
+    const leaked = comment(theirs, 'Two hours of the stock-take are paid out');
+    await signIn(this, 'staff@demo.example');
+    useScreen(this, 1280);
+    await visit('/payroll');
+    assert
+      .dom('[data-test-dashboard-comment] [data-test-comment-content]')
+      .exists({ count: 1 }, 'the service answers only the own account');
+    assert
+      .dom('[data-test-dashboard-comment]')
+      .doesNotIncludeText('stock-take');
+
+    // a service that lets the comment through still answers its account
+    // with 404: the client leaves the comment out as well
+    this.mock.use(
+      http.get('*/v3/:subdomain/comments', ({ request }) =>
+        v3List(request, [
+          {
+            id: leaked.id,
+            content: leaked['content'],
+            visibility: 'all',
+            commentable_type: 'WorkTimeAccount',
+            commentable_id: theirs.id,
+            creator_id: colleague,
+            created_at: leaked['created_at'],
+            updated_at: leaked['updated_at'],
+          },
+        ]),
+      ),
+    );
+    await visit('/payroll/work-time-accounts');
+    await visit('/payroll');
+    await waitUntil(
+      () => gets(this, new RegExp(`/work_time_accounts/${theirs.id}$`)).length,
+    );
+    await waitUntil(
+      () => !document.querySelector('[data-test-dashboard-comment]'),
+    );
+    assert.dom('[data-test-dashboard-comment]').doesNotExist();
+    assert
+      .dom('[data-test-dashboard-comments] [data-test-list-empty]')
+      .exists();
+  });
+  test("the page follows the user's own theme: light unless the user chose dark", async function (assert) {
+    const db = dbOf(this);
+    const me = userId(db, 'staff@demo.example');
+    const settings = (
+      db as unknown as {
+        table(n: string): { first(fn: (r: Row) => boolean): Row | undefined };
+      }
+    )
+      .table('user_settings')
+      .first((row) => row['user_id'] === me)!;
+    await signIn(this, 'staff@demo.example');
+    useScreen(this, 1280);
+    for (const dark of [false, true]) {
+      settings['dark_mode'] = dark;
+      const current = this.owner.lookup('service:current') as {
+        userSettings?: { darkMode?: boolean };
+      };
+      if (current.userSettings) current.userSettings.darkMode = dark;
+      await visit('/payroll');
+      if (dark) assert.dom('[data-test-payroll-dashboard]').hasClass('is-dark');
+      else
+        assert
+          .dom('[data-test-payroll-dashboard]')
+          .doesNotHaveClass('is-dark', 'no dark page in the light theme');
+    }
   });
 });

@@ -74,6 +74,9 @@ module('Acceptance | wage supplements', function (hooks) {
     db.update(supplementNamed(this, 'Kitchen supplement').id, { amount: 12.5 });
     await signIn(this as never, 'admin@demo.example');
     await visit(LIST);
+    assert
+      .dom('[data-test-supplement-edit]')
+      .exists('the pen for those who may change supplements');
     const reads = sent(this, 'GET', /^\/v4\/demo\/wage_supplements(\?|$)/);
     assert.deepEqual(
       reads.map(decoded),
@@ -132,6 +135,64 @@ module('Acceptance | wage supplements', function (hooks) {
     assert
       .dom('[data-test-supplements-empty]')
       .hasText('No wage supplements yet.');
+  });
+
+  test('staff get no edit pen, which would only lead to a refusal; a name of one long word keeps the actions on a 1280 px screen and shows whole on hover', async function (this: Ctx, assert) {
+    const long =
+      'Nachtarbeitszuschlagsberechnungsgrundlagenverordnungszulage'.repeat(2);
+    supplementNamed(this, 'Night supplement')['name'] = long;
+    await signIn(this as never, 'staff@demo.example');
+    await visit(LIST);
+    assert.dom('[data-test-supplement-row]').exists();
+    assert
+      .dom('[data-test-supplement-edit]')
+      .doesNotExist('staff may not open the edit page');
+    const name = [
+      ...document.querySelectorAll('[data-test-supplement-name]'),
+    ].find((cell) => cell.textContent?.trim() === long) as HTMLElement;
+    assert.strictEqual(
+      name.getAttribute('title'),
+      long,
+      'the whole name on hover',
+    );
+    const table = document.querySelector(
+      '[data-test-supplements-table]',
+    ) as HTMLElement;
+    const container = table.parentElement as HTMLElement;
+    assert.true(
+      table.scrollWidth <= container.clientWidth + 1,
+      `the table fits its box (${table.scrollWidth} of ${container.clientWidth})`,
+    );
+  });
+
+  test('a refused name is said once, below its field: no tooltip, no toast', async function (this: Ctx, assert) {
+    await signIn(this as never, 'admin@demo.example');
+    for (const path of [
+      `${LIST}/wizard?step=basics&wageSupplementId=new`,
+      `${LIST}/${supplementNamed(this, 'Night supplement').id}/edit`,
+    ]) {
+      await visit(path);
+      await fillIn('[data-test-supplement-name-input]', '');
+      await click(
+        path.includes('wizard')
+          ? '[data-test-supplement-wizard-continue]'
+          : '[data-test-supplement-save]',
+      );
+      const said = (document.body.innerText.match(/can't be blank/g) ?? [])
+        .length;
+      assert.strictEqual(said, 1, `${path}: said once`);
+      assert
+        .dom('[data-tooltip*="blank"]')
+        .doesNotExist(`${path}: no tooltip repeats it`);
+      assert
+        .dom('[data-test-supplement-name-input]')
+        .hasAttribute('aria-invalid', 'true');
+      assert.deepEqual(
+        messages(this).filter((m) => /blank/.test(m)),
+        [],
+        `${path}: no toast`,
+      );
+    }
   });
 
   test('delete asks first, sends DELETE and says so; the row leaves the list', async function (this: Ctx, assert) {

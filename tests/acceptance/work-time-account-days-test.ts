@@ -517,6 +517,80 @@ module('Acceptance | work-time account days and overtime', function (hooks) {
       .doesNotExist();
   });
 
+  test('a withdrawal: listed as "-1.50" in the warning colour "by" its creator, the overview\'s booked and total follow; a refusal of another field names it in the form', async function (assert) {
+    const db = (this as unknown as Context).mock.db;
+    seedAccount(db)['total_overtime_duration'] = 3600;
+    // the recalculated account comes as a realtime push
+    (
+      this.owner.lookup('service:websockets') as { skipConnection: boolean }
+    ).skipConnection = false;
+    db.table('overtimes').insert({
+      account_id: 1,
+      user_id: 9,
+      creator_id: 2,
+      work_time_account_id: null,
+      direction: 'deposit',
+      reference_type: 'work_timer',
+      duration: 5 * H,
+      credit_to_work_time_account: false,
+      comment: 'Start',
+      created_at: '2024-03-02T10:00:00+01:00',
+      updated_at: '2024-03-02T10:00:00+01:00',
+    });
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/payroll/work-time-accounts/41');
+    const figure = (row: string) =>
+      `[data-test-wta-overview-row="${row}"] [data-test-wta-overview-hours]`;
+    assert.dom(figure('total')).hasText('1.00');
+    await click('[data-test-manage-overtime]');
+    await click('[data-test-booking-withdraw]');
+    await fillIn('[data-test-booking-duration]', '1,5');
+    await triggerEvent('[data-test-booking-duration]', 'blur');
+    await click('[data-test-booking-create]');
+    const line = '[data-test-booking-list] [data-test-overtime-booking]';
+    assert.dom(`${line} [data-test-overtime-hours]`).hasText('-1.50');
+    assert
+      .dom(`${line} [data-test-overtime-hours]`)
+      .hasClass('overtime-booking__hours--withdraw');
+    assert
+      .dom(`${line} [data-test-overtime-creator]`)
+      .hasText(/^by\s+\S/, 'the same word as the history');
+    // the service recalculates and pushes the account a second later
+    await waitUntil(
+      () =>
+        document.querySelector(figure('booked'))?.textContent?.trim() ===
+        '1.50',
+      { timeout: 5000 },
+    );
+    assert.dom(figure('overtime')).hasText('1.00');
+    assert.dom(figure('total')).hasText('2.50', 'overtime plus booked');
+
+    // a refusal of a field the form has no input for is named in the form
+    (
+      this as unknown as { mock: { faults: { add(r: object): void } } }
+    ).mock.faults.add({
+      method: 'POST',
+      path: '/v3/*/overtimes/withdraw',
+      fault: '422-fields',
+      errors: { work_time_account: ['must exist'] },
+      times: 1,
+    });
+    await fillIn('[data-test-booking-duration]', '1');
+    await triggerEvent('[data-test-booking-duration]', 'blur');
+    await click('[data-test-booking-create]');
+    assert
+      .dom('[data-test-booking-form-error]')
+      .hasText('Work time account: must exist');
+    const notifications = this.owner.lookup('service:notifications') as {
+      messages: { message?: string; type?: string }[];
+    };
+    assert.false(
+      notifications.messages.some((m) => m.type === 'warning'),
+      'said in the form, not in a toast',
+    );
+  });
+
   test('the months before: one query of three months, Dec to Feb then March; empty, negative and positive figures', async function (assert) {
     const db = (this as unknown as Context).mock.db;
     seedAccount(db, { balance: 5400 });

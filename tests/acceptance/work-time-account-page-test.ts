@@ -284,7 +284,7 @@ module('Acceptance | work-time account page', function (hooks) {
       .dom(
         '[data-test-wta-overview-row="overtime"] [data-test-wta-overview-wage]',
       )
-      .hasText('0 €');
+      .hasText('0.00\u00A0€');
     assert
       .dom(
         '[data-test-wta-overview-row="target"] [data-test-wta-overview-wage]',

@@ -199,6 +199,33 @@ module('Acceptance | work-time-account settings', function (hooks) {
     );
   });
 
+  test('a new setting refused from the footer: the first refused field is brought into view and focused, no toast', async function (assert) {
+    await signIn(this, 'admin@demo.example');
+    await visit(`${LIST}/new?locationId=1`);
+    await click('[data-test-wta-editor-save="footer"]');
+    assert.strictEqual(
+      requests(this, 'POST', /\/v3\/demo\/work_time_account_settings$/).length,
+      1,
+    );
+    await settled();
+    const field = document.querySelector(
+      '[data-test-wta-user-select] [data-test-v4-select-trigger]',
+    );
+    assert.ok(
+      field?.closest('.has-tooltip-danger'),
+      'the user field shows its error',
+    );
+    assert.strictEqual(
+      document.activeElement,
+      field,
+      'the refused field has the focus, not the footer',
+    );
+    assert.notOk(
+      document.querySelector('[data-test-notification-message]'),
+      'said at the field, once',
+    );
+  });
+
   test('an existing setting: Month, 160 h, header Save asks, then PUTs the seconds; letters are refused and block the save', async function (assert) {
     await signIn(this, 'admin@demo.example');
     await visit(`${LIST}/4/edit`);

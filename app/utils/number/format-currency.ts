@@ -21,17 +21,21 @@ function symbolOf(currency: string): string {
   return symbol;
 }
 
-/** An amount in the user's number format followed by the currency's symbol: "1.234,5 €". */
+/**
+ * An amount in the user's number format with two decimals, followed by the
+ * currency's symbol: "1.234,50 €". The symbol is joined by a no-break space,
+ * so that a narrow column never leaves it alone on the next line.
+ */
 export function formatCurrency(
   value: unknown,
   locale: string,
   currency?: string,
 ): string | undefined {
-  const text = formatNumber(value, locale);
+  const text = formatNumber(value, locale, { min: '2', max: '2' });
   // Without a number there is no amount to put a symbol after.
   if (!currency || text === undefined) return text;
   try {
-    return `${text} ${symbolOf(currency)}`;
+    return `${text}\u00A0${symbolOf(currency)}`;
   } catch (error) {
     console.error('Error formatting currency:', error);
     try {

@@ -1,3 +1,4 @@
+import { errorList, type ErrorList } from 'Ashgrove/utils/forms/errors';
 import { keepDraft, takeDraft } from 'Ashgrove/utils/forms/form-drafts';
 import { tracked } from '@glimmer/tracking';
 import toText from 'Ashgrove/utils/object/to-text';
@@ -117,14 +118,37 @@ export async function buildBooking(
 }
 
 /** The messages a failed save left on a record, joined by ", ". */
-export function recordMessages(record: unknown): string {
-  const messages = (
-    record as { errors?: { messages?: unknown[] } } | null | undefined
-  )?.errors?.messages;
-  return Array.isArray(messages)
-    ? messages
-        .map((m) => String(m))
-        .filter(Boolean)
-        .join(', ')
-    : '';
+interface IntlLike {
+  t(key: string): string;
+  exists(key: string): boolean;
+}
+
+/**
+ * A refusal's messages, each named by its field ("Direction: does not match
+ * the address"), so that a message never stands without the field it is
+ * about; `base` messages stand alone. The fields the form shows at their
+ * input (`except`) are left to it.
+ */
+export function namedMessages(
+  intl: IntlLike,
+  record: unknown,
+  except: readonly string[] = [],
+): string[] {
+  const entries = errorList(
+    (record as { errors?: ErrorList } | null | undefined)?.errors,
+  );
+  return entries
+    .filter((e) => !except.includes(e.attribute ?? ''))
+    .map((e) => {
+      const message = e.message ?? '';
+      const attribute = e.attribute ?? 'base';
+      if (attribute === 'base') return message;
+      const snake = attribute.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
+      const key = `ressources.overtime.attributes.${snake}`;
+      const label = intl.exists(key)
+        ? intl.t(key)
+        : snake.charAt(0).toUpperCase() + snake.slice(1).replace(/_/g, ' ');
+      return `${label}: ${message}`;
+    })
+    .filter((text) => text.trim());
 }

@@ -52,6 +52,27 @@ export default [
     kept: ['[data-test-datev-client-number]'],
   },
   {
+    name: 'DATEV: save a new client number row',
+    user: 'admin',
+    async open(page) {
+      await page.goto(FRAME);
+      await page.waitForSelector('[data-test-datev-add-client-number]');
+      await page.click('[data-test-datev-add-client-number]');
+      const row = page.locator('[data-test-datev-client-row]').last();
+      await row.locator('[data-test-datev-client-number]').fill('40777');
+      await row.locator('[data-test-v4-select-trigger]').click();
+      await page.locator('[data-test-v4-select-item]').first().click();
+    },
+    async act(page) {
+      await page.click('[data-test-datev-company-save]');
+    },
+    request: { method: 'PATCH', path: /\/v4\/[^/]+\/locations\/[^/]+$/ },
+    // the new row is the last of the rows
+    kept: [
+      '.datev-client-row:nth-last-child(1 of .datev-client-row) [data-test-datev-client-number]',
+    ],
+  },
+  {
     name: 'DATEV: save a cost carrier number',
     user: 'admin',
     async open(page) {

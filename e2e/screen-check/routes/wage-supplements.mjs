@@ -15,6 +15,12 @@ export default [
     ],
   },
   {
+    name: 'wage supplements for staff',
+    path: `/payroll/wage-supplements${q}`,
+    role: 'staff',
+    ready: '[data-test-supplement-row]',
+  },
+  {
     name: 'wage supplement: edit',
     path: `/payroll/wage-supplements/1/edit${q}`,
     role: 'manager',

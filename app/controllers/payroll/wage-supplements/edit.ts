@@ -7,6 +7,7 @@ import { task } from 'ember-concurrency';
 import type IntlService from 'ember-intl/services/intl';
 import config from 'Ashgrove/config/environment';
 import type CurrentService from 'Ashgrove/services/current';
+import { refusalNotShown } from 'Ashgrove/utils/payroll/supplement-errors';
 import type NotificationsService from 'Ashgrove/services/notifications';
 import type FailuresService from 'Ashgrove/services/failures';
 import type StoreService from 'Ashgrove/services/store';
@@ -123,10 +124,12 @@ export default class PayrollWageSupplementsEditController extends Controller {
       try {
         await supplement.save();
       } catch (error) {
-        this.notifications.add(
-          this.failures.messageFor(error) || this.intl.t('errors.general'),
-          { type: 'danger' },
-        );
+        // field errors stand at their fields, once; the rest in a message
+        if (refusalNotShown(supplement, error))
+          this.notifications.add(
+            this.failures.messageFor(error) || this.intl.t('errors.general'),
+            { type: 'danger' },
+          );
         return false;
       }
       const refused = await this.saveWageSupplementScopes.perform(supplement);

@@ -40,6 +40,10 @@ export default class PayrollWageSupplementsIndexController extends Controller {
     return this.permissions.userCan('create', 'wageSupplement');
   }
 
+  get canUpdate(): boolean {
+    return this.permissions.userCan('update', 'wageSupplement');
+  }
+
   get canDestroy(): boolean {
     return this.permissions.userCan('destroy', 'wageSupplement');
   }

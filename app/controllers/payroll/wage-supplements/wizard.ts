@@ -6,6 +6,7 @@ import { getOwner } from '@ember/owner';
 import { task } from 'ember-concurrency';
 import type IntlService from 'ember-intl/services/intl';
 import type CurrentService from 'Ashgrove/services/current';
+import { refusalNotShown } from 'Ashgrove/utils/payroll/supplement-errors';
 import type NotificationsService from 'Ashgrove/services/notifications';
 import type FailuresService from 'Ashgrove/services/failures';
 import type WageSupplementModel from 'Ashgrove/models/wage-supplement';
@@ -104,8 +105,9 @@ export default class PayrollWageSupplementsWizardController extends Controller {
       await supplement.save();
       return true;
     } catch (error) {
-      // told as a toast too: field errors also stand beside their fields
-      this.failures.report(error);
+      // errors of the fields stand beside them, once; only the others are
+      // told as a toast (which would still be up a step or two later)
+      if (refusalNotShown(supplement, error)) this.failures.report(error);
       return false;
     }
   });
@@ -141,11 +143,13 @@ export default class PayrollWageSupplementsWizardController extends Controller {
     try {
       await supplement.save();
     } catch (error) {
-      // Refused: the step stays with what was entered, and says why.
-      this.notifications.add(
-        this.failures.messageFor(error) || this.intl.t('errors.general'),
-        { type: 'danger' },
-      );
+      // Refused: the step stays with what was entered, and says why: at
+      // the fields, or else in a message.
+      if (refusalNotShown(supplement, error))
+        this.notifications.add(
+          this.failures.messageFor(error) || this.intl.t('errors.general'),
+          { type: 'danger' },
+        );
       return;
     }
     const refused = await savePendingScopes(supplement);

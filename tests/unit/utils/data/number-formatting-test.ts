@@ -74,9 +74,13 @@ module(
       );
       assert.strictEqual(formatNumber('', 'en'), undefined);
       assert.strictEqual(formatNumber(undefined, 'en'), undefined);
-      assert.strictEqual(formatCurrency(1234.5, 'de', 'EUR'), '1.234,5 €');
-      assert.strictEqual(formatCurrency(20, 'de', 'EUR'), '20 €');
-      assert.strictEqual(formatCurrency(20, 'en'), '20');
+      // money always with two decimals, the symbol joined by a no-break space
+      assert.strictEqual(
+        formatCurrency(1234.5, 'de', 'EUR'),
+        '1.234,50\u00A0€',
+      );
+      assert.strictEqual(formatCurrency(20, 'de', 'EUR'), '20,00\u00A0€');
+      assert.strictEqual(formatCurrency(20, 'en'), '20.00');
       assert.strictEqual(formatCurrency('x', 'en'), undefined);
       for (const value of ['x', null, undefined, ''])
         assert.strictEqual(
@@ -84,7 +88,7 @@ module(
           undefined,
           `${String(value)} with a currency is no amount either`,
         );
-      assert.strictEqual(formatCurrency(5, 'en', 'CHF'), '5 CHF');
+      assert.strictEqual(formatCurrency(5, 'en', 'CHF'), '5.00\u00A0CHF');
       const errors: unknown[] = [];
       const original = console.error;
       console.error = (...args: unknown[]) => errors.push(args[0]);

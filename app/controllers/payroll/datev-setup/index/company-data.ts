@@ -39,6 +39,8 @@ interface CompanyDataDraft {
 export class ClientNumberRow {
   @tracked clientNumber: string;
   @tracked location: LocationModel | null;
+  /** A save was refused because the row has a number but no location. */
+  @tracked lacksLocation = false;
 
   constructor(clientNumber = '', location: LocationModel | null = null) {
     this.clientNumber = clientNumber;
@@ -159,9 +161,45 @@ export default class CompanyDataController extends Controller {
     this.keepDraft();
   });
 
+  /**
+   * The rows with a client number but no location. Such a number would be
+   * saved nowhere, so the save is refused and the rows are marked, rather
+   * than dropping what was typed without a word.
+   */
+  #rowsWithoutLocation(): ClientNumberRow[] {
+    const rows = this.locationClientNumbers.filter(
+      (row) => row.clientNumber.trim() !== '' && !row.location,
+    );
+    for (const row of this.locationClientNumbers)
+      row.lacksLocation = rows.includes(row);
+    return rows;
+  }
+
   saveCompanyData = task({ drop: true }, async () => {
+    const lacking = this.#rowsWithoutLocation();
+    if (lacking.length) {
+      this.notifications.add(
+        this.intl.t('pages.payroll.datev_setup.location_missing_save'),
+        { type: 'warning' },
+      );
+      const index = this.locationClientNumbers.indexOf(lacking[0]!);
+      // the first such row is brought into view with its location select
+      document
+        .querySelector(`[data-test-datev-client-row="${index}"]`)
+        ?.scrollIntoView({ block: 'center' });
+      document
+        .querySelector<HTMLElement>(
+          `[data-test-datev-client-row="${index}"] [data-test-datev-location-select] button, [data-test-datev-client-row="${index}"] [data-test-datev-location-select]`,
+        )
+        ?.focus();
+      return;
+    }
     const account = this.account;
-    if (account && changedFields(account, ACCOUNT_FIELDS).length) {
+    const accountChanged = Boolean(
+      account && changedFields(account, ACCOUNT_FIELDS).length,
+    );
+    let locationsSaved = 0;
+    if (account && accountChanged) {
       try {
         await account.save({
           adapterOptions: { partial: partialOf(account, ACCOUNT_FIELDS) },
@@ -177,14 +215,27 @@ export default class CompanyDataController extends Controller {
     }
     const selected = this.selectedLocationIds;
     for (const location of this.locationsHasClientNumber)
-      if (!selected.includes(String(location.id)))
+      if (!selected.includes(String(location.id))) {
         if (!(await this.#saveClientNumber(location, null))) return;
+        locationsSaved += 1;
+      }
     for (const row of this.locationClientNumbers) {
       const location = row.location;
       if (!location || row.clientNumber === location.datevClientNumber)
         continue;
       if (!(await this.#saveClientNumber(location, row.clientNumber))) return;
+      locationsSaved += 1;
     }
+    // says what was saved, or that there was nothing to save
+    this.notifications.add(
+      accountChanged || locationsSaved
+        ? this.intl.t('pages.payroll.datev_setup.company_data_saved', {
+            account: accountChanged ? 'yes' : 'no',
+            locations: locationsSaved,
+          })
+        : this.intl.t('pages.payroll.datev_setup.company_data_unchanged'),
+      { type: accountChanged || locationsSaved ? 'primary' : 'info' },
+    );
     await this.initialLoadLocationHasClientNumber.perform();
   });
 
@@ -243,10 +294,12 @@ export default class CompanyDataController extends Controller {
 
   setRowLocation = (row: ClientNumberRow, record: unknown): void => {
     row.location = (record as LocationModel | null) ?? null;
+    if (row.location) row.lacksLocation = false;
   };
 
   setRowNumber = (row: ClientNumberRow, event: Event): void => {
     row.clientNumber = (event.target as HTMLInputElement).value;
+    if (!row.clientNumber.trim()) row.lacksLocation = false;
   };
 
   setAccountField = (field: (typeof ACCOUNT_FIELDS)[number], event: Event) => {

@@ -39,6 +39,8 @@ export default class CostCentresCarriersController extends Controller {
   @service declare intl: IntlService;
 
   @tracked confirmationModalShown = false;
+  /** A save was tried: from then on an empty number under a switch that is on is shown. */
+  @tracked triedSave = false;
 
   get account(): AccountModel | undefined {
     return this.current.account as AccountModel | undefined;
@@ -88,7 +90,48 @@ export default class CostCentresCarriersController extends Controller {
     return this.saveRecord.isRunning;
   }
 
+  /**
+   * The numbers whose account-wide switch is on while the number is empty.
+   * Saved so, the export would carry no number and every employee's own
+   * value would be hidden, so the save is refused until one is typed.
+   */
+  get missingNumbers(): Array<'datevCostCarrier' | 'datevCostCenterNumber'> {
+    const account = this.account as unknown as
+      Record<string, unknown> | undefined;
+    if (!account) return [];
+    const pairs = [
+      ['useAccountDatevCostCarrier', 'datevCostCarrier'],
+      ['useAccountDatevCostCenterNumber', 'datevCostCenterNumber'],
+    ] as const;
+    return pairs
+      .filter(
+        ([on, text]) =>
+          account[on] === true &&
+          (typeof account[text] === 'string' ? account[text] : '').trim() ===
+            '',
+      )
+      .map(([, text]) => text);
+  }
+
+  /** The empty numbers to mark: only once a save was tried. */
+  get shownMissing(): string[] {
+    return this.triedSave ? this.missingNumbers : [];
+  }
+
+  #refuseMissing(): boolean {
+    const missing = this.missingNumbers;
+    if (!missing.length) return false;
+    this.triedSave = true;
+    this.confirmationModalShown = false;
+    const name = missing[0] === 'datevCostCarrier' ? 'carrier' : 'centre';
+    document
+      .querySelector<HTMLInputElement>(`[data-test-datev-cost-text="${name}"]`)
+      ?.focus();
+    return true;
+  }
+
   save = (): void => {
+    if (this.#refuseMissing()) return;
     if (this.showConfirmationModal) {
       this.confirmationModalShown = true;
       return;
@@ -98,7 +141,7 @@ export default class CostCentresCarriersController extends Controller {
 
   saveRecord = task({ drop: true }, async () => {
     const account = this.account;
-    if (!account || !this.hasChanges) return;
+    if (!account || !this.hasChanges || this.#refuseMissing()) return;
     this.confirmationModalShown = false;
     try {
       await account.save({
@@ -118,6 +161,7 @@ export default class CostCentresCarriersController extends Controller {
   /** Closes the dialog and drops this section's unsaved values, nothing else of the account. */
   cancel = (): void => {
     this.closeModal();
+    this.triedSave = false;
     if (this.account) rollbackFields(this.account, COST_FIELDS);
   };
 

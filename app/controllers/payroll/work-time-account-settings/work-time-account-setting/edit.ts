@@ -1,7 +1,7 @@
 import Controller, { inject as controller } from '@ember/controller';
 import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
-import { task } from 'ember-concurrency';
+import { task, timeout } from 'ember-concurrency';
 import type IntlService from 'ember-intl/services/intl';
 import type RouterService from '@ember/routing/router-service';
 import type CurrentService from 'Ashgrove/services/current';
@@ -33,6 +33,7 @@ import {
 import { now } from 'Ashgrove/utils/dates/date-time';
 import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
 import { saveSkipFlag } from 'Ashgrove/utils/payroll/skip-wizard';
+import { showFirstError } from 'Ashgrove/utils/forms/first-error';
 import {
   hasUnshownErrors,
   SHOWN_SETTING_ERRORS,
@@ -330,6 +331,10 @@ export default class PayrollWorkTimeAccountSettingEditController extends Control
         hasUnshownErrors(this.settings, SHOWN_SETTING_ERRORS)
       )
         this.failures.report(error);
+      // the errors stand at their fields, maybe far above the footer's save:
+      // the first of them is brought into view once it is drawn, and once
+      // the save's own disabling of the fields is over
+      else void this.showFirstErrorTask.perform(error);
       return;
     }
     this.list.refreshList();
@@ -337,6 +342,13 @@ export default class PayrollWorkTimeAccountSettingEditController extends Control
     this.notifications.add(this.intl.t('basic.notifications.changes_updated'), {
       type: 'primary',
     });
+  });
+
+  showFirstErrorTask = task(async (error: unknown) => {
+    // after the save's own redraw, which gives the fields back
+    await timeout(0);
+    if (!showFirstError(document.querySelector('.wta-editor')))
+      this.failures.report(error);
   });
 
   initDelete = (): void => {
