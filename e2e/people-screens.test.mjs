@@ -256,9 +256,18 @@ describe('people and organisation screens as drawn', () => {
       ))
         if (!input.classList.contains('is-checkradio'))
           out.push(`a browser ${input.type}`);
-      for (const tab of modal.querySelectorAll('.tabs button'))
-        if (tab.scrollWidth > tab.clientWidth + 1)
+      const body = modal
+        .querySelector('.modal-card-body')
+        .getBoundingClientRect();
+      for (const tab of modal.querySelectorAll('.tabs button')) {
+        const box = tab.getBoundingClientRect();
+        if (
+          tab.scrollWidth > tab.clientWidth + 1 ||
+          box.right > body.right + 1 ||
+          box.left < body.left - 1
+        )
           out.push(`"${tab.textContent.trim()}" is cut`);
+      }
       return out;
     });
     assert.deepEqual(found, []);
