@@ -64,7 +64,7 @@ describe('user form', () => {
         path: `test-results/screenshots/user-new-region-${width}.png`,
       });
       await page.click('[data-test-user-region="BY"]');
-      await page.click('[data-test-user-role="manager"]');
+      await page.click('[data-test-user-role="manager"] + label');
 
       await page.click('[data-test-user-save]');
       await page.waitForURL(/\/users\/\d+\/availabilities/);

@@ -15,6 +15,11 @@ interface RawFetchStore {
   pushPayload(modelName: string, payload: unknown): void;
 }
 
+export interface MembershipAnswer {
+  /** ids the service did not add: they may not join this department */
+  refusedUserIds: string[];
+}
+
 /**
  * A department of a location. Who belongs to it changes only through its own
  * requests, never by saving the record.
@@ -47,11 +52,11 @@ export default class DepartmentModel extends Model {
     return belongsToId(this, 'location');
   }
 
-  addUsers(body: Record<string, unknown>): Promise<unknown> {
+  addUsers(body: Record<string, unknown>): Promise<MembershipAnswer> {
     return this.#membership('add_users', body);
   }
 
-  removeUsers(body: Record<string, unknown>): Promise<unknown> {
+  removeUsers(body: Record<string, unknown>): Promise<MembershipAnswer> {
     return this.#membership('remove_users', body);
   }
 
@@ -64,17 +69,21 @@ export default class DepartmentModel extends Model {
   }
 
   // The answer is the department in v3 form; pushing it updates the user list
-  // and counts in place.
+  // and counts in place. An addition also names the ids the service refused
+  // (people who cannot join this department), which are no attribute.
   async #membership(
     path: string,
     body: Record<string, unknown>,
-  ): Promise<unknown> {
+  ): Promise<MembershipAnswer> {
     const store = this.store as unknown as RawFetchStore;
-    const answer = await store.fetch(`departments/${this.id}/${path}`, {
+    const answer = (await store.fetch(`departments/${this.id}/${path}`, {
       type: 'PUT',
       body,
-    });
-    store.pushPayload('department', { department: answer });
-    return answer;
+    })) as Record<string, unknown> | null;
+    const { refused_user_ids: refused, ...department } = answer ?? {};
+    store.pushPayload('department', { department });
+    return {
+      refusedUserIds: Array.isArray(refused) ? refused.map(String) : [],
+    };
   }
 }

@@ -108,6 +108,36 @@ describe('department endpoints', () => {
     );
   });
 
+  it("names the people it refused to add: only the location's own can join", async () => {
+    const elsewhere = db
+      .table('users')
+      .where((u) => !(u['location_ids'] as number[]).includes(1))[0]!;
+    const local = db
+      .table('users')
+      .where(
+        (u) =>
+          (u['location_ids'] as number[]).includes(1) &&
+          !((u['department_ids'] as number[]) ?? []).includes(1),
+      )[0]!;
+    const answer = (await (
+      await call('v3/demo/departments/1/add_users', {
+        method: 'PUT',
+        body: JSON.stringify({ user_ids: [local.id, elsewhere.id] }),
+      })
+    ).json()) as Department;
+    assert.ok(answer.user_ids.includes(local.id));
+    assert.ok(!answer.user_ids.includes(elsewhere.id));
+    assert.deepEqual(answer['refused_user_ids'], [elsewhere.id]);
+    // nothing refused, nothing said
+    const again = (await (
+      await call('v3/demo/departments/1/add_users', {
+        method: 'PUT',
+        body: JSON.stringify({ user_ids: 'all' }),
+      })
+    ).json()) as Department;
+    assert.equal(again['refused_user_ids'], undefined);
+  });
+
   it('creates, validates, changes and deletes departments', async () => {
     const blank = await call('v3/demo/departments', {
       method: 'POST',

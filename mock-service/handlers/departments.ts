@@ -86,7 +86,16 @@ function written(key: string, value: unknown): unknown {
 }
 
 /** Who belongs to a department: `user_ids` as a list, one id or "all"; or every user of some locations. */
-function membersOf(department: Row, body: Record<string, unknown>): number[] {
+interface Members {
+  ids: number[];
+  /** ids the client named that may not join: not of the department's location */
+  refused: number[];
+}
+
+// Only people of the department's own location can join it. Ids the client
+// named itself and that cannot join are handed back as refused, so the
+// client can say so instead of a silent success that changed nothing.
+function membersOf(department: Row, body: Record<string, unknown>): Members {
   const users = db
     .table('users')
     .where((u) =>
@@ -95,7 +104,7 @@ function membersOf(department: Row, body: Record<string, unknown>): number[] {
       ),
     );
   const given = body['user_ids'];
-  if (given === 'all') return users.map((u) => u.id);
+  if (given === 'all') return { ids: users.map((u) => u.id), refused: [] };
   const fromLocations = Array.isArray(body['from_location_ids'])
     ? (body['from_location_ids'] as unknown[]).map(Number)
     : [];
@@ -116,9 +125,11 @@ function membersOf(department: Row, body: Record<string, unknown>): number[] {
         )
         .map((u) => u.id)
     : [];
-  return [...new Set([...picked, ...fromUsers])].filter((id) =>
-    users.some((u) => u.id === id),
-  );
+  const may = (id: number) => users.some((u) => u.id === id);
+  return {
+    ids: [...new Set([...picked, ...fromUsers])].filter(may),
+    refused: [...new Set(picked)].filter((id) => !may(id)),
+  };
 }
 
 function setMembership(department: Row, ids: number[], add: boolean): void {
@@ -245,13 +256,17 @@ export const departmentHandlers = [
           base: ['You may not change the members of this department'],
         });
       const body = await readJson(request);
-      const ids =
-        membership === 'remove_users' && body['user_ids'] === 'all'
-          ? [...((row['user_ids'] as number[]) ?? [])]
+      const adding = membership === 'add_users';
+      const { ids, refused } =
+        !adding && body['user_ids'] === 'all'
+          ? { ids: [...((row['user_ids'] as number[]) ?? [])], refused: [] }
           : membersOf(row, body);
-      setMembership(row, ids, membership === 'add_users');
+      setMembership(row, ids, adding);
       db.written();
-      return HttpResponse.json(departmentView(row));
+      return HttpResponse.json({
+        ...departmentView(row),
+        ...(adding && refused.length ? { refused_user_ids: refused } : {}),
+      });
     }),
   ),
 

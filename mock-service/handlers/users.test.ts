@@ -184,6 +184,38 @@ describe('user endpoints', () => {
     });
     assert.equal(direct.status, 422);
     assert.match(JSON.stringify(await direct.json()), /last_name/);
+
+    // names and phone numbers have their length, on creation and change
+    const long = await call('v4/demo/users', {
+      method: 'POST',
+      body: JSON.stringify({
+        data: {
+          attributes: {
+            first_name: 'Ann',
+            last_name: 'x'.repeat(256),
+            phone_number_mobile: '1'.repeat(51),
+          },
+        },
+      }),
+    });
+    assert.equal(long.status, 422);
+    const refused = JSON.stringify(await long.json());
+    assert.match(refused, /last_name/);
+    assert.match(refused, /phone_number_mobile/);
+    assert.match(refused, /maximum is 255/);
+    const fits = await call('v4/demo/users', {
+      method: 'POST',
+      body: JSON.stringify({
+        data: {
+          attributes: {
+            first_name: 'Ann',
+            last_name: 'x'.repeat(255),
+            phone_number_mobile: '1'.repeat(50),
+          },
+        },
+      }),
+    });
+    assert.equal(fits.status, 201);
   });
 
   it('keeps the departments a new user is sent with and lets only administrators give roles', async () => {

@@ -100,6 +100,14 @@ export function userResource(row: Row): Resource {
         row['workable_location_type'] as string | null,
         row['workable_location_id'],
       ),
+      // the user's carry-over records of every year, as the service lists them
+      transferred_vacation_duration: toMany(
+        'transferred_vacation_duration',
+        db
+          .table('transferred_vacation_durations')
+          .where((r) => r['user_id'] === row.id)
+          .map((r) => r.id),
+      ),
     },
   };
 }
@@ -243,6 +251,14 @@ export function filterUsers(
   });
 }
 
+// the longest names and phone numbers the service keeps
+const TEXT_LIMITS: Record<string, number> = {
+  first_name: 255,
+  last_name: 255,
+  phone_number_mobile: 50,
+  phone_number_office: 50,
+};
+
 function invalid(
   attrs: Record<string, unknown>,
   inviting: boolean,
@@ -274,6 +290,10 @@ function invalid(
       if ((creating || key in attrs) && !text(attrs[key]).trim())
         errors[key] = ["can't be blank"];
     }
+  }
+  for (const [key, most] of Object.entries(TEXT_LIMITS)) {
+    if (key in attrs && !errors[key] && text(attrs[key]).length > most)
+      errors[key] = [`is too long (maximum is ${most} characters)`];
   }
   if ('role' in attrs && !ROLES.includes(text(attrs['role'])))
     errors['role'] = ['is not included in the list'];

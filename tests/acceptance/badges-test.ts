@@ -215,9 +215,13 @@ module('Acceptance | badges', function (hooks) {
     assert.ok(headings().every((id) => id === 'kitchen'));
     await fillIn('[data-test-badge-icons-search]', 'zzzz-none');
     assert.deepEqual(headings(), [], 'no match, no heading');
+    assert
+      .dom('[data-test-badge-icons-none]')
+      .hasText('No picture matches “zzzz-none”.', 'but a word that says so');
     await click('[data-test-badge-icons-category-toggle]');
     await click('[data-test-badge-icons-category="all"]');
     await fillIn('[data-test-badge-icons-search]', 'anchor');
+    assert.dom('[data-test-badge-icons-none]').doesNotExist();
     await click('[data-test-badge-icon-choice="Anchor"]');
     await click('[data-test-badge-form-color="e93c80"]');
     await fillIn('[data-test-badge-form-name]', 'Harbour pilot');

@@ -358,6 +358,7 @@ module('Acceptance | departments', function (hooks) {
         {
           'filter[state_eq]': 'unlocked',
           'filter[department_id_not_in]': '1',
+          'filter[location_id_eq]': '1',
           'filter[search_matches]': '%%',
           'page[number]': '1',
           'page[size]': '12',
@@ -380,10 +381,11 @@ module('Acceptance | departments', function (hooks) {
       'both grids again',
     );
 
-    // with a search, every match goes, not only the twelve shown
+    // with a search, every match goes, not only the twelve shown (a search
+    // that leaves some of the location's people for the add-all below)
     await fillIn(
       '[data-test-member-grid="unassignedUsers"] [data-test-member-grid-search]',
-      'e',
+      'u',
     );
     const matching = this.mock.db
       .table('users')
@@ -394,7 +396,7 @@ module('Acceptance | departments', function (hooks) {
           ((u['location_ids'] as number[]) ?? []).includes(1) &&
           `${String(u['first_name'])} ${String(u['last_name'])}`
             .toLowerCase()
-            .includes('e'),
+            .includes('u'),
       ).length;
     await click(
       '[data-test-member-grid="unassignedUsers"] [data-test-member-grid-bulk]',
@@ -451,6 +453,69 @@ module('Acceptance | departments', function (hooks) {
       )
       .exists();
     assert.ok(pathOf(addAll));
+  });
+
+  test('members: only people who can join are offered; one the service refuses is named', async function (this: Context, assert) {
+    await signIn(this, MANAGER);
+    await visit('/departments/1/users?locationId=1');
+    const offered = [
+      ...document.querySelectorAll<HTMLElement>(
+        '[data-test-member-grid="unassignedUsers"] [data-test-member-tile]',
+      ),
+    ].map((tile) => Number(tile.dataset['testMemberTile']));
+    assert.true(offered.length > 0);
+    const users = this.mock.db.table('users');
+    assert.deepEqual(
+      offered.filter(
+        (id) =>
+          !((users.find(id)!['location_ids'] as number[]) ?? []).includes(1),
+      ),
+      [],
+      "every offered person works at the department's location",
+    );
+    assert
+      .dom(
+        '[data-test-member-grid="unassignedUsers"] [data-test-member-grid-bulk]',
+      )
+      .hasText(
+        `Add ${
+          users.where(
+            (u) =>
+              u['account_id'] === 1 &&
+              !u['locked_at'] &&
+              ((u['location_ids'] as number[]) ?? []).includes(1) &&
+              !((u['department_ids'] as number[]) ?? []).includes(1),
+          ).length
+        }`,
+        'the add-all count is of those who can join',
+      );
+
+    // someone moved to another location after the grid was drawn
+    const moved = users.find(offered[0])!;
+    moved['location_ids'] = [2];
+    const heading = document.querySelector(
+      '[data-test-member-grid="selectedUsers"] [data-test-member-grid-heading]',
+    )!.textContent;
+    await click(`[data-test-member-tile-add="${offered[0]}"]`);
+    assert
+      .dom('[data-test-department-refused]')
+      .hasText(
+        '1 person was not added: only people of Berlin Mitte can join this department.',
+      );
+    assert
+      .dom(
+        '[data-test-member-grid="selectedUsers"] [data-test-member-grid-heading]',
+      )
+      .hasText(heading.trim(), 'nothing joined');
+    assert
+      .dom(
+        `[data-test-member-grid="unassignedUsers"] [data-test-member-tile="${offered[0]}"]`,
+      )
+      .doesNotExist('and the grid no longer offers them');
+
+    // a successful addition clears the notice
+    await click(`[data-test-member-tile-add="${offered[1]}"]`);
+    assert.dom('[data-test-department-refused]').doesNotExist();
   });
 
   test('members: a removal asks first; without the update right everything is disabled', async function (this: Context, assert) {

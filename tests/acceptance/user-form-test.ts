@@ -3,6 +3,7 @@ import {
   click,
   currentURL,
   fillIn,
+  triggerEvent,
   visit,
   waitFor,
   waitUntil,
@@ -212,6 +213,16 @@ module('Acceptance | user form', function (hooks) {
     );
     assert.ok(currentURL().startsWith('/users/new'));
 
+    // without e-mail the refused field is gone, and so is its count
+    await click('[data-test-user-no-invite-tab]');
+    assert.dom('[data-test-user-field="email"]').doesNotExist();
+    assert
+      .dom('.notification.is-danger')
+      .doesNotExist('no count of a hidden field');
+    await click('[data-test-user-invite-tab]');
+    assert.dom('[data-test-user-field="email"]').hasValue('');
+    assert.dom('[data-test-field-error="email"]').doesNotExist();
+
     const store = this.owner.lookup('service:store') as {
       peekAll(type: string): Iterable<{ isNew: boolean }>;
     };
@@ -221,6 +232,43 @@ module('Acceptance | user form', function (hooks) {
       [...store.peekAll('user')].filter((u) => u.isNew).length,
       0,
       'the unsaved user is gone',
+    );
+  });
+
+  test('names and phone numbers have their length: the inputs stop there, a longer one is refused at its field', async function (assert) {
+    await signIn(this, 'admin@demo.example');
+    await visit('/users/new?locationId=1');
+    await waitFor('[data-test-user-form]');
+    await click('[data-test-user-no-invite-tab]');
+    for (const [field, most] of [
+      ['firstName', '255'],
+      ['lastName', '255'],
+      ['phoneNumberMobile', '50'],
+      ['phoneNumberOffice', '50'],
+    ] as const) {
+      assert
+        .dom(`[data-test-user-field="${field}"]`)
+        .hasAttribute('maxlength', most, field);
+    }
+    // a value set past the input's own limit (pasted by a script) is the
+    // service's to refuse, at its field
+    await fillIn('[data-test-user-field="firstName"]', 'Ann');
+    const last = document.querySelector<HTMLInputElement>(
+      '[data-test-user-field="lastName"]',
+    )!;
+    last.value = 'x'.repeat(300);
+    await triggerEvent(last, 'input');
+    await click('[data-test-user-save]');
+    await waitFor('[data-test-field-error="lastName"]');
+    assert
+      .dom('[data-test-field-error="lastName"]')
+      .includesText('maximum is 255 characters');
+    assert.ok(currentURL().startsWith('/users/new'), 'nothing was saved');
+    assert.strictEqual(
+      this.mock.db
+        .table('users')
+        .where((u) => String(u['last_name']).length > 255).length,
+      0,
     );
   });
 

@@ -302,6 +302,45 @@ module("Acceptance | a user's tabs", function (hooks) {
       await click(`${second} [data-test-form-field-reset]`);
       assert.dom(`${second} [data-test-form-field-input]`).hasValue('');
     });
+
+    test('a refused value is marked at its own field, not told in a loose toast; each reset names its field', async function (assert) {
+      await signIn(this, 'manager@demo.example');
+      await visit('/users/5/form-fields');
+      const [first, second] = findAll('[data-test-form-field]').map(
+        (r) =>
+          `[data-test-form-field="${r.getAttribute('data-test-form-field')}"]`,
+      );
+      const name = find(`${first} label`)!.textContent.trim();
+      assert.dom(`${first} [data-test-form-field-reset]`).hasText('Undo');
+      assert
+        .dom(`${first} [data-test-form-field-reset]`)
+        .hasAttribute('aria-label', `Undo the change of ${name}`);
+      this.mock.faults.add({
+        method: 'PUT',
+        path: '/v3/*/users/*/form_fields/*',
+        fault: '422-fields',
+        errors: { value: ['is invalid'] },
+        times: 1,
+      });
+      await fillIn(`${first} [data-test-form-field-input]`, 'x');
+      await click(`${first} [data-test-form-field-save]`);
+      assert
+        .dom(`${first} [data-test-form-field-refusal]`)
+        .hasText('Is invalid');
+      assert
+        .dom(`${first} [data-test-form-field-input]`)
+        .hasClass('is-danger')
+        .hasAttribute('aria-invalid', 'true')
+        .hasValue('x', 'the typed value stays');
+      assert.dom(`${second} [data-test-form-field-refusal]`).doesNotExist();
+      assert.deepEqual(flashes(), [], 'no toast beside it');
+      // typing again clears the mark; the next save goes through
+      await fillIn(`${first} [data-test-form-field-input]`, 'xl');
+      assert.dom(`${first} [data-test-form-field-refusal]`).doesNotExist();
+      await click(`${first} [data-test-form-field-save]`);
+      assert.dom(`${first} [data-test-form-field-refusal]`).doesNotExist();
+      assert.dom(`${first} [data-test-form-field-input]`).hasValue('xl');
+    });
   });
 
   module("a manager's permissions", function () {

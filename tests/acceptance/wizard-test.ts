@@ -527,5 +527,38 @@ module('Acceptance | setup wizard', function (hooks) {
       .dom('[data-test-wizard-schedule] .has-tooltip-danger')
       .hasAttribute('data-tooltip', /overlaps another schedule/i);
     assert.dom('[data-test-wizard-go-to-schedule]').isNotDisabled();
+    assert.dom('[data-test-wizard-failure]').doesNotExist('said at the picker');
+  });
+
+  test('schedule step: a refusal of a field the step does not show is no bare "is invalid"', async function (assert) {
+    let pointer = 'eop';
+    this.mock.use(
+      http.post('*/v4/:subdomain/schedules', () =>
+        HttpResponse.json(
+          {
+            errors: [
+              {
+                status: '422',
+                title: 'Invalid Attribute',
+                detail: 'is invalid',
+                source: { pointer: `/data/attributes/${pointer}` },
+              },
+            ],
+          },
+          { status: 422 },
+        ),
+      ),
+    );
+    await signIn(this);
+    for (const [field, text] of [
+      ['eop', 'The service did not accept these entries. Nothing was saved.'],
+      ['first_day_of_week', 'Weeks start on: is invalid'],
+    ]) {
+      pointer = field!;
+      await visit('/wizard/setup/schedule?locationId=2');
+      await click('[data-test-wizard-go-to-schedule]');
+      assert.dom('[data-test-wizard-failure]').hasText(text!, field);
+    }
+    assert.strictEqual(currentURL(), '/wizard/setup/schedule?locationId=2');
   });
 });

@@ -32,6 +32,11 @@ export default [
         click: '[data-test-badge-icons-category-toggle]',
         ready: '[data-test-badge-icons-category="kitchen"]',
       },
+      {
+        name: 'icon search without a match',
+        fill: { '[data-test-badge-icons-search]': 'zzzz' },
+        ready: '[data-test-badge-icons-none]',
+      },
     ],
   },
   {

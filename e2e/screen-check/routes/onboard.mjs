@@ -7,6 +7,17 @@ export default [
     role: 'admin',
     seed: 'demo',
     ready: '[data-test-onboard-workspace] [data-test-onboard-department]',
+    open: [
+      {
+        // a long typed name breaks inside its chip, never widening the page
+        name: 'a long typed department',
+        fill: {
+          '[data-test-onboard-new-department]': `Housekeeping${'x'.repeat(60)}`,
+        },
+        click: '[data-test-onboard-add-department]',
+        ready: '[data-test-onboard-department^="Housekeepingxxx"]',
+      },
+    ],
     allow: [
       {
         selector: '[data-test-onboard-illustration]',

@@ -39,6 +39,13 @@ export default class LocationsLocationEditController extends Controller {
     return this.model;
   }
 
+  /** the name as stored, not as being typed: the page's heading */
+  get storedName(): string {
+    const changed = this.model?.changedAttributes?.()['name'] as
+      [string | null, string | null] | undefined;
+    return (changed ? changed[0] : this.model?.name) ?? '';
+  }
+
   get canDestroy(): boolean {
     return this.permissions.userCan('destroy', 'location');
   }

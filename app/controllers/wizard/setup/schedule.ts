@@ -4,6 +4,9 @@ import { tracked } from '@glimmer/tracking';
 import { task } from 'ember-concurrency';
 import type RouterService from '@ember/routing/router-service';
 import type FailuresService from 'Ashgrove/services/failures';
+import type IntlService from 'ember-intl/services/intl';
+import { errorList } from 'Ashgrove/utils/forms/errors';
+import { asSentence } from 'Ashgrove/utils/errors/failure-message';
 import type { Dayjs } from 'Ashgrove/utils/dates/dayjs';
 import { toDateTime } from 'Ashgrove/utils/dates/date-time';
 import { setWeekStart } from 'Ashgrove/utils/dates/account-formats';
@@ -19,6 +22,7 @@ export default class WizardSetupScheduleController extends Controller<
 > {
   @service declare router: RouterService;
   @service declare failures: FailuresService;
+  @service declare intl: IntlService;
 
   @tracked failure = '';
 
@@ -71,6 +75,33 @@ export default class WizardSetupScheduleController extends Controller<
     schedule.firstDayOfWeek = day;
   };
 
+  /**
+   * The service's words on the start stand at the picker. Of a refusal of
+   * anything else the step has no field to mark: a bare "is invalid" would
+   * name nothing, so the week start is named and the rest is the general
+   * refusal text; a base message is the service's own sentence.
+   */
+  #refusalText(
+    schedule: WizardScheduleModel['schedule'],
+    error: unknown,
+  ): string {
+    const errors = errorList(schedule.errors).filter(
+      (e) => e.attribute !== 'bop' && e.message,
+    );
+    if (!errors.length) {
+      return schedule.errors?.errorsFor?.('bop')?.length
+        ? ''
+        : this.failures.messageFor(error);
+    }
+    const texts = errors.map(({ attribute, message }) => {
+      if (attribute === 'base') return asSentence(String(message));
+      if (attribute === 'firstDayOfWeek' || attribute === 'first_day_of_week')
+        return `${this.intl.t('pages.wizard.steps.schedule.first_day_of_week')}: ${String(message)}`;
+      return this.intl.t('general.failures.invalid');
+    });
+    return [...new Set(texts)].join(' ');
+  }
+
   goToSchedule = task({ drop: true }, async () => {
     const model = this.model;
     if (!model) return;
@@ -80,9 +111,7 @@ export default class WizardSetupScheduleController extends Controller<
       try {
         await schedule.save();
       } catch (error) {
-        // the service's words on the start stand at the picker
-        if (!schedule.errors?.errorsFor?.('bop')?.length)
-          this.failure = this.failures.messageFor(error);
+        this.failure = this.#refusalText(schedule, error);
         return;
       }
     }

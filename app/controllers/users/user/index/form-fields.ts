@@ -8,6 +8,7 @@ import type FailuresService from 'Ashgrove/services/failures';
 import type UserFormFieldModel from 'Ashgrove/models/user-form-field';
 import type { FormFieldsModel } from 'Ashgrove/routes/users/user/index/form-fields';
 import { keepDraft, takeDraft } from 'Ashgrove/utils/forms/form-drafts';
+import { asSentence } from 'Ashgrove/utils/errors/failure-message';
 
 const DRAFT = 'user-form-fields';
 
@@ -21,6 +22,17 @@ export default class UsersUserIndexFormFieldsController extends Controller<
   /** The list after the last reload; the route's until then. */
   @tracked reloaded: UserFormFieldModel[] | null = null;
   @tracked reloadedFor: FormFieldsModel | undefined;
+  /** the refusal of each field's last save, shown under that field */
+  @tracked refusals: Record<string, string> = {};
+
+  refusalOf = (field: UserFormFieldModel): string | undefined =>
+    this.refusals[String(field.id)];
+
+  #refuse(field: UserFormFieldModel, text: string | null): void {
+    const others = { ...this.refusals };
+    delete others[String(field.id)];
+    this.refusals = text ? { ...others, [String(field.id)]: text } : others;
+  }
 
   // Values typed and not saved come back after an ended session.
   #withdrawDraft = keepDraft(DRAFT, () => {
@@ -67,11 +79,13 @@ export default class UsersUserIndexFormFieldsController extends Controller<
 
   // One save per field at a time; other fields save beside it.
   saveField = task(async (field: UserFormFieldModel) => {
+    this.#refuse(field, null);
     try {
       await field.save();
     } catch (error) {
-      // the typed value stays, with its buttons, for another try
-      this.failures.report(error);
+      // the typed value stays, with its buttons, for another try, and the
+      // refusal shows under the field it belongs to, not as a loose toast
+      this.#refuse(field, asSentence(this.failures.messageFor(error)));
       return;
     }
     try {
@@ -83,9 +97,11 @@ export default class UsersUserIndexFormFieldsController extends Controller<
 
   rollbackField = (field: UserFormFieldModel): void => {
     field.rollbackAttributes();
+    this.#refuse(field, null);
   };
 
   setValue = (field: UserFormFieldModel, event: Event): void => {
     field.value = (event.target as HTMLInputElement).value;
+    this.#refuse(field, null);
   };
 }
