@@ -234,7 +234,11 @@ const cases = [
       <div class="modal-card" role="dialog"><header class="modal-card-head">
           <p class="modal-card-title">Sound</p><button class="delete" aria-label="Close"></button></header>
         <section class="modal-card-body"><ul></ul><p class="modal-card-empty">No entries</p></section>
-        <footer class="modal-card-foot"><button>Done</button></footer></div>`,
+        <footer class="modal-card-foot"><button>Done</button></footer></div>
+      <div class="modal-card" role="dialog"><header class="modal-card-head"><p class="modal-card-title">Shift</p>
+          <a href="#"><svg width="12" height="12"></svg><span style="position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0)">Close</span></a></header>
+        <section class="modal-card-body"><p>08:00 – 16:00</p></section></div>
+      <div class="modal-card" role="alertdialog"><section class="modal-card-body"><p>The connection is lost.</p></section></div>`,
     run: (page) => page.evaluate(layoutFaults, { closeLabels: ['Close'] }),
     expect: (found) =>
       assert.deepEqual(found, [

@@ -170,7 +170,8 @@ export function brokenImages() {
  *   covers the page beneath by design;
  * - "dialog": a dialog card (`.modal-card`) whose head, body or foot has no
  *   padding, whose close control is not at the right of its head's title, or
- *   whose body or a list inside it is empty without a text.
+ *   whose body or a list inside it is empty without a text (an alert dialog
+ *   that waits for an answer may go without a head and its close).
  *
  * `closeLabels` are the close control's names in the client's languages.
  */
@@ -391,8 +392,12 @@ export function layoutFaults({ closeLabels = [], limit = 12 } = {}) {
     const [head] = own(card, '.modal-card-head');
     const bodies = own(card, '.modal-card-body');
     const feet = own(card, '.modal-card-foot');
-    if (!head) found.dialog.push(`${name} has no head`);
-    else if (!padded(head))
+    // an alert that waits for one of its answers (the connection lost, a
+    // choice of build) has no title bar and no close by design
+    const alert = card.getAttribute('role') === 'alertdialog';
+    if (!head) {
+      if (!alert) found.dialog.push(`${name} has no head`);
+    } else if (!padded(head))
       found.dialog.push(`${name}: its head has no padding`);
     if (bodies.length === 0) found.dialog.push(`${name} has no body`);
     for (const body of bodies) {
@@ -420,7 +425,15 @@ export function layoutFaults({ closeLabels = [], limit = 12 } = {}) {
           `${name}: the list ${describe(list)} is empty without a text`,
         );
     }
+    // the close control: the kit's cross, or a control named "Close" (by its
+    // label, or by its text where it sits in the head: a foot's "Close"
+    // button is one of the dialog's answers, not its close control)
     const closers = own(card, 'button, a, [role="button"]').filter((el) => {
+      if (
+        el.classList.contains('delete') ||
+        el.classList.contains('modal-card-close')
+      )
+        return true;
       const label = (
         el.getAttribute('aria-label') ||
         el.getAttribute('title') ||
@@ -428,11 +441,9 @@ export function layoutFaults({ closeLabels = [], limit = 12 } = {}) {
       )
         .trim()
         .toLowerCase();
-      return (
-        el.classList.contains('delete') ||
-        el.classList.contains('modal-card-close') ||
-        (label && labels.has(label) && !el.innerText.trim())
-      );
+      const text = el.innerText.trim().toLowerCase();
+      if (label) return labels.has(label) && (!text || head?.contains(el));
+      return labels.has(text) && Boolean(head?.contains(el));
     });
     const titleEl = head?.querySelector('.modal-card-title');
     const inHead = closers.find((el) => {

@@ -8,6 +8,13 @@ export default [
     role: 'manager',
     ready:
       '[data-test-absence-list], [data-test-absence-grid-bar], [data-test-absence-type-group]',
+    open: [
+      {
+        name: 'calendar link dialog',
+        click: '[data-test-absences-ical-open]',
+        ready: '[data-test-absences-ical]',
+      },
+    ],
   },
   {
     name: 'absences: users, week',
@@ -50,6 +57,13 @@ export default [
     path: `/absences/new${q}`,
     role: 'manager',
     ready: '[data-test-absence-form]',
+    open: [
+      {
+        name: 'new absence type dialog',
+        click: '[data-test-absence-add-type]',
+        ready: '[data-test-quick-type]',
+      },
+    ],
   },
   {
     name: 'new absence in German',
