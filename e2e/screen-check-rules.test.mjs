@@ -170,7 +170,7 @@ const cases = [
     },
   },
   {
-    name: 'a heading cell, tab and button cut without an ellipsis are found; one with an ellipsis, one that fits and a strip that scrolls are not',
+    name: 'a heading cell, tab and button cut without an ellipsis are found; one with an ellipsis, one that fits, a strip that scrolls, a waiting tooltip and a hidden label are not',
     html: `<table style="table-layout:fixed;width:120px"><thead><tr>
         <th style="width:40px;overflow:hidden;white-space:nowrap">Actions</th>
         <th style="width:80px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Departments</th>
@@ -178,6 +178,9 @@ const cases = [
       <div class="tabs"><ul><li><a style="display:block;width:40px;overflow:hidden;white-space:nowrap">Webhooks</a></li></ul></div>
       <button style="width:50px;overflow:hidden;white-space:nowrap">Start timer</button>
       <button>Save</button>
+      <style>.tip { position: relative; } .tip::after { content: attr(data-tip); position: absolute; left: 0; top: 100%; width: 300px; opacity: 0; }</style>
+      <button class="tip" data-tip="A long tooltip waiting to be shown" style="width:40px;overflow:hidden">Tip</button>
+      <a class="button" style="position:relative;width:30px;overflow:hidden">&lt;<span style="position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap">Previous</span></a>
       <div role="tablist" style="display:flex;width:60px;overflow-x:auto"><span role="tab" style="flex:none">General</span><span role="tab" style="flex:none">Users</span></div>`,
     run: (page) => page.evaluate(layoutFaults, {}),
     expect: (found) =>

@@ -272,7 +272,13 @@ export function layoutFaults({ closeLabels = [], limit = 12 } = {}) {
     if (rects.length === 0 || !isShown(owner)) continue;
     const clip = clipOf(owner);
     const tops = new Set(rects.map((r) => Math.round(r.top)));
-    if (chars >= 2 && tops.size >= 2 && chars / tops.size < 2) {
+    // (a label kept for screen readers in a one-pixel box is never seen)
+    if (
+      chars >= 2 &&
+      tops.size >= 2 &&
+      chars / tops.size < 2 &&
+      owner.getBoundingClientRect().width > 2
+    ) {
       // drawn, not a text waiting in a closed box
       const first = rects[0];
       if (
@@ -362,8 +368,28 @@ export function layoutFaults({ closeLabels = [], limit = 12 } = {}) {
     const clip = clipOf(el.parentElement);
     const box = el.getBoundingClientRect();
     if (box.right <= clip.left || box.left >= clip.right) continue;
+    // the scroll width also counts what is no text of the box: a tooltip
+    // waiting in a pseudo-element, a label kept for screen readers in a
+    // one-pixel box. What counts is the drawn text reaching past the edge.
+    const inner = {
+      left: box.left + el.clientLeft,
+      right: box.left + el.clientLeft + el.clientWidth,
+    };
+    let past = 0;
+    const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      if (!node.textContent.trim()) continue;
+      const holder = node.parentElement;
+      if (!holder || holder.getBoundingClientRect().width <= 2) continue;
+      range.selectNodeContents(node);
+      for (const r of range.getClientRects()) {
+        if (r.width < 0.5) continue;
+        past = Math.max(past, r.right - inner.right, inner.left - r.left);
+      }
+    }
+    if (past <= 1) continue;
     found.cut.push(
-      `${describe(el)} "${excerpt(text)}" is cut: ${el.scrollWidth} px of text in ${el.clientWidth} px, no ellipsis`,
+      `${describe(el)} "${excerpt(text)}" is cut: its text reaches ${Math.round(past)} px past its ${el.clientWidth} px box, no ellipsis`,
     );
   }
 
