@@ -33,6 +33,8 @@ export default [
     open: [
       {
         name: 'connect dialog',
+        // the phone's rows lead to the timer's page instead
+        widths: [1280],
         click: '[data-test-work-timer] [data-test-connect-timer]',
         ready: '[data-test-connect-dialog]',
       },

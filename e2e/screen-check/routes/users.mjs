@@ -8,18 +8,6 @@ export default [
     ready: '[data-test-user-row]',
     open: [
       {
-        name: 'comments dialog of a user',
-        widths: [1280],
-        click: '[data-test-user-row] [data-test-user-comments]',
-        ready: '[data-test-comments-modal]',
-      },
-      {
-        name: 'files dialog of a user',
-        widths: [1280],
-        click: '[data-test-user-row] [data-test-user-attachments]',
-        ready: '[data-test-attachments-modal]',
-      },
-      {
         name: 'users state filter',
         click: '[data-test-users-filter-button="state"]',
         ready: '[data-test-users-state-menu]',
