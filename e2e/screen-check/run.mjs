@@ -617,7 +617,8 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
             coloursOnly: wanted !== order[0],
           });
           // what the screen beneath already showed is reported once, above
-          const known = beneath.get(theme) ?? [];
+          // (its layout is looked at in the first theme only)
+          const known = [...beneath.values()].flat();
           more
             .filter((f) => !known.includes(f))
             .forEach((f) => note(`[${item.name}] ${f}`));
