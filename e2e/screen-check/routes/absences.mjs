@@ -11,6 +11,8 @@ export default [
     open: [
       {
         name: 'calendar link dialog',
+        // the phone's page keeps its calendar link in the menu
+        widths: [1280],
         click: '[data-test-absences-ical-open]',
         ready: '[data-test-absences-ical]',
       },
