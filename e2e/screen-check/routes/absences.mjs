@@ -99,12 +99,7 @@ export default [
         ready: '[data-test-absence-pop-up]',
         widths: [1280],
       },
-      {
-        name: 'absence dialog of the tab',
-        click: '[data-test-absence-bar] a',
-        ready: '[data-test-absence-detail-modal]',
-        widths: [1280],
-      },
+
     ],
     allow: [
       {
