@@ -99,7 +99,6 @@ export default [
         ready: '[data-test-absence-pop-up]',
         widths: [1280],
       },
-
     ],
     allow: [
       {
