@@ -8,6 +8,7 @@ import {
   bigPictures,
   boxesOutside,
   brokenImages,
+  layoutFaults,
   overflowWidth,
   translationFaults,
   wideColumns,
@@ -152,6 +153,105 @@ const cases = [
       assert.match(halfway[0], /color-contrast/);
       assert.deepEqual(standing, []);
     },
+  },
+  {
+    name: 'text drawn one letter a line is found; one-letter initials, a number in a narrow day cell and a word broken in two are not',
+    html: `<div style="width:9px;font-size:16px;overflow-wrap:anywhere"><a class="holders" href="#">23 Users</a></div>
+      <span class="avatar" style="display:inline-block;width:12px">A</span>
+      <div class="day" style="width:18px;font-size:12px">28</div>
+      <div style="width:70px;font-size:16px;overflow-wrap:anywhere">temperature</div>`,
+    run: (page) => page.evaluate(layoutFaults, {}),
+    expect: (found) => {
+      assert.equal(found.length, 1, found.join('\n'));
+      assert.match(
+        found[0],
+        /^one letter a line: text "23 Users" of a\.holders/,
+      );
+    },
+  },
+  {
+    name: 'a heading cell, tab and button cut without an ellipsis are found; one with an ellipsis, one that fits, a strip that scrolls, a waiting tooltip and a hidden label are not',
+    html: `<table style="table-layout:fixed;width:120px"><thead><tr>
+        <th style="width:40px;overflow:hidden;white-space:nowrap">Actions</th>
+        <th style="width:80px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Departments</th>
+      </tr></thead></table>
+      <div class="tabs"><ul><li><a style="display:block;width:40px;overflow:hidden;white-space:nowrap">Webhooks</a></li></ul></div>
+      <button style="width:50px;overflow:hidden;white-space:nowrap">Start timer</button>
+      <button>Save</button>
+      <style>.tip { position: relative; } .tip::after { content: attr(data-tip); position: absolute; left: 0; top: 100%; width: 300px; opacity: 0; }</style>
+      <button class="tip" data-tip="A long tooltip waiting to be shown" style="width:40px;overflow:hidden">Tip</button>
+      <a class="button" style="position:relative;width:30px;overflow:hidden">&lt;<span style="position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap">Previous</span></a>
+      <div role="tablist" style="display:flex;width:60px;overflow-x:auto"><span role="tab" style="flex:none">General</span><span role="tab" style="flex:none">Users</span></div>`,
+    run: (page) => page.evaluate(layoutFaults, {}),
+    expect: (found) =>
+      assert.deepEqual(
+        found.map((f) => f.match(/^cut text: (\w+)[^"]*"([^"]+)"/).slice(1)),
+        [
+          ['th', 'Actions'],
+          ['a', 'Webhooks'],
+          ['button', 'Start timer'],
+        ],
+      ),
+  },
+  {
+    name: 'headers running into each other and a button over a tag are found; texts side by side, a line cut by its box, a dialog and a menu over the page are not',
+    html: `<div style="display:flex;width:150px;font:16px sans-serif">
+        <div style="width:50px;white-space:nowrap">Employee</div><div style="width:50px;white-space:nowrap">Departments</div></div>
+      <div style="position:relative;height:30px;font:16px sans-serif"><span class="tag">No access</span>
+        <button style="position:absolute;left:10px;top:0">Files</button></div>
+      <p style="font:16px sans-serif"><span>Side</span> <span>by side</span></p>
+      <div style="display:flex;width:150px;font:16px sans-serif">
+        <div style="width:50px;overflow:hidden;white-space:nowrap">Employee</div><div style="width:50px">Staff</div></div>
+      <div style="position:fixed;left:0;top:0;width:200px;background:#fff">A dialog over the page's text</div>
+      <div style="position:relative;font:16px sans-serif">Beneath an open menu
+        <div style="position:absolute;left:0;top:0;z-index:20;background:#fff">Export as CSV</div></div>`,
+    run: (page) => page.evaluate(layoutFaults, {}),
+    expect: (found) => {
+      assert.equal(found.length, 2, found.join('\n'));
+      assert.match(
+        found[0],
+        /^overlapping text: texts "Employee" and "Departments"/,
+      );
+      assert.match(
+        found[1],
+        /^overlapping text: texts "No access" and "Files"/,
+      );
+    },
+  },
+  {
+    name: "a dialog without padding, with its close under its title or without a close, and with an empty list is found; the kit's frame is not",
+    html: `<style>
+        .modal-card { width: 300px; margin: 10px; }
+        .modal-card-head, .modal-card-body, .modal-card-foot { padding: 12px 16px; }
+        .modal-card-head { display: flex; align-items: center; }
+        .modal-card-title { flex: 1; margin: 0; }
+        .bare .modal-card-head, .bare .modal-card-body { padding: 0; display: block; }
+      </style>
+      <div class="modal-card bare" role="dialog"><header class="modal-card-head">
+          <p class="modal-card-title">Change password</p><button class="delete" aria-label="Close"></button></header>
+        <section class="modal-card-body"><input></section>
+        <footer class="modal-card-foot"><button>Save</button></footer></div>
+      <div class="modal-card" role="dialog"><header class="modal-card-head"><p class="modal-card-title">History</p></header>
+        <section class="modal-card-body"><div><ul></ul></div></section>
+        <footer class="modal-card-foot"><button>Close</button></footer></div>
+      <div class="modal-card" role="dialog"><header class="modal-card-head">
+          <p class="modal-card-title">Sound</p><button class="delete" aria-label="Close"></button></header>
+        <section class="modal-card-body"><ul></ul><p class="modal-card-empty">No entries</p></section>
+        <footer class="modal-card-foot"><button>Done</button></footer></div>
+      <div class="modal-card" role="dialog"><header class="modal-card-head"><p class="modal-card-title">Shift</p>
+          <a href="#"><svg width="12" height="12"></svg><span style="position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0)">Close</span></a></header>
+        <section class="modal-card-body"><p>08:00 – 16:00</p></section></div>
+      <div class="modal-card" role="alertdialog"><section class="modal-card-body"><p>The connection is lost.</p></section></div>`,
+    run: (page) => page.evaluate(layoutFaults, { closeLabels: ['Close'] }),
+    expect: (found) =>
+      assert.deepEqual(found, [
+        'dialog frame: dialog "Change password": its head has no padding',
+        'dialog frame: dialog "Change password": its body has no padding',
+        `dialog frame: dialog "Change password": its close control is not at the right of its head's title`,
+        'dialog frame: dialog "History": its body is empty without a text',
+        'dialog frame: dialog "History": the list ul is empty without a text',
+        'dialog frame: dialog "History": its head has no close control',
+      ]),
   },
 ];
 

@@ -14,7 +14,10 @@ import {
 
 const routes = await loadRoutes();
 const only = process.env.SCREEN_CHECK_ONLY;
-const chosen = only ? routes.filter((r) => r.name.includes(only)) : routes;
+// several name parts apart by "|" choose the routes that hold any of them
+const chosen = only
+  ? routes.filter((r) => only.split('|').some((part) => r.name.includes(part)))
+  : routes;
 
 describe('screen check', () => {
   let suite;

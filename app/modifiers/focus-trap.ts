@@ -8,9 +8,29 @@ interface Options {
 }
 
 /**
- * Keeps keyboard focus inside the element while `isActive`. The element itself takes
- * the first focus, Escape does not release the trap (the frame's owner decides what
- * Escape does), and focus goes back to where it was when the trap ends.
+ * Where the focus goes as the trap starts: a field inside that already took
+ * it keeps it, else the first field marked `autofocus`, else the element
+ * itself. Browsers honour `autofocus` only as a page loads, so a dialog drawn
+ * later has to place it itself, or what a user types at once is lost.
+ */
+export function initialFocusOf(element: HTMLElement): HTMLElement {
+  const active = element.ownerDocument.activeElement;
+  if (
+    active instanceof HTMLElement &&
+    active !== element &&
+    element.contains(active)
+  )
+    return active;
+  return (
+    element.querySelector<HTMLElement>('[autofocus]:not([disabled])') ?? element
+  );
+}
+
+/**
+ * Keeps keyboard focus inside the element while `isActive`. A field marked
+ * `autofocus` takes the first focus, else the element itself; Escape does not
+ * release the trap (the frame's owner decides what Escape does), and focus
+ * goes back to where it was when the trap ends.
  */
 export default modifier(
   (
@@ -20,7 +40,7 @@ export default modifier(
   ) => {
     if (!isActive) return;
     const trap = createFocusTrap(element, {
-      initialFocus: element,
+      initialFocus: () => initialFocusOf(element),
       fallbackFocus: element,
       preventScroll: true,
       escapeDeactivates: false,

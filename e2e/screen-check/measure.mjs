@@ -152,3 +152,353 @@ export function brokenImages() {
     )
     .map((img) => `picture ${img.getAttribute('src').slice(0, 120)} is broken`);
 }
+
+/**
+ * The faults of drawn text and of dialog frames, found in one walk of the
+ * page (the check runs it on every screen, so it stays one pass):
+ *
+ * - "one letter a line": a text whose box is so narrow that its lines hold
+ *   fewer than two characters each ("2 3 U s e r s" down a column). A text on
+ *   one line never counts, so one-letter initials and a number in a narrow
+ *   day cell pass;
+ * - "cut": a heading cell, tab or button whose text reaches past its box
+ *   (its scroll width beyond its width) without an ellipsis;
+ * - "overlap": the lines of two texts drawn over each other in the same
+ *   layer (headers running together, a button over a tag). Only what is
+ *   drawn counts: the part of a line clipped by a scrolling or clipping box
+ *   is not, and a dialog, menu or sticky head stacked in its own layer
+ *   covers the page beneath by design;
+ * - "dialog": a dialog card (`.modal-card`) whose head, body or foot has no
+ *   padding, whose close control is not at the right of its head's title, or
+ *   whose body or a list inside it is empty without a text (an alert dialog
+ *   that waits for an answer may go without a head and its close).
+ *
+ * `closeLabels` are the close control's names in the client's languages.
+ */
+export function layoutFaults({ closeLabels = [], limit = 12 } = {}) {
+  const found = { letters: [], cut: [], overlap: [], dialog: [] };
+  const describe = (el) => {
+    const bits = [el.tagName.toLowerCase()];
+    const cls = el.getAttribute('class');
+    if (cls && typeof cls === 'string')
+      bits.push(`.${cls.trim().split(/\s+/).slice(0, 2).join('.')}`);
+    const test = [...el.attributes].find((a) =>
+      a.name.startsWith('data-test-'),
+    );
+    if (test)
+      bits.push(`[${test.name}${test.value ? `="${test.value}"` : ''}]`);
+    return bits.join('');
+  };
+  const excerpt = (text) => {
+    const flat = text.replace(/\s+/g, ' ').trim();
+    return flat.length > 30 ? `${flat.slice(0, 30)}…` : flat;
+  };
+
+  // what an element may draw: its box cut by every clipping box around it
+  const clips = new Map();
+  const clipOf = (el) => {
+    if (!el || el === document.documentElement || el === document.body)
+      return {
+        left: -Infinity,
+        top: -Infinity,
+        right: Infinity,
+        bottom: Infinity,
+      };
+    if (clips.has(el)) return clips.get(el);
+    const style = getComputedStyle(el);
+    let clip;
+    if (style.position === 'fixed')
+      clip = {
+        left: -Infinity,
+        top: -Infinity,
+        right: Infinity,
+        bottom: Infinity,
+      };
+    else clip = clipOf(el.parentElement);
+    if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+      const box = el.getBoundingClientRect();
+      clip = {
+        left: Math.max(clip.left, box.left),
+        top: Math.max(clip.top, box.top),
+        right: Math.min(clip.right, box.right),
+        bottom: Math.min(clip.bottom, box.bottom),
+      };
+    }
+    clips.set(el, clip);
+    return clip;
+  };
+  // the layer an element is drawn in: its nearest box that is fixed or
+  // stacked above its neighbours (a menu, a popover, a sticky head), else
+  // the page; such a box covers what lies beneath it by design
+  const layers = new Map();
+  const layerOf = (el) => {
+    if (!el || el === document.body) return document.body;
+    if (layers.has(el)) return layers.get(el);
+    const { position, zIndex } = getComputedStyle(el);
+    const stacked =
+      position === 'fixed' || (position !== 'static' && zIndex !== 'auto');
+    const layer = stacked ? el : layerOf(el.parentElement);
+    layers.set(el, layer);
+    return layer;
+  };
+  const shown = new Map();
+  const isShown = (el) => {
+    if (!shown.has(el))
+      shown.set(
+        el,
+        el.checkVisibility?.({
+          opacityProperty: true,
+          visibilityProperty: true,
+        }) ?? true,
+      );
+    return shown.get(el);
+  };
+
+  // one walk over the texts: their drawn lines
+  const lines = [];
+  const narrow = new Set();
+  const range = document.createRange();
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const chars = node.textContent.replace(/\s+/g, '').length;
+    if (chars === 0) continue;
+    const owner = node.parentElement;
+    if (!owner || owner.closest('script, style, noscript, template, svg'))
+      continue;
+    range.selectNodeContents(node);
+    const rects = [...range.getClientRects()].filter(
+      (r) => r.width > 0.5 && r.height > 0.5,
+    );
+    if (rects.length === 0 || !isShown(owner)) continue;
+    const clip = clipOf(owner);
+    const tops = new Set(rects.map((r) => Math.round(r.top)));
+    // (a label kept for screen readers in a one-pixel box is never seen)
+    if (
+      chars >= 2 &&
+      tops.size >= 2 &&
+      chars / tops.size < 2 &&
+      owner.getBoundingClientRect().width > 2
+    ) {
+      // drawn, not a text waiting in a closed box
+      const first = rects[0];
+      if (
+        first.right > clip.left &&
+        first.left < clip.right &&
+        !narrow.has(owner)
+      ) {
+        narrow.add(owner);
+        found.letters.push(
+          `text "${excerpt(node.textContent)}" of ${describe(owner)} is drawn ${tops.size} lines for ${chars} characters (${Math.round(owner.getBoundingClientRect().width)} px wide)`,
+        );
+      }
+    }
+    for (const r of rects) {
+      const left = Math.max(r.left, clip.left);
+      const right = Math.min(r.right, clip.right);
+      const top = Math.max(r.top, clip.top);
+      const bottom = Math.min(r.bottom, clip.bottom);
+      if (right - left > 1 && bottom - top > 1)
+        lines.push({
+          owner,
+          node,
+          left,
+          right,
+          top,
+          bottom,
+          layer: layerOf(owner),
+        });
+    }
+  }
+
+  // lines of different texts over each other, found through a grid of cells
+  const CELL = 64;
+  const grid = new Map();
+  const pairs = new Set();
+  lines.forEach((line, index) => {
+    for (
+      let x = Math.floor(line.left / CELL);
+      x <= Math.floor(line.right / CELL);
+      x++
+    )
+      for (
+        let y = Math.floor(line.top / CELL);
+        y <= Math.floor(line.bottom / CELL);
+        y++
+      ) {
+        const key = `${x},${y}`;
+        const cell = grid.get(key) ?? [];
+        for (const other of cell) {
+          const a = lines[other];
+          if (a.node === line.node || a.layer !== line.layer) continue;
+          const w = Math.min(a.right, line.right) - Math.max(a.left, line.left);
+          const h = Math.min(a.bottom, line.bottom) - Math.max(a.top, line.top);
+          // a shared pixel of rounding is no overlap; half a line is
+          if (
+            w < 3 ||
+            h < 0.5 * Math.min(a.bottom - a.top, line.bottom - line.top)
+          )
+            continue;
+          const pair = `${other}|${index}`;
+          if (pairs.has(pair)) continue;
+          pairs.add(pair);
+          const names = [a.owner, line.owner].map(describe);
+          const key2 = `${names[0]} / ${names[1]}`;
+          if (found.overlap.some((f) => f.includes(key2))) continue;
+          found.overlap.push(
+            `texts "${excerpt(a.node.textContent)}" and "${excerpt(line.node.textContent)}" overlap by ${Math.round(w)}x${Math.round(h)} px: ${key2}`,
+          );
+        }
+        cell.push(index);
+        grid.set(key, cell);
+      }
+  });
+
+  // heading cells, tabs and buttons whose text is cut without an ellipsis
+  for (const el of document.querySelectorAll(
+    'th, [role="columnheader"], [role="tab"], .tabs li > a, button, .button, [role="button"]',
+  )) {
+    if (el.clientWidth === 0 || !isShown(el)) continue;
+    const text = el.innerText?.trim();
+    if (!text) continue;
+    if (el.scrollWidth <= el.clientWidth + 1) continue;
+    const style = getComputedStyle(el);
+    if (style.textOverflow === 'ellipsis') continue;
+    // a strip that scrolls its tabs sideways is not a cut tab
+    if (style.overflowX === 'auto' || style.overflowX === 'scroll') continue;
+    const clip = clipOf(el.parentElement);
+    const box = el.getBoundingClientRect();
+    if (box.right <= clip.left || box.left >= clip.right) continue;
+    // the scroll width also counts what is no text of the box: a tooltip
+    // waiting in a pseudo-element, a label kept for screen readers in a
+    // one-pixel box. What counts is the drawn text reaching past the edge.
+    const inner = {
+      left: box.left + el.clientLeft,
+      right: box.left + el.clientLeft + el.clientWidth,
+    };
+    let past = 0;
+    const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      if (!node.textContent.trim()) continue;
+      const holder = node.parentElement;
+      if (!holder || holder.getBoundingClientRect().width <= 2) continue;
+      range.selectNodeContents(node);
+      for (const r of range.getClientRects()) {
+        if (r.width < 0.5) continue;
+        past = Math.max(past, r.right - inner.right, inner.left - r.left);
+      }
+    }
+    if (past <= 1) continue;
+    found.cut.push(
+      `${describe(el)} "${excerpt(text)}" is cut: its text reaches ${Math.round(past)} px past its ${el.clientWidth} px box, no ellipsis`,
+    );
+  }
+
+  // the dialog cards' frames
+  const labels = new Set(closeLabels.map((l) => l.toLowerCase()));
+  const padded = (el) => {
+    const s = getComputedStyle(el);
+    return (
+      parseFloat(s.paddingLeft) >= 4 &&
+      parseFloat(s.paddingRight) >= 4 &&
+      parseFloat(s.paddingTop) >= 4 &&
+      parseFloat(s.paddingBottom) >= 4
+    );
+  };
+  const own = (card, selector) =>
+    [...card.querySelectorAll(selector)].filter(
+      (el) => el.closest('.modal-card') === card && isShown(el),
+    );
+  for (const card of document.querySelectorAll('.modal-card')) {
+    if (!isShown(card) || card.getBoundingClientRect().height === 0) continue;
+    const title =
+      card.querySelector('.modal-card-title')?.innerText?.trim() ||
+      card.getAttribute('aria-label') ||
+      describe(card);
+    const name = `dialog "${excerpt(title)}"`;
+    const [head] = own(card, '.modal-card-head');
+    const bodies = own(card, '.modal-card-body');
+    const feet = own(card, '.modal-card-foot');
+    // an alert that waits for one of its answers (the connection lost, a
+    // choice of build) has no title bar and no close by design
+    const alert = card.getAttribute('role') === 'alertdialog';
+    if (!head) {
+      if (!alert) found.dialog.push(`${name} has no head`);
+    } else if (!padded(head))
+      found.dialog.push(`${name}: its head has no padding`);
+    if (bodies.length === 0) found.dialog.push(`${name} has no body`);
+    for (const body of bodies) {
+      if (!padded(body)) found.dialog.push(`${name}: its body has no padding`);
+      const hasContent =
+        body.innerText.trim() ||
+        body.querySelector(
+          'input, select, textarea, button, img, svg, canvas, iframe, [role="progressbar"]',
+        );
+      if (!hasContent)
+        found.dialog.push(`${name}: its body is empty without a text`);
+    }
+    for (const foot of feet)
+      if (!padded(foot)) found.dialog.push(`${name}: its foot has no padding`);
+    for (const list of own(
+      card,
+      'ul, ol, tbody, [role="list"], [role="listbox"]',
+    )) {
+      if (list.closest('.modal-card-head, .modal-card-foot')) continue;
+      const items = [...list.children].filter((c) => isShown(c));
+      if (items.length > 0) continue;
+      const around = list.parentElement?.innerText?.trim();
+      if (!around)
+        found.dialog.push(
+          `${name}: the list ${describe(list)} is empty without a text`,
+        );
+    }
+    // the close control: the kit's cross, or a control named "Close" (by its
+    // label, or by its text where it sits in the head: a foot's "Close"
+    // button is one of the dialog's answers, not its close control)
+    const closers = own(card, 'button, a, [role="button"]').filter((el) => {
+      if (
+        el.classList.contains('delete') ||
+        el.classList.contains('modal-card-close')
+      )
+        return true;
+      const label = (
+        el.getAttribute('aria-label') ||
+        el.getAttribute('title') ||
+        ''
+      )
+        .trim()
+        .toLowerCase();
+      const text = el.innerText.trim().toLowerCase();
+      if (label) return labels.has(label) && (!text || head?.contains(el));
+      return labels.has(text) && Boolean(head?.contains(el));
+    });
+    const titleEl = head?.querySelector('.modal-card-title');
+    const inHead = closers.find((el) => {
+      if (!head?.contains(el)) return false;
+      if (!titleEl) return true;
+      const t = titleEl.getBoundingClientRect();
+      const c = el.getBoundingClientRect();
+      const middle = (c.top + c.bottom) / 2;
+      return (
+        c.left >= t.right - 1 && middle > t.top - 4 && middle < t.bottom + 4
+      );
+    });
+    if (head && !inHead)
+      found.dialog.push(
+        closers.length
+          ? `${name}: its close control is not at the right of its head's title`
+          : `${name}: its head has no close control`,
+      );
+  }
+
+  const out = [];
+  const add = (rule, list) => {
+    for (const line of list.slice(0, limit)) out.push(`${rule}: ${line}`);
+    if (list.length > limit)
+      out.push(`${rule}: and ${list.length - limit} more`);
+  };
+  add('one letter a line', found.letters);
+  add('cut text', found.cut);
+  add('overlapping text', found.overlap);
+  add('dialog frame', found.dialog);
+  return out;
+}

@@ -20,6 +20,7 @@ import {
   bigPictures,
   boxesOutside,
   brokenImages,
+  layoutFaults,
   overflowWidth,
   translationFaults,
   wideColumns,
@@ -38,6 +39,23 @@ const EMAILS = {
 const OVERLAYS =
   '.dropdown.is-active .dropdown-menu, .modal-card, [role="dialog"], [role="menu"], .pop-up, .ui-popover, .flatpickr-calendar.open';
 const ROUTES_DIR = new URL('./routes/', import.meta.url);
+// the close control's names in the client's languages, for the frame rule
+const closeLabels = (() => {
+  const names = new Set(['close', 'schließen', 'fermer']);
+  for (const locale of ['en', 'de', 'fr'])
+    for (const area of ['general', 'ui-kit']) {
+      try {
+        const texts = JSON.parse(
+          readFileSync(resolve('translations', area, `${locale}.json`), 'utf8'),
+        );
+        for (const value of [texts.general?.words?.close, texts.ui_kit?.close])
+          if (value) names.add(value);
+      } catch {
+        // an area without that language names nothing
+      }
+    }
+  return [...names];
+})();
 const TRANSLATIONS = resolve('translations');
 
 /** Every entry of every route file, in file order. */
@@ -377,6 +395,9 @@ async function measure(page, route, { width, keys, opened, coloursOnly }) {
   }
   found.push(...(await page.evaluate(translationFaults, { keys })));
   found.push(...(await page.evaluate(brokenImages)));
+  // text and frames are laid out alike in either theme: looked at once
+  if (!coloursOnly)
+    found.push(...(await page.evaluate(layoutFaults, { closeLabels })));
   return found;
 }
 
@@ -596,7 +617,8 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
             coloursOnly: wanted !== order[0],
           });
           // what the screen beneath already showed is reported once, above
-          const known = beneath.get(theme) ?? [];
+          // (its layout is looked at in the first theme only)
+          const known = [...beneath.values()].flat();
           more
             .filter((f) => !known.includes(f))
             .forEach((f) => note(`[${item.name}] ${f}`));

@@ -164,6 +164,27 @@ module('Acceptance | navigation', function (hooks) {
     assert.dom('[data-test-nav-schedules-link]').doesNotExist();
   });
 
+  test('the location menu lists through the kit task display: one request by name as the bar draws, before the menu opens', async function (assert) {
+    await signIn(this);
+    await visit('/dashboard');
+    const asked = () =>
+      this.mock.received.filter(
+        (r) =>
+          r.method === 'GET' &&
+          /\/v4\/demo\/locations\?/.test(r.path) &&
+          new URL(r.path, 'http://x').searchParams.get('sort') === 'name',
+      );
+    assert.strictEqual(asked().length, 1, 'asked once, with the bar');
+    assert
+      .dom(
+        '[data-test-nav-locations] cmp-globals-task[data-test-nav-locations-list] [data-test-nav-location="1"]',
+      )
+      .exists("the entries are the display's block");
+    await click('[data-test-nav-locations-trigger]');
+    assert.strictEqual(asked().length, 1, 'opening asks nothing more');
+    assert.dom('[data-test-nav-locations-retry]').doesNotExist();
+  });
+
   test('the location list that fails shows a retry that asks again', async function (assert) {
     let calls = 0;
     this.mock.use(

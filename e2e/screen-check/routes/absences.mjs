@@ -8,6 +8,15 @@ export default [
     role: 'manager',
     ready:
       '[data-test-absence-list], [data-test-absence-grid-bar], [data-test-absence-type-group]',
+    open: [
+      {
+        name: 'calendar link dialog',
+        // the phone's page keeps its calendar link in the menu
+        widths: [1280],
+        click: '[data-test-absences-ical-open]',
+        ready: '[data-test-absences-ical]',
+      },
+    ],
   },
   {
     name: 'absences: users, week',
@@ -50,6 +59,13 @@ export default [
     path: `/absences/new${q}`,
     role: 'manager',
     ready: '[data-test-absence-form]',
+    open: [
+      {
+        name: 'new absence type dialog',
+        click: '[data-test-absence-add-type]',
+        ready: '[data-test-quick-type]',
+      },
+    ],
   },
   {
     name: 'new absence in German',

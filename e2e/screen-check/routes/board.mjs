@@ -33,7 +33,21 @@ export default [
     ready: '[data-test-board-shift]',
     dayColumns: '[data-test-day-head]',
     // the phone's hour grid scrolls inside its own box; the page never gets wider
-    open: [...toolbarMenus],
+    open: [
+      ...toolbarMenus,
+      {
+        name: 'add department dialog',
+        widths: [1280],
+        click: '[data-test-header-add-department]',
+        ready: '[data-test-add-department]',
+      },
+      {
+        name: 'publish dialog',
+        widths: [1280],
+        click: '[data-test-publish-trigger]',
+        ready: '.modal-card',
+      },
+    ],
   },
   {
     name: 'board: users view',

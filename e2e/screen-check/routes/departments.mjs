@@ -19,7 +19,19 @@ export default [
         click: '[data-test-export-trigger]',
         ready: '[data-test-departments-export="csv"]',
       },
+      {
+        name: 'department delete dialog',
+        click: '[data-test-department-row] [data-test-department-delete]',
+        ready: '[data-test-department-delete-modal]',
+      },
     ],
+  },
+  {
+    name: 'department edit',
+    path: '/departments/1/edit?locationId=1',
+    role: 'manager',
+    seed: 'board',
+    ready: '[data-test-department-form="edit"]',
   },
   {
     name: 'department new',

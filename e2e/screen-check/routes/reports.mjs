@@ -22,6 +22,12 @@ export default [
         click: '[data-test-report-exports] [data-test-export-trigger]',
         ready: '[data-test-report-export="csv-grouped"]',
       },
+      {
+        name: 'history dialog',
+        click: '[data-test-application-history]',
+        ready:
+          '[data-test-report-history] :is([data-test-report-history-event], [data-test-report-history-empty])',
+      },
     ],
   },
   {

@@ -20,10 +20,25 @@ export default [
     ready: '[data-test-legal-break-rule]',
   },
   {
+    name: 'new legal break rule',
+    path: '/time-tracking/settings/legal-break-rules/new',
+    role: 'admin',
+    ready: '[data-test-rule-modal="new"]',
+  },
+  {
     name: 'work timers',
     path: `/time-tracking/work-timers${q}`,
     role: 'manager',
     ready: '[data-test-work-timer]',
+    open: [
+      {
+        name: 'connect dialog',
+        // the phone's rows lead to the timer's page instead
+        widths: [1280],
+        click: '[data-test-work-timer] [data-test-connect-timer]',
+        ready: '[data-test-connect-dialog]',
+      },
+    ],
   },
   {
     name: 'new work timer',

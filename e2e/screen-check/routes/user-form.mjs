@@ -30,6 +30,15 @@ export default [
     path: '/users/2/edit?locationId=1',
     role: 'admin',
     ready: '[data-test-user-form] [data-test-user-contract]',
+    open: [
+      {
+        // an end from today leaves the week's later shifts outside
+        name: 'contract check',
+        click: '[data-test-user-contract-end-known]',
+        then: '[data-test-user-save]',
+        ready: '[data-test-contract-warn]',
+      },
+    ],
     allow: [
       {
         selector: '.forms-file-upload__preview svg',

@@ -38,6 +38,20 @@ export default [
     ],
   },
   {
+    name: 'a user without access',
+    path: '/users/13?locationId=1',
+    role: 'admin',
+    ready: '[data-test-user-action="invite"]',
+    allow: RINGS,
+    open: [
+      {
+        name: 'invitation dialog',
+        click: '[data-test-user-action="invite"]',
+        ready: '[data-test-invite-modal] [data-test-invite-email]',
+      },
+    ],
+  },
+  {
     name: 'own user page',
     path: '/users/5?locationId=1',
     role: 'staff',
