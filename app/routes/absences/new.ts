@@ -26,6 +26,11 @@ import {
 const DRAFT = 'absences.new';
 import { daysToSeconds } from 'Ashgrove/utils/absences/count-days';
 import { defaultTypeOf, newPeriod } from 'Ashgrove/utils/absences/new-absence';
+import {
+  readsQueryParams,
+  dateTime,
+  recordId,
+} from 'Ashgrove/utils/router/query-params';
 
 interface Params {
   start?: string;
@@ -33,6 +38,7 @@ interface Params {
 }
 
 /** A new absence request, built here and kept only in the store until it is saved. */
+@readsQueryParams({ start: dateTime, applicant_id: recordId })
 export default class AbsencesNewRoute extends Route<AbsenceModel> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
