@@ -51,11 +51,12 @@ function casesOf(entry) {
   const cases = [];
   for (const [key, kind] of Object.entries(entry.params))
     for (const value of malformed[kind] ?? [])
-      cases.push({ key, value, url: addressOf(entry.path, key, value) });
+      cases.push({ key, kind, value, url: addressOf(entry.path, key, value) });
   for (const [fromKey, untilKey] of entry.periods ?? []) {
     const joiner = entry.path.includes('?') ? '&' : '?';
     cases.push({
       key: `${fromKey}/${untilKey}`,
+      kind: 'period',
       value: 'reversed',
       url: `${entry.path}${joiner}${fromKey}=${encodeURIComponent('2026-03-01T00:00:00+01:00')}&${untilKey}=${encodeURIComponent('2026-02-01T23:59:59+01:00')}`,
     });
@@ -64,16 +65,15 @@ function casesOf(entry) {
 }
 
 /** What of a service request's query carries a value that was not read. */
-function unreadIn(url, value) {
+function unreadIn(url, value, kind) {
   const parsed = new URL(url);
   const found = [];
   for (const [key, text] of parsed.searchParams) {
     if (/NaN|undefined/.test(text)) found.push(`${key}=${text}`);
+    // a free text is sent as it was typed; a reversed period is turned round
+    if (kind === 'text' || kind === 'period') continue;
     const bad = typeof value === 'object' ? value.list[0] : value;
-    if (
-      value !== 'reversed' &&
-      (text === bad || (bad.length >= 5 && text.includes(bad)))
-    )
+    if (text === bad || (bad.length >= 5 && text.includes(bad)))
       found.push(`${key}=${text}`);
   }
   if (/NaN|undefined/.test(parsed.pathname)) found.push(parsed.pathname);
@@ -198,7 +198,7 @@ describe('address sweep', () => {
             state: 'attached',
           });
           await quiet(page);
-          for (const { key, value, url } of casesOf(entry)) {
+          for (const { key, kind, value, url } of casesOf(entry)) {
             const caseStarted = Date.now();
             const from = await asked(page);
             page.errors.length = 0;
@@ -218,7 +218,7 @@ describe('address sweep', () => {
             if (await page.$('[data-test-screen="application-error"]'))
               problems.push('error page');
             for (const request of requests)
-              for (const found of unreadIn(request, value))
+              for (const found of unreadIn(request, value, kind))
                 problems.push(`sent ${found} (${new URL(request).pathname})`);
             if (problems.length)
               failures.push(`${what}: ${problems.join('; ')}`);

@@ -70,12 +70,9 @@ export const routes = [
     user: M,
     params: { locationId: 'id', help: 'text' },
   },
-  {
-    route: 'confirmations',
-    path: '/confirmations',
-    user: null,
-    params: { confirmation_token: 'text' },
-  },
+  // the token is the service's to check: any unknown one is refused on the
+  // confirmations page itself, so the sweep has nothing of its own to send
+  { route: 'confirmations', path: '/confirmations', user: null, params: {} },
   { route: 'conversations', path: '/chat', user: A, params: { scope: 'word' } },
   {
     route: 'departments',

@@ -61,7 +61,8 @@ export default class NewShiftRoute extends Route<ShiftModel> {
       else this.router.replaceWith('dashboard');
       return;
     }
-    const departmentId = transition.to?.queryParams?.['department_id'];
+    // the department as the address reader read it, not the raw text
+    const departmentId = this.paramsFor(this.routeName)['department_id'];
     if (departmentId)
       await this.store.findWithCached('department', [toText(departmentId)]);
   }

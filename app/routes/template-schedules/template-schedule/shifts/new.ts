@@ -73,7 +73,10 @@ export default class NewTemplateShiftRoute extends Route<TemplateShiftModel> {
       else this.router.replaceWith(TEMPLATE_ROUTE);
       return;
     }
-    const departmentId = toText(transition.to?.queryParams?.['department_id']);
+    // the department as the address reader read it, not the raw text
+    const departmentId = toText(
+      this.paramsFor(this.routeName)['department_id'],
+    );
     if (departmentId) {
       await this.store.findWithCached('department', [departmentId]);
       return;
