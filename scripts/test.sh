@@ -85,6 +85,9 @@ grep -a -A12 '^not ok' "$log/qunit.txt" | head -150
 grep -q '^# pass' "$log/qunit.txt" || tail -30 "$log/qunit.txt"
 
 wait $e2e_pid
+# the address sweep (e2e/addresses.test.mjs) runs among the end-to-end files
+# and is counted with them; its own line says how much it covered
+grep -a -E '^\s*address sweep: ' "$log/e2e.txt" | tail -1
 count "$log/e2e.txt" '^ℹ pass \K\d+' '^ℹ fail \K\d+' "end-to-end" "$(cat "$log/e2e.rc")" "$(cat "$log/e2e.s")"
 [ "$(cat "$log/e2e.rc")" -ne 0 ] && grep -a -A20 '^✖' "$log/e2e.txt" | head -120
 

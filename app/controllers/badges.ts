@@ -1,7 +1,7 @@
 import Controller from '@ember/controller';
 import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
-import { restartableTask, timeout } from 'ember-concurrency';
+import SearchField from 'Ashgrove/utils/lists/search-field';
 import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type PermissionsService from 'Ashgrove/services/permissions';
@@ -71,16 +71,17 @@ export default class BadgesController extends Controller {
     this.sort = sort;
   };
 
-  // the page goes back to 1 at every key; the text follows after a pause
-  onSearchInput = (event: Event): void => {
-    this.page = 1;
-    void this.applySearch.perform((event.target as HTMLInputElement).value);
-  };
+  // the field shows the typing; the text and page 1 follow after a pause
+  searchField = new SearchField(
+    () => this.search,
+    (text) => {
+      this.page = 1;
+      this.search = text;
+    },
+    SEARCH_WAIT,
+  );
 
-  applySearch = restartableTask(async (text: string) => {
-    await timeout(SEARCH_WAIT);
-    this.search = text;
-  });
+  onSearchInput = this.searchField.onInput;
 
   setPage = (page: number): void => {
     this.page = page;

@@ -6,10 +6,16 @@ import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type PermissionsService from 'Ashgrove/services/permissions';
 import type AbsenceTypeModel from 'Ashgrove/models/absence-type';
+import {
+  readsQueryParams,
+  pageNumber,
+  pageSize,
+} from 'Ashgrove/utils/router/query-params';
 
 const refresh = { refreshModel: true };
 
 /** The selected location's absence types, page by page. */
+@readsQueryParams({ page: pageNumber, per_page: pageSize() })
 export default class AbsenceTypesRoute extends SignedInRoute<
   Iterable<AbsenceTypeModel>
 > {

@@ -19,6 +19,7 @@ import { retryAttemptedTransition } from 'Ashgrove/utils/router/retry-attempted-
 import { isAdmin } from 'Ashgrove/utils/permissions/roles';
 import { takeReturn } from 'Ashgrove/utils/session/return-after-sign-in';
 import { dropDrafts } from 'Ashgrove/utils/forms/form-drafts';
+import { readsQueryParams } from 'Ashgrove/utils/router/query-params';
 
 interface StoreLike {
   fetch(path: string, options?: Record<string, unknown>): Promise<unknown>;
@@ -59,6 +60,7 @@ export function isNotFoundError(error: unknown): boolean {
  * signed-in context, completes a sign-in, keeps the application-level query
  * parameters in the URL and handles errors and loading states.
  */
+@readsQueryParams({})
 export default class ApplicationRoute extends Route {
   @service declare session: SessionService;
   @service declare current: CurrentService;

@@ -7,6 +7,11 @@ import type CurrentService from 'Ashgrove/services/current';
 import type PermissionsService from 'Ashgrove/services/permissions';
 import type BadgeModel from 'Ashgrove/models/badge';
 import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
+import {
+  readsQueryParams,
+  pageNumber,
+  pageSize,
+} from 'Ashgrove/utils/router/query-params';
 
 const reload = { refreshModel: true };
 
@@ -56,6 +61,7 @@ export function mayOpenBadges(
  * The badges of the selected location (or of all), one page at a time. The
  * badge dialogs are its children and open over the list.
  */
+@readsQueryParams({ 'page[number]': pageNumber, 'page[size]': pageSize() })
 export default class BadgesRoute extends SignedInRoute<PagedBadges> {
   @service declare store: StoreService;
   @service declare current: CurrentService;

@@ -8,11 +8,13 @@ import type ConversationModel from 'Ashgrove/models/conversation';
 import type ConversationsController from 'Ashgrove/controllers/conversations';
 import { chatScope } from 'Ashgrove/controllers/conversations';
 import { signedInService } from 'Ashgrove/utils/owner/signed-in-service';
+import { readsQueryParams, oneOf } from 'Ashgrove/utils/router/query-params';
 
 /** How many conversations the chat page loads at a time. */
 export const CONVERSATIONS_PER_PAGE = 25;
 
 /** The chat page: the inbox or the archive, and the open conversation beside. */
+@readsQueryParams({ scope: oneOf(['not_trash', 'trash']) })
 export default class ConversationsRoute extends SignedInRoute<
   ChatList<ConversationModel>
 > {

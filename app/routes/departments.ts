@@ -6,6 +6,13 @@ import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type DepartmentModel from 'Ashgrove/models/department';
 import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
+import {
+  readsQueryParams,
+  oneOf,
+  pageNumber,
+  pageSize,
+  yesNo,
+} from 'Ashgrove/utils/router/query-params';
 
 const reload = { refreshModel: true };
 
@@ -18,6 +25,12 @@ export type PagedDepartments = Iterable<DepartmentModel> & {
  * It is the parent of every department screen, so its guard keeps staff out
  * of all of them.
  */
+@readsQueryParams({
+  page: pageNumber,
+  per_page: pageSize(),
+  order_direction: oneOf(['ASC', 'DESC']),
+  custom_order: yesNo,
+})
 export default class DepartmentsRoute extends SignedInRoute<PagedDepartments> {
   @service declare store: StoreService;
   @service declare current: CurrentService;

@@ -10,6 +10,13 @@ import {
   eventLogQuery,
   periodBounds,
 } from 'Ashgrove/utils/events/event-log-query';
+import {
+  readsQueryParams,
+  dateTime,
+  idList,
+  pageNumber,
+  pageSize,
+} from 'Ashgrove/utils/router/query-params';
 
 interface Unloading {
   unloadRecord(record: unknown): void;
@@ -18,6 +25,14 @@ interface Unloading {
 const refresh = { refreshModel: true };
 
 /** The account's change log of a period, page by page. */
+@readsQueryParams({
+  from: dateTime,
+  until: dateTime,
+  page: pageNumber,
+  per_page: pageSize(),
+  user_ids: idList,
+  affected_user_ids: idList,
+})
 export default class EventsRoute extends SignedInRoute<Iterable<EventModel>> {
   @service declare store: StoreService;
   @service declare current: CurrentService;

@@ -6,6 +6,8 @@ import SignedInRoute from 'Ashgrove/utils/router/signed-in-route';
 import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type FailuresService from 'Ashgrove/services/failures';
+import type NotificationsService from 'Ashgrove/services/notifications';
+import type IntlService from 'ember-intl/services/intl';
 import { failureStatus } from 'Ashgrove/utils/errors/failure-message';
 
 /** The single-sign-on token of the feedback board, or null when the service gave none. */
@@ -24,6 +26,8 @@ export default class HelpRoute extends SignedInRoute<HelpModel> {
   @service declare current: CurrentService;
   @service declare router: RouterService;
   @service declare failures: FailuresService;
+  @service declare notifications: NotificationsService;
+  @service declare intl: IntlService;
 
   // A second entry while the token is on its way waits for the same answer, so
   // one click sends one request however often it is repeated.
@@ -46,7 +50,15 @@ export default class HelpRoute extends SignedInRoute<HelpModel> {
   }
 
   afterModel(): void {
-    if (!this.current.user?.isScheduler) this.router.replaceWith('dashboard');
+    if (this.current.user?.isScheduler) return;
+    // staff are told why, as every other guard tells them
+    this.router.replaceWith('dashboard');
+    this.notifications.add(
+      this.intl.t(
+        'resources.users.permissions.warnings.not_allowed_description',
+      ),
+      { type: 'warning' },
+    );
   }
 
   /**

@@ -3,6 +3,11 @@ import SignedInRoute from 'Ashgrove/utils/router/signed-in-route';
 import type StoreService from 'Ashgrove/services/store';
 import type LocationModelService from 'Ashgrove/services/location-model';
 import type LocationModel from 'Ashgrove/models/location';
+import {
+  readsQueryParams,
+  pageNumber,
+  pageSize,
+} from 'Ashgrove/utils/router/query-params';
 
 const reload = { refreshModel: true };
 
@@ -34,6 +39,7 @@ export function locationListQuery(
  * One page of the account's locations. It is the parent of the new and edit
  * pages, so the list stays loaded under them and the new page reloads it.
  */
+@readsQueryParams({ 'page[number]': pageNumber, 'page[size]': pageSize() })
 export default class LocationsRoute extends SignedInRoute<PagedLocations> {
   @service declare store: StoreService;
   @service('location-model') declare locationModel: LocationModelService;

@@ -8,6 +8,11 @@ import {
   numericLocationId,
   transitionLocationId,
 } from 'Ashgrove/utils/schedules/month';
+import {
+  readsQueryParams,
+  date,
+  idList,
+} from 'Ashgrove/utils/router/query-params';
 
 /** Whether the page sends the user to the schedule overview instead. */
 export function goesToSchedules(
@@ -24,6 +29,7 @@ export function goesToSchedules(
 }
 
 /** /my-schedule: every signed-in user's own agenda. */
+@readsQueryParams({ date, departments: idList, locations: idList })
 export default class MyScheduleRoute extends SignedInRoute<unknown[]> {
   @service declare current: CurrentService;
   @service declare router: RouterService;

@@ -7,6 +7,12 @@ import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
 import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type { PagedNewsItems } from 'Ashgrove/controllers/news-items';
+import {
+  readsQueryParams,
+  idList,
+  pageNumber,
+  pageSize,
+} from 'Ashgrove/utils/router/query-params';
 
 const reload = { refreshModel: true };
 
@@ -15,6 +21,12 @@ const reload = { refreshModel: true };
  * form and the item pages as well; the chosen authors (or else departments)
  * of the address are loaded for the filter's tokens.
  */
+@readsQueryParams({
+  page: pageNumber,
+  per_page: pageSize(),
+  user_ids: idList,
+  department_ids: idList,
+})
 export default class NewsItemsRoute extends SignedInRoute<PagedNewsItems> {
   @service declare store: StoreService;
   @service declare current: CurrentService;

@@ -12,8 +12,19 @@ import {
   transitionLocationId,
 } from 'Ashgrove/utils/schedules/month';
 import { signedInService } from 'Ashgrove/utils/owner/signed-in-service';
+import {
+  readsQueryParams,
+  month,
+  idList,
+} from 'Ashgrove/utils/router/query-params';
 
 /** The schedule board: the schedules of the selected location that overlap the viewed month. */
+@readsQueryParams({
+  date: month,
+  badges: idList,
+  departments: idList,
+  users: idList,
+})
 export default class SchedulesRoute extends SignedInRoute<
   Iterable<ScheduleModel>
 > {

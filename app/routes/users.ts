@@ -10,6 +10,15 @@ import {
   userListQuery,
   type UserListParams,
 } from 'Ashgrove/utils/users/user-list-query';
+import { ALL_ROLES, USER_STATES } from 'Ashgrove/utils/users/user-list-query';
+import {
+  readsQueryParams,
+  idList,
+  oneOf,
+  pageNumber,
+  pageSize,
+  wordList,
+} from 'Ashgrove/utils/router/query-params';
 
 export interface UserList extends Iterable<UserModel> {
   length?: number;
@@ -31,6 +40,14 @@ const listOf = (value: unknown): string[] =>
  * screen under `/users` sits below this route, so the list keeps its
  * parameters while the user moves between them.
  */
+@readsQueryParams({
+  'filter[state_eq]': oneOf(USER_STATES),
+  'filter[role_in]': wordList(ALL_ROLES),
+  'page[number]': pageNumber,
+  'page[size]': pageSize(),
+  'filter[department_id_in]': idList,
+  'filter[badge_id_in]': idList,
+})
 export default class UsersRoute extends SignedInRoute<UserList> {
   @service declare store: StoreService;
   @service declare current: CurrentService;

@@ -122,7 +122,7 @@ module('Acceptance | departments', function (hooks) {
     );
   });
 
-  test('typing on page 3 goes back to page 1 at once, the text after a pause', async function (this: Context, assert) {
+  test('typing on page 3 goes back to page 1 with the text after a pause, in one reload', async function (this: Context, assert) {
     addDepartments(this, 70);
     await signIn(this, MANAGER);
     await visit('/departments?locationId=1&page=3');
@@ -131,11 +131,8 @@ module('Acceptance | departments', function (hooks) {
     const after = lists(this).slice(before).map(queryOf);
     assert.deepEqual(
       after.map((q) => [q['page'], q['search'] ?? '']),
-      [
-        ['1', ''],
-        ['1', 'Dept 0'],
-      ],
-      'page 1 with the old text first, then the new text',
+      [['1', 'Dept 0']],
+      'page 1 and the new text together, after the pause',
     );
     assert.strictEqual(
       currentURL(),

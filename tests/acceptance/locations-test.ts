@@ -114,7 +114,7 @@ module('Acceptance | locations', function (hooks) {
     assert.strictEqual(lists(this).at(-1)!['sort'], 'name');
   });
 
-  test('typing on page 3 reloads page 1 at once, then the LIKE text after the pause', async function (this: Context, assert) {
+  test('typing on page 3 reloads page 1 with the LIKE text after the pause, both at once', async function (this: Context, assert) {
     addLocations(this, 70);
     await signIn(this);
     await visit('/locations?page%5Bnumber%5D=3');
@@ -125,10 +125,7 @@ module('Acceptance | locations', function (hooks) {
       lists(this)
         .slice(before)
         .map((q) => [q['page[number]'], q['filter[name_matches]']]),
-      [
-        ['1', undefined],
-        ['1', '%ab%'],
-      ],
+      [['1', '%ab%']],
     );
     const raw = this.mock
       .requests('GET', /\/v4\/demo\/locations\?/)

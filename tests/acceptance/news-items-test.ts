@@ -165,7 +165,7 @@ module('Acceptance | news items', function (hooks) {
     );
   });
 
-  test('typing reloads once after a pause; from a later page the first key also goes to page 1', async function (assert) {
+  test('typing reloads once after a pause; from a later page the page and the text go together', async function (assert) {
     for (let i = 0; i < 70; i++)
       addItem(this.mock.db, { title: `Rota note ${i}` });
     await signIn(this);
@@ -189,11 +189,8 @@ module('Acceptance | news items', function (hooks) {
         const q = Object.fromEntries(queryOf(r));
         return [q['page'], q['search']];
       }),
-      [
-        ['1', ''],
-        ['1', 'rota'],
-      ],
-      'one reload for the page, one for the text',
+      [['1', 'rota']],
+      'one reload for the page and the text together',
     );
   });
 

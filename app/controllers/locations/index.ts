@@ -1,7 +1,7 @@
 import Controller from '@ember/controller';
 import { getOwner } from '@ember/owner';
 import { service } from '@ember/service';
-import { restartableTask, timeout } from 'ember-concurrency';
+import SearchField from 'Ashgrove/utils/lists/search-field';
 import type CurrentService from 'Ashgrove/services/current';
 import type PermissionsService from 'Ashgrove/services/permissions';
 import type MediaService from 'Ashgrove/services/media';
@@ -85,16 +85,17 @@ export default class LocationsIndexController extends Controller {
     this.sort = this.isAscending ? '-name' : 'name';
   };
 
-  // the page goes back to 1 at every key; the text follows after a pause
-  onSearchInput = (event: Event): void => {
-    this.page = 1;
-    void this.applySearch.perform((event.target as HTMLInputElement).value);
-  };
+  // the field shows the typing; the text and page 1 follow after a pause
+  searchField = new SearchField(
+    () => this.search,
+    (text) => {
+      this.page = 1;
+      this.search = text;
+    },
+    SEARCH_WAIT,
+  );
 
-  applySearch = restartableTask(async (text: string) => {
-    await timeout(SEARCH_WAIT);
-    this.search = text;
-  });
+  onSearchInput = this.searchField.onInput;
 
   setPage = (page: number): void => {
     this.page = page;

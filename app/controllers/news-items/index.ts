@@ -10,7 +10,7 @@ import type NewsItemsController from 'Ashgrove/controllers/news-items';
 import type { PagedNewsItems } from 'Ashgrove/controllers/news-items';
 import type NewsItemModel from 'Ashgrove/models/news-item';
 import type UserModel from 'Ashgrove/models/user';
-import debounce from 'Ashgrove/helpers/runloop/debounce';
+import SearchField from 'Ashgrove/utils/lists/search-field';
 import toText from 'Ashgrove/utils/object/to-text';
 
 const SEARCH_WAIT = 250;
@@ -90,17 +90,17 @@ export default class NewsItemsIndexController extends Controller {
     );
   }
 
-  private setSearch = (value: unknown): void => {
-    this.search = typeof value === 'string' ? value : '';
-  };
+  /** The text and page 1 follow once typing pauses; the field keeps the typing. */
+  searchField = new SearchField(
+    () => this.search,
+    (text) => {
+      this.page = 1;
+      this.search = text;
+    },
+    SEARCH_WAIT,
+  );
 
-  private searchLater = debounce(this.setSearch, { wait: SEARCH_WAIT });
-
-  /** Every key goes back to page 1 at once; the text follows once typing pauses. */
-  onSearchInput = (event: Event): void => {
-    this.page = 1;
-    this.searchLater((event.target as HTMLInputElement).value);
-  };
+  onSearchInput = this.searchField.onInput;
 
   setPage = (page: number): void => {
     this.page = page;

@@ -1,3 +1,4 @@
+import { readDateTime, UNREAD } from 'Ashgrove/utils/router/query-params';
 import Controller from '@ember/controller';
 import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
@@ -27,9 +28,11 @@ export function dateTimeOf(value: unknown): Dayjs | null {
   const zone = accountFormats.timeZone;
   const parsed = dayjs.isDayjs(value)
     ? value
-    : value instanceof Date || typeof value === 'string'
+    : value instanceof Date
       ? dayjs(value)
-      : null;
+      : typeof value === 'string' && readDateTime(value) !== UNREAD
+        ? dayjs(readDateTime(value) as string)
+        : null;
   if (!parsed?.isValid()) return null;
   return (zone ? parsed.tz(zone) : parsed).locale(accountFormats.language);
 }

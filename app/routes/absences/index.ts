@@ -30,6 +30,15 @@ import {
   shouldSeeOwnAbsence,
   type VisibilityInput,
 } from 'Ashgrove/utils/absences/visibility';
+import {
+  readsQueryParams,
+  date,
+  dateTime,
+  idList,
+  oneOf,
+  pageNumber,
+  pageSize,
+} from 'Ashgrove/utils/router/query-params';
 
 const refresh = { refreshModel: true };
 
@@ -66,6 +75,31 @@ const listOf = (value: unknown): string[] =>
   Array.isArray(value) ? value.map(String) : [];
 
 /** The absences page: the visible users and their absences of a period, or the list of absences. */
+@readsQueryParams(
+  {
+    page: pageNumber,
+    per_page: pageSize(),
+    scale: oneOf(['week', 'month', 'year']),
+    scope: date,
+    from: dateTime,
+    until: dateTime,
+    state: oneOf(['new', 'approved', 'declined']),
+    user_state: oneOf([
+      'active',
+      'pending',
+      'locked',
+      'unlocked',
+      'unassigned',
+      'all',
+    ]),
+    user_ids: idList,
+    department_ids: idList,
+    absence_type_ids: idList,
+    view: oneOf(['users', 'absences']),
+    order_direction: oneOf(['ASC', 'DESC']),
+  },
+  { periods: [['from', 'until']] },
+)
 export default class AbsencesIndexRoute extends Route<AbsencesPageModel> {
   @service declare store: StoreService;
   @service declare current: CurrentService;

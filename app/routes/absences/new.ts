@@ -19,6 +19,11 @@ import {
 const DRAFT = 'absences.new';
 import { daysToSeconds } from 'Ashgrove/utils/absences/count-days';
 import { defaultTypeOf, newPeriod } from 'Ashgrove/utils/absences/new-absence';
+import {
+  readsQueryParams,
+  dateTime,
+  recordId,
+} from 'Ashgrove/utils/router/query-params';
 
 interface Params {
   start?: string;
@@ -26,6 +31,7 @@ interface Params {
 }
 
 /** A new absence request, built here and kept only in the store until it is saved. */
+@readsQueryParams({ start: dateTime, applicant_id: recordId })
 export default class AbsencesNewRoute extends FormRoute<AbsenceModel> {
   @service declare store: StoreService;
   @service declare current: CurrentService;

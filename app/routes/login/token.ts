@@ -4,8 +4,10 @@ import type RouterService from '@ember/routing/router-service';
 import type Transition from '@ember/routing/transition';
 import type SessionService from 'Ashgrove/services/session';
 import { stripTokenFromAddress } from 'Ashgrove/utils/router/strip-token-from-address';
+import { readsQueryParams } from 'Ashgrove/utils/router/query-params';
 
 /** The one-time login link /login/one_time_token/<token>?email=<address>. */
+@readsQueryParams({})
 export default class LoginTokenRoute extends Route<boolean> {
   @service declare session: SessionService;
   @service declare router: RouterService;

@@ -6,6 +6,12 @@ import type { RulePage } from 'Ashgrove/controllers/payroll/wage-calculation-rul
 import { ALL_RULE_TYPES } from 'Ashgrove/controllers/payroll/wage-calculation-rules';
 import { pageNumber } from 'Ashgrove/utils/payroll/supplement-page';
 import { turnAwayUnless } from 'Ashgrove/utils/payroll/wage-route-guard';
+import {
+  readsQueryParams,
+  oneOf,
+  pageNumber as pageNumberKind,
+  pageSize,
+} from 'Ashgrove/utils/router/query-params';
 
 const refresh = { refreshModel: true };
 
@@ -26,6 +32,11 @@ export function rulesQuery(params: Record<string, unknown>) {
 }
 
 /** The wage calculation rules; the editors below it refresh this list. */
+@readsQueryParams({
+  type: oneOf(ALL_RULE_TYPES),
+  page: pageNumberKind,
+  per_page: pageSize(),
+})
 export default class PayrollWageCalculationRulesRoute extends Route<RulePage> {
   @service declare store: StoreService;
 

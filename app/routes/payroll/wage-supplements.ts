@@ -7,8 +7,14 @@ import {
   supplementPage,
   type SupplementPage,
 } from 'Ashgrove/utils/payroll/supplement-page';
+import {
+  readsQueryParams,
+  pageNumber,
+  pageSize,
+} from 'Ashgrove/utils/router/query-params';
 
 /** The supplements section: a page of supplements that the list shares and the wizard refreshes. */
+@readsQueryParams({ page: pageNumber, per_page: pageSize() })
 export default class PayrollWageSupplementsRoute extends Route<SupplementPage> {
   @service declare store: StoreService;
 

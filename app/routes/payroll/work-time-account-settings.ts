@@ -3,6 +3,12 @@ import { service } from '@ember/service';
 import type StoreService from 'Ashgrove/services/store';
 import type WorkTimeAccountSettingModel from 'Ashgrove/models/work-time-account-setting';
 import type { PagedSettings } from 'Ashgrove/controllers/payroll/work-time-account-settings';
+import {
+  readsQueryParams,
+  idList,
+  pageNumber,
+  pageSize,
+} from 'Ashgrove/utils/router/query-params';
 
 const refresh = { refreshModel: true };
 
@@ -26,6 +32,12 @@ export function settingsListQuery(
 }
 
 /** One page of work-time-account settings with the users and departments it names. */
+@readsQueryParams({
+  page: pageNumber,
+  per_page: pageSize(),
+  user_ids: idList,
+  department_ids: idList,
+})
 export default class PayrollWorkTimeAccountSettingsRoute extends Route<PagedSettings> {
   @service declare store: StoreService;
 

@@ -6,6 +6,15 @@ import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type { PagedAccounts } from 'Ashgrove/controllers/payroll/work-time-accounts';
 import { digitIds, digitsOf } from 'Ashgrove/utils/payroll/digits';
+import { ACCOUNT_STATES } from 'Ashgrove/controllers/payroll/work-time-accounts';
+import {
+  readsQueryParams,
+  dateTime,
+  idsOfList,
+  oneOf,
+  pageNumber,
+  pageSize,
+} from 'Ashgrove/utils/router/query-params';
 
 const refresh = { refreshModel: true };
 const ROUTE = 'payroll.work-time-accounts';
@@ -38,6 +47,18 @@ export function workTimeAccountQuery(
  * rows) and the departments of the filter that the store does not hold yet. The list and the account pages
  * below it share this query and its parameters.
  */
+@readsQueryParams(
+  {
+    from: dateTime,
+    until: dateTime,
+    page: pageNumber,
+    per_page: pageSize(),
+    user_ids: idsOfList,
+    department_ids: idsOfList,
+    state: oneOf(ACCOUNT_STATES),
+  },
+  { periods: [['from', 'until']] },
+)
 export default class PayrollWorkTimeAccountsRoute extends Route<PagedAccounts> {
   @service declare store: StoreService;
   @service declare current: CurrentService;

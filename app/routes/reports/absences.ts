@@ -16,12 +16,33 @@ import {
   selectedLocationId,
   serializeListParam,
 } from 'Ashgrove/utils/reports/report-params';
+import {
+  readsQueryParams,
+  dateTime,
+  idList,
+  pageNumber,
+  pageSize,
+  wordList,
+} from 'Ashgrove/utils/router/query-params';
 
 const reload = { refreshModel: true };
 const ID_LISTS = ['user_ids', 'absence_type_id', 'location_ids'] as const;
 const LISTS = [...ID_LISTS, 'state'];
 
 /** One page of the absences report, with its applicants and the absence types. */
+@readsQueryParams(
+  {
+    page: pageNumber,
+    per_page: pageSize(),
+    user_ids: idList,
+    absence_type_id: idList,
+    location_ids: idList,
+    state: wordList(['new', 'approved', 'declined']),
+    from: dateTime,
+    until: dateTime,
+  },
+  { periods: [['from', 'until']] },
+)
 export default class ReportsAbsencesRoute extends Route<PagedAbsences> {
   @service declare store: StoreService;
   @service declare current: CurrentService;

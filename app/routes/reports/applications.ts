@@ -19,6 +19,16 @@ import {
   periodEnd,
   periodStart,
 } from 'Ashgrove/controllers/reports/applications';
+import { APPLICATION_STATES } from 'Ashgrove/controllers/reports/applications';
+import {
+  readsQueryParams,
+  dateTime,
+  idList,
+  oneOf,
+  pageNumber,
+  pageSize,
+  wordList,
+} from 'Ashgrove/utils/router/query-params';
 
 export interface PagedApplications extends Iterable<ShiftApplicationModel> {
   length?: number;
@@ -30,6 +40,19 @@ const ID_LISTS = ['user_ids', 'department_ids'] as const;
 const LISTS = [...ID_LISTS, 'state'];
 
 /** One page of the applications report, with the people and departments it names. */
+@readsQueryParams(
+  {
+    page: pageNumber,
+    per_page: pageSize(),
+    order_direction: oneOf(['ASC', 'DESC']),
+    user_ids: idList,
+    department_ids: idList,
+    state: wordList(APPLICATION_STATES),
+    from: dateTime,
+    until: dateTime,
+  },
+  { periods: [['from', 'until']] },
+)
 export default class ReportsApplicationsRoute extends Route<PagedApplications> {
   @service declare store: StoreService;
   @service declare current: CurrentService;

@@ -18,12 +18,14 @@ import {
   numericLocationId,
   transitionLocationId,
 } from 'Ashgrove/utils/schedules/month';
+import { readsQueryParams } from 'Ashgrove/utils/router/query-params';
 
 interface WeekController {
   schedule?: ScheduleModel | null;
 }
 
 /** /schedules: opens the schedule of today (or the closest one), else shows the empty state. */
+@readsQueryParams({})
 export default class SchedulesIndexRoute extends Route<ScheduleModel[]> {
   @service declare store: StoreService;
   @service declare current: CurrentService;

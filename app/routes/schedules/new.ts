@@ -14,8 +14,10 @@ import {
 } from 'Ashgrove/utils/schedules/schedule-draft';
 import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
 import { settingsOf, weekOf } from 'Ashgrove/utils/schedules/new-schedule';
+import { readsQueryParams, dateTime } from 'Ashgrove/utils/router/query-params';
 
 /** A new week schedule with the selected location's settings (overview, week, day and month). */
+@readsQueryParams({ start: dateTime })
 export default class NewScheduleRoute extends Route<ScheduleModel> {
   @service declare store: StoreService;
   @service declare current: CurrentService;

@@ -6,10 +6,24 @@ import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type SpecialDayModel from 'Ashgrove/models/special-day';
 import { periodOf } from 'Ashgrove/utils/special-days/period';
+import {
+  readsQueryParams,
+  date,
+  oneOf,
+  pageNumber,
+  pageSize,
+} from 'Ashgrove/utils/router/query-params';
 
 const refresh = { refreshModel: true };
 
 /** The selected location's special days of one period. */
+@readsQueryParams({
+  page: pageNumber,
+  per_page: pageSize(),
+  scale: oneOf(['day', 'week', 'month', 'year']),
+  date,
+  order_direction: oneOf(['ASC', 'DESC']),
+})
 export default class SpecialDaysIndexRoute extends Route<
   Iterable<SpecialDayModel>
 > {

@@ -8,6 +8,15 @@ import type CurrentService from 'Ashgrove/services/current';
 import type WorkTimerModel from 'Ashgrove/models/work-timer';
 import type { PagedTimers } from 'Ashgrove/controllers/time-tracking/work-timers';
 import { workTimerListQuery } from 'Ashgrove/utils/time-tracking/work-timer-query';
+import { TIMER_STATES } from 'Ashgrove/controllers/time-tracking/work-timers';
+import {
+  readsQueryParams,
+  dateTime,
+  idList,
+  oneOf,
+  pageNumber,
+  pageSize,
+} from 'Ashgrove/utils/router/query-params';
 
 const refresh = { refreshModel: true };
 const ROUTE = 'time-tracking.work-timers';
@@ -27,6 +36,18 @@ const same = (a: unknown, b: unknown) =>
  * One page of work timers with the users and departments it names. The list
  * and the timers' own pages below it share this query and its parameters.
  */
+@readsQueryParams(
+  {
+    from: dateTime,
+    until: dateTime,
+    page: pageNumber,
+    per_page: pageSize(),
+    user_ids: idList,
+    department_ids: idList,
+    state: oneOf(TIMER_STATES),
+  },
+  { periods: [['from', 'until']] },
+)
 export default class TimeTrackingWorkTimersRoute extends Route<PagedTimers> {
   @service declare store: StoreService;
   @service declare current: CurrentService;

@@ -2,6 +2,10 @@ import type { Dayjs } from 'dayjs';
 import dayjs from 'Ashgrove/utils/dates/dayjs';
 import { accountFormats } from 'Ashgrove/utils/dates/account-formats';
 import {
+  readDateTime as readStrictDateTime,
+  UNREAD,
+} from 'Ashgrove/utils/router/query-params';
+import {
   idListFromParam,
   idListToParam,
 } from 'Ashgrove/utils/router/id-list-param';
@@ -15,8 +19,11 @@ export const ISO_SECONDS = 'YYYY-MM-DDTHH:mm:ssZ';
  */
 export function readDateTime(value: unknown): Dayjs | null {
   if (dayjs.isDayjs(value)) return value.isValid() ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const parsed = dayjs(value.trim());
+  if (typeof value !== 'string') return null;
+  // strictly: 30 February is not read as 2 March
+  const text = readStrictDateTime(value);
+  if (text === UNREAD) return null;
+  const parsed = dayjs(text);
   if (!parsed.isValid()) return null;
   const zone = accountFormats.timeZone;
   return (zone ? parsed.tz(zone) : parsed).locale(accountFormats.language);

@@ -12,6 +12,15 @@ export interface UserListParams {
 
 export const ALL_ROLES = ['staff', 'manager', 'admin'] as const;
 export const DEFAULT_STATE = 'unlocked';
+/** The states the list can be filtered by. */
+export const USER_STATES = [
+  'active',
+  'pending',
+  'locked',
+  'unlocked',
+  'unassigned',
+  'all',
+] as const;
 export const DEFAULT_PER_PAGE = 25;
 /** The general reset shows more rows than the first visit. */
 export const RESET_PER_PAGE = 30;

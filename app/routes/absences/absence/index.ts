@@ -1,8 +1,10 @@
 import Route from '@ember/routing/route';
 import type Controller from '@ember/controller';
 import type AbsenceModel from 'Ashgrove/models/absence';
+import { readsQueryParams } from 'Ashgrove/utils/router/query-params';
 
 /** The detail page: it renders once the applicant is there, as its heading and rules read the applicant. */
+@readsQueryParams({})
 export default class AbsenceIndexRoute extends Route<AbsenceModel> {
   async model(): Promise<AbsenceModel> {
     const absence = this.modelFor('absences.absence') as AbsenceModel;

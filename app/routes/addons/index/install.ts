@@ -11,6 +11,7 @@ import {
   type AuthorizeQuery,
 } from 'Ashgrove/utils/addons/authorize-params';
 import { refusalOf } from 'Ashgrove/utils/addons/authorize-check';
+import { readsQueryParams } from 'Ashgrove/utils/router/query-params';
 
 /**
  * /addons/<id>/install: the consent to an add-on's authorisation request. A
@@ -19,6 +20,7 @@ import { refusalOf } from 'Ashgrove/utils/addons/authorize-check';
  * whether it accepts the request without a consent; only when it does not
  * does the dialog show.
  */
+@readsQueryParams({})
 export default class AddonsIndexInstallRoute extends Route<AddonModel> {
   @service declare store: StoreService;
   @service declare router: RouterService;

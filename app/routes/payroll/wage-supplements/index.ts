@@ -9,8 +9,14 @@ import {
   supplementPage,
   type SupplementPage,
 } from 'Ashgrove/utils/payroll/supplement-page';
+import {
+  readsQueryParams,
+  pageNumber as pageNumberKind,
+  pageSize,
+} from 'Ashgrove/utils/router/query-params';
 
 /** The page of the list that the address names, read on every entry. */
+@readsQueryParams({ 'page[number]': pageNumberKind, 'page[size]': pageSize() })
 export default class PayrollWageSupplementsIndexRoute extends Route<SupplementPage> {
   @service declare store: StoreService;
 

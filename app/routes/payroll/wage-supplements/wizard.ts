@@ -8,6 +8,7 @@ import type PayrollWageSupplementsWizardController from 'Ashgrove/controllers/pa
 import toText from 'Ashgrove/utils/object/to-text';
 import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
 import { turnAwayUnless } from 'Ashgrove/utils/payroll/wage-route-guard';
+import { readsQueryParams, recordId } from 'Ashgrove/utils/router/query-params';
 
 /** The id of a stored supplement in the address, or nothing for a new one. */
 export function storedSupplementId(value: unknown): string | null {
@@ -16,6 +17,7 @@ export function storedSupplementId(value: unknown): string | null {
 }
 
 /** The four-step wizard of a supplement; it is stored when its second step is left. */
+@readsQueryParams({ wageSupplementId: recordId })
 export default class PayrollWageSupplementsWizardRoute extends Route<WageSupplementModel> {
   @service declare store: StoreService;
 

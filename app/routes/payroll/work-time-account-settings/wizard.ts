@@ -2,6 +2,7 @@ import Route from '@ember/routing/route';
 import { action } from '@ember/object';
 import { service } from '@ember/service';
 import type Transition from '@ember/routing/transition';
+import type RouterService from '@ember/routing/router-service';
 import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type WorkTimeAccountSettingModel from 'Ashgrove/models/work-time-account-setting';
@@ -10,11 +11,14 @@ import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
 import { newSettingValues } from 'Ashgrove/utils/payroll/new-setting';
 import { turnAwayWithoutCreate } from 'Ashgrove/utils/payroll/setting-route-guard';
 import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
+import { readsQueryParams } from 'Ashgrove/utils/router/query-params';
 
 /** The six-step wizard of a new setting, for the first person of the location without one. */
+@readsQueryParams({})
 export default class PayrollWorkTimeAccountSettingsWizardRoute extends Route<WorkTimeAccountSettingModel> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
+  @service declare router: RouterService;
 
   // each step is an entry of the browser's history: its back button goes a step back
   queryParams = { step: { replace: false } };
@@ -56,6 +60,13 @@ export default class PayrollWorkTimeAccountSettingsWizardRoute extends Route<Wor
     // every visit starts at step 1, whatever step the address carried
     controller.drafts.clear();
     controller.step = 'user';
+    // the address shows the step shown: once entered, it moves to step 1 too
+    void transition
+      .then(() => {
+        if (this.router.currentRouteName === this.routeName)
+          void this.router.replaceWith({ queryParams: { step: 'user' } });
+      })
+      .catch(() => undefined);
   }
 
   @action

@@ -6,14 +6,18 @@ import type IntlService from 'ember-intl/services/intl';
 import type CurrentService from 'Ashgrove/services/current';
 import type NativeShellService from 'Ashgrove/services/native-shell';
 import type NotificationsService from 'Ashgrove/services/notifications';
+import type PermissionsService from 'Ashgrove/services/permissions';
 import type SpecialDayModel from 'Ashgrove/models/special-day';
+import { readsQueryParams } from 'Ashgrove/utils/router/query-params';
 
 /** The read-only sheet of a special day, for staff in the phone app. */
+@readsQueryParams({})
 export default class SpecialDayDetailsRoute extends Route<SpecialDayModel> {
   @service declare current: CurrentService;
   @service declare router: RouterService;
   @service declare intl: IntlService;
   @service declare notifications: NotificationsService;
+  @service declare permissions: PermissionsService;
   @service('native-shell') declare nativeShell: NativeShellService;
 
   beforeModel(transition: Transition): void {
@@ -25,6 +29,18 @@ export default class SpecialDayDetailsRoute extends Route<SpecialDayModel> {
       !this.nativeShell.isWeb &&
       features?.new_mobile_views === true;
     if (allowed) return;
+    // The sheet is a phone view for staff; a scheduler who may edit the day
+    // gets its form, not a refusal that would not be true.
+    if (
+      this.current.user?.isScheduler &&
+      this.permissions.userCan('update', 'specialDay')
+    ) {
+      void this.router.replaceWith(
+        'special-days.special-day.edit',
+        transition.to?.parent?.params?.['special_day_id'] ?? '',
+      );
+      return;
+    }
     // Back where the user came from; on a first page there is none, so the dashboard.
     const cameFrom = transition.from;
     transition.abort();

@@ -5,12 +5,14 @@ import type RouterService from '@ember/routing/router-service';
 import type CurrentService from 'Ashgrove/services/current';
 import type UserModel from 'Ashgrove/models/user';
 import { guardedTabRoute } from 'Ashgrove/utils/users/profile-rules';
+import { readsQueryParams } from 'Ashgrove/utils/router/query-params';
 
 /**
  * The page with its sidebar and tab bar. Entering it (from another screen, or
  * for another user) checks the tab asked for; switching the tabs of the same
  * user does not come through here again.
  */
+@readsQueryParams({})
 export default class UsersUserIndexRoute extends Route<UserModel | undefined> {
   @service declare router: RouterService;
   @service declare current: CurrentService;

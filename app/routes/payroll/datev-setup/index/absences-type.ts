@@ -8,10 +8,15 @@ import type { PagedRecords } from 'Ashgrove/controllers/payroll/datev-setup/inde
 import { ABSENCE_FIELDS } from 'Ashgrove/controllers/payroll/datev-setup/index/absences-type';
 import { rollbackFields } from 'Ashgrove/utils/payroll/datev-fields';
 import { digitsOf } from 'Ashgrove/utils/payroll/digits';
+import {
+  readsQueryParams,
+  pageNumber,
+} from 'Ashgrove/utils/router/query-params';
 
 type Paged = PagedRecords<AbsenceTypeModel>;
 
 /** A page of the absence types, of the selected location when there is one. */
+@readsQueryParams({ page: pageNumber })
 export default class AbsencesTypeRoute extends Route<Paged> {
   @service declare store: StoreService;
   @service declare current: CurrentService;

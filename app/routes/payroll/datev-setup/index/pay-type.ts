@@ -10,6 +10,15 @@ import {
 } from 'Ashgrove/controllers/payroll/datev-setup/index/pay-type';
 import { digitIds, digitsOf } from 'Ashgrove/utils/payroll/digits';
 import { rollbackFields } from 'Ashgrove/utils/payroll/datev-fields';
+import { ALL_ROLES, USER_STATES } from 'Ashgrove/utils/users/user-list-query';
+import {
+  readsQueryParams,
+  idList,
+  oneOf,
+  pageNumber,
+  pageSize,
+  wordList,
+} from 'Ashgrove/utils/router/query-params';
 
 const refresh = { refreshModel: true };
 
@@ -68,6 +77,14 @@ export function payTypeQuery(
 }
 
 /** A page of employees; the account comes with the signed-in context. */
+@readsQueryParams({
+  'filter[state_eq]': oneOf(USER_STATES),
+  'filter[role_in]': wordList(ALL_ROLES),
+  'page[number]': pageNumber,
+  'page[size]': pageSize(),
+  'filter[department_id_in]': idList,
+  'filter[badge_id_in]': idList,
+})
 export default class PayTypeRoute extends Route<PagedUsers> {
   @service declare store: StoreService;
   @service declare current: CurrentService;

@@ -7,10 +7,15 @@ import type { PagedRecords } from 'Ashgrove/controllers/payroll/datev-setup/inde
 import { SUPPLEMENT_FIELDS } from 'Ashgrove/controllers/payroll/datev-setup/index/supplements';
 import { rollbackFields } from 'Ashgrove/utils/payroll/datev-fields';
 import { digitsOf } from 'Ashgrove/utils/payroll/digits';
+import {
+  readsQueryParams,
+  pageNumber,
+} from 'Ashgrove/utils/router/query-params';
 
 type Paged = PagedRecords<WageSupplementModel>;
 
 /** A page of 25 wage supplements with their scopes. */
+@readsQueryParams({ page: pageNumber })
 export default class SupplementsRoute extends Route<Paged> {
   @service declare store: StoreService;
 

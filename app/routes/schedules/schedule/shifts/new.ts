@@ -14,6 +14,12 @@ import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
 import { belongsToId } from 'Ashgrove/utils/record-ids';
 import { newShiftTimes } from 'Ashgrove/utils/schedules/new-shift-times';
 import { transitionLocationId } from 'Ashgrove/utils/schedules/month';
+import {
+  readsQueryParams,
+  dateTime,
+  recordId,
+  wholeNumberIn,
+} from 'Ashgrove/utils/router/query-params';
 
 interface Params {
   start?: string;
@@ -25,6 +31,14 @@ interface Params {
 }
 
 /** A new shift over the board (week, day and month use this one class). */
+@readsQueryParams({
+  start: dateTime,
+  hour: wholeNumberIn(0, 23),
+  startsAt: dateTime,
+  endsAt: dateTime,
+  department_id: recordId,
+  schedule_id: recordId,
+})
 export default class NewShiftRoute extends Route<ShiftModel> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
@@ -47,7 +61,8 @@ export default class NewShiftRoute extends Route<ShiftModel> {
       else this.router.replaceWith('dashboard');
       return;
     }
-    const departmentId = transition.to?.queryParams?.['department_id'];
+    // the department as the address reader read it, not the raw text
+    const departmentId = this.paramsFor(this.routeName)['department_id'];
     if (departmentId)
       await this.store.findWithCached('department', [toText(departmentId)]);
   }

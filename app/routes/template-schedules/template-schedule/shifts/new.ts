@@ -19,6 +19,12 @@ import {
   type TemplateShiftTimes,
 } from 'Ashgrove/utils/template-shifts/new-template-shift';
 import { ownWeekday } from 'Ashgrove/utils/template-shifts/repeat-days';
+import {
+  readsQueryParams,
+  dateTime,
+  recordId,
+  wholeNumberIn,
+} from 'Ashgrove/utils/router/query-params';
 
 interface Params {
   dayOfWeek?: string | null;
@@ -32,6 +38,14 @@ interface Params {
 const TEMPLATE_ROUTE = 'template-schedules.template-schedule';
 
 /** A new template shift over the week template page (week and day use this one class). */
+@readsQueryParams({
+  dayOfWeek: wholeNumberIn(0, 6),
+  hour: wholeNumberIn(0, 23),
+  department_id: recordId,
+  template_id: recordId,
+  startsAt: dateTime,
+  endsAt: dateTime,
+})
 export default class NewTemplateShiftRoute extends Route<TemplateShiftModel> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
@@ -59,7 +73,10 @@ export default class NewTemplateShiftRoute extends Route<TemplateShiftModel> {
       else this.router.replaceWith(TEMPLATE_ROUTE);
       return;
     }
-    const departmentId = toText(transition.to?.queryParams?.['department_id']);
+    // the department as the address reader read it, not the raw text
+    const departmentId = toText(
+      this.paramsFor(this.routeName)['department_id'],
+    );
     if (departmentId) {
       await this.store.findWithCached('department', [departmentId]);
       return;

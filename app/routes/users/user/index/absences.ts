@@ -11,6 +11,11 @@ import {
 } from 'Ashgrove/utils/absences/read-all-pages';
 import { tabWindow } from 'Ashgrove/utils/absences/user-tab-window';
 import toText from 'Ashgrove/utils/object/to-text';
+import {
+  readsQueryParams,
+  date,
+  oneOf,
+} from 'Ashgrove/utils/router/query-params';
 
 interface Params {
   scale?: string;
@@ -35,6 +40,7 @@ export function mayOpenAbsencesTab(
 }
 
 /** The absences of one user in the tab's year, month or week. */
+@readsQueryParams({ scale: oneOf(['week', 'month', 'year']), date })
 export default class UsersUserIndexAbsencesRoute extends Route<
   UserAbsencesModel | undefined
 > {
