@@ -40,6 +40,66 @@ function measure(headSelector) {
   };
 }
 
+/**
+ * The week at a glance: the cards wholly inside the window, the tallest card
+ * with one person (no note, at most one line of applications or swaps), and
+ * the most lines a time, a note and a name take (in lines of their own text).
+ */
+function glance() {
+  const lines = (e) =>
+    e.getBoundingClientRect().height /
+    parseFloat(getComputedStyle(e).lineHeight);
+  const cards = [...document.querySelectorAll('[data-test-board-shift]')];
+  const boxes = cards.map((card) => [card, card.getBoundingClientRect()]);
+  const onePerson = cards.filter(
+    (card) => card.querySelectorAll('[data-test-shift-user]').length === 1,
+  );
+  const most = (list) =>
+    Math.max(0, ...list.map((v) => Math.round(v * 10) / 10));
+  return {
+    inView: boxes.filter(
+      ([, b]) =>
+        b.height > 0 &&
+        b.top >= 0 &&
+        b.left >= 0 &&
+        b.bottom <= window.innerHeight &&
+        b.right <= window.innerWidth,
+    ).length,
+    sidebarOpen: Boolean(
+      document.querySelector('.schedule-sidebar:not(.is-closed)'),
+    ),
+    onePerson: onePerson.length,
+    tallestOnePerson: most(
+      onePerson
+        .filter(
+          (card) =>
+            !card.querySelector('[data-test-shift-note]') &&
+            card.querySelectorAll('.shift-item__extra').length <= 1,
+        )
+        .map((card) => card.getBoundingClientRect().height),
+    ),
+    timeLines: most(
+      cards.map((c) => lines(c.querySelector('[data-test-shift-times]'))),
+    ),
+    noteLines: most(
+      [
+        ...document.querySelectorAll(
+          '[data-test-board-shift] [data-test-shift-note]',
+        ),
+      ].map(lines),
+    ),
+    nameLines: most(
+      [
+        ...document.querySelectorAll(
+          '[data-test-board-shift] .shift-item__name',
+        ),
+      ]
+        .filter((e) => e.getBoundingClientRect().width > 1)
+        .map(lines),
+    ),
+  };
+}
+
 function assertFits(found, what) {
   assert.deepEqual(found.big, [], `${what}: no picture over 64 px`);
   assert.equal(found.days.length, 7, `${what}: seven days`);
@@ -85,6 +145,22 @@ describe('board layout with the company week', () => {
     );
     const notes = await page.locator('[data-test-shift-note]').count();
     assert.ok(notes > 0, 'the week has notes on its cards');
+    // a department's week at a glance with the filter sidebar open: at least
+    // 40 whole cards on the first screen, a card with one person at most
+    // 64 px tall (without a note, with at most a line of applications or
+    // swaps), every time and name on one line and notes on at most two (the
+    // rest in the hover card)
+    const seen = await page.evaluate(glance);
+    assert.ok(seen.sidebarOpen, 'the filter sidebar is open');
+    assert.ok(seen.inView >= 40, `${seen.inView} cards wholly in view`);
+    assert.ok(seen.onePerson > 0, 'the week has cards with one person');
+    assert.ok(
+      seen.tallestOnePerson <= 64,
+      `the tallest one-person card is ${seen.tallestOnePerson} px`,
+    );
+    assert.ok(seen.timeLines <= 1.2, `a time on ${seen.timeLines} lines`);
+    assert.ok(seen.nameLines <= 1.2, `a name on ${seen.nameLines} lines`);
+    assert.ok(seen.noteLines <= 2.2, `a note on ${seen.noteLines} lines`);
     // an open end reads as the quoted label (the language's own marks), not as code
     const openEnd = page.locator('[data-test-shift-open-end]').first();
     assert.equal(await openEnd.textContent(), 'Open end');

@@ -13,6 +13,11 @@ export function isPlainClick(event: MouseEvent): boolean {
   );
 }
 
+/** A shift's dialog (an open or a new shift) is over the grid: no hover card of a card beneath it shows. */
+export function shiftDialogOpen(routeName: string | null | undefined): boolean {
+  return /\.shifts\.(shift|new)\b/.test(routeName ?? '');
+}
+
 interface Handlers {
   /** a click reached a card's link; `plain` when the app should open it */
   open(id: string, event: MouseEvent, plain: boolean): void;
