@@ -157,6 +157,67 @@ describe('board hour grid and calendar view of a busy week', () => {
     assert.deepEqual(page.errors, []);
   });
 
+  it("the month's department rows open on this week beside the labels, the week before out of sight, the header uncut", async () => {
+    const page = await suite.newPage({
+      viewport: { width: 1280, height: 900 },
+    });
+    await signInToBoard(page);
+    await page.goto('/schedules/month?locationId=1&view=departments');
+    await page.waitForSelector('[data-test-month-shift]');
+    const dayBefore = (() => {
+      const [y, m, d] = monday.split('-').map(Number);
+      const date = new Date(Date.UTC(y, m - 1, d - 1));
+      return date.toISOString().slice(0, 10);
+    })();
+    // the smooth scroll to this week is over once the grid stands still
+    await page.waitForTimeout(1000);
+    await page.waitForFunction(
+      ([first]) => {
+        const grid = document.querySelector('.month-grid');
+        const head = document.querySelector(
+          `[data-test-month-day-head="${first}"]`,
+        );
+        if (!grid || !head) return false;
+        const still = grid.dataset.lastLeft === String(grid.scrollLeft);
+        grid.dataset.lastLeft = String(grid.scrollLeft);
+        return still;
+      },
+      [monday],
+      { polling: 300 },
+    );
+    const seen = await page.evaluate(
+      ([first, before]) => {
+        const side = document
+          .querySelector('.month-grid__row.is-header .month-grid__side')
+          .getBoundingClientRect();
+        const edge = (day) =>
+          document
+            .querySelector(`[data-test-month-day-head="${day}"]`)
+            .getBoundingClientRect();
+        const name = document.querySelector(
+          '.month-grid__row.is-header .month-grid__name',
+        );
+        return {
+          labels: side.right,
+          monday: edge(first).left,
+          before: edge(before).right,
+          nameCut: name.scrollWidth > name.clientWidth + 1,
+        };
+      },
+      [monday, dayBefore],
+    );
+    // a day's head sits a few pixels inside its column
+    assert.ok(
+      seen.monday >= seen.labels && seen.monday - seen.labels <= 6,
+      `Monday starts at ${seen.monday}, the labels end at ${seen.labels}`,
+    );
+    assert.ok(
+      seen.before <= seen.labels + 1,
+      'the week before is out of sight',
+    );
+    assert.equal(seen.nameCut, false, 'the "Departments" header is whole');
+  });
+
   it("the users view's application hover card reads its planned hours in both themes", async () => {
     const page = await suite.newPage({
       viewport: { width: 1280, height: 900 },

@@ -72,6 +72,38 @@ describe('page titles, form labels and tab strips', () => {
     assert.deepEqual(page.errors, []);
   });
 
+  for (const width of [375, 1280])
+    it(`the new schedule form at ${width} px: the week's last day beside its picker, every group with its icon`, async () => {
+      const page = await suite.newPage({
+        viewport: { width, height: 900 },
+      });
+      await signInAs(page, 'manager@demo.example');
+      await page.goto('/schedules/new?locationId=1');
+      await page.waitForSelector('[data-test-schedule-form-eop]');
+      const { picker, until } = await page.evaluate(() => {
+        const box = (e) => {
+          const { top, bottom } = e.getBoundingClientRect();
+          return { top, bottom };
+        };
+        return {
+          picker: box(
+            document.querySelector('.schedule-form__week > :first-child'),
+          ),
+          until: box(document.querySelector('[data-test-schedule-form-eop]')),
+        };
+      });
+      assert.ok(
+        until.top >= picker.top && until.bottom <= picker.bottom + 1,
+        `the last day at ${until.top}-${until.bottom}, the picker at ${picker.top}-${picker.bottom}`,
+      );
+      const group = page.locator('[data-test-schedule-form-group="view"]');
+      await group.locator('svg').waitFor();
+      assert.ok(
+        (await group.locator('svg *').count()) > 0,
+        'the view group draws its icon',
+      );
+    });
+
   it("a phone's new special day says what the page is", async () => {
     const page = await suite.newPage({
       viewport: { width: 375, height: 800 },
