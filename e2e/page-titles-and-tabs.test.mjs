@@ -48,6 +48,35 @@ describe('page titles, form labels and tab strips', () => {
       });
     });
 
+  for (const width of [1280, 375])
+    it(`absence types at ${width} px: the table keeps its box, every name and its action on screen`, async () => {
+      const page = await suite.newPage({
+        viewport: { width, height: 900 },
+      });
+      await signInAs(page, 'admin@demo.example');
+      await page.goto('/absence-types?locationId=1');
+      await page.waitForSelector('[data-test-absence-type-row]');
+      const seen = await page.evaluate(() => {
+        const box = document.querySelector('.table-container');
+        const rows = [
+          ...document.querySelectorAll('[data-test-absence-type-row]'),
+        ];
+        const off = (e) =>
+          !e || e.getBoundingClientRect().right > window.innerWidth + 1;
+        return {
+          wider: box.scrollWidth > box.clientWidth + 1,
+          cut: rows
+            .filter(
+              (row) =>
+                off(row.querySelector('.absence-types-table__name')) ||
+                off(row.querySelector('[data-test-absence-type-edit]')),
+            )
+            .map((row) => row.textContent.trim().slice(0, 20)),
+        };
+      });
+      assert.deepEqual(seen, { wider: false, cut: [] });
+    });
+
   it("a new absence carries the page's own title, and the time frame is named once", async () => {
     const page = await suite.newPage({
       viewport: { width: 1280, height: 900 },

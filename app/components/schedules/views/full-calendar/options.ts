@@ -113,6 +113,10 @@ export function calendarOptionsOf(
     moreLinkContent: (arg: { num: number }) => `+${arg.num}`,
     moreLinkHint: (count: number) =>
       view.intl.t('pages.schedules.hour_grid.more', { count }),
+    // the link opens the day rather than the library's popover, which it
+    // would name in an empty aria-controls
+    moreLinkDidMount: (arg: { el: HTMLElement }) =>
+      arg.el.removeAttribute('aria-controls'),
     moreLinkClick: (arg: { date: Date }) => {
       view.openDay(arg.date.toISOString().slice(0, 10));
     },
