@@ -53,7 +53,8 @@ export function stackFor(
   const hostWidth = host?.clientWidth ?? 0;
   if (!(hostWidth > 0)) return undefined;
   const dayWidth = (hostWidth - AXIS_PX) / Math.max(1, days || 7);
-  return Math.max(2, Math.floor(dayWidth / MIN_COLUMN_PX));
+  // the library counts the "+N" link as a column of its own
+  return Math.max(1, Math.floor(dayWidth / MIN_COLUMN_PX) - 1);
 }
 
 /** Whether the calendar's own scroller has more below (its day bar then leaves room for the bar). */
