@@ -114,10 +114,14 @@ export function calendarOptionsOf(
     moreLinkContent: (arg: { num: number }) => `+${arg.num}`,
     moreLinkHint: (count: number) =>
       view.intl.t('pages.schedules.hour_grid.more', { count }),
-    // the link opens the day rather than the library's popover, which it
-    // would name in an empty aria-controls
-    moreLinkDidMount: (arg: { el: HTMLElement }) =>
-      arg.el.removeAttribute('aria-controls'),
+    // the link opens the day rather than the library's popover: it says
+    // nothing of a popover (an empty aria-controls, aria-expanded on an
+    // anchor without address) and is a link to the day
+    moreLinkDidMount: (arg: { el: HTMLElement }) => {
+      arg.el.removeAttribute('aria-controls');
+      arg.el.removeAttribute('aria-expanded');
+      arg.el.setAttribute('role', 'link');
+    },
     moreLinkClick: (arg: { date: Date }) => {
       view.openDay(arg.date.toISOString().slice(0, 10));
     },
