@@ -215,10 +215,11 @@ describe('board hour grid and calendar view of a busy week', () => {
         const side = document
           .querySelector('.month-grid__row.is-header .month-grid__side')
           .getBoundingClientRect();
+        // a month that starts this week has no day before it
         const edge = (day) =>
           document
             .querySelector(`[data-test-month-day-head="${day}"]`)
-            .getBoundingClientRect();
+            ?.getBoundingClientRect() ?? { left: 0, right: 0 };
         const name = document.querySelector(
           '.month-grid__row.is-header .month-grid__name',
         );
