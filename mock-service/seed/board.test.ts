@@ -266,7 +266,7 @@ describe('board seed', () => {
     for (const day of db
       .table('special_days')
       .where((d) => d['public_holiday'] === true)) {
-      const key = `${day['location_id']} ${String(day['starts_at']).slice(0, 10)} ${day['name']}`;
+      const key = `${String(day['location_id'])} ${String(day['starts_at']).slice(0, 10)} ${String(day['name'])}`;
       assert.ok(!seen.has(key), `${key} twice`);
       seen.add(key);
     }
