@@ -260,6 +260,24 @@ describe('board seed', () => {
     );
   });
 
+  it('lists each public holiday of a location once', () => {
+    const seen = new Set<string>();
+    const names = ['Christmas Day', "New Year's Day", 'Labour Day'];
+    for (const day of db
+      .table('special_days')
+      .where((d) => d['public_holiday'] === true)) {
+      const key = `${String(day['location_id'])} ${String(day['starts_at']).slice(0, 10)} ${String(day['name'])}`;
+      assert.ok(!seen.has(key), `${key} twice`);
+      seen.add(key);
+    }
+    // the payroll days' holidays are the location's own, not a second record
+    for (const name of names)
+      assert.ok(
+        [...seen].some((key) => key.startsWith('1 ') && key.endsWith(name)),
+        name,
+      );
+  });
+
   it('the benchmark week holds 100 people and 600 shifts at the first location', () => {
     resetService(NOW);
     seedBenchmarkWeek(NOW);

@@ -35,7 +35,21 @@ export function seedPayrollDays(now: Date): void {
     byAccount.set(day['work_time_account_id'] as number, list);
     if (!day['public_holiday']) continue;
     const date = text(day['date']);
-    let holiday = holidays.get(date);
+    // the location's own public holiday of that date when it has one: a
+    // second record of it was listed twice in the special days
+    let holiday =
+      holidays.get(date) ??
+      db
+        .table('special_days')
+        .first(
+          (d) =>
+            d['account_id'] === accountId &&
+            d['location_id'] === 1 &&
+            d['public_holiday'] === true &&
+            text(d['starts_at']).slice(0, 10) === date,
+        ) ??
+      undefined;
+    if (holiday) holidays.set(date, holiday);
     if (!holiday) {
       holiday = db.table('special_days').insert({
         account_id: accountId,

@@ -239,3 +239,32 @@ export function eventBox(
     startsPreviousDay: ms(event.startsAt) < ms(range.startsAt),
   };
 }
+
+/**
+ * Narrowest a column of a cluster may be and still show a block's times and
+ * its people (as avatars); and the room the "+N" mark of the columns left
+ * out takes at the cluster's side.
+ */
+export const MIN_COLUMN_PX = 50;
+export const MORE_MARK_PX = 26;
+
+/**
+ * How many columns of a cluster a day of `dayWidth` pixels holds at their
+ * narrowest, and how many events the columns that do not fit carry. Before
+ * the day is measured (width 0) every column is shown.
+ */
+export function fittedColumns<E>(
+  cluster: Cluster<E>,
+  dayWidth: number,
+): { shown: number; hidden: number } {
+  const all = cluster.length;
+  if (!(dayWidth > 0) || all * MIN_COLUMN_PX <= dayWidth)
+    return { shown: all, hidden: 0 };
+  const shown = Math.max(
+    1,
+    Math.floor((dayWidth - MORE_MARK_PX) / MIN_COLUMN_PX),
+  );
+  let hidden = 0;
+  for (const column of cluster.slice(shown)) hidden += column.length;
+  return { shown, hidden };
+}

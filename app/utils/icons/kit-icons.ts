@@ -111,6 +111,12 @@ export const kitIcons: Record<string, RawSvgLoader | undefined> = {
     import('lucide-static/icons/file-plus.svg?raw').then((m) => m.default),
   'icon-import': () =>
     import('lucide-static/icons/import.svg?raw').then((m) => m.default),
+  // also a name of the navigation's icons: screens outside the bars use it
+  // before (or without) the bars' chunk, and drew nothing
+  'icon-schedule': () =>
+    import('lucide-static/icons/calendar-days.svg?raw').then((m) => m.default),
+  'icon-view': () =>
+    import('lucide-static/icons/layout-grid.svg?raw').then((m) => m.default),
   'icon-layers': () =>
     import('lucide-static/icons/layers.svg?raw').then((m) => m.default),
   'icon-webhook': () =>

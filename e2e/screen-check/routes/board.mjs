@@ -84,6 +84,20 @@ export default [
     ready: '[data-test-screen="schedule-day"]',
   },
   {
+    name: 'board: day, hour grid',
+    path: `${week}/${monday}${q}&view=calendar`,
+    role: 'manager',
+    ready: '[data-test-hour-grid-view] [data-test-calendar-item]',
+    scrollGrid: true,
+  },
+  {
+    name: 'board: day, calendar view',
+    path: `${week}/${monday}${q}&view=full-calendar`,
+    role: 'manager',
+    ready: '.fc [data-test-calendar-item]',
+    scrollGrid: true,
+  },
+  {
     name: 'board: month, calendar',
     // a phone opens the day screen for the month (checked as the day)
     widths: [1280],

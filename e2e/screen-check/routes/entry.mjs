@@ -52,6 +52,13 @@ export default [
     ],
   },
   {
+    name: 'one-time login without its link',
+    path: '/login/one_time_token',
+    role: 'staff',
+    signedOut: true,
+    ready: '[data-test-screen="login-token-index"], [data-test-finder-email]',
+  },
+  {
     name: 'confirmation without a token',
     path: '/confirmations',
     role: 'staff',

@@ -1,0 +1,162 @@
+import type {
+  CalendarOptions,
+  DateSelectArg,
+  DayHeaderContentArg,
+  EventApi,
+  EventClickArg,
+  EventContentArg,
+  EventDropArg,
+} from '@fullcalendar/core';
+import type { EventResizeDoneArg } from '@fullcalendar/interaction';
+import { now } from 'Ashgrove/utils/dates/date-time';
+import { accountFormats } from 'Ashgrove/utils/dates/account-formats';
+import { toWallClock, wallDay } from 'Ashgrove/utils/calendars/wall-clock';
+import { belongsToValue } from 'Ashgrove/utils/record-ids';
+import { MIN_COLUMN_PX } from 'Ashgrove/utils/calendars/hour-grid';
+import type { Library } from 'Ashgrove/components/schedules/views/full-calendar/library';
+import type ScheduleModel from 'Ashgrove/models/schedule';
+import type LocationModel from 'Ashgrove/models/location';
+
+/** What the calendar's options read of the view and call back. */
+export interface CalendarOptionsHost {
+  schedule: ScheduleModel | undefined;
+  isDayScale: boolean;
+  isWeekScale: boolean;
+  canUpdate: boolean;
+  canCreate: boolean;
+  showSpecialDays: boolean;
+  today: string;
+  args: { date?: string };
+  intl: { t(key: string, options?: Record<string, unknown>): string };
+  shiftsElements: Map<string, HTMLElement>;
+  maxStack(): number | undefined;
+  openDay(day: string): void;
+  eventContent(arg: EventContentArg): { domNodes: Node[] } | string;
+  dayHeaderContent(arg: DayHeaderContentArg): { domNodes: Node[] };
+  onShiftClick(id: string): void;
+  onNewScheduleView(start: Date, end: Date): void;
+  onEventMoved(event: EventApi): void;
+  rescue(id: string): void;
+}
+
+/** The width of the calendar's time axis. */
+const AXIS_PX = 72;
+
+/**
+ * The number of shifts side by side a day column holds at their narrowest,
+ * the "+N" link included; none before the calendar has its width.
+ */
+export function stackFor(
+  host: HTMLElement | undefined,
+  days: number,
+): number | undefined {
+  const hostWidth = host?.clientWidth ?? 0;
+  if (!(hostWidth > 0)) return undefined;
+  const dayWidth = (hostWidth - AXIS_PX) / Math.max(1, days || 7);
+  // the library counts the "+N" link as a column of its own
+  return Math.max(1, Math.floor(dayWidth / MIN_COLUMN_PX) - 1);
+}
+
+/** Whether the calendar's own scroller has more below (its day bar then leaves room for the bar). */
+export function scrollsDown(host: HTMLElement | undefined): boolean {
+  const scroller = host?.querySelector<HTMLElement>('.fc-scroller');
+  return scroller ? scroller.scrollHeight > scroller.clientHeight + 1 : false;
+}
+
+const twoDigits = (value: number): string =>
+  String(Math.max(0, Math.trunc(value))).padStart(2, '0');
+
+/** The calendar library's options for the board's week or day. */
+export function calendarOptionsOf(
+  view: CalendarOptionsHost,
+  lib: Library,
+): CalendarOptions {
+  const schedule = view.schedule;
+  const location = schedule
+    ? belongsToValue<LocationModel>(schedule, 'location')
+    : null;
+  const visible = (schedule?.isoVisibleDays ?? []).map((d) => d % 7);
+  const hiddenDays = visible.length
+    ? [0, 1, 2, 3, 4, 5, 6].filter((d) => !visible.includes(d))
+    : [];
+  const firstDay =
+    location?.firstDayOfWeek ?? accountFormats.firstDayOfWeek ?? 1;
+  const initialDate = view.isDayScale
+    ? (view.args.date ?? view.today)
+    : (wallDay(schedule?.bop) ?? view.today);
+  return {
+    plugins: lib.plugins,
+    // Wall-clock times of the account's zone go in and come out as they
+    // stand; `toCurrentTimeZone` makes instants of what it reports.
+    timeZone: 'UTC',
+    now: () => toWallClock(now()) ?? new Date(),
+    headerToolbar: false,
+    // Departs from the day links of the calendar's own headers: the view
+    // draws its own header links, and a link inside the calendar's would
+    // nest one control in another. A click on them did nothing anyway.
+    navLinks: false,
+    firstDay,
+    initialView: view.isDayScale ? 'timeGridDay' : 'timeGridWeek',
+    initialDate,
+    height: 'auto',
+    stickyHeaderDates: true,
+    editable: view.canUpdate,
+    eventResizableFromStart: true,
+    selectable: view.canCreate,
+    selectMirror: true,
+    unselectAuto: true,
+    allDaySlot: view.showSpecialDays,
+    allDayText: view.intl.t('pages.schedules.full_calendar.special_days'),
+    slotEventOverlap: false,
+    // as many shifts side by side as a day holds at their narrowest; the
+    // others are counted in a "+N" link that opens the day
+    eventMaxStack: view.maxStack(),
+    moreLinkContent: (arg: { num: number }) => `+${arg.num}`,
+    moreLinkHint: (count: number) =>
+      view.intl.t('pages.schedules.hour_grid.more', { count }),
+    // the link opens the day rather than the library's popover: it says
+    // nothing of a popover (an empty aria-controls, aria-expanded on an
+    // anchor without address) and is a link to the day
+    moreLinkDidMount: (arg: { el: HTMLElement }) => {
+      arg.el.removeAttribute('aria-controls');
+      arg.el.removeAttribute('aria-expanded');
+      arg.el.setAttribute('role', 'link');
+    },
+    moreLinkClick: (arg: { date: Date }) => {
+      view.openDay(arg.date.toISOString().slice(0, 10));
+    },
+    eventInteractive: true,
+    slotLabelFormat: {
+      hour: '2-digit',
+      minute: '2-digit',
+      hour12: false,
+      omitZeroMinute: false,
+      meridiem: false,
+    },
+    selectLongPressDelay: 0,
+    eventLongPressDelay: 1000,
+    dayHeaders: view.isWeekScale,
+    dayHeaderContent: (arg: DayHeaderContentArg) => view.dayHeaderContent(arg),
+    hiddenDays,
+    slotMinTime: `${twoDigits(schedule?.minTimeSetter ?? 0)}:00:00`,
+    slotMaxTime: `${twoDigits(schedule?.maxTime ?? 24)}:00:00`,
+    slotDuration: `00:${twoDigits(schedule?.slotMinutes ?? 30)}:00`,
+    eventContent: (arg: EventContentArg) => view.eventContent(arg),
+    selectAllow: (span) => !span.allDay && view.canCreate,
+    eventAllow: (span, event) =>
+      !span.allDay && !event?.allDay && view.canUpdate,
+    eventClick: (arg: EventClickArg) => {
+      arg.jsEvent.preventDefault();
+      if (!arg.event.allDay) view.onShiftClick(arg.event.id);
+    },
+    select: (arg: DateSelectArg) => {
+      if (!arg.allDay) view.onNewScheduleView(arg.start, arg.end);
+    },
+    eventDrop: (arg: EventDropArg) => view.onEventMoved(arg.event),
+    eventResize: (arg: EventResizeDoneArg) => view.onEventMoved(arg.event),
+    eventDragStop: (arg) => {
+      if (view.shiftsElements.has(arg.event.id) && view.canUpdate)
+        view.rescue(arg.event.id);
+    },
+  };
+}
