@@ -294,6 +294,21 @@ module('Acceptance | dashboard', function (hooks) {
       ],
     );
     assert.dom('[data-test-current-application]').exists({ count: 6 });
+    // each row ends on its department's colour dot and name, its departments
+    // asked for once with the rows
+    const department = db.table('departments').first((d) => d['id'] === 1)!;
+    assert
+      .dom('[data-test-current-application-department]')
+      .exists({ count: 6 });
+    assert
+      .dom('[data-test-current-application-department]')
+      .hasText(String(department['name']));
+    assert.ok(
+      gets(this.mock.received, 'departments').filter((r) =>
+        pairs(r).some(([key]) => key === 'ids[]'),
+      ).length <= 1,
+      'at most one departments request for the rows',
+    );
     await click('[data-test-current-applications-more]');
     assert.dom('[data-test-current-application]').exists({ count: 7 });
     assert.dom('[data-test-current-applications-more]').doesNotExist();

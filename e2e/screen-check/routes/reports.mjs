@@ -29,7 +29,7 @@ export default [
     path: '/reports/applications?locationId=1',
     role: 'staff',
     seed: 'board',
-    ready: '[data-test-applications-report]',
+    ready: '[data-test-applications-report], [data-test-report-empty]',
   },
   {
     name: 'reports absences',
@@ -55,7 +55,14 @@ export default [
     path: '/reports/absences?locationId=1',
     role: 'staff',
     seed: 'board',
-    ready: '[data-test-absences-report]',
+    ready: '[data-test-absences-report], [data-test-report-empty]',
+  },
+  {
+    name: 'reports applications empty',
+    path: `/reports/applications?locationId=1&from=${encodeURIComponent('2031-01-06T00:00:00+01:00')}&until=${encodeURIComponent('2031-01-06T23:59:59+01:00')}`,
+    role: 'manager',
+    seed: 'board',
+    ready: '[data-test-report-empty]',
   },
   {
     name: 'reports frame',
