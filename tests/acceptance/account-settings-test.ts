@@ -174,6 +174,34 @@ module('Acceptance | account settings', function (hooks) {
       .hasAttribute('data-tooltip', "Can't be blank");
   });
 
+  test('the logo takes only a JPG or PNG picture, told by its bytes', async function (assert) {
+    await signIn(this);
+    await visit('/account/general');
+    const input = '[data-test-account-logo] [data-test-file-upload-input]';
+    assert.dom(input).hasAttribute('accept', 'image/jpeg,image/png');
+    const posts = () => this.mock.requests('POST', /tmp_uploads/).length;
+    const text = new File(['just some text'], 'logo.png', {
+      type: 'image/png',
+    });
+    await triggerEvent(input, 'change', { files: [text] });
+    await settled();
+    assert.strictEqual(posts(), 0, 'a text named .png is not sent');
+    assert
+      .dom('[data-test-account-logo] [data-test-file-upload-warning]')
+      .hasText('Please choose a JPG or PNG picture.');
+    assert.dom('[data-test-account-unsaved]').doesNotExist();
+
+    const png = new File(
+      [new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0])],
+      'logo.png',
+      { type: 'image/png' },
+    );
+    await triggerEvent(input, 'change', { files: [png] });
+    await settled();
+    assert.strictEqual(posts(), 1, 'a picture goes');
+    assert.dom('[data-test-account-unsaved]').exists();
+  });
+
   test('a refusal of a field these forms do not show is told above the form, the edits kept', async function (assert) {
     await signIn(this);
     await visit('/account/general');
