@@ -123,7 +123,7 @@ function invalid(
     upload !== undefined &&
     upload !== null &&
     upload !== '' &&
-    String(upload) !== String(account?.['tmp_upload_id'] ?? '') &&
+    text(upload) !== text(account?.['tmp_upload_id'] ?? '') &&
     !isLogoPicture(upload)
   )
     errors['logo'] = ['must be a JPG or PNG picture'];

@@ -554,7 +554,7 @@ module('Acceptance | dashboard', function (hooks) {
         walk(node.children);
       }
     };
-    walk(captureRenderTree(this.owner) as unknown as Node[]);
+    walk(captureRenderTree(this.owner));
     assert.strictEqual(found.length, 1, 'placed once, in the sidebar');
     assert.deepEqual(Object.keys(found[0]!.args.named), [], 'no arguments');
     assert.dom('[data-test-account-notifications]').doesNotExist('empty');
