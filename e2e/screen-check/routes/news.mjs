@@ -17,6 +17,11 @@ export default [
         click: '[data-test-news-row] [data-test-news-comments]',
         ready: '[role="dialog"]',
       },
+      {
+        name: 'files dialog',
+        click: '[data-test-news-row] [data-test-news-files]',
+        ready: '[data-test-attachments-modal]',
+      },
     ],
   },
   {

@@ -22,6 +22,11 @@ export default [
         click: '[data-test-report-exports] [data-test-export-trigger]',
         ready: '[data-test-report-export="csv-grouped"]',
       },
+      {
+        name: 'editing row',
+        click: '[data-test-application-edit]',
+        ready: '[data-test-application-start-date]',
+      },
     ],
   },
   {
