@@ -287,6 +287,7 @@ module('Acceptance | my schedule', function (hooks) {
 
   test('the swipe keeps its department guard only where the user record tells the departments', async function (assert) {
     await signIn(this, 'staff@demo.example');
+    await visit('/dashboard');
     const store = this.owner.lookup('service:store') as unknown as {
       push(doc: unknown): object;
       peekAll(name: string): Iterable<object>;

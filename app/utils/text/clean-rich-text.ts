@@ -48,6 +48,7 @@ export default function cleanRichText(html: unknown): string {
   });
   // A link whose address was dropped (a script address, say) is only its text:
   // left as an anchor it would still look like a link that goes nowhere.
+  if (!fragment) return '';
   for (const anchor of fragment.querySelectorAll('a:not([href])'))
     anchor.replaceWith(...anchor.childNodes);
   const holder = document.createElement('div');
