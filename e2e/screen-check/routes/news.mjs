@@ -6,6 +6,12 @@ export default [
     role: 'manager',
     seed: 'board',
     ready: '[data-test-news-list] [data-test-news-row]',
+    allow: [
+      {
+        selector: '.attachments-dropzone svg.svg-circle',
+        reason: 'the files dialog’s drop zone, a large circle to drop files on',
+      },
+    ],
     open: [
       {
         name: 'author filter',
