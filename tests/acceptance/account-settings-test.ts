@@ -184,7 +184,7 @@ module('Acceptance | account settings', function (hooks) {
       type: 'image/png',
     });
     await triggerEvent(input, 'change', { files: [text] });
-    
+
     assert.strictEqual(posts(), 0, 'a text named .png is not sent');
     assert
       .dom('[data-test-account-logo] [data-test-file-upload-warning]')
@@ -197,7 +197,7 @@ module('Acceptance | account settings', function (hooks) {
       { type: 'image/png' },
     );
     await triggerEvent(input, 'change', { files: [png] });
-    
+
     assert.strictEqual(posts(), 1, 'a picture goes');
     assert.dom('[data-test-account-unsaved]').exists();
   });
