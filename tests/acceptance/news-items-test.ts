@@ -550,6 +550,12 @@ module('Acceptance | news items', function (hooks) {
     await signIn(this, 'staff@demo.example');
     await visit(`/news-items/${id}?locationId=1`);
     assert.dom('[data-test-news-recipients-heading]').hasText('3 Recipients');
+    const one = addItem(this.mock.db, { user_ids: [5] }).id;
+    await visit(`/news-items/${one}?locationId=1`);
+    assert
+      .dom('[data-test-news-recipients-heading]')
+      .hasText('1 Recipient', 'one, in the singular');
+    await visit(`/news-items/${id}?locationId=1`);
     await click('[data-test-news-recipients-toggle]');
     assert.dom('[data-test-news-recipient-list]').doesNotExist();
     assert.dom('[data-test-news-recipients-toggle] svg').doesNotExist();
