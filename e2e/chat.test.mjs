@@ -177,6 +177,50 @@ describe('chat between two people', () => {
     await staff.context().close();
   });
 
+  it('with the fly-in open, the chat icon opens its drop-down over the panel', async () => {
+    const page = await suite.newPage({
+      viewport: { width: 1280, height: 900 },
+    });
+    await signInAs(page, 'admin@demo.example');
+    await page.goto('/dashboard?locationId=1');
+    await page.waitForSelector('[data-test-nav-messenger-badge]');
+    await page.click('[data-test-nav-messenger-button]');
+    await page.click(
+      '[data-test-nav-messenger-more], [data-test-nav-messenger-open]',
+    );
+    await page.waitForSelector(
+      '[data-test-fly-in-list] [data-test-fly-in-conversation]',
+    );
+    await page.click('[data-test-nav-messenger-button]');
+    await page.waitForSelector('[data-test-nav-messenger-menu]');
+    // every entry of the menu is the topmost element where it stands
+    const covered = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-test-nav-messenger-entry]')]
+        .filter((entry) => {
+          const box = entry.getBoundingClientRect();
+          const top = document.elementFromPoint(
+            box.left + box.width / 2,
+            box.top + box.height / 2,
+          );
+          return !entry.contains(top);
+        })
+        .map((entry) => entry.getAttribute('data-test-nav-messenger-entry')),
+    );
+    assert.deepEqual(covered, []);
+    const entry = page.locator('[data-test-nav-messenger-entry]').first();
+    const id = await entry.getAttribute('data-test-nav-messenger-entry');
+    await entry.click();
+    await page.waitForSelector(
+      `[data-test-fly-in-thread] [data-test-chat-body]`,
+    );
+    assert.ok(id);
+    await shootLightAndDark(page, 'chat-drop-down-over-fly-in-1280', {
+      fullPage: false,
+    });
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
   for (const [width, height] of [
     [375, 812],
     [1280, 900],

@@ -21,6 +21,64 @@ describe('dashboard', () => {
   before(async () => (suite = await startSuite()));
   after(async () => suite?.close());
 
+  for (const [width, height] of [
+    [375, 812],
+    [1280, 900],
+  ])
+    it(`the competition page at ${width} px lies under the bar, its leaderboard the window less 10 rem high`, async () => {
+      const page = await suite.newPage({ viewport: { width, height } });
+      await signInAs(page, 'admin@demo.example');
+      await page.goto('/dashboard?locationId=1');
+      await page.waitForFunction(() => !!window.simulatedService);
+      await page.evaluate(() => {
+        const db = window.simulatedService.db;
+        const account = db.table('accounts').find(1);
+        account.features = { ...(account.features ?? {}), betting_app: true };
+        db.written();
+      });
+      const entries = () =>
+        page.locator('[data-test-nav-centre] [data-order]:visible').count();
+      await page.reload();
+      await page.waitForSelector('[data-test-week-tile]');
+      const onDashboard = await entries();
+      await page.goto('/competition?locationId=1');
+      await page.waitForSelector('[data-test-leaderboard]');
+      const box = await page.evaluate(() => {
+        const board = document
+          .querySelector('[data-test-leaderboard]')
+          .getBoundingClientRect();
+        const bar = document.querySelector('.priority-nav');
+        const barBox = bar?.getBoundingClientRect();
+        const rem = parseFloat(
+          getComputedStyle(document.documentElement).fontSize,
+        );
+        return {
+          top: board.top,
+          left: board.left,
+          width: board.width,
+          height: board.height,
+          barBottom: barBox && barBox.height ? barBox.bottom : 0,
+          expected: window.innerHeight - 10 * rem,
+        };
+      });
+      assert.ok(
+        box.top >= box.barBottom - 1,
+        `under the bar: ${JSON.stringify(box)}`,
+      );
+      assert.ok(box.width >= width - 64, `as wide as the page: ${box.width}`);
+      assert.ok(Math.abs(box.height - box.expected) <= 1, JSON.stringify(box));
+      if (width === 1280)
+        assert.equal(await entries(), onDashboard, 'the bar keeps its entries');
+      assert.deepEqual(
+        await shootLightAndDark(page, `competition-${width}`, {
+          checkLight: true,
+        }),
+        [],
+      );
+      assert.deepEqual(page.errors, []);
+      await page.context().close();
+    });
+
   it('an administrator at 1280 px switches the location, declines and approves requests', async () => {
     const page = await suite.newPage({
       viewport: { width: 1280, height: 900 },

@@ -167,6 +167,37 @@ describe('reports', () => {
     await page.close();
   });
 
+  it('an empty report at 375 px says so, with no header row to cut', async () => {
+    const page = await suite.newPage({ viewport: { width: 375, height: 812 } });
+    await signInAs(page, 'manager@demo.example');
+    const from = encodeURIComponent('2031-01-06T00:00:00+01:00');
+    const until = encodeURIComponent('2031-01-06T23:59:59+01:00');
+    for (const path of ['applications', 'absences']) {
+      await page.goto(
+        `/reports/${path}?locationId=1&from=${from}&until=${until}`,
+      );
+      await page.waitForSelector('[data-test-report-empty]');
+      assert.equal(await page.locator('.reports-table thead').count(), 0);
+      assert.equal(
+        (await page.locator('[data-test-report-empty]').innerText()).trim(),
+        'No entries',
+      );
+      assert.ok(
+        await page.evaluate(
+          () => document.documentElement.scrollWidth <= window.innerWidth,
+        ),
+        'nothing wider than the phone',
+      );
+      assert.deepEqual(
+        await shootLightAndDark(page, `reports-${path}-empty-375`, {
+          checkLight: true,
+        }),
+        [],
+      );
+    }
+    await page.context().close();
+  });
+
   it('staff read their own rows at 375 px', async () => {
     const page = await suite.newPage({ viewport: { width: 375, height: 812 } });
     await signInAs(page, 'staff@demo.example');
@@ -175,7 +206,9 @@ describe('reports', () => {
     await page.goto(
       `/reports/applications?locationId=1&${thisWeek()}&user_ids=${encodeURIComponent('["2"]')}`,
     );
-    await page.waitForSelector('[data-test-applications-report]');
+    await page.waitForSelector(
+      '[data-test-applications-report], [data-test-report-empty]',
+    );
     await page.waitForLoadState('networkidle');
     const sent = new URL(lists.at(-1)).searchParams;
     assert.deepEqual(sent.getAll('user_ids[]'), ['5']);
@@ -195,7 +228,9 @@ describe('reports', () => {
       [],
     );
     await page.goto('/reports/absences?locationId=1');
-    await page.waitForSelector('[data-test-absences-report]');
+    await page.waitForSelector(
+      '[data-test-absences-report], [data-test-report-empty]',
+    );
     await page.waitForLoadState('networkidle');
     assert.deepEqual(
       await shootLightAndDark(page, 'reports-absences-staff-375', {

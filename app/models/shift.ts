@@ -23,6 +23,7 @@ import {
   belongsToId,
   belongsToValue,
   hasManyIds,
+  hasManyKnown,
   hasManyLoaded,
 } from 'Ashgrove/utils/record-ids';
 
@@ -380,6 +381,17 @@ export default class ShiftModel extends Model {
 
   get hasNotCancelled(): boolean {
     return !this.hasCancelled;
+  }
+
+  /**
+   * Whether the signed-in user's departments are known: a user record read
+   * with its attributes only carries none, which says nothing about them.
+   */
+  get currentUserDepartmentsKnown(): boolean {
+    const me = this.#me as object | null | undefined;
+    if (!me || typeof (me as { hasMany?: unknown }).hasMany !== 'function')
+      return false;
+    return hasManyKnown(me, 'departments');
   }
 
   /** The signed-in user belongs to the shift's department: the service refuses own actions of others. */

@@ -4,6 +4,7 @@ import { cached } from '@glimmer/tracking';
 import type { Dayjs } from 'dayjs';
 import {
   indentedJson,
+  redactedUrl,
   indentedObject,
   isJsonType,
   isSuccessStatus,
@@ -47,6 +48,11 @@ export default class WebhookDeliveryModel extends Model {
 
   /** Credentials, cookies and signatures read "[redacted]". */
   @cached
+  /** The request address as shown: query values hidden. */
+  get shownRequestUrl(): string {
+    return redactedUrl(this.requestUrl);
+  }
+
   get indentedRequestHeaders(): string {
     return indentedObject(redactedHeaders(this.requestHeaders));
   }

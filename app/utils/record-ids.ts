@@ -27,6 +27,19 @@ export function hasManyIds(record: object, name: string): string[] {
     .filter((id): id is string => id !== null);
 }
 
+/**
+ * Whether the record's answer told its relationship at all: an answer with
+ * attributes only leaves it unknown, which is not the same as empty.
+ */
+export function hasManyKnown(record: object, name: string): boolean {
+  const reference = (record as unknown as References).hasMany(name) as {
+    ids(): unknown[];
+    hasManyRelationship?: { state?: { hasReceivedData?: boolean } };
+  };
+  if (reference.ids().length) return true;
+  return reference.hasManyRelationship?.state?.hasReceivedData === true;
+}
+
 /** The loaded related records, or none while the relationship is not loaded. */
 export function hasManyLoaded<T>(record: object, name: string): T[] {
   const value = (record as unknown as References).hasMany(name).value();

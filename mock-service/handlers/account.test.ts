@@ -76,6 +76,43 @@ describe('account record endpoints', () => {
     assert.ok(((await denied.json()) as { errors: Json }).errors['base']);
   });
 
+  it('takes a new logo only when its bytes are a JPG or PNG picture', async () => {
+    const upload = async (bytes: number[], name: string) => {
+      const form = new FormData();
+      form.append(
+        'tmp_upload[attachment]',
+        new File([new Uint8Array(bytes)], name, { type: 'image/png' }),
+      );
+      const answer = await fetch(`${BASE}/v3/demo/tmp_uploads`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}` },
+        body: form,
+      });
+      return ((await answer.json()) as Json)['id'];
+    };
+    const text = await upload([0x68, 0x65, 0x6c, 0x6c, 0x6f], 'notes.png');
+    const refused = await call('account', {
+      method: 'PUT',
+      body: JSON.stringify({ tmp_upload_id: text }),
+    });
+    assert.equal(refused.status, 422);
+    assert.deepEqual(
+      Object.keys(((await refused.json()) as { errors: Json }).errors),
+      ['logo'],
+    );
+    for (const head of [
+      [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0],
+      [0xff, 0xd8, 0xff, 0xe0, 0],
+    ]) {
+      const picture = await upload(head, 'logo.png');
+      const taken = await call('account', {
+        method: 'PUT',
+        body: JSON.stringify({ tmp_upload_id: picture }),
+      });
+      assert.equal(taken.status, 200);
+    }
+  });
+
   it('signs the data-processing agreement with all signer fields only', async () => {
     const incomplete = await call('account', {
       method: 'PUT',

@@ -96,10 +96,37 @@ function accountOf(user: Row): Row | undefined {
   return db.table('accounts').find(user['account_id'] as number);
 }
 
+/** Whether a stored upload's bytes begin a PNG or a JPEG picture. */
+function isLogoPicture(uploadId: unknown): boolean {
+  const row = db.table('tmp_uploads').find(Number(uploadId));
+  if (!row) return false;
+  let head: string;
+  try {
+    head = atob(text(row['data']).slice(0, 12));
+  } catch {
+    return false;
+  }
+  const bytes = [...head].map((c) => c.charCodeAt(0));
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  const jpeg = [0xff, 0xd8, 0xff];
+  return [png, jpeg].some((sign) => sign.every((b, at) => bytes[at] === b));
+}
+
 function invalid(
   body: Record<string, unknown>,
+  account?: Row,
 ): Record<string, string[]> | null {
   const errors: Record<string, string[]> = {};
+  // A new logo is a JPG or PNG picture by its bytes, whatever its name says.
+  const upload = body['tmp_upload_id'];
+  if (
+    upload !== undefined &&
+    upload !== null &&
+    upload !== '' &&
+    text(upload) !== text(account?.['tmp_upload_id'] ?? '') &&
+    !isLogoPicture(upload)
+  )
+    errors['logo'] = ['must be a JPG or PNG picture'];
   if ('name' in body && !text(body['name']).trim())
     errors['name'] = ["can't be blank"];
   if (
@@ -192,7 +219,7 @@ export const accountRecordHandlers = [
           gdpr_signed_at: nowIso(),
         });
       } else {
-        const errors = invalid(body);
+        const errors = invalid(body, account);
         if (errors) return v3Invalid(errors);
         for (const key of WRITABLE) if (key in body) account[key] = body[key];
         // The chat switch is the service's feature flag too: the navigation reads that.

@@ -12,6 +12,7 @@ import {
   triggerKeyEvent,
   visit,
 } from '@ember/test-helpers';
+import { http, HttpResponse } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 import type { RecordedRequest } from '../../mock-service/recorder';
@@ -137,6 +138,70 @@ module('Acceptance | account settings', function (hooks) {
       .hasAttribute('data-tooltip', /can't be blank/i);
   });
 
+  test('after a refusal and Reset the old message is gone; the next refusal shows its own, once', async function (assert) {
+    this.mock.use(
+      http.put(
+        '*/v3/:subdomain/account',
+        () =>
+          HttpResponse.json(
+            { errors: { name: ['is already taken'] } },
+            { status: 422 },
+          ),
+        { once: true },
+      ),
+    );
+    await signIn(this);
+    await visit('/account/general');
+    await fillIn('[data-test-account-name]', 'Demo GmbH');
+    await click('[data-test-account-save="top"]');
+    assert
+      .dom('[data-test-account-errors="name"]')
+      .hasAttribute('data-tooltip', 'Is already taken');
+    assert
+      .dom('[data-test-account-name-error]')
+      .doesNotExist('the message is drawn once, as the tooltip');
+
+    await click('[data-test-account-reset="top"]');
+    assert
+      .dom('[data-test-account-errors="name"]')
+      .doesNotHaveAttribute('data-tooltip', 'Reset drops the old message');
+
+    await fillIn('[data-test-account-name]', '');
+    await click('[data-test-account-save="top"]');
+    assert.strictEqual(this.mock.requests('PUT', '/v3/demo/account').length, 2);
+    assert
+      .dom('[data-test-account-errors="name"]')
+      .hasAttribute('data-tooltip', "Can't be blank");
+  });
+
+  test('the logo takes only a JPG or PNG picture, told by its bytes', async function (assert) {
+    await signIn(this);
+    await visit('/account/general');
+    const input = '[data-test-account-logo] [data-test-file-upload-input]';
+    assert.dom(input).hasAttribute('accept', 'image/jpeg,image/png');
+    const posts = () => this.mock.requests('POST', /tmp_uploads/).length;
+    const text = new File(['just some text'], 'logo.png', {
+      type: 'image/png',
+    });
+    await triggerEvent(input, 'change', { files: [text] });
+
+    assert.strictEqual(posts(), 0, 'a text named .png is not sent');
+    assert
+      .dom('[data-test-account-logo] [data-test-file-upload-warning]')
+      .hasText('Please choose a JPG or PNG picture.');
+    assert.dom('[data-test-account-unsaved]').doesNotExist();
+
+    const png = new File(
+      [new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0])],
+      'logo.png',
+      { type: 'image/png' },
+    );
+    await triggerEvent(input, 'change', { files: [png] });
+
+    assert.strictEqual(posts(), 1, 'a picture goes');
+    assert.dom('[data-test-account-unsaved]').exists();
+  });
+
   test('a refusal of a field these forms do not show is told above the form, the edits kept', async function (assert) {
     await signIn(this);
     await visit('/account/general');
@@ -248,5 +313,72 @@ module('Acceptance | account settings', function (hooks) {
     await triggerKeyEvent('[data-test-form-field-input]', 'keydown', 'Enter');
     assert.dom('[data-test-form-field-input]').exists('still open');
     assert.dom('[data-test-form-field-row] [data-tooltip]').exists();
+  });
+
+  test('custom fields: an empty name is refused at the row; after a refusal the input keeps the focus; the delete question is readable', async function (assert) {
+    await signIn(this);
+    await visit('/account/users');
+    const input = '[data-test-form-field-input]';
+    await click('[data-test-form-field-add]');
+    await triggerKeyEvent(input, 'keydown', 'Enter');
+    assert.strictEqual(
+      this.mock.requests('POST', '/v3/demo/form_fields').length,
+      0,
+      'no request for an empty name',
+    );
+    assert
+      .dom('[data-test-form-field-row] [data-tooltip]')
+      .hasAttribute('data-tooltip', 'Please enter a name for the field.');
+    assert.notOk(
+      findAll('[data-test-notification-message]').length,
+      'no toast besides',
+    );
+
+    this.mock.use(
+      http.post(
+        '*/v3/:subdomain/form_fields',
+        () =>
+          HttpResponse.json(
+            { errors: { name: ['has already been taken'] } },
+            { status: 422 },
+          ),
+        { once: true },
+      ),
+    );
+    await fillIn(input, 'Shoe size');
+    await triggerKeyEvent(input, 'keydown', 'Enter');
+    assert.strictEqual(
+      this.mock.requests('POST', '/v3/demo/form_fields').length,
+      1,
+    );
+    assert
+      .dom('[data-test-form-field-row] [data-tooltip]')
+      .hasAttribute('data-tooltip', 'Has already been taken');
+    assert.strictEqual(
+      document.activeElement,
+      find(input),
+      'the focus is back in the refused field',
+    );
+    await blur(input);
+    assert.dom(input).doesNotExist('leaving it discards it');
+
+    await click(
+      '[data-test-form-field="Shoe size"] [data-test-form-field-open]',
+    );
+    await click('[data-test-form-field-delete]');
+    // "Are you sure?" on one line, not a word a line in a narrow column
+    const heading = find('.floating-popover header')!;
+    const text = [...heading.childNodes].find(
+      (node) =>
+        node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
+    )!;
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const lines = new Set(
+      [...range.getClientRects()]
+        .filter((r) => r.width > 0)
+        .map((r) => Math.round(r.top)),
+    );
+    assert.strictEqual(lines.size, 1, 'the question reads on one line');
   });
 });

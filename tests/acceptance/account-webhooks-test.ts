@@ -180,6 +180,75 @@ module('Acceptance | account webhooks', function (hooks) {
     );
   });
 
+  test('the address goes out trimmed; a host must follow "//"; no secret or no event kind warns', async function (assert) {
+    removeAll(this);
+    await signIn(this);
+    await visit('/account/webhooks/new');
+    assert.dom('[data-test-webhook-url]').hasAttribute('placeholder', 'url');
+    assert
+      .dom('[data-test-webhook-secret]')
+      .hasAttribute('placeholder', 'secret');
+    assert.dom('[data-test-webhook-warning="secret"]').exists();
+    assert.dom('[data-test-webhook-warning="events"]').exists();
+    await fillIn('[data-test-webhook-name]', 'Audit');
+    for (const url of ['https:///x', 'https://hooks.test/a b']) {
+      await fillIn('[data-test-webhook-url]', url);
+      await click('[data-test-webhook-save="top"]');
+      assert
+        .dom('[data-test-webhook-errors="url"]')
+        .hasAttribute('data-tooltip', /.+/, url);
+    }
+    assert.strictEqual(
+      this.mock.requests('POST', '/v4/demo/webhooks').length,
+      0,
+    );
+    await fillIn('[data-test-webhook-secret]', 'whsec-1');
+    await click('[data-test-webhook-event="shift"]');
+    assert.dom('[data-test-webhook-warning]').doesNotExist();
+    await fillIn('[data-test-webhook-url]', '  https://hooks.test/in  ');
+    await click('[data-test-webhook-save="top"]');
+    const post = this.mock.requests('POST', '/v4/demo/webhooks')[0]!;
+    const attributes = (post.json as { data: { attributes: Row } }).data
+      .attributes;
+    assert.strictEqual(attributes['url'], 'https://hooks.test/in');
+  });
+
+  test('deliveries hide every credential header by its name and the values of the address query', async function (assert) {
+    const deliveries = tableOf(this, 'webhook_deliveries');
+    for (const row of deliveries.all()) deliveries.remove(row.id);
+    deliveries.insert({
+      webhook_id: 1,
+      request_url: 'https://hooks.demo.example/in?token=abc123&plain',
+      request_payload: '{}',
+      request_headers: {
+        'Proxy-Authorization': 'Basic p1',
+        'X-Api-Key': 'k1',
+        'Api-Key': 'k2',
+        'X-Auth-Token': 't1',
+        'X-Password': 'pw1',
+        'X-Client-Secret': 's1',
+        Cookie: 'c1',
+        'Content-Type': 'application/json',
+      },
+      response_status: 200,
+      response_headers: { content_type: 'text/plain' },
+      response_body: 'ok',
+      token: 't',
+      created_at: '2026-03-05T09:00:00Z',
+      updated_at: '2026-03-05T09:00:00Z',
+    });
+    await signIn(this);
+    await visit('/account/webhooks/1');
+    assert
+      .dom('[data-test-delivery-url]')
+      .hasText('https://hooks.demo.example/in?token=[redacted]&plain');
+    await click('[data-test-delivery-panel-button="request"]');
+    const shown = find('[data-test-webhook-delivery]')!.textContent ?? '';
+    for (const secret of ['p1', 'k1', 'k2', 't1', 'pw1', 's1', 'c1', 'abc123'])
+      assert.false(shown.includes(`"${secret}"`), `${secret} is hidden`);
+    assert.true(shown.includes('"Content-Type": "application/json"'));
+  });
+
   test('the list: inactive with a failed code reads inactive and success; delete asks first', async function (assert) {
     await signIn(this);
     await visit('/account/webhooks');

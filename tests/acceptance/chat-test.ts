@@ -342,6 +342,40 @@ module('Acceptance | chat', function (hooks) {
     assert.dom('[data-test-chat-title]').hasText('Line one line two');
   });
 
+  test('a new conversation keeps telling what is missing, its text error clear of Send', async function (assert) {
+    await signIn(this);
+    await visit('/chat/new?locationId=1');
+    await waitFor('[data-test-chat-recipient]');
+    const posts = () => this.mock.requests('POST', '/v3/demo/messages').length;
+    const recipientsError = () =>
+      find('[data-test-chat-no-recipients]')!.closest('[data-tooltip]');
+
+    // nothing typed, nobody chosen: both fields say so
+    await click('[data-test-chat-new-send]');
+    assert.strictEqual(posts(), 0);
+    assert.dom('[data-test-chat-new-text-error]').exists();
+    const error = find('[data-test-chat-new-text-error]')!;
+    const send = find('[data-test-chat-new-send]')!;
+    assert.ok(
+      error.getBoundingClientRect().bottom <= send.getBoundingClientRect().top,
+      'the text error stands above the Send button, not over its label',
+    );
+    assert.dom('[data-test-chat-no-recipients]').hasClass('is-warning');
+    assert.ok(recipientsError(), 'the recipients error shows');
+
+    // a text now, still nobody: not sent, and the recipients error still shows
+    await fillIn('[data-test-chat-new-text]', 'Hello');
+    await click('[data-test-chat-new-send]');
+    assert.strictEqual(posts(), 0);
+    assert.dom('[data-test-chat-new-text-error]').doesNotExist();
+    assert.dom('[data-test-chat-no-recipients]').hasClass('is-warning');
+    assert.ok(recipientsError(), 'the recipients error still shows');
+    assert.strictEqual(
+      recipientsError()!.getAttribute('data-tooltip'),
+      'Please choose at least one recipient.',
+    );
+  });
+
   test('the icon counts unread conversations and opens the fly-in', async function (assert) {
     // three more unread: eight in all, one with a 23-character last message
     for (const id of [10, 11, 12]) {

@@ -10,6 +10,7 @@ import {
   visit,
   waitUntil,
 } from '@ember/test-helpers';
+import { captureRenderTree } from '@ember/debug';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 import { freezeNow, useScreen } from 'Ashgrove/tests/helpers/board';
@@ -295,6 +296,21 @@ module('Acceptance | dashboard', function (hooks) {
       ],
     );
     assert.dom('[data-test-current-application]').exists({ count: 6 });
+    // each row ends on its department's colour dot and name, its departments
+    // asked for once with the rows
+    const department = db.table('departments').first((d) => d['id'] === 1)!;
+    assert
+      .dom('[data-test-current-application-department]')
+      .exists({ count: 6 });
+    assert
+      .dom('[data-test-current-application-department]')
+      .hasText(String(department['name']));
+    assert.ok(
+      gets(this.mock.received, 'departments').filter((r) =>
+        pairs(r).some(([key]) => key === 'ids[]'),
+      ).length <= 1,
+      'at most one departments request for the rows',
+    );
     await click('[data-test-current-applications-more]');
     assert.dom('[data-test-current-application]').exists({ count: 7 });
     assert.dom('[data-test-current-applications-more]').doesNotExist();
@@ -590,6 +606,29 @@ module('Acceptance | dashboard', function (hooks) {
     assert
       .dom('[data-test-confirmation-sent]')
       .exists('the second try goes through');
+  });
+
+  test('the sidebar holds the account notices, empty as the dashboard places them', async function (assert) {
+    seedWeeks(this.mock.db);
+    useScreen(this, 1280);
+    await signIn(this, 'admin@demo.example');
+    await visit('/dashboard?locationId=1');
+    type Node = {
+      name: string;
+      args: { named: Record<string, unknown> };
+      children: Node[];
+    };
+    const found: Node[] = [];
+    const walk = (nodes: Node[]) => {
+      for (const node of nodes) {
+        if (/account-?notifications/i.test(node.name)) found.push(node);
+        walk(node.children);
+      }
+    };
+    walk(captureRenderTree(this.owner));
+    assert.strictEqual(found.length, 1, 'placed once, in the sidebar');
+    assert.deepEqual(Object.keys(found[0]!.args.named), [], 'no arguments');
+    assert.dom('[data-test-account-notifications]').doesNotExist('empty');
   });
 
   test('at 1023 px the sidebar and its lists are not there', async function (assert) {

@@ -9,6 +9,8 @@ import {
   type TestContext,
 } from '@ember/test-helpers';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
+import { hasManyKnown } from 'Ashgrove/utils/record-ids';
+import { swipeActionOf } from 'Ashgrove/utils/my-schedule/swipe';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 import { freezeNow, queryPairs, useScreen } from 'Ashgrove/tests/helpers/board';
 import {
@@ -281,5 +283,44 @@ module('Acceptance | my schedule', function (hooks) {
       .map(([, id]) => id)
       .sort();
     assert.deepEqual(ids, fixture.departments.map((d) => String(d.id)).sort());
+  });
+
+  test('the swipe keeps its department guard only where the user record tells the departments', async function (assert) {
+    await signIn(this, 'staff@demo.example');
+    await visit('/dashboard');
+    const store = this.owner.lookup('service:store') as unknown as {
+      push(doc: unknown): object;
+      peekAll(name: string): Iterable<object>;
+    };
+    const current = this.owner.lookup('service:current') as unknown as {
+      user: object;
+    };
+    assert.true(hasManyKnown(current.user, 'departments'), 'signed in: known');
+    const bare = store.push({
+      data: {
+        type: 'user',
+        id: '9901',
+        attributes: { firstName: 'Ada', lastName: 'Bare', role: 'staff' },
+      },
+    });
+    assert.false(
+      hasManyKnown(bare, 'departments'),
+      'attributes only: not known, which is not the same as none',
+    );
+    // a shift of another department the user may apply for
+    const rules = {
+      currentUserIsInDepartment: false,
+      userCanAccepSwapRequest: false,
+      userCanAssign: false,
+      userCanApply: true,
+    };
+    assert.strictEqual(
+      swipeActionOf({ ...rules, currentUserDepartmentsKnown: true }),
+      null,
+    );
+    assert.strictEqual(
+      swipeActionOf({ ...rules, currentUserDepartmentsKnown: false }),
+      'apply',
+    );
   });
 });

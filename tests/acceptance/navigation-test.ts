@@ -76,6 +76,39 @@ module('Acceptance | navigation', function (hooks) {
     assert.dom('[data-test-nav-messenger]').exists();
   });
 
+  test('a pinned add-on without a navigation text is named by its name, in the bar and in the phone menu', async function (assert) {
+    withAuthorizations(this);
+    this.mock.use(
+      http.get('*/v3/:subdomain/oauth/authorizations', () =>
+        HttpResponse.json([
+          {
+            id: 3,
+            show_navigation: true,
+            application_id: 15,
+            application: {
+              id: 15,
+              name: 'Shift swap board',
+              navigation_text: null,
+            },
+            expires_in_seconds: 7200,
+          },
+        ]),
+      ),
+    );
+    await signIn(this);
+    await visit('/dashboard');
+    await screenOf(this, 1280);
+    assert.dom('[data-test-nav-entry="addon"]').hasText('Shift swap board');
+    assert
+      .dom('[data-test-mobile-panel] [data-test-mobile-entry="addon"]')
+      .hasText('Shift swap board', 'the phone menu lists it too');
+    assert.strictEqual(
+      this.mock.requests('GET', '/v3/demo/oauth/authorizations').length,
+      1,
+      'one request for both menus',
+    );
+  });
+
   test('without the chat feature there is no chat tab; in the native shell no add-ons', async function (assert) {
     withAuthorizations(this);
     const account = this.mock.db.table('accounts').find(1)!;

@@ -283,6 +283,29 @@ module('Acceptance | news items', function (hooks) {
     assert.dom('[role="dialog"]').exists('the comments dialog is open');
   });
 
+  test('the list reads no files of its rows; a row dialog reads its own when it opens', async function (assert) {
+    const attachmentReads = () =>
+      this.mock.received.filter(
+        (r) =>
+          r.method === 'GET' &&
+          /\/v3\/demo\/news_items\/\d+\/attachments/.test(r.path),
+      );
+    await signIn(this);
+    await visit('/news-items?locationId=1');
+    assert.ok(findAll('[data-test-news-files]').length > 1, 'rows with files');
+    await visit('/dashboard?locationId=1');
+    await visit('/news-items?locationId=1');
+    assert.deepEqual(
+      attachmentReads().map((r) => r.path),
+      [],
+      'the rows show the count the list carries',
+    );
+    const [row] = findAll('[data-test-news-row]');
+    await click(row!.querySelector('[data-test-news-files]')!);
+    assert.dom('[data-test-attachments-modal]').exists();
+    assert.strictEqual(attachmentReads().length, 1, 'the opened dialog only');
+  });
+
   test('staff see no pen; without the create right there is no button and Alt+C does nothing', async function (assert) {
     await signIn(this, 'staff@demo.example');
     await visit('/news-items?locationId=1');
@@ -452,6 +475,9 @@ module('Acceptance | news items', function (hooks) {
 
     assert.dom('[data-test-news-item-body]').hasText('go');
     assert.dom('[data-test-news-item-body] a[href]').doesNotExist();
+    assert
+      .dom('[data-test-news-item-body] a')
+      .doesNotExist('a link without its address is drawn as its text');
     assert.dom('[data-test-news-item-body] img').doesNotExist();
     assert.strictEqual((window as { __x?: unknown }).__x, undefined);
   });
@@ -521,6 +547,12 @@ module('Acceptance | news items', function (hooks) {
     await signIn(this, 'staff@demo.example');
     await visit(`/news-items/${id}?locationId=1`);
     assert.dom('[data-test-news-recipients-heading]').hasText('3 Recipients');
+    const one = addItem(this.mock.db, { user_ids: [5] }).id;
+    await visit(`/news-items/${one}?locationId=1`);
+    assert
+      .dom('[data-test-news-recipients-heading]')
+      .hasText('1 Recipient', 'one, in the singular');
+    await visit(`/news-items/${id}?locationId=1`);
     await click('[data-test-news-recipients-toggle]');
     assert.dom('[data-test-news-recipient-list]').doesNotExist();
     assert.dom('[data-test-news-recipients-toggle] svg').doesNotExist();

@@ -237,6 +237,38 @@ module('Acceptance | reports', function (hooks) {
     assert
       .dom('[data-test-notification-message]')
       .includesText('Is longer than the shift');
+    assert
+      .dom(`${row} [data-test-application-field="intermission"]`)
+      .hasAttribute(
+        'data-tooltip',
+        'Is longer than the shift',
+        'the refused field is marked too',
+      );
+    assert
+      .dom(`${row} [data-test-application-field="attendStartsAt"]`)
+      .doesNotHaveAttribute('data-tooltip');
+    assert.dom(`${row} [data-test-application-break-unit]`).hasText('min');
+  });
+
+  test('the editing row: start above end, date and time in even columns', async function (assert) {
+    const [id] = seedWednesday(this.mock.db, 1, [2], [{ attended: true }]);
+    await signIn(this, 'manager@demo.example');
+    await visit(`/reports/applications?locationId=1&${MARCH_11}`);
+    const row = `[data-test-application-row="${id}"]`;
+    await click(`${row} [data-test-application-edit]`);
+    const box = (selector: string) =>
+      find(`${row} ${selector}`)!.getBoundingClientRect();
+    const [startDate, startTime, endDate, endTime] = [
+      '[data-test-application-start-date]',
+      '[data-test-application-start-time]',
+      '[data-test-application-end-date]',
+      '[data-test-application-end-time]',
+    ].map(box) as [DOMRect, DOMRect, DOMRect, DOMRect];
+    assert.strictEqual(Math.round(startDate.left), Math.round(endDate.left));
+    assert.strictEqual(Math.round(startTime.left), Math.round(endTime.left));
+    assert.strictEqual(Math.round(startDate.width), Math.round(endDate.width));
+    assert.ok(endDate.top > startDate.bottom - 1, 'the end under the start');
+    assert.strictEqual(Math.round(startDate.top), Math.round(startTime.top));
   });
 
   test('changing only the start of a row without attended times sets its attended end too', async function (assert) {
@@ -522,6 +554,13 @@ module('Acceptance | reports', function (hooks) {
       'locations/2/absence_durations',
     );
 
+    // the vacation mark and its filter name the same thing, in capitals
+    assert.dom('[data-test-report-filter="vacation"]').includesText('Vacation');
+    assert.dom('[data-test-report-filter="paid"]').includesText('Paid');
+    for (const tag of findAll('[data-test-absence-tag="vacation"]'))
+      assert.dom(tag).hasText('Vacation');
+    for (const tag of findAll('[data-test-absence-tag="paid"]'))
+      assert.dom(tag).hasText('Paid');
     await click('[data-test-report-filter="vacation"]');
     await click('[data-test-report-mark-choice="vacation-true"]');
     await click('[data-test-report-filter="paid"]');

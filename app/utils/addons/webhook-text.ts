@@ -35,13 +35,38 @@ export function withoutTags(value: unknown): string {
   return text.replace(/<[^>]*>/g, '');
 }
 
-const SECRET_HEADERS = new Set(['authorization', 'cookie', 'set-cookie']);
-const SECRET_PARTS = /signature|token|secret/i;
+// By pattern, not by a list of names: Proxy-Authorization, X-Api-Key,
+// X-Auth-Token, Set-Cookie and the like all carry credentials.
+const SECRET_PARTS =
+  /authorization|cookie|key|token|secret|signature|password/i;
 
-/** Whether a header's value must not be shown: credentials, cookies and signatures. */
+/** Whether a header's value must not be shown: credentials, cookies, keys and signatures. */
 export function isSecretHeader(name: string): boolean {
-  const lower = name.toLowerCase().replace(/_/g, '-');
-  return SECRET_HEADERS.has(lower) || SECRET_PARTS.test(lower);
+  return SECRET_PARTS.test(name);
+}
+
+/**
+ * A request address to show: its query values hidden, since receivers take
+ * tokens there too ("?token=..."); the names stay, so the address still reads.
+ */
+export function redactedUrl(value: unknown): string {
+  const text = typeof value === 'string' ? value : '';
+  const at = text.search(/[?#]/);
+  if (at === -1) return text;
+  const [query = '', fragment] = text.slice(at + 1).split('#', 2);
+  const base = text.slice(0, at);
+  const hidden =
+    text[at] === '#'
+      ? ''
+      : query
+          .split('&')
+          .map((pair) => {
+            const name = pair.split('=', 1)[0] ?? '';
+            return pair.includes('=') ? `${name}=[redacted]` : name;
+          })
+          .join('&');
+  if (text[at] === '#') return `${base}#[redacted]`;
+  return `${base}?${hidden}${fragment === undefined ? '' : '#[redacted]'}`;
 }
 
 /** The headers with every secret value replaced by "[redacted]". */

@@ -65,3 +65,18 @@ export function attributesWithError(
   }
   return seen;
 }
+
+/**
+ * The errors of one attribute of a record, read through the record's whole
+ * error collection. The collection's per-attribute lists are made afresh
+ * when an attribute's errors are removed and added again, so a screen that
+ * held one such list missed the next message; the whole collection tells
+ * every change.
+ */
+export function fieldErrors(
+  record: { errors?: unknown } | null | undefined,
+  attribute: string,
+): readonly FieldError[] {
+  const collection = record?.errors as ErrorList | null | undefined;
+  return errorList(collection).filter((e) => e?.attribute === attribute);
+}

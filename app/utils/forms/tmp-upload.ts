@@ -40,10 +40,20 @@ export function uploadHeaders(
 export class UploadFailed extends Error {
   /** the service's first text for the file, when it sent one */
   readonly serviceMessage: string | undefined;
+  /** the answer's status, so that a 401 can end the session as every request's does */
+  readonly status: number | undefined;
+  readonly body: unknown;
 
-  constructor(message: string, serviceMessage?: string) {
+  constructor(
+    message: string,
+    serviceMessage?: string,
+    status?: number,
+    body?: unknown,
+  ) {
     super(message);
     this.serviceMessage = serviceMessage;
+    this.status = status;
+    this.body = body;
   }
 }
 
@@ -73,12 +83,18 @@ export async function postTmpUpload(
   try {
     body = await response.json();
   } catch {
-    throw new UploadFailed(`answer ${response.status} is not JSON`);
+    throw new UploadFailed(
+      `answer ${response.status} is not JSON`,
+      undefined,
+      response.status,
+    );
   }
   if (!response.ok || typeof body !== 'object' || body === null) {
     throw new UploadFailed(
       `answer ${response.status}`,
       firstAttachmentError(body),
+      response.status,
+      body,
     );
   }
   return body as TmpUploadAnswer;

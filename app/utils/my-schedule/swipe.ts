@@ -94,6 +94,8 @@ export type SwipeAction = 'swap' | 'assign' | 'apply';
 
 interface ShiftAbilities {
   currentUserIsInDepartment: boolean;
+  /** false when the user record carried no departments; absent counts as known */
+  currentUserDepartmentsKnown?: boolean;
   userCanAccepSwapRequest: boolean;
   userCanAssign: boolean;
   userCanApply: boolean;
@@ -101,11 +103,16 @@ interface ShiftAbilities {
 
 /**
  * The first of accepting a swap, assigning oneself, applying that the user
- * may do; none on a shift of a department the user is not in, which the
- * dialog would refuse as well.
+ * may do. Beyond the shift's own rules: none on a shift of a department the
+ * user is not in, which the service would refuse as well; where the user's
+ * departments are not known, the shift's rules alone decide.
  */
 export function swipeActionOf(shift: ShiftAbilities): SwipeAction | null {
-  if (!shift.currentUserIsInDepartment) return null;
+  if (
+    shift.currentUserDepartmentsKnown !== false &&
+    !shift.currentUserIsInDepartment
+  )
+    return null;
   if (shift.userCanAccepSwapRequest) return 'swap';
   if (shift.userCanAssign) return 'assign';
   if (shift.userCanApply) return 'apply';

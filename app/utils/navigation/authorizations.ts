@@ -5,29 +5,50 @@ export interface NavigationAuthorization {
   id: string | null;
   showNavigation?: boolean | null;
   applicationId?: number | string | null;
-  application?: { navigation_text?: unknown } | null;
+  application?: { navigation_text?: unknown; name?: unknown } | null;
 }
 
 /**
  * Every grant of an installed add-on, once, as the store's live list; a failed
  * request leaves the list empty.
  */
-export async function loadAuthorizations(
+export function loadAuthorizations(
   store: Store,
 ): Promise<readonly NavigationAuthorization[]> {
-  try {
-    return (await store.findAll(
-      'authorization',
-    )) as unknown as NavigationAuthorization[];
-  } catch {
-    return [];
-  }
+  // The top bar and the phone menu are made together: one request serves both.
+  const running = inFlight.get(store);
+  if (running) return running;
+  const loading = (async () => {
+    try {
+      return (await store.findAll(
+        'authorization',
+      )) as unknown as NavigationAuthorization[];
+    } catch {
+      return [];
+    } finally {
+      inFlight.delete(store);
+    }
+  })();
+  inFlight.set(store, loading);
+  return loading;
 }
 
-/** The add-on's own label; plain text, whatever the service sent. */
+const inFlight = new WeakMap<
+  Store,
+  Promise<readonly NavigationAuthorization[]>
+>();
+
+/**
+ * The add-on's own label, else its name, so that no entry is an icon without
+ * a name; plain text, whatever the service sent.
+ */
 export function navigationTextOf(
   authorization: NavigationAuthorization,
 ): string {
-  const text = authorization.application?.navigation_text;
-  return typeof text === 'string' ? text : '';
+  const text = (value: unknown) =>
+    typeof value === 'string' ? value.trim() : '';
+  return (
+    text(authorization.application?.navigation_text) ||
+    text(authorization.application?.name)
+  );
 }

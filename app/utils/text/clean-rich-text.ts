@@ -39,12 +39,21 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
  * http(s) and mail addresses as links.
  */
 export default function cleanRichText(html: unknown): string {
-  return purifier.sanitize(toText(html), {
+  const fragment = purifier.sanitize(toText(html), {
     ALLOWED_TAGS: EDITOR_TAGS,
     ALLOWED_ATTR: ['href'],
     ALLOWED_URI_REGEXP: /^(?:https?:|mailto:)/i,
     ALLOW_DATA_ATTR: false,
+    RETURN_DOM_FRAGMENT: true,
   });
+  // A link whose address was dropped (a script address, say) is only its text:
+  // left as an anchor it would still look like a link that goes nowhere.
+  if (!fragment) return '';
+  for (const anchor of fragment.querySelectorAll('a:not([href])'))
+    anchor.replaceWith(...anchor.childNodes);
+  const holder = document.createElement('div');
+  holder.append(fragment);
+  return holder.innerHTML;
 }
 
 /** Markup the screens build themselves, with anything that could run script removed. */

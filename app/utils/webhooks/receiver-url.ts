@@ -7,6 +7,12 @@ export function receiverUrlProblem(
   value: string | null | undefined,
 ): 'invalid' | 'not_https' | 'credentials' | null {
   const text = (value ?? '').trim();
+  // The parser forgives "https:///x" (it reads host "x"); the service does
+  // not, and neither does the person who typed it: a host follows "//".
+  if (!/^https?:\/\/[^/\\\s?#]/i.test(text) || /\s/.test(text))
+    return /^https?:/i.test(text) && !/^https:/i.test(text)
+      ? 'not_https'
+      : 'invalid';
   let url: URL;
   try {
     url = new URL(text);

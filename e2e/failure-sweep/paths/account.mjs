@@ -22,6 +22,29 @@ export default [
     kept: ['[data-test-account-name]'],
   },
   {
+    // the chosen file is a real picture: the client refuses anything else
+    // before asking the service
+    name: 'account: upload a logo',
+    user: 'admin',
+    async open(page) {
+      await page.goto('/account/general');
+      await page.waitForSelector('[data-test-account-logo]');
+    },
+    async act(page) {
+      await page
+        .locator('[data-test-account-logo] [data-test-file-upload-input]')
+        .setInputFiles({
+          name: 'logo.png',
+          mimeType: 'image/png',
+          buffer: Buffer.from([
+            0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0,
+          ]),
+        });
+    },
+    request: { method: 'POST', path: /\/v3\/[^/]+\/tmp_uploads$/ },
+    kept: [],
+  },
+  {
     name: 'account: add a custom field',
     user: 'admin',
     async open(page) {

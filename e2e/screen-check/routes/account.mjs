@@ -37,6 +37,12 @@ export default [
         click: '[data-test-form-field-open]',
         ready: '[data-test-form-field-input]',
       },
+      {
+        name: 'custom field delete question',
+        click: '[data-test-form-field-open]',
+        then: '[data-test-form-field-delete]',
+        ready: '[data-test-delete-yes]',
+      },
     ],
   },
   {

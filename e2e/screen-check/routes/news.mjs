@@ -6,6 +6,12 @@ export default [
     role: 'manager',
     seed: 'board',
     ready: '[data-test-news-list] [data-test-news-row]',
+    allow: [
+      {
+        selector: '.attachments-dropzone svg.svg-circle',
+        reason: 'the files dialog’s drop zone, a large circle to drop files on',
+      },
+    ],
     open: [
       {
         name: 'author filter',
@@ -16,6 +22,11 @@ export default [
         name: 'comments dialog',
         click: '[data-test-news-row] [data-test-news-comments]',
         ready: '[role="dialog"]',
+      },
+      {
+        name: 'files dialog',
+        click: '[data-test-news-row] [data-test-news-files]',
+        ready: '[data-test-attachments-modal]',
       },
     ],
   },

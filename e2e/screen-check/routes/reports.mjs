@@ -28,6 +28,11 @@ export default [
         ready:
           '[data-test-report-history] :is([data-test-report-history-event], [data-test-report-history-empty])',
       },
+      {
+        name: 'editing row',
+        click: '[data-test-application-edit]',
+        ready: '[data-test-application-start-date]',
+      },
     ],
   },
   {
@@ -35,7 +40,7 @@ export default [
     path: '/reports/applications?locationId=1',
     role: 'staff',
     seed: 'board',
-    ready: '[data-test-applications-report]',
+    ready: '[data-test-applications-report], [data-test-report-empty]',
   },
   {
     name: 'reports absences',
@@ -61,7 +66,14 @@ export default [
     path: '/reports/absences?locationId=1',
     role: 'staff',
     seed: 'board',
-    ready: '[data-test-absences-report]',
+    ready: '[data-test-absences-report], [data-test-report-empty]',
+  },
+  {
+    name: 'reports applications empty',
+    path: `/reports/applications?locationId=1&from=${encodeURIComponent('2031-01-06T00:00:00+01:00')}&until=${encodeURIComponent('2031-01-06T23:59:59+01:00')}`,
+    role: 'manager',
+    seed: 'board',
+    ready: '[data-test-report-empty]',
   },
   {
     name: 'reports frame',

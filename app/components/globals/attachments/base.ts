@@ -64,6 +64,20 @@ export default class AttachmentsBase<
 
   constructor(owner: Owner, args: S['Args']) {
     super(owner, args);
+    if (this.readsOnCreate) this.readAttachments();
+  }
+
+  /**
+   * Whether the files are read as soon as the component is created. A dialog
+   * says no: a list of rows each with a closed dialog would otherwise ask
+   * for every row's files on every visit, where the row shows only a count.
+   */
+  get readsOnCreate(): boolean {
+    return true;
+  }
+
+  /** Reads the relation, then the people who uploaded its files. */
+  readAttachments(): void {
     void this.readRelation().then(() => {
       void this.loadCreators.perform();
     });

@@ -28,6 +28,9 @@ export default class AccountWebhooksNewController extends Controller<WebhookMode
   @tracked failure: string | null = null;
 
   checkUrl(): boolean {
+    // the address goes out as it was checked: without the blanks around it
+    const trimmed = (this.model.url ?? '').trim();
+    if (trimmed !== (this.model.url ?? '')) this.model.set('url', trimmed);
     const problem = receiverUrlProblem(this.model.url);
     this.urlErrors = problem
       ? [

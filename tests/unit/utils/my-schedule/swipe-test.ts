@@ -147,6 +147,26 @@ module('Unit | Utility | my schedule swipe', function () {
       );
   });
 
+  test('departments not known: the shift rules alone decide', function (assert) {
+    const cases: Array<[boolean, boolean, boolean, string | null]> = [
+      [true, true, true, 'swap'],
+      [false, true, true, 'assign'],
+      [false, false, true, 'apply'],
+      [false, false, false, null],
+    ];
+    for (const [swap, assign, apply, expected] of cases)
+      assert.strictEqual(
+        swipeActionOf({
+          currentUserIsInDepartment: false,
+          currentUserDepartmentsKnown: false,
+          userCanAccepSwapRequest: swap,
+          userCanAssign: assign,
+          userCanApply: apply,
+        }),
+        expected,
+      );
+  });
+
   test('absent when an approved absence encloses the start, both ends included', function (assert) {
     const at = (t: string) => new Date(t);
     const shiftStart = at('2024-05-06T08:00:00Z');
