@@ -9,7 +9,6 @@ type UpdateSnapshot = Parameters<ApplicationAdapter['urlForUpdateRecord']>[2];
 interface CarryOverOwner {
   id: string | null;
   maxVacationDuration?: number | null;
-  hasMany?(name: 'transferredVacationDuration'): unknown;
 }
 
 interface CarryOverStore {
@@ -18,23 +17,6 @@ interface CarryOverStore {
     query: Record<string, unknown>,
   ): Promise<unknown>;
   createRecord(modelName: string, props: Record<string, unknown>): unknown;
-  peekAll(modelName: string): Iterable<TransferredVacationDurationModel>;
-}
-
-interface ToldReference {
-  ids(): unknown[];
-  hasManyRelationship?: { state?: { hasReceivedData?: boolean } };
-}
-
-/**
- * How many carry-over records the service listed with the user, or null when
- * the user came without that list (then every year has to be asked).
- */
-function toldCarryOvers(user: CarryOverOwner): number | null {
-  const reference = user.hasMany?.('transferredVacationDuration') as
-    ToldReference | undefined;
-  if (!reference?.hasManyRelationship?.state?.hasReceivedData) return null;
-  return reference.ids().length;
 }
 
 /** A user's carry-over per year, addressed by user and year, never by its id. */
@@ -76,7 +58,7 @@ export default class TransferredVacationDurationAdapter extends ApplicationAdapt
 
   /**
    * The carry-over of a user's year. A year the service has none of (404)
-   * (or a user listed without any) gives a new record, created on its first save, with nothing carried over
+   * gives a new record, created on its first save, with nothing carried over
    * and the user's entitlement; any other failure rejects, so a passing outage
    * never shows, and later saves, an empty year over the stored one.
    */
@@ -85,28 +67,6 @@ export default class TransferredVacationDurationAdapter extends ApplicationAdapt
     year: number,
   ): Promise<TransferredVacationDurationModel> {
     const store = this.store as unknown as CarryOverStore;
-    const local = () =>
-      store.createRecord('transferred-vacation-duration', {
-        year,
-        user,
-        duration: 0,
-        maxDuration: user.maxVacationDuration ?? 0,
-      }) as TransferredVacationDurationModel;
-    // A user the service lists without any carry-over has none of any year:
-    // asking would only be answered 404 (a failed request in the console on
-    // every user page). One saved on this page since is in the store.
-    if (toldCarryOvers(user) === 0) {
-      // boxes ask while they draw: the record is made after that render
-      await Promise.resolve();
-      const saved = [...store.peekAll('transferred-vacation-duration')].find(
-        (record) =>
-          !record.isNew &&
-          !record.isDeleted &&
-          Number(record.year) === year &&
-          idText(record.belongsTo('user').id()) === idText(user.id),
-      );
-      return saved ?? local();
-    }
     try {
       return (await store.queryRecord('transferred-vacation-duration', {
         year,
@@ -114,7 +74,12 @@ export default class TransferredVacationDurationAdapter extends ApplicationAdapt
       })) as TransferredVacationDurationModel;
     } catch (error) {
       if (!isNotFoundError(error)) throw error;
-      return local();
+      return store.createRecord('transferred-vacation-duration', {
+        year,
+        user,
+        duration: 0,
+        maxDuration: user.maxVacationDuration ?? 0,
+      }) as TransferredVacationDurationModel;
     }
   }
 }

@@ -100,14 +100,6 @@ export function userResource(row: Row): Resource {
         row['workable_location_type'] as string | null,
         row['workable_location_id'],
       ),
-      // the user's carry-over records of every year, as the service lists them
-      transferred_vacation_duration: toMany(
-        'transferred_vacation_duration',
-        db
-          .table('transferred_vacation_durations')
-          .where((r) => r['user_id'] === row.id)
-          .map((r) => r.id),
-      ),
     },
   };
 }

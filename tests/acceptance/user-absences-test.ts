@@ -289,51 +289,6 @@ module(
         .doesNotExist();
     });
 
-    test('a user the service lists without any carry-over is not asked for one year by year', async function (this: Ctx, assert) {
-      const carry = this.mock.db.table('transferred_vacation_durations');
-      for (const r of carry.where((r) => r['user_id'] === 22))
-        carry.remove(r.id);
-      clearAbsencesOf(this, 22);
-      await signIn(this as never);
-      await visit('/users/22');
-      await waitFor('[data-test-vacation-box] [data-test-vacation-available]');
-      await settled();
-      const asked = () =>
-        this.mock.received.filter(
-          (r) =>
-            r.method === 'GET' &&
-            r.path.includes('/users/22/transferred_vacation_durations'),
-        );
-      assert.deepEqual(
-        asked().map((r) => r.path),
-        [],
-        'no request that could only be answered 404',
-      );
-      // a carry-over typed in the fly-in is created, and read back from the
-      // store: still without asking the service year by year
-      await click('[data-test-vacation-fly-in-open]');
-      await waitFor('[data-test-vacation-field="carried-out"]');
-      await fillIn('[data-test-vacation-field="carried-out"]', '2');
-      await click('[data-test-vacation-save]');
-      await waitFor('[data-test-notification-message]');
-      assert
-        .dom('[data-test-notification-message]')
-        .includesText('Your changes have been saved.');
-      assert.true(
-        this.mock.received.some(
-          (r) =>
-            r.method === 'POST' &&
-            r.path.endsWith('/users/22/transferred_vacation_durations'),
-        ),
-        'created',
-      );
-      await settled();
-      assert
-        .dom('[data-test-vacation-field="carried-out"]')
-        .hasValue(/^2([.,]0+)?$/, 'the saved value stays shown');
-      // (a user listed with carry-overs is asked year by year: the fly-in's test)
-    });
-
     test('the fly-in: "2,5" carried out lowers the balance at once; save puts both records; a year without record logs nothing', async function (this: Ctx, assert) {
       const year = new Date().getFullYear();
       const carry = this.mock.db.table('transferred_vacation_durations');
