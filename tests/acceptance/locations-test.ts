@@ -229,7 +229,8 @@ module('Acceptance | locations', function (hooks) {
     });
     await click('[data-test-location-save]');
     assert.strictEqual(currentURL(), '/locations/new');
-    assert.dom('[data-test-notification-message]').includesText('is taken');
+    // every toast starts with a capital
+    assert.dom('[data-test-notification-message]').includesText('Is taken');
     assert.dom('[data-test-location-form-name]').hasValue('Köln Dom');
   });
 
@@ -310,7 +311,7 @@ module('Acceptance | locations', function (hooks) {
     assert.strictEqual(currentURL(), '/locations/2/edit');
     assert
       .dom('[data-test-notification-message]')
-      .includesText('is taken, try later');
+      .includesText('Is taken, try later');
     await click('[data-test-location-save]');
     const patch = this.mock.requests('PATCH', '/v4/demo/locations/2').at(-1);
     assert.strictEqual(attributesOf(patch)['name'], 'Hamburg Speicherstadt');

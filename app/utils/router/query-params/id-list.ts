@@ -46,7 +46,8 @@ export const recordId: ParamKind<string> = {
 
 /**
  * A list of words of a closed set (states, kinds), JSON or `[]` form, each
- * once; one unknown word and the list is not read.
+ * once; unknown words are dropped, and a list of nothing but unknown words is
+ * not read.
  */
 export function wordList(allowed: readonly string[]): ParamKind<string[]> {
   return {
@@ -54,13 +55,17 @@ export function wordList(allowed: readonly string[]): ParamKind<string[]> {
       const list =
         listOf(value) ?? (typeof value === 'string' ? value.split(',') : null);
       if (!list) return UNREAD;
+      // a pasted list keeps the words it knows (a role the service has
+      // dropped since); one that knows none of its words is not read
       const words: string[] = [];
-      for (const entry of list) {
-        if (typeof entry !== 'string' || !allowed.includes(entry))
-          return UNREAD;
-        if (!words.includes(entry)) words.push(entry);
-      }
-      return words;
+      for (const entry of list)
+        if (
+          typeof entry === 'string' &&
+          allowed.includes(entry) &&
+          !words.includes(entry)
+        )
+          words.push(entry);
+      return list.length > 0 && words.length === 0 ? UNREAD : words;
     },
   };
 }

@@ -92,7 +92,9 @@ module('Unit | Utility | router/query-params', function () {
         'new,approved',
         ['new', 'approved'],
       ],
-      ['states', wordList(['new', 'approved']), '["new","bogus"]', U],
+      ['states', wordList(['new', 'approved']), '["new","bogus"]', ['new']],
+      ['states', wordList(['new', 'approved']), '["bogus"]', U],
+      ['states', wordList(['new', 'approved']), '[]', []],
       ['yes/no', yesNo, 'true', true],
       ['yes/no', yesNo, 'maybe', U],
     ];
