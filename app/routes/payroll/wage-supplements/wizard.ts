@@ -8,7 +8,11 @@ import type PayrollWageSupplementsWizardController from 'Ashgrove/controllers/pa
 import toText from 'Ashgrove/utils/object/to-text';
 import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
 import { turnAwayUnless } from 'Ashgrove/utils/payroll/wage-route-guard';
-import { readsQueryParams, recordId } from 'Ashgrove/utils/router/query-params';
+import {
+  readsQueryParams,
+  recordId,
+  type ParamKind,
+} from 'Ashgrove/utils/router/query-params';
 
 /** The id of a stored supplement in the address, or nothing for a new one. */
 export function storedSupplementId(value: unknown): string | null {
@@ -16,8 +20,13 @@ export function storedSupplementId(value: unknown): string | null {
   return /^\d+$/.test(text) ? text : null;
 }
 
+/** A stored supplement's id, or "new" for the one the wizard is making. */
+const supplementId: ParamKind<string> = {
+  read: (value) => (value === 'new' ? 'new' : recordId.read(value)),
+};
+
 /** The four-step wizard of a supplement; it is stored when its second step is left. */
-@readsQueryParams({ wageSupplementId: recordId })
+@readsQueryParams({ wageSupplementId: supplementId })
 export default class PayrollWageSupplementsWizardRoute extends Route<WageSupplementModel> {
   @service declare store: StoreService;
 
