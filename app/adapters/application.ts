@@ -2,7 +2,7 @@ import { RESTAdapter } from '@warp-drive/legacy/adapter/rest';
 import { InvalidError, AdapterError } from '@warp-drive/legacy/adapter/error';
 import { idText } from 'Ashgrove/utils/record-ids';
 import { V3_ACCEPT } from 'Ashgrove/utils/record-store/request-headers';
-import { markTold } from 'Ashgrove/utils/errors/failure-message';
+import { asSentence, markTold } from 'Ashgrove/utils/errors/failure-message';
 import { paginationHeaders } from 'Ashgrove/utils/record-store/pagination-meta';
 import {
   pathForRecordType,
@@ -56,7 +56,7 @@ export default class ApplicationAdapter extends serviceAdapter(RESTAdapter, {
     if (Array.isArray(record['base'])) {
       const messages = (record['base'] as unknown[]).map(String);
       const text = messages.join(', ');
-      if (text) this.notifications?.add(text, { type: 'warning' });
+      if (text) this.notifications?.add(asSentence(text), { type: 'warning' });
       // The caller gets nothing more to say: the warning told it.
       const error = new AdapterError(
         messages.map((detail) => ({ status: '422', title: 'Refused', detail })),

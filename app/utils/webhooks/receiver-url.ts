@@ -7,12 +7,12 @@ export function receiverUrlProblem(
   value: string | null | undefined,
 ): 'invalid' | 'not_https' | 'credentials' | null {
   const text = (value ?? '').trim();
+  // any other scheme (http, javascript, …) is no https address
+  const scheme = /^([a-z][a-z\d+.-]*):/i.exec(text)?.[1];
+  if (scheme && scheme.toLowerCase() !== 'https') return 'not_https';
   // The parser forgives "https:///x" (it reads host "x"); the service does
   // not, and neither does the person who typed it: a host follows "//".
-  if (!/^https?:\/\/[^/\\\s?#]/i.test(text) || /\s/.test(text))
-    return /^https?:/i.test(text) && !/^https:/i.test(text)
-      ? 'not_https'
-      : 'invalid';
+  if (!/^https:\/\/[^/\\\s?#]/i.test(text) || /\s/.test(text)) return 'invalid';
   let url: URL;
   try {
     url = new URL(text);
