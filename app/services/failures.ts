@@ -6,6 +6,7 @@ import type CurrentService from 'Ashgrove/services/current';
 import type SessionService from 'Ashgrove/services/session';
 import {
   failureKind,
+  asSentence,
   failureMessage,
   isUnreachable,
   partialSaveMessage,
@@ -51,8 +52,8 @@ export default class FailuresService extends Service {
   /** Tells a failure as a warning toast (see the class comment). */
   report(error: unknown): void {
     if (this.#endIfExpired(error)) return;
-    // the notifications give every toast its capital
-    const text = failureMessage(this.intl, error);
+    // a sentence already here, for whatever stands in for the notifications
+    const text = asSentence(failureMessage(this.intl, error));
     if (!text) return; // already told
     if (!isUnreachable(error)) {
       this.notifications.add(text, { type: 'warning' });

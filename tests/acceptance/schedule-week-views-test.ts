@@ -568,11 +568,22 @@ module('Acceptance | schedule board | hour grid', function (hooks) {
         { count: 1 },
         'six side by side: no users; only the night shift lists its user',
       );
+    // five side by side list their users; those the day is too narrow to
+    // hold at a readable width are counted in its "+N"
+    const day09 = '[data-test-hour-grid-day="2024-05-09"]';
+    const shown = document.querySelectorAll(
+      `${day09} [data-test-calendar-item]`,
+    ).length;
+    const more = Number(
+      (
+        document.querySelector(`${day09} [data-test-hour-grid-more]`)
+          ?.textContent ?? ''
+      ).replace(/\D/g, '') || 0,
+    );
     assert
-      .dom(
-        '[data-test-hour-grid-day="2024-05-09"] [data-test-calendar-item-users]',
-      )
-      .exists({ count: 5 }, 'five side by side: users');
+      .dom(`${day09} [data-test-calendar-item-users]`)
+      .exists({ count: shown }, 'five side by side: users');
+    assert.strictEqual(shown + more, 5, 'each of the five shown or counted');
     assert
       .dom('[data-test-calendar-item="900"] [data-test-calendar-item-user="5"]')
       .exists();
