@@ -76,6 +76,9 @@ describe('Date and time controls in a real browser', () => {
     await calendar.waitFor();
     await shoot(page, 'date-field-1280');
     assert.deepEqual(await settledViolations(page), [], 'calendar open');
+    // a day of the month before: earlier than the end, which then stays and
+    // leaves the start's report the last one, whatever today's date
+    await calendar.locator('.flatpickr-prev-month').click();
     const day = calendar
       .locator(
         '.dayContainer .flatpickr-day:not(.prevMonthDay):not(.nextMonthDay):not(.selected)',
