@@ -55,6 +55,8 @@ describe('DATEV set-up', () => {
     // the account-wide cost carrier, confirmed
     await page.click('[data-test-datev-menu="cost-centres-carriers"]');
     await page.click('[data-test-datev-cost-switch="carrier"]');
+    // a switch that is on takes its number: an empty one is refused
+    await page.fill('[data-test-datev-cost-text="carrier"]', 'KT1');
     await page.click('[data-test-datev-cost-save]');
     await page.waitForSelector('[data-test-datev-cost-modal]');
     assert.deepEqual(

@@ -265,6 +265,12 @@ export function layoutFaults({ closeLabels = [], limit = 12 } = {}) {
     const owner = node.parentElement;
     if (!owner || owner.closest('script, style, noscript, template, svg'))
       continue;
+    // a glyph hidden from assistive tech (a grip, "=") is drawing, not text
+    if (
+      owner.closest('[aria-hidden="true"]') &&
+      !/[\p{L}\p{N}]/u.test(node.textContent)
+    )
+      continue;
     range.selectNodeContents(node);
     const rects = [...range.getClientRects()].filter(
       (r) => r.width > 0.5 && r.height > 0.5,

@@ -21,7 +21,9 @@ export default [
       const y = box.y + 12;
       await page.mouse.move(x, y);
       await page.mouse.down();
-      await page.mouse.move(x, y + 60, { steps: 8 });
+      // half an hour earlier: the shift keeps its own column rather than
+      // joining a busier stack, where the calendar would fold it into "+N"
+      await page.mouse.move(x, y - 30, { steps: 8 });
       await page.mouse.up();
     },
     request: { method: 'PATCH', path: /\/v4\/[^/]+\/shifts\/\d+$/ },

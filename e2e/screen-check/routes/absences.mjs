@@ -13,7 +13,9 @@ export default [
         name: 'calendar link dialog',
         // the phone's page keeps its calendar link in the menu
         widths: [1280],
-        click: '[data-test-absences-ical-open]',
+        // it sits in the export menu
+        click: '[data-test-absences-export] [data-test-export-trigger]',
+        then: '[data-test-absences-ical-open]',
         ready: '[data-test-absences-ical]',
       },
     ],
