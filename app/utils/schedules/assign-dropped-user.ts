@@ -1,9 +1,5 @@
-import {
-  droppedUser,
-  isDocument,
-  numericId,
-} from 'Ashgrove/components/schedules/views/list';
 import type ShiftModel from 'Ashgrove/models/shift';
+import { assignDropped } from 'Ashgrove/utils/schedules/week-grid/board-drops';
 
 /** What assigning a dropped user needs of the page. */
 export interface AssignContext {
@@ -17,26 +13,14 @@ export interface AssignContext {
 }
 
 /**
- * A user dragged from the sidebar onto a shift block is assigned to it.
- * An answer that is no shift document, with no message of its own, is told
- * as an unknown error rather than passed over.
+ * A user dragged from the sidebar onto a shift block of the hour grid or the
+ * calendar is assigned to it, as on a card of the department view.
  */
-export async function assignDroppedUser(
+export function assignDroppedUser(
   context: AssignContext,
   shiftId: string,
   content: unknown,
 ): Promise<void> {
-  const user = droppedUser(content);
   const shift = context.store.peekRecord('shift', shiftId) as ShiftModel | null;
-  if (!user || !shift || shift.isAssigning) return;
-  const shown = context.notifications.messages.length;
-  try {
-    const answer = await shift.assignToShift({ user_id: numericId(user.id) });
-    if (!isDocument(answer) && context.notifications.messages.length === shown)
-      context.notifications.add(context.intl.t('general.forms.unknown_error'), {
-        type: 'warning',
-      });
-  } catch (error) {
-    context.failures.report(error);
-  }
+  return assignDropped(context, shift, content);
 }
