@@ -114,7 +114,7 @@ module('Acceptance | schedule board | month views', function (hooks) {
     hours.delay = 30;
   });
 
-  test('calendar: five rows, shift loads week after week with all pages, the month special days, then the unread count', async function (assert) {
+  test('calendar: five rows, shift loads of every week with all pages, the month special days, then the unread count', async function (assert) {
     seedMonth(this);
     useView(this, 'calendar');
     await signIn(this, 'manager@demo.example');
@@ -127,7 +127,7 @@ module('Acceptance | schedule board | month views', function (hooks) {
     assert.deepEqual(
       shiftLoads(this),
       ['41:1', '42:1', '42:2', '42:3'],
-      'one week after the other; 250 shifts in three pages',
+      'each week once; 250 shifts in three pages',
     );
     const special = requestsTo(this, 'GET', /locations\/3\/special_days\?/);
     assert.strictEqual(special.length, 1, 'one query for the month');
@@ -672,4 +672,46 @@ module('Acceptance | schedule board | month views', function (hooks) {
       )
       .exists();
   });
+  for (const view of ['calendar', 'departments'])
+    test(`${view}: the weeks' shifts are asked side by side, and a week's pages after its first together`, async function (assert) {
+      seedMonth(this);
+      useView(this, view);
+      await signIn(this, 'manager@demo.example');
+      useScreen(this, 1280);
+      // for each shift query: its schedule and page, and how many shift
+      // answers had come when it left
+      const store = this.owner.lookup('service:store') as {
+        query(type: string, query: unknown): Promise<unknown>;
+      };
+      const query = store.query.bind(store);
+      const asked: string[] = [];
+      let answered = 0;
+      store.query = (type, options) => {
+        if (type !== 'shift') return query(type, options);
+        const { filter, page } = options as {
+          filter: { schedule_id_eq: string };
+          page: { number: number };
+        };
+        asked.push(`${filter.schedule_id_eq}:${page.number} after ${answered}`);
+        return query(type, options).finally(() => (answered += 1));
+      };
+      await visit(`/schedules/month?locationId=3&date=2024-05&view=${view}`);
+      await waitUntil(() => asked.length === 4 && answered === 4, {
+        timeout: 5000,
+      });
+      assert.deepEqual(
+        asked.slice(0, 2),
+        ['41:1 after 0', '42:1 after 0'],
+        'both weeks leave before either answers',
+      );
+      assert.deepEqual(
+        asked.slice(2).map((entry) => entry.split(' ')[0]),
+        ['42:2', '42:3'],
+      );
+      assert.strictEqual(
+        asked[2]!.split(' after ')[1],
+        asked[3]!.split(' after ')[1],
+        "the busy week's second and third pages leave together",
+      );
+    });
 });
