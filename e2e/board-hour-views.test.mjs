@@ -157,30 +157,38 @@ describe('board hour grid and calendar view of a busy week', () => {
     assert.deepEqual(page.errors, []);
   });
 
-  it("a phone's day screen keeps its row of days in place while the hours scroll", async () => {
-    const page = await suite.newPage({
-      viewport: { width: 375, height: 800 },
+  for (const view of [
+    { name: 'hour grid', query: 'calendar', bar: '.events-calendar__header' },
+    {
+      name: 'calendar view',
+      query: 'full-calendar',
+      bar: '[data-test-full-calendar-day-bar]',
+    },
+  ])
+    it(`${view.name}: a phone's day screen keeps its row of days in place while the hours scroll`, async () => {
+      const page = await suite.newPage({
+        viewport: { width: 375, height: 800 },
+      });
+      await signInToBoard(page);
+      await page.goto(`/schedules/1/${monday}?locationId=1&view=${view.query}`);
+      await page.waitForSelector('[data-test-calendar-item]');
+      const header = page.locator(view.bar);
+      const before = await header.boundingBox();
+      await page.mouse.move(187, 600);
+      await page.mouse.wheel(0, 500);
+      await page.waitForTimeout(500);
+      const after = await header.boundingBox();
+      assert.ok(
+        after.y >= 0 && after.y < 200,
+        `the row of days at ${after.y} px (${before.y} before)`,
+      );
+      // nothing beyond the phone's width
+      assert.ok(
+        await page.evaluate(
+          () => document.documentElement.scrollWidth <= window.innerWidth,
+        ),
+      );
     });
-    await signInToBoard(page);
-    await page.goto(`/schedules/1/${monday}?locationId=1&view=calendar`);
-    await page.waitForSelector('[data-test-calendar-item]');
-    const header = page.locator('.events-calendar__header');
-    const before = await header.boundingBox();
-    await page.mouse.move(187, 600);
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(500);
-    const after = await header.boundingBox();
-    assert.ok(
-      after.y >= 0 && after.y < 200,
-      `the row of days at ${after.y} px (${before.y} before)`,
-    );
-    // nothing beyond the phone's width
-    assert.ok(
-      await page.evaluate(
-        () => document.documentElement.scrollWidth <= window.innerWidth,
-      ),
-    );
-  });
 
   it("the month's department rows open on this week beside the labels, the week before out of sight, the header uncut", async () => {
     const page = await suite.newPage({

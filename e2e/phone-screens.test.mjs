@@ -1,0 +1,181 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { startSuite } from './support/browser.mjs';
+import { signInAs } from './support/session.mjs';
+
+/** Signs in on the `npm start` company data. */
+async function signInToCompany(page, email) {
+  await page.addInitScript(() =>
+    // This runs in the page: the browser's storage, not Node's.
+    // eslint-disable-next-line n/no-unsupported-features/node-builtins
+    window.localStorage.setItem('simulated-service:seed', 'board'),
+  );
+  await signInAs(page, email);
+}
+
+/** The template's one-day grid as drawn: its heads, rows, hour labels and cards. */
+function measureTemplateDay() {
+  const box = (e) => e.getBoundingClientRect();
+  const grid = document.querySelector('.department-view__grid');
+  const label = document.querySelector(
+    '.department-view__header > :first-child',
+  );
+  const heads = [...document.querySelectorAll('[data-test-template-day-head]')]
+    .filter((e) => e.getClientRects().length)
+    .map((e) => ({ left: box(e).left, right: box(e).right }));
+  const rows = [...document.querySelectorAll('[data-test-template-row]')].map(
+    (row) => row.querySelectorAll('[data-test-template-cell]').length,
+  );
+  const names = document.querySelector(
+    '[data-test-template-row] > :first-child',
+  );
+  const hours = [
+    ...document.querySelectorAll('.department-view__hours > span'),
+  ].filter(
+    (e) =>
+      e.getClientRects().length && getComputedStyle(e).visibility !== 'hidden',
+  );
+  // the drawn text of each label: its glyphs, not its box
+  const texts = hours.map((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    const r = range.getBoundingClientRect();
+    return {
+      text: e.textContent.trim(),
+      left: r.left,
+      right: r.right,
+      top: r.top,
+    };
+  });
+  const namesRight = names ? box(names).right : 0;
+  const firstShown = texts.find((t) => t.right > namesRight);
+  const cards = [
+    ...document.querySelectorAll('[data-test-template-shift-item]'),
+  ].map((e) => box(e).left);
+  return {
+    viewport: window.innerWidth,
+    pageWidth: document.documentElement.scrollWidth,
+    gridShown: !!grid,
+    labelShown: !!label && label.getClientRects().length > 0,
+    labelRight: label ? box(label).right : 0,
+    heads,
+    rows,
+    labels: texts,
+    namesRight,
+    firstShown,
+    firstCard: Math.min(...cards),
+  };
+}
+
+/** Each timer row: where its name, its action and its times are drawn. */
+function measureTimerRows() {
+  const inside = (e) => {
+    if (!e) return null;
+    const r = e.getBoundingClientRect();
+    return r.width > 0 && r.left >= -0.5 && r.right <= window.innerWidth + 0.5;
+  };
+  const container = document.querySelector('.table-container');
+  return {
+    sideways: container.scrollWidth > container.clientWidth + 1,
+    pageWidth: document.documentElement.scrollWidth,
+    viewport: window.innerWidth,
+    rows: [...document.querySelectorAll('[data-test-work-timer]')].map(
+      (row) => ({
+        id: row.getAttribute('data-test-work-timer'),
+        name: inside(
+          row.querySelector('[data-test-work-timer-applicant] .ml-2'),
+        ),
+        action: inside(
+          row.querySelector(
+            '[data-test-work-timer-verify], [data-test-work-timer-stop]',
+          ),
+        ),
+        times: inside(row.querySelector('[data-test-work-timer-link]')),
+      }),
+    ),
+  };
+}
+
+describe('phone screens', () => {
+  let suite;
+  before(async () => (suite = await startSuite()));
+  after(async () => suite?.close());
+
+  for (const width of [375, 1280])
+    it(`the template's one-day screen at ${width} px: one day beside the department names, seven day links in view, hour labels apart and clear of the names`, async () => {
+      const page = await suite.newPage({
+        viewport: { width, height: 812 },
+      });
+      await signInToCompany(page, 'manager@demo.example');
+      await page.goto('/template-schedules/1/3?locationId=1');
+      await page.waitForSelector('[data-test-template-shift-item]');
+      await page.waitForTimeout(500);
+      const day = await page.evaluate(measureTemplateDay);
+      assert.ok(day.rows.length > 0);
+      for (const cells of day.rows) assert.equal(cells, 1, 'one day per row');
+      assert.ok(day.labelShown, 'the "Departments" head stands over the names');
+      assert.equal(day.heads.length, 7);
+      for (const head of day.heads) {
+        assert.ok(
+          head.left >= day.labelRight - 1,
+          `a day link at ${head.left} px over the names (to ${day.labelRight})`,
+        );
+        assert.ok(
+          head.right <= day.viewport + 0.5,
+          `a day link ends at ${head.right}`,
+        );
+      }
+      assert.ok(
+        day.labels.length >= 4,
+        `${day.labels.length} hour labels drawn`,
+      );
+      for (let i = 1; i < day.labels.length; i++)
+        assert.ok(
+          day.labels[i].left >= day.labels[i - 1].right,
+          `"${day.labels[i - 1].text}" runs into "${day.labels[i].text}"`,
+        );
+      // the first label beside the names is whole, not half under them
+      assert.ok(
+        day.firstShown.left >= day.namesRight - 0.5,
+        `"${day.firstShown.text}" starts at ${day.firstShown.left}, under the names to ${day.namesRight}`,
+      );
+      // the day's first shift is in view without a sideways scroll by the user
+      assert.ok(day.firstCard < day.viewport, `first card at ${day.firstCard}`);
+      assert.ok(
+        day.pageWidth <= day.viewport,
+        'the page itself does not scroll sideways',
+      );
+      assert.deepEqual(page.errors, []);
+    });
+
+  for (const who of [
+    { role: 'manager', email: 'manager@demo.example', manages: true },
+    { role: 'staff', email: 'staff@demo.example', manages: false },
+  ])
+    it(`the work-timer list at 375 px for ${who.role}: each row's name, action and times on screen without sideways scrolling`, async () => {
+      const page = await suite.newPage({
+        viewport: { width: 375, height: 812 },
+      });
+      await signInToCompany(page, who.email);
+      await page.goto('/time-tracking/work-timers?locationId=1');
+      await page.waitForSelector('[data-test-work-timer]');
+      const list = await page.evaluate(measureTimerRows);
+      assert.ok(list.rows.length > 0);
+      assert.equal(list.sideways, false, 'the list scrolls sideways');
+      assert.ok(list.pageWidth <= list.viewport);
+      for (const row of list.rows) {
+        assert.equal(row.times, true, `timer ${row.id}: its times`);
+        if (!who.manages) continue;
+        assert.equal(row.name, true, `timer ${row.id}: its person`);
+        // a verified timer has nothing left to do
+        if (row.action !== null)
+          assert.equal(row.action, true, `timer ${row.id}: its action`);
+      }
+      if (who.manages)
+        assert.ok(
+          list.rows.some((row) => row.action === true),
+          'some rows carry an action',
+        );
+      assert.deepEqual(page.errors, []);
+    });
+});
