@@ -673,7 +673,7 @@ module('Acceptance | schedule board | month views', function (hooks) {
       .exists();
   });
   for (const view of ['calendar', 'departments'])
-    test(`${view}: the weeks' shifts are asked side by side, and a week's pages after its first together`, async function (assert) {
+    test(`${view}: the rows and the weeks' shifts are read once, the weeks side by side, and a week's pages after its first together`, async function (assert) {
       seedMonth(this);
       useView(this, view);
       await signIn(this, 'manager@demo.example');
@@ -699,6 +699,15 @@ module('Acceptance | schedule board | month views', function (hooks) {
       await waitUntil(() => asked.length === 4 && answered === 4, {
         timeout: 5000,
       });
+      await settled();
+      assert.strictEqual(asked.length, 4, 'each page asked once');
+      // the calendar has no department rows
+      assert.strictEqual(
+        requestsTo(this, 'GET', /locations\/3\/departments\?.*per_page=10/)
+          .length,
+        view === 'departments' ? 1 : 0,
+        'the rows are read once, not again when the schedules arrive',
+      );
       assert.deepEqual(
         asked.slice(0, 2),
         ['41:1 after 0', '42:1 after 0'],
