@@ -2,7 +2,7 @@
 // editors at 1280 px, the requests of a five-letter search and of one add in
 // the members dialog, and the user's pickers over 500 departments and badges.
 //
-//   npx vite build --mode development --outDir dist-bench
+//   npm run build:bench
 //   E2E_DIST=dist-bench node scripts/bench/organisation.mjs
 /* global window, document, requestAnimationFrame, MutationObserver, PopStateEvent */
 import { startSuite } from '../../e2e/support/browser.mjs';
