@@ -1,6 +1,7 @@
-// Departments and memberships: script time of the 30-row list with its row
-// editors at 1280 px, the requests of a five-letter search and of one add in
-// the members dialog, and the user's pickers over 500 departments and badges.
+// Departments and memberships: the 30-row list with its row editors at
+// 1280 px drawn after its answer, the requests of a five-letter search, one
+// add in the members dialog (its requests, and the click to the tile drawn),
+// and the user's pickers over 500 departments and badges.
 //
 //   npm run build:bench
 //   E2E_DIST=dist-bench node scripts/bench/organisation.mjs
