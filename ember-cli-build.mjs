@@ -101,6 +101,10 @@ const SIGNED_IN_SECTIONS = [
   'payroll.datev-setup',
   'payroll.wage-supplements',
   'payroll.wage-calculation-rules',
+  // the news list opens without the reader (attachments, comments, the
+  // sanitiser) and without the form's pickers
+  'news-items.new',
+  'news-items.news-item',
 ];
 
 // Top-level routes of app/router.ts that are only reachable signed in.

@@ -35,7 +35,11 @@ export function badgeListQuery(
     badge: 'name,icon,icon_color,users,location',
     location: 'name,logo',
   };
-  query['include'] = 'users,location';
+  // The holders come as ids with each badge (`users` in the fields), which is
+  // all the row's count needs; their whole records are read by the holders
+  // dialog, page by page. Including them made a badge held by thousands an
+  // answer of megabytes.
+  query['include'] = 'location';
   query['page'] = {
     number: Number(params['page']) || 1,
     size: Number(params['per_page']) || 30,

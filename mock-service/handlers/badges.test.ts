@@ -118,6 +118,30 @@ describe('badge endpoints', () => {
       422,
     );
   });
+  it('without users in the include, a list names its holders by id only', async () => {
+    const answer = (await (
+      await call(
+        'badges?filter[location_id_eq]=1&fields[badge]=name,icon,icon_color,users,location&fields[location]=name,logo&include=location&page[number]=1&page[size]=30&sort=name',
+      )
+    ).json()) as {
+      data: Resource[];
+      included: Array<{ type: string; id: string }>;
+    };
+    assert.deepEqual(
+      [...new Set(answer.included.map((r) => r.type))],
+      ['location'],
+    );
+    for (const badge of answer.data) {
+      const row = db.table('badges').find(Number(badge.id))!;
+      assert.deepEqual(
+        (badge.relationships['users']!.data as Array<{ id: string }>).map((u) =>
+          Number(u.id),
+        ),
+        row['user_ids'] ?? [],
+        `${String(badge.attributes['name'])} names every holder`,
+      );
+    }
+  });
   it("includes the page's locations and holders; Berlin's first aid is also held from Hamburg and by the locked user", async () => {
     const answer = (await (
       await call(

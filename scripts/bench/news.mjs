@@ -213,11 +213,21 @@ const first = closure(
   [...html.matchAll(/(?:src|href)="\/?assets\/([^"]+\.js)"/g)].map((m) => m[1]),
 );
 const files = readdirSync(assets);
-const route = files.filter((f) => /route_news-items-/.test(f));
-const own = [...closure(route)].filter((f) => !first.has(f));
-const engine = own.filter((f) => /^rich-text-engine-/.test(f));
 const lazyEngine = files.filter((f) => /^rich-text-engine-/.test(f));
-const withoutEngine = own.filter((f) => !engine.includes(f));
+// the list, the reader and the form load as bundles of their own; each is
+// counted with what it needs beside the first screen (chunks shared with the
+// list counted again), the editor's engine apart
+const routes = [
+  ['list', /route_news-items-/],
+  ['reader', /route_news-items\.news-item-/],
+  ['form', /route_news-items\.new-/],
+];
+const sized = routes.map(([name, pattern]) => {
+  const own = [...closure(files.filter((f) => pattern.test(f)))].filter(
+    (f) => !first.has(f) && !/^rich-text-engine-/.test(f),
+  );
+  return `${name} ${kb(own.reduce((n, f) => n + gz(f), 0))} in ${own.length} files`;
+});
 console.log(
-  `news routes: ${kb(withoutEngine.reduce((n, f) => n + gz(f), 0))} gzip in ${withoutEngine.length} files beside the first screen, without the editor's engine (${lazyEngine.map((f) => `${f} ${kb(gz(f))}`).join(', ')}, ${engine.length ? 'loaded with the routes' : 'loaded lazily when the editor shows'})`,
+  `news routes, gzip beside the first screen, without the editor's engine: ${sized.join('; ')} (engine ${lazyEngine.map((f) => `${f} ${kb(gz(f))}`).join(', ')}, loaded lazily when the editor shows)`,
 );

@@ -1,10 +1,11 @@
-// Departments and memberships: script time of the 30-row list with its row
-// editors at 1280 px, the requests of a five-letter search and of one add in
-// the members dialog, and the user's pickers over 500 departments and badges.
+// Departments and memberships: the 30-row list with its row editors at
+// 1280 px drawn after its answer, the requests of a five-letter search, one
+// add in the members dialog (its requests, and the click to the tile drawn),
+// and the user's pickers over 500 departments and badges.
 //
-//   npx vite build --mode development --outDir dist-bench
+//   npm run build:bench
 //   E2E_DIST=dist-bench node scripts/bench/organisation.mjs
-/* global window, document, requestAnimationFrame */
+/* global window, document, requestAnimationFrame, MutationObserver, PopStateEvent */
 import { startSuite } from '../../e2e/support/browser.mjs';
 import { signInAs } from '../../e2e/support/session.mjs';
 
@@ -63,14 +64,12 @@ async function grow(page, { locationId, departments = 0, badges = 0, name }) {
   );
 }
 
-async function scriptMs(cdp) {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'ScriptDuration').value * 1000;
-}
-
 const suite = await startSuite();
 try {
   const page = await suite.newPage({ viewport: { width: 1280, height: 900 } });
+  await page.addInitScript(() =>
+    performance.setResourceTimingBufferSize(10000),
+  );
   await signInAs(page, 'manager@demo.example');
   await page.goto('/departments?locationId=1');
   await page.waitForSelector('[data-test-department-row]');
@@ -79,23 +78,43 @@ try {
   await page.reload();
   await page.waitForSelector('[data-test-department-row]');
 
-  // 1. the list drawn again on a return to it, 10 times
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
+  // 1. the list drawn again on a return to it, 10 times: from the list's
+  // answer to its 30 rows painted (the page's clock; the script-time metric
+  // of the headless shell read below zero)
   const runs = [];
   for (let i = 0; i < 10; i++) {
-    await page.goto('/dashboard?locationId=1');
+    // within the page: the router moves, the page is not loaded again
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/dashboard?locationId=1');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
     await page.waitForSelector('[data-test-departments-list]', {
       state: 'detached',
     });
     await page.waitForTimeout(300);
-    const before = await scriptMs(cdp);
-    await page.evaluate(() => window.history.back());
-    await page.waitForFunction(
+    const took = await page.evaluate(
       () =>
-        document.querySelectorAll('[data-test-department-row]').length === 30,
+        new Promise((resolve) => {
+          performance.clearResourceTimings();
+          const done = () =>
+            document.querySelectorAll('[data-test-department-row]').length ===
+            30;
+          const observer = new MutationObserver(() => {
+            if (!done()) return;
+            observer.disconnect();
+            requestAnimationFrame(() => {
+              const answer = performance
+                .getEntriesByType('resource')
+                .filter((e) => /\/locations\/1\/departments\?/.test(e.name))
+                .at(-1);
+              resolve(answer ? performance.now() - answer.responseEnd : NaN);
+            });
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+          window.history.back();
+        }),
     );
-    runs.push((await scriptMs(cdp)) - before);
+    runs.push(took);
   }
   const rows = await page.locator('[data-test-department-name-edit]').count();
 
@@ -123,12 +142,29 @@ try {
     page,
     /^(PUT|GET) \/v[34]\/demo\/(departments|users\.json)/,
   );
-  await page
-    .locator(
-      '[data-test-member-grid="unassignedUsers"] [data-test-member-tile-add]',
-    )
-    .first()
-    .click();
+  // from the click to the tile drawn among the members (its PUT and the two
+  // lists read again included)
+  const added = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const button = document.querySelector(
+          '[data-test-member-grid="unassignedUsers"] [data-test-member-tile-add]',
+        );
+        const id = button.getAttribute('data-test-member-tile-add');
+        const inMembers = () =>
+          document.querySelector(
+            `[data-test-member-grid="selectedUsers"] [data-test-member-tile="${id}"]`,
+          );
+        const start = performance.now();
+        const observer = new MutationObserver(() => {
+          if (!inMembers()) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now() - start));
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        button.click();
+      }),
+  );
   await page.waitForTimeout(1000);
   const puts = member.filter((l) => l.startsWith('PUT')).length;
   const gets = member.filter((l) => l.startsWith('GET')).length;
@@ -185,9 +221,9 @@ try {
 
   console.log(
     [
-      `departments list, 30 rows with editors at 1280 px (${rows} name editors): script ${median(runs).toFixed(1)} ms median of 10 returns (worst ${Math.max(...runs).toFixed(1)} ms; the simulated service's handler included)`,
+      `departments list, 30 rows with editors at 1280 px (${rows} name editors): drawn ${median(runs).toFixed(1)} ms after the list's answer, median of 10 returns (worst ${Math.max(...runs).toFixed(1)} ms; target under 60 ms)`,
       `five-letter search: ${withText} request with the text (${searches.length} list requests in all, page 1 first)`,
-      `one add in the members dialog: ${puts} PUT, ${gets} GETs`,
+      `one add in the members dialog: ${puts} PUT, ${gets} GETs; the tile among the members ${added.toFixed(0)} ms after the click (target under 100 ms)`,
       `picker over 500 departments (${pickers.departments.count} in the service's answer): drawn ${pickers.departments.drawn.toFixed(0)} ms after the click (request included), a pick ${pickers.departments.pick.toFixed(1)} ms to paint`,
       `picker over 500 badges (${pickers.badges.count} in the service's answer): drawn ${pickers.badges.drawn.toFixed(0)} ms after the click (request included), a pick ${pickers.badges.pick.toFixed(1)} ms to paint`,
     ].join('\n'),

@@ -16,7 +16,13 @@ const worst = (list) => Math.max(...list);
 
 const suite = await startSuite();
 const page = await suite.newPage({ viewport: { width: 1280, height: 900 } });
+// the route bundles alone fill the default 250 entries; without room the
+// answer's entry is missing and the figure counts from the page's start
+await page.addInitScript(() => performance.setResourceTimingBufferSize(10000));
 await signInAs(page, 'admin@demo.example');
+// the simulated service lives in the booted page
+await page.goto('/users/5/availabilities');
+await page.waitForFunction(() => window.simulatedService);
 
 const sent = [];
 page.on('request', (request) => {
@@ -65,7 +71,7 @@ for (let run = 0; run < RUNS; run++) {
             .getEntriesByType('resource')
             .filter((e) => e.name.includes('user_availabilities'))
             .at(-1);
-          resolve(performance.now() - (entry?.responseEnd ?? 0));
+          resolve(entry ? performance.now() - entry.responseEnd : NaN);
         };
         if (done()) {
           finish();

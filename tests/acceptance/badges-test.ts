@@ -57,7 +57,7 @@ module('Acceptance | badges', function (hooks) {
     // the adapter sends its parameters in name order
     assert.deepEqual(
       query!.split('&').sort(),
-      'filter[location_id_eq]=1&fields[badge]=name,icon,icon_color,users,location&fields[location]=name,logo&include=users,location&page[number]=1&page[size]=30&sort=name'
+      'filter[location_id_eq]=1&fields[badge]=name,icon,icon_color,users,location&fields[location]=name,logo&include=location&page[number]=1&page[size]=30&sort=name'
         .split('&')
         .sort(),
     );
@@ -79,6 +79,40 @@ module('Acceptance | badges', function (hooks) {
     assert
       .dom('[data-test-badge-row] [data-test-badge-name]')
       .hasText('Key holder');
+  });
+
+  test("the rows count their holders from the ids the list carries, without the holders' records; colour menus are built on first use", async function (this: Context, assert) {
+    const aid = badgeNamed(this, 'First aid');
+    const holders = (aid['user_ids'] as number[]).length;
+    assert.ok(holders > 1, 'a badge with several holders');
+    await signIn(this, MANAGER);
+    await visit('/badges?locationId=1');
+    assert
+      .dom(`[data-test-badge-holders="${aid.id}"]`)
+      .includesText(String(holders));
+    const store = this.owner.lookup('service:store') as {
+      peekRecord(type: string, id: string): unknown;
+    };
+    const other = (aid['user_ids'] as number[]).find(
+      (id) => this.mock.db.table('users').find(id)?.['email'] !== MANAGER,
+    )!;
+    assert.strictEqual(
+      store.peekRecord('user', String(other)),
+      null,
+      'a holder is not read for the list',
+    );
+
+    assert.dom('[data-test-badge-color-toggle]').exists();
+    assert
+      .dom('[data-test-badge-color]')
+      .doesNotExist('no row has built its colours');
+    await click(
+      `[data-test-badge-row="${aid.id}"] [data-test-badge-color-toggle]`,
+    );
+    assert.dom('[data-test-badge-color]').exists({ count: 15 });
+    assert
+      .dom(`[data-test-badge-row="${aid.id}"] [data-test-badge-color]`)
+      .exists({ count: 15 }, 'only the opened row has them');
   });
 
   test('the colour menu lists the other colours and saves at once; a name is renamed in the row', async function (this: Context, assert) {

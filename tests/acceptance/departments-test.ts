@@ -3,6 +3,7 @@ import {
   click,
   currentURL,
   fillIn,
+  findAll,
   triggerEvent,
   triggerKeyEvent,
   visit,
@@ -231,6 +232,31 @@ module('Acceptance | departments', function (hooks) {
     assert.dom(`${row} [data-test-department-color-toggle]`).doesNotExist();
     assert.dom(`${row} [data-test-department-dot]`).exists();
     assert.dom(`${row} [data-test-department-name-edit]`).doesNotExist();
+  });
+
+  test("the colour menus are built on first use: none before a click, only the opened row's after it, gone once it closes", async function (this: Context, assert) {
+    await signIn(this, MANAGER);
+    useScreen(this, 1280);
+    await visit('/departments?locationId=1');
+    const rows = findAll('[data-test-department-row]');
+    assert.ok(rows.length > 1, 'several rows with a colour menu');
+    assert
+      .dom('[data-test-department-color-toggle]')
+      .exists({ count: rows.length });
+    assert
+      .dom('[data-test-department-color]')
+      .doesNotExist('no row has built its colours');
+
+    const row = '[data-test-department-row="2"]';
+    await click(`${row} [data-test-department-color-toggle]`);
+    assert.dom(`${row} [data-test-department-color]`).exists({ count: 20 });
+    assert
+      .dom('[data-test-department-color]')
+      .exists({ count: 20 }, 'the other rows still have none');
+
+    // a click outside closes it, and the colours go with it
+    await click('[data-test-departments-search]');
+    assert.dom('[data-test-department-color]').doesNotExist();
   });
 
   test('a colour the service refused goes back: the row keeps the saved one and offers the refused one again', async function (this: Context, assert) {

@@ -283,6 +283,24 @@ module('Acceptance | news items', function (hooks) {
     assert.dom('[role="dialog"]').exists('the comments dialog is open');
   });
 
+  test("a row's dialogs are built when they open and go when they close; each opens again", async function (assert) {
+    await signIn(this);
+    await visit('/news-items?locationId=1');
+    const [row] = findAll('[data-test-news-row]');
+    for (const [opener, dialog] of [
+      ['[data-test-news-comments]', '[data-test-comments-modal]'],
+      ['[data-test-news-files]', '[data-test-attachments-modal]'],
+    ] as const) {
+      assert.dom(dialog).doesNotExist(`${dialog} before its opener is used`);
+      for (let time = 1; time <= 2; time++) {
+        await click(row!.querySelector(opener)!);
+        assert.dom(dialog).exists({ count: 1 }, `${dialog} opening ${time}`);
+        await click(`${dialog} .ui-modal__dismiss`);
+        assert.dom(dialog).doesNotExist(`${dialog} closed ${time}`);
+      }
+    }
+  });
+
   test('the list reads no files of its rows; a row dialog reads its own when it opens', async function (assert) {
     const attachmentReads = () =>
       this.mock.received.filter(
