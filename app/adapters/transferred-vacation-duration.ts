@@ -12,6 +12,10 @@ interface CarryOverOwner {
 }
 
 interface CarryOverStore {
+  query(
+    modelName: string,
+    query: Record<string, unknown>,
+  ): Promise<Iterable<unknown>>;
   queryRecord(
     modelName: string,
     query: Record<string, unknown>,
@@ -32,6 +36,13 @@ export default class TransferredVacationDurationAdapter extends ApplicationAdapt
     if (user && year)
       return `${this.#ofUser(user)}/${encodeURIComponent(year)}`;
     return super.urlForQueryRecord(query, modelName);
+  }
+
+  /** A user's carry-overs of every year the service holds: `user_id` picks the path. */
+  urlForQuery(query: Record<string, unknown>, modelName: string): string {
+    const user = idText(query?.['user_id']);
+    if (user) return this.#ofUser(user);
+    return super.urlForQuery(query, modelName);
   }
 
   urlForCreateRecord(modelName: string, snapshot: CreateSnapshot): string {
@@ -57,6 +68,34 @@ export default class TransferredVacationDurationAdapter extends ApplicationAdapt
   }
 
   /**
+   * Every carry-over the service holds of a user, in one request: a user
+   * without any is answered with an empty list, not with a failure per year.
+   */
+  async carryOversOf(
+    user: CarryOverOwner,
+  ): Promise<TransferredVacationDurationModel[]> {
+    const store = this.store as unknown as CarryOverStore;
+    const answer = await store.query('transferred-vacation-duration', {
+      user_id: user.id,
+    });
+    return Array.from(answer) as TransferredVacationDurationModel[];
+  }
+
+  /** A year the service holds nothing of: a new record, created on its first save. */
+  localCarryOver(
+    user: CarryOverOwner,
+    year: number,
+  ): TransferredVacationDurationModel {
+    const store = this.store as unknown as CarryOverStore;
+    return store.createRecord('transferred-vacation-duration', {
+      year,
+      user,
+      duration: 0,
+      maxDuration: user.maxVacationDuration ?? 0,
+    }) as TransferredVacationDurationModel;
+  }
+
+  /**
    * The carry-over of a user's year. A year the service has none of (404)
    * gives a new record, created on its first save, with nothing carried over
    * and the user's entitlement; any other failure rejects, so a passing outage
@@ -74,12 +113,7 @@ export default class TransferredVacationDurationAdapter extends ApplicationAdapt
       })) as TransferredVacationDurationModel;
     } catch (error) {
       if (!isNotFoundError(error)) throw error;
-      return store.createRecord('transferred-vacation-duration', {
-        year,
-        user,
-        duration: 0,
-        maxDuration: user.maxVacationDuration ?? 0,
-      }) as TransferredVacationDurationModel;
+      return this.localCarryOver(user, year);
     }
   }
 }

@@ -11,6 +11,7 @@ import {
   pageNumber,
   pageSize,
 } from 'Ashgrove/utils/router/query-params';
+import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
 
 const refresh = { refreshModel: true };
 
@@ -32,7 +33,7 @@ export default class AbsenceTypesRoute extends SignedInRoute<
     if (!(await super.beforeModel(transition))) return false;
     // Only users who may read absence types see the page at all.
     if (!this.permissions.userCan('read', 'absenceType')) {
-      void this.router.replaceWith('dashboard');
+      refuseAddress(this);
       return false;
     }
     return true;

@@ -10,6 +10,7 @@ import type FailuresService from 'Ashgrove/services/failures';
 import type AccountModel from 'Ashgrove/models/account';
 import type AccountController from 'Ashgrove/controllers/account';
 import { keepRecordDraft } from 'Ashgrove/utils/forms/record-draft';
+import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
 
 /** What the two settings forms edit, kept across an ended session. */
 const DRAFT_FIELDS = [
@@ -52,9 +53,7 @@ export default class AccountRoute extends SignedInRoute<AccountModel> {
     if (isAdmin(this.current.user)) return true;
     // Aborting keeps the user where they were, with that route's ids; going
     // back by name would lose them. A first page has nowhere to go back to.
-    const cameFrom = transition.from?.name;
-    transition.abort();
-    if (!cameFrom) void this.router.replaceWith('dashboard');
+    refuseAddress(this, transition, { stay: true });
     return false;
   }
 

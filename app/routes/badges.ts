@@ -12,6 +12,7 @@ import {
   pageNumber,
   pageSize,
 } from 'Ashgrove/utils/router/query-params';
+import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
 
 const reload = { refreshModel: true };
 
@@ -86,11 +87,11 @@ export default class BadgesRoute extends SignedInRoute<PagedBadges> {
     await this.current.ensureCurrentUserIsLoaded();
     if (mayOpenBadges(this.current, this.permissions)) return true;
     // back to the screen the user came from (its current models are reused),
-    // or the dashboard on a first load
+    // or the dashboard on a first load; told why either way
     const from = transition.from?.name;
-    void this.router.replaceWith(
-      from && !from.startsWith('badges') ? from : 'dashboard',
-    );
+    refuseAddress(this, transition, {
+      to: from && !from.startsWith('badges') ? from : 'dashboard',
+    });
     return false;
   }
 

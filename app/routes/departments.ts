@@ -13,6 +13,7 @@ import {
   pageSize,
   yesNo,
 } from 'Ashgrove/utils/router/query-params';
+import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
 
 const reload = { refreshModel: true };
 
@@ -50,7 +51,7 @@ export default class DepartmentsRoute extends SignedInRoute<PagedDepartments> {
   async beforeModel(transition: Transition): Promise<boolean> {
     if (!(await super.beforeModel(transition))) return false;
     if (this.current.user?.isStaff) {
-      void this.router.replaceWith('dashboard');
+      refuseAddress(this);
       return false;
     }
     return true;

@@ -4,6 +4,7 @@ import type RouterService from '@ember/routing/router-service';
 import SignedInRoute from 'Ashgrove/utils/router/signed-in-route';
 import type CurrentService from 'Ashgrove/services/current';
 import { isAdmin } from 'Ashgrove/utils/permissions/roles';
+import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
 
 /**
  * The first steps of a new account. Only administrators set an account up:
@@ -17,7 +18,7 @@ export default class OnboardRoute extends SignedInRoute {
   async beforeModel(transition: Transition): Promise<boolean> {
     if (!(await super.beforeModel(transition))) return false;
     if (!isAdmin(this.current.user)) {
-      this.router.replaceWith('dashboard');
+      refuseAddress(this);
       return false;
     }
     return true;

@@ -7,6 +7,7 @@ import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type ScheduleModel from 'Ashgrove/models/schedule';
 import type OptimizerController from 'Ashgrove/controllers/optimizer';
+import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
 
 /**
  * The optimizer of one week. Proposed assignments live only in the store's
@@ -27,7 +28,7 @@ export default class OptimizerRoute extends SignedInRoute<ScheduleModel> {
   }
 
   afterModel(): void {
-    if (!this.current.user?.isScheduler) this.router.replaceWith('dashboard');
+    if (!this.current.user?.isScheduler) refuseAddress(this);
   }
 
   activate(): void {

@@ -3,6 +3,7 @@ import type Transition from '@ember/routing/transition';
 import type RouterService from '@ember/routing/router-service';
 import SignedInRoute from 'Ashgrove/utils/router/signed-in-route';
 import type CurrentService from 'Ashgrove/services/current';
+import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
 
 /** Special days are for schedulers; only the read-only details sheet is open to staff. */
 export default class SpecialDaysRoute extends SignedInRoute {
@@ -16,7 +17,7 @@ export default class SpecialDaysRoute extends SignedInRoute {
       target !== 'special-days.special-day.details' &&
       !this.current.user?.isScheduler
     ) {
-      void this.router.replaceWith('dashboard');
+      refuseAddress(this);
       return false;
     }
     return true;

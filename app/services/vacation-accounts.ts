@@ -33,6 +33,9 @@ export default class VacationAccountsService extends Service {
   #cache = new Map<string, PromiseProxyObject<unknown>>();
   /** The reads asked afresh in the current turn of the page. */
   #freshNow = new Set<string>();
+  /** Each user's carry-overs of every year, read in one request. */
+  #carryOvers = new Map<string, Promise<TransferredVacationDurationModel[]>>();
+  #carryOversFreshNow = new Set<string>();
 
   #take<T>(
     key: string,
@@ -53,18 +56,50 @@ export default class VacationAccountsService extends Service {
     return handle;
   }
 
+  get #carryOverAdapter(): TransferredVacationDurationAdapter {
+    const found: unknown = (
+      this.store as unknown as { adapterFor(name: string): unknown }
+    ).adapterFor('transferred-vacation-duration');
+    return found as TransferredVacationDurationAdapter;
+  }
+
+  /**
+   * A user's carry-overs of all years, one request for the years a screen
+   * shows (the year before, the year, the year after); a failed read is
+   * asked again by the next screen that needs it.
+   */
+  #carryOversOf(
+    user: UserModel,
+    fresh: boolean,
+  ): Promise<TransferredVacationDurationModel[]> {
+    const key = String(user.id);
+    const hit = this.#carryOvers.get(key);
+    if (hit && (!fresh || this.#carryOversFreshNow.has(key))) return hit;
+    const read = this.#carryOverAdapter.carryOversOf(user);
+    this.#carryOvers.set(key, read);
+    read.catch(() => {
+      if (this.#carryOvers.get(key) === read) this.#carryOvers.delete(key);
+    });
+    if (fresh) {
+      if (!this.#carryOversFreshNow.size)
+        queueMicrotask(() => this.#carryOversFreshNow.clear());
+      this.#carryOversFreshNow.add(key);
+    }
+    return read;
+  }
+
   /** The record of a year; a year the service has none of gives a local one. */
   carryOver(
     user: UserModel,
     year: number,
     fresh: boolean,
   ): PromiseProxyObject<TransferredVacationDurationModel> {
-    return this.#take(`carry:${user.id}:${year}`, fresh, () => {
-      const found: unknown = (
-        this.store as unknown as { adapterFor(name: string): unknown }
-      ).adapterFor('transferred-vacation-duration');
-      const adapter = found as TransferredVacationDurationAdapter;
-      return adapter.carryOverForYear(user, year);
+    return this.#take(`carry:${user.id}:${year}`, fresh, async () => {
+      const all = await this.#carryOversOf(user, fresh);
+      return (
+        all.find((record) => Number(record.year) === year) ??
+        this.#carryOverAdapter.localCarryOver(user, year)
+      );
     });
   }
 
@@ -97,6 +132,7 @@ export default class VacationAccountsService extends Service {
   /** Forgets a year's record, after the editors dropped a local one. */
   forgetCarryOver(userId: string | null, year: number | null): void {
     this.#cache.delete(`carry:${userId}:${year}`);
+    this.#carryOvers.delete(String(userId));
   }
 }
 

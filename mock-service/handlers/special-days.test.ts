@@ -1,6 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BASE, signIn, startNodeService } from '../node.ts';
+import { db } from '../db.ts';
 import { resetService } from '../service.ts';
 import { easterSunday, publicHolidays } from '../seed/comms.ts';
 
@@ -115,6 +116,36 @@ describe('special days, public holidays and carry-overs', () => {
       },
     );
     assert.equal(duplicate.status, 422);
+  });
+
+  it("lists a user's carry-overs of every year in one answer: empty for a user without any, 404 for a colleague staff may not see", async () => {
+    const years = (rows: Json[]) => rows.map((r) => r['year']);
+    const seven = (await (
+      await call('v3/demo/users/7/transferred_vacation_durations?user_id=7')
+    ).json()) as Json[];
+    assert.ok(seven.length > 0);
+    assert.deepEqual(years(seven), [...years(seven)].sort(), 'ordered by year');
+    assert.ok(seven.every((r) => r['user_id'] === 7));
+    const staffId = db
+      .table('users')
+      .first((u) => u['email'] === 'staff@demo.example')!.id;
+    const own = await call(
+      `v3/demo/users/${String(staffId)}/transferred_vacation_durations`,
+      {},
+      staff,
+    );
+    assert.equal(own.status, 200);
+    assert.ok(Array.isArray(await own.json()));
+    const other = await call(
+      'v3/demo/users/7/transferred_vacation_durations',
+      {},
+      staff,
+    );
+    assert.equal(
+      other.status,
+      Number(staffId) === 7 ? 200 : 404,
+      "a colleague's carry-overs are not staff's to read",
+    );
   });
 
   it('answers the public holidays of a country, region and year, and of a country as a whole', async () => {

@@ -329,6 +329,20 @@ export const specialDayHandlers = [
       return row ? HttpResponse.json(carryOverJson(row)) : notFound();
     }),
   ),
+  // every carry-over of one user, by year; a user without any gets an empty list
+  http.get(
+    '*/v3/:subdomain/users/:user/transferred_vacation_durations',
+    member(({ user, params }) => {
+      const owner = findOfAccount('users', user, params['user']);
+      if (!owner || (!isScheduler(user) && owner.id !== user.id))
+        return notFound();
+      const rows = db
+        .table('transferred_vacation_durations')
+        .where((r) => r['user_id'] === owner.id)
+        .sort((a, b) => Number(a['year']) - Number(b['year']));
+      return HttpResponse.json(rows.map(carryOverJson));
+    }),
+  ),
   http.post(
     '*/v3/:subdomain/users/:user/transferred_vacation_durations',
     member(async ({ user, request, params }) => {

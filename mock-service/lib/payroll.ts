@@ -377,6 +377,13 @@ export function expandDay(row: Row): Record<string, unknown> {
   const special = n('special_day_duration');
   const target = n('max_duration_per_working_day');
   const plannedNet = n('planned_net_duration');
+  // the breaks of the day's shifts where the day names them, else the half hour
+  const plannedBreak =
+    row['planned_break_duration'] !== undefined
+      ? n('planned_break_duration')
+      : plannedNet
+        ? 1800
+        : 0;
   const rate = n('hourly_rate');
   const date = text(row['date']);
   const timers = ((row['work_timer_ids'] as number[] | undefined) ?? [])
@@ -386,11 +393,25 @@ export function expandDay(row: Row): Record<string, unknown> {
   const wageAbsence = money((absence / HOUR) * rate);
   const wageSpecial = money((special / HOUR) * rate);
   const items: Array<Record<string, unknown>> = [];
+  // the base wage runs over the day's own shifts or timers where it names them
+  const worked = (
+    Array.isArray(row['applications']) ? (row['applications'] as Row[]) : timers
+  ).filter((w) => text(w['starts_at']) && text(w['ends_at']));
+  const times = worked.flatMap((w) => [
+    text(w['starts_at']),
+    text(w['ends_at']),
+  ]);
+  const first = times.length
+    ? times.reduce((a, b) => (Date.parse(a) <= Date.parse(b) ? a : b))
+    : `${date}T07:00:00Z`;
+  const last = times.length
+    ? times.reduce((a, b) => (Date.parse(a) >= Date.parse(b) ? a : b))
+    : `${date}T15:30:00Z`;
   if (wageBase)
     items.push({
       reason: 'base',
-      from_time: `${date}T07:00:00Z`,
-      to_time: `${date}T15:30:00Z`,
+      from_time: first,
+      to_time: last,
       total_money: wageBase,
     });
   if (wageAbsence)
@@ -443,10 +464,10 @@ export function expandDay(row: Row): Record<string, unknown> {
     net_duration: net,
     overtime_duration: net + absence + special - target,
     total_duration: net + brk,
-    planned_break_duration: plannedNet ? 1800 : 0,
+    planned_break_duration: plannedBreak,
     planned_net_duration: plannedNet,
     planned_overtime_duration: plannedNet + absence + special - target,
-    planned_total_duration: plannedNet ? plannedNet + 1800 : 0,
+    planned_total_duration: plannedNet ? plannedNet + plannedBreak : 0,
     special_day_duration: special,
     base_amount: wageBase,
     amount_modification: 0,

@@ -34,9 +34,17 @@ describe('board seed', () => {
     const users = people.length;
     assert.ok(users >= 55 && users <= 65, `${users} users`);
 
+    // the board's weeks; the weeks before them hold only the shifts of
+    // people whose work-time accounts are kept by schedule, all published
+    const boardWeek = (s: Record<string, unknown>) =>
+      String(s['bop']).slice(0, 10) >= '2024-04-08';
+    const older = db
+      .table('schedules')
+      .where((s) => s['account_id'] === 1 && !boardWeek(s));
+    assert.ok(older.every((s) => s['state'] === 'published'));
     const weeks = db
       .table('schedules')
-      .where((s) => s['location_id'] === 1)
+      .where((s) => s['location_id'] === 1 && boardWeek(s))
       .map((s) => String(s['bop']).slice(0, 10))
       .sort();
     assert.equal(weeks.length, 9);
@@ -50,7 +58,8 @@ describe('board seed', () => {
     );
     assert.deepEqual([...states].sort(), ['changed', 'draft', 'published']);
     assert.equal(
-      db.table('schedules').where((s) => s['location_id'] === 2).length,
+      db.table('schedules').where((s) => s['location_id'] === 2 && boardWeek(s))
+        .length,
       8,
       'one week of the second location has no schedule yet',
     );

@@ -41,7 +41,7 @@ function localTime(date: string, hour: number, minute = 0, second = 0): number {
 }
 
 /** `2024-05-06T00:00:00+02:00`: a local time with the zone's offset, as the service writes it. */
-function localStamp(
+export function localStamp(
   date: string,
   hour: number,
   minute = 0,
@@ -67,7 +67,7 @@ function localStamp(
 }
 
 /** A week's bounds in the account's zone: local midnight of Monday to Sunday's last second. */
-function weekBounds(monday: Date): { bop: string; eop: string } {
+export function weekBounds(monday: Date): { bop: string; eop: string } {
   return {
     bop: localStamp(isoDate(monday), 0),
     eop: localStamp(isoDate(addDays(monday, 6)), 23, 59, 59),
@@ -161,7 +161,7 @@ const NOTES = [
 ];
 
 /** The planning fields of a schedule row, as the service keeps them. */
-function scheduleFields(
+export function scheduleFields(
   bop: string,
   eop: string,
   state: string,

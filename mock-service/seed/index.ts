@@ -13,6 +13,10 @@ import { seedAddons, seedAddonStandIns } from './addons.ts';
 import { seedThreads } from './threads.ts';
 import { seedPayrollActivity } from './payroll-activity.ts';
 import { seedPayrollDays } from './payroll-days.ts';
+import {
+  seedPlannedPayrollShifts,
+  settlePlannedPayrollDays,
+} from './payroll-planned.ts';
 import { seedNavigation } from './navigation.ts';
 import { seedTimeTracking } from './time-tracking.ts';
 import { seedAbsenceYear } from './absences.ts';
@@ -95,8 +99,11 @@ export function seedAll(now = new Date(), options: SeedOptions = {}): void {
   if (options.board) seedPayrollActivity(now);
   if (options.board) seedUserPage(now);
   if (options.board) seedPayrollDays(now);
+  if (options.board) seedPlannedPayrollShifts(now);
   // last: nobody of the company works more shifts than a real week has
   if (options.board) settleBoardRota();
+  // the days of accounts kept by schedule count the shifts that stayed
+  if (options.board) settlePlannedPayrollDays();
   // after every other seeder: a new account that nothing else touches
   seedDayOne(now);
 }

@@ -61,4 +61,83 @@ describe('payroll seed of the company week', () => {
           assert.equal(account['state'], state, String(event['description']));
     }
   });
+
+  it('keeps accounts by schedule on real shifts: each planned day names its own assignments, and the account sums its days', () => {
+    resetService(NOW, { board: true });
+    const localDay = new Intl.DateTimeFormat('en-CA', {
+      timeZone: 'Europe/Berlin',
+    });
+    const accounts = db
+      .table('work_time_accounts')
+      .where(
+        (a) => a['account_id'] === 1 && a['data_source'] === 'applications',
+      );
+    assert.ok(accounts.length);
+    let olderPlanned = 0;
+    for (const account of accounts) {
+      const days = db
+        .table('chargeable_days')
+        .where((d) => d['work_time_account_id'] === account.id);
+      let net = 0;
+      for (const day of days) {
+        const date = String(day['date']);
+        const named = (day['applications'] as Array<{ id: number }>) ?? [];
+        let dayNet = 0;
+        for (const { id } of named) {
+          const app = db.table('shift_applications').find(id);
+          assert.ok(app, `${date}: application ${id} is stored`);
+          assert.equal(app['user_id'], account['user_id']);
+          assert.equal(app['state'], 'assigned');
+          const shift = db.table('shifts').find(app['shift_id'] as number)!;
+          assert.ok(
+            db.table('schedules').find(shift['schedule_id'] as number),
+            `${date}: its shift has its schedule`,
+          );
+          assert.equal(
+            localDay.format(new Date(String(shift['starts_at']))),
+            date,
+            `${date}: the shift starts on the day`,
+          );
+          dayNet +=
+            (Date.parse(String(shift['ends_at'])) -
+              Date.parse(String(shift['starts_at']))) /
+              1000 -
+            Number(app['intermission'] ?? 0) * 60;
+        }
+        assert.equal(
+          Number(day['planned_net_duration']),
+          dayNet,
+          `${date}: the planned time is its shifts' time`,
+        );
+        if (named.length && date < '2026-01-01') olderPlanned++;
+        net += dayNet;
+      }
+      assert.equal(Number(account['planned_net_duration']), net);
+      const target =
+        account['calculate_overtime_intervall_type'] ===
+        'max_duration_per_working_month'
+          ? Number(account['max_duration_per_working_month'])
+          : Number(account['working_days_duration']);
+      const calculated =
+        net +
+        Number(account['absence_duration']) +
+        Number(account['special_day_duration']);
+      assert.equal(
+        Number(account['planned_calculated_net_duration']),
+        calculated,
+      );
+      assert.equal(
+        Number(account['planned_overtime_duration']),
+        calculated - target,
+      );
+      assert.equal(
+        Number(account['total_planned_overtime_duration']),
+        calculated -
+          target +
+          Number(account['booked_planned_overtime_duration']),
+        'the total is the overtime plus what is booked',
+      );
+    }
+    assert.ok(olderPlanned > 20, 'months before the board weeks have shifts');
+  });
 });

@@ -167,4 +167,42 @@ module('Acceptance | route guards', function (hooks) {
     await visit('/login');
     assert.strictEqual(currentURL(), '/dashboard');
   });
+
+  test('staff who open an address of another role land on the dashboard inside their navigation frame, told they may not open it', async function (assert) {
+    await signIn(this, 'staff@demo.example');
+    const notifications = this.owner.lookup('service:notifications');
+    for (const url of [
+      '/users',
+      '/users/new',
+      '/departments',
+      '/departments/new',
+      '/locations/new',
+      '/locations/1/edit',
+      '/badges/new',
+      '/addons',
+      '/special-days',
+      '/wizard/setup/users',
+      '/onboard/location',
+      '/account',
+      '/time-tracking/settings',
+      '/schedules/1/optimizer',
+    ]) {
+      notifications.messages = [];
+      // a refusal that keeps the user where they were aborts the transition,
+      // which the helper reports
+      await visit(url).catch((error: Error) => {
+        if (error?.message !== 'TransitionAborted') throw error;
+      });
+      await settled();
+      assert.strictEqual(currentURL(), '/dashboard', `${url} leads away`);
+      assert
+        .dom('[data-test-navigation-frame]')
+        .exists(`${url}: the frame of the signed-in user is drawn`);
+      assert.deepEqual(
+        notifications.messages.map((m) => String(m.content)),
+        ['You are not allowed to open this page.'],
+        `${url}: said once why`,
+      );
+    }
+  });
 });

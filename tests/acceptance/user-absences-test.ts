@@ -289,6 +289,35 @@ module(
         .doesNotExist();
     });
 
+    test('a user without any carry-over: the page and the fly-in each read the carry-overs of every year in one request, with no failed one', async function (this: Ctx, assert) {
+      const carry = this.mock.db.table('transferred_vacation_durations');
+      for (const r of carry.where((r) => r['user_id'] === 22))
+        carry.remove(r.id);
+      const reads = () =>
+        this.mock.received
+          .filter(
+            (r) =>
+              r.method === 'GET' &&
+              /transferred_vacation_durations/.test(r.path),
+          )
+          .map((r) =>
+            decodeURIComponent(r.path).replace(/^.*\/v3\/[^/]+\//, ''),
+          );
+      const ONE = 'users/22/transferred_vacation_durations?user_id=22';
+      await signIn(this as never);
+      this.mock.received.length = 0;
+      await visit('/users/22');
+      await waitFor('[data-test-vacation-box] [data-test-vacation-available]');
+      await settled();
+      // one per year before (the year before and the year), each a 404 here
+      assert.deepEqual(reads(), [ONE], 'the box: one read');
+      await click('[data-test-vacation-fly-in-open]');
+      await waitFor('[data-test-vacation-field="carried-out"]');
+      await settled();
+      // the fly-in reads afresh, as it always did: once more, not three times
+      assert.deepEqual(reads(), [ONE, ONE], 'the fly-in: one read of its own');
+    });
+
     test('the fly-in: "2,5" carried out lowers the balance at once; save puts both records; a year without record logs nothing', async function (this: Ctx, assert) {
       const year = new Date().getFullYear();
       const carry = this.mock.db.table('transferred_vacation_durations');

@@ -4,6 +4,7 @@ import type RouterService from '@ember/routing/router-service';
 import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type AbsenceModel from 'Ashgrove/models/absence';
+import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
 
 /**
  * One absence by its id, for its detail and edit pages. Staff may open only
@@ -27,6 +28,6 @@ export default class AbsenceRoute extends Route<AbsenceModel> {
       user?.role === 'staff' &&
       String(user.id) !== String(absence.applicantId ?? '')
     )
-      void this.router.replaceWith('dashboard');
+      refuseAddress(this);
   }
 }

@@ -5,6 +5,7 @@ import type CurrentService from 'Ashgrove/services/current';
 import type PermissionsService from 'Ashgrove/services/permissions';
 import type { AddonsModel } from 'Ashgrove/routes/addons';
 import { takeReAuthUrl } from 'Ashgrove/utils/addons/re-auth-url';
+import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
 
 /**
  * The catalogue and its install dialog, for users with the add-ons right
@@ -20,7 +21,7 @@ export default class AddonsIndexRoute extends Route<AddonsModel> {
 
   beforeModel(): void {
     if (this.permissions.userCan('navigate_apps', 'user')) return;
-    void this.router.replaceWith('dashboard');
+    refuseAddress(this);
   }
 
   model(): AddonsModel {

@@ -13,6 +13,7 @@ import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
 import FormRoute from 'Ashgrove/utils/router/form-route';
 import { badgeDraft, restoreBadgeDraft } from 'Ashgrove/utils/badges-draft';
 import { peekDraft } from 'Ashgrove/utils/forms/form-drafts';
+import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
 
 const DRAFT = 'badges.new';
 
@@ -26,7 +27,7 @@ export default class BadgesNewRoute extends FormRoute<BadgeModel | null> {
   beforeModel(transition: Transition): void {
     if (!this.permissions.userCan('create', 'user')) {
       transition.abort();
-      void this.router.transitionTo('dashboard');
+      refuseAddress(this);
     }
   }
 

@@ -12,6 +12,7 @@ import type { PagedDepartments } from 'Ashgrove/routes/departments';
 import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
 import { peekDraft } from 'Ashgrove/utils/forms/form-drafts';
 import FormRoute from 'Ashgrove/utils/router/form-route';
+import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
 
 const DRAFT = 'departments.new';
 
@@ -23,8 +24,7 @@ export default class DepartmentsNewRoute extends FormRoute<DepartmentModel> {
   @service declare router: RouterService;
 
   redirect(): void {
-    if (!this.permissions.userCan('create', 'department'))
-      void this.router.transitionTo('dashboard');
+    if (!this.permissions.userCan('create', 'department')) refuseAddress(this);
   }
 
   model(): DepartmentModel {

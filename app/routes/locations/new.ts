@@ -10,6 +10,7 @@ import {
   restoreLocationDraft,
 } from 'Ashgrove/utils/locations/location-draft';
 import type Controller from '@ember/controller';
+import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
 
 const DRAFT = 'locations.new';
 
@@ -23,8 +24,7 @@ export default class LocationsNewRoute extends FormRoute<LocationModel | null> {
   @service declare router: RouterService;
 
   beforeModel(): void {
-    if (!this.permissions.userCan('create', 'location'))
-      void this.router.replaceWith('dashboard');
+    if (!this.permissions.userCan('create', 'location')) refuseAddress(this);
   }
 
   model(): LocationModel | null {

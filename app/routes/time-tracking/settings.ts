@@ -12,6 +12,7 @@ import type WorkReportSettingModel from 'Ashgrove/models/work-report-setting';
 import type TimeTrackingSettingsController from 'Ashgrove/controllers/time-tracking/settings';
 import type { SettingsDraft } from 'Ashgrove/controllers/time-tracking/settings';
 import { keepDraft, takeDraft } from 'Ashgrove/utils/forms/form-drafts';
+import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
 
 const DRAFT = 'time-tracking-settings';
 
@@ -33,16 +34,7 @@ export default class TimeTrackingSettingsRoute extends Route<WorkReportSettingMo
 
   beforeModel(transition: Transition): void {
     if (this.permissions.userCan('navigate', 'workReportSetting')) return;
-    const cameFrom = transition.from?.name;
-    transition.abort();
-    this.notifications.add(
-      this.intl.t(
-        'resources.users.permissions.warnings.not_allowed_description',
-      ),
-      { type: 'warning' },
-    );
-    // on the first page of a visit there is nowhere to go back to
-    if (!cameFrom) void this.router.replaceWith('dashboard');
+    refuseAddress(this, transition, { stay: true });
   }
 
   async model(): Promise<WorkReportSettingModel> {

@@ -5,6 +5,7 @@ import type CurrentService from 'Ashgrove/services/current';
 import type Transition from '@ember/routing/transition';
 import type { UserList } from 'Ashgrove/routes/users';
 import type UsersIndexController from 'Ashgrove/controllers/users/index';
+import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
 
 /** The user list itself; those who may not see other users go to the dashboard. */
 export default class UsersIndexRoute extends Route<UserList> {
@@ -12,8 +13,7 @@ export default class UsersIndexRoute extends Route<UserList> {
   @service declare router: RouterService;
 
   beforeModel(): void {
-    if (this.current.userCanNotSeeOtherUsers)
-      void this.router.replaceWith('dashboard');
+    if (this.current.userCanNotSeeOtherUsers) refuseAddress(this);
   }
 
   model(): UserList {

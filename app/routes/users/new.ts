@@ -17,6 +17,7 @@ import {
   takeDraft,
 } from 'Ashgrove/utils/forms/form-drafts';
 import { applyUserDraft, userDraftOf } from 'Ashgrove/utils/users/user-draft';
+import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
 
 const DRAFT = 'users.new';
 
@@ -33,7 +34,7 @@ export default class UsersNewRoute extends Route<UserModel> {
   async beforeModel(transition: Transition): Promise<void> {
     await this.current.ensureCurrentUserIsLoaded();
     if (!this.permissions.userCan('create', 'user')) {
-      void this.router.replaceWith('dashboard');
+      refuseAddress(this);
       return;
     }
     if (this.current.user?.role === 'staff') transition.abort();

@@ -18,6 +18,7 @@ import {
   locationDraft,
   restoreLocationDraft,
 } from 'Ashgrove/utils/locations/location-draft';
+import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
 
 const draftKey = (id: unknown) => `locations.edit.${String(id)}`;
 
@@ -42,8 +43,7 @@ export default class LocationsLocationEditRoute extends Route<LocationModel | nu
   @service declare router: RouterService;
 
   beforeModel(): void {
-    if (!this.permissions.userCan('update', 'location'))
-      void this.router.replaceWith('dashboard');
+    if (!this.permissions.userCan('update', 'location')) refuseAddress(this);
   }
 
   async model(): Promise<LocationModel | null> {

@@ -20,6 +20,7 @@ import {
   recordId,
   wholeNumberIn,
 } from 'Ashgrove/utils/router/query-params';
+import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
 
 interface Params {
   start?: string;
@@ -57,8 +58,7 @@ export default class NewShiftRoute extends Route<ShiftModel> {
   async beforeModel(transition: Transition): Promise<void> {
     // Without the right the dialog never opens: back where the user was, or the dashboard.
     if (!this.permissions.userCan('create', 'shift')) {
-      if (transition.from) transition.abort();
-      else this.router.replaceWith('dashboard');
+      refuseAddress(this, transition, { stay: true });
       return;
     }
     // the department as the address reader read it, not the raw text

@@ -7,6 +7,7 @@ import type UserModel from 'Ashgrove/models/user';
 import PermissionRow, {
   type PermissionBody,
 } from 'Ashgrove/utils/users/permission-row';
+import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
 
 export interface PermissionsModel {
   user: UserModel;
@@ -33,7 +34,7 @@ export default class UsersUserIndexPermissionsRoute extends Route<
   }
 
   beforeModel(): void {
-    if (!this.#shownManager()) void this.router.replaceWith('dashboard');
+    if (!this.#shownManager()) refuseAddress(this);
   }
 
   async model(): Promise<PermissionsModel | undefined> {
