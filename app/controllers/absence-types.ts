@@ -13,10 +13,13 @@ import type NotificationsService from 'Ashgrove/services/notifications';
 import type AbsenceTypeModel from 'Ashgrove/models/absence-type';
 import type AbsenceTypeAdapter from 'Ashgrove/adapters/absence-type';
 import { idText } from 'Ashgrove/utils/record-ids';
+import BulkSelection from 'Ashgrove/utils/lists/bulk-selection';
+import { deleteChecked } from 'Ashgrove/utils/lists/bulk-delete';
 import {
-  deleteInBatch,
-  type RefusedOperation,
-} from 'Ashgrove/utils/absence-types/batch-outcome';
+  rollbackRow,
+  saveRow,
+  saveRowColor,
+} from 'Ashgrove/utils/lists/row-edits';
 
 interface Paged {
   meta?: { page?: number; total?: number; pages?: number } | null;
@@ -40,9 +43,18 @@ export default class AbsenceTypesController extends Controller {
   @tracked page = 1;
   @tracked per_page = 20;
 
-  @tracked isBulkAction = false;
-  @tracked checkedAbsenceTypeIds: string[] = [];
+  selection = new BulkSelection(() =>
+    this.absenceTypes.map((type) => idText(type.id)),
+  );
   @tracked isDeleting = false;
+
+  get isBulkAction(): boolean {
+    return this.selection.isActive;
+  }
+
+  get checkedAbsenceTypeIds(): string[] {
+    return this.selection.ids;
+  }
 
   get absenceTypes(): AbsenceTypeModel[] {
     return this.model ? Array.from(this.model) : [];
@@ -75,114 +87,68 @@ export default class AbsenceTypesController extends Controller {
   }
 
   get checkAllState(): boolean {
-    return this.checkedAbsenceTypeIds.length > 0;
+    return this.selection.anyChecked;
   }
 
   set checkAllState(value: boolean) {
-    this.checkedAbsenceTypeIds = value
-      ? this.absenceTypes.map((type) => idText(type.id))
-      : [];
+    this.selection.checkAll(value);
   }
 
   get isIndetermincate(): boolean {
-    const count = this.checkedAbsenceTypeIds.length;
-    return count > 0 && count !== this.absenceTypes.length;
+    return this.selection.isIndeterminate;
   }
 
   isChecked = (type: AbsenceTypeModel): boolean =>
-    this.checkedAbsenceTypeIds.includes(idText(type.id));
+    this.selection.has(idText(type.id));
 
   colorsFor = (type: AbsenceTypeModel): string[] =>
     this.formOptions.selectableColors.filter((c) => c !== type.color);
 
   toggleChecked = (type: AbsenceTypeModel): void => {
-    const id = idText(type.id);
-    this.checkedAbsenceTypeIds = this.checkedAbsenceTypeIds.includes(id)
-      ? this.checkedAbsenceTypeIds.filter((other) => other !== id)
-      : [...this.checkedAbsenceTypeIds, id];
+    this.selection.toggle(idText(type.id));
   };
 
-  toggleCheckAll = (): void => {
-    this.checkAllState = !this.checkAllState;
-  };
+  toggleCheckAll = this.selection.toggleAll;
 
-  toggleBulkAction = (): void => {
-    this.isBulkAction = !this.isBulkAction;
-    this.checkedAbsenceTypeIds = [];
-  };
+  toggleBulkAction = this.selection.toggleMode;
 
   setPage = (page: number): void => {
     this.page = page;
   };
 
-  saveColor = async (type: AbsenceTypeModel, color: string): Promise<void> => {
-    const before = type.color;
-    type.color = color;
-    // A colour is saved at once; one the service refused goes back.
-    if (!(await this.saveType(type)) && !type.isDestroyed) type.color = before;
-  };
+  saveColor = (type: AbsenceTypeModel, color: string): Promise<void> =>
+    saveRowColor(type, color, this.saveType);
 
-  saveType = async (type: AbsenceTypeModel): Promise<boolean> => {
-    try {
-      await type.save();
-      return true;
-    } catch (error) {
-      this.failures.report(error);
-      return false;
-    }
-  };
+  saveType = (type: AbsenceTypeModel): Promise<boolean> =>
+    saveRow(type, this.failures);
 
   rollbackType = (type: AbsenceTypeModel): void => {
-    if (!type.isDestroyed && !type.isDestroying) type.rollbackAttributes();
+    rollbackRow(type);
   };
 
   deleteAbsenceTypes = async (): Promise<void> => {
     if (this.isDeleting) return;
-    const ids = [...this.checkedAbsenceTypeIds];
-    if (ids.length) {
-      const adapter = (this.store.adapterFor as (name: string) => unknown)(
-        'absence-type',
-      ) as AbsenceTypeAdapter;
-      this.isDeleting = true;
-      let refused: RefusedOperation[];
-      try {
-        refused = await deleteInBatch(
-          this.store,
-          ids.map((id) => adapter.urlForAbsenceTypeManage(id)),
-          ids,
-        );
-      } catch (error) {
-        // The selection and bulk mode stay, so the user can try again.
-        this.failures.report(error);
-        return;
-      } finally {
-        this.isDeleting = false;
-      }
-      // Refused deletions are named rather than left to be noticed in the list.
-      if (refused.length) {
-        const names = refused.map(
-          (r) =>
-            (
-              this.store.peekRecord('absence-type', r.id) as {
-                name?: string;
-              } | null
-            )?.name ?? r.id,
-        );
-        this.notifications.add(
-          this.intl.t('pages.absence_types.delete_refused', {
-            count: refused.length,
-            names: names.join(', '),
-            reasons: refused
-              .map((r) => r.message)
-              .filter(Boolean)
-              .join(' '),
-          }),
-          { type: 'warning' },
-        );
-      }
+    const adapter = (this.store.adapterFor as (name: string) => unknown)(
+      'absence-type',
+    ) as AbsenceTypeAdapter;
+    this.isDeleting = true;
+    let done: boolean;
+    try {
+      done = await deleteChecked({
+        store: this.store,
+        failures: this.failures,
+        notifications: this.notifications,
+        modelName: 'absence-type',
+        ids: [...this.selection.ids],
+        urlFor: (id) => adapter.urlForAbsenceTypeManage(id),
+        refusedText: (values) =>
+          this.intl.t('pages.absence_types.delete_refused', values),
+      });
+    } finally {
+      this.isDeleting = false;
     }
-    this.checkedAbsenceTypeIds = [];
-    this.isBulkAction = false;
+    if (!done) return;
+    this.selection.end();
     await this.router.refresh('absence-types');
   };
 }
