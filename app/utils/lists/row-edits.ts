@@ -39,10 +39,10 @@ export async function saveRow(
  * A colour is saved at once; one the service refused goes back, so the row
  * shows the saved colour and the menu offers the refused one again.
  */
-export async function saveRowColor(
-  record: ColoredRecord,
+export async function saveRowColor<R extends ColoredRecord>(
+  record: R,
   color: string,
-  save: (record: ColoredRecord) => Promise<boolean>,
+  save: (record: R) => Promise<boolean>,
 ): Promise<void> {
   const before = record.color;
   record.color = color;
