@@ -11,10 +11,9 @@ import type MediaService from 'Ashgrove/services/media';
 import type FailuresService from 'Ashgrove/services/failures';
 import type NotificationsService from 'Ashgrove/services/notifications';
 import type AbsenceTypeModel from 'Ashgrove/models/absence-type';
-import type AbsenceTypeAdapter from 'Ashgrove/adapters/absence-type';
 import { idText } from 'Ashgrove/utils/record-ids';
 import BulkSelection from 'Ashgrove/utils/lists/bulk-selection';
-import { deleteChecked } from 'Ashgrove/utils/lists/bulk-delete';
+import { CheckedDeletion } from 'Ashgrove/utils/lists/bulk-delete';
 import {
   rollbackRow,
   saveRow,
@@ -46,7 +45,6 @@ export default class AbsenceTypesController extends Controller {
   selection = new BulkSelection(() =>
     this.absenceTypes.map((type) => idText(type.id)),
   );
-  @tracked isDeleting = false;
 
   get isBulkAction(): boolean {
     return this.selection.isActive;
@@ -126,31 +124,18 @@ export default class AbsenceTypesController extends Controller {
     rollbackRow(type);
   };
 
-  deleteAbsenceTypes = async (): Promise<void> => {
-    if (this.isDeleting) return;
-    const adapter = (this.store.adapterFor as (name: string) => unknown)(
-      'absence-type',
-    ) as AbsenceTypeAdapter;
-    this.isDeleting = true;
-    let done: boolean;
-    try {
-      done = await deleteChecked({
-        store: this.store,
-        failures: this.failures,
-        notifications: this.notifications,
-        modelName: 'absence-type',
-        ids: [...this.selection.ids],
-        urlFor: (id) => adapter.urlForAbsenceTypeManage(id),
-        refusedText: (values) =>
-          this.intl.t('pages.absence_types.delete_refused', values),
-      });
-    } finally {
-      this.isDeleting = false;
-    }
-    if (!done) return;
-    this.selection.end();
-    await this.router.refresh('absence-types');
-  };
+  deletion = new CheckedDeletion(this, {
+    modelName: 'absence-type',
+    adapterUrl: 'urlForAbsenceTypeManage',
+    refusedKey: 'pages.absence_types.delete_refused',
+    route: 'absence-types',
+  });
+
+  get isDeleting(): boolean {
+    return this.deletion.isRunning;
+  }
+
+  deleteAbsenceTypes = this.deletion.run;
 }
 
 declare module '@ember/controller' {

@@ -13,12 +13,11 @@ import type MediaService from 'Ashgrove/services/media';
 import type FailuresService from 'Ashgrove/services/failures';
 import type NotificationsService from 'Ashgrove/services/notifications';
 import type DepartmentModel from 'Ashgrove/models/department';
-import type DepartmentAdapter from 'Ashgrove/adapters/department';
 import type { PagedDepartments } from 'Ashgrove/routes/departments';
 import type { DepartmentOrder } from 'Ashgrove/components/schedules/departments-sort-button';
 import { idText } from 'Ashgrove/utils/record-ids';
 import BulkSelection from 'Ashgrove/utils/lists/bulk-selection';
-import { deleteChecked } from 'Ashgrove/utils/lists/bulk-delete';
+import { CheckedDeletion } from 'Ashgrove/utils/lists/bulk-delete';
 import {
   deleteRow,
   rollbackRow,
@@ -204,26 +203,16 @@ export default class DepartmentsController extends Controller {
       void this.router.refresh('departments');
   };
 
+  deletion = new CheckedDeletion(this, {
+    modelName: 'department',
+    adapterUrl: 'urlForDepartmentManage',
+    refusedKey: 'pages.departments.bulk_action.delete_refused',
+    route: 'departments',
+  });
+
   deleteDepartments = dropTask(async () => {
-    const ids = [...this.selection.ids];
-    if (!ids.length || !this.canDestroy) return;
-    const adapter = (this.store.adapterFor as (name: string) => unknown)(
-      'department',
-    ) as DepartmentAdapter;
-    const done = await deleteChecked({
-      store: this.store,
-      failures: this.failures,
-      notifications: this.notifications,
-      modelName: 'department',
-      ids,
-      urlFor: (id) => adapter.urlForDepartmentManage(id),
-      refusedText: (values) =>
-        this.intl.t('pages.departments.bulk_action.delete_refused', values),
-    });
-    // a failed batch keeps the checks and bulk mode for another try
-    if (!done) return;
-    this.selection.end();
-    await this.router.refresh('departments');
+    if (!this.selection.ids.length || !this.canDestroy) return;
+    await this.deletion.run();
   });
 }
 

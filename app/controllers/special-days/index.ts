@@ -12,11 +12,10 @@ import type MediaService from 'Ashgrove/services/media';
 import type FailuresService from 'Ashgrove/services/failures';
 import type NotificationsService from 'Ashgrove/services/notifications';
 import type SpecialDayModel from 'Ashgrove/models/special-day';
-import type SpecialDayAdapter from 'Ashgrove/adapters/special-day';
 import { idText } from 'Ashgrove/utils/record-ids';
 import { now } from 'Ashgrove/utils/dates/date-time';
 import BulkSelection from 'Ashgrove/utils/lists/bulk-selection';
-import { deleteChecked } from 'Ashgrove/utils/lists/bulk-delete';
+import { CheckedDeletion } from 'Ashgrove/utils/lists/bulk-delete';
 import {
   deleteRow,
   rollbackRow,
@@ -67,7 +66,6 @@ export default class SpecialDaysIndexController extends Controller {
   selection = new BulkSelection(() =>
     this.specialDays.map((day) => idText(day.id)),
   );
-  @tracked isDeleting = false;
 
   get isBulkAction(): boolean {
     return this.selection.isActive;
@@ -177,31 +175,18 @@ export default class SpecialDaysIndexController extends Controller {
       await this.router.refresh('special-days.index');
   };
 
-  deleteSpecialDays = async (): Promise<void> => {
-    if (this.isDeleting) return;
-    const adapter = (this.store.adapterFor as (name: string) => unknown)(
-      'special-day',
-    ) as SpecialDayAdapter;
-    this.isDeleting = true;
-    let done: boolean;
-    try {
-      done = await deleteChecked({
-        store: this.store,
-        failures: this.failures,
-        notifications: this.notifications,
-        modelName: 'special-day',
-        ids: [...this.selection.ids],
-        urlFor: (id) => adapter.urlForSpecialDayManage(id),
-        refusedText: (values) =>
-          this.intl.t('pages.special-days.delete_refused', values),
-      });
-    } finally {
-      this.isDeleting = false;
-    }
-    if (!done) return;
-    this.selection.end();
-    await this.router.refresh('special-days.index');
-  };
+  deletion = new CheckedDeletion(this, {
+    modelName: 'special-day',
+    adapterUrl: 'urlForSpecialDayManage',
+    refusedKey: 'pages.special-days.delete_refused',
+    route: 'special-days.index',
+  });
+
+  get isDeleting(): boolean {
+    return this.deletion.isRunning;
+  }
+
+  deleteSpecialDays = this.deletion.run;
 }
 
 declare module '@ember/controller' {

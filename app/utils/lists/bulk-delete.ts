@@ -1,7 +1,9 @@
+import { tracked } from '@glimmer/tracking';
 import {
   deleteInBatch,
   type RefusedOperation,
 } from 'Ashgrove/utils/absence-types/batch-outcome';
+import type BulkSelection from 'Ashgrove/utils/lists/bulk-selection';
 
 interface DeletingStore {
   fetch(path: string, options: Record<string, unknown>): Promise<unknown>;
@@ -66,4 +68,64 @@ export async function deleteChecked(job: BulkDeletion): Promise<boolean> {
       { type: 'warning' },
     );
   return true;
+}
+
+/** What a list's controller gives its checked deletion. */
+interface DeletionHost {
+  store: DeletingStore;
+  failures: BulkDeletion['failures'];
+  notifications: BulkDeletion['notifications'];
+  intl: { t(key: string, values: Record<string, string | number>): string };
+  router: { refresh(route: string): PromiseLike<unknown> };
+  selection: BulkSelection;
+}
+
+interface DeletionOptions {
+  modelName: string;
+  /** the adapter's method that gives the v3 address deleting one record */
+  adapterUrl: string;
+  /** the translation of the warning naming the refused records */
+  refusedKey: string;
+  /** the list's route, reloaded once the batch has answered */
+  route: string;
+}
+
+/**
+ * A list's "delete the checked ones": one run at a time; once the batch has
+ * answered, bulk mode ends and the list reloads.
+ */
+export class CheckedDeletion {
+  @tracked isRunning = false;
+
+  constructor(
+    private readonly host: DeletionHost,
+    private readonly options: DeletionOptions,
+  ) {}
+
+  run = async (): Promise<void> => {
+    if (this.isRunning) return;
+    const { host, options } = this;
+    // the store's adapter lookup is left out of its public type
+    const adapter = (
+      host.store as unknown as { adapterFor(name: string): unknown }
+    ).adapterFor(options.modelName) as Record<string, (id: string) => string>;
+    this.isRunning = true;
+    let done: boolean;
+    try {
+      done = await deleteChecked({
+        store: host.store,
+        failures: host.failures,
+        notifications: host.notifications,
+        modelName: options.modelName,
+        ids: [...host.selection.ids],
+        urlFor: (id) => adapter[options.adapterUrl]!.call(adapter, id),
+        refusedText: (values) => host.intl.t(options.refusedKey, values),
+      });
+    } finally {
+      this.isRunning = false;
+    }
+    if (!done) return;
+    host.selection.end();
+    await host.router.refresh(options.route);
+  };
 }
