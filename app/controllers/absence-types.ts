@@ -46,14 +46,6 @@ export default class AbsenceTypesController extends Controller {
     this.absenceTypes.map((type) => idText(type.id)),
   );
 
-  get isBulkAction(): boolean {
-    return this.selection.isActive;
-  }
-
-  get checkedAbsenceTypeIds(): string[] {
-    return this.selection.ids;
-  }
-
   get absenceTypes(): AbsenceTypeModel[] {
     return this.model ? Array.from(this.model) : [];
   }
@@ -82,18 +74,6 @@ export default class AbsenceTypesController extends Controller {
   /** Row editing is for desktop screens (the client's desktop layout, from 1024 px). */
   get canEditInRow(): boolean {
     return this.media.isDesktop && this.canUpdate;
-  }
-
-  get checkAllState(): boolean {
-    return this.selection.anyChecked;
-  }
-
-  set checkAllState(value: boolean) {
-    this.selection.checkAll(value);
-  }
-
-  get isIndetermincate(): boolean {
-    return this.selection.isIndeterminate;
   }
 
   isChecked = (type: AbsenceTypeModel): boolean =>
@@ -130,10 +110,6 @@ export default class AbsenceTypesController extends Controller {
     refusedKey: 'pages.absence_types.delete_refused',
     route: 'absence-types',
   });
-
-  get isDeleting(): boolean {
-    return this.deletion.isRunning;
-  }
 
   deleteAbsenceTypes = this.deletion.run;
 }

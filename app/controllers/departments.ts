@@ -70,14 +70,6 @@ export default class DepartmentsController extends Controller {
     this.departments.map((department) => idText(department.id)),
   );
 
-  get isBulkAction(): boolean {
-    return this.selection.isActive;
-  }
-
-  get checkedDepartmentIds(): string[] {
-    return this.selection.ids;
-  }
-
   get departments(): DepartmentModel[] {
     return this.model ? Array.from(this.model) : [];
   }
@@ -152,14 +144,6 @@ export default class DepartmentsController extends Controller {
   setPage = (page: number): void => {
     this.page = page;
   };
-
-  get checkAllState(): boolean {
-    return this.selection.anyChecked;
-  }
-
-  get isIndetermincate(): boolean {
-    return this.selection.isIndeterminate;
-  }
 
   isChecked = (department: DepartmentModel): boolean =>
     this.selection.has(idText(department.id));

@@ -67,14 +67,6 @@ export default class SpecialDaysIndexController extends Controller {
     this.specialDays.map((day) => idText(day.id)),
   );
 
-  get isBulkAction(): boolean {
-    return this.selection.isActive;
-  }
-
-  get checkedSpecialDayIds(): string[] {
-    return this.selection.ids;
-  }
-
   constructor(owner: Owner) {
     super(owner);
     // Phones open on the year, larger screens on the month; decided once.
@@ -116,14 +108,6 @@ export default class SpecialDaysIndexController extends Controller {
 
   get isAscending(): boolean {
     return this.order_direction === 'ASC';
-  }
-
-  get checkAllState(): boolean {
-    return this.selection.anyChecked;
-  }
-
-  get isIndeterminate(): boolean {
-    return this.selection.isIndeterminate;
   }
 
   isChecked = (day: SpecialDayModel): boolean =>
@@ -181,10 +165,6 @@ export default class SpecialDaysIndexController extends Controller {
     refusedKey: 'pages.special-days.delete_refused',
     route: 'special-days.index',
   });
-
-  get isDeleting(): boolean {
-    return this.deletion.isRunning;
-  }
 
   deleteSpecialDays = this.deletion.run;
 }
