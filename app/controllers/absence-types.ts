@@ -11,12 +11,14 @@ import type MediaService from 'Ashgrove/services/media';
 import type FailuresService from 'Ashgrove/services/failures';
 import type NotificationsService from 'Ashgrove/services/notifications';
 import type AbsenceTypeModel from 'Ashgrove/models/absence-type';
-import type AbsenceTypeAdapter from 'Ashgrove/adapters/absence-type';
 import { idText } from 'Ashgrove/utils/record-ids';
+import BulkSelection from 'Ashgrove/utils/lists/bulk-selection';
+import { CheckedDeletion } from 'Ashgrove/utils/lists/bulk-delete';
 import {
-  deleteInBatch,
-  type RefusedOperation,
-} from 'Ashgrove/utils/absence-types/batch-outcome';
+  rollbackRow,
+  saveRow,
+  saveRowColor,
+} from 'Ashgrove/utils/lists/row-edits';
 
 interface Paged {
   meta?: { page?: number; total?: number; pages?: number } | null;
@@ -40,9 +42,9 @@ export default class AbsenceTypesController extends Controller {
   @tracked page = 1;
   @tracked per_page = 20;
 
-  @tracked isBulkAction = false;
-  @tracked checkedAbsenceTypeIds: string[] = [];
-  @tracked isDeleting = false;
+  selection = new BulkSelection(() =>
+    this.absenceTypes.map((type) => idText(type.id)),
+  );
 
   get absenceTypes(): AbsenceTypeModel[] {
     return this.model ? Array.from(this.model) : [];
@@ -74,117 +76,42 @@ export default class AbsenceTypesController extends Controller {
     return this.media.isDesktop && this.canUpdate;
   }
 
-  get checkAllState(): boolean {
-    return this.checkedAbsenceTypeIds.length > 0;
-  }
-
-  set checkAllState(value: boolean) {
-    this.checkedAbsenceTypeIds = value
-      ? this.absenceTypes.map((type) => idText(type.id))
-      : [];
-  }
-
-  get isIndetermincate(): boolean {
-    const count = this.checkedAbsenceTypeIds.length;
-    return count > 0 && count !== this.absenceTypes.length;
-  }
-
   isChecked = (type: AbsenceTypeModel): boolean =>
-    this.checkedAbsenceTypeIds.includes(idText(type.id));
+    this.selection.has(idText(type.id));
 
   colorsFor = (type: AbsenceTypeModel): string[] =>
     this.formOptions.selectableColors.filter((c) => c !== type.color);
 
   toggleChecked = (type: AbsenceTypeModel): void => {
-    const id = idText(type.id);
-    this.checkedAbsenceTypeIds = this.checkedAbsenceTypeIds.includes(id)
-      ? this.checkedAbsenceTypeIds.filter((other) => other !== id)
-      : [...this.checkedAbsenceTypeIds, id];
+    this.selection.toggle(idText(type.id));
   };
 
-  toggleCheckAll = (): void => {
-    this.checkAllState = !this.checkAllState;
-  };
+  toggleCheckAll = this.selection.toggleAll;
 
-  toggleBulkAction = (): void => {
-    this.isBulkAction = !this.isBulkAction;
-    this.checkedAbsenceTypeIds = [];
-  };
+  toggleBulkAction = this.selection.toggleMode;
 
   setPage = (page: number): void => {
     this.page = page;
   };
 
-  saveColor = async (type: AbsenceTypeModel, color: string): Promise<void> => {
-    const before = type.color;
-    type.color = color;
-    // A colour is saved at once; one the service refused goes back.
-    if (!(await this.saveType(type)) && !type.isDestroyed) type.color = before;
-  };
+  saveColor = (type: AbsenceTypeModel, color: string): Promise<void> =>
+    saveRowColor(type, color, this.saveType);
 
-  saveType = async (type: AbsenceTypeModel): Promise<boolean> => {
-    try {
-      await type.save();
-      return true;
-    } catch (error) {
-      this.failures.report(error);
-      return false;
-    }
-  };
+  saveType = (type: AbsenceTypeModel): Promise<boolean> =>
+    saveRow(type, this.failures);
 
   rollbackType = (type: AbsenceTypeModel): void => {
-    if (!type.isDestroyed && !type.isDestroying) type.rollbackAttributes();
+    rollbackRow(type);
   };
 
-  deleteAbsenceTypes = async (): Promise<void> => {
-    if (this.isDeleting) return;
-    const ids = [...this.checkedAbsenceTypeIds];
-    if (ids.length) {
-      const adapter = (this.store.adapterFor as (name: string) => unknown)(
-        'absence-type',
-      ) as AbsenceTypeAdapter;
-      this.isDeleting = true;
-      let refused: RefusedOperation[];
-      try {
-        refused = await deleteInBatch(
-          this.store,
-          ids.map((id) => adapter.urlForAbsenceTypeManage(id)),
-          ids,
-        );
-      } catch (error) {
-        // The selection and bulk mode stay, so the user can try again.
-        this.failures.report(error);
-        return;
-      } finally {
-        this.isDeleting = false;
-      }
-      // Refused deletions are named rather than left to be noticed in the list.
-      if (refused.length) {
-        const names = refused.map(
-          (r) =>
-            (
-              this.store.peekRecord('absence-type', r.id) as {
-                name?: string;
-              } | null
-            )?.name ?? r.id,
-        );
-        this.notifications.add(
-          this.intl.t('pages.absence_types.delete_refused', {
-            count: refused.length,
-            names: names.join(', '),
-            reasons: refused
-              .map((r) => r.message)
-              .filter(Boolean)
-              .join(' '),
-          }),
-          { type: 'warning' },
-        );
-      }
-    }
-    this.checkedAbsenceTypeIds = [];
-    this.isBulkAction = false;
-    await this.router.refresh('absence-types');
-  };
+  deletion = new CheckedDeletion(this, {
+    modelName: 'absence-type',
+    adapterUrl: 'urlForAbsenceTypeManage',
+    refusedKey: 'pages.absence_types.delete_refused',
+    route: 'absence-types',
+  });
+
+  deleteAbsenceTypes = this.deletion.run;
 }
 
 declare module '@ember/controller' {

@@ -10,6 +10,12 @@ import type MediaService from 'Ashgrove/services/media';
 import type FailuresService from 'Ashgrove/services/failures';
 import type BadgeModel from 'Ashgrove/models/badge';
 import type { PagedBadges } from 'Ashgrove/routes/badges';
+import {
+  deleteRow,
+  rollbackRow,
+  saveRow,
+  saveRowColor,
+} from 'Ashgrove/utils/lists/row-edits';
 
 /** How long the search field waits after the last key. */
 export const SEARCH_WAIT = 250;
@@ -91,37 +97,19 @@ export default class BadgesController extends Controller {
   colorsFor = (badge: BadgeModel): string[] =>
     this.formOptions.badgeColors.filter((color) => color !== badge.color);
 
-  saveColor = async (badge: BadgeModel, color: string): Promise<void> => {
-    const before = badge.color;
-    badge.color = color;
-    // A colour is saved at once; one the service refused goes back, so the
-    // row shows the saved colour and the menu offers the refused one again.
-    if (!(await this.saveBadge(badge)) && !badge.isDestroyed)
-      badge.color = before;
-  };
+  saveColor = (badge: BadgeModel, color: string): Promise<void> =>
+    saveRowColor(badge, color, this.saveBadge);
 
   /** false when the save failed, so the row keeps what was typed. */
-  saveBadge = async (badge: BadgeModel): Promise<boolean> => {
-    try {
-      await badge.save();
-      return true;
-    } catch (error) {
-      this.failures.report(error);
-      return false;
-    }
-  };
+  saveBadge = (badge: BadgeModel): Promise<boolean> =>
+    saveRow(badge, this.failures);
 
   rollbackBadge = (badge: BadgeModel): void => {
-    if (!badge.isDestroyed && !badge.isDestroying) badge.rollbackAttributes();
+    rollbackRow(badge);
   };
 
   deleteBadge = async (badge: BadgeModel): Promise<void> => {
-    try {
-      await badge.destroyRecord();
-    } catch (error) {
-      this.failures.report(error);
-      if (!badge.isDestroyed && !badge.isDestroying) badge.rollbackAttributes();
-    }
+    await deleteRow(badge, this.failures);
   };
 }
 

@@ -2,7 +2,6 @@ import SearchField from 'Ashgrove/utils/lists/search-field';
 import Controller from '@ember/controller';
 import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
-import { TrackedArray } from 'tracked-built-ins';
 import type RouterService from '@ember/routing/router-service';
 import type IntlService from 'ember-intl/services/intl';
 import { dropTask } from 'ember-concurrency';
@@ -14,11 +13,17 @@ import type MediaService from 'Ashgrove/services/media';
 import type FailuresService from 'Ashgrove/services/failures';
 import type NotificationsService from 'Ashgrove/services/notifications';
 import type DepartmentModel from 'Ashgrove/models/department';
-import type DepartmentAdapter from 'Ashgrove/adapters/department';
 import type { PagedDepartments } from 'Ashgrove/routes/departments';
 import type { DepartmentOrder } from 'Ashgrove/components/schedules/departments-sort-button';
 import { idText } from 'Ashgrove/utils/record-ids';
-import { deleteInBatch } from 'Ashgrove/utils/absence-types/batch-outcome';
+import BulkSelection from 'Ashgrove/utils/lists/bulk-selection';
+import { CheckedDeletion } from 'Ashgrove/utils/lists/bulk-delete';
+import {
+  deleteRow,
+  rollbackRow,
+  saveRow,
+  saveRowColor,
+} from 'Ashgrove/utils/lists/row-edits';
 
 /** How long the search field waits after the last key. */
 export const SEARCH_WAIT = 250;
@@ -60,9 +65,10 @@ export default class DepartmentsController extends Controller {
     return this.custom_order;
   }
 
-  @tracked isBulkAction = false;
   // in the order they were checked: the batch deletes in that order
-  checkedDepartmentIds = new TrackedArray<string>();
+  selection = new BulkSelection(() =>
+    this.departments.map((department) => idText(department.id)),
+  );
 
   get departments(): DepartmentModel[] {
     return this.model ? Array.from(this.model) : [];
@@ -139,41 +145,17 @@ export default class DepartmentsController extends Controller {
     this.page = page;
   };
 
-  get checkAllState(): boolean {
-    return this.checkedDepartmentIds.length > 0;
-  }
-
-  get isIndetermincate(): boolean {
-    const count = this.checkedDepartmentIds.length;
-    return count > 0 && count !== this.departments.length;
-  }
-
   isChecked = (department: DepartmentModel): boolean =>
-    this.checkedDepartmentIds.includes(idText(department.id));
+    this.selection.has(idText(department.id));
 
   toggleChecked = (department: DepartmentModel): void => {
-    const id = idText(department.id);
-    const at = this.checkedDepartmentIds.indexOf(id);
-    if (at >= 0) this.checkedDepartmentIds.splice(at, 1);
-    else this.checkedDepartmentIds.push(id);
+    this.selection.toggle(idText(department.id));
   };
 
   // none checked: all of the page; some or all checked: none
-  toggleCheckAll = (): void => {
-    const all = this.checkAllState
-      ? []
-      : this.departments.map((department) => idText(department.id));
-    this.checkedDepartmentIds.splice(
-      0,
-      this.checkedDepartmentIds.length,
-      ...all,
-    );
-  };
+  toggleCheckAll = this.selection.toggleAll;
 
-  toggleBulkAction = (): void => {
-    this.isBulkAction = !this.isBulkAction;
-    this.checkedDepartmentIds.splice(0, this.checkedDepartmentIds.length);
-  };
+  toggleBulkAction = this.selection.toggleMode;
 
   createDepartment = (): void => {
     if (this.canCreate) void this.router.transitionTo('departments.new');
@@ -189,89 +171,32 @@ export default class DepartmentsController extends Controller {
   colorsFor = (department: DepartmentModel): string[] =>
     this.formOptions.selectableColors.filter((c) => c !== department.color);
 
-  saveColor = async (
-    department: DepartmentModel,
-    color: string,
-  ): Promise<void> => {
-    const before = department.color;
-    department.color = color;
-    // A colour is saved at once; one the service refused goes back, so the
-    // row shows the saved colour and the menu offers the refused one again.
-    if (!(await this.saveDepartment(department)) && !department.isDestroyed)
-      department.color = before;
-  };
+  saveColor = (department: DepartmentModel, color: string): Promise<void> =>
+    saveRowColor(department, color, this.saveDepartment);
 
   /** false when the service refused, so the row keeps what was typed. */
-  saveDepartment = async (department: DepartmentModel): Promise<boolean> => {
-    try {
-      await department.save();
-      return true;
-    } catch (error) {
-      this.failures.report(error);
-      return false;
-    }
-  };
+  saveDepartment = (department: DepartmentModel): Promise<boolean> =>
+    saveRow(department, this.failures);
 
   rollbackDepartment = (department: DepartmentModel): void => {
-    if (!department.isDestroyed && !department.isDestroying)
-      department.rollbackAttributes();
+    rollbackRow(department);
   };
 
   deleteDepartment = async (department: DepartmentModel): Promise<void> => {
-    try {
-      await department.destroyRecord();
+    if (await deleteRow(department, this.failures))
       void this.router.refresh('departments');
-    } catch (error) {
-      this.failures.report(error);
-      if (!department.isDestroyed) department.rollbackAttributes();
-    }
   };
 
+  deletion = new CheckedDeletion(this, {
+    modelName: 'department',
+    adapterUrl: 'urlForDepartmentManage',
+    refusedKey: 'pages.departments.bulk_action.delete_refused',
+    route: 'departments',
+  });
+
   deleteDepartments = dropTask(async () => {
-    const ids = [...this.checkedDepartmentIds];
-    if (!ids.length || !this.canDestroy) return;
-    const adapter = (this.store.adapterFor as (name: string) => unknown)(
-      'department',
-    ) as DepartmentAdapter;
-    const names = new Map(
-      ids.map((id) => [
-        id,
-        (
-          this.store.peekRecord('department', id) as {
-            name?: string | null;
-          } | null
-        )?.name ?? id,
-      ]),
-    );
-    let refused;
-    try {
-      refused = await deleteInBatch(
-        this.store,
-        ids.map((id) => adapter.urlForDepartmentManage(id)),
-        ids,
-      );
-    } catch (error) {
-      // the checks and bulk mode stay for another try
-      this.failures.report(error);
-      return;
-    }
-    // each operation has its own answer: the ones refused are named
-    if (refused.length) {
-      this.notifications.add(
-        this.intl.t('pages.departments.bulk_action.delete_refused', {
-          count: refused.length,
-          names: refused.map((r) => names.get(r.id) ?? r.id).join(', '),
-          reasons: refused
-            .map((r) => r.message)
-            .filter(Boolean)
-            .join(' '),
-        }),
-        { type: 'warning' },
-      );
-    }
-    this.checkedDepartmentIds.splice(0, this.checkedDepartmentIds.length);
-    this.isBulkAction = false;
-    await this.router.refresh('departments');
+    if (!this.selection.ids.length || !this.canDestroy) return;
+    await this.deletion.run();
   });
 }
 

@@ -1,4 +1,4 @@
-import Controller, { type ControllerQueryParam } from '@ember/controller';
+import { type ControllerQueryParam } from '@ember/controller';
 import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
 import { getOwner } from '@ember/owner';
@@ -14,12 +14,11 @@ import {
   navigationScheduleFilter,
   numericLocationId,
 } from 'Ashgrove/utils/schedules/month';
-import { boardViewOf } from 'Ashgrove/utils/schedules/board-views';
+import BoardOptionsController from 'Ashgrove/utils/schedules/board-options-controller';
 import type CurrentService from 'Ashgrove/services/current';
 import type StoreService from 'Ashgrove/services/store';
 import type WebsocketsService from 'Ashgrove/services/websockets';
 import type NotificationsService from 'Ashgrove/services/notifications';
-import type ScheduleOptionsService from 'Ashgrove/services/schedule-options';
 import type ScheduleModel from 'Ashgrove/models/schedule';
 import type EventModel from 'Ashgrove/models/event';
 import type LocationModel from 'Ashgrove/models/location';
@@ -54,10 +53,9 @@ interface ScheduleControllerLike {
  * the month navigation's schedules and unread events, and the page-lifetime
  * import flags of the week screens.
  */
-export default class SchedulesController extends Controller {
+export default class SchedulesController extends BoardOptionsController {
   @service declare current: CurrentService;
   @service declare store: StoreService;
-  @service('schedule-options') declare scheduleOptions: ScheduleOptionsService;
   @service declare websockets: WebsocketsService;
   @service declare notifications: NotificationsService;
   @service declare intl: IntlService;
@@ -75,42 +73,11 @@ export default class SchedulesController extends Controller {
 
   @tracked date = now().format('YYYY-MM');
 
-  get view(): string {
-    return this.scheduleOptions.view;
-  }
-  set view(value: string) {
-    this.scheduleOptions.view = boardViewOf(value) ?? this.scheduleOptions.view;
-  }
-  get filter(): string {
-    return this.scheduleOptions.filter;
-  }
-  set filter(value: string) {
-    this.scheduleOptions.filter = value || 'all';
-  }
-  get badgeIds(): string[] {
-    return this.scheduleOptions.badgeIds;
-  }
-  set badgeIds(value: string[]) {
-    this.scheduleOptions.badgeIds = listOfIds(value);
-  }
-  get departmentIds(): string[] {
-    return this.scheduleOptions.departmentIds;
-  }
-  set departmentIds(value: string[]) {
-    this.scheduleOptions.departmentIds = listOfIds(value);
-  }
-  get userIds(): string[] {
-    return this.scheduleOptions.userIds;
-  }
-  set userIds(value: string[]) {
-    this.scheduleOptions.userIds = listOfIds(value);
-  }
-
   /** Schedule ids whose template import runs, and those that run longer than 2000 ms. */
   @tracked importingShifts: number[] = [];
   @tracked heavyImports: number[] = [];
 
-  constructor(...args: ConstructorParameters<typeof Controller>) {
+  constructor(...args: ConstructorParameters<typeof BoardOptionsController>) {
     super(...args);
     this.store.on('shift:import-overtimed', this, this.importOverTimed);
   }
@@ -314,17 +281,6 @@ export default class SchedulesController extends Controller {
   followEvents = modifier((...[, [key]]: [Element, [string]]) => {
     if (key !== undefined) void this.loadEvents.perform();
   });
-}
-
-function listOfIds(value: unknown): string[] {
-  if (typeof value === 'string') {
-    try {
-      return listOfIds(JSON.parse(value));
-    } catch {
-      return value ? [value] : [];
-    }
-  }
-  return Array.isArray(value) ? value.map(String) : [];
 }
 
 declare module '@ember/controller' {

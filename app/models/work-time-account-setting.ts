@@ -18,16 +18,16 @@ import {
 } from 'Ashgrove/utils/computeds/checked-units';
 import { belongsToId } from 'Ashgrove/utils/record-ids';
 import {
-  intervalName,
-  INTERVAL_TYPES,
-  type IntervalName,
-} from 'Ashgrove/utils/payroll/intervals';
+  definePeriodGetters,
+  type PeriodGetters,
+} from 'Ashgrove/utils/payroll/period-getters';
 import { defaultWeekdayTargets } from 'Ashgrove/utils/payroll/weekday-targets';
 import { datePart, withDateParts } from 'Ashgrove/utils/payroll/date-parts';
 
 export type AutoOvertimeAmountType = 'absolute' | 'percentage';
 
 /** The rules by which the service keeps one user's work-time accounts. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export default class WorkTimeAccountSettingModel extends Model {
   @attr('string') declare calculateOvertimeIntervallType: string | null;
   @attr('string') declare durationType: string | null;
@@ -85,56 +85,12 @@ export default class WorkTimeAccountSettingModel extends Model {
   @belongsTo('account', { async: true, inverse: null })
   declare account: AsyncBelongsTo<AccountModel>;
 
-  get isYearly(): boolean {
-    return this.durationType === 'year';
-  }
-
-  get isMonthly(): boolean {
-    return this.durationType === 'month';
-  }
-
-  get isWeekly(): boolean {
-    return this.durationType === 'week';
-  }
-
-  get isDaily(): boolean {
-    return this.durationType === 'day';
-  }
-
-  get isDailyIntervalType(): boolean {
-    return this.calculateOvertimeIntervallType === INTERVAL_TYPES.day;
-  }
-
-  get isWeeklyIntervalType(): boolean {
-    return this.calculateOvertimeIntervallType === INTERVAL_TYPES.week;
-  }
-
-  get isMonthlyIntervalType(): boolean {
-    return this.calculateOvertimeIntervallType === INTERVAL_TYPES.month;
-  }
-
-  get isYearlyIntervalType(): boolean {
-    return this.calculateOvertimeIntervallType === INTERVAL_TYPES.year;
-  }
-
-  get intervalType(): IntervalName | '' {
-    return intervalName(this.calculateOvertimeIntervallType);
-  }
-
   get dependentCalculateOvertimeIntervallType(): string | null {
     return this.calculateOvertimeIntervallType;
   }
 
   set dependentCalculateOvertimeIntervallType(value: string | null) {
     this.calculateOvertimeIntervallType = value;
-  }
-
-  get isScheduleType(): boolean {
-    return this.dataSource === 'applications';
-  }
-
-  get isTimeTrackingType(): boolean {
-    return this.dataSource === 'work_timers';
   }
 
   get absenceScopeApproved(): boolean {
@@ -224,3 +180,8 @@ export default class WorkTimeAccountSettingModel extends Model {
     });
   }
 }
+
+// the period and source getters the account and its setting share
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export default interface WorkTimeAccountSettingModel extends PeriodGetters {}
+definePeriodGetters(WorkTimeAccountSettingModel);

@@ -17,13 +17,14 @@ import type { WeekdayTarget } from 'Ashgrove/transforms/working-days-targets';
 import formatSecondsToHours from 'Ashgrove/utils/computeds/format-seconds-to-hours';
 import { belongsToId } from 'Ashgrove/utils/record-ids';
 import {
+  definePeriodGetters,
+  type PeriodGetters,
+} from 'Ashgrove/utils/payroll/period-getters';
+import {
   figure,
-  intervalName,
   maxDurationKey,
   roundHalfUp,
-  INTERVAL_TYPES,
   moneyDifference,
-  type IntervalName,
 } from 'Ashgrove/utils/payroll/intervals';
 import { defaultWeekdayTargets } from 'Ashgrove/utils/payroll/weekday-targets';
 
@@ -31,6 +32,7 @@ export type WorkTimeAccountState = 'draft' | 'review' | 'approved' | 'closed';
 export type WorkflowAction = 'submit' | 'approve' | 'close' | 'reopen';
 
 /** One user's account of working time for one accounting period. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export default class WorkTimeAccountModel extends CommentableModel {
   @attr('utc-date') declare startsAt: Dayjs | null;
   @attr('utc-date') declare endsAt: Dayjs | null;
@@ -129,54 +131,10 @@ export default class WorkTimeAccountModel extends CommentableModel {
   @hasMany('comment', { async: true, inverse: null, polymorphic: true })
   declare comments: AsyncHasMany<CommentModel>;
 
-  get isYearly(): boolean {
-    return this.durationType === 'year';
-  }
-
-  get isMonthly(): boolean {
-    return this.durationType === 'month';
-  }
-
-  get isWeekly(): boolean {
-    return this.durationType === 'week';
-  }
-
-  get isDaily(): boolean {
-    return this.durationType === 'day';
-  }
-
-  get isDailyIntervalType(): boolean {
-    return this.calculateOvertimeIntervallType === INTERVAL_TYPES.day;
-  }
-
-  get isWeeklyIntervalType(): boolean {
-    return this.calculateOvertimeIntervallType === INTERVAL_TYPES.week;
-  }
-
-  get isMonthlyIntervalType(): boolean {
-    return this.calculateOvertimeIntervallType === INTERVAL_TYPES.month;
-  }
-
-  get isYearlyIntervalType(): boolean {
-    return this.calculateOvertimeIntervallType === INTERVAL_TYPES.year;
-  }
-
-  get intervalType(): IntervalName | '' {
-    return intervalName(this.calculateOvertimeIntervallType);
-  }
-
   /** The target of the interval type, or nothing without one. */
   get maxDuration(): number | null | undefined {
     const key = maxDurationKey(this.calculateOvertimeIntervallType);
     return key ? (get(this, key as keyof this) as number | null) : undefined;
-  }
-
-  get isScheduleType(): boolean {
-    return this.dataSource === 'applications';
-  }
-
-  get isTimeTrackingType(): boolean {
-    return this.dataSource === 'work_timers';
   }
 
   get isNotProcessed(): boolean {
@@ -302,3 +260,8 @@ export default class WorkTimeAccountModel extends CommentableModel {
     return this.#workflow('reopen');
   }
 }
+
+// the period and source getters the account and its setting share
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export default interface WorkTimeAccountModel extends PeriodGetters {}
+definePeriodGetters(WorkTimeAccountModel);

@@ -158,4 +158,27 @@ module('Acceptance | users bulk actions', function (hooks) {
     await click('[data-test-users-check-all]');
     assert.deepEqual([...controller.checkedUserIds], second);
   });
+
+  test('the select-all box reads partly checked from the shown page, not from the size of the selection', async function (assert) {
+    await signIn(this);
+    const page = (n: number) =>
+      `/users?locationId=1&page%5Bsize%5D=5&page%5Bnumber%5D=${n}`;
+    const box = () =>
+      document.querySelector<HTMLInputElement>('[data-test-users-check-all]')!;
+    const rowIds = () =>
+      findAll('[data-test-user-row]').map((r) =>
+        r.getAttribute('data-test-user-row'),
+      );
+    await visit(page(1));
+    await click('[data-test-bulk-toggle]');
+    await click('[data-test-users-check-all]');
+    assert.strictEqual(rowIds().length, 5, 'a full first page');
+    await visit(page(2));
+    await click(`[data-test-user-row="${rowIds()[0]}"] [data-test-user-check]`);
+    assert.true(box().indeterminate, 'one of the second page: partly');
+    await visit(page(1));
+    // six selected, five shown and all five of them checked
+    assert.false(box().indeterminate, 'the whole first page: not partly');
+    assert.true(box().checked);
+  });
 });

@@ -6,7 +6,6 @@ import type RouterService from '@ember/routing/router-service';
 import type IntlService from 'ember-intl/services/intl';
 import { task } from 'ember-concurrency';
 import type { Dayjs } from 'dayjs';
-import { TrackedArray } from 'tracked-built-ins';
 import dayjs from 'Ashgrove/utils/dates/dayjs';
 import { now } from 'Ashgrove/utils/dates/date-time';
 import { accountFormats } from 'Ashgrove/utils/dates/account-formats';
@@ -37,6 +36,7 @@ import {
 } from 'Ashgrove/utils/absences/bulk';
 import { absenceFlags } from 'Ashgrove/utils/absences/permissions';
 import { withLineBreaks } from 'Ashgrove/components/absences/decisions';
+import BulkSelection from 'Ashgrove/utils/lists/bulk-selection';
 
 /** The day a URL value names (a date or a date-time), in the account's zone. */
 function dayOf(value: unknown): Dayjs {
@@ -98,8 +98,10 @@ export default class AbsencesIndexController extends Controller {
   @tracked order = 'starts_at';
 
   @tracked isIcalModalShown = false;
-  @tracked isBulkAction = false;
-  checkedAbsencesIds = new TrackedArray<string>();
+  /** Bulk mode and the checked absences, in the order they were checked. */
+  selection = new BulkSelection(() =>
+    (this.model?.absences ?? []).map((a) => String(a.id)),
+  );
   @tracked absenceTypes: AbsenceTypeModel[] = [];
   @tracked canStaffSeeOtherUsers = false;
   @tracked shouldSeeOwnAbsence = false;
@@ -129,10 +131,7 @@ export default class AbsencesIndexController extends Controller {
     const changed = value !== this.chosenView;
     this.chosenView = value;
     this.current.storage.absenceView = value;
-    if (changed) {
-      this.isBulkAction = false;
-      this.checkedAbsencesIds.splice(0);
-    }
+    if (changed) this.selection.end();
   }
 
   get isUsersView(): boolean {
@@ -269,25 +268,27 @@ export default class AbsencesIndexController extends Controller {
       .filter((a): a is AbsenceModel => !!a);
   }
 
+  get isBulkAction(): boolean {
+    return this.selection.isActive;
+  }
+
+  get checkedAbsencesIds(): string[] {
+    return this.selection.ids;
+  }
+
   get checkAllState(): boolean {
-    return this.checkedAbsencesIds.length > 0;
+    return this.selection.anyChecked;
   }
   set checkAllState(value: boolean) {
-    this.checkedAbsencesIds.splice(0);
-    if (value)
-      this.checkedAbsencesIds.push(
-        ...(this.model?.absences ?? []).map((a) => String(a.id)),
-      );
+    this.selection.checkAll(value);
   }
 
   get isIndetermincate(): boolean {
-    const count = this.checkedAbsencesIds.length;
-    return count > 0 && count !== (this.model?.absences ?? []).length;
+    return this.selection.isIndeterminate;
   }
 
   @action toggleBulkAction(): void {
-    this.isBulkAction = !this.isBulkAction;
-    this.checkedAbsencesIds.splice(0);
+    this.selection.toggleMode();
   }
 
   @action setCheckAll(value: unknown): void {
@@ -295,10 +296,7 @@ export default class AbsencesIndexController extends Controller {
   }
 
   @action toggleChecked(id: string | null): void {
-    if (!id) return;
-    const at = this.checkedAbsencesIds.indexOf(String(id));
-    if (at >= 0) this.checkedAbsencesIds.splice(at, 1);
-    else this.checkedAbsencesIds.push(String(id));
+    if (id) this.selection.toggle(String(id));
   }
 
   private get bulkStore(): StoreLike {
@@ -306,8 +304,7 @@ export default class AbsencesIndexController extends Controller {
   }
 
   private endBulk(): void {
-    this.checkedAbsencesIds.splice(0);
-    this.isBulkAction = false;
+    this.selection.end();
   }
 
   private get viewer() {

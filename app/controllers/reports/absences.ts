@@ -1,20 +1,10 @@
-import Controller from '@ember/controller';
-import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
-import { task } from 'ember-concurrency';
 import type { Dayjs } from 'dayjs';
-import type StoreService from 'Ashgrove/services/store';
-import type CurrentService from 'Ashgrove/services/current';
 import type AbsenceModel from 'Ashgrove/models/absence';
 import type AbsenceTypeModel from 'Ashgrove/models/absence-type';
-import type UserModel from 'Ashgrove/models/user';
+import ReportController from 'Ashgrove/utils/reports/report-controller';
 import { now } from 'Ashgrove/utils/dates/date-time';
-import {
-  ISO_SECONDS,
-  readDateTime,
-  ownUserIds,
-  selectedLocationId,
-} from 'Ashgrove/utils/reports/report-params';
+import { readDateTime } from 'Ashgrove/utils/reports/report-params';
 
 export type MarkFilter = 'true' | 'false' | null;
 
@@ -45,10 +35,7 @@ export function monthEnd(value: unknown): Dayjs {
  * The absences report's parameters, held for the life of the page (also
  * while an absence opened from the report is shown).
  */
-export default class ReportsAbsencesController extends Controller {
-  @service declare store: StoreService;
-  @service declare current: CurrentService;
-
+export default class ReportsAbsencesController extends ReportController<AbsenceModel> {
   declare model: PagedAbsences;
 
   queryParams = [
@@ -64,30 +51,18 @@ export default class ReportsAbsencesController extends Controller {
     'until',
   ];
 
-  @tracked page = 1;
   @tracked per_page = 20;
-  @tracked fromDate: Dayjs = now().startOf('month');
-  @tracked untilDate: Dayjs = now().endOf('month');
-  /** Address values arrive cleaned by the route (digits only for ids). */
-  @tracked user_ids: string[] = [];
   @tracked absence_type_id: string[] = [];
   @tracked location_ids: string[] = [];
   @tracked state: string[] = [...ABSENCE_STATES];
   @tracked private paidMark: MarkFilter = null;
   @tracked private vacationMark: MarkFilter = null;
-  @tracked totalDuration: number | null = null;
 
-  get from(): string {
-    return this.fromDate.format(ISO_SECONDS);
+  protected periodStart(value: unknown): Dayjs {
+    return monthStart(value);
   }
-  set from(value: unknown) {
-    this.fromDate = monthStart(value);
-  }
-  get until(): string {
-    return this.untilDate.format(ISO_SECONDS);
-  }
-  set until(value: unknown) {
-    this.untilDate = monthEnd(value);
+  protected periodEnd(value: unknown): Dayjs {
+    return monthEnd(value);
   }
 
   get paid(): MarkFilter {
@@ -106,23 +81,7 @@ export default class ReportsAbsencesController extends Controller {
   // -- derived
 
   get absences(): AbsenceModel[] {
-    return this.model ? Array.from(this.model) : [];
-  }
-
-  get meta(): { total: number; pages: number } {
-    const meta = this.model?.meta ?? {};
-    return { total: Number(meta.total ?? 0), pages: Number(meta.pages ?? 1) };
-  }
-
-  get isScheduler(): boolean {
-    return (
-      (this.current.user as { isScheduler?: boolean } | undefined)
-        ?.isScheduler === true
-    );
-  }
-
-  get ownUserIds(): string[] | null {
-    return ownUserIds(this.current);
+    return this.rows;
   }
 
   get filtersCount(): number {
@@ -132,10 +91,6 @@ export default class ReportsAbsencesController extends Controller {
       this.absence_type_id.length +
       this.user_ids.length
     );
-  }
-
-  get users(): UserModel[] {
-    return this.store.peekByIds<UserModel>('user', this.user_ids) ?? [];
   }
 
   get selectedAbsenceTypes(): AbsenceTypeModel[] {
@@ -164,13 +119,7 @@ export default class ReportsAbsencesController extends Controller {
 
   // -- the period's total
 
-  /** Restartable: only the newest answer is shown. */
-  loadTotal = task({ restartable: true }, async () => {
-    this.totalDuration = null;
-    const location = selectedLocationId(this.current.locationId);
-    const path = location
-      ? `locations/${location}/absence_durations`
-      : 'absence_durations';
+  protected totalRequest() {
     // Each list under its bracketed key: under a plain key the service
     // counts only the last of several ids.
     const data: Record<string, unknown> = {
@@ -183,16 +132,8 @@ export default class ReportsAbsencesController extends Controller {
     };
     if (this.paid) data['paid'] = this.paid;
     if (this.vacation) data['vacation'] = this.vacation;
-    try {
-      const answer = (await this.store.fetch(path, { data })) as {
-        duration?: unknown;
-      };
-      const seconds = Number(answer?.duration);
-      this.totalDuration = Number.isFinite(seconds) ? seconds : null;
-    } catch {
-      this.totalDuration = null;
-    }
-  });
+    return { name: 'absence_durations', data };
+  }
 
   // -- actions
 
@@ -200,10 +141,6 @@ export default class ReportsAbsencesController extends Controller {
     this.page = 1;
     this.from = start.startOf('day');
     this.until = end.endOf('day');
-  };
-
-  setPage = (page: number): void => {
-    this.page = page;
   };
 
   resetFilter = (): void => {

@@ -1,23 +1,14 @@
-import Controller from '@ember/controller';
 import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
-import { task } from 'ember-concurrency';
 import type { Dayjs } from 'dayjs';
-import type StoreService from 'Ashgrove/services/store';
-import type CurrentService from 'Ashgrove/services/current';
 import type FailuresService from 'Ashgrove/services/failures';
 import type NotificationsService from 'Ashgrove/services/notifications';
 import type ShiftApplicationModel from 'Ashgrove/models/shift-application';
-import type UserModel from 'Ashgrove/models/user';
+import ReportController from 'Ashgrove/utils/reports/report-controller';
 import type DepartmentModel from 'Ashgrove/models/department';
 import type { PagedApplications } from 'Ashgrove/routes/reports/applications';
 import { now } from 'Ashgrove/utils/dates/date-time';
-import {
-  ISO_SECONDS,
-  readDateTime,
-  ownUserIds,
-  selectedLocationId,
-} from 'Ashgrove/utils/reports/report-params';
+import { readDateTime } from 'Ashgrove/utils/reports/report-params';
 import { isReportedRefusal } from 'Ashgrove/utils/time-tracking/reported-refusal';
 
 export const APPLICATION_STATES = [
@@ -48,9 +39,7 @@ interface Savable {
  * The applications report's parameters, held for the life of the page so the
  * report opens again as it was left, and the address reproduces it.
  */
-export default class ReportsApplicationsController extends Controller {
-  @service declare store: StoreService;
-  @service declare current: CurrentService;
+export default class ReportsApplicationsController extends ReportController<ShiftApplicationModel> {
   @service declare failures: FailuresService;
   @service declare notifications: NotificationsService;
 
@@ -68,62 +57,31 @@ export default class ReportsApplicationsController extends Controller {
     'until',
   ];
 
-  @tracked page = 1;
   @tracked per_page = 25;
   @tracked order = 'shift_starts_at';
   @tracked order_direction = 'ASC';
-  @tracked fromDate: Dayjs = now().startOf('day');
-  @tracked untilDate: Dayjs = now().endOf('day');
-  /** Address values arrive cleaned by the route (digits only for ids). */
-  @tracked user_ids: string[] = [];
   @tracked department_ids: string[] = [];
   @tracked state: string[] = [...APPLICATION_STATES];
   /** The row whose change history is open. */
   @tracked eventsForApplication: ShiftApplicationModel | null = null;
-  /** The period's total in seconds; null while it loads or after a failure. */
-  @tracked totalDuration: number | null = null;
 
-  get from(): string {
-    return this.fromDate.format(ISO_SECONDS);
+  protected periodStart(value: unknown): Dayjs {
+    return periodStart(value);
   }
-  set from(value: unknown) {
-    this.fromDate = periodStart(value);
-  }
-
-  get until(): string {
-    return this.untilDate.format(ISO_SECONDS);
-  }
-  set until(value: unknown) {
-    this.untilDate = periodEnd(value);
+  protected periodEnd(value: unknown): Dayjs {
+    return periodEnd(value);
   }
 
   // -- derived
 
   get applications(): ShiftApplicationModel[] {
-    return this.model ? Array.from(this.model) : [];
-  }
-
-  get meta(): { total: number; pages: number } {
-    const meta = this.model?.meta ?? {};
-    return { total: Number(meta.total ?? 0), pages: Number(meta.pages ?? 1) };
-  }
-
-  get isScheduler(): boolean {
-    return (
-      (this.current.user as { isScheduler?: boolean } | undefined)
-        ?.isScheduler === true
-    );
+    return this.rows;
   }
 
   get isStaff(): boolean {
     return (
       (this.current.user as { isStaff?: boolean } | undefined)?.isStaff === true
     );
-  }
-
-  /** For staff, the only user the requests name: their own. */
-  get ownUserIds(): string[] | null {
-    return ownUserIds(this.current);
   }
 
   get canInlineEdit(): boolean {
@@ -137,10 +95,6 @@ export default class ReportsApplicationsController extends Controller {
     return (
       (this.isScheduler ? this.user_ids.length : 0) + this.department_ids.length
     );
-  }
-
-  get users(): UserModel[] {
-    return this.store.peekByIds<UserModel>('user', this.user_ids) ?? [];
   }
 
   get departments(): DepartmentModel[] {
@@ -168,13 +122,7 @@ export default class ReportsApplicationsController extends Controller {
 
   // -- the period's total
 
-  /** Restartable: only the newest answer is shown. */
-  loadTotal = task({ restartable: true }, async () => {
-    this.totalDuration = null;
-    const location = selectedLocationId(this.current.locationId);
-    const path = location
-      ? `locations/${location}/application_durations`
-      : 'application_durations';
+  protected totalRequest() {
     const users = this.ownUserIds ?? this.user_ids;
     // keys in alphabetical order, as the service's documentation lists them
     const data: Record<string, unknown> = {
@@ -187,17 +135,8 @@ export default class ReportsApplicationsController extends Controller {
       until: this.until,
       'user_ids[]': [...users],
     };
-    try {
-      const answer = (await this.store.fetch(path, { data })) as {
-        duration?: unknown;
-      };
-      const seconds = Number(answer?.duration);
-      this.totalDuration = Number.isFinite(seconds) ? seconds : null;
-    } catch {
-      // a blank total rather than a wrong one; the list itself stands
-      this.totalDuration = null;
-    }
-  });
+    return { name: 'application_durations', data };
+  }
 
   recalculateTotalDuration = (): void => {
     void this.loadTotal.perform();
@@ -242,10 +181,6 @@ export default class ReportsApplicationsController extends Controller {
   setPeriod = (start: Dayjs, end: Dayjs): void => {
     this.from = start.startOf('day');
     this.until = end.endOf('day');
-  };
-
-  setPage = (page: number): void => {
-    this.page = page;
   };
 
   resetFilter = (): void => {

@@ -12,13 +12,16 @@ import type MediaService from 'Ashgrove/services/media';
 import type FailuresService from 'Ashgrove/services/failures';
 import type NotificationsService from 'Ashgrove/services/notifications';
 import type SpecialDayModel from 'Ashgrove/models/special-day';
-import type SpecialDayAdapter from 'Ashgrove/adapters/special-day';
 import { idText } from 'Ashgrove/utils/record-ids';
 import { now } from 'Ashgrove/utils/dates/date-time';
+import BulkSelection from 'Ashgrove/utils/lists/bulk-selection';
+import { CheckedDeletion } from 'Ashgrove/utils/lists/bulk-delete';
 import {
-  deleteInBatch,
-  type RefusedOperation,
-} from 'Ashgrove/utils/absence-types/batch-outcome';
+  deleteRow,
+  rollbackRow,
+  saveRow,
+  saveRowColor,
+} from 'Ashgrove/utils/lists/row-edits';
 import {
   SCALES,
   periodLabel,
@@ -60,9 +63,9 @@ export default class SpecialDaysIndexController extends Controller {
   @tracked order_direction = 'ASC';
   scaleOptions = SCALES;
 
-  @tracked isBulkAction = false;
-  @tracked checkedSpecialDayIds: string[] = [];
-  @tracked isDeleting = false;
+  selection = new BulkSelection(() =>
+    this.specialDays.map((day) => idText(day.id)),
+  );
 
   constructor(owner: Owner) {
     super(owner);
@@ -107,17 +110,8 @@ export default class SpecialDaysIndexController extends Controller {
     return this.order_direction === 'ASC';
   }
 
-  get checkAllState(): boolean {
-    return this.checkedSpecialDayIds.length > 0;
-  }
-
-  get isIndeterminate(): boolean {
-    const count = this.checkedSpecialDayIds.length;
-    return count > 0 && count !== this.specialDays.length;
-  }
-
   isChecked = (day: SpecialDayModel): boolean =>
-    this.checkedSpecialDayIds.includes(idText(day.id));
+    this.selection.has(idText(day.id));
 
   colorsFor = (day: SpecialDayModel): string[] =>
     this.formOptions.selectableColors.filter((c) => c !== day.color);
@@ -143,99 +137,36 @@ export default class SpecialDaysIndexController extends Controller {
   };
 
   toggleChecked = (day: SpecialDayModel): void => {
-    const id = idText(day.id);
-    this.checkedSpecialDayIds = this.checkedSpecialDayIds.includes(id)
-      ? this.checkedSpecialDayIds.filter((other) => other !== id)
-      : [...this.checkedSpecialDayIds, id];
+    this.selection.toggle(idText(day.id));
   };
 
-  toggleCheckAll = (): void => {
-    this.checkedSpecialDayIds = this.checkAllState
-      ? []
-      : this.specialDays.map((day) => idText(day.id));
-  };
+  toggleCheckAll = this.selection.toggleAll;
 
-  toggleBulkAction = (): void => {
-    this.isBulkAction = !this.isBulkAction;
-    this.checkedSpecialDayIds = [];
-  };
+  toggleBulkAction = this.selection.toggleMode;
 
-  saveDay = async (day: SpecialDayModel): Promise<boolean> => {
-    try {
-      await day.save();
-      return true;
-    } catch (error) {
-      this.failures.report(error);
-      return false;
-    }
-  };
+  saveDay = (day: SpecialDayModel): Promise<boolean> =>
+    saveRow(day, this.failures);
 
-  saveColor = async (day: SpecialDayModel, color: string): Promise<void> => {
-    const before = day.color;
-    day.color = color;
-    // A colour is saved at once; one the service refused goes back.
-    if (!(await this.saveDay(day)) && !day.isDestroyed) day.color = before;
-  };
+  saveColor = (day: SpecialDayModel, color: string): Promise<void> =>
+    saveRowColor(day, color, this.saveDay);
 
   rollbackDay = (day: SpecialDayModel): void => {
-    if (!day.isDestroyed && !day.isDestroying) day.rollbackAttributes();
+    rollbackRow(day);
   };
 
   deleteDay = async (day: unknown): Promise<void> => {
-    const record = day as SpecialDayModel;
-    try {
-      await record.destroyRecord();
-    } catch (error) {
-      if (!record.isDestroyed) record.rollbackAttributes();
-      this.failures.report(error);
-      return;
-    }
-    await this.router.refresh('special-days.index');
+    if (await deleteRow(day as SpecialDayModel, this.failures))
+      await this.router.refresh('special-days.index');
   };
 
-  deleteSpecialDays = async (): Promise<void> => {
-    if (this.isDeleting) return;
-    const ids = [...this.checkedSpecialDayIds];
-    if (ids.length) {
-      const adapter = (this.store.adapterFor as (name: string) => unknown)(
-        'special-day',
-      ) as SpecialDayAdapter;
-      this.isDeleting = true;
-      let refused: RefusedOperation[];
-      try {
-        refused = await deleteInBatch(
-          this.store,
-          ids.map((id) => adapter.urlForSpecialDayManage(id)),
-          ids,
-        );
-      } catch (error) {
-        this.failures.report(error);
-        return;
-      } finally {
-        this.isDeleting = false;
-      }
-      if (refused.length)
-        this.notifications.add(
-          this.intl.t('pages.special-days.delete_refused', {
-            count: refused.length,
-            names: refused
-              .map(
-                (r) =>
-                  (
-                    this.store.peekRecord('special-day', r.id) as {
-                      name?: string;
-                    } | null
-                  )?.name ?? r.id,
-              )
-              .join(', '),
-          }),
-          { type: 'warning' },
-        );
-    }
-    this.checkedSpecialDayIds = [];
-    this.isBulkAction = false;
-    await this.router.refresh('special-days.index');
-  };
+  deletion = new CheckedDeletion(this, {
+    modelName: 'special-day',
+    adapterUrl: 'urlForSpecialDayManage',
+    refusedKey: 'pages.special-days.delete_refused',
+    route: 'special-days.index',
+  });
+
+  deleteSpecialDays = this.deletion.run;
 }
 
 declare module '@ember/controller' {

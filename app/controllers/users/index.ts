@@ -2,7 +2,6 @@ import Controller from '@ember/controller';
 import { getOwner } from '@ember/owner';
 import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
-import { TrackedArray } from 'tracked-built-ins';
 import { restartableTask, task, timeout } from 'ember-concurrency';
 import type IntlService from 'ember-intl/services/intl';
 import type RouterService from '@ember/routing/router-service';
@@ -36,7 +35,7 @@ import {
   type BatchResult,
 } from 'Ashgrove/utils/payroll/batch-actions';
 import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
-import { keepDraft, takeDraft } from 'Ashgrove/utils/forms/form-drafts';
+import BulkSelection from 'Ashgrove/utils/lists/bulk-selection';
 
 export interface MembershipDialog {
   kind: 'departments' | 'badges';
@@ -77,27 +76,35 @@ export default class UsersIndexController extends Controller {
   @service declare intl: IntlService;
   @service declare router: RouterService;
 
-  @tracked isBulkAction = false;
   /** The open departments or badges dialog: a new one for every gear click. */
   @tracked membershipDialog: MembershipDialog | null = null;
-  /** The selection, in the order of selecting; ids of other pages stay selected. */
-  checkedUserIds = new TrackedArray<string>();
+  /** Selection mode and the selection; ids of other pages stay selected. */
+  selection = new BulkSelection(() =>
+    this.users.map((user) => String(user.id)),
+  );
+
+  get isBulkAction(): boolean {
+    return this.selection.isActive;
+  }
+  set isBulkAction(value: boolean) {
+    this.selection.isActive = value;
+  }
+
+  /** The selection, in the order of selecting. */
+  get checkedUserIds(): string[] {
+    return this.selection.ids;
+  }
 
   // Selection mode and its selection outlive a session the service ended:
   // signing in again brings the list back with the same users chosen.
-  #withdrawDraft = keepDraft(BULK_DRAFT, () =>
-    this.isBulkAction && this.router.currentRouteName === 'users.index'
-      ? { ids: [...this.checkedUserIds] }
-      : {},
+  #withdrawDraft = this.selection.keepAcrossSignIn(
+    BULK_DRAFT,
+    () => this.router.currentRouteName === 'users.index',
   );
 
   /** Takes the selection kept for the return after signing in again, if any. */
   restoreSelection(): void {
-    const draft = takeDraft<{ ids?: unknown }>(BULK_DRAFT);
-    const ids = Array.isArray(draft?.ids) ? draft.ids.map(String) : [];
-    if (!ids.length) return;
-    this.isBulkAction = true;
-    this.checkedUserIds.splice(0, this.checkedUserIds.length, ...ids);
+    this.selection.restore(BULK_DRAFT);
   }
 
   willDestroy(): void {
@@ -267,21 +274,14 @@ export default class UsersIndexController extends Controller {
 
   /** Checked while anything is selected, also users of other pages. */
   get checkAllState(): boolean {
-    return this.checkedUserIds.length > 0;
+    return this.selection.anyChecked;
   }
   set checkAllState(value: boolean) {
-    this.checkedUserIds.splice(
-      0,
-      this.checkedUserIds.length,
-      ...(value ? this.users.map((user) => String(user.id)) : []),
-    );
+    this.selection.checkAll(value);
   }
 
   get isIndeterminate(): boolean {
-    return (
-      this.checkedUserIds.length > 0 &&
-      this.checkedUserIds.length !== this.users.length
-    );
+    return this.selection.isIndeterminate;
   }
 
   // -- search
@@ -354,11 +354,7 @@ export default class UsersIndexController extends Controller {
       this.failures.report(error);
       return;
     }
-    this.checkedUserIds.splice(
-      0,
-      this.checkedUserIds.length,
-      ...this.checkedUserIds.filter((id) => id !== String(user.id)),
-    );
+    this.selection.remove(String(user.id));
     this.notifications.add(this.intl.t('pages.users.user_deleted'));
   };
 
@@ -372,24 +368,14 @@ export default class UsersIndexController extends Controller {
 
   // -- selection
 
-  toggleBulkAction = (): void => {
-    this.isBulkAction = !this.isBulkAction;
-    this.checkedUserIds.splice(0, this.checkedUserIds.length);
-  };
+  toggleBulkAction = this.selection.toggleMode;
 
-  toggleUser = (id: string): void => {
-    const at = this.checkedUserIds.indexOf(id);
-    if (at >= 0) this.checkedUserIds.splice(at, 1);
-    else this.checkedUserIds.push(id);
-  };
+  toggleUser = this.selection.toggle;
 
-  toggleAll = (): void => {
-    this.checkAllState = !this.checkAllState;
-  };
+  toggleAll = this.selection.toggleAll;
 
   private endSelection(): void {
-    this.checkedUserIds.splice(0, this.checkedUserIds.length);
-    this.isBulkAction = false;
+    this.selection.end();
   }
 
   private operationsFor(

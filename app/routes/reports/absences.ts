@@ -1,20 +1,12 @@
-import Route from '@ember/routing/route';
-import { service } from '@ember/service';
-import type Transition from '@ember/routing/transition';
-import type RouterService from '@ember/routing/router-service';
 import type StoreService from 'Ashgrove/services/store';
-import type CurrentService from 'Ashgrove/services/current';
-import type ReportsAbsencesController from 'Ashgrove/controllers/reports/absences';
+import ReportRoute from 'Ashgrove/utils/reports/report-route';
 import type { PagedAbsences } from 'Ashgrove/controllers/reports/absences';
 import { monthEnd, monthStart } from 'Ashgrove/controllers/reports/absences';
 import { idListFromParam } from 'Ashgrove/utils/router/id-list-param';
 import {
-  deserializeListParam,
   ISO_SECONDS,
   readTextList,
   ownUserIds,
-  selectedLocationId,
-  serializeListParam,
 } from 'Ashgrove/utils/reports/report-params';
 import {
   readsQueryParams,
@@ -27,7 +19,6 @@ import {
 
 const reload = { refreshModel: true };
 const ID_LISTS = ['user_ids', 'absence_type_id', 'location_ids'] as const;
-const LISTS = [...ID_LISTS, 'state'];
 
 /** One page of the absences report, with its applicants and the absence types. */
 @readsQueryParams(
@@ -43,10 +34,9 @@ const LISTS = [...ID_LISTS, 'state'];
   },
   { periods: [['from', 'until']] },
 )
-export default class ReportsAbsencesRoute extends Route<PagedAbsences> {
-  @service declare store: StoreService;
-  @service declare current: CurrentService;
-  @service declare router: RouterService;
+export default class ReportsAbsencesRoute extends ReportRoute<PagedAbsences> {
+  protected readonly reportRouteName = 'reports.absences';
+  protected readonly idLists = ID_LISTS;
 
   queryParams = {
     page: reload,
@@ -61,30 +51,8 @@ export default class ReportsAbsencesRoute extends Route<PagedAbsences> {
     until: reload,
   };
 
-  private shownLocation: string | null = null;
-
-  serializeQueryParam(
-    value: unknown,
-    urlKey: string,
-    type: string,
-  ): string | null | undefined {
-    if (LISTS.includes(urlKey))
-      return serializeListParam(urlKey, value, ID_LISTS);
-    return super.serializeQueryParam(value, urlKey, type);
-  }
-
-  deserializeQueryParam(value: unknown, urlKey: string, type: string): unknown {
-    if (LISTS.includes(urlKey))
-      return deserializeListParam(urlKey, value, ID_LISTS);
-    return super.deserializeQueryParam(value, urlKey, type);
-  }
-
   async model(params: Record<string, unknown>): Promise<PagedAbsences> {
-    const appParams = this.paramsFor('application') as { locationId?: unknown };
-    const location = selectedLocationId(
-      appParams.locationId ?? this.current.locationId,
-    );
-    this.shownLocation = location;
+    const location = this.locationToLoad();
     const userIds = idListFromParam(params['user_ids']);
     const typeIds = idListFromParam(params['absence_type_id']);
     const locationIds = idListFromParam(params['location_ids']);
@@ -121,30 +89,5 @@ export default class ReportsAbsencesRoute extends Route<PagedAbsences> {
       types.size ? this.store.query('absence-type', { ids: [...types] }) : null,
     ]);
     return page;
-  }
-
-  setupController(
-    controller: ReportsAbsencesController,
-    model: PagedAbsences,
-    transition: Transition,
-  ): void {
-    super.setupController(controller, model, transition);
-    void controller.loadTotal.perform();
-  }
-
-  private onRouteChange = (): void => {
-    if (this.router.currentRouteName !== 'reports.absences') return;
-    if (selectedLocationId(this.current.locationId) !== this.shownLocation)
-      this.refresh();
-  };
-
-  activate(transition: Transition): void {
-    super.activate(transition);
-    this.router.on('routeDidChange', this.onRouteChange);
-  }
-
-  deactivate(transition?: Transition): void {
-    super.deactivate(transition as Transition);
-    this.router.off('routeDidChange', this.onRouteChange);
   }
 }

@@ -1,19 +1,11 @@
-import Route from '@ember/routing/route';
-import { service } from '@ember/service';
-import type Transition from '@ember/routing/transition';
-import type RouterService from '@ember/routing/router-service';
 import type StoreService from 'Ashgrove/services/store';
-import type CurrentService from 'Ashgrove/services/current';
+import ReportRoute from 'Ashgrove/utils/reports/report-route';
 import type ShiftApplicationModel from 'Ashgrove/models/shift-application';
-import type ReportsApplicationsController from 'Ashgrove/controllers/reports/applications';
 import { idListFromParam } from 'Ashgrove/utils/router/id-list-param';
 import {
-  deserializeListParam,
   ISO_SECONDS,
   readTextList,
   ownUserIds,
-  selectedLocationId,
-  serializeListParam,
 } from 'Ashgrove/utils/reports/report-params';
 import {
   periodEnd,
@@ -37,7 +29,6 @@ export interface PagedApplications extends Iterable<ShiftApplicationModel> {
 
 const reload = { refreshModel: true };
 const ID_LISTS = ['user_ids', 'department_ids'] as const;
-const LISTS = [...ID_LISTS, 'state'];
 
 /** One page of the applications report, with the people and departments it names. */
 @readsQueryParams(
@@ -53,10 +44,9 @@ const LISTS = [...ID_LISTS, 'state'];
   },
   { periods: [['from', 'until']] },
 )
-export default class ReportsApplicationsRoute extends Route<PagedApplications> {
-  @service declare store: StoreService;
-  @service declare current: CurrentService;
-  @service declare router: RouterService;
+export default class ReportsApplicationsRoute extends ReportRoute<PagedApplications> {
+  protected readonly reportRouteName = 'reports.applications';
+  protected readonly idLists = ID_LISTS;
 
   queryParams = {
     page: reload,
@@ -68,30 +58,8 @@ export default class ReportsApplicationsRoute extends Route<PagedApplications> {
     until: reload,
   };
 
-  private shownLocation: string | null = null;
-
-  serializeQueryParam(
-    value: unknown,
-    urlKey: string,
-    type: string,
-  ): string | null | undefined {
-    if (LISTS.includes(urlKey))
-      return serializeListParam(urlKey, value, ID_LISTS);
-    return super.serializeQueryParam(value, urlKey, type);
-  }
-
-  deserializeQueryParam(value: unknown, urlKey: string, type: string): unknown {
-    if (LISTS.includes(urlKey))
-      return deserializeListParam(urlKey, value, ID_LISTS);
-    return super.deserializeQueryParam(value, urlKey, type);
-  }
-
   async model(params: Record<string, unknown>): Promise<PagedApplications> {
-    const appParams = this.paramsFor('application') as { locationId?: unknown };
-    const location = selectedLocationId(
-      appParams.locationId ?? this.current.locationId,
-    );
-    this.shownLocation = location;
+    const location = this.locationToLoad();
     const userIds = idListFromParam(params['user_ids']);
     const departmentIds = idListFromParam(params['department_ids']);
     const own = ownUserIds(this.current);
@@ -127,31 +95,5 @@ export default class ReportsApplicationsRoute extends Route<PagedApplications> {
         : null,
     ]);
     return page;
-  }
-
-  setupController(
-    controller: ReportsApplicationsController,
-    model: PagedApplications,
-    transition: Transition,
-  ): void {
-    super.setupController(controller, model, transition);
-    void controller.loadTotal.perform();
-  }
-
-  // Another location is an application query parameter: reload the report for it.
-  private onRouteChange = (): void => {
-    if (this.router.currentRouteName !== 'reports.applications') return;
-    if (selectedLocationId(this.current.locationId) !== this.shownLocation)
-      this.refresh();
-  };
-
-  activate(transition: Transition): void {
-    super.activate(transition);
-    this.router.on('routeDidChange', this.onRouteChange);
-  }
-
-  deactivate(transition?: Transition): void {
-    super.deactivate(transition as Transition);
-    this.router.off('routeDidChange', this.onRouteChange);
   }
 }

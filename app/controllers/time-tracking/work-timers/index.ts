@@ -2,7 +2,6 @@ import Controller from '@ember/controller';
 import { getOwner } from '@ember/owner';
 import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
-import { TrackedArray } from 'tracked-built-ins';
 import { task } from 'ember-concurrency';
 import type { Dayjs } from 'dayjs';
 import type IntlService from 'ember-intl/services/intl';
@@ -26,7 +25,7 @@ import {
   type BatchResult,
 } from 'Ashgrove/utils/payroll/batch-actions';
 import { writeInstant } from 'Ashgrove/utils/transforms/dates';
-import { keepDraft, takeDraft } from 'Ashgrove/utils/forms/form-drafts';
+import BulkSelection from 'Ashgrove/utils/lists/bulk-selection';
 import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
 import type FailuresService from 'Ashgrove/services/failures';
 import { isReportedRefusal } from 'Ashgrove/utils/time-tracking/reported-refusal';
@@ -57,9 +56,21 @@ export default class TimeTrackingWorkTimersIndexController extends Controller {
   @service declare intl: IntlService;
   @service declare router: RouterService;
 
-  @tracked isBulkAction = false;
-  /** The selection, in the order of selecting; ids on other pages stay selected. */
-  checkedWorkTimerIds = new TrackedArray<string>();
+  /** Bulk mode and the selection; ids on other pages stay selected. */
+  selection = new BulkSelection(() => this.timers.map((t) => String(t.id)));
+
+  get isBulkAction(): boolean {
+    return this.selection.isActive;
+  }
+  set isBulkAction(value: boolean) {
+    this.selection.isActive = value;
+  }
+
+  /** The selection, in the order of selecting. */
+  get checkedWorkTimerIds(): string[] {
+    return this.selection.ids;
+  }
+
   @tracked showEventsForTimer: WorkTimerModel | false | null = false;
   @tracked toggleCommentBox = false;
   /** The list's parameters at set-up, for the period's total. */
@@ -69,20 +80,14 @@ export default class TimeTrackingWorkTimersIndexController extends Controller {
 
   // Bulk mode and its selection outlive a session the service ended: signing
   // in again brings the list back with the same timers selected.
-  #withdrawDraft = keepDraft(BULK_DRAFT, () =>
-    this.isBulkAction &&
-    this.router.currentRouteName === 'time-tracking.work-timers.index'
-      ? { ids: [...this.checkedWorkTimerIds] }
-      : {},
+  #withdrawDraft = this.selection.keepAcrossSignIn(
+    BULK_DRAFT,
+    () => this.router.currentRouteName === 'time-tracking.work-timers.index',
   );
 
   /** Takes the selection kept for the return after signing in again, if any. */
   restoreSelection(): void {
-    const draft = takeDraft<{ ids?: unknown }>(BULK_DRAFT);
-    const ids = Array.isArray(draft?.ids) ? draft.ids.map(String) : [];
-    if (!ids.length) return;
-    this.isBulkAction = true;
-    this.checkedWorkTimerIds.splice(0, this.checkedWorkTimerIds.length, ...ids);
+    this.selection.restore(BULK_DRAFT);
   }
 
   willDestroy(): void {
@@ -183,26 +188,14 @@ export default class TimeTrackingWorkTimersIndexController extends Controller {
 
   /** Checked while anything is selected, also timers of other pages. */
   get checkAllState(): boolean {
-    return this.checkedWorkTimerIds.length > 0;
+    return this.selection.anyChecked;
   }
   set checkAllState(value: boolean) {
-    this.checkedWorkTimerIds.splice(
-      0,
-      this.checkedWorkTimerIds.length,
-      ...(value ? this.timers.map((t) => String(t.id)) : []),
-    );
+    this.selection.checkAll(value);
   }
 
-  /**
-   * Some, not all, of the loaded page is selected. Compared with the page's
-   * ids, not the selection's size: ids kept from other pages must not make a
-   * fully selected page look partly selected, nor the other way round.
-   */
   get isIndetermincate(): boolean {
-    if (!this.checkedWorkTimerIds.length) return false;
-    const ids = this.timers.map((t) => String(t.id));
-    const onPage = ids.filter((id) => this.checkedWorkTimerIds.includes(id));
-    return onPage.length !== ids.length || onPage.length === 0;
+    return this.selection.isIndeterminate;
   }
 
   get selectedWorkTimers(): WorkTimerModel[] {
@@ -332,20 +325,11 @@ export default class TimeTrackingWorkTimersIndexController extends Controller {
       record.rollbackAttributes();
   }
 
-  toggleBulkAction = (): void => {
-    this.isBulkAction = !this.isBulkAction;
-    this.checkedWorkTimerIds.splice(0, this.checkedWorkTimerIds.length);
-  };
+  toggleBulkAction = this.selection.toggleMode;
 
-  toggleTimer = (id: string): void => {
-    const at = this.checkedWorkTimerIds.indexOf(id);
-    if (at >= 0) this.checkedWorkTimerIds.splice(at, 1);
-    else this.checkedWorkTimerIds.push(id);
-  };
+  toggleTimer = this.selection.toggle;
 
-  toggleAll = (): void => {
-    this.checkAllState = !this.checkAllState;
-  };
+  toggleAll = this.selection.toggleAll;
 
   showEvents = (timer: WorkTimerModel): void => {
     this.showEventsForTimer = timer;
@@ -402,8 +386,7 @@ export default class TimeTrackingWorkTimersIndexController extends Controller {
       }
       void this.router.refresh('time-tracking.work-timers');
     }
-    this.checkedWorkTimerIds.splice(0, this.checkedWorkTimerIds.length);
-    this.isBulkAction = false;
+    this.selection.end();
   };
 
   stopWorkTimers = task({ drop: true }, async () => this.runBulk('stop'));
