@@ -347,6 +347,15 @@ if (want('scroll')) {
               layout: entry.styleAndLayoutStart
                 ? entry.startTime + entry.duration - entry.styleAndLayoutStart
                 : 0,
+              // what ran in the frame, longest first
+              scripts: (entry.scripts ?? [])
+                .map((script) => ({
+                  ms: Math.round(script.duration),
+                  what: `${script.invokerType} ${script.invoker}`.slice(0, 60),
+                  layout: Math.round(script.forcedStyleAndLayoutDuration),
+                }))
+                .sort((a, b) => b.ms - a.ms)
+                .slice(0, 3),
             });
         });
         try {
@@ -415,6 +424,7 @@ if (want('scroll')) {
           longest: frames.reduce((a, f) => (f.ms > a.ms ? f : a), {
             ms: 0,
             layout: 0,
+            scripts: [],
           }),
           over50: frames.filter((f) => f.ms > 50).length,
         };
@@ -439,6 +449,10 @@ if (want('scroll')) {
   console.log(
     `  longest ${runs[0].kind} while scrolling: ${longest.ms.toFixed(1)} ms (${longest.layout.toFixed(1)} ms of it style and layout), frames over 50 ms: ${runs.map((r) => r.over50).join(', ')} (target none)`,
   );
+  for (const script of longest.scripts)
+    console.log(
+      `    ${script.ms} ms (${script.layout} ms forced layout) ${script.what}`,
+    );
   if (profiler) {
     const { profile } = await profiler.send('Profiler.stop');
     console.log(summarize(profile, { top: 30 }));

@@ -40,7 +40,7 @@ type ShiftPage<Shift> = Iterable<Shift> & { meta?: unknown };
  * week and the week template each say what they ask for and what a failure
  * does. Made by its view, which destroys it with itself (its loads end then).
  */
-export default abstract class WeekLoader<Shift> {
+export default abstract class WeekLoader<Shift extends { id: string | null }> {
   @tracked departments: DepartmentModel[] = [];
   @tracked departmentPage = 1;
   @tracked departmentPages = 1;
