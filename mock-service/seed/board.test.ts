@@ -287,7 +287,7 @@ describe('board seed', () => {
       );
   });
 
-  it('the benchmark week holds 100 people and 600 shifts at the first location', () => {
+  it('the benchmark week holds 100 people and 600 shifts in 10 departments at the first location', () => {
     resetService(NOW);
     seedBenchmarkWeek(NOW);
     assert.equal(
@@ -304,6 +304,13 @@ describe('board seed', () => {
       db.table('shifts').where((s) => s['schedule_id'] === schedule.id).length,
       600,
     );
+    const departments = new Set(
+      db
+        .table('shifts')
+        .where((s) => s['schedule_id'] === schedule.id)
+        .map((s) => s['department_id']),
+    );
+    assert.equal(departments.size, 10);
     assert.equal(SEED_KEY, 'simulated-service:seed');
   });
 

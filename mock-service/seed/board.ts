@@ -813,7 +813,7 @@ function seedBoardAbsencesAndDays(monday: Date, munichId: number): void {
   }
 }
 
-/** The benchmark week: 100 people and 600 shifts this week at the first location. */
+/** The benchmark week: 100 people and 600 shifts in 10 departments this week at the first location. */
 export function seedBenchmarkWeek(now: Date): void {
   const rand = generator(100600);
   const ctx: Ctx = {
@@ -828,6 +828,10 @@ export function seedBenchmarkWeek(now: Date): void {
     ['Reception', '3498db'],
     ['Housekeeping', 'f1c40f'],
     ['Events', 'e67e22'],
+    ['Spa', '1abc9c'],
+    ['Maintenance', '95a5a6'],
+    ['Front office', '2980b9'],
+    ['Room service', 'c0392b'],
   ]);
   const have = db.table('users').where((u) => u['account_id'] === 1).length;
   addUsers(Math.max(0, 100 - have), 0, [1]);

@@ -7,7 +7,7 @@
 //   npx vite build --outDir dist-bench-prod
 //   node scripts/bench/board.mjs dist-bench [delay-ms] [dist-bench-prod]
 // The bundle figure is taken from the production build when one is named.
-/* global window, document, requestAnimationFrame */
+/* global window, document, requestAnimationFrame, getComputedStyle */
 /* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,6 +16,7 @@ import { startSuite } from '../../e2e/support/browser.mjs';
 import { signInForBench as signIn } from './support/board-sign-in.mjs';
 import { apiRequestsUntilDrawn, rounds } from './support/page-requests.mjs';
 import { runDragBench } from './board-drag.mjs';
+import { summarize } from './support/cpu-profile.mjs';
 
 const dist = process.argv[2] || 'dist-bench';
 const delay = Number(process.argv[3] || 100);
@@ -43,8 +44,8 @@ function watch(page) {
   return list;
 }
 
-// BOARD_BENCH=week,switch,month (any of week, changes, month, switch, hours,
-// drag, calendar, bundle) runs only the named parts; all of them by default.
+// BOARD_BENCH=week,switch,month (any of week, changes, month, switch, scroll,
+// hours, drag, calendar, bundle) runs only the named parts; all of them by default.
 const parts = (process.env.BOARD_BENCH || '').split(',').filter(Boolean);
 const want = (part) => !parts.length || parts.includes(part);
 
@@ -61,15 +62,28 @@ if (want('week')) {
     delay,
   );
   await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
+  // PROFILE=1: a CPU profile from the address to the drawn week
+  const profiler = process.env.PROFILE
+    ? await page.context().newCDPSession(page)
+    : null;
+  if (profiler) {
+    await profiler.send('Profiler.enable');
+    await profiler.send('Profiler.setSamplingInterval', { interval: 200 });
+    await profiler.send('Profiler.start');
+  }
   const started = Date.now();
   await page.goto(`${base}/schedules?locationId=1`);
-  const { requests: weekRequests } = await apiRequestsUntilDrawn(page, [
-    '[data-test-board-shift]',
-  ]);
+  const { requests: weekRequests, drawn: drawnAt } =
+    await apiRequestsUntilDrawn(page, ['[data-test-board-shift]']);
   const drawn = Date.now() - started;
+  if (profiler) {
+    const { profile } = await profiler.send('Profiler.stop');
+    console.log(summarize(profile, { top: 30 }));
+  }
   console.log(`service delay per request: ${delay} ms`);
+  const lastAnswer = Math.max(...weekRequests.map((r) => r.end));
   console.log(
-    `/schedules to the drawn week: ${drawn} ms, ${rounds(weekRequests)} sequential request rounds`,
+    `/schedules to the drawn week: ${drawn} ms, ${rounds(weekRequests)} sequential request rounds; first cards drawn at ${Math.round(drawnAt)} ms of the page's clock, ${Math.round(drawnAt - lastAnswer)} ms after the last answer`,
   );
   for (const r of weekRequests)
     console.log(`  round ${r.round}  ${r.start}–${r.end} ms  ${r.what}`);
@@ -286,6 +300,163 @@ if (want('switch')) {
   console.log(
     `users view to departments view (benchmark week): ${sorted[sorted.length >> 1].toFixed(0)} ms median, ${sorted[sorted.length - 1].toFixed(0)} ms worst of ${times.length} (target < 500 ms)`,
   );
+  await page.context().close();
+}
+// 3c. the benchmark week scrolled through its departments, half a screen at a
+// time: from each scroll to the frame after the rows it brought in show their
+// cards (a row of a department page not loaded yet counts its answer too), and
+// the longest animation frame (or long task) while scrolling
+if (want('scroll')) {
+  const page = await suite.newPage({ viewport: { width: 1280, height: 900 } });
+  await signIn(page, base, 'manager@demo.example');
+  await page.addInitScript(() =>
+    window.localStorage.setItem('simulated-service:seed', 'benchmark'),
+  );
+  const runs = [];
+  // PROFILE=1: a CPU profile of the scrolling (best on a build without minifying)
+  const profiler = process.env.PROFILE
+    ? await page.context().newCDPSession(page)
+    : null;
+  for (let run = 0; run < 3; run++) {
+    await page.goto(`${base}/schedules?locationId=1&view=departments`);
+    await page.waitForSelector(
+      '[data-test-department-view] [data-test-board-shift]',
+    );
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    if (profiler && run === 0) {
+      await profiler.send('Profiler.enable');
+      await profiler.send('Profiler.setSamplingInterval', { interval: 200 });
+      await profiler.send('Profiler.start');
+    }
+    runs.push(
+      await page.evaluate(async () => {
+        const frame = () =>
+          new Promise((resolve) => requestAnimationFrame(resolve));
+        const painted = async () => {
+          await frame();
+          await new Promise((resolve) => setTimeout(resolve));
+        };
+        const frames = [];
+        let kind = 'long-animation-frame';
+        const observer = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries())
+            frames.push({
+              ms: entry.duration,
+              // style and layout of the frame, after its scripts
+              layout: entry.styleAndLayoutStart
+                ? entry.startTime + entry.duration - entry.styleAndLayoutStart
+                : 0,
+              // what ran in the frame, longest first
+              scripts: (entry.scripts ?? [])
+                .map((script) => ({
+                  ms: Math.round(script.duration),
+                  what: `${script.invokerType} ${script.invoker}`.slice(0, 60),
+                  layout: Math.round(script.forcedStyleAndLayoutDuration),
+                }))
+                .sort((a, b) => b.ms - a.ms)
+                .slice(0, 3),
+            });
+        });
+        try {
+          observer.observe({ type: kind });
+        } catch {
+          kind = 'longtask';
+          observer.observe({ type: kind });
+        }
+        const rows = document.querySelector('.department-view__rows');
+        let scroller = rows?.parentElement;
+        while (scroller && scroller !== document.body) {
+          const style = getComputedStyle(scroller);
+          if (
+            /auto|scroll/.test(style.overflowY) &&
+            scroller.scrollHeight > scroller.clientHeight + 1
+          )
+            break;
+          scroller = scroller.parentElement;
+        }
+        if (!scroller || scroller === document.body)
+          scroller = document.scrollingElement;
+        // counted by selector alone: reading every row's cards in each frame
+        // cost more than drawing a row
+        const waiting = () =>
+          document.querySelectorAll('[data-test-row-window]').length;
+        const rowCount = () =>
+          document.querySelectorAll('[data-test-department-row]').length;
+        const drawnRows = () => rowCount() - waiting();
+        const steps = [];
+        for (let step = 0; step < 60; step++) {
+          const rowsBefore = rowCount();
+          const before = drawnRows();
+          const top = scroller.scrollTop;
+          const started = performance.now();
+          scroller.scrollTop = top + Math.round(window.innerHeight / 2);
+          if (scroller.scrollTop === top) break;
+          // the rows this scroll brings in: settled once nothing new is drawn
+          // for 300 ms and no department page is loading
+          let last = started;
+          let count = before;
+          for (;;) {
+            await painted();
+            const now = performance.now();
+            const drawn = drawnRows();
+            if (drawn !== count) {
+              count = drawn;
+              last = now;
+            }
+            const busy = document.querySelector(
+              '[data-test-department-view][aria-busy="true"]',
+            );
+            if (!busy && now - last > 300) break;
+            if (now - started > 10_000) break;
+          }
+          if (count > before)
+            steps.push({
+              ms: last - started,
+              rows: count - before,
+              loaded: rowCount() > rowsBefore,
+            });
+        }
+        observer.disconnect();
+        return {
+          kind,
+          steps,
+          longest: frames.reduce((a, f) => (f.ms > a.ms ? f : a), {
+            ms: 0,
+            layout: 0,
+            scripts: [],
+          }),
+          over50: frames.filter((f) => f.ms > 50).length,
+        };
+      }),
+    );
+  }
+  const all = runs.flatMap((r) => r.steps);
+  const drawn = all.filter((s) => !s.loaded).map((s) => s.ms);
+  const loaded = all.filter((s) => s.loaded).map((s) => s.ms);
+  const med = (list) =>
+    list.length ? [...list].sort((a, b) => a - b)[list.length >> 1] : NaN;
+  console.log(
+    `scrolling the benchmark week (3 runs): a held row scrolled into view drawn ${med(drawn).toFixed(1)} ms median, ${Math.max(0, ...drawn).toFixed(1)} ms worst of ${drawn.length} (target < 50 ms)`,
+  );
+  if (loaded.length)
+    console.log(
+      `  rows of a department page loaded by the scroll: ${med(loaded).toFixed(1)} ms median, ${Math.max(...loaded).toFixed(1)} ms worst of ${loaded.length}`,
+    );
+  const longest = runs
+    .map((r) => r.longest)
+    .reduce((a, f) => (f.ms > a.ms ? f : a));
+  console.log(
+    `  longest ${runs[0].kind} while scrolling: ${longest.ms.toFixed(1)} ms (${longest.layout.toFixed(1)} ms of it style and layout), frames over 50 ms: ${runs.map((r) => r.over50).join(', ')} (target none)`,
+  );
+  for (const script of longest.scripts)
+    console.log(
+      `    ${script.ms} ms (${script.layout} ms forced layout) ${script.what}`,
+    );
+  if (profiler) {
+    const { profile } = await profiler.send('Profiler.stop');
+    console.log(summarize(profile, { top: 30 }));
+  }
   await page.context().close();
 }
 // 2b. the hour grid: from the last page of shifts to every block drawn
