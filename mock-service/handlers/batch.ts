@@ -1,6 +1,7 @@
 import { getResponse, http, HttpResponse, type AnyHandler } from 'msw';
 import { unauthorized, userOf } from '../lib/auth.ts';
 import { readJson, v3Invalid } from '../lib/responses.ts';
+import { latencyHandlers } from './latency.ts';
 
 interface Operation {
   url?: unknown;
@@ -61,7 +62,11 @@ async function runOperation(
     body: withBody ? JSON.stringify(op.params) : undefined,
   });
   // Only request handlers answer HTTP; the realtime socket handlers stay out.
-  const httpHandlers = handlers.filter((h) => h.kind === 'request');
+  // So does a benchmark's network delay: the batch itself crossed the network
+  // once, its operations run inside the service and pay no delay of their own.
+  const httpHandlers = handlers.filter(
+    (h) => h.kind === 'request' && !latencyHandlers.includes(h),
+  );
   const response = await getResponse(httpHandlers, request);
   if (!response) return { status: 404, body: { error: 'Not found' } };
   return {
