@@ -130,6 +130,39 @@ describe('batch endpoint', () => {
       server = startNodeService();
     }
   });
+  it('persists the writes of all its operations once, when the batch ends', async () => {
+    let writes = 0;
+    db.onWrite = () => (writes += 1);
+    try {
+      const badge = (name: string) => ({
+        url: 'v4/demo/badges',
+        method: 'post',
+        params: {
+          data: {
+            type: 'badges',
+            attributes: { name, icon: '3D Cube', location_id: 1 },
+          },
+        },
+      });
+      const response = await batch({
+        sequential: true,
+        ops: [badge('One'), badge('Two'), badge('Three')],
+      });
+      const { results } = (await response.json()) as { results: Result[] };
+      assert.deepEqual(
+        results.map((r) => r.status),
+        [201, 201, 201],
+      );
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      assert.equal(writes, 1);
+      await batch({ ops: [{ url: 'v3/demo/user', method: 'get' }] });
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      assert.equal(writes, 1, 'a batch that writes nothing persists nothing');
+    } finally {
+      db.onWrite = null;
+    }
+  });
+
   it("a benchmark's network delay is paid once by the batch, not by each operation", async () => {
     const own = setupServer(
       ...batchHandlersFor(() => [

@@ -1,6 +1,7 @@
 import { getResponse, http, HttpResponse, type AnyHandler } from 'msw';
 import { unauthorized, userOf } from '../lib/auth.ts';
 import { readJson, v3Invalid } from '../lib/responses.ts';
+import { db } from '../db.ts';
 import { latencyHandlers } from './latency.ts';
 
 interface Operation {
@@ -89,12 +90,15 @@ export function batchHandlersFor(handlers: () => AnyHandler[]) {
       if (!Array.isArray(ops)) return v3Invalid({ ops: ['must be a list'] });
       const origin = new URL(request.url).origin;
       const authorization = request.headers.get('authorization');
-      const results: OperationResult[] = [];
-      for (const op of ops as Operation[]) {
-        results.push(
-          await runOperation(op ?? {}, origin, authorization, handlers()),
-        );
-      }
+      const results = await db.writingOnce(async () => {
+        const answers: OperationResult[] = [];
+        for (const op of ops as Operation[]) {
+          answers.push(
+            await runOperation(op ?? {}, origin, authorization, handlers()),
+          );
+        }
+        return answers;
+      });
       return HttpResponse.json({ results });
     }),
   ];
