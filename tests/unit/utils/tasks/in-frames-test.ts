@@ -29,9 +29,10 @@ module('Unit | Utility | tasks/in-frames', function () {
       items.filter((i) => i % 3).map((i) => `#${i}`),
     );
     assert.true(
-      reached >= 0 && reached < 39,
-      `the page ran after item ${reached}, before the last`,
+      reached >= 0,
+      `the page ran during the work (after ${reached})`,
     );
+    assert.true(reached < 39, 'and before its last item');
   });
 
   test('short work runs in one stretch, before any other task', async function (assert) {
