@@ -1,4 +1,4 @@
-/* global document, window, MutationObserver */
+/* global document, window, MutationObserver, requestAnimationFrame */
 // One work timer's page against the page's own simulated service:
 // - from a list row to the page: request rounds and whether the user is asked for;
 // - 30 breaks drawn after the last answer;
@@ -126,7 +126,14 @@ for (let run = 0; run < RUNS; run++) {
             .getEntriesByType('resource')
             .filter((e) => e.startTime >= from && e.responseEnd <= at)
             .filter((e) => /\/(break_timers|users|work_timers)/.test(e.name));
-          resolve(at - Math.max(...answers.map((e) => e.responseEnd)));
+          const last = Math.max(...answers.map((e) => e.responseEnd));
+          // in the page is not yet on the screen: the frame that paints the
+          // rows (and any layout their fields force in it) ends the figure
+          requestAnimationFrame(() =>
+            setTimeout(() =>
+              resolve({ inPage: at - last, painted: performance.now() - last }),
+            ),
+          );
         });
         observer.observe(document.body, { childList: true, subtree: true });
         const instance = [...window.Ashgrove._applicationInstances][0];
@@ -142,9 +149,10 @@ for (let run = 0; run < RUNS; run++) {
   );
   times.push(ms);
 }
-times.sort((a, b) => a - b);
+const painted = times.map((t) => t.painted).sort((a, b) => a - b);
+const inPage = times.map((t) => t.inPage).sort((a, b) => a - b);
 console.log(
-  `30 breaks drawn after the last answer: median ${times[Math.floor(RUNS / 2)].toFixed(0)} ms, worst ${times.at(-1).toFixed(0)} ms (target < 150 ms)`,
+  `30 breaks painted after the last answer: median ${painted[Math.floor(RUNS / 2)].toFixed(0)} ms, worst ${painted.at(-1).toFixed(0)} ms (in the page: median ${inPage[Math.floor(RUNS / 2)].toFixed(0)} ms) (target < 150 ms)`,
 );
 
 // -- one row saved
