@@ -76,12 +76,22 @@ for (let run = 0; run < RUNS; run++) {
             .filter((e) =>
               /\/(work_time_account_settings|users)(\?|\.json)/.test(e.name),
             );
-          resolve(at - Math.max(...answers.map((e) => e.responseEnd)));
+          const last = Math.max(...answers.map((e) => e.responseEnd));
+          // where the time goes: the models' end (users pushed), then the rows
+          (window.__splits ??= []).push(
+            `${(window.__settledAt - last).toFixed(0)}+${(at - window.__settledAt).toFixed(0)}`,
+          );
+          resolve(at - last);
         });
         observer.observe(document.body, { childList: true, subtree: true });
         const instance = [...window.Ashgrove._applicationInstances][0];
-        instance
-          .lookup('service:router')
+        const router = instance.lookup('service:router');
+        const settled = () => {
+          router.off('routeDidChange', settled);
+          window.__settledAt = performance.now();
+        };
+        router.on('routeDidChange', settled);
+        router
           .transitionTo('payroll.work-time-account-settings', {
             queryParams: { page: pageNumber, per_page: 100 },
           })
@@ -100,6 +110,10 @@ if (cdp)
     summarize((await cdp.send('Profiler.stop')).profile, {
       top: Number(process.env.PROFILE_TOP || 25),
     }),
+  );
+if (process.env.BENCH_SPLIT)
+  console.log(
+    `last answer to the models' end + to the rows: ${(await page.evaluate(() => window.__splits)).join(', ')} ms`,
   );
 times.sort((a, b) => a - b);
 console.log(
