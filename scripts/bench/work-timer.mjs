@@ -5,7 +5,9 @@
 // - one break row saved: its requests.
 //   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   E2E_DIST=dist-bench node scripts/bench/work-timer.mjs
+//   PROFILE=1 … prints where the samples of the last opening fall.
 import { startSuite } from '../../e2e/support/browser.mjs';
+import { summarize } from './support/cpu-profile.mjs';
 import { signInDemo } from '../../e2e/support/ui-kit-session.mjs';
 
 const RUNS = Number(process.env.RUNS || 5);
@@ -108,10 +110,18 @@ const [night, made] = await page.evaluate(
 );
 console.log(`breaks made: ${made}`);
 const times = [];
+const cdp = process.env.PROFILE
+  ? await page.context().newCDPSession(page)
+  : null;
 for (let run = 0; run < RUNS; run++) {
   await page.goto(LIST);
   await page.waitForSelector('[data-test-work-timer]');
   await page.waitForLoadState('networkidle');
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   // within the running app, as from a list: the answers, then the rows
   const ms = await page.evaluate(
     (id) =>
@@ -148,6 +158,11 @@ for (let run = 0; run < RUNS; run++) {
     night,
   );
   times.push(ms);
+  if (cdp && run === RUNS - 1)
+    console.log(
+      summarize((await cdp.send('Profiler.stop')).profile, { top: 40 }),
+    );
+  else if (cdp) await cdp.send('Profiler.stop');
 }
 const painted = times.map((t) => t.painted).sort((a, b) => a - b);
 const inPage = times.map((t) => t.inPage).sort((a, b) => a - b);

@@ -58,6 +58,9 @@ for (let run = 0; run < RUNS; run++) {
         const drawn = () =>
           document.querySelectorAll('[data-test-work-timer]').length >= 25 &&
           document.querySelector('[data-test-work-timer-elapsed]');
+        // a full buffer would hold no entry of this run's answers
+        performance.clearResourceTimings();
+        performance.setResourceTimingBufferSize(10000);
         const observer = new MutationObserver(() => {
           if (!drawn()) return;
           observer.disconnect();
