@@ -65,9 +65,9 @@ async function runOperation(
   // Only request handlers answer HTTP; the realtime socket handlers stay out.
   // So does a benchmark's network delay: the batch itself crossed the network
   // once, its operations run inside the service and pay no delay of their own.
-  const httpHandlers = handlers.filter(
-    (h) => h.kind === 'request' && !latencyHandlers.includes(h),
-  );
+  const httpHandlers = handlers
+    .filter((h) => h.kind === 'request')
+    .filter((h) => !(latencyHandlers as AnyHandler[]).includes(h));
   const response = await getResponse(httpHandlers, request);
   if (!response) return { status: 404, body: { error: 'Not found' } };
   return {
