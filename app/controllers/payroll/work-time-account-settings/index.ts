@@ -65,7 +65,8 @@ export default class PayrollWorkTimeAccountSettingsIndexController extends Contr
   };
 
   /** A setting's edit page, as its row's links point to it. */
-  editHref = (id: string): string => this.router.urlFor(EDIT_SETTING, id);
+  editHref = (id: string | null): string =>
+    id ? this.router.urlFor(EDIT_SETTING, id) : '';
 
   /**
    * One listener for every row's links: a plain click is the app's own
