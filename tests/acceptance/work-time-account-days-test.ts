@@ -792,11 +792,7 @@ module('Acceptance | work-time account days and overtime', function (hooks) {
     await click(`[data-test-booking-delete="${id}"]`);
     await click('[data-test-delete-yes]');
     assert.strictEqual(
-      requests(
-        this,
-        new RegExp(`/v3/demo/overtimes/${id}$`),
-        'DELETE',
-      ).length,
+      requests(this, new RegExp(`/v3/demo/overtimes/${id}$`), 'DELETE').length,
       1,
     );
     assert.dom(`[data-test-booking-delete="${id}"]`).doesNotExist();
