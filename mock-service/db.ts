@@ -76,7 +76,30 @@ export class Db {
   }
 
   written(): void {
-    this.onWrite?.();
+    if (this.#deferring) this.#deferredWrite = true;
+    else this.onWrite?.();
+  }
+
+  #deferring = 0;
+  #deferredWrite = false;
+
+  /**
+   * Runs `work` with the writes it makes told once, in the turn after it
+   * ends: a batch of two hundred operations persists the data once, not two
+   * hundred times.
+   */
+  async writingOnce<T>(work: () => Promise<T>): Promise<T> {
+    this.#deferring += 1;
+    try {
+      return await work();
+    } finally {
+      this.#deferring -= 1;
+      if (!this.#deferring && this.#deferredWrite) {
+        this.#deferredWrite = false;
+        // in a turn of its own, after the answer: persisting is no part of it
+        setTimeout(() => this.onWrite?.(), 0);
+      }
+    }
   }
 
   reset(): void {

@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { BASE, signIn, startNodeService } from '../node.ts';
 import { db, resetService } from '../service.ts';
 import { batchHandlersFor } from './batch.ts';
+import { LATENCY_KEY, latencyHandlers } from './latency.ts';
 import { recordingHandler, received } from '../recorder.ts';
 
 type Result = { status: number; body: unknown };
@@ -125,6 +126,77 @@ describe('batch endpoint', () => {
         'operations run inside the service, not as requests of their own',
       );
     } finally {
+      own.close();
+      server = startNodeService();
+    }
+  });
+  it('persists the writes of all its operations once, when the batch ends', async () => {
+    let writes = 0;
+    db.onWrite = () => (writes += 1);
+    try {
+      const badge = (name: string) => ({
+        url: 'v4/demo/badges',
+        method: 'post',
+        params: {
+          data: {
+            type: 'badges',
+            attributes: { name, icon: '3D Cube', location_id: 1 },
+          },
+        },
+      });
+      const response = await batch({
+        sequential: true,
+        ops: [badge('One'), badge('Two'), badge('Three')],
+      });
+      const { results } = (await response.json()) as { results: Result[] };
+      assert.deepEqual(
+        results.map((r) => r.status),
+        [201, 201, 201],
+      );
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      assert.equal(writes, 1);
+      await batch({ ops: [{ url: 'v3/demo/user', method: 'get' }] });
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      assert.equal(writes, 1, 'a batch that writes nothing persists nothing');
+    } finally {
+      db.onWrite = null;
+    }
+  });
+
+  it("a benchmark's network delay is paid once by the batch, not by each operation", async () => {
+    const own = setupServer(
+      ...batchHandlersFor(() => [
+        ...latencyHandlers,
+        http.get('*/v3/demo/echo', () => HttpResponse.json({ ok: true })),
+      ]),
+    );
+    const stored = new Map([[LATENCY_KEY, '100']]);
+    const had = Object.getOwnPropertyDescriptor(globalThis, 'localStorage');
+    Object.defineProperty(globalThis, 'localStorage', {
+      configurable: true,
+      value: { getItem: (key: string) => stored.get(key) ?? null },
+    });
+    server.close();
+    own.listen();
+    try {
+      const started = performance.now();
+      const response = await batch({
+        ops: Array.from({ length: 5 }, () => ({
+          url: 'v3/demo/echo',
+          method: 'get',
+        })),
+      });
+      const { results } = (await response.json()) as { results: Result[] };
+      const took = performance.now() - started;
+      assert.deepEqual(
+        results.map((r) => r.status),
+        [200, 200, 200, 200, 200],
+      );
+      // five delayed operations one after the other would take 500 ms
+      assert.ok(took < 100, `the batch took ${took.toFixed(0)} ms`);
+    } finally {
+      if (had) Object.defineProperty(globalThis, 'localStorage', had);
+      else delete (globalThis as { localStorage?: unknown }).localStorage;
       own.close();
       server = startNodeService();
     }

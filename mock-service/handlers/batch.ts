@@ -1,6 +1,8 @@
 import { getResponse, http, HttpResponse, type AnyHandler } from 'msw';
 import { unauthorized, userOf } from '../lib/auth.ts';
 import { readJson, v3Invalid } from '../lib/responses.ts';
+import { db } from '../db.ts';
+import { latencyHandlers } from './latency.ts';
 
 interface Operation {
   url?: unknown;
@@ -61,7 +63,11 @@ async function runOperation(
     body: withBody ? JSON.stringify(op.params) : undefined,
   });
   // Only request handlers answer HTTP; the realtime socket handlers stay out.
-  const httpHandlers = handlers.filter((h) => h.kind === 'request');
+  // So does a benchmark's network delay: the batch itself crossed the network
+  // once, its operations run inside the service and pay no delay of their own.
+  const httpHandlers = handlers
+    .filter((h) => h.kind === 'request')
+    .filter((h) => !(latencyHandlers as AnyHandler[]).includes(h));
   const response = await getResponse(httpHandlers, request);
   if (!response) return { status: 404, body: { error: 'Not found' } };
   return {
@@ -84,12 +90,15 @@ export function batchHandlersFor(handlers: () => AnyHandler[]) {
       if (!Array.isArray(ops)) return v3Invalid({ ops: ['must be a list'] });
       const origin = new URL(request.url).origin;
       const authorization = request.headers.get('authorization');
-      const results: OperationResult[] = [];
-      for (const op of ops as Operation[]) {
-        results.push(
-          await runOperation(op ?? {}, origin, authorization, handlers()),
-        );
-      }
+      const results = await db.writingOnce(async () => {
+        const answers: OperationResult[] = [];
+        for (const op of ops as Operation[]) {
+          answers.push(
+            await runOperation(op ?? {}, origin, authorization, handlers()),
+          );
+        }
+        return answers;
+      });
       return HttpResponse.json({ results });
     }),
   ];

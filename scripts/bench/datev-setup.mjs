@@ -8,11 +8,13 @@
 //
 //   npm run build:bench
 //   E2E_DIST=dist-bench node scripts/bench/datev-setup.mjs
+//   PROFILE=1 … prints where the samples of the openings fall.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startSuite } from '../../e2e/support/browser.mjs';
 import { signInAs } from '../../e2e/support/session.mjs';
+import { summarize } from './support/cpu-profile.mjs';
 
 const RUNS = 3;
 const dist = process.env.E2E_DIST ?? 'dist';
@@ -69,6 +71,14 @@ page.on('requestfinished', (request) => {
 const times = [];
 const listCounts = [];
 const selectLoads = [];
+const cdp = process.env.PROFILE
+  ? await page.context().newCDPSession(page)
+  : null;
+if (cdp) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+}
 for (let run = 0; run < RUNS; run++) {
   // a cold opening each time: the store keeps a list it has read once
   if (run > 0) await page.goto('/dashboard');
@@ -102,6 +112,12 @@ for (let run = 0; run < RUNS; run++) {
   );
   selectLoads.push(api.filter((l) => /id_not_in/.test(l)).length);
 }
+if (cdp)
+  console.log(
+    summarize((await cdp.send('Profiler.stop')).profile, {
+      top: Number(process.env.PROFILE_TOP || 25),
+    }),
+  );
 const addedBySetup = [...new Set(scripts)].filter((s) => !beforeSetup.has(s));
 
 console.log(

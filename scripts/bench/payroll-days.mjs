@@ -1,4 +1,4 @@
-/* global document, window, MutationObserver */
+/* global document, window, MutationObserver, requestAnimationFrame */
 // One work-time account's days and overtime against the page's own simulated service:
 // - 31 days x 10 columns drawn after the days' answer (a daily account with wages);
 // - hover cards built before a hover (none);
@@ -152,10 +152,20 @@ for (let run = 0; run < RUNS; run++) {
     () =>
       new Promise((resolve) => {
         performance.clearResourceTimings();
-        const drawn = () =>
-          document.querySelectorAll(
-            '[data-test-booking-list] [data-test-overtime-booking]',
-          ).length >= 1000;
+        // the first screen's bookings drawn, the rest standing as boxes that
+        // draw as they are scrolled to: together all 1,000
+        const drawn = () => {
+          const list = document.querySelector('[data-test-booking-list]');
+          const lines = list.querySelectorAll(
+            '[data-test-overtime-booking]',
+          ).length;
+          let waiting = 0;
+          for (const box of list.querySelectorAll(
+            '[data-test-booking-waiting]',
+          ))
+            waiting += Number(box.dataset.testBookingWaiting);
+          return lines > 0 && lines + waiting >= 1000;
+        };
         const observer = new MutationObserver(() => {
           if (!drawn()) return;
           observer.disconnect();
@@ -173,5 +183,36 @@ for (let run = 0; run < RUNS; run++) {
 }
 console.log(
   `1000 bookings on "all" drawn after the answer: median ${median(all).toFixed(0)} ms, worst ${Math.max(...all).toFixed(0)} ms (target < 200 ms)`,
+);
+// the list's end scrolled into view: its last bookings painted, and the
+// longest task on the way
+const end = await page.evaluate(
+  () =>
+    new Promise((resolve) => {
+      const list = document.querySelector('[data-test-booking-list]');
+      const last = list.lastElementChild;
+      let worst = 0;
+      const tasks = new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries())
+          worst = Math.max(worst, entry.duration);
+      });
+      tasks.observe({ type: 'longtask', buffered: false });
+      const started = performance.now();
+      const observer = new MutationObserver(() => {
+        if (last.querySelector('[data-test-booking-waiting]')) return;
+        observer.disconnect();
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            tasks.disconnect();
+            resolve({ ms: performance.now() - started, worst });
+          }, 0),
+        );
+      });
+      observer.observe(last, { childList: true, subtree: true });
+      last.scrollIntoView({ block: 'end' });
+    }),
+);
+console.log(
+  `its end scrolled into view: the last bookings painted in ${end.ms.toFixed(0)} ms, longest task ${end.worst ? `${end.worst.toFixed(0)} ms` : 'none over 50 ms'} (target < 50 ms per screen)`,
 );
 await suite.close();

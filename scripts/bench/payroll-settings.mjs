@@ -5,9 +5,11 @@
 // And the currency list of the setting editor, built once.
 //   npx vite build --mode development --outDir dist-bench
 //   E2E_DIST=dist-bench node scripts/bench/payroll-settings.mjs
+//   PROFILE=1 … prints where the samples of the five openings fall.
 import { performance as nodePerformance } from 'node:perf_hooks';
 import { startSuite } from '../../e2e/support/browser.mjs';
 import { signInAs } from '../../e2e/support/session.mjs';
+import { summarize } from './support/cpu-profile.mjs';
 
 const RUNS = 5;
 const API =
@@ -46,6 +48,14 @@ await page.evaluate(() => {
 
 const times = [];
 const counts = [];
+const cdp = process.env.PROFILE
+  ? await page.context().newCDPSession(page)
+  : null;
+if (cdp) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+}
 for (let run = 0; run < RUNS; run++) {
   const seen = [];
   const onRequest = (r) => API.test(r.url()) && seen.push(r.url());
@@ -66,12 +76,22 @@ for (let run = 0; run < RUNS; run++) {
             .filter((e) =>
               /\/(work_time_account_settings|users)(\?|\.json)/.test(e.name),
             );
-          resolve(at - Math.max(...answers.map((e) => e.responseEnd)));
+          const last = Math.max(...answers.map((e) => e.responseEnd));
+          // where the time goes: the models' end (users pushed), then the rows
+          (window.__splits ??= []).push(
+            `${(window.__settledAt - last).toFixed(0)}+${(at - window.__settledAt).toFixed(0)}`,
+          );
+          resolve(at - last);
         });
         observer.observe(document.body, { childList: true, subtree: true });
         const instance = [...window.Ashgrove._applicationInstances][0];
-        instance
-          .lookup('service:router')
+        const router = instance.lookup('service:router');
+        const settled = () => {
+          router.off('routeDidChange', settled);
+          window.__settledAt = performance.now();
+        };
+        router.on('routeDidChange', settled);
+        router
           .transitionTo('payroll.work-time-account-settings', {
             queryParams: { page: pageNumber, per_page: 100 },
           })
@@ -85,6 +105,16 @@ for (let run = 0; run < RUNS; run++) {
   times.push(ms);
   counts.push(seen.length);
 }
+if (cdp)
+  console.log(
+    summarize((await cdp.send('Profiler.stop')).profile, {
+      top: Number(process.env.PROFILE_TOP || 25),
+    }),
+  );
+if (process.env.BENCH_SPLIT)
+  console.log(
+    `last answer to the models' end + to the rows: ${(await page.evaluate(() => window.__splits)).join(', ')} ms`,
+  );
 times.sort((a, b) => a - b);
 console.log(
   `100 rows drawn after the last answer: median ${times[Math.floor(RUNS / 2)].toFixed(0)} ms, worst ${times.at(-1).toFixed(0)} ms (target < 100 ms)`,

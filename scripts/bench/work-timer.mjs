@@ -1,11 +1,13 @@
-/* global document, window, MutationObserver */
+/* global document, window, MutationObserver, requestAnimationFrame */
 // One work timer's page against the page's own simulated service:
 // - from a list row to the page: request rounds and whether the user is asked for;
 // - 30 breaks drawn after the last answer;
 // - one break row saved: its requests.
 //   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   E2E_DIST=dist-bench node scripts/bench/work-timer.mjs
+//   PROFILE=1 … prints where the samples of the last opening fall.
 import { startSuite } from '../../e2e/support/browser.mjs';
+import { summarize } from './support/cpu-profile.mjs';
 import { signInDemo } from '../../e2e/support/ui-kit-session.mjs';
 
 const RUNS = Number(process.env.RUNS || 5);
@@ -108,10 +110,18 @@ const [night, made] = await page.evaluate(
 );
 console.log(`breaks made: ${made}`);
 const times = [];
+const cdp = process.env.PROFILE
+  ? await page.context().newCDPSession(page)
+  : null;
 for (let run = 0; run < RUNS; run++) {
   await page.goto(LIST);
   await page.waitForSelector('[data-test-work-timer]');
   await page.waitForLoadState('networkidle');
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   // within the running app, as from a list: the answers, then the rows
   const ms = await page.evaluate(
     (id) =>
@@ -126,7 +136,14 @@ for (let run = 0; run < RUNS; run++) {
             .getEntriesByType('resource')
             .filter((e) => e.startTime >= from && e.responseEnd <= at)
             .filter((e) => /\/(break_timers|users|work_timers)/.test(e.name));
-          resolve(at - Math.max(...answers.map((e) => e.responseEnd)));
+          const last = Math.max(...answers.map((e) => e.responseEnd));
+          // in the page is not yet on the screen: the frame that paints the
+          // rows (and any layout their fields force in it) ends the figure
+          requestAnimationFrame(() =>
+            setTimeout(() =>
+              resolve({ inPage: at - last, painted: performance.now() - last }),
+            ),
+          );
         });
         observer.observe(document.body, { childList: true, subtree: true });
         const instance = [...window.Ashgrove._applicationInstances][0];
@@ -141,10 +158,16 @@ for (let run = 0; run < RUNS; run++) {
     night,
   );
   times.push(ms);
+  if (cdp && run === RUNS - 1)
+    console.log(
+      summarize((await cdp.send('Profiler.stop')).profile, { top: 40 }),
+    );
+  else if (cdp) await cdp.send('Profiler.stop');
 }
-times.sort((a, b) => a - b);
+const painted = times.map((t) => t.painted).sort((a, b) => a - b);
+const inPage = times.map((t) => t.inPage).sort((a, b) => a - b);
 console.log(
-  `30 breaks drawn after the last answer: median ${times[Math.floor(RUNS / 2)].toFixed(0)} ms, worst ${times.at(-1).toFixed(0)} ms (target < 150 ms)`,
+  `30 breaks painted after the last answer: median ${painted[Math.floor(RUNS / 2)].toFixed(0)} ms, worst ${painted.at(-1).toFixed(0)} ms (in the page: median ${inPage[Math.floor(RUNS / 2)].toFixed(0)} ms) (target < 150 ms)`,
 );
 
 // -- one row saved

@@ -7,8 +7,10 @@
 // - bulk verify of 200 timers: requests and the longest task.
 //   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   E2E_DIST=dist-bench node scripts/bench/work-timers.mjs
+//   PROFILE=1 … prints where the samples of the bulk verify fall, and its long tasks.
 import { startSuite } from '../../e2e/support/browser.mjs';
 import { signInDemo } from '../../e2e/support/ui-kit-session.mjs';
+import { summarize } from './support/cpu-profile.mjs';
 
 const RUNS = 5;
 const LIST = '/time-tracking/work-timers?locationId=1';
@@ -56,6 +58,9 @@ for (let run = 0; run < RUNS; run++) {
         const drawn = () =>
           document.querySelectorAll('[data-test-work-timer]').length >= 25 &&
           document.querySelector('[data-test-work-timer-elapsed]');
+        // a full buffer would hold no entry of this run's answers
+        performance.clearResourceTimings();
+        performance.setResourceTimingBufferSize(10000);
         const observer = new MutationObserver(() => {
           if (!drawn()) return;
           observer.disconnect();
@@ -141,43 +146,84 @@ await page.waitForLoadState('networkidle');
 const batches = [];
 const onBatch = (r) => r.url().endsWith('/v3/batch') && batches.push(r);
 page.on('request', onBatch);
+// the 200 were selected on pages of 25 over time: they are in the store and
+// checked before the click, in a task of their own
+await page.evaluate((chosen) => {
+  const instance = [...window.Ashgrove._applicationInstances][0];
+  const controller = instance.lookup(
+    'controller:time-tracking/work-timers/index',
+  );
+  for (const id of chosen)
+    instance.lookup('service:store').push({
+      data: { id, type: 'work-timer', attributes: { state: 'stopped' } },
+    });
+  if (!controller.isBulkAction) controller.toggleBulkAction();
+  controller.checkedWorkTimerIds.push(...chosen);
+}, ids);
+await page.waitForTimeout(300);
+const cdp = process.env.PROFILE
+  ? await page.context().newCDPSession(page)
+  : null;
+if (cdp) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+}
 const longest = await page.evaluate(
-  (chosen) =>
+  () =>
     new Promise((resolve) => {
       let worst = 0;
+      const started = performance.now();
+      window.__bulkTasks = [];
       const observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
+        for (const entry of list.getEntries()) {
           worst = Math.max(worst, entry.duration);
+          window.__bulkTasks.push(
+            `${(entry.startTime - started).toFixed(0)}+${entry.duration.toFixed(0)}`,
+          );
+        }
       });
       observer.observe({ type: 'longtask', buffered: false });
       const instance = [...window.Ashgrove._applicationInstances][0];
       const controller = instance.lookup(
         'controller:time-tracking/work-timers/index',
       );
-      // the 200 were selected on pages of 25 over time: they are in the store
-      for (const id of chosen)
-        instance.lookup('service:store').push({
-          data: {
-            id,
-            type: 'work-timer',
-            attributes: { state: 'stopped' },
-          },
-        });
-      if (!controller.isBulkAction) controller.toggleBulkAction();
-      controller.checkedWorkTimerIds.push(...chosen);
+      if (window.simulatedService && !window.__writeTimed) {
+        window.__writeTimed = true;
+        const { db } = window.simulatedService;
+        const write = db.onWrite;
+        db.onWrite = () => {
+          const at = performance.now();
+          write?.();
+          window.__bulkTasks.push(
+            `(service persisted ${(at - started).toFixed(0)}+${(performance.now() - at).toFixed(0)})`,
+          );
+        };
+      }
       const before = performance.now();
       controller.bulkIds('verify');
       window.__bulkPrepare = performance.now() - before;
-      controller.verifyWorkTimers.perform().then(() =>
+      controller.verifyWorkTimers.perform().then(() => {
+        window.__bulkTasks.push(
+          `(answer handled ${(performance.now() - started).toFixed(0)})`,
+        );
         setTimeout(() => {
           observer.disconnect();
           resolve(worst);
-        }, 1500),
-      );
+        }, 1500);
+      });
     }),
-  ids,
 );
 page.off('request', onBatch);
+if (cdp) {
+  const { profile } = await cdp.send('Profiler.stop');
+  console.log(summarize(profile));
+}
+if (process.env.PROFILE || process.env.BENCH_TASKS) {
+  console.log(
+    `long tasks (ms after the start + duration): ${(await page.evaluate(() => window.__bulkTasks)).join(', ')}`,
+  );
+}
 const prepare = await page.evaluate(() => window.__bulkPrepare);
 const ops = batches[0] ? JSON.parse(batches[0].postData()).ops.length : 0;
 console.log(

@@ -3,7 +3,9 @@ import {
   click,
   currentRouteName,
   fillIn,
+  focus,
   settled,
+  triggerEvent,
   visit,
   waitUntil,
 } from '@ember/test-helpers';
@@ -186,6 +188,48 @@ module('Acceptance | DATEV company data', function (hooks) {
       0,
       'no row select loads before it is opened',
     );
+  });
+
+  test("each row's remove confirmation is built on its first use, not with the row", async function (assert) {
+    const db = dbOf(this);
+    for (let i = 0; i < 30; i += 1)
+      db.table('locations').insert({
+        account_id: 1,
+        name: `Filiale ${String(i).padStart(3, '0')}`,
+        datev_client_number: `5${String(i).padStart(4, '0')}`,
+      });
+    await signIn(this, 'admin@demo.example');
+    useScreen(this, 1280);
+    await visit('/payroll/datev-setup/company-data');
+    const rows = document.querySelectorAll('[data-test-datev-client-row]');
+    assert.strictEqual(rows.length, 31);
+    const remove = (row: number) =>
+      `[data-test-datev-client-row="${row}"] [data-test-datev-client-remove]`;
+    const unbuilt = () =>
+      document.querySelectorAll(
+        '[data-test-datev-client-remove] > [data-built-on-first-use]',
+      ).length;
+    // the popover's own anchor is a hidden span beside the waiting one
+    const built = () =>
+      document.querySelectorAll(
+        '[data-test-datev-client-remove] > span[hidden]:not([data-built-on-first-use])',
+      ).length;
+    assert.strictEqual(unbuilt(), 31, 'every row waits');
+    assert.strictEqual(built(), 0, 'no confirmation is built with its row');
+
+    await triggerEvent(remove(3), 'mouseover');
+    assert.strictEqual(built(), 1, 'the pointer over a button builds its own');
+    assert.dom('.pop-up').doesNotExist('built, not opened');
+    await click(remove(3));
+    assert.dom('.pop-up header').includesText('Are you sure?');
+    await click('[data-test-delete-no]');
+
+    await focus(remove(7));
+    assert
+      .dom('.pop-up')
+      .exists('reached by the keyboard, it opens at once, as before');
+    assert.strictEqual(built(), 2);
+    assert.strictEqual(unbuilt(), 29, 'the other rows still wait');
   });
 
   test('save sends the account, the cleared and the changed locations in turn, each with only its own field', async function (assert) {

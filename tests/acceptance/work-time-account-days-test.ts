@@ -3,6 +3,7 @@ import {
   click,
   fillIn,
   findAll,
+  focus,
   settled,
   triggerEvent,
   visit,
@@ -732,6 +733,69 @@ module('Acceptance | work-time account days and overtime', function (hooks) {
       notifications.messages.some((m) => m.type === 'success'),
       'no toast on the older card',
     );
+  });
+
+  test('a long booking list draws its first screen and the rest as it is reached; a booking reached by the keyboard is drawn, focused and deletable', async function (assert) {
+    const db = (this as unknown as Context).mock.db;
+    seedAccount(db);
+    for (let i = 0; i < 100; i += 1)
+      db.table('overtimes').insert({
+        account_id: 1,
+        user_id: 9,
+        creator_id: 2,
+        work_time_account_id: 41,
+        direction: 'deposit',
+        reference_type: 'work_timer',
+        duration: 900,
+        credit_to_work_time_account: false,
+        comment: `Booking ${i + 1}`,
+        created_at: new Date(
+          Date.UTC(2024, 2, 30) - i * H * 1000,
+        ).toISOString(),
+        updated_at: new Date(
+          Date.UTC(2024, 2, 30) - i * H * 1000,
+        ).toISOString(),
+      });
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/payroll/work-time-accounts/41');
+    await click('[data-test-manage-overtime]');
+    await click('[data-test-booking-tab="all"]');
+    const lines = () =>
+      findAll('[data-test-booking-list] [data-test-overtime-booking]').length;
+    const waiting = () =>
+      findAll('[data-test-booking-waiting]').reduce(
+        (sum, box) =>
+          sum + Number(box.getAttribute('data-test-booking-waiting')),
+        0,
+      );
+    assert.true(lines() >= 40, `the first screen is drawn (${lines()})`);
+    assert.true(lines() < 100, 'not the whole list at once');
+    assert.strictEqual(lines() + waiting(), 100, 'the rest wait in boxes');
+    assert
+      .dom('[data-test-booking-waiting]')
+      .hasAttribute('aria-busy', 'true')
+      .hasAttribute('aria-label', /more bookings, loading$/);
+
+    const drawnBefore = lines();
+    await focus('[data-test-booking-waiting]');
+    assert.strictEqual(lines(), drawnBefore + 40, 'the box reached is drawn');
+    const focused = document.activeElement as Element;
+    assert
+      .dom(focused)
+      .hasAttribute(
+        'data-test-booking-delete',
+        /\d+/,
+        'the focus goes on to its first booking',
+      );
+    const id = focused.getAttribute('data-test-booking-delete');
+    await click(`[data-test-booking-delete="${id}"]`);
+    await click('[data-test-delete-yes]');
+    assert.strictEqual(
+      requests(this, new RegExp(`/v3/demo/overtimes/${id}$`), 'DELETE').length,
+      1,
+    );
+    assert.dom(`[data-test-booking-delete="${id}"]`).doesNotExist();
   });
 
   test('the older card reports a failed booking and keeps what was typed', async function (assert) {

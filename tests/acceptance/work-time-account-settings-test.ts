@@ -98,6 +98,48 @@ module('Acceptance | work-time-account settings', function (hooks) {
     assert.dom('[data-test-wta-settings-filter-heading]').includesText('(2)');
   });
 
+  test("a row's name and pen are links to its edit page: a plain click opens it in the app, a click with a key held is left to the browser", async function (assert) {
+    await signIn(this, 'admin@demo.example');
+    await visit(`${LIST}?locationId=1&page=2`);
+    const row = document.querySelector<HTMLElement>(
+      '[data-test-wta-setting-row]',
+    )!;
+    const id = row.dataset['testWtaSettingRow']!;
+    const edit = `${LIST}/${id}/edit`;
+    for (const link of ['name', 'edit'])
+      assert
+        .dom(
+          `[data-test-wta-setting-row="${id}"] [data-test-wta-setting-${link}]`,
+        )
+        .hasAttribute('href', new RegExp(`^${edit}(\\?|$)`));
+
+    // a new tab's click: the page stays, the browser opens the address
+    const opened: boolean[] = [];
+    const watch = (event: Event) => {
+      opened.push(event.defaultPrevented);
+      event.preventDefault(); // no new tab in the test browser
+    };
+    document.addEventListener('click', watch);
+    try {
+      await click(
+        `[data-test-wta-setting-row="${id}"] [data-test-wta-setting-name]`,
+        { ctrlKey: true },
+      );
+    } finally {
+      document.removeEventListener('click', watch);
+    }
+    assert.deepEqual(opened, [false], 'the click is not taken over');
+    assert.strictEqual(currentURL().split('?')[0], LIST);
+
+    for (const link of ['name', 'edit']) {
+      await visit(`${LIST}?locationId=1&page=2`);
+      await click(
+        `[data-test-wta-setting-row="${id}"] [data-test-wta-setting-${link}]`,
+      );
+      assert.strictEqual(currentURL().split('?')[0], edit, link);
+    }
+  });
+
   test('without a location the users picker sends none and no departments filter is drawn; an empty page keeps its header with a note and the create link', async function (assert) {
     await signIn(this, 'admin@demo.example');
     await visit(`${LIST}?user_ids=${encodeURIComponent('["20"]')}`);

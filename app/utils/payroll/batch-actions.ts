@@ -1,4 +1,5 @@
 import type { WorkflowAction } from 'Ashgrove/models/work-time-account';
+import { mapInFrames } from 'Ashgrove/utils/tasks/in-frames';
 
 export interface BatchOperation {
   url: string;
@@ -42,38 +43,38 @@ export async function sendBatch(
   return Array.isArray(answer?.results) ? answer.results : [];
 }
 
-/** One workflow command ("submit", "close", "reopen" ...) for many work-time accounts, in one request. */
-export function workTimeAccountBatch(
+/**
+ * One workflow command ("submit", "close", "reopen" ...) for many work-time
+ * accounts, in one request; the operations are written a frame's worth at a
+ * time, as every bulk action's are.
+ */
+export async function workTimeAccountBatch(
   store: FetchingStore,
   ids: Array<string | number>,
   action: WorkflowAction,
 ): Promise<BatchResult[]> {
   const adapter = store.adapterFor('work-time-account') as AccountUrls;
-  return sendBatch(
-    store,
-    ids.map((id) => ({
-      url: adapter.urlForBatchManage(id),
-      method: 'put',
-      params: { do: action },
-    })),
-  );
+  const ops = await mapInFrames(ids, (id): BatchOperation => ({
+    url: adapter.urlForBatchManage(id),
+    method: 'put',
+    params: { do: action },
+  }));
+  return sendBatch(store, ops);
 }
 
 /** "stop" or "verify" (by PUT) or "delete" for many work timers, in one request. */
-export function workTimerBatch(
+export async function workTimerBatch(
   store: FetchingStore,
   ids: Array<string | number>,
   action: 'stop' | 'verify' | 'delete',
 ): Promise<BatchResult[]> {
   const adapter = store.adapterFor('work-timer') as TimerUrls;
-  return sendBatch(
-    store,
-    ids.map((id) =>
-      action === 'delete'
-        ? { url: adapter.urlForTimerManage(id), method: 'delete' }
-        : { url: adapter.urlForTimerAction(id, action), method: 'put' },
-    ),
+  const ops = await mapInFrames(ids, (id): BatchOperation =>
+    action === 'delete'
+      ? { url: adapter.urlForTimerManage(id), method: 'delete' }
+      : { url: adapter.urlForTimerAction(id, action), method: 'put' },
   );
+  return sendBatch(store, ops);
 }
 
 /** The `detail` texts of the refused operations (JSON:API errors, possibly as JSON text), one per line. */

@@ -11,6 +11,9 @@ interface SkipFlag {
 }
 
 /** The settings list: its rows, filters and the way to a new setting. */
+const EDIT_SETTING =
+  'payroll.work-time-account-settings.work-time-account-setting.edit';
+
 export default class PayrollWorkTimeAccountSettingsIndexController extends Controller {
   @controller('payroll/work-time-account-settings')
   declare list: PayrollWorkTimeAccountSettingsController;
@@ -59,6 +62,34 @@ export default class PayrollWorkTimeAccountSettingsIndexController extends Contr
     this.list.user_ids = [];
     this.list.department_ids = [];
     this.list.page = 1;
+  };
+
+  /** A setting's edit page, as its row's links point to it. */
+  editHref = (id: string | null): string =>
+    id ? this.router.urlFor(EDIT_SETTING, id) : '';
+
+  /**
+   * One listener for every row's links: a plain click is the app's own
+   * transition; a click with a key held (a new tab) is the browser's.
+   */
+  openSetting = (event: MouseEvent): void => {
+    if (
+      event.defaultPrevented ||
+      event.button !== 0 ||
+      event.metaKey ||
+      event.ctrlKey ||
+      event.shiftKey ||
+      event.altKey
+    )
+      return;
+    const start = event.target;
+    if (!(start instanceof Element)) return;
+    const id = start.closest<HTMLElement>('a[data-setting-link]')?.dataset[
+      'settingLink'
+    ];
+    if (!id) return;
+    event.preventDefault();
+    void this.router.transitionTo(EDIT_SETTING, id);
   };
 
   /** Alt+C: the wizard, whatever the create button offers. */

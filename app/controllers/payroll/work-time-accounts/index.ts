@@ -20,6 +20,7 @@ import {
   refusalMessages,
   workTimeAccountBatch,
 } from 'Ashgrove/utils/payroll/batch-actions';
+import { mapInFrames } from 'Ashgrove/utils/tasks/in-frames';
 import { pushWorkTimeAccount } from 'Ashgrove/utils/payroll/push-account';
 import { keepDraft, takeDraft } from 'Ashgrove/utils/forms/form-drafts';
 import { isPayoutLabelAccount } from 'Ashgrove/utils/payroll/payout-label';
@@ -271,9 +272,15 @@ export default class PayrollWorkTimeAccountsIndexController extends Controller {
     action: WorkflowAction,
   ): Promise<void> {
     const ownId = Number(this.current.userId);
-    const ids = this.selectedWorkTimeAccounts
-      .filter((account) => BULK_STEPS[step](account, ownId))
-      .map((account) => String(account.id));
+    const ids = await mapInFrames([...this.checkedWorkTimeAccountIds], (id) => {
+      const account = this.store.peekRecord(
+        'work-time-account',
+        id,
+      ) as WorkTimeAccountModel | null;
+      return account && BULK_STEPS[step](account, ownId)
+        ? String(account.id)
+        : undefined;
+    });
     if (!ids.length) {
       this.clearSelection();
       this.isBulkAction = false;

@@ -24,6 +24,7 @@ import {
   workTimerBatch,
   type BatchResult,
 } from 'Ashgrove/utils/payroll/batch-actions';
+import { mapInFrames } from 'Ashgrove/utils/tasks/in-frames';
 import { writeInstant } from 'Ashgrove/utils/transforms/dates';
 import BulkSelection from 'Ashgrove/utils/lists/bulk-selection';
 import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
@@ -354,19 +355,23 @@ export default class TimeTrackingWorkTimersIndexController extends Controller {
 
   /** The ids a bulk action acts on, in the order of selecting. */
   bulkIds(action: BulkAction): string[] {
-    if (action === 'delete') return [...this.checkedWorkTimerIds];
-    return this.checkedWorkTimerIds.filter((id) => {
-      const timer = this.store.peekRecord(
-        'work-timer',
-        id,
-      ) as WorkTimerModel | null;
-      if (!timer) return false;
-      return action === 'stop' ? timer.canBeStopped : timer.canBeVerified;
-    });
+    return this.checkedWorkTimerIds.filter((id) => this.#takes(action, id));
+  }
+
+  #takes(action: BulkAction, id: string): boolean {
+    if (action === 'delete') return true;
+    const timer = this.store.peekRecord(
+      'work-timer',
+      id,
+    ) as WorkTimerModel | null;
+    if (!timer) return false;
+    return action === 'stop' ? timer.canBeStopped : timer.canBeVerified;
   }
 
   private runBulk = async (action: BulkAction): Promise<void> => {
-    const ids = this.bulkIds(action);
+    const ids = await mapInFrames([...this.checkedWorkTimerIds], (id) =>
+      this.#takes(action, id) ? id : undefined,
+    );
     if (ids.length) {
       let results: BatchResult[];
       try {
@@ -380,10 +385,12 @@ export default class TimeTrackingWorkTimersIndexController extends Controller {
         this.failures.report(error);
         return;
       }
-      for (const result of results) {
-        const text = refusedDetails([result]);
-        if (text) this.notifications.add(text, { type: 'warning' });
-      }
+      const refusals = await mapInFrames(
+        results,
+        (result) => refusedDetails([result]) || undefined,
+      );
+      for (const text of refusals)
+        this.notifications.add(text, { type: 'warning' });
       void this.router.refresh('time-tracking.work-timers');
     }
     this.selection.end();
