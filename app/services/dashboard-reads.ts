@@ -14,13 +14,14 @@ export const DASHBOARD_READS = 5;
  * sidebar and the locations overview each ask on their own, and all of them at
  * once held the browser's connections (17 at a time with fifty locations).
  * A read beyond the limit waits for one to end, in the order they asked; the
+ * page's head (the week tiles, the setup checklist) goes first, and the
  * locations overview's reads, one per location, wait behind every other.
  *
  * A read must not start another read through this queue from inside its job:
  * that job would hold a place while it waits for one.
  */
 export default class DashboardReadsService extends Service {
-  readonly #all = new Limiter(DASHBOARD_READS);
+  readonly #all = new Limiter(DASHBOARD_READS, 3);
 
   /**
    * Runs `job` when a place is free. When `owner` (the asking component) is
@@ -28,12 +29,17 @@ export default class DashboardReadsService extends Service {
    * next one, and the returned promise never settles: nobody waits for it.
    */
   run<T>(job: () => PromiseLike<T>, owner?: object): Promise<T> {
-    return this.#queue(job, owner, (turn) => this.#all.run(turn));
+    return this.#queue(job, owner, (turn) => this.#all.run(turn, 1));
+  }
+
+  /** A read of the page's head: before the other waiting reads. */
+  runFirst<T>(job: () => PromiseLike<T>, owner?: object): Promise<T> {
+    return this.#queue(job, owner, (turn) => this.#all.run(turn, 0));
   }
 
   /** A read of the locations overview: after every other waiting read. */
   runChart<T>(job: () => PromiseLike<T>, owner?: object): Promise<T> {
-    return this.#queue(job, owner, (turn) => this.#all.run(turn, true));
+    return this.#queue(job, owner, (turn) => this.#all.run(turn, 2));
   }
 
   #queue<T>(

@@ -26,16 +26,19 @@ module('Unit | Utility | dashboard/limit', function () {
     let running = 0;
     let most = 0;
     const runs = Object.entries(jobs).map(([name, { job }]) =>
-      limiter.run(async () => {
-        running += 1;
-        most = Math.max(most, running);
-        try {
-          await job();
-        } finally {
-          running -= 1;
-        }
-        return name;
-      }, name.startsWith('late')),
+      limiter.run(
+        async () => {
+          running += 1;
+          most = Math.max(most, running);
+          try {
+            await job();
+          } finally {
+            running -= 1;
+          }
+          return name;
+        },
+        name.startsWith('late') ? 1 : 0,
+      ),
     );
     await tick();
     assert.deepEqual(log, ['a', 'b']);
