@@ -276,7 +276,6 @@ module('Acceptance | dashboard', function (hooks) {
     await signIn(this, 'admin@demo.example');
     // the signed-in frame's own reads come first, on another page
     await visit('/help');
-    await settled();
 
     // Every API read of the dashboard, held a little so that reads asked together
     // are seen together.
