@@ -14,6 +14,7 @@ import type ProductFruitService from 'Ashgrove/services/product-fruit';
 import type SiteHelpService from 'Ashgrove/services/site-help';
 import type ApplicationController from 'Ashgrove/controllers/application';
 import { guessLanguage } from 'Ashgrove/utils/current/locale-code';
+import { loadBars } from 'Ashgrove/utils/navigation/bars-chunk';
 import { setFirstDayOfWeek } from 'Ashgrove/utils/current/first-day-of-week';
 import { retryAttemptedTransition } from 'Ashgrove/utils/router/retry-attempted-transition';
 import { isAdmin } from 'Ashgrove/utils/permissions/roles';
@@ -138,6 +139,12 @@ export default class ApplicationRoute extends Route {
     const context = this.session.isAuthenticated
       ? this.current.requestCurrentData()
       : undefined;
+    if (context) {
+      // Nor do the texts last shown here and the navigation bars' code: both
+      // used to wait for the answers before they were asked for.
+      this.current.preloadRememberedLocale();
+      loadBars().catch(() => undefined);
+    }
     let account: { locale?: string } | undefined;
     try {
       account = (await this.store.fetch('account_show')) as { locale?: string };

@@ -19,6 +19,10 @@ import type StoredObjectsService from 'Ashgrove/services/stored-objects';
 import type { CurrentStorage } from 'Ashgrove/storages/current';
 import { intlLocaleOf, loadLocale } from 'Ashgrove/utils/intl/locale-loader';
 import {
+  rememberedLocale,
+  rememberLocale,
+} from 'Ashgrove/utils/intl/remembered-locale';
+import {
   setAccountOverrides,
   setDateLanguage,
 } from 'Ashgrove/utils/dates/account-formats';
@@ -338,6 +342,7 @@ export default class CurrentService extends Service {
     if (loaded) {
       this.#showLocale(intlLocaleOf(chosen));
       this.activeTranslations = chosen;
+      rememberLocale(chosen);
     } else if (!this.activeTranslations) {
       // nothing usable yet: English is the last resort
       if (await this.loadLocale('en')) {
@@ -345,6 +350,16 @@ export default class CurrentService extends Service {
         this.activeTranslations = 'en';
       }
     }
+  }
+
+  /**
+   * Starts fetching the texts this browser showed last, before the account
+   * and the user say which they want; the choice still waits for them, and
+   * takes this file over when it is the same.
+   */
+  preloadRememberedLocale(): void {
+    const code = rememberedLocale();
+    if (code) void this.loadLocale(code);
   }
 
   /** The texts' language, also as the page's, so screen readers and hyphenation follow it. */

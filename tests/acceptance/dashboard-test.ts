@@ -250,6 +250,79 @@ module('Acceptance | dashboard', function (hooks) {
     assert.strictEqual(currentURL(), '/dashboard?locationId=2');
   });
 
+  test('no location with many locations: at most six reads in flight at once, every chart and list still drawn', async function (assert) {
+    const db = this.mock.db as unknown as Db;
+    const admin = db
+      .table('users')
+      .first((u) => u['email'] === 'admin@demo.example')!;
+    const ids = admin['location_ids'] as number[];
+    for (let i = 0; i < 14; i++) {
+      const location = db.table('locations').insert({
+        account_id: 1,
+        name: `Branch ${String(i + 1).padStart(2, '0')}`,
+        first_day_of_week: 1,
+        time_zone: 'Europe/Berlin',
+        visibility: 'all',
+        users_visibility: 'all',
+      });
+      ids.push(location.id);
+    }
+    db.table('users').update(admin.id, { location_ids: ids });
+    seedWeeks(db, 1);
+    const locations = db
+      .table('locations')
+      .where((l) => l['account_id'] === 1).length;
+    useScreen(this, 1280);
+    await signIn(this, 'admin@demo.example');
+    // the signed-in frame's own reads come first, on another page
+    await visit('/help');
+
+    // Every API read of the dashboard, held a little so that reads asked together
+    // are seen together.
+    let inFlight = 0;
+    let most = 0;
+    const fetch0 = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const url = String(input instanceof Request ? input.url : input);
+      if (!/\/v[34]\//.test(url)) return fetch0(input, init);
+      inFlight += 1;
+      most = Math.max(most, inFlight);
+      try {
+        await new Promise((resolve) => setTimeout(resolve, 30));
+        return await fetch0(input, init);
+      } finally {
+        inFlight -= 1;
+      }
+    };
+    try {
+      await visit('/dashboard');
+      await until(
+        () =>
+          findAll('[data-test-location-chart-name]').length === locations &&
+          !find('[data-test-dashboard-sidebar] .ui-spinner'),
+      );
+    } finally {
+      window.fetch = fetch0;
+    }
+    assert.ok(most <= 6, `at most 6 in flight (saw ${most})`);
+    assert.ok(most >= 4, `reads still go together (saw ${most})`);
+    assert.strictEqual(
+      gets(this.mock.received, 'schedules').filter(
+        (r) => query(r)['filter[location_id_eq]'] !== undefined,
+      ).length,
+      locations,
+      'one chart read per location',
+    );
+    for (const widget of [
+      '[data-test-current-applications]',
+      '[data-test-current-activities]',
+    ])
+      assert.dom(widget).exists();
+    assert
+      .dom('[data-test-location-chart="1"] [data-test-location-chart-bar]')
+      .exists({ count: 3 });
+  });
+
   test('running shifts: six rows, then the seventh; recent activity shows formatting only', async function (assert) {
     const db = this.mock.db as unknown as Db;
     const [first] = seedWeeks(db);

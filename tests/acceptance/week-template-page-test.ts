@@ -22,6 +22,7 @@ import {
 } from 'Ashgrove/tests/helpers/board';
 import type { TestContext } from '@ember/test-helpers';
 import type { Row } from '../../mock-service/db';
+import { pictureShown } from 'Ashgrove/tests/helpers/avatars';
 
 const NOTE = `${'n'.repeat(81)}`;
 
@@ -775,7 +776,7 @@ module('Acceptance | week template page', function (hooks) {
       const entry = `[data-test-template-shift-item="${id}"] [data-test-template-shift-user="21"]`;
       assert.dom(`${entry} .shift-item__name`).hasText('Rita Rowe');
       const avatar = document.querySelector(`${entry} .user-avatar`);
-      const drawn = avatar?.querySelector('image')?.getAttribute('href')
+      const drawn = pictureShown(avatar?.querySelector('svg'))
         ? 'picture'
         : avatar?.querySelector('text')?.textContent?.trim();
       assert.true(

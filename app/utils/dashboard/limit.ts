@@ -1,26 +1,33 @@
 /**
- * Runs at most `size` jobs at once, the others in the order they asked. The
- * locations overview asks once per location; fifty at once would hold the
- * browser's connections and push the sidebar's lists behind them.
+ * Runs at most `size` jobs at once, the others in the order they asked within
+ * their lane: a waiting job of a lower lane goes before any of a higher one,
+ * so that a long run of minor jobs (a read per location) does not hold back
+ * the few that a user reads first.
  */
 export class Limiter {
   #running = 0;
-  #waiting: Array<() => void> = [];
+  #lanes: Array<Array<() => void>>;
 
-  constructor(readonly size: number) {}
+  constructor(
+    readonly size: number,
+    lanes = 2,
+  ) {
+    this.#lanes = Array.from({ length: lanes }, () => []);
+  }
 
-  async run<T>(job: () => Promise<T>): Promise<T> {
-    if (this.#running >= this.size)
-      await new Promise<void>((resolve) => this.#waiting.push(resolve));
-    this.#running += 1;
+  async run<T>(job: () => PromiseLike<T>, lane = 0): Promise<T> {
+    // A place that ends is handed straight to the next waiting job, so that a
+    // job asking in between cannot take it as well.
+    if (this.#running >= this.size) {
+      const queue = this.#lanes[Math.min(lane, this.#lanes.length - 1)]!;
+      await new Promise<void>((resolve) => queue.push(resolve));
+    } else this.#running += 1;
     try {
       return await job();
     } finally {
-      this.#running -= 1;
-      this.#waiting.shift()?.();
+      const next = this.#lanes.find((queue) => queue.length)?.shift();
+      if (next) next();
+      else this.#running -= 1;
     }
   }
 }
-
-/** The shared limit of the locations overview's requests. */
-export const chartRequests = new Limiter(4);

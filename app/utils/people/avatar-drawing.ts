@@ -5,6 +5,11 @@
  * twenty bindings and attributes each, cloned they cost a handful. A drawing
  * is kept per host element and changed in place when its values change, so the
  * ring's arc still eases to a new share.
+ *
+ * A picture is drawn once per address: one pattern in a hidden drawing of the
+ * page holds it, and every avatar of that person fills its disc with that
+ * pattern. An image element per avatar started that picture's load (and its
+ * decoding) once per avatar, the larger part of drawing a long list.
  */
 
 const SVG = 'http://www.w3.org/2000/svg';
@@ -68,13 +73,11 @@ function templates() {
       stroke: '#E0E0E0',
       'stroke-width': '3',
     }),
-    svgElement('image', {
-      x: '5',
-      y: '5',
-      width: '90',
-      height: '90',
-      preserveAspectRatio: 'xMidYMid slice',
-      style: 'clip-path: circle(41px)',
+    svgElement('circle', {
+      class: 'user-avatar__picture',
+      cx: '50',
+      cy: '50',
+      r: '41',
     }),
   );
 
@@ -127,13 +130,11 @@ function templates() {
   };
   const ringPicture = ring();
   ringPicture.append(
-    svgElement('image', {
+    svgElement('circle', {
       class: 'user-avatar-percentage__picture',
-      x: '10',
-      y: '10',
-      width: '80',
-      height: '80',
-      preserveAspectRatio: 'xMidYMid slice',
+      cx: '50',
+      cy: '50',
+      r: '34',
     }),
   );
   const ringInitials = ring();
@@ -198,37 +199,70 @@ function variantOf(
 }
 
 /**
- * Prepared drawings that also carry a picture's address. Setting the address
- * on a clone costs about as much as the rest of the drawing (the browser looks
- * the picture up there and then); a clone of a drawing that already has it
- * costs half. Lists show the same people again and again (a week of shifts, a
- * person in every row of their days), so a picture seen a second time is
- * prepared for the draws after it; one seen once costs only the look-up here.
- * The picture still loads on every drawn element as before.
+ * Where a picture lies in its drawing (viewBox 0 0 100 100): the disc's fills
+ * the square at 5,5 and is cut round by the disc's radius, the ring's fills the
+ * square at 10,10 inside the arc. Each is sliced to fill its square.
  */
-const pictured = new Map<string, SVGSVGElement | null>();
-const PICTURES_KEPT = 256;
+const PLACEMENTS = {
+  disc: { at: 5, size: 90 },
+  ring: { at: 10, size: 80 },
+} as const;
 
-function withPicture(
-  key: string,
-  image: string,
-  imageIndex: number,
-  variant: () => SVGSVGElement,
-): SVGSVGElement {
-  const full = `${key}\n${image}`;
-  const prepared = pictured.get(full);
-  if (prepared) return prepared.cloneNode(true) as SVGSVGElement;
-  const svg = variant();
-  if (prepared === undefined) {
-    // the oldest go first; Map keeps the order of insertion
-    if (pictured.size >= PICTURES_KEPT)
-      pictured.delete(pictured.keys().next().value!);
-    pictured.set(full, null);
-    return svg;
+type Placement = keyof typeof PLACEMENTS;
+
+let pictureDefs: SVGDefsElement | null = null;
+const pictureFills = new Map<string, string>();
+let pictureCount = 0;
+
+/**
+ * The fill that draws `address` at `placement`: a pattern made on the first
+ * use of that address, in one hidden drawing at the end of the page. The
+ * pattern's tile is larger than the picture, so a disc wider than the picture
+ * shows nothing around it, as the picture cut round did.
+ */
+export function pictureFill(address: string, placement: Placement): string {
+  if (!pictureDefs?.isConnected) {
+    const holder = svgElement('svg', {
+      width: '0',
+      height: '0',
+      'aria-hidden': 'true',
+      focusable: 'false',
+      style: 'position: absolute; width: 0; height: 0; overflow: hidden',
+      'data-avatar-pictures': '',
+    });
+    pictureDefs = svgElement('defs', {}) as SVGDefsElement;
+    holder.append(pictureDefs);
+    document.body.append(holder);
+    pictureFills.clear();
   }
-  svg.children[imageIndex]!.setAttribute('href', image);
-  pictured.set(full, svg);
-  return svg.cloneNode(true) as SVGSVGElement;
+  const key = `${placement}\n${address}`;
+  let fill = pictureFills.get(key);
+  if (!fill) {
+    const { at, size } = PLACEMENTS[placement];
+    const id = `avatar-picture-${(pictureCount += 1)}`;
+    const pattern = svgElement('pattern', {
+      id,
+      patternUnits: 'userSpaceOnUse',
+      x: '-100',
+      y: '-100',
+      width: '300',
+      height: '300',
+    });
+    // the tile's own coordinates start at its corner, 100 before the drawing's
+    const image = svgElement('image', {
+      x: String(at + 100),
+      y: String(at + 100),
+      width: String(size),
+      height: String(size),
+      preserveAspectRatio: 'xMidYMid slice',
+    });
+    image.setAttribute('href', address);
+    pattern.append(image);
+    pictureDefs.append(pattern);
+    fill = `url(#${id})`;
+    pictureFills.set(key, fill);
+  }
+  return fill;
 }
 
 export interface DiscValues {
@@ -264,19 +298,15 @@ export function drawDisc(host: Element, values: DiscValues): void {
     setOrRemove(svg, 'role', label ? 'img' : null);
     setOrRemove(svg, 'aria-hidden', label ? null : 'true');
   } else {
-    // A new drawing is filled in before it goes into the page: a picture's
-    // address set on an element in the page starts its load there and then,
-    // several times slower than on one that is not yet in it. Its size and
+    // A new drawing is filled in before it goes into the page; its size and
     // role come with the prepared drawing.
     const key = `${kind} ${typeof size} ${size} ${label ? 'img' : 'hidden'}`;
-    const variant = () =>
-      variantOf(templates()[kind], key, {
-        width: size,
-        height: size,
-        role: label ? 'img' : null,
-        'aria-hidden': label ? null : 'true',
-      });
-    svg = image ? withPicture(key, image, 1, variant) : variant();
+    svg = variantOf(templates()[kind], key, {
+      width: size,
+      height: size,
+      role: label ? 'img' : null,
+      'aria-hidden': label ? null : 'true',
+    });
   }
   // a prepared drawing has no name: it is never shared between people
   if (kept || label) setOrRemove(svg, 'aria-label', label || null);
@@ -287,9 +317,7 @@ export function drawDisc(host: Element, values: DiscValues): void {
     const radius = String(25 + 2 * strokeWidth);
     if (first.getAttribute('r') !== radius) {
       first.setAttribute('r', radius);
-      if (kind === 'picture')
-        second.setAttribute('style', `clip-path: circle(${radius}px)`);
-      else second.setAttribute('r', radius);
+      second.setAttribute('r', radius);
     }
     if (kind === 'initials')
       setOrRemove(first, 'stroke-width', String(strokeWidth));
@@ -298,8 +326,7 @@ export function drawDisc(host: Element, values: DiscValues): void {
     if (kept || values.stroke) {
       setOrRemove(first, 'stroke', values.stroke || '#E0E0E0');
     }
-    if (second.getAttribute('href') !== image)
-      second.setAttribute('href', image!);
+    setOrRemove(second, 'fill', pictureFill(image!, 'disc'));
   } else {
     writeInitials(svg.lastElementChild!, values.initials);
   }
@@ -329,16 +356,14 @@ export function drawRing(host: Element, values: RingValues): void {
     // filled in before it goes into the page, as the avatar's disc; its size
     // and the arc's state come with the prepared drawing
     const key = `ring ${kind} ${typeof size} ${size} ${indicatorClass}`;
-    const variant = () =>
-      variantOf(
+    drawn = {
+      kind,
+      svg: variantOf(
         templates()[kind === 'picture' ? 'ringPicture' : 'ringInitials'],
         key,
         { width: size, height: size },
         indicatorClass,
-      );
-    drawn = {
-      kind,
-      svg: image ? withPicture(key, image, 2, variant) : variant(),
+      ),
     };
   } else if (drawn.kind !== kind) {
     // the arc stays, so that it eases on; only the avatar inside changes
@@ -360,9 +385,11 @@ export function drawRing(host: Element, values: RingValues): void {
   }
   setOrRemove(indicator, 'stroke-dashoffset', values.dashOffset);
   if (kind === 'picture') {
-    const picture = indicator.nextElementSibling!;
-    if (picture.getAttribute('href') !== image)
-      picture.setAttribute('href', image!);
+    setOrRemove(
+      indicator.nextElementSibling!,
+      'fill',
+      pictureFill(image!, 'ring'),
+    );
   } else {
     writeInitials(svg.lastElementChild!, values.initials);
   }
