@@ -1,8 +1,9 @@
 // The address sweep: every route that reads query parameters is opened with
 // malformed values of each of them (text for ids, the `[]` and JSON forms,
 // negative and huge pages, impossible days, reversed periods, unknown words).
-// A case passes when the page has no error and shows no error page, and no
-// request to the service carries NaN, undefined or the unread text.
+// A case passes when the page has no error and shows no error page, no
+// request to the service carries NaN, undefined or the unread text, and the
+// address bar no longer carries it either.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -78,6 +79,16 @@ function unreadIn(url, value, kind) {
   }
   if (/NaN|undefined/.test(parsed.pathname)) found.push(parsed.pathname);
   return found;
+}
+
+/** What of the address bar still carries the unread value of `key` (free texts and periods are kept as given). */
+function unreadInAddress(address, key, value, kind) {
+  if (kind === 'text' || kind === 'period') return [];
+  const bad = typeof value === 'object' ? value.list[0] : value;
+  return [...new URL(address).searchParams]
+    .filter(([name]) => name === key || name === `${key}[]`)
+    .filter(([, text]) => text === bad || text.includes(bad))
+    .map(([name, text]) => `${name}=${text}`);
 }
 
 const isService = (url) => /\/v[34]\//.test(new URL(url).pathname);
@@ -175,6 +186,46 @@ describe('address sweep', () => {
     assert.deepEqual(unread, [], 'routes that do not read through the reader');
   });
 
+  it('a pasted address is written anew with what was read, in place of its own entry', async () => {
+    const page = await suite.newPage();
+    try {
+      await signInAs(page, 'admin@demo.example');
+      await page.goto('/dashboard');
+      await page.waitForSelector('body.ember-application', {
+        state: 'attached',
+      });
+      // pasted: a page of its own, then the same screen with other unread values
+      await page.goto(
+        `/payroll/work-time-accounts?user_ids=${encodeURIComponent('["1","abc"]')}&page=abc&per_page=100000`,
+      );
+      await page.waitForURL((url) => !url.search.includes('abc'), {
+        timeout: 10_000,
+      });
+      assert.equal(
+        decodeURIComponent(new URL(page.url()).search),
+        '?user_ids=["1"]',
+      );
+      await openInClient(page, '/payroll/work-time-accounts?page=-3');
+      await page.waitForURL((url) => !url.search.includes('-3'), {
+        timeout: 10_000,
+      });
+      // back goes to the first address as it was written anew, then on to
+      // the screen before: no entry keeps an address that was not read
+      await page.goBack();
+      await page.waitForURL((url) => !url.search.includes('-3'), {
+        timeout: 10_000,
+      });
+      assert.equal(
+        decodeURIComponent(new URL(page.url()).search),
+        '?user_ids=["1"]',
+      );
+      await page.goBack();
+      assert.equal(new URL(page.url()).pathname, '/dashboard');
+    } finally {
+      await page.context().close();
+    }
+  });
+
   it('no malformed address breaks a screen or reaches the service', async () => {
     const started = Date.now();
     const entries = routes.filter(
@@ -220,6 +271,23 @@ describe('address sweep', () => {
             for (const request of requests)
               for (const found of unreadIn(request, value, kind))
                 problems.push(`sent ${found} (${new URL(request).pathname})`);
+            // the bar says what the screen asked for, without a new entry
+            await page
+              .waitForFunction(
+                ([k, v, kd]) => {
+                  if (kd === 'text' || kd === 'period') return true;
+                  const bad = typeof v === 'object' ? v.list[0] : v;
+                  return ![...new URL(location.href).searchParams].some(
+                    ([name, text]) =>
+                      (name === k || name === `${k}[]`) && text.includes(bad),
+                  );
+                },
+                [key, value, kind],
+                { timeout: 2_000, polling: 50 },
+              )
+              .catch(() => undefined);
+            for (const found of unreadInAddress(page.url(), key, value, kind))
+              problems.push(`the address bar keeps ${found}`);
             if (problems.length)
               failures.push(`${what}: ${problems.join('; ')}`);
           }

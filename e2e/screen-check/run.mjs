@@ -366,7 +366,7 @@ async function measure(page, route, { width, keys, opened, coloursOnly }) {
         OVERLAYS,
         opened.click,
         opened.hover,
-        opened.then,
+        ...[opened.then ?? []].flat(),
       ])
     : [];
   found.push(...(await axeFindings(page, within, { coloursOnly })));
@@ -577,7 +577,10 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
           await page.locator(selector).first().fill(text);
         if (item.hover) await page.locator(item.hover).first().hover();
         else if (item.click) await page.locator(item.click).first().click();
-        if (item.then) await page.locator(item.then).first().click();
+        // `then`: one more click, or a list of them in order (a menu, its
+        // fly-in, a row's menu, the dialog)
+        for (const next of [item.then ?? []].flat())
+          await page.locator(next).first().click();
         await page.waitForSelector(item.ready, { timeout: 20_000 });
         await settle(page);
       };

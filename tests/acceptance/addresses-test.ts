@@ -92,7 +92,20 @@ module('Acceptance | addresses', function (hooks) {
         currentRouteName().startsWith('payroll.work-time-accounts'),
         address,
       );
+      // the address bar says what was asked: the unread text is gone
+      const shown = decodeURIComponent(currentURL());
+      assert.notOk(shown.includes(bad), `${address}: the address is ${shown}`);
     }
+    // a list read in part is written back as read; what was read stays
+    await visit('/dashboard');
+    await visit(
+      `/payroll/work-time-accounts?user_ids=${encodeURIComponent('["1","abc"]')}&page=2`,
+    );
+    assert.deepEqual(valuesOf(lastQuery(this, LIST), 'user_ids[]'), ['1']);
+    const shown = decodeURIComponent(currentURL());
+    assert.notOk(shown.includes('abc'), shown);
+    assert.ok(shown.includes('user_ids=["1"]'), shown);
+    assert.ok(shown.includes('page=2'), shown);
     // the date field shows the day asked for, not a rolled-over one
     await visit(
       `/payroll/work-time-accounts?from=${encodeURIComponent('2026-02-31T00:00:00+01:00')}`,
@@ -112,6 +125,10 @@ module('Acceptance | addresses', function (hooks) {
       const pairs = lastQuery(this, /\/work_time_account_settings$/);
       assert.ok(pairs.length, `${address}: the list is asked for`);
       assertReadable(assert, pairs, bad);
+      assert.notOk(
+        decodeURIComponent(currentURL()).includes(bad),
+        `${address}: the address is ${currentURL()}`,
+      );
       assert.strictEqual(
         currentRouteName(),
         'payroll.work-time-account-settings.index',

@@ -412,6 +412,8 @@ module('Acceptance | dashboard', function (hooks) {
     more: string;
     total: number;
     pageSize: number;
+    /** what opens the list first, where it sits behind a tab */
+    open?: string;
   }> = [
     {
       list: 'recent activity',
@@ -443,6 +445,64 @@ module('Acceptance | dashboard', function (hooks) {
       total: 8,
       pageSize: 6,
     },
+    {
+      list: 'new absence requests',
+      seed: (db) => {
+        for (const row of db
+          .table('absences')
+          .where((a) => a['state'] === 'new'))
+          db.table('absences').remove(row.id);
+        const staff = db
+          .table('users')
+          .first((u) => u['email'] === 'staff@demo.example')!;
+        for (let i = 0; i < 14; i++) {
+          const day = String(i + 1).padStart(2, '0');
+          db.table('absences').insert({
+            account_id: 1,
+            user_id: staff.id,
+            absence_type_id: 1,
+            starts_at: `2026-04-${day}T00:00:00+02:00`,
+            ends_at: `2026-04-${day}T23:59:59+02:00`,
+            full_day: true,
+            state: 'new',
+          });
+        }
+      },
+      open: '[data-test-new-items-tab="absences"]',
+      row: '[data-test-new-absence]',
+      more: '[data-test-new-items-more]',
+      total: 14,
+      pageSize: 6,
+    },
+    {
+      list: 'unread news',
+      seed: (db) => {
+        for (const row of db.table('news_items').where(() => true))
+          db.table('news_items').remove(row.id);
+        for (let i = 0; i < 11; i++) {
+          const at = new Date(Date.UTC(2026, 2, 10, 8, i)).toISOString();
+          db.table('news_items').insert({
+            account_id: 1,
+            title: `Rota rule ${i + 1}`,
+            body: '<p>Swaps need a yes.</p>',
+            author_id: 1,
+            commentable: true,
+            attachable: true,
+            send_to_all_locations: true,
+            location_ids: [1],
+            user_ids: [],
+            seen_at: {},
+            created_at: at,
+            updated_at: at,
+          });
+        }
+      },
+      open: '[data-test-new-items-tab="messages"]',
+      row: '[data-test-unread-news-item]',
+      more: '[data-test-new-items-more]',
+      total: 11,
+      pageSize: 5,
+    },
   ];
   for (const row of LOAD_MORE) {
     test(`load more to the end: ${row.list}`, async function (assert) {
@@ -452,6 +512,7 @@ module('Acceptance | dashboard', function (hooks) {
       useScreen(this, 1280);
       await signIn(this, 'admin@demo.example');
       await visit('/dashboard?locationId=1');
+      if (row.open) await click(row.open);
       await until(() => document.querySelectorAll(row.row).length > 0);
       const shown = [document.querySelectorAll(row.row).length];
       for (let press = 0; press < 5 && find(row.more); press++) {

@@ -2,6 +2,7 @@ import { module, test } from 'qunit';
 import { click, fillIn, visit } from '@ember/test-helpers';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
+import { seedShiftFormFixture } from 'Ashgrove/tests/helpers/shift-form';
 import type { RecordedRequest } from '../../mock-service/recorder';
 
 type Ctx = {
@@ -27,6 +28,10 @@ const supplementId = (ctx: Ctx) =>
 
 interface Row {
   form: string;
+  /** who signs in; the admin where not named */
+  user?: string;
+  /** records the form needs beyond the demo seed */
+  seed?: (ctx: Ctx) => void;
   /** the address, or a function of the seed giving it */
   address: string | ((ctx: Ctx) => string);
   /** clicks that bring the field on screen */
@@ -94,6 +99,38 @@ const FORMS: Row[] = [
     bad: 'x',
     action: '[data-test-wta-wizard-done]',
   },
+  {
+    form: 'new shift, break, Save',
+    user: 'manager@demo.example',
+    seed: (ctx) => seedShiftFormFixture(ctx as never),
+    address: '/schedules/7/shifts/new?start=2024-03-06&hour=8&locationId=3',
+    field: '[data-test-shift-intermission]',
+    bad: '3O',
+    action: '[data-test-shift-save]',
+  },
+  {
+    form: 'shift edit, wanted staff, Save',
+    user: 'manager@demo.example',
+    seed: (ctx) => seedShiftFormFixture(ctx as never),
+    address: '/schedules/7/shifts/101/edit?locationId=3',
+    field: '[data-test-shift-coverage]',
+    bad: '2,5',
+    action: '[data-test-shift-save]',
+  },
+  {
+    form: 'time-tracking settings, minutes, Save',
+    address: '/time-tracking/settings',
+    field: '[data-test-minutes="roundTimeDuration"]',
+    bad: '1O',
+    action: '[data-test-settings-save="top"]',
+  },
+  {
+    form: 'new legal break rule, break, Save',
+    address: '/time-tracking/settings/legal-break-rules/new',
+    field: '[data-test-rule-field="break"]',
+    bad: '45 min',
+    action: '[data-test-rule-save]',
+  },
 ];
 
 module(
@@ -103,7 +140,8 @@ module(
 
     for (const row of FORMS) {
       test(`${row.form}: "${row.bad}" sends nothing and the field is pointed at`, async function (this: Ctx, assert) {
-        await signIn(this as never, 'admin@demo.example');
+        row.seed?.(this);
+        await signIn(this as never, row.user ?? 'admin@demo.example');
         await visit(
           typeof row.address === 'string' ? row.address : row.address(this),
         );

@@ -463,6 +463,12 @@ module('Acceptance | schedule templating', function (hooks) {
     assert.dom('[data-test-template-item="1"]').exists();
     await click('[data-test-template-item="1"] [data-test-template-actions]');
     await click('[data-test-template-item="1"] [data-test-template-delete]');
+    // the question names the template in one sentence of its language
+    const question = document
+      .querySelector('[data-test-delete-template-modal] .modal-card-title')
+      ?.textContent?.replace(/\s+/g, ' ')
+      .trim();
+    assert.ok(/^Delete \S.*\S\?$/.test(question ?? ''), question);
     await click('[data-test-delete-template-confirm]');
     assert.strictEqual(
       this.mock.requests('DELETE', '/v4/demo/template/schedules/1').length,

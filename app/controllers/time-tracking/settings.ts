@@ -21,6 +21,7 @@ import {
   slotsChanged,
   toggleSlot,
 } from 'Ashgrove/utils/time-tracking/quick-breaks';
+import pointToRefusedField from 'Ashgrove/utils/forms/refused-field';
 
 const HELP_LOCALES = ['en', 'de', 'fr'];
 
@@ -178,6 +179,9 @@ export default class TimeTrackingSettingsController extends Controller<WorkRepor
   };
 
   saveSettings = task(async (): Promise<boolean> => {
+    // a minutes field still holds a text it refused: nothing is saved, and
+    // a leave waiting for the save stays on the page
+    if (pointToRefusedField()) return false;
     const settings = this.settings;
     settings.selectableBreaks = [...this.originalSelectableBreaks];
     try {

@@ -34,6 +34,33 @@ export default [
     dayColumns: '[data-test-day-head]',
     // the phone's hour grid scrolls inside its own box; the page never gets wider
     open: [
+      {
+        name: 'add user dialog',
+        widths: [1280],
+        click: '[data-test-sidebar-add-user]',
+        ready: '[data-test-add-user]',
+      },
+      {
+        name: 'template delete question',
+        widths: [1280],
+        click: '[data-test-toolbar-actions] .dropdown-trigger button',
+        then: [
+          '[data-test-toolbar-action="manage-templates"]',
+          '[data-test-template-item] [data-test-template-actions]',
+          '[data-test-template-item] [data-test-template-delete]',
+        ],
+        ready: '[data-test-delete-template-modal]',
+      },
+      {
+        name: 'new template name dialog',
+        widths: [1280],
+        click: '[data-test-toolbar-actions] .dropdown-trigger button',
+        then: [
+          '[data-test-toolbar-action="manage-templates"]',
+          '[data-test-template-fly-in-add]',
+        ],
+        ready: '[data-test-template-name-form]',
+      },
       ...toolbarMenus,
       {
         name: 'add department dialog',
@@ -115,6 +142,20 @@ export default [
     role: 'manager',
     ready: '[data-test-month-shift]',
     scrollGrid: true,
+    open: [
+      {
+        name: 'print dialog',
+        click: '[data-test-month-week-menu-trigger]',
+        then: '[data-test-month-action="print"]',
+        ready: '[data-test-print-dialog]',
+      },
+      {
+        name: 'subscribe dialog',
+        click: '[data-test-month-week-menu-trigger]',
+        then: '[data-test-month-action="subscribe"]',
+        ready: '[data-test-subscribe-dialog]',
+      },
+    ],
   },
   {
     name: 'board: month, users',

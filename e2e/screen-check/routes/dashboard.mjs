@@ -48,4 +48,13 @@ export default [
     ready: '[data-test-week-tile]',
     allow: DASHBOARD_PICTURES,
   },
+  {
+    // a page opened on another branch of the service says so in a dialog
+    name: 'dashboard, another branch',
+    path: '/dashboard?locationId=1&branch=staging',
+    role: 'manager',
+    seed: 'board',
+    ready: '[data-test-branch-selected]',
+    allow: DASHBOARD_PICTURES,
+  },
 ];

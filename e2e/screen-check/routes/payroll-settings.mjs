@@ -27,6 +27,11 @@ export default [
     ready: '[data-test-wta-section="deadline"]',
     open: [
       {
+        name: 'delete question',
+        click: '[data-test-wta-editor-delete]',
+        ready: '[data-test-wta-delete-modal]',
+      },
+      {
         name: 'save question',
         click: '[data-test-wta-editor-save="header"]',
         ready: '[data-test-wta-save-modal]',

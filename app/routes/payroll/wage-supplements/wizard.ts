@@ -8,7 +8,9 @@ import type PayrollWageSupplementsWizardController from 'Ashgrove/controllers/pa
 import toText from 'Ashgrove/utils/object/to-text';
 import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
 import { turnAwayUnless } from 'Ashgrove/utils/payroll/wage-route-guard';
+import { WIZARD_STEPS } from 'Ashgrove/controllers/payroll/wage-supplements/wizard';
 import {
+  oneOf,
   readsQueryParams,
   recordId,
   type ParamKind,
@@ -26,7 +28,8 @@ const supplementId: ParamKind<string> = {
 };
 
 /** The four-step wizard of a supplement; it is stored when its second step is left. */
-@readsQueryParams({ wageSupplementId: supplementId })
+// a step the wizard does not have reads as its first
+@readsQueryParams({ wageSupplementId: supplementId, step: oneOf(WIZARD_STEPS) })
 export default class PayrollWageSupplementsWizardRoute extends Route<WageSupplementModel> {
   @service declare store: StoreService;
 

@@ -11,10 +11,12 @@ import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
 import { newSettingValues } from 'Ashgrove/utils/payroll/new-setting';
 import { turnAwayWithoutCreate } from 'Ashgrove/utils/payroll/setting-route-guard';
 import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
-import { readsQueryParams } from 'Ashgrove/utils/router/query-params';
+import { oneOf, readsQueryParams } from 'Ashgrove/utils/router/query-params';
+import { STEPS } from 'Ashgrove/components/payroll/wizard';
 
 /** The six-step wizard of a new setting, for the first person of the location without one. */
-@readsQueryParams({})
+// a step the wizard does not have reads as its first
+@readsQueryParams({ step: oneOf(STEPS) })
 export default class PayrollWorkTimeAccountSettingsWizardRoute extends Route<WorkTimeAccountSettingModel> {
   @service declare store: StoreService;
   @service declare current: CurrentService;

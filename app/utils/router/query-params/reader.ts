@@ -83,6 +83,7 @@ interface RouterLike {
   replaceWith(
     target: string | { queryParams: Record<string, unknown> },
   ): unknown;
+  one?(event: 'routeDidChange', callback: () => void): unknown;
 }
 
 /** The address key of a raw query pair: decoded, without the `[]` of the list form. */
@@ -105,6 +106,7 @@ export function mendedUrl(
   url: string,
   drop: ReadonlySet<string>,
   swaps: readonly (readonly [string, string])[] = [],
+  rewrites: ReadonlyMap<string, string> = new Map(),
 ): string {
   const hashAt = url.indexOf('#');
   const hash = hashAt >= 0 ? url.slice(hashAt) : '';
@@ -116,6 +118,14 @@ export function mendedUrl(
     .slice(queryAt + 1)
     .split('&')
     .filter((pair) => pair !== '' && !drop.has(keyOf(pair)));
+  // a list read in part is written once, in the router's own form, where
+  // its first pair stood
+  for (const [key, text] of rewrites) {
+    const at = pairs.findIndex((pair) => keyOf(pair) === key);
+    if (at < 0) continue;
+    pairs = pairs.filter((pair, index) => index === at || keyOf(pair) !== key);
+    pairs[at] = `${encodeURIComponent(key)}=${encodeURIComponent(text)}`;
+  }
   for (const [fromKey, untilKey] of swaps) {
     const from = pairs.find((pair) => keyOf(pair) === fromKey);
     const until = pairs.find((pair) => keyOf(pair) === untilKey);
@@ -132,11 +142,132 @@ export function mendedUrl(
 }
 
 const unreadKeys = new WeakMap<object, Set<string>>();
+const partialKeys = new WeakMap<object, Map<string, string[]>>();
+
+function partialOf(route: object): Map<string, string[]> {
+  let keys = partialKeys.get(route);
+  if (!keys) partialKeys.set(route, (keys = new Map<string, string[]>()));
+  return keys;
+}
+
+/** The list an address held, in either form, or null when it held no list. */
+function rawList(value: unknown): unknown[] | null {
+  if (Array.isArray(value)) return value as unknown[];
+  if (typeof value !== 'string') return null;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return Array.isArray(parsed) ? (parsed as unknown[]) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether a list was read with entries left out (or one text read as a list). */
+function readInPart(value: unknown, read: unknown): read is string[] {
+  if (!Array.isArray(read)) return false;
+  const raw = rawList(value);
+  if (!raw) return typeof value === 'string' && value.trim() !== '';
+  return (
+    raw.length !== read.length ||
+    raw.some((entry, index) => String(entry) !== String(read[index]))
+  );
+}
 
 function unreadOf(route: object): Set<string> {
   let keys = unreadKeys.get(route);
   if (!keys) unreadKeys.set(route, (keys = new Set()));
   return keys;
+}
+
+/**
+ * The address keys to leave out and the lists to write anew, from what the
+ * route's last reading could not read or read in part; both sets are emptied
+ * unless `clear` is false.
+ */
+function takeMends(
+  route: object,
+  clear = true,
+): {
+  fixes: Record<string, unknown>;
+  drop: Set<string>;
+  rewrites: Map<string, string>;
+} {
+  const internals = route as RouteInternals;
+  const fixes: Record<string, unknown> = {};
+  const drop = new Set<string>();
+  const unread = unreadOf(route);
+  for (const urlKey of unread) {
+    const meta = metaOf(internals, urlKey);
+    if (!meta) continue;
+    fixes[meta.prop] = copy(meta.defaultValue);
+    drop.add(urlKey);
+    // the router hands a child the value of its parent's parameter of the
+    // same name (`page` for a `page[number]`): that pair goes too
+    drop.add(meta.prop);
+  }
+  if (clear) unread.clear();
+  // lists read in part: the address is written with what was read
+  const rewrites = new Map<string, string>();
+  const partial = partialOf(route);
+  for (const [urlKey, read] of partial) {
+    const meta = metaOf(internals, urlKey);
+    if (!meta || drop.has(urlKey)) continue;
+    const text = JSON.stringify(read);
+    if (text === meta.serializedDefaultValue) drop.add(urlKey);
+    else rewrites.set(urlKey, text);
+    fixes[meta.prop] = read;
+  }
+  if (clear) partial.clear();
+  return { fixes, drop, rewrites };
+}
+
+const awaitingChange = new WeakSet<object>();
+
+interface MainRouterLike {
+  // eslint-disable-next-line ember/no-private-routing-service -- see replaceAddress
+  _routerMicrolib?: { replaceURL?(url: string): void };
+}
+
+/**
+ * Writes the address anew in place of the entry shown, without a
+ * transition: the screen already shows what was read, and a transition to
+ * the same values would change nothing. The router's own replace is used
+ * since it keeps its record of the current address in step with the bar;
+ * the router service has no call that does both.
+ */
+function replaceAddress(route: Route, url: string): void {
+  /* eslint-disable ember/no-private-routing-service -- see above */
+  const main = getOwner(route)?.lookup('router:main') as
+    MainRouterLike | undefined;
+  main?._routerMicrolib?.replaceURL?.(url);
+  /* eslint-enable ember/no-private-routing-service */
+}
+
+/**
+ * Once the change that read the address is done, the address is written
+ * again with what was read, in place of the entry the user opened, so the bar
+ * never keeps a value the screen does not show.
+ */
+function mendAfterChange(route: Route): void {
+  if (awaitingChange.has(route)) return;
+  const router = getOwner(route)?.lookup('service:router') as
+    RouterLike | undefined;
+  if (!router?.one) return;
+  awaitingChange.add(route);
+  router.one('routeDidChange', () => {
+    awaitingChange.delete(route);
+    if (route.isDestroying || route.isDestroyed) return;
+    const { drop, rewrites } = takeMends(route);
+    // a change that ended elsewhere (a redirect, a refusal) leaves that
+    // screen's address alone
+    const name = (route as unknown as RouteInternals).routeName;
+    const current = router.currentRouteName ?? '';
+    if (current !== name && !current.startsWith(`${name}.`)) return;
+    const url = router.currentURL;
+    if (typeof url !== 'string' || (!drop.size && !rewrites.size)) return;
+    const mended = mendedUrl(url, drop, [], rewrites);
+    if (mended !== url) replaceAddress(route, mended);
+  });
 }
 
 /**
@@ -172,6 +303,7 @@ export function readsQueryParams(
       if (!kind) return ownDeserialize.call(this, value, urlKey, type);
       const read = kind.read(value);
       const unread = unreadOf(this);
+      const partial = partialOf(this);
       if (read !== UNREAD) {
         // The router reads a parameter again with its default while it
         // reloads; only another value means the address changed since.
@@ -179,11 +311,19 @@ export function readsQueryParams(
         const text = Array.isArray(value)
           ? JSON.stringify(value)
           : String(value);
-        if (!meta || text !== meta.serializedDefaultValue)
+        if (!meta || text !== String(meta.serializedDefaultValue)) {
           unread.delete(urlKey);
+          partial.delete(urlKey);
+        }
+        if (readInPart(value, read)) {
+          partial.set(urlKey, [...read]);
+          mendAfterChange(this);
+        }
         return read;
       }
+      partial.delete(urlKey);
       unread.add(urlKey);
+      mendAfterChange(this);
       return copy(
         metaOf(this as unknown as RouteInternals, urlKey)?.defaultValue,
       );
@@ -194,19 +334,17 @@ export function readsQueryParams(
       transition: Transition,
     ): unknown {
       const route = this as unknown as RouteInternals;
-      const fixes: Record<string, unknown> = {};
-      const drop = new Set<string>();
-      const unread = unreadOf(this);
-      for (const urlKey of unread) {
-        const meta = metaOf(route, urlKey);
-        if (!meta) continue;
-        fixes[meta.prop] = copy(meta.defaultValue);
-        drop.add(urlKey);
-      }
-      unread.clear();
+      // The router reads the address's parameters when they are first asked
+      // for, which for a new address is after this hook: ask now, so what
+      // this address could not read is known before the screen is built.
+      const params = route.paramsFor(route.routeName);
+      const url = (transition as unknown as { intent?: { url?: unknown } })
+        .intent?.url;
+      // what could not be read is mended once the change is done; only a
+      // reversed period needs a transition of its own
+      const { fixes } = takeMends(this, false);
       const swaps: [string, string][] = [];
       if (options.periods?.length) {
-        const params = route.paramsFor(route.routeName);
         for (const [fromKey, untilKey] of options.periods) {
           const from = fixes[fromKey] ?? params[fromKey];
           const until = fixes[untilKey] ?? params[untilKey];
@@ -220,28 +358,22 @@ export function readsQueryParams(
           ]);
         }
       }
-      if (!Object.keys(fixes).length)
-        return ownBeforeModel.call(this, transition);
+      if (!swaps.length) return ownBeforeModel.call(this, transition);
       const owner = getOwner(this);
-      if (swaps.length) {
-        const intl = owner?.lookup('service:intl') as
-          { t(key: string): string } | undefined;
-        const notifications = owner?.lookup('service:notifications') as
-          { add(text: string, options: { type: string }): void } | undefined;
-        notifications?.add(intl?.t('route_address.period_swapped') ?? '', {
-          type: 'warning',
-        });
-      }
+      const intl = owner?.lookup('service:intl') as
+        { t(key: string): string } | undefined;
+      const notifications = owner?.lookup('service:notifications') as
+        { add(text: string, options: { type: string }): void } | undefined;
+      notifications?.add(intl?.t('route_address.period_swapped') ?? '', {
+        type: 'warning',
+      });
       const router = owner?.lookup('service:router') as RouterLike | undefined;
       if (!router) return ownBeforeModel.call(this, transition);
-      // unread values alone: the screen reads the defaults and goes on
-      if (!swaps.length) return ownBeforeModel.call(this, transition);
       // A reversed period is asked for the right way round: this transition
-      // gives way to one with its ends exchanged.
-      const url = (transition as unknown as { intent?: { url?: unknown } })
-        .intent?.url;
+      // gives way to one with its ends exchanged and the unread pairs left out.
       if (typeof url === 'string') {
-        router.replaceWith(mendedUrl(url, drop, swaps));
+        const { drop, rewrites } = takeMends(this);
+        router.replaceWith(mendedUrl(url, drop, swaps, rewrites));
         return undefined;
       }
       const turned: Record<string, unknown> = {};

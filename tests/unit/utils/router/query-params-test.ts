@@ -148,5 +148,24 @@ module('Unit | Utility | router/query-params', function () {
     ];
     for (const [url, drop, swaps, mended] of cases)
       assert.strictEqual(mendedUrl(url, new Set(drop), swaps), mended, url);
+    // a list read in part takes the place of its first pair, once
+    const rewrites: [string, string, string][] = [
+      [
+        '/a?x=1&user_ids=%5B%221%22%2C%22abc%22%5D&b=2',
+        '["1"]',
+        '/a?x=1&user_ids=%5B%221%22%5D&b=2',
+      ],
+      [
+        '/a?user_ids%5B%5D=1&b=2&user_ids%5B%5D=abc',
+        '["1"]',
+        '/a?user_ids=%5B%221%22%5D&b=2',
+      ],
+    ];
+    for (const [url, text, mended] of rewrites)
+      assert.strictEqual(
+        mendedUrl(url, new Set(), [], new Map([['user_ids', text]])),
+        mended,
+        url,
+      );
   });
 });

@@ -18,6 +18,7 @@ import {
   nextLimit,
 } from 'Ashgrove/utils/time-tracking/legal-break-rule-fields';
 import { failureKind } from 'Ashgrove/utils/errors/failure-message';
+import pointToRefusedField from 'Ashgrove/utils/forms/refused-field';
 
 const hasFieldErrors = (errors: unknown): boolean =>
   Array.isArray(errors) &&
@@ -70,6 +71,8 @@ export default class LegalBreakRuleFormController extends Controller<LegalBreakR
   };
 
   saveLegalBreakRule = task(async () => {
+    // the break field still holds a text it refused: nothing is saved
+    if (pointToRefusedField()) return;
     try {
       await this.model.save();
     } catch (error) {
