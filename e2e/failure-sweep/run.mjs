@@ -163,10 +163,15 @@ function snapshot(page, kept, { full = true } = {}) {
           style.display !== 'none'
         );
       };
+      // what the user sees: a field's value, else the element's drawn text
+      // (a hidden part, such as a confirmation built once and closed again,
+      // is nothing the user typed or sees)
       const valueOf = (el) =>
         el && 'value' in el && typeof el.value === 'string'
           ? el.value
-          : (el?.textContent ?? '').trim();
+          : (el?.innerText ?? el?.textContent ?? '')
+              .replace(/\s+/g, ' ')
+              .trim();
       const shownMessages = [
         ...document.querySelectorAll(
           '[role="alert"], [role="status"], [data-test-notification-message], .help.is-danger, .notification',
