@@ -131,6 +131,37 @@ const FORMS: Row[] = [
     bad: '45 min',
     action: '[data-test-rule-save]',
   },
+  {
+    form: 'schedule edit, break, Save',
+    user: 'manager@demo.example',
+    address: '/schedules/1/edit?locationId=1',
+    before: ['[data-test-schedule-form-group="defaults"]'],
+    field: '[data-test-schedule-form-break]',
+    bad: '3O',
+    action: '[data-test-schedule-form-save]',
+  },
+  {
+    form: 'location edit, break, Save',
+    address: '/locations/1/edit',
+    field: '[data-test-location-form-break]',
+    bad: '3O',
+    action: '[data-test-location-save]',
+  },
+  {
+    form: 'user edit, hours a month, Save',
+    address: (ctx) =>
+      `/users/${ctx.mock.db.table('users').first((r) => r['email'] === 'staff@demo.example')!.id}/edit`,
+    field: '[data-test-user-limit="month"]',
+    bad: '1,2,3',
+    action: '[data-test-user-save]',
+  },
+  {
+    form: 'new absence, days, Save',
+    address: '/absences/new?locationId=1',
+    field: '[data-test-absence-days]',
+    bad: 'x',
+    action: '[data-test-absence-save]',
+  },
 ];
 
 module(

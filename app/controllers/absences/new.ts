@@ -13,6 +13,7 @@ import type AbsenceDayCountService from 'Ashgrove/services/absence-day-count';
 import type AbsenceModel from 'Ashgrove/models/absence';
 import type UserModel from 'Ashgrove/models/user';
 import toText from 'Ashgrove/utils/object/to-text';
+import pointToRefusedField from 'Ashgrove/utils/forms/refused-field';
 
 /**
  * The page of a new absence (and, through its subclass, of editing one):
@@ -92,6 +93,8 @@ export default class AbsencesNewController extends Controller {
   });
 
   save = (): void => {
+    // a field still holding a text it refused: the record holds its last number
+    if (pointToRefusedField()) return;
     void this.saveTask.perform();
   };
 

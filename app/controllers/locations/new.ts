@@ -11,6 +11,7 @@ import { refusalDetails } from 'Ashgrove/utils/locations/refusal-details';
 import { errorsOf } from 'Ashgrove/utils/locations/form-errors';
 import { errorList } from 'Ashgrove/utils/forms/errors';
 import type NotificationsService from 'Ashgrove/services/notifications';
+import pointToRefusedField from 'Ashgrove/utils/forms/refused-field';
 
 /** The attributes whose messages the form shows beside their fields. */
 const SHOWN_AT_FIELDS = [
@@ -41,6 +42,8 @@ export default class LocationsNewController extends Controller {
   }
 
   save = dropTask(async () => {
+    // a field still holding a text it refused: the record holds its last number
+    if (pointToRefusedField()) return;
     const location = this.model;
     try {
       await location.save();

@@ -8,6 +8,7 @@ import type FailuresService from 'Ashgrove/services/failures';
 import type SiteHelpService from 'Ashgrove/services/site-help';
 import type UserModel from 'Ashgrove/models/user';
 import { failureKind } from 'Ashgrove/utils/errors/failure-message';
+import pointToRefusedField from 'Ashgrove/utils/forms/refused-field';
 
 export default class UsersNewController extends Controller<UserModel> {
   @service declare router: RouterService;
@@ -48,6 +49,8 @@ export default class UsersNewController extends Controller<UserModel> {
   });
 
   save = (): void => {
+    // a field still holding a text it refused: the record holds its last number
+    if (pointToRefusedField()) return;
     void this.saveUser.perform();
   };
 

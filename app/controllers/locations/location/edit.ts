@@ -12,6 +12,7 @@ import type NotificationsService from 'Ashgrove/services/notifications';
 import type LocationModel from 'Ashgrove/models/location';
 import escapeExpression from 'Ashgrove/utils/string/escape-expression';
 import { refusalDetails } from 'Ashgrove/utils/locations/refusal-details';
+import pointToRefusedField from 'Ashgrove/utils/forms/refused-field';
 
 /** Names compare without blanks at the ends and without case. */
 export function sameLocationName(name: unknown, typed: unknown): boolean {
@@ -73,6 +74,8 @@ export default class LocationsLocationEditController extends Controller {
   }
 
   save = dropTask(async () => {
+    // a field still holding a text it refused: the record holds its last number
+    if (pointToRefusedField()) return;
     try {
       await this.model.save();
     } catch (error) {

@@ -19,6 +19,7 @@ import {
   onceEach,
   shiftsOutside,
 } from 'Ashgrove/utils/users/contract-check';
+import pointToRefusedField from 'Ashgrove/utils/forms/refused-field';
 
 interface CheckStore {
   query(type: string, query: Record<string, unknown>): Promise<unknown>;
@@ -215,6 +216,8 @@ export default class UsersUserEditController extends Controller<UserModel> {
   });
 
   save = (): void => {
+    // a field still holding a text it refused: the record holds its last number
+    if (pointToRefusedField()) return;
     void this.checkAssignments.perform();
   };
 

@@ -23,6 +23,7 @@ import {
   isOverLimit,
   type MonthHoursState,
 } from 'Ashgrove/utils/users/month-hours';
+import pointToRefusedField from 'Ashgrove/utils/forms/refused-field';
 
 /** Pages that link to a user's page with a way back; any other name leads to the users list. */
 const BACK_ROUTES = new Set([
@@ -129,6 +130,8 @@ export default class UsersUserIndexController extends Controller {
    */
   saveTransfers = async (handles: TransferHandles): Promise<void> => {
     if (this.isSavingTransfers) return;
+    // a field still holding a text it refused: the record holds its last number
+    if (pointToRefusedField()) return;
     const records = handles
       .map((h) => h.content)
       .filter((r): r is TransferredVacationDurationModel => !!r);

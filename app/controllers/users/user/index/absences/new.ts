@@ -5,6 +5,7 @@ import type FailuresService from 'Ashgrove/services/failures';
 import type RouterService from '@ember/routing/router-service';
 import { task } from 'ember-concurrency';
 import type AbsenceModel from 'Ashgrove/models/absence';
+import pointToRefusedField from 'Ashgrove/utils/forms/refused-field';
 
 /** The new-absence dialog over a user's absences tab. */
 export default class UsersUserIndexAbsencesNewController extends Controller {
@@ -42,6 +43,8 @@ export default class UsersUserIndexAbsencesNewController extends Controller {
   });
 
   save = (): void => {
+    // a field still holding a text it refused: the record holds its last number
+    if (pointToRefusedField()) return;
     void this.saveTask.perform();
   };
 

@@ -9,6 +9,7 @@ import type FailuresService from 'Ashgrove/services/failures';
 import type AbsenceModel from 'Ashgrove/models/absence';
 import type UserModel from 'Ashgrove/models/user';
 import { announceAbsenceChange } from 'Ashgrove/utils/absences/user-page-changes';
+import pointToRefusedField from 'Ashgrove/utils/forms/refused-field';
 
 /** Who may delete an absence of the tab. */
 export function mayDeleteAbsence(
@@ -100,6 +101,8 @@ export default class UsersUserIndexAbsencesAbsenceEditController extends Control
   });
 
   save = (): void => {
+    // a field still holding a text it refused: the record holds its last number
+    if (pointToRefusedField()) return;
     void this.saveTask.perform();
   };
 
