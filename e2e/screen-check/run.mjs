@@ -15,6 +15,8 @@ import { pathToFileURL } from 'node:url';
 import { axeBuilder, coloursSettled } from '../support/axe.mjs';
 import { setDarkSetting } from '../support/screenshots.mjs';
 import { drawEveryRow } from '../support/week-rows.mjs';
+import { DB_KEY } from '../support/service-snapshot.mjs';
+import { SNAPSHOT_SEEDS } from './seeds.mjs';
 import {
   PICTURE_LIMIT,
   bigPictures,
@@ -137,6 +139,13 @@ async function makeSession(browser, baseURL, route, seed, theme) {
   const context = await browser.newContext({ baseURL });
   try {
     const page = await context.newPage();
+    // a seed of its own: the service starts from that database, which the
+    // stored state then carries to every page of the session
+    if (SNAPSHOT_SEEDS[seed])
+      await page.addInitScript(
+        ([key, value]) => window.localStorage.setItem(key, value),
+        [DB_KEY, SNAPSHOT_SEEDS[seed]()],
+      );
     await page.addInitScript(
       ({ board, shell }) => {
         if (board) window.localStorage.setItem('simulated-service:seed', board);

@@ -57,4 +57,35 @@ export default [
     ready: '[data-test-branch-selected]',
     allow: DASHBOARD_PICTURES,
   },
+  {
+    // a young account: the setup checklist stands in for the week tiles
+    name: 'dashboard, setup checklist: the first department',
+    path: '/dashboard',
+    role: 'admin',
+    seed: 'young',
+    ready: '[data-test-dashboard-wizard-step="1"]',
+    allow: DASHBOARD_PICTURES,
+    open: [
+      {
+        name: 'add a department',
+        click: '[data-test-dashboard-wizard-department]',
+        ready: '[data-test-add-department]',
+      },
+    ],
+  },
+  {
+    name: 'dashboard, setup checklist: the first people',
+    path: '/dashboard',
+    role: 'admin',
+    seed: 'young-department',
+    ready: '[data-test-dashboard-wizard-step="2"]',
+    allow: DASHBOARD_PICTURES,
+    open: [
+      {
+        name: 'add an employee',
+        click: '[data-test-dashboard-wizard-user]',
+        ready: '[data-test-dashboard-wizard-user-modal]',
+      },
+    ],
+  },
 ];
