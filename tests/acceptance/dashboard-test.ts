@@ -503,6 +503,37 @@ module('Acceptance | dashboard', function (hooks) {
       total: 11,
       pageSize: 5,
     },
+    {
+      list: "the week's special days",
+      seed: (db) => {
+        for (const row of db.table('special_days').where(() => true))
+          db.table('special_days').remove(row.id);
+        for (let i = 0; i < 9; i++) {
+          const day = String(11 + (i % 7)).padStart(2, '0');
+          db.table('special_days').insert({
+            account_id: 1,
+            location_id: 1,
+            creator_id: 1,
+            name: `Delivery day ${i + 1}`,
+            description: '',
+            all_day: true,
+            allow_absences: true,
+            cross_location: false,
+            color_code: 'e74c3c',
+            public_holiday: false,
+            show_in_schedule: true,
+            starts_at: `2026-03-${day}T00:00:00+01:00`,
+            ends_at: `2026-03-${day}T23:59:59+01:00`,
+            created_at: '2026-03-01T08:00:00Z',
+            updated_at: '2026-03-01T08:00:00Z',
+          });
+        }
+      },
+      row: '[data-test-special-day-bar]',
+      more: '[data-test-special-days-more]',
+      total: 9,
+      pageSize: 6,
+    },
   ];
   for (const row of LOAD_MORE) {
     test(`load more to the end: ${row.list}`, async function (assert) {
