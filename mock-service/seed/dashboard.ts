@@ -51,7 +51,10 @@ export function seedDashboard(now: Date): void {
     .table('departments')
     .where((d) => d['location_id'] === 1);
   if (schedule && departments.length) {
-    // three shifts under way now, one person each
+    // three shifts under way now, one person each; they start and end on a
+    // half hour, as a planned shift does
+    const halfHour = 30 * 60_000;
+    const base = Math.floor(now.getTime() / halfHour) * halfHour;
     for (let i = 0; i < 3; i++) {
       const department = departments[i % departments.length]!;
       const user = people[20 + i];
@@ -60,8 +63,8 @@ export function seedDashboard(now: Date): void {
         account_id: 1,
         schedule_id: schedule.id,
         department_id: department.id,
-        starts_at: new Date(now.getTime() - (2 + i) * HOUR).toISOString(),
-        ends_at: new Date(now.getTime() + (3 + i) * HOUR).toISOString(),
+        starts_at: new Date(base - (2 + i) * HOUR).toISOString(),
+        ends_at: new Date(base + (3 + i) * HOUR).toISOString(),
         intermission: 30,
         users_count: 1,
         note: '',
