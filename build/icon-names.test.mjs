@@ -2,21 +2,11 @@
 // name draws nothing, silently, so a screen loses its picture without a failure.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
+import { gtsFiles } from './gts-files.mjs';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
-
-function files(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const full = join(dir, name);
-    return statSync(full).isDirectory()
-      ? files(full)
-      : full.endsWith('.gts')
-        ? [full]
-        : [];
-  });
-}
 
 test('icon names used in templates are all in the icon table', () => {
   // the kit's table and the sources that register themselves beside it
@@ -29,7 +19,7 @@ test('icon names used in templates are all in the icon table', () => {
     [...table.matchAll(/^\s+'?([\w-]+)'?: \(\) =>/gm)].map((m) => m[1]),
   );
   const missing = [];
-  for (const file of files(join(root, 'app'))) {
+  for (const file of gtsFiles(join(root, 'app'))) {
     const text = readFileSync(file, 'utf8');
     const uses = [
       ...[...text.matchAll(/<SvgIcon\b[^>]*?@name="([^"]+)"/gs)].map(

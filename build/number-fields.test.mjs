@@ -4,27 +4,17 @@
 // save a value the user does not see.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
+import { gtsFiles } from './gts-files.mjs';
 import { join, relative } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
-
-function files(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const full = join(dir, name);
-    return statSync(full).isDirectory()
-      ? files(full)
-      : full.endsWith('.gts')
-        ? [full]
-        : [];
-  });
-}
 
 test('every number field of the client refuses text that is no number', () => {
   const lenient = [];
   // the workbench shows the kit's own variants side by side
   const skipped = [join(root, 'app/workbench')];
-  for (const file of files(join(root, 'app'))) {
+  for (const file of gtsFiles(join(root, 'app'))) {
     if (skipped.some((dir) => file.startsWith(dir))) continue;
     const text = readFileSync(file, 'utf8');
     for (const match of text.matchAll(/<NumberInput\b([\s\S]*?)\/>/g)) {
