@@ -374,6 +374,7 @@ async function measure(page, route, { width, keys, opened, coloursOnly }) {
         opened.box ?? opened.ready,
         OVERLAYS,
         opened.click,
+        opened.check,
         opened.hover,
         ...[opened.then ?? []].flat(),
       ])
@@ -586,6 +587,9 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
           await page.locator(selector).first().fill(text);
         if (item.hover) await page.locator(item.hover).first().hover();
         else if (item.click) await page.locator(item.click).first().click();
+        // `check`: a box ticked, left as it is when the demo data has it
+        // ticked already (a second click would clear it)
+        else if (item.check) await page.locator(item.check).first().check();
         // `then`: one more click, or a list of them in order (a menu, its
         // fly-in, a row's menu, the dialog)
         for (const next of [item.then ?? []].flat())

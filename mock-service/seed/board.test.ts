@@ -240,6 +240,28 @@ describe('board seed', () => {
     );
   });
 
+  it('gives contract ends only to the board\'s own people, at any hour', () => {
+    const ends = () =>
+      new Map(
+        db
+          .table('users')
+          .where((u) => u['account_id'] === 1)
+          .map((u) => [u.id, u['contract_end_date']]),
+      );
+    for (const hour of ['00:30', '06:00', '11:45', '17:30', '22:59']) {
+      const now = new Date(`2024-05-09T${hour}:00+02:00`);
+      resetService(now);
+      const own = ends();
+      resetService(now, { board: true });
+      const changed = [...ends()].filter(
+        ([id, end]) => own.has(id) && own.get(id) !== end,
+      );
+      assert.deepEqual(changed, [], `the demo account's people at ${hour}`);
+      const leavers = [...ends()].filter(([, end]) => end);
+      assert.ok(leavers.length >= 2, `the leavers at ${hour}`);
+    }
+  });
+
   it('gives the user list people in every state the service knows', () => {
     const people = db.table('users').where((u) => u['account_id'] === 1);
     const count = (test: (u: Record<string, unknown>) => boolean) =>

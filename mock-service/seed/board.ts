@@ -669,6 +669,10 @@ function seedEndingContract(monday: Date): void {
   const planned = db
     .table('shifts')
     .where((shift) => Date.parse(String(shift['starts_at'])) > after);
+  // the newest people first: who is planned after the end turns with the
+  // hour the seed runs (the shifts under way are laid around it), and the
+  // leaver must never be one of the demo account's own people, whose pages
+  // other walks through the client open expecting an open-ended contract
   const user = db
     .table('users')
     .where(
@@ -677,6 +681,7 @@ function seedEndingContract(monday: Date): void {
         u['role'] === 'staff' &&
         u['email'] !== 'staff@demo.example',
     )
+    .sort((a, b) => b.id - a.id)
     .find((u) =>
       planned.some((shift) =>
         ((shift['assigned_user_ids'] as number[] | undefined) ?? []).includes(

@@ -103,7 +103,11 @@ export function seedShiftDialog(now: Date): void {
         !ids(later, 'assigned_user_ids').includes(id) &&
         !ids(later, 'applied_user_ids').includes(id),
     );
-    const [ending, absent] = free;
+    // the newest of them leaves: the shift picked here turns with the hour
+    // the seed runs, and the demo account's own people keep their open-ended
+    // contracts, which the user pages' walks expect
+    const ending = [...free].sort((a, b) => b - a)[0];
+    const absent = free.find((id) => id !== ending);
     const day = String(later['starts_at']).slice(0, 10);
     if (ending !== undefined)
       db.table('users').update(ending, { contract_end_date: day });

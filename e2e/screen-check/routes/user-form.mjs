@@ -32,9 +32,10 @@ export default [
     ready: '[data-test-user-form] [data-test-user-contract]',
     open: [
       {
-        // an end from today leaves the week's later shifts outside
+        // an end from today leaves the week's later shifts outside; the
+        // demo data may have given this person a contract end already
         name: 'contract check',
-        click: '[data-test-user-contract-end-known]',
+        check: '[data-test-user-contract-end-known]',
         then: '[data-test-user-save]',
         ready: '[data-test-contract-warn]',
       },
