@@ -240,7 +240,7 @@ describe('board seed', () => {
     );
   });
 
-  it('gives contract ends only to the board\'s own people, at any hour', () => {
+  it("gives contract ends only to the board's own people, at any hour", () => {
     const ends = () =>
       new Map(
         db
