@@ -1,6 +1,5 @@
 import { service } from '@ember/service';
 import type Transition from '@ember/routing/transition';
-import type RouterService from '@ember/routing/router-service';
 import SignedInRoute from 'Ashgrove/utils/router/signed-in-route';
 import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
@@ -23,7 +22,6 @@ export default class AbsenceTypesRoute extends SignedInRoute<
   @service declare store: StoreService;
   @service declare current: CurrentService;
   @service declare permissions: PermissionsService;
-  @service declare router: RouterService;
 
   queryParams = { page: refresh, per_page: refresh };
 
@@ -55,19 +53,9 @@ export default class AbsenceTypesRoute extends SignedInRoute<
     )) as unknown as Iterable<AbsenceTypeModel>;
   }
 
-  private onRouteChange = (): void => {
-    if (!this.router.currentRouteName?.startsWith('absence-types')) return;
-    if (this.current.locationId !== this.shownLocation)
-      void this.router.refresh('absence-types');
-  };
-
-  activate(transition: Transition): void {
-    super.activate(transition);
-    this.router.on('routeDidChange', this.onRouteChange);
-  }
-
-  deactivate(transition?: Transition): void {
-    super.deactivate(transition as Transition);
-    this.router.off('routeDidChange', this.onRouteChange);
+  // Another location is the application's query parameter: the application
+  // route reads this list again when it no longer shows the selected one.
+  showsLocation(selected: unknown): boolean {
+    return selected === this.shownLocation;
   }
 }

@@ -1,6 +1,4 @@
 import { service } from '@ember/service';
-import type Transition from '@ember/routing/transition';
-import type RouterService from '@ember/routing/router-service';
 import SignedInRoute from 'Ashgrove/utils/router/signed-in-route';
 import toText from 'Ashgrove/utils/object/to-text';
 import type StoreService from 'Ashgrove/services/store';
@@ -13,7 +11,6 @@ import type CurrentService from 'Ashgrove/services/current';
 export default class AbsencesRoute extends SignedInRoute {
   @service declare store: StoreService;
   @service declare current: CurrentService;
-  @service declare router: RouterService;
 
   private shownLocation = '';
 
@@ -58,20 +55,9 @@ export default class AbsencesRoute extends SignedInRoute {
       : undefined;
   }
 
-  // The selected location is an application query parameter: another one reloads the screen.
-  private onRouteChange = (): void => {
-    if (!this.router.currentRouteName?.startsWith('absences')) return;
-    if (toText(this.current.locationId) !== this.shownLocation)
-      void this.router.refresh('absences');
-  };
-
-  activate(transition: Transition): void {
-    super.activate(transition);
-    this.router.on('routeDidChange', this.onRouteChange);
-  }
-
-  deactivate(transition?: Transition): void {
-    super.deactivate(transition as Transition);
-    this.router.off('routeDidChange', this.onRouteChange);
+  // Another location is the application's query parameter: the application
+  // route reads this list again when it no longer shows the selected one.
+  showsLocation(selected: unknown): boolean {
+    return toText(selected) === this.shownLocation;
   }
 }

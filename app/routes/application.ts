@@ -21,6 +21,7 @@ import { isAdmin } from 'Ashgrove/utils/permissions/roles';
 import { takeReturn } from 'Ashgrove/utils/session/return-after-sign-in';
 import { dropDrafts } from 'Ashgrove/utils/forms/form-drafts';
 import { readsQueryParams } from 'Ashgrove/utils/router/query-params';
+import { refreshLocationScoped } from 'Ashgrove/utils/router/location-scoped';
 
 interface StoreLike {
   fetch(path: string, options?: Record<string, unknown>): Promise<unknown>;
@@ -300,6 +301,11 @@ export default class ApplicationRoute extends Route {
       )?.setLastVisitedPage?.(url);
     this.metrics.routeDidChange(name, url);
     this.productFruit.routeDidChange(name, url);
+    refreshLocationScoped(
+      getOwner(this)!,
+      this.router,
+      this.current.locationId,
+    );
   };
 
   @action

@@ -1,6 +1,5 @@
 import { service } from '@ember/service';
 import type Transition from '@ember/routing/transition';
-import type RouterService from '@ember/routing/router-service';
 import SignedInRoute from 'Ashgrove/utils/router/signed-in-route';
 import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
@@ -35,7 +34,6 @@ export type PagedDepartments = Iterable<DepartmentModel> & {
 export default class DepartmentsRoute extends SignedInRoute<PagedDepartments> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
-  @service declare router: RouterService;
 
   queryParams = {
     search: reload,
@@ -82,20 +80,9 @@ export default class DepartmentsRoute extends SignedInRoute<PagedDepartments> {
     )) as unknown as PagedDepartments;
   }
 
-  // another location chosen in the navigation lists its departments
-  private onRouteChange = (): void => {
-    if (!this.router.currentRouteName?.startsWith('departments')) return;
-    if (this.locationId !== this.shownLocation)
-      void this.router.refresh('departments');
-  };
-
-  activate(transition: Transition): void {
-    super.activate(transition);
-    this.router.on('routeDidChange', this.onRouteChange);
-  }
-
-  deactivate(transition?: Transition): void {
-    super.deactivate(transition as Transition);
-    this.router.off('routeDidChange', this.onRouteChange);
+  // Another location is the application's query parameter: the application
+  // route reads this list again when it no longer shows the selected one.
+  showsLocation(): boolean {
+    return this.locationId === this.shownLocation;
   }
 }

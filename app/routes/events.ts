@@ -114,22 +114,8 @@ export default class EventsRoute extends SignedInRoute<Iterable<EventModel>> {
     return result;
   }
 
-  // Another location is an application query parameter: reload with it in the filter.
-  private onRouteChange = (): void => {
-    if (!this.router.currentRouteName?.startsWith('events')) return;
-    // Compared as text: the address's "1" and a stored 1 are one location.
-    if (toText(this.current.locationId) !== toText(this.shownLocation))
-      void this.router.refresh('events');
-  };
-
-  activate(transition: Transition): void {
-    super.activate(transition);
-    this.router.on('routeDidChange', this.onRouteChange);
-  }
-
   deactivate(transition?: Transition): void {
     super.deactivate(transition as Transition);
-    this.router.off('routeDidChange', this.onRouteChange);
     // Only this page's records go: other screens' unread marks and history
     // dialogs keep the events they loaded.
     const store = this.store as unknown as Unloading;
@@ -137,5 +123,11 @@ export default class EventsRoute extends SignedInRoute<Iterable<EventModel>> {
       if (!event.isDestroying && !event.isDestroyed) store.unloadRecord(event);
     this.loaded.clear();
     this.asked = undefined;
+  }
+
+  // Another location is the application's query parameter: the application
+  // route reads this list again when it no longer shows the selected one.
+  showsLocation(selected: unknown): boolean {
+    return toText(selected) === toText(this.shownLocation);
   }
 }

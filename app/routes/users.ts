@@ -1,6 +1,4 @@
 import { service } from '@ember/service';
-import type Transition from '@ember/routing/transition';
-import type RouterService from '@ember/routing/router-service';
 import SignedInRoute from 'Ashgrove/utils/router/signed-in-route';
 import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
@@ -51,7 +49,6 @@ const listOf = (value: unknown): string[] =>
 export default class UsersRoute extends SignedInRoute<UserList> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
-  @service declare router: RouterService;
 
   queryParams = {
     state: refresh,
@@ -114,20 +111,9 @@ export default class UsersRoute extends SignedInRoute<UserList> {
     return users;
   }
 
-  // Another location is an application query parameter: reload with it in the filter.
-  private onRouteChange = (): void => {
-    if (!this.router.currentRouteName?.startsWith('users')) return;
-    if (String(this.current.locationId) !== String(this.shownLocation))
-      this.refresh();
-  };
-
-  activate(transition: Transition): void {
-    super.activate(transition);
-    this.router.on('routeDidChange', this.onRouteChange);
-  }
-
-  deactivate(transition?: Transition): void {
-    super.deactivate(transition as Transition);
-    this.router.off('routeDidChange', this.onRouteChange);
+  // Another location is the application's query parameter: the application
+  // route reads this list again when it no longer shows the selected one.
+  showsLocation(selected: unknown): boolean {
+    return String(selected) === String(this.shownLocation);
   }
 }

@@ -1,7 +1,5 @@
 import Route from '@ember/routing/route';
 import { service } from '@ember/service';
-import type RouterService from '@ember/routing/router-service';
-import type Transition from '@ember/routing/transition';
 import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type { PagedAccounts } from 'Ashgrove/controllers/payroll/work-time-accounts';
@@ -17,7 +15,6 @@ import {
 } from 'Ashgrove/utils/router/query-params';
 
 const refresh = { refreshModel: true };
-const ROUTE = 'payroll.work-time-accounts';
 
 /** The list query of the route's parameters (GET v3 `[locations/<id>/]work_time_accounts`). */
 export function workTimeAccountQuery(
@@ -62,7 +59,6 @@ export function workTimeAccountQuery(
 export default class PayrollWorkTimeAccountsRoute extends Route<PagedAccounts> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
-  @service declare router: RouterService;
 
   queryParams = {
     from: refresh,
@@ -102,20 +98,9 @@ export default class PayrollWorkTimeAccountsRoute extends Route<PagedAccounts> {
     return page;
   }
 
-  // Another location is an application query parameter: reload with it.
-  private onRouteChange = (): void => {
-    if (!this.router.currentRouteName?.startsWith(ROUTE)) return;
-    if (digitsOf(this.current.locationId) !== this.shownLocation)
-      this.refresh();
-  };
-
-  activate(transition: Transition): void {
-    super.activate(transition);
-    this.router.on('routeDidChange', this.onRouteChange);
-  }
-
-  deactivate(transition?: Transition): void {
-    super.deactivate(transition as Transition);
-    this.router.off('routeDidChange', this.onRouteChange);
+  // Another location is the application's query parameter: the application
+  // route reads this list again when it no longer shows the selected one.
+  showsLocation(selected: unknown): boolean {
+    return digitsOf(selected) === this.shownLocation;
   }
 }

@@ -1,7 +1,5 @@
 import Route from '@ember/routing/route';
 import { service } from '@ember/service';
-import type Transition from '@ember/routing/transition';
-import type RouterService from '@ember/routing/router-service';
 import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type SpecialDayModel from 'Ashgrove/models/special-day';
@@ -29,7 +27,6 @@ export default class SpecialDaysIndexRoute extends Route<
 > {
   @service declare store: StoreService;
   @service declare current: CurrentService;
-  @service declare router: RouterService;
 
   queryParams = {
     page: refresh,
@@ -62,18 +59,9 @@ export default class SpecialDaysIndexRoute extends Route<
     )) as unknown as Iterable<SpecialDayModel>;
   }
 
-  private onRouteChange = (): void => {
-    if (this.router.currentRouteName !== 'special-days.index') return;
-    if (this.current.locationId !== this.shownLocation) void this.refresh();
-  };
-
-  activate(transition: Transition): void {
-    super.activate(transition);
-    this.router.on('routeDidChange', this.onRouteChange);
-  }
-
-  deactivate(transition?: Transition): void {
-    super.deactivate(transition as Transition);
-    this.router.off('routeDidChange', this.onRouteChange);
+  // Another location is the application's query parameter: the application
+  // route reads this list again when it no longer shows the selected one.
+  showsLocation(selected: unknown): boolean {
+    return selected === this.shownLocation;
   }
 }

@@ -109,20 +109,9 @@ export default class TimeTrackingWorkTimersRoute extends Route<PagedTimers> {
     return page;
   }
 
-  // Another location is an application query parameter: reload with it in the filter.
-  private onRouteChange = (): void => {
-    if (!this.router.currentRouteName?.startsWith(ROUTE)) return;
-    if (String(this.current.locationId) !== String(this.shownLocation))
-      this.refresh();
-  };
-
-  activate(transition: Transition): void {
-    super.activate(transition);
-    this.router.on('routeDidChange', this.onRouteChange);
-  }
-
-  deactivate(transition?: Transition): void {
-    super.deactivate(transition as Transition);
-    this.router.off('routeDidChange', this.onRouteChange);
+  // Another location is the application's query parameter: the application
+  // route reads this list again when it no longer shows the selected one.
+  showsLocation(selected: unknown): boolean {
+    return String(selected) === String(this.shownLocation);
   }
 }

@@ -2,7 +2,6 @@ import Route from '@ember/routing/route';
 import { service } from '@ember/service';
 import type Controller from '@ember/controller';
 import type Transition from '@ember/routing/transition';
-import type RouterService from '@ember/routing/router-service';
 import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import {
@@ -24,7 +23,6 @@ interface ReportController extends Controller {
 export default abstract class ReportRoute<M> extends Route<M> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
-  @service declare router: RouterService;
 
   /** the route's name, as the router gives it */
   protected abstract readonly reportRouteName: string;
@@ -69,19 +67,9 @@ export default abstract class ReportRoute<M> extends Route<M> {
     void (controller as ReportController).loadTotal.perform();
   }
 
-  private onRouteChange = (): void => {
-    if (this.router.currentRouteName !== this.reportRouteName) return;
-    if (selectedLocationId(this.current.locationId) !== this.shownLocation)
-      this.refresh();
-  };
-
-  activate(transition: Transition): void {
-    super.activate(transition);
-    this.router.on('routeDidChange', this.onRouteChange);
-  }
-
-  deactivate(transition?: Transition): void {
-    super.deactivate(transition as Transition);
-    this.router.off('routeDidChange', this.onRouteChange);
+  // Another location is the application's query parameter: the application
+  // route reads this list again when it no longer shows the selected one.
+  showsLocation(selected: unknown): boolean {
+    return selectedLocationId(selected) === this.shownLocation;
   }
 }
