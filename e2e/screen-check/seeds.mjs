@@ -2,7 +2,7 @@
 // ("board" and "demo"): a changed demo database per name, made in Node.
 import { db, resetService } from '../../mock-service/service.ts';
 import { snapshotWith } from '../support/service-snapshot.mjs';
-import { makeYoung } from '../support/setup-checklist.mjs';
+import { makeYoung, noLocationSnapshot } from '../support/setup-checklist.mjs';
 import { withConflict } from '../failure-sweep/paths/schedule-board-conflicts.mjs';
 
 const cache = new Map();
@@ -26,6 +26,8 @@ export function boardRow(table, test) {
 }
 
 export const SNAPSHOT_SEEDS = {
+  // no location yet: the checklist's step before the first department
+  'young-no-location': cached('young-no-location', noLocationSnapshot),
   // one location, no department, the administrator alone: the checklist's first step
   young: once('young', makeYoung),
   // the same with its first department: the checklist asks for people

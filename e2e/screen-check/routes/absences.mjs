@@ -123,6 +123,11 @@ export default [
     ready: '[data-test-absence-detail-modal] [data-test-absence-verify-link]',
     open: [
       {
+        name: 'edit dialog',
+        click: '[data-test-absence-edit]',
+        ready: '[data-test-absence-edit-modal]',
+      },
+      {
         name: 'approval dialog',
         click: '[data-test-absence-verify-link]',
         ready:
@@ -143,6 +148,12 @@ export default [
     role: 'manager',
     ready: '[data-test-user-absences]',
     open: [
+      {
+        // a day of the year's calendar: the new absence of this user
+        name: 'new absence dialog',
+        click: '[data-test-add-absence]',
+        ready: '[data-test-new-absence-modal]',
+      },
       {
         name: 'month bar hover card',
         hover: '[data-test-absence-bar] a',
