@@ -29,6 +29,16 @@ export default [
         click: '[data-test-settings-reset="top"]',
         ready: '[data-test-reset-modal]',
       },
+      {
+        // leaving with a change not saved
+        name: 'unsaved changes question',
+        fill: {
+          'input[data-test-minutes="applicationLookupDuration"], [data-test-minutes="applicationLookupDuration"] input':
+            '7',
+        },
+        click: '[data-test-tab="dashboard"]',
+        ready: '[data-test-unsaved-modal]',
+      },
     ],
   },
   {
