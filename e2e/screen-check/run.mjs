@@ -126,9 +126,8 @@ function sessions(browser, baseURL) {
   return (route, theme) => {
     const seed = route.seed ?? 'board';
     const language = route.language ?? '';
-    const key = [route.role, seed, theme, language, route.shell ?? ''].join(
-      '|',
-    );
+    // (the phone shell is played by the screen's own page, not the session)
+    const key = [route.role, seed, theme, language].join('|');
     if (!made.has(key))
       made.set(key, makeSession(browser, baseURL, route, seed, theme));
     return made.get(key);
@@ -146,13 +145,14 @@ async function makeSession(browser, baseURL, route, seed, theme) {
         ([key, value]) => window.localStorage.setItem(key, value),
         [DB_KEY, SNAPSHOT_SEEDS[seed]()],
       );
+    // Signed in outside the phone shell: the shell reopens the last page it
+    // showed, whatever address it is started with, and here that would be
+    // the sign-in page.
     await page.addInitScript(
-      ({ board, shell }) => {
+      (board) => {
         if (board) window.localStorage.setItem('simulated-service:seed', board);
-        if (shell)
-          window.localStorage.setItem('simulated-shell:platform', shell);
       },
-      { board: seed === 'board' ? 'board' : '', shell: route.shell ?? '' },
+      seed === 'board' ? 'board' : '',
     );
     await page.goto('/login');
     await page.waitForSelector('body.ember-application', { state: 'attached' });
@@ -488,6 +488,11 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
     hasTouch: Boolean(route.shell),
     isMobile: false,
   });
+  if (route.shell)
+    await context.addInitScript(
+      (shell) => window.localStorage.setItem('simulated-shell:platform', shell),
+      route.shell,
+    );
   const page = await context.newPage();
   // a click on something that is not there fails soon, not after half a minute
   page.setDefaultTimeout(15_000);

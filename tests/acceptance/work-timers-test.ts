@@ -119,6 +119,32 @@ module('Acceptance | work-timer list', function (hooks) {
       .exists({ count: 3 }, 'managers may navigate to the settings');
   });
 
+  test("a timer's history dialog says when it has no entries, and when its read failed", async function (assert) {
+    seedMarch(this.mock.db);
+    await signIn(this, 'manager@demo.example');
+    await visit(`/time-tracking/work-timers?locationId=3&${period}`);
+    const open = '[data-test-work-timer] [data-test-work-timer-events]';
+    await click(open);
+    await waitFor('[data-test-work-timer-events-empty]');
+    assert
+      .dom('[data-test-work-timer-events-dialog] .modal-card-body')
+      .hasText('No entries');
+    await click('[data-test-work-timer-events-done]');
+
+    this.mock.faults.add({
+      method: 'GET',
+      path: /\/v4\/demo\/events\?/,
+      fault: '500',
+      times: 1,
+    });
+    await click(open);
+    await waitFor('[data-test-work-timer-events-failed]');
+    assert
+      .dom('[data-test-work-timer-events-failed]')
+      .hasText('The history could not be loaded.');
+    assert.dom('[data-test-work-timer-events-empty]').doesNotExist();
+  });
+
   test('stop and verify send exactly the action word and reload nothing', async function (assert) {
     seedMarch(this.mock.db);
     await signIn(this, 'manager@demo.example');

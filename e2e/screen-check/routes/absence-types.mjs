@@ -38,7 +38,15 @@ export default [
     ready: '[data-test-screen="special-day-form"]',
   },
   {
-    // (the read-only sheet of a special day opens only inside the phone app)
+    // the read-only sheet of a special day: staff inside the phone app
+    name: 'special day in the phone app',
+    path: `/special-days/1/details${q}`,
+    role: 'staff',
+    shell: 'ios',
+    widths: [375],
+    ready: '[data-test-special-day-details]',
+  },
+  {
     name: 'edit special day',
     path: `/special-days/1/edit${q}`,
     role: 'manager',

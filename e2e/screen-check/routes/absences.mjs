@@ -1,6 +1,12 @@
 // Absences: the page with its list and year grid, the form, one absence,
-// a user's absences tab.
+// a user's absences tab, and the approval of a request that overlaps shift
+// applications.
+import { boardRow } from '../seeds.mjs';
+
 const q = '?locationId=1';
+// the vacation request whose applicant applied for shifts inside it
+const busy = boardRow('absences', (a) => a.justification === 'Family trip');
+
 export default [
   {
     name: 'absences: list',
@@ -84,6 +90,53 @@ export default [
     ready: '[data-test-screen="absence-detail"]',
   },
   {
+    // approving asks first what becomes of the overlapping applications
+    name: 'absence detail with overlapping applications',
+    path: `/absences/${busy.id}${q}`,
+    role: 'manager',
+    ready: '[data-test-absence-detail-approve]',
+    open: [
+      {
+        name: 'overlap dialog',
+        click: '[data-test-absence-detail-approve]',
+        ready: '[data-test-absence-overlap-item]',
+        box: '[data-test-absence-overlap-dialog]',
+      },
+    ],
+  },
+  {
+    name: "a user's absence",
+    path: `/users/${busy.user_id}/absences/${busy.id}`,
+    role: 'manager',
+    // the user's page beneath the dialog
+    allow: [
+      {
+        selector: '.progress-circle',
+        reason:
+          'the hours, work-time and vacation rings are charts drawn to the size of their box',
+      },
+      {
+        selector: '.user-page__picture',
+        reason: "the user's picture heads the page's sidebar at 7.5em",
+      },
+    ],
+    ready: '[data-test-absence-detail-modal] [data-test-absence-verify-link]',
+    open: [
+      {
+        name: 'edit dialog',
+        click: '[data-test-absence-edit]',
+        ready: '[data-test-absence-edit-modal]',
+      },
+      {
+        name: 'approval dialog',
+        click: '[data-test-absence-verify-link]',
+        ready:
+          '[data-test-absence-verify-modal] [data-test-verify-application]',
+        box: '[data-test-absence-verify-modal]',
+      },
+    ],
+  },
+  {
     name: 'edit absence',
     path: `/absences/1/edit${q}`,
     role: 'manager',
@@ -95,6 +148,12 @@ export default [
     role: 'manager',
     ready: '[data-test-user-absences]',
     open: [
+      {
+        // a day of the year's calendar: the new absence of this user
+        name: 'new absence dialog',
+        click: '[data-test-add-absence]',
+        ready: '[data-test-new-absence-modal]',
+      },
       {
         name: 'month bar hover card',
         hover: '[data-test-absence-bar] a',

@@ -23,6 +23,13 @@ export default [
         click: '[data-test-account-owner] button',
         ready: '[data-test-account-owner] [data-test-v4-select-item]',
       },
+      {
+        // leaving with a change not saved
+        name: 'unsaved changes question',
+        fill: { '[data-test-account-name]': 'Not kept' },
+        click: '[data-test-account-tab="webhooks"] a',
+        ready: '[data-test-account-unsaved-modal]',
+      },
     ],
   },
   {

@@ -33,8 +33,23 @@ export default [
           '[data-test-addons-installed] [data-test-addon-card] [data-test-addon-description-toggle]',
         ready: '[data-test-addon-card-description]',
       },
+      {
+        // one of the add-on's screenshots, at its full size
+        name: 'add-on screenshot',
+        click:
+          '[data-test-addons-installed] [data-test-addon-card] [data-test-image-thumbnail-open]',
+        ready: '[data-test-image-thumbnail-modal] img',
+        box: '[data-test-image-thumbnail-modal]',
+      },
     ],
-    allow: BANNERS,
+    allow: [
+      ...BANNERS,
+      {
+        selector: '.image-thumbnail__modal',
+        reason:
+          'the screenshot opened is the picture at the width of its dialog',
+      },
+    ],
     scrollGrid: false,
   },
   {

@@ -242,6 +242,33 @@ export default [
     name: 'optimizer',
     path: `${week}/optimizer${q}`,
     role: 'manager',
-    ready: '[data-test-screen="optimizer"]',
+    // the week's people drawn: a solve asks for them
+    ready: '[data-test-optimizer-employee]',
+    open: [
+      {
+        // the distribution of a proposal: the simulated service solves the week
+        name: 'satisfaction dialog',
+        click: '[data-test-optimizer-start]',
+        then: '[data-test-optimizer-distribution-link]',
+        ready: '[data-test-satisfaction-row]',
+        box: '[data-test-optimizer-satisfaction]',
+      },
+    ],
+  },
+  {
+    name: 'board: overlapping assignments',
+    path: `${week}${q}`,
+    role: 'manager',
+    seed: 'conflicts',
+    ready: '[data-test-conflicts-button]',
+    dayColumns: '[data-test-day-head]',
+    open: [
+      {
+        name: 'conflicts dialog',
+        click: '[data-test-conflicts-button]',
+        ready: '[data-test-conflicts-delete]',
+        box: '[data-test-conflicts-dialog]',
+      },
+    ],
   },
 ];

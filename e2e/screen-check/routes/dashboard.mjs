@@ -58,6 +58,28 @@ export default [
     allow: DASHBOARD_PICTURES,
   },
   {
+    // a young account without a location: the checklist asks for one first
+    name: 'dashboard, setup checklist: the first location',
+    path: '/dashboard',
+    role: 'admin',
+    seed: 'young-no-location',
+    ready: '[data-test-dashboard-wizard-step="0"]',
+    allow: [
+      ...DASHBOARD_PICTURES,
+      {
+        selector: '.forms-file-upload__preview',
+        reason: 'the logo preview of the new location is 6em by design',
+      },
+    ],
+    open: [
+      {
+        name: 'create a location',
+        click: '[data-test-dashboard-wizard-location]',
+        ready: '[data-test-dashboard-wizard-location-modal]',
+      },
+    ],
+  },
+  {
     // a young account: the setup checklist stands in for the week tiles
     name: 'dashboard, setup checklist: the first department',
     path: '/dashboard',

@@ -46,6 +46,14 @@ export default [
     role: 'manager',
     seed: 'board',
     ready: '[data-test-member-grid="unassignedUsers"] [data-test-member-tile]',
+    open: [
+      {
+        name: 'remove all members question',
+        click:
+          '[data-test-member-grid="selectedUsers"] [data-test-member-grid-bulk]',
+        ready: '[data-test-department-remove-all]',
+      },
+    ],
   },
   {
     name: 'user departments and badges',

@@ -74,7 +74,8 @@ export default [
     role: 'staff',
     shell: 'ios',
     widths: [375],
-    ready: '[data-test-navigation-frame]',
+    // the dashboard itself: the frame alone also stands around the sign-in page
+    ready: '[data-test-location-chart-name]',
     open: [
       {
         name: 'offline',

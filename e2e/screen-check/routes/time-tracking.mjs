@@ -18,6 +18,28 @@ export default [
     path: '/time-tracking/settings',
     role: 'admin',
     ready: '[data-test-legal-break-rule]',
+    open: [
+      {
+        // asked only once something is changed
+        name: 'reset question',
+        fill: {
+          'input[data-test-minutes="applicationLookupDuration"], [data-test-minutes="applicationLookupDuration"] input':
+            '7',
+        },
+        click: '[data-test-settings-reset="top"]',
+        ready: '[data-test-reset-modal]',
+      },
+      {
+        // leaving with a change not saved
+        name: 'unsaved changes question',
+        fill: {
+          'input[data-test-minutes="applicationLookupDuration"], [data-test-minutes="applicationLookupDuration"] input':
+            '7',
+        },
+        click: '[data-test-tab="dashboard"]',
+        ready: '[data-test-unsaved-modal]',
+      },
+    ],
   },
   {
     name: 'new legal break rule',
@@ -37,6 +59,20 @@ export default [
         widths: [1280],
         click: '[data-test-work-timer] [data-test-connect-timer]',
         ready: '[data-test-connect-dialog]',
+      },
+      {
+        name: 'timer history dialog',
+        widths: [1280],
+        click: '[data-test-work-timer] [data-test-work-timer-events]',
+        ready: '[data-test-work-timer-events-done]',
+        box: '[data-test-work-timer-events-dialog]',
+      },
+      {
+        name: 'export dialog',
+        // a phone's sheet; a desktop offers the exports in place
+        widths: [375],
+        click: '[data-test-work-timers-export-open]',
+        ready: '[data-test-work-timers-export-dialog]',
       },
     ],
   },

@@ -35,6 +35,17 @@ export default [
         ready: '[data-test-user-check]',
         widths: [1280],
       },
+      {
+        // the board's people with notes or files on them take comments; the
+        // one of this location (a file, no comment yet) is on a later page,
+        // found by name
+        name: 'comments dialog',
+        fill: { '[data-test-users-search]': 'Yilmaz' },
+        click: '[data-test-user-comments]',
+        ready:
+          '[data-test-comments-modal] [data-test-comments-empty], [data-test-comments-modal] [data-test-comment]',
+        box: '[data-test-comments-modal]',
+      },
     ],
   },
   {

@@ -31,6 +31,13 @@ export default [
         click: '[data-test-edit-scope-open]',
         ready: '[data-test-scope-modal]',
       },
+      {
+        // leaving with a change not saved
+        name: 'unsaved changes question',
+        fill: { '[data-test-supplement-name-input]': 'Night bonus' },
+        click: '[data-test-supplement-cancel]',
+        ready: '[data-test-unsaved-modal]',
+      },
     ],
   },
   {
