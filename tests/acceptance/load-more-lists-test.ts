@@ -1,5 +1,15 @@
 import { module, test } from 'qunit';
-import { click, visit, waitFor } from '@ember/test-helpers';
+import {
+  click,
+  fillIn,
+  find,
+  findAll,
+  settled,
+  visit,
+  waitFor,
+  waitUntil,
+} from '@ember/test-helpers';
+import { http } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 import {
@@ -441,5 +451,69 @@ module(
       test(`${list.list}: every page once, every record once, then no more`, async function (this: Ctx, assert) {
         await driveToLastPage(this, assert, list);
       });
+
+    // A page asked for by the list before the search must not land in the
+    // search's list: it would show rows the search does not match.
+    for (const [name, search] of [
+      ['departments', 'Zz store 64'],
+      ['badges', 'Zz skill 65'],
+    ] as const) {
+      const list = MONTH_LISTS.find(
+        (l) => l.list === `board sidebar, ${name}`,
+      )!;
+      test(`board sidebar, ${name}: a search typed while the next page is on its way shows the search's rows only`, async function (this: Ctx, assert) {
+        const context = this as unknown as Ctx & {
+          mock: { use(...handlers: unknown[]): void };
+        };
+        list.seed(this.mock.db, this);
+        let release!: () => void;
+        const held = new Promise<void>((resolve) => (release = resolve));
+        // the second page of the list before the search
+        const pageTwo = (url: URL) =>
+          url.searchParams.get(list.pageKey ?? 'page') === '2' &&
+          !decodeURIComponent(url.search).includes('Zz');
+        context.mock.use(
+          http.get('*', async ({ request }) => {
+            const url = new URL(request.url);
+            if (list.reads.test(url.pathname + url.search) && pageTwo(url))
+              await held;
+            // nothing returned: the service's own handler answers
+          }),
+        );
+        useScreen(this as never, 1280);
+        await signIn(this as never, 'manager@demo.example');
+        await visit(list.address);
+        const asked = () =>
+          pagesAsked(this.mock.received, list.reads, list.pageKey);
+        // no waiting for the page to settle: the held page keeps it busy
+        void click(list.open![0]!);
+        await waitFor(list.row);
+        // the endless-scrolling marker may ask for the next page by itself
+        await waitUntil(() => asked().includes('2') || find(list.more));
+        const control = find(list.more);
+        if (!asked().includes('2') && control) {
+          if (control instanceof HTMLButtonElement) void click(control);
+          else control.scrollIntoView({ block: 'center' });
+        }
+        await waitUntil(() => asked().includes('2'));
+        const input = `[data-test-${name}-sidebar] [data-test-sidebar-search]`;
+        const typing = fillIn(input, search);
+        await waitUntil(
+          () =>
+            this.mock.received.filter((r) =>
+              decodeURIComponent(r.path.replace(/\+/g, ' ')).includes(search),
+            ).length > 0,
+          { timeout: 3000 },
+        );
+        release();
+        await typing;
+        await settled();
+        assert.deepEqual(
+          findAll(list.row).map((e) => e.textContent.trim()),
+          [search],
+          'the one row the search finds',
+        );
+      });
+    }
   },
 );
