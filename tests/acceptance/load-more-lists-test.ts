@@ -53,6 +53,8 @@ interface List {
   address: string;
   /** clicks that open the list */
   open?: string[];
+  /** the screen width; 1280 where not named */
+  width?: 375 | 1280;
   row: string;
   more: string;
   /** the list's own reads, address and query */
@@ -173,6 +175,27 @@ const LISTS: List[] = [
     pageSize: 10,
   },
   {
+    list: 'work timers, the people of the filter (token select)',
+    user: 'manager@demo.example',
+    seed: (db) => {
+      seedPeople(db, 30, 1);
+      // the rows carry no id: every one shown once tells the last page came
+      return { total: activeAt(db, 1), lastPage: [] };
+    },
+    address: '/time-tracking/work-timers?locationId=1',
+    width: 375,
+    open: [
+      '[data-test-work-timers-filter-open]',
+      '[data-test-sheet-filter="users"]',
+      '[data-test-token-input]',
+    ],
+    row: '[data-test-token-offered]',
+    more: '[data-test-token-load-more]',
+    reads: /\/v4\/demo\/users\.json\?.*page(%5B|\[)size(%5D|\])=12/,
+    pageKey: 'page[number]',
+    pageSize: 12,
+  },
+  {
     list: 'print dialog, the departments',
     user: 'manager@demo.example',
     seed: (db, context) => {
@@ -248,7 +271,7 @@ async function driveToLastPage(
   const { total, lastPage } = list.seed(context.mock.db, context);
   const pages = Math.ceil(total / list.pageSize);
   assert.true(pages > 2, `the seed fills ${pages} pages`);
-  useScreen(context as never, 1280);
+  useScreen(context as never, list.width ?? 1280);
   await signIn(context as never, list.user ?? 'admin@demo.example');
   await visit(list.address);
   for (const selector of list.open ?? []) await click(selector);
