@@ -19,8 +19,8 @@ const KEPT = {
   // each page of people brings their working-hour allocations first
   'app/components/schedules/users-sidebar.gts': 'people with hours',
   'app/components/template-schedules/users-sidebar.gts': 'people with hours',
-  // the changes of a schedule come from several record kinds at once
-  'app/components/schedules/publish-button.gts': 'changes of several kinds',
+  // reads every page of the changes at once and shows the lines in steps
+  'app/components/schedules/publish-button.gts': 'all pages at once',
   // overlaps of a date range, read with the absence being edited
   'app/components/absences/overlapping-special-days.gts': 'overlaps',
   // the select's pages follow its search text as it is typed

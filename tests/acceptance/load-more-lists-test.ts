@@ -196,6 +196,20 @@ const LISTS: List[] = [
     pageSize: 12,
   },
   {
+    list: 'new absence, the applicant select',
+    seed: (db) => {
+      const ids = seedPeople(db, 25, 1);
+      return { total: activeAt(db, 1), lastPage: ids.slice(-2).map(String) };
+    },
+    address: '/absences/new?locationId=1',
+    open: ['[data-test-v4-select-trigger]'],
+    row: '[data-test-v4-select-item]',
+    more: '[data-test-v4-select-load-more]',
+    reads: /\/v4\/demo\/users(\.json)?\?.*page(%5B|\[)size(%5D|\])=10/,
+    pageKey: 'page[number]',
+    pageSize: 10,
+  },
+  {
     list: 'print dialog, the departments',
     user: 'manager@demo.example',
     seed: (db, context) => {
