@@ -28,10 +28,10 @@ const KEPT = {
 };
 
 const LOAD_MORE = /<PaginatedListTrigger\b|["']basic\.words\.load_more["']/;
-// the page count read off an answer: meta.pages in any spelling, or the
-// next-page link
+// the page count read off an answer: meta.pages in any spelling, the
+// next-page link, or a helper that reads either
 const PAGE_COUNT =
-  /\bmeta(?:\?\.|\.)?(?:\[\s*['"])?(?:pages|total_pages)\b|\blinks\??\.\??next\b/;
+  /\bmeta(?:\?\.|\.)?(?:\[\s*['"])?(?:pages|total_pages)\b|\blinks\??\.\??next\b|\bpagesOf\(/;
 
 test('every list with a load-more pages through the shared paged list', () => {
   const skipped = [join(root, 'app/workbench')];
