@@ -1,5 +1,5 @@
 import { module, test } from 'qunit';
-import { click, fillIn, visit } from '@ember/test-helpers';
+import { click, fillIn, visit, waitFor } from '@ember/test-helpers';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 import { seedShiftFormFixture } from 'Ashgrove/tests/helpers/shift-form';
@@ -13,6 +13,7 @@ type Ctx = {
         first(
           fn: (row: Record<string, unknown>) => boolean,
         ): (Record<string, unknown> & { id: number }) | undefined;
+        insert(row: Record<string, unknown>): { id: number };
       };
     };
   };
@@ -25,6 +26,39 @@ const supplementId = (ctx: Ctx) =>
   ctx.mock.db
     .table('wage_supplements')
     .first((r) => r['name'] === 'Night supplement')!.id;
+
+const staffId = (ctx: Ctx) =>
+  ctx.mock.db.table('users').first((r) => r['email'] === 'staff@demo.example')!
+    .id;
+
+/** One attended assignment on Wednesday 11 March 2026, the report's only row. */
+function seedReportRow(ctx: Ctx): void {
+  const db = ctx.mock.db;
+  const schedule = db.table('schedules').insert({
+    account_id: 1,
+    location_id: 1,
+    starts_at: '2026-03-09T00:00:00Z',
+    ends_at: '2026-03-15T23:59:59Z',
+  });
+  const shift = db.table('shifts').insert({
+    account_id: 1,
+    schedule_id: schedule.id,
+    department_id: 1,
+    starts_at: '2026-03-11T06:00:00Z',
+    ends_at: '2026-03-11T14:00:00Z',
+    intermission: 30,
+  });
+  db.table('shift_applications').insert({
+    account_id: 1,
+    shift_id: shift.id,
+    user_id: 2,
+    state: 'assigned',
+    intermission: 30,
+    attended: true,
+  });
+}
+
+const MARCH_11 = `from=${encodeURIComponent('2026-03-11T00:00:00+01:00')}&until=${encodeURIComponent('2026-03-11T23:59:59+01:00')}`;
 
 interface Row {
   form: string;
@@ -162,6 +196,33 @@ const FORMS: Row[] = [
     bad: 'x',
     action: '[data-test-absence-save]',
   },
+  {
+    form: "applications report, a row's break, Save",
+    user: 'manager@demo.example',
+    seed: seedReportRow,
+    address: `/reports/applications?locationId=1&${MARCH_11}`,
+    before: ['[data-test-application-edit]'],
+    field: '[data-test-application-break-input]',
+    bad: '3O',
+    action: '[data-test-application-save]',
+  },
+  {
+    form: 'work-time account fly-in, overtime transfer, Transfer',
+    user: 'manager@demo.example',
+    address: '/payroll/work-time-accounts',
+    before: ['[data-test-fly-in-open]'],
+    field: '[data-test-fly-in-duration]',
+    bad: 'x',
+    action: '[data-test-fly-in-transfer-button]',
+  },
+  {
+    form: 'vacation account fly-in, allowance, Save',
+    address: (ctx) => `/users/${staffId(ctx)}`,
+    before: ['[data-test-vacation-fly-in-open]'],
+    field: '[data-test-vacation-field="allowance"]',
+    bad: '2O',
+    action: '[data-test-vacation-save]',
+  },
 ];
 
 module(
@@ -176,9 +237,13 @@ module(
         await visit(
           typeof row.address === 'string' ? row.address : row.address(this),
         );
-        for (const selector of row.before ?? []) await click(selector);
+        for (const selector of row.before ?? []) {
+          await waitFor(selector);
+          await click(selector);
+        }
         if (row.showWith && !document.querySelector(row.field))
           await click(row.showWith);
+        await waitFor(row.field);
         await fillIn(row.field, row.bad);
         assert.dom('[data-test-number-input-refused]').exists('refused');
         // the user leaves the field for the button

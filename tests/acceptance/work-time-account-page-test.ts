@@ -425,6 +425,61 @@ module('Acceptance | work-time account page', function (hooks) {
       .exists('768 px: desktop, live');
   });
 
+  test('phones, the history: a page that fails is asked for again, not skipped, and every page comes once', async function (this: Context, assert) {
+    const db = dbOf(this);
+    const events = db.table('events') as unknown as {
+      where(fn: (r: Row) => boolean): Row[];
+      remove(id: number): void;
+    };
+    for (const event of events.where((e) => e['eventable_id'] === 41))
+      events.remove(event.id);
+    // thirteen changes: three pages of six
+    for (let i = 0; i < 13; i++)
+      db.table('events').insert({
+        account_id: 1,
+        type: 'work_time_account_updated',
+        eventable_type: 'WorkTimeAccount',
+        eventable_id: 41,
+        changes: {},
+        read_by: [],
+        affected_user_ids: [7],
+        creator_id: 2,
+        created_at: `2026-12-${String(i + 1).padStart(2, '0')}T09:00:00Z`,
+        description: `Change ${i + 1}`,
+      });
+    (
+      this as unknown as { mock: { faults: { add(r: object): void } } }
+    ).mock.faults.add({
+      method: 'GET',
+      path: /\/v4\/demo\/events\?.*page(%5B|\[)number(%5D|\])=2/,
+      fault: '500',
+      times: 1,
+    });
+    await open(this, GRETA, 41, 375);
+    await click('[data-test-wta-tab="history"]');
+    assert.dom('[data-test-wta-history-entry]').exists({ count: 6 });
+    await click('[data-test-wta-history-more]');
+    assert
+      .dom('[data-test-wta-history-entry]')
+      .exists({ count: 6 }, 'the failed page shows nothing');
+    assert
+      .dom('[data-test-wta-history]')
+      .hasAttribute('data-test-wta-history-pages', '1/3', 'nor counts');
+    await click('[data-test-wta-history-more]');
+    await click('[data-test-wta-history-more]');
+    const shown = texts('[data-test-wta-history-entry] p:last-child');
+    assert.strictEqual(shown.length, 13, 'every change');
+    assert.strictEqual(new Set(shown).size, 13, 'none twice');
+    assert
+      .dom('[data-test-wta-history]')
+      .hasAttribute('data-test-wta-history-pages', '3/3');
+    assert.dom('[data-test-wta-history-more]').doesNotExist();
+    const pages = requests(this, 'GET', /\/v4\/demo\/events\?/)
+      .filter((r) => r.path.includes('WorkTimeAccountMonth'))
+      .map((r) => new URL(r.path, 'http://x').searchParams.get('page[number]'));
+    assert.deepEqual(pages, ['1', '2', '2', '3'], 'page 2 asked again');
+  });
+
   test("a scheduler's phone view of another user's account: avatar and name, no approve bar", async function (this: Context, assert) {
     await open(this, MANAGER, 41, 375);
     assert.dom('[data-test-wta-view="mobile"]').exists();
