@@ -315,6 +315,8 @@ module('Acceptance | reports', function (hooks) {
       }),
     );
     const totals = gets(this, /application_durations$/).length;
+    // the menu comes with the pointer, as the hover that shows it
+    await triggerEvent(`${row} [data-test-application-state]`, 'mouseover');
     const done = click(`${row} [data-test-application-toggle]`);
     await waitUntil(
       () =>
@@ -353,6 +355,43 @@ module('Acceptance | reports', function (hooks) {
     assert
       .dom('[data-test-notification-message]')
       .includesText(intl.t('general.forms.unknown_error'));
+  });
+
+  test("each row's state menu is built on its first use: none with the rows, the hovered row's on the hover, the focused row's on the focus", async function (assert) {
+    const [first, second, third] = seedWednesday(this.mock.db, 1, [2, 3, 4]);
+    await signIn(this, 'manager@demo.example');
+    await visit(`/reports/applications?locationId=1&${MARCH_11}`);
+    const rowOf = (id: number | undefined) =>
+      `[data-test-application-row="${id}"]`;
+    assert.dom('[data-test-application-state]').exists({ count: 3 });
+    assert
+      .dom('[data-test-application-toggle]')
+      .doesNotExist('no row has built its menu');
+
+    await triggerEvent(
+      `${rowOf(first)} [data-test-application-state]`,
+      'mouseover',
+    );
+    assert.dom(`${rowOf(first)} [data-test-application-toggle]`).exists();
+    assert
+      .dom('[data-test-application-toggle]')
+      .exists({ count: 1 }, 'only the hovered row');
+
+    // the keyboard's way in: the focus on the trigger builds the menu, Tab reaches its item
+    await focus(`${rowOf(second)} [data-test-application-state]`);
+    assert
+      .dom(`${rowOf(second)} [data-test-application-toggle]`)
+      .exists()
+      .hasText(/./);
+    assert.dom(`${rowOf(third)} [data-test-application-toggle]`).doesNotExist();
+    const menu = find(`${rowOf(second)} [role="menu"]`);
+    assert.strictEqual(
+      menu?.id,
+      find(`${rowOf(second)} [data-test-application-state]`)?.getAttribute(
+        'aria-controls',
+      ),
+      'the trigger names the built menu',
+    );
   });
 
   test('picking users on page 3 keeps the page and writes the ids; the clear button goes to page 1', async function (assert) {

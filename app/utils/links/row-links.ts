@@ -1,0 +1,76 @@
+import { modifier } from 'ember-modifier';
+import type RouterService from '@ember/routing/router-service';
+
+/** A click the app opens itself: with a key held or another button the browser opens the link its own way (a new tab, a window). */
+export function isPlainClick(event: MouseEvent): boolean {
+  return !(
+    event.defaultPrevented ||
+    event.button !== 0 ||
+    event.metaKey ||
+    event.ctrlKey ||
+    event.shiftKey ||
+    event.altKey
+  );
+}
+
+const MARK = '__row_link_id__';
+
+/**
+ * The links of a long table's rows as plain anchors. A route link component
+ * per link was the largest single cost of drawing such a table (three a
+ * row), so the rows carry `href`s built here and the table one click
+ * listener (`delegate`) that opens them inside the app.
+ *
+ * Only for routes below the page itself (a row's dialog or page): the
+ * address keeps the page's query parameters (the selected location, the
+ * search) as a route link would, and the click transitions by route name,
+ * so the page's filters stay as they were.
+ */
+export default class RowLinks {
+  // one address per route and query, the row's id marked in it
+  #patterns = new Map<string, string>();
+
+  // the router is read when a link is, so a controller or component can
+  // make its links in a field, before its services are looked up
+  constructor(private host: { router: RouterService }) {}
+
+  private get router(): RouterService {
+    return this.host.router;
+  }
+
+  /** The address of `route` for the record `id`. Put `data-row-link={{route}}` and `data-row-id={{id}}` on the anchor. */
+  href = (route: string, id: string | number | null | undefined): string => {
+    if (id === null || id === undefined || id === '') return '';
+    // read on every call, so the rows follow a change of the page's query
+    const current = this.router.currentURL ?? '';
+    const query = current.includes('?')
+      ? current.slice(current.indexOf('?'))
+      : '';
+    const key = `${route}${query}`;
+    let pattern = this.#patterns.get(key);
+    if (pattern === undefined) {
+      // urlFor leaves the page's query parameters out
+      const address = this.router.urlFor(route, MARK);
+      pattern = address.includes('?') ? address : `${address}${query}`;
+      this.#patterns.set(key, pattern);
+    }
+    return pattern.replace(MARK, encodeURIComponent(String(id)));
+  };
+
+  #click = (event: MouseEvent): void => {
+    if (!isPlainClick(event) || !(event.target instanceof Element)) return;
+    const anchor = event.target.closest<HTMLAnchorElement>('a[data-row-link]');
+    const route = anchor?.dataset['rowLink'];
+    const id = anchor?.dataset['rowId'];
+    if (!route || !id) return;
+    event.preventDefault();
+    void this.router.transitionTo(route, id);
+  };
+
+  /** On the table: one click listener for all its rows' links. */
+  delegate = modifier((element: Element) => {
+    const listener = this.#click as EventListener;
+    element.addEventListener('click', listener);
+    return () => element.removeEventListener('click', listener);
+  });
+}
