@@ -15,16 +15,35 @@ export function isPlainClick(event: MouseEvent): boolean {
 
 const MARK = '__row_link_id__';
 
+const definedOnly = (
+  query: Record<string, string | number | null | undefined>,
+): Record<string, string> =>
+  Object.fromEntries(
+    Object.entries(query)
+      .filter(
+        ([, value]) => value !== null && value !== undefined && value !== '',
+      )
+      .map(([key, value]) => [key, String(value)]),
+  );
+
+/** `query` as the query string `data-row-query` carries. */
+export function rowQuery(
+  query: Record<string, string | number | null | undefined>,
+): string {
+  return new URLSearchParams(definedOnly(query)).toString();
+}
+
 /**
  * The links of a long table's rows as plain anchors. A route link component
  * per link was the largest single cost of drawing such a table (three a
  * row), so the rows carry `href`s built here and the table one click
  * listener (`delegate`) that opens them inside the app.
  *
- * Only for routes below the page itself (a row's dialog or page): the
+ * `href` is for routes below the page itself (a row's dialog or page): the
  * address keeps the page's query parameters (the selected location, the
  * search) as a route link would, and the click transitions by route name,
- * so the page's filters stay as they were.
+ * so the page's filters stay as they were. `hrefTo` is for a route
+ * elsewhere, with a query of its own.
  */
 export default class RowLinks {
   // one address per route and query, the row's id marked in it
@@ -57,14 +76,40 @@ export default class RowLinks {
     return pattern.replace(MARK, encodeURIComponent(String(id)));
   };
 
+  /**
+   * The address of a route elsewhere in the app for `ids` (its models, in
+   * order) and `query`, where the page's own query would not belong. Put
+   * `data-row-link={{route}}`, `data-row-id` with the ids joined by spaces
+   * and `data-row-query` with `query` as a query string on the anchor.
+   */
+  hrefTo = (
+    route: string,
+    ids: (string | number | null | undefined)[],
+    query: Record<string, string | number | null | undefined> = {},
+  ): string => {
+    if (ids.some((id) => id === null || id === undefined || id === ''))
+      return '';
+    return this.router.urlFor(route, ...ids.map(String), {
+      queryParams: definedOnly(query),
+    });
+  };
+
   #click = (event: MouseEvent): void => {
     if (!isPlainClick(event) || !(event.target instanceof Element)) return;
     const anchor = event.target.closest<HTMLAnchorElement>('a[data-row-link]');
     const route = anchor?.dataset['rowLink'];
-    const id = anchor?.dataset['rowId'];
-    if (!route || !id) return;
+    const ids = anchor?.dataset['rowId']?.split(' ').filter(Boolean) ?? [];
+    if (!route || !ids.length) return;
     event.preventDefault();
-    void this.router.transitionTo(route, id);
+    const query = anchor?.dataset['rowQuery'];
+    if (query === undefined) {
+      void this.router.transitionTo(route, ...ids);
+      return;
+    }
+    // by name, as a route link moves: the target keeps its own remembered query
+    void this.router.transitionTo(route, ...ids, {
+      queryParams: Object.fromEntries(new URLSearchParams(query)),
+    });
   };
 
   /** On the table: one click listener for all its rows' links. */
