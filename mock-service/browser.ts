@@ -8,6 +8,7 @@ import { chosenSeed } from './seed/board.ts';
 import { chatHooks, deliverMessage } from './handlers/chat.ts';
 import { setRealtimeOffline } from './lib/realtime.ts';
 import { noteSendTimes } from './handlers/latency.ts';
+import { idlePersist, pageHost } from './lib/idle-persist.ts';
 
 let worker: SetupWorker | null = null;
 let started: Promise<unknown> | null = null;
@@ -82,8 +83,12 @@ export async function startBrowserService({
   exposeConsoleHook();
   noteSendTimes();
   if (persist) {
-    db.onWrite = () =>
-      window.localStorage.setItem(STORAGE_KEY, JSON.stringify(db.snapshot()));
+    const store = idlePersist(
+      () =>
+        window.localStorage.setItem(STORAGE_KEY, JSON.stringify(db.snapshot())),
+      pageHost(),
+    );
+    db.onWrite = store.written;
   }
   worker ??= setupWorker(...allHandlers());
   // Service workers need a secure context (https or localhost). Over plain http

@@ -18,6 +18,7 @@ import type { DepartmentOrder } from 'Ashgrove/components/schedules/departments-
 import { idText } from 'Ashgrove/utils/record-ids';
 import BulkSelection from 'Ashgrove/utils/lists/bulk-selection';
 import { CheckedDeletion } from 'Ashgrove/utils/lists/bulk-delete';
+import RowLinks from 'Ashgrove/utils/links/row-links';
 import {
   deleteRow,
   rollbackRow,
@@ -39,6 +40,9 @@ export default class DepartmentsController extends Controller {
   @service declare notifications: NotificationsService;
   @service declare intl: IntlService;
   @service declare router: RouterService;
+
+  /** the rows' links: plain anchors opened by one listener on the table */
+  rowLinks = new RowLinks(this);
 
   declare model: PagedDepartments;
 

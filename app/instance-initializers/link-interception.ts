@@ -1,5 +1,6 @@
 import type ApplicationInstance from '@ember/application/instance';
 import { registerDestructor } from '@ember/destroyable';
+import { isPlainClick } from 'Ashgrove/utils/links/row-links';
 
 interface LinkRouter {
   rootURL: string;
@@ -17,8 +18,8 @@ export function interceptedAddress(
   router: LinkRouter,
   origin: string = window.location.origin,
 ): string | null {
-  if (event.defaultPrevented) return null;
-  if (event.button !== 0 || event.ctrlKey || event.metaKey) return null;
+  // shift opens a window and alt saves the link: the browser's, as with a route link
+  if (!isPlainClick(event)) return null;
   const target = event.target;
   if (!(target instanceof Element)) return null;
   const anchor = target.closest('a');

@@ -11,6 +11,7 @@ import {
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 import { useScreen } from 'Ashgrove/tests/helpers/board';
+import { clicksTakenOver } from 'Ashgrove/tests/helpers/row-links';
 import type { TestContext } from '@ember/test-helpers';
 import type { RecordedRequest } from '../../mock-service/recorder';
 import type { Row } from '../../mock-service/db';
@@ -232,6 +233,35 @@ module('Acceptance | departments', function (hooks) {
     assert.dom(`${row} [data-test-department-color-toggle]`).doesNotExist();
     assert.dom(`${row} [data-test-department-dot]`).exists();
     assert.dom(`${row} [data-test-department-name-edit]`).doesNotExist();
+  });
+
+  test("the rows' links are plain addresses that keep the location and the search; a plain click opens inside the app, the browser's own clicks are left to it", async function (this: Context, assert) {
+    const [added] = addDepartments(this, 1);
+    const id = String(added!.id);
+    await signIn(this, MANAGER);
+    useScreen(this, 1280);
+    const list = '/departments?locationId=1&search=Dept';
+    await visit(list);
+    const row = `[data-test-department-row="${id}"]`;
+    const links = [
+      [`[data-test-department-members="${id}"]`, `/departments/${id}/users`],
+      [`[data-test-department-edit="${id}"]`, `/departments/${id}/edit`],
+      [`[data-test-department-users="${id}"]`, `/departments/${id}/users`],
+    ] as const;
+    for (const [link, path] of links) {
+      const expected = `${path}?locationId=1&search=Dept`;
+      assert.dom(`${row} ${link}`).hasAttribute('href', expected, link);
+      assert.deepEqual(
+        await clicksTakenOver(`${row} ${link}`),
+        [],
+        `${link}: no key or button click taken over`,
+      );
+      assert.strictEqual(currentURL(), list, 'still the list');
+      await click(`${row} ${link}`);
+      assert.strictEqual(currentURL(), expected, `${link} opened in the app`);
+      await visit(list);
+    }
+    assert.dom('[data-test-departments-search]').hasValue('Dept');
   });
 
   test("the colour menus are built on first use: none before a click, only the opened row's after it, gone once it closes", async function (this: Context, assert) {

@@ -13,6 +13,7 @@ import {
 import { http, HttpResponse } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
+import { clicksTakenOver } from 'Ashgrove/tests/helpers/row-links';
 import { storageKey } from 'Ashgrove/services/stored-objects';
 import type { RecordedRequest } from '../../mock-service/recorder';
 
@@ -259,6 +260,32 @@ module('Acceptance | news items', function (hooks) {
     assert
       .dom(`[data-test-news-row="${ids[1]}"] [data-test-news-title]`)
       .hasAttribute('title', 'Safety briefing on Mondays');
+  });
+
+  test("the rows' links are plain addresses that keep the location and the search; a plain click opens inside the app, the browser's own clicks are left to it", async function (assert) {
+    const id = String(addItem(this.mock.db).id);
+    await signIn(this);
+    const list = '/news-items?locationId=1&search=rule';
+    await visit(list);
+    const row = `[data-test-news-row="${id}"]`;
+    const links = [
+      ['[data-test-news-title]', `/news-items/${id}`],
+      ['[data-test-news-show]', `/news-items/${id}`],
+      ['[data-test-news-edit]', `/news-items/${id}/edit`],
+    ] as const;
+    for (const [link, path] of links) {
+      const expected = `${path}?locationId=1&search=rule`;
+      assert.dom(`${row} ${link}`).hasAttribute('href', expected, link);
+      assert.deepEqual(
+        await clicksTakenOver(`${row} ${link}`),
+        [],
+        `${link}: no key or button click taken over`,
+      );
+      assert.strictEqual(currentURL(), list, 'still the list');
+      await click(`${row} ${link}`);
+      assert.strictEqual(currentURL(), expected, `${link} opened in the app`);
+      await visit(list);
+    }
   });
 
   test('an item that allows neither comments nor files shows only the magnifier and pen', async function (assert) {

@@ -16,6 +16,7 @@ import {
 import { http } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
+import { clicksTakenOver } from 'Ashgrove/tests/helpers/row-links';
 import { v3Invalid } from '../../mock-service/lib/responses';
 import type { RecordedRequest } from '../../mock-service/recorder';
 
@@ -315,6 +316,8 @@ module('Acceptance | reports', function (hooks) {
       }),
     );
     const totals = gets(this, /application_durations$/).length;
+    // the menu comes with the pointer, as the hover that shows it
+    await triggerEvent(`${row} [data-test-application-state]`, 'mouseover');
     const done = click(`${row} [data-test-application-toggle]`);
     await waitUntil(
       () =>
@@ -353,6 +356,70 @@ module('Acceptance | reports', function (hooks) {
     assert
       .dom('[data-test-notification-message]')
       .includesText(intl.t('general.forms.unknown_error'));
+  });
+
+  test("a row's shift link is a plain address with the application's location; a plain click opens the shift in the app, the browser's own clicks are left to it", async function (assert) {
+    const [id] = seedWednesday(this.mock.db, 1, [2]);
+    const application = this.mock.db.table('shift_applications').find(id)!;
+    const shift = this.mock.db
+      .table('shifts')
+      .find(application['shift_id'] as number)!;
+    await signIn(this, 'manager@demo.example');
+    const report = `/reports/applications?locationId=1&${MARCH_11}`;
+    await visit(report);
+    const link = `[data-test-application-row="${id}"] [data-test-application-shift-link]`;
+    const expected = `/schedules/${String(shift['schedule_id'])}/shifts/${String(shift['id'])}?locationId=1`;
+    assert.dom(link).hasAttribute('href', expected);
+    assert.deepEqual(
+      await clicksTakenOver(link),
+      [],
+      'no key or button click taken over',
+    );
+    await click(link);
+    assert.true(
+      currentURL().startsWith(
+        `/schedules/${String(shift['schedule_id'])}/shifts/${String(shift['id'])}?`,
+      ),
+      'the shift opened in the app',
+    );
+    assert.true(currentURL().includes('locationId=1'), 'at the location');
+  });
+
+  test("each row's state menu is built on its first use: none with the rows, the hovered row's on the hover, the focused row's on the focus", async function (assert) {
+    const [first, second, third] = seedWednesday(this.mock.db, 1, [2, 3, 4]);
+    await signIn(this, 'manager@demo.example');
+    await visit(`/reports/applications?locationId=1&${MARCH_11}`);
+    const rowOf = (id: number | undefined) =>
+      `[data-test-application-row="${id}"]`;
+    assert.dom('[data-test-application-state]').exists({ count: 3 });
+    assert
+      .dom('[data-test-application-toggle]')
+      .doesNotExist('no row has built its menu');
+
+    await triggerEvent(
+      `${rowOf(first)} [data-test-application-state]`,
+      'mouseover',
+    );
+    assert.dom(`${rowOf(first)} [data-test-application-toggle]`).exists();
+    assert
+      .dom('[data-test-application-toggle]')
+      .exists({ count: 1 }, 'only the hovered row');
+
+    // the keyboard's way in: the focus on the trigger builds the menu, Tab reaches its item
+    await focus(`${rowOf(second)} [data-test-application-state]`);
+    assert
+      .dom(`${rowOf(second)} [data-test-application-toggle]`)
+      .exists()
+      .hasText(/./);
+    assert.dom(`${rowOf(third)} [data-test-application-toggle]`).doesNotExist();
+    const menu = find(`${rowOf(second)} [role="menu"]`);
+    assert.strictEqual(
+      menu?.id,
+      find(`${rowOf(second)} [data-test-application-state]`)?.getAttribute(
+        'aria-controls',
+      ),
+      'the trigger names the built menu',
+    );
   });
 
   test('picking users on page 3 keeps the page and writes the ids; the clear button goes to page 1', async function (assert) {

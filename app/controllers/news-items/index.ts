@@ -12,6 +12,7 @@ import type NewsItemModel from 'Ashgrove/models/news-item';
 import type UserModel from 'Ashgrove/models/user';
 import SearchField from 'Ashgrove/utils/lists/search-field';
 import toText from 'Ashgrove/utils/object/to-text';
+import RowLinks from 'Ashgrove/utils/links/row-links';
 
 const SEARCH_WAIT = 250;
 
@@ -21,6 +22,9 @@ export default class NewsItemsIndexController extends Controller {
   @service declare current: CurrentService;
   @service declare permissions: PermissionsService;
   @service declare router: RouterService;
+
+  /** the rows' links: plain anchors opened by one listener on the table */
+  rowLinks = new RowLinks(this);
 
   declare model: PagedNewsItems;
 

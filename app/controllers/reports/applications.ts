@@ -10,6 +10,8 @@ import type { PagedApplications } from 'Ashgrove/routes/reports/applications';
 import { now } from 'Ashgrove/utils/dates/date-time';
 import { readDateTime } from 'Ashgrove/utils/reports/report-params';
 import { isReportedRefusal } from 'Ashgrove/utils/time-tracking/reported-refusal';
+import type RouterService from '@ember/routing/router-service';
+import RowLinks from 'Ashgrove/utils/links/row-links';
 
 export const APPLICATION_STATES = [
   'accept',
@@ -41,6 +43,10 @@ interface Savable {
  */
 export default class ReportsApplicationsController extends ReportController<ShiftApplicationModel> {
   @service declare failures: FailuresService;
+  @service declare router: RouterService;
+
+  /** the rows' links: plain anchors opened by one listener on the table */
+  rowLinks = new RowLinks(this);
   @service declare notifications: NotificationsService;
 
   declare model: PagedApplications;
