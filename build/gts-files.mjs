@@ -1,14 +1,20 @@
-// The template files below a folder, for the build checks that read them.
+// The source files below a folder, for the build checks that read them.
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-export function gtsFiles(dir) {
+/** The files below `dir` whose names end with one of `endings`. */
+export function sourceFiles(dir, endings) {
   return readdirSync(dir).flatMap((name) => {
     const full = join(dir, name);
     return statSync(full).isDirectory()
-      ? gtsFiles(full)
-      : full.endsWith('.gts')
+      ? sourceFiles(full, endings)
+      : endings.some((ending) => full.endsWith(ending))
         ? [full]
         : [];
   });
+}
+
+/** The template files below `dir`. */
+export function gtsFiles(dir) {
+  return sourceFiles(dir, ['.gts']);
 }

@@ -1,6 +1,6 @@
 import type ApplicationInstance from '@ember/application/instance';
 import { registerDestructor } from '@ember/destroyable';
-import { isPlainClick } from 'Ashgrove/utils/links/row-links';
+import { isPlainClick } from 'Ashgrove/utils/links/plain-click';
 
 interface LinkRouter {
   rootURL: string;

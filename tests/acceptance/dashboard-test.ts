@@ -17,6 +17,7 @@ import { freezeNow, useScreen } from 'Ashgrove/tests/helpers/board';
 import { setupSimulatedShell } from 'Ashgrove/tests/helpers/simulated-shell';
 import { storageKey } from 'Ashgrove/services/stored-objects';
 import type { RecordedRequest } from '../../mock-service/recorder';
+import { clicksTakenOver } from 'Ashgrove/tests/helpers/row-links';
 
 type Row = Record<string, unknown> & { id: number };
 type Db = {
@@ -400,6 +401,11 @@ module('Acceptance | dashboard', function (hooks) {
     assert.strictEqual(
       (window as { dashboardHacked?: number }).dashboardHacked,
       undefined,
+    );
+    assert.deepEqual(
+      await clicksTakenOver('[data-test-activity-link]'),
+      [],
+      "a click with a key held or another button is the browser's",
     );
   });
 

@@ -10,6 +10,7 @@ import {
 import { http } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
+import { clicksTakenOver } from 'Ashgrove/tests/helpers/row-links';
 import { freezeNow, queryPairs, useScreen } from 'Ashgrove/tests/helpers/board';
 import { storageKey } from 'Ashgrove/services/stored-objects';
 import { v3List } from '../../mock-service/lib/responses';
@@ -367,6 +368,13 @@ module('Acceptance | payroll dashboard', function (hooks) {
       .querySelector('[data-test-payroll-sidebar] a[data-test-sidebar-event]')!
       .getAttribute('href')!;
     assert.true(/^\/payroll\/work-time-accounts\/\d+/.test(href), href);
+    assert.deepEqual(
+      await clicksTakenOver(
+        '[data-test-payroll-sidebar] a[data-test-sidebar-event]',
+      ),
+      [],
+      "a click with a key held or another button is the browser's",
+    );
     await click('[data-test-sidebar-more]');
     assert.dom('[data-test-sidebar-event]').exists({ count: 20 });
     await click('[data-test-sidebar-more]');

@@ -7,6 +7,7 @@ import type { Dayjs } from 'Ashgrove/utils/dates/dayjs';
 import { toDateTime, now } from 'Ashgrove/utils/dates/date-time';
 import type AbsenceModel from 'Ashgrove/models/absence';
 import type { AbsenceLike } from 'Ashgrove/utils/calendars/absence-cells';
+import { isPlainClick } from 'Ashgrove/utils/links/plain-click';
 
 export type PlacedAbsence = AbsenceModel & AbsenceLike;
 
@@ -64,8 +65,7 @@ export default class AbsenceGrid extends Component<AbsenceGridSignature> {
   };
 
   open = (event: MouseEvent): void => {
-    if (event.metaKey || event.ctrlKey || event.shiftKey || event.button !== 0)
-      return;
+    if (!isPlainClick(event)) return;
     const start = event.target;
     if (!(start instanceof Element)) return;
     const link = start.closest('a');

@@ -1,17 +1,6 @@
 import { modifier } from 'ember-modifier';
 import type RouterService from '@ember/routing/router-service';
-
-/** A click the app opens itself: with a key held or another button the browser opens the link its own way (a new tab, a window). */
-export function isPlainClick(event: MouseEvent): boolean {
-  return !(
-    event.defaultPrevented ||
-    event.button !== 0 ||
-    event.metaKey ||
-    event.ctrlKey ||
-    event.shiftKey ||
-    event.altKey
-  );
-}
+import { isPlainClick } from 'Ashgrove/utils/links/plain-click';
 
 const MARK = '__row_link_id__';
 

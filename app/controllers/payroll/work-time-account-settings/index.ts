@@ -5,6 +5,7 @@ import type CurrentService from 'Ashgrove/services/current';
 import type PermissionsService from 'Ashgrove/services/permissions';
 import type PayrollWorkTimeAccountSettingsController from 'Ashgrove/controllers/payroll/work-time-account-settings';
 import type { PagedSettings } from 'Ashgrove/controllers/payroll/work-time-account-settings';
+import { isPlainClick } from 'Ashgrove/utils/links/plain-click';
 
 interface SkipFlag {
   skipWorkTimeAccountSettingWizard?: boolean | null;
@@ -73,15 +74,7 @@ export default class PayrollWorkTimeAccountSettingsIndexController extends Contr
    * transition; a click with a key held (a new tab) is the browser's.
    */
   openSetting = (event: MouseEvent): void => {
-    if (
-      event.defaultPrevented ||
-      event.button !== 0 ||
-      event.metaKey ||
-      event.ctrlKey ||
-      event.shiftKey ||
-      event.altKey
-    )
-      return;
+    if (!isPlainClick(event)) return;
     const start = event.target;
     if (!(start instanceof Element)) return;
     const id = start.closest<HTMLElement>('a[data-setting-link]')?.dataset[

@@ -1,17 +1,6 @@
 import { modifier } from 'ember-modifier';
 import { TrackedSet } from 'tracked-built-ins';
-
-/** A click the app handles itself: with a modifier key or another button the browser opens the link its own way (a new tab). */
-export function isPlainClick(event: MouseEvent): boolean {
-  return !(
-    event.defaultPrevented ||
-    event.button !== 0 ||
-    event.metaKey ||
-    event.ctrlKey ||
-    event.shiftKey ||
-    event.altKey
-  );
-}
+import { isPlainClick } from 'Ashgrove/utils/links/plain-click';
 
 /** A shift's dialog (an open or a new shift) is over the grid: no hover card of a card beneath it shows. */
 export function shiftDialogOpen(routeName: string | null | undefined): boolean {
