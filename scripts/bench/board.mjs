@@ -379,8 +379,11 @@ if (want('scroll')) {
           scroller = document.scrollingElement;
         // counted by selector alone: reading every row's cards in each frame
         // cost more than drawing a row
+        // a row still drawn in slices (busy) counts as waiting until its last card
         const waiting = () =>
-          document.querySelectorAll('[data-test-row-window]').length;
+          document.querySelectorAll(
+            '[data-test-row-window], [data-test-department-row][aria-busy="true"]',
+          ).length;
         const rowCount = () =>
           document.querySelectorAll('[data-test-department-row]').length;
         const drawnRows = () => rowCount() - waiting();
