@@ -105,11 +105,14 @@ export default class WeekRows<
     this.rowWindow.reset();
     this.wholeRows.clear();
     this.sliceLimits.clear();
+    this.#firstSlices.clear();
   }
 
   destroy(): void {
     this.rowWindow.destroy();
     this.#stopSlicing();
+    if (this.#budgetFrame !== undefined)
+      cancelAnimationFrame(this.#budgetFrame);
   }
 
   /** Each row's days, kept while the row's shifts and the shown days stay the same. */
@@ -201,14 +204,33 @@ export default class WeekRows<
     if (!this.rowWindow.drawn.has(row.id)) return this.options.firstCards;
     const budget = this.options.sliceCards;
     if (budget === undefined) return undefined;
-    return (
-      this.sliceLimits.get(row.id) ??
-      nextLimit(
-        row.cells.map((cell) => cell.models.length),
-        0,
-        budget,
-      )
-    );
+    return this.sliceLimits.get(row.id) ?? this.#firstSliceOf(row, budget);
+  }
+
+  /** each sliced row's first slice, kept as first worked out */
+  #firstSlices = new Map<string, number>();
+  /** cards left for the first slices of the rows drawn in this frame */
+  #frameLeft = 0;
+  #budgetFrame?: number;
+
+  /**
+   * A row's first slice: rows drawn in the same frame (a scroll brings in
+   * two or three) share one frame's cards, and each shows a card a day at least.
+   */
+  #firstSliceOf(row: WeekRow<Shift, Cell>, budget: number): number {
+    const known = this.#firstSlices.get(row.id);
+    if (known !== undefined) return known;
+    if (this.#budgetFrame === undefined) {
+      this.#frameLeft = budget;
+      this.#budgetFrame = requestAnimationFrame(() => {
+        this.#budgetFrame = undefined;
+      });
+    }
+    const lengths = row.cells.map((cell) => cell.models.length);
+    const limit = Math.max(1, nextLimit(lengths, 0, this.#frameLeft));
+    for (const length of lengths) this.#frameLeft -= Math.min(length, limit);
+    this.#firstSlices.set(row.id, limit);
+    return limit;
   }
 
   /** A cut row's cards per day, for its modifier to follow the slices. */
