@@ -16,6 +16,14 @@ export function drawEveryRow(page) {
       );
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
+    // rows scrolled to come in slices: wait for their last cards
+    for (let i = 0; i < 100; i++) {
+      if (
+        !document.querySelector('[data-test-department-row][aria-busy="true"]')
+      )
+        break;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
     window.scrollTo(window.scrollX, top);
     return document.querySelectorAll('[data-test-row-window]').length;
   });

@@ -379,11 +379,29 @@ if (want('scroll')) {
           scroller = document.scrollingElement;
         // counted by selector alone: reading every row's cards in each frame
         // cost more than drawing a row
+        // a row still drawn in slices (busy) counts as waiting until its last card
         const waiting = () =>
-          document.querySelectorAll('[data-test-row-window]').length;
+          document.querySelectorAll(
+            '[data-test-row-window], [data-test-department-row][aria-busy="true"]',
+          ).length;
         const rowCount = () =>
           document.querySelectorAll('[data-test-department-row]').length;
         const drawnRows = () => rowCount() - waiting();
+        // whether every row the viewport shows has all its cards
+        const inViewComplete = () => {
+          for (const row of document.querySelectorAll(
+            '[data-test-department-row]',
+          )) {
+            const box = row.getBoundingClientRect();
+            if (box.bottom <= 0 || box.top >= window.innerHeight) continue;
+            if (
+              row.getAttribute('aria-busy') === 'true' ||
+              row.querySelector('[data-test-row-window]')
+            )
+              return false;
+          }
+          return true;
+        };
         const steps = [];
         for (let step = 0; step < 60; step++) {
           const rowsBefore = rowCount();
@@ -396,9 +414,12 @@ if (want('scroll')) {
           // for 300 ms and no department page is loading
           let last = started;
           let count = before;
+          let inView;
           for (;;) {
             await painted();
             const now = performance.now();
+            if (inView === undefined && inViewComplete())
+              inView = now - started;
             const drawn = drawnRows();
             if (drawn !== count) {
               count = drawn;
@@ -413,6 +434,7 @@ if (want('scroll')) {
           if (count > before)
             steps.push({
               ms: last - started,
+              inView: inView ?? last - started,
               rows: count - before,
               loaded: rowCount() > rowsBefore,
             });
@@ -434,10 +456,14 @@ if (want('scroll')) {
   const all = runs.flatMap((r) => r.steps);
   const drawn = all.filter((s) => !s.loaded).map((s) => s.ms);
   const loaded = all.filter((s) => s.loaded).map((s) => s.ms);
+  const inView = all.filter((s) => !s.loaded).map((s) => s.inView);
   const med = (list) =>
     list.length ? [...list].sort((a, b) => a - b)[list.length >> 1] : NaN;
   console.log(
-    `scrolling the benchmark week (3 runs): a held row scrolled into view drawn ${med(drawn).toFixed(1)} ms median, ${Math.max(0, ...drawn).toFixed(1)} ms worst of ${drawn.length} (target < 50 ms)`,
+    `scrolling the benchmark week (3 runs): a held row scrolled near the view drawn to its last card ${med(drawn).toFixed(1)} ms median, ${Math.max(0, ...drawn).toFixed(1)} ms worst of ${drawn.length} (target < 50 ms)`,
+  );
+  console.log(
+    `  the rows in the viewport complete: ${med(inView).toFixed(1)} ms median, ${Math.max(0, ...inView).toFixed(1)} ms worst after the scroll (rows are drawn from half a screen ahead)`,
   );
   if (loaded.length)
     console.log(

@@ -2,6 +2,7 @@ import { module, test } from 'qunit';
 import {
   click,
   currentURL,
+  findAll,
   fillIn,
   focus,
   settled,
@@ -21,6 +22,7 @@ import {
   useScreen,
 } from 'Ashgrove/tests/helpers/board';
 import type { TestContext } from '@ember/test-helpers';
+import { SLICE_CARDS } from 'Ashgrove/components/schedules/views/list';
 
 /** Location 3, schedule 41, departments 12 Kitchen and 13 Bar, shift 901 (Bar), user 7 Ann. */
 function seedDepartmentBoard(context: TestContext) {
@@ -644,6 +646,8 @@ module('Acceptance | schedule board | department view', function (hooks) {
       );
     document.querySelector('[data-test-row-window="15"]')!.scrollIntoView();
     await waitFor('[data-test-department-row="15"] [data-test-board-shift]');
+    // a row scrolled to comes in slices
+    await settled();
     assert
       .dom('[data-test-department-row="15"] [data-test-board-shift]')
       .exists({ count: 35 }, 'scrolled to: drawn');
@@ -678,6 +682,8 @@ module('Acceptance | schedule board | department view', function (hooks) {
 
     waiting.scrollIntoView();
     await waitFor('[data-test-department-row="14"] [data-test-board-shift]');
+    // a row scrolled to comes in slices
+    await settled();
     assert
       .dom('[data-test-department-row="14"] [data-test-board-shift]')
       .exists({ count: 45 }, 'scrolled to: drawn');
@@ -708,6 +714,101 @@ module('Acceptance | schedule board | department view', function (hooks) {
       currentURL(),
       link.getAttribute('href'),
       'a click opens the shift inside the app, at the address of its link',
+    );
+  });
+
+  test('a row scrolled to comes in slices of a frame each, keeps its height meanwhile and ends with every card in order; the focus entering it draws the rest at once', async function (assert) {
+    // 45 shifts on one day per department: rows far taller than a screen
+    seedLongWeek(this, ['2024-05-09'], 45);
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/41?locationId=3');
+    await waitFor('[data-test-department-row="13"] [data-test-board-shift]');
+    const cards = (id: string) =>
+      findAll(`[data-test-department-row="${id}"] [data-test-board-shift]`);
+    const boxHeight = document
+      .querySelector('[data-test-row-window="14"]')!
+      .getBoundingClientRect().height;
+    const expected = (id: string) =>
+      this.mock.db
+        .table('shifts')
+        .all()
+        .filter((shift) => String(shift['department_id']) === id)
+        .sort(
+          (a, b) =>
+            String(a['starts_at']).localeCompare(String(b['starts_at'])) ||
+            Number(a['id']) - Number(b['id']),
+        )
+        .map((shift) => String(shift['id']));
+
+    // every count the row shows as its slices come, and its height meanwhile
+    const seen: number[] = [];
+    const heights: number[] = [];
+    const busy: boolean[] = [];
+    const row = document.querySelector('[data-test-department-row="14"]')!;
+    const observer = new MutationObserver(() => {
+      const count = cards('14').length;
+      if (!count || seen.at(-1) === count) return;
+      seen.push(count);
+      heights.push(row.getBoundingClientRect().height);
+      busy.push(row.getAttribute('aria-busy') === 'true');
+    });
+    observer.observe(row, { childList: true, subtree: true, attributes: true });
+    try {
+      document.querySelector('[data-test-row-window="14"]')!.scrollIntoView();
+      await waitFor('[data-test-department-row="14"] [data-test-board-shift]');
+      await settled();
+    } finally {
+      observer.disconnect();
+    }
+    assert.true(seen.length >= 3, `in slices: ${seen.join(', ')}`);
+    assert.true(
+      seen.every((count, i) => i === 0 || count - seen[i - 1]! <= SLICE_CARDS),
+      `at most ${SLICE_CARDS} cards a slice: ${seen.join(', ')}`,
+    );
+    assert.deepEqual(
+      busy.slice(0, -1),
+      busy.slice(0, -1).map(() => true),
+    );
+    assert.true(
+      heights.slice(0, -1).every((height) => height >= boxHeight - 1),
+      `the row keeps its waiting box's height (${boxHeight}) while it fills: ${heights.join(', ')}`,
+    );
+    assert.deepEqual(
+      cards('14').map((card) => card.getAttribute('data-test-board-shift')),
+      expected('14'),
+      'then every card, in order',
+    );
+    assert.dom(row).doesNotHaveAttribute('aria-busy');
+
+    // the next row: the focus reaches a card of its first slice, and the
+    // rest of it is drawn at once, so Tab skips nothing
+    document.querySelector('[data-test-row-window="15"]')!.scrollIntoView();
+    await waitFor('[data-test-department-row="15"] [data-test-board-shift]');
+    const first = cards('15');
+    assert.true(
+      first.length < expected('15').length,
+      `only a slice so far: ${first.length}`,
+    );
+    assert.dom('[data-test-department-row="15"]').hasAttribute('aria-busy');
+    await focus(first[0]!);
+    assert.deepEqual(
+      cards('15').map((card) => card.getAttribute('data-test-board-shift')),
+      expected('15'),
+      'every card of the row, at once',
+    );
+    assert.strictEqual(
+      document.activeElement,
+      first[0],
+      'the focus stays on its card',
+    );
+    assert
+      .dom('[data-test-department-row="15"]')
+      .doesNotHaveAttribute('aria-busy');
+    await click(first[0]!);
+    assert.true(
+      /^\/schedules\/41\/shifts\/\d+\?locationId=3$/.test(currentURL()),
+      `a card of a sliced row opens its shift: ${currentURL()}`,
     );
   });
 

@@ -1,7 +1,7 @@
 import { cached } from '@glimmer/tracking';
 import { modifier } from 'ember-modifier';
 import { buildWaiter } from '@ember/test-waiters';
-import { TrackedSet } from 'tracked-built-ins';
+import { TrackedMap, TrackedSet } from 'tracked-built-ins';
 import RowWindow from 'Ashgrove/utils/lists/row-window';
 import DepartmentShifts from 'Ashgrove/utils/schedules/week-grid/department-shifts';
 import {
@@ -51,6 +51,28 @@ export interface WeekRowsOptions<Shift, Cell extends WeekCell<Shift>> {
    * first, the rest right after that frame is painted. Unset: days come whole.
    */
   firstCards?: number;
+  /**
+   * A row drawn as it is scrolled to comes in slices of about this many
+   * cards a frame, a few per day, so no frame of the scrolling draws a whole
+   * row. Unset: such a row comes whole.
+   */
+  sliceCards?: number;
+}
+
+/** How many cards a day of a row in slices shows after the next slice. */
+export function nextLimit(
+  lengths: number[],
+  limit: number,
+  budget: number,
+): number {
+  const tallest = Math.max(0, ...lengths);
+  let next = limit;
+  let added = 0;
+  while (next < tallest && added < budget) {
+    next++;
+    for (const length of lengths) if (length >= next) added++;
+  }
+  return next;
 }
 
 /**
@@ -66,6 +88,8 @@ export default class WeekRows<
   rowWindow = new RowWindow(WEEK_GRID_ROWS);
   /** drawn rows whose days show all their cards */
   wholeRows = new TrackedSet<string>();
+  /** rows drawn in slices: how many cards each of their days shows so far */
+  sliceLimits = new TrackedMap<string, number>();
   #cells = new Map<string, { shifts: Shift[]; key: string; cells: Cell[] }>();
 
   constructor(
@@ -80,10 +104,15 @@ export default class WeekRows<
     this.rows.clear();
     this.rowWindow.reset();
     this.wholeRows.clear();
+    this.sliceLimits.clear();
+    this.#firstSlices.clear();
   }
 
   destroy(): void {
     this.rowWindow.destroy();
+    this.#stopSlicing();
+    if (this.#budgetFrame !== undefined)
+      cancelAnimationFrame(this.#budgetFrame);
   }
 
   /** Each row's days, kept while the row's shifts and the shown days stay the same. */
@@ -155,55 +184,166 @@ export default class WeekRows<
   // --- busy days: their first cards first
 
   /**
-   * Whether a drawn row shows only the first cards of a busy day for now:
-   * only rows drawn with the first screen; one drawn as it is scrolled to or
-   * reached by the keyboard comes whole.
+   * Whether a drawn row shows only some of its cards for now. A row drawn
+   * with the first screen shows the first cards of a busy day, the rest a
+   * frame later; one drawn as it is scrolled to comes in slices (when the
+   * view asks for them); one reached by the keyboard comes whole.
    */
   isCut = (row: WeekRow<Shift, Cell>): boolean => {
-    const first = this.options.firstCards;
+    if (!row.isFulfilled || this.wholeRows.has(row.id) || !this.isDrawn(row))
+      return false;
+    const limit = this.#limitOf(row);
     return (
-      first !== undefined &&
-      row.isFulfilled &&
-      !this.wholeRows.has(row.id) &&
-      !this.rowWindow.drawn.has(row.id) &&
-      row.cells.some((cell) => cell.models.length > first) &&
-      this.isDrawn(row)
+      limit !== undefined &&
+      row.cells.some((cell) => cell.models.length > limit)
     );
   };
 
+  /** Cards per day a cut row shows now; undefined: all of them. */
+  #limitOf(row: WeekRow<Shift, Cell>): number | undefined {
+    if (!this.rowWindow.drawn.has(row.id)) return this.options.firstCards;
+    const budget = this.options.sliceCards;
+    if (budget === undefined) return undefined;
+    return this.sliceLimits.get(row.id) ?? this.#firstSliceOf(row, budget);
+  }
+
+  /** each sliced row's first slice, kept as first worked out */
+  #firstSlices = new Map<string, number>();
+  /** cards left for the first slices of the rows drawn in this frame */
+  #frameLeft = 0;
+  #budgetFrame?: number;
+
+  /**
+   * A row's first slice: rows drawn in the same frame (a scroll brings in
+   * two or three) share one frame's cards, and each shows a card a day at least.
+   */
+  #firstSliceOf(row: WeekRow<Shift, Cell>, budget: number): number {
+    const known = this.#firstSlices.get(row.id);
+    if (known !== undefined) return known;
+    if (this.#budgetFrame === undefined) {
+      this.#frameLeft = budget;
+      this.#budgetFrame = requestAnimationFrame(() => {
+        this.#budgetFrame = undefined;
+      });
+    }
+    const lengths = row.cells.map((cell) => cell.models.length);
+    const limit = Math.max(1, nextLimit(lengths, 0, this.#frameLeft));
+    for (const length of lengths) this.#frameLeft -= Math.min(length, limit);
+    this.#firstSlices.set(row.id, limit);
+    return limit;
+  }
+
+  /** A cut row's cards per day, for its modifier to follow the slices. */
+  limitOf = (row: WeekRow<Shift, Cell>): number | undefined =>
+    this.isCut(row) ? this.#limitOf(row) : undefined;
+
   cardsOf = (row: WeekRow<Shift, Cell>, cell: Cell): Shift[] => {
-    const first = this.options.firstCards;
-    return first !== undefined && cell.models.length > first && this.isCut(row)
-      ? cell.models.slice(0, first)
+    if (!this.isCut(row)) return cell.models;
+    const limit = this.#limitOf(row);
+    return limit !== undefined && cell.models.length > limit
+      ? cell.models.slice(0, limit)
       : cell.models;
   };
 
-  /**
-   * On a row: once its first cards are drawn and painted, the rest of its
-   * days follow. Drawing a tall row whole made the screen wait for cards
-   * far below the fold. (All cards still come, a frame later, on purpose.)
-   */
-  drawRest = modifier((...[, [id, cut]]: [Element, [string, boolean]]) => {
-    if (!cut) return;
-    const token = restOfRows.beginAsync();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let done = false;
-    const end = () => {
-      if (done) return;
-      done = true;
-      restOfRows.endAsync(token);
-    };
-    // after the frame that shows the first cards
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        if (!this.isGone()) this.wholeRows.add(id);
-        end();
-      });
+  /** A waiting row reached by Tab is drawn whole: the keyboard skips no card. */
+  focusIn = (id: string, event: FocusEvent): void => {
+    this.wholeRows.add(id);
+    this.rowWindow.focusIn(id, event);
+  };
+
+  // --- the slices: one queue for the grid, so rows scrolled in together
+  // share each frame's cards rather than each drawing its own slice
+
+  /** rows waiting for their next cards: each step takes a frame's budget left and gives what it used */
+  #queue = new Map<string, (budget: number) => number>();
+  #frame?: number;
+  #timer?: ReturnType<typeof setTimeout>;
+  #token?: unknown;
+
+  #stopSlicing(): void {
+    if (this.#frame !== undefined) cancelAnimationFrame(this.#frame);
+    clearTimeout(this.#timer);
+    this.#frame = this.#timer = undefined;
+    this.#queue.clear();
+    if (this.#token !== undefined) restOfRows.endAsync(this.#token);
+    this.#token = undefined;
+  }
+
+  #schedule(): void {
+    this.#token ??= restOfRows.beginAsync();
+    // after the frame that shows what is drawn so far
+    this.#frame ??= requestAnimationFrame(() => {
+      this.#timer = setTimeout(() => this.#step());
     });
+  }
+
+  #step(): void {
+    this.#frame = this.#timer = undefined;
+    const token = this.#token;
+    this.#token = undefined;
+    let budget = this.options.sliceCards ?? Infinity;
+    // in the rows' order; what this frame's cards do not reach waits for the next
+    for (const [id, step] of [...this.#queue]) {
+      if (budget <= 0 || this.isGone()) break;
+      this.#queue.delete(id);
+      budget -= step(budget);
+    }
+    // the next slices are queued again as their rows' modifiers run
+    if (this.#queue.size && !this.isGone()) this.#schedule();
+    if (token !== undefined) restOfRows.endAsync(token);
+  }
+
+  #enqueue(id: string, step: (budget: number) => number): () => void {
+    this.#queue.set(id, step);
+    this.#schedule();
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-      end();
+      if (this.#queue.get(id) !== step) return;
+      this.#queue.delete(id);
+      if (!this.#queue.size) this.#stopSlicing();
     };
-  });
+  }
+
+  /**
+   * On a row: while it is cut, its next cards follow once what it shows is
+   * painted: a busy day of the first screen all at once, a row scrolled to a
+   * slice at a time. Drawing a tall row whole made the screen wait for cards
+   * far below the fold, and a row scrolled to made a frame of some 100 ms.
+   * (All cards still come, a frame or a few later, on purpose.) The focus
+   * entering a cut row draws it whole, so Tab never skips a card still to come.
+   */
+  drawRest = modifier(
+    (
+      element: Element,
+      [id, cut, limit]: [string, boolean, number | undefined],
+    ) => {
+      if (!cut) return;
+      const whole = () => {
+        if (!this.isGone()) this.wholeRows.add(id);
+      };
+      const budget = this.options.sliceCards;
+      const sliced = this.rowWindow.drawn.has(id) && budget !== undefined;
+      const cancel = this.#enqueue(id, (left) => {
+        if (!sliced || limit === undefined) {
+          whole();
+          return 0;
+        }
+        const lengths = this.cellsOf(id).map((cell) => cell.models.length);
+        const next = nextLimit(lengths, limit, left);
+        if (next >= Math.max(0, ...lengths)) {
+          whole();
+          this.sliceLimits.delete(id);
+        } else this.sliceLimits.set(id, next);
+        return lengths.reduce(
+          (sum, length) =>
+            sum + Math.max(0, Math.min(length, next) - Math.min(length, limit)),
+          0,
+        );
+      });
+      element.addEventListener('focusin', whole);
+      return () => {
+        element.removeEventListener('focusin', whole);
+        cancel();
+      };
+    },
+  );
 }
