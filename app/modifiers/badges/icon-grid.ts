@@ -15,6 +15,8 @@ interface Named {
       titleOf: (id: string) => string;
       /** the display name of a picture */
       nameOf: (row: BadgeIconRow) => string;
+      /** the `<use>` address of a picture */
+      hrefOf: (icon: string) => string;
     };
   };
 }
@@ -38,8 +40,10 @@ export default class IconGrid extends Modifier<Named> {
   private buttons = new Map<string, HTMLButtonElement>();
   private byIcon = new Map<string, HTMLButtonElement[]>();
   private headings = new Map<string, [HTMLElement, HTMLElement]>();
+  private uses = new Map<SVGUseElement, string>();
   private chosen: string | null = null;
   private disabled = false;
+  private hrefOf: ((icon: string) => string) | null = null;
 
   private buttonOf(
     category: string,
@@ -69,7 +73,8 @@ export default class IconGrid extends Modifier<Named> {
     svg.setAttribute('aria-hidden', 'true');
     svg.setAttribute('focusable', 'false');
     const use = document.createElementNS(SVG, 'use');
-    use.setAttribute('href', paint.href);
+    use.setAttribute('href', this.hrefOf!(row.icon));
+    this.uses.set(use, row.icon);
     svg.append(use);
     button.append(svg);
     this.buttons.set(key, button);
@@ -98,8 +103,20 @@ export default class IconGrid extends Modifier<Named> {
   modify(
     element: HTMLElement,
     _: [],
-    { categories, chosen, disabled, titleOf, nameOf }: Named['Args']['Named'],
+    {
+      categories,
+      chosen,
+      disabled,
+      titleOf,
+      nameOf,
+      hrefOf,
+    }: Named['Args']['Named'],
   ): void {
+    if (hrefOf !== this.hrefOf) {
+      this.hrefOf = hrefOf;
+      for (const [use, icon] of this.uses)
+        use.setAttribute('href', hrefOf(icon));
+    }
     if (disabled !== this.disabled) {
       this.disabled = disabled;
       for (const button of this.buttons.values()) button.disabled = disabled;
