@@ -7,7 +7,6 @@ import {
   triggerEvent,
   visit,
 } from '@ember/test-helpers';
-import { http, HttpResponse, passthrough } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 import type { TestContext } from '@ember/test-helpers';
@@ -343,7 +342,8 @@ module('Acceptance | badges', function (hooks) {
   });
 
   test('the picker reads the picture sprite once for the page; a failed read is tried again on the next opening', async function (this: Context, assert) {
-    // every load of the sprite, the browser's own and the page's reads
+    // every load of the sprite, the browser's own and the page's reads (the
+    // simulated service lets the client's own files pass, so it sees none)
     const SPRITE = /\/assets\/badge-icons\/sprite\.svg(#|$)/;
     let loads = 0;
     const observer = new PerformanceObserver((list) => {
@@ -355,7 +355,7 @@ module('Acceptance | badges', function (hooks) {
       return loads;
     };
     // the picker's first read fails as a lost connection does
-    const realFetch = window.fetch;
+    const realFetch = window.fetch.bind(window);
     let failNext = false;
     window.fetch = (input, init) => {
       const url = input instanceof Request ? input.url : String(input);
@@ -373,7 +373,6 @@ module('Acceptance | badges', function (hooks) {
       document.querySelectorAll('[data-badge-sprite] symbol').length;
     const open = async () => {
       await click('[data-test-badges-create]');
-      await settled();
       assert.dom('[data-test-badge-icon-choice]').exists({ count: 802 });
     };
     const close = async () => {
