@@ -355,7 +355,9 @@ module('Acceptance | badges', function (hooks) {
       return loads;
     };
     // the picker's first read fails as a lost connection does
-    const realFetch = window.fetch.bind(window);
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- put back as it was
+    const ownFetch = window.fetch;
+    const realFetch = ownFetch.bind(window);
     let failNext = false;
     window.fetch = (input, init) => {
       const url = input instanceof Request ? input.url : String(input);
@@ -427,7 +429,7 @@ module('Acceptance | badges', function (hooks) {
         .dom('[data-test-badge-icon-choice="Anchor"]')
         .hasAttribute('aria-pressed', 'true');
     } finally {
-      window.fetch = realFetch;
+      window.fetch = ownFetch;
       observer.disconnect();
     }
   });
