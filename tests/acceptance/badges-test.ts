@@ -391,20 +391,24 @@ module('Acceptance | badges', function (hooks) {
         /badge-icons\/sprite\.svg#badge-Anchor$/.test(pictureHref() ?? ''),
         'the first opening draws from the file itself, as the browser reads it',
       );
+      await close();
       assert.strictEqual(
         inPage(),
         0,
         'the failed read put nothing in the page',
       );
-      await close();
 
       await open();
+      assert.true(
+        /badge-icons\/sprite\.svg#badge-Anchor$/.test(pictureHref() ?? ''),
+        'without a copy, still from the file',
+      );
+      await close();
       assert.strictEqual(
         inPage(),
         791,
-        'read again: every picture of the sprite',
+        'read again on closing: every picture of the sprite',
       );
-      await close();
       await open();
       assert.strictEqual(
         pictureHref(),
