@@ -109,7 +109,8 @@ try {
   await page.waitForSelector('[data-test-badge-icon-choice]', {
     state: 'detached',
   });
-  await page.waitForTimeout(300);
+  // a second for the page to read its copy of the sprite after the close
+  await page.waitForTimeout(1000);
   const reopened = await openPicker();
 
   // 2. all 802 drawn again from an empty grid, and 20 keystrokes
