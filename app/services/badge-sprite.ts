@@ -40,11 +40,10 @@ function idle(): Promise<void> {
 }
 
 /**
- * The badge pictures, read once and kept in the page while it lives. The
- * browser keeps a sprite it reads itself only while something shows it, and
- * reads and parses it again on the picker's next opening; pictures that point
- * into this copy cost neither. A failed read is not kept: the next opening
- * tries again.
+ * The badge pictures, read once and kept in the page while it lives. Pictures
+ * that point at the sprite file have the browser read and parse it anew for
+ * each opening of the picker; pictures that point into this copy cost
+ * neither. A failed read is not kept: the next one tries again.
  */
 export default class BadgeSpriteService extends Service {
   /**
