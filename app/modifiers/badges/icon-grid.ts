@@ -21,6 +21,28 @@ interface Named {
   };
 }
 
+let blank: HTMLButtonElement | null = null;
+
+/** The picker's button as every picture starts: filled in the grid's colour. */
+function blankButton(): HTMLButtonElement {
+  if (blank) return blank;
+  blank = document.createElement('button');
+  blank.type = 'button';
+  blank.className = 'button is-white';
+  blank.setAttribute('aria-pressed', 'false');
+  const svg = document.createElementNS(SVG, 'svg');
+  svg.setAttribute('class', 'badge-icon');
+  svg.setAttribute('width', '1.5em');
+  svg.setAttribute('height', '1.5em');
+  svg.setAttribute('fill', 'currentColor');
+  svg.setAttribute('stroke', 'none');
+  svg.setAttribute('aria-hidden', 'true');
+  svg.setAttribute('focusable', 'false');
+  svg.append(document.createElementNS(SVG, 'use'));
+  blank.append(svg);
+  return blank;
+}
+
 function sized(button: HTMLButtonElement, chosen: boolean): void {
   button.classList.toggle('is-selected', chosen);
   button.setAttribute('aria-pressed', chosen ? 'true' : 'false');
@@ -55,28 +77,19 @@ export default class IconGrid extends Modifier<Named> {
     if (button) return button;
     const name = nameOf(row);
     const paint = iconPaint(row.icon);
-    button = document.createElement('button');
-    button.type = 'button';
-    button.className = 'button is-white';
+    // a copy of one prepared button: what all 802 share is set once
+    button = blankButton().cloneNode(true) as HTMLButtonElement;
     button.title = name;
     button.setAttribute('aria-label', name);
-    button.setAttribute('aria-pressed', 'false');
     button.dataset['icon'] = row.icon;
     button.setAttribute('data-test-badge-icon-choice', row.icon);
     button.disabled = this.disabled;
-    const svg = document.createElementNS(SVG, 'svg');
-    svg.setAttribute('class', 'badge-icon');
-    svg.setAttribute('width', '1.5em');
-    svg.setAttribute('height', '1.5em');
-    svg.setAttribute('fill', paint.fill);
-    svg.setAttribute('stroke', paint.stroke);
-    svg.setAttribute('aria-hidden', 'true');
-    svg.setAttribute('focusable', 'false');
-    const use = document.createElementNS(SVG, 'use');
+    const svg = button.firstElementChild!;
+    if (paint.fill !== 'currentColor') svg.setAttribute('fill', paint.fill);
+    if (paint.stroke !== 'none') svg.setAttribute('stroke', paint.stroke);
+    const use = svg.firstElementChild as SVGUseElement;
     use.setAttribute('href', this.hrefOf!(row.icon));
     this.uses.set(use, row.icon);
-    svg.append(use);
-    button.append(svg);
     this.buttons.set(key, button);
     const same = this.byIcon.get(row.icon) ?? [];
     same.push(button);
