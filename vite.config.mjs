@@ -13,9 +13,23 @@ const root = dirname(fileURLToPath(import.meta.url));
 const productionFramework = (mode) => mode === 'production' || mode === 'bench';
 
 export default defineConfig(({ mode }) => ({
-  // see build/stubs/json-to-ast.mjs
   resolve: productionFramework(mode)
-    ? { alias: { 'json-to-ast': `${root}/build/stubs/json-to-ast.mjs` } }
+    ? {
+        alias: [
+          // see build/stubs/json-to-ast.mjs
+          {
+            find: /^json-to-ast$/,
+            replacement: `${root}/build/stubs/json-to-ast.mjs`,
+          },
+          // The translation files come parsed (build/locales.mjs), so the page
+          // needs no message parser. The development build keeps it for the
+          // texts tests add as strings.
+          {
+            find: /^@formatjs\/icu-messageformat-parser$/,
+            replacement: `${root}/node_modules/@formatjs/icu-messageformat-parser/no-parser.js`,
+          },
+        ],
+      }
     : {},
   ...(mode === 'bench' ? { build: { minify: true } } : {}),
   // The development build is the test suites' build: each browser context

@@ -2,9 +2,11 @@
 // file per locale, served and emitted as /assets/locales/<locale>.json, which the
 // client loads at run time. The customer variants ("de_quendal" and so on) are
 // their base language with the texts of translations/variants/<code>.json put
-// over it.
+// over it. Each text goes out parsed (`compileLocale`), so the page needs no
+// message parser of its own.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, basename } from 'node:path';
+import { parse } from '@formatjs/icu-messageformat-parser';
 import { buildCountries } from './countries.mjs';
 
 function isPlainObject(value) {
@@ -100,6 +102,44 @@ export function flattenKeys(tree, prefix = '') {
   );
 }
 
+/** The language tag the client keeps a locale's texts under ("de_quendal" is "de-x-quendal"). */
+const intlTag = (code) =>
+  code.replace(/^([a-z]{2,3})_([a-z0-9]{1,8})$/i, '$1-x-$2');
+
+/**
+ * A locale's texts with each one that needs formatting (arguments, plurals,
+ * quoted characters) as the message formatter's syntax tree, parsed here with
+ * the options the client's formatter parses with, so that the production
+ * build can leave the parser out. A text that is only text stays a string,
+ * which keeps the files small: the client reads a string as that very text
+ * (`flattenTranslations`). A text that does not parse stays a string too: the
+ * client showed such a text as it stands before, and still does.
+ */
+export function compileLocale(code, tree) {
+  const locale = new Intl.Locale(intlTag(code));
+  const compile = (text) => {
+    if (typeof text !== 'string' || text === '') return text;
+    let parsed;
+    try {
+      // as the translation library formats: markup in a text is text
+      parsed = parse(text, { locale, ignoreTag: true });
+    } catch {
+      return text;
+    }
+    const plain =
+      parsed.length === 1 && parsed[0].type === 0 && parsed[0].value === text;
+    return plain ? text : parsed;
+  };
+  const walk = (node) =>
+    Object.fromEntries(
+      Object.entries(node).map(([key, value]) => [
+        key,
+        isPlainObject(value) ? walk(value) : compile(value),
+      ]),
+    );
+  return walk(tree);
+}
+
 export function localesPlugin(root) {
   return {
     name: 'rotamond-locales',
@@ -128,7 +168,7 @@ export function localesPlugin(root) {
           return res.end('{}');
         }
         res.setHeader('content-type', 'application/json');
-        res.end(JSON.stringify(data));
+        res.end(JSON.stringify(compileLocale(match[1], data)));
       });
     },
     generateBundle() {
@@ -136,7 +176,7 @@ export function localesPlugin(root) {
         this.emitFile({
           type: 'asset',
           fileName: `assets/locales/${locale}.json`,
-          source: JSON.stringify(data),
+          source: JSON.stringify(compileLocale(locale, data)),
         });
       }
       for (const [locale, file] of Object.entries(buildCountries())) {

@@ -4,7 +4,6 @@ import {
   type BadgeIconRow,
 } from 'Ashgrove/utils/badges';
 import { DEFAULT_BADGE_ICON } from 'Ashgrove/models/badge';
-import { badgeIconHref } from 'Ashgrove/utils/badge-icon';
 import { isLine } from 'Ashgrove/components/globals/badge-icon';
 
 /** The languages the catalogue names its pictures in. */
@@ -94,7 +93,6 @@ export function iconName(
 }
 
 export interface IconPaint {
-  href: string;
   fill: string;
   stroke: string;
 }
@@ -102,15 +100,14 @@ export interface IconPaint {
 const paints = new Map<string, IconPaint>();
 
 /**
- * How the picker draws a picture: its `<use>` address in the one sprite, and
- * the colour on fill or stroke (`currentColor`, which the grid sets once).
+ * How the picker colours a picture: on fill or stroke (`currentColor`, which
+ * the grid sets once).
  */
 export function iconPaint(icon: string): IconPaint {
   let paint = paints.get(icon);
   if (!paint) {
     const line = isLine(icon);
     paint = {
-      href: badgeIconHref(icon),
       fill: line ? 'none' : 'currentColor',
       stroke: line ? 'currentColor' : 'none',
     };

@@ -1,4 +1,5 @@
-// Locations and badges: the icon picker's 802 pictures drawn, a search
+// Locations and badges: the icon picker's 802 pictures drawn (first and
+// second opening of the page), a search
 // keystroke filtered and drawn (median of 20), the sprite requests; the badges
 // list with its holders included for 5,000 users (payload and time to the
 // drawn table); the gzip size of the `locations` and `badges` route bundles.
@@ -72,22 +73,45 @@ try {
   await page.goto('/badges?locationId=1');
   await page.waitForSelector('[data-test-badge-row]');
 
-  // 1. the picker drawn: from the create click to 802 pictures painted
-  const opened = await page.evaluate(async () => {
-    const frame = () =>
-      new Promise((resolve) => requestAnimationFrame(resolve));
-    const start = performance.now();
-    document.querySelector('[data-test-badges-create]').click();
-    while (
-      document.querySelectorAll('[data-test-badge-icon-choice]').length < 802
-    )
+  // 1. the picker drawn: from the create click to 802 pictures painted, the
+  // first opening of the page and the one after it. A picture counts as drawn
+  // once its `<use>` has a box: the buttons alone come before their pictures
+  // while the sprite is still on its way.
+  const openPicker = () =>
+    page.evaluate(async () => {
+      const frame = () =>
+        new Promise((resolve) => requestAnimationFrame(resolve));
+      const drawn = (button) =>
+        (button?.querySelector('use')?.getBBox().width ?? 0) > 0;
+      const start = performance.now();
+      document.querySelector('[data-test-badges-create]').click();
+      for (;;) {
+        const buttons = document.querySelectorAll(
+          '[data-test-badge-icon-choice]',
+        );
+        if (
+          buttons.length >= 802 &&
+          drawn(buttons[0]) &&
+          drawn(buttons[buttons.length - 1])
+        )
+          break;
+        await frame();
+      }
       await frame();
-    await frame();
-    return {
-      ms: performance.now() - start,
-      count: document.querySelectorAll('[data-test-badge-icon-choice]').length,
-    };
+      return {
+        ms: performance.now() - start,
+        count: document.querySelectorAll('[data-test-badge-icon-choice]')
+          .length,
+      };
+    });
+  const opened = await openPicker();
+  await page.keyboard.press('Escape');
+  await page.waitForSelector('[data-test-badge-icon-choice]', {
+    state: 'detached',
   });
+  // a second for the page to read its copy of the sprite after the close
+  await page.waitForTimeout(1000);
+  const reopened = await openPicker();
 
   // 2. all 802 drawn again from an empty grid, and 20 keystrokes
   const timings = await page.evaluate(async () => {
@@ -160,6 +184,7 @@ try {
   console.log(
     [
       `icon picker: ${opened.count} pictures drawn ${opened.ms.toFixed(0)} ms after the create click (route, dialog and grid; target under 150 ms)`,
+      `icon picker opened again: ${reopened.count} pictures drawn ${reopened.ms.toFixed(0)} ms after the click`,
       `icon picker: all 802 drawn again from an empty grid ${median(timings.full).toFixed(1)} ms median of 5 (worst ${Math.max(...timings.full).toFixed(1)} ms)`,
       `search keystroke filtered and drawn: ${median(timings.keys).toFixed(1)} ms median of 20 (worst ${Math.max(...timings.keys).toFixed(1)} ms; target under 30 ms)`,
       `sprite requests: ${new Set(sprites).size} (target 1)`,

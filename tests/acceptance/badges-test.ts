@@ -341,6 +341,103 @@ module('Acceptance | badges', function (hooks) {
     assert.strictEqual(currentURL(), '/badges?locationId=1');
   });
 
+  test('the picker reads the picture sprite once for the page; a failed read is tried again on the next opening', async function (this: Context, assert) {
+    // every load of the sprite, the browser's own and the page's reads (the
+    // simulated service lets the client's own files pass, so it sees none)
+    const SPRITE = /\/assets\/badge-icons\/sprite\.svg(#|$)/;
+    let loads = 0;
+    const observer = new PerformanceObserver((list) => {
+      loads += list.getEntries().filter((e) => SPRITE.test(e.name)).length;
+    });
+    observer.observe({ type: 'resource' });
+    const counted = () => {
+      loads += observer.takeRecords().filter((e) => SPRITE.test(e.name)).length;
+      return loads;
+    };
+    // the picker's first read fails as a lost connection does
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- put back as it was
+    const ownFetch = window.fetch;
+    const realFetch = ownFetch.bind(window);
+    let failNext = false;
+    window.fetch = (input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (failNext && SPRITE.test(url)) {
+        failNext = false;
+        return Promise.reject(new TypeError('Failed to fetch'));
+      }
+      return realFetch(input, init);
+    };
+    const pictureHref = () =>
+      document
+        .querySelector('[data-test-badge-icon-choice="Anchor"] use')
+        ?.getAttribute('href');
+    const inPage = () =>
+      document.querySelectorAll('[data-badge-sprite] symbol').length;
+    const open = async () => {
+      await click('[data-test-badges-create]');
+      assert.dom('[data-test-badge-icon-choice]').exists({ count: 802 });
+    };
+    const close = async () => {
+      await triggerEvent(document, 'keydown', { key: 'Escape' });
+      assert.strictEqual(currentURL(), '/badges?locationId=1');
+    };
+
+    try {
+      await signIn(this, MANAGER);
+      await visit('/badges?locationId=1');
+      failNext = true;
+      await open();
+      assert.true(
+        /badge-icons\/sprite\.svg#badge-Anchor$/.test(pictureHref() ?? ''),
+        'the first opening draws from the file itself, as the browser reads it',
+      );
+      await close();
+      assert.strictEqual(
+        inPage(),
+        0,
+        'the failed read put nothing in the page',
+      );
+
+      await open();
+      assert.true(
+        /badge-icons\/sprite\.svg#badge-Anchor$/.test(pictureHref() ?? ''),
+        'without a copy, still from the file',
+      );
+      await close();
+      assert.strictEqual(
+        inPage(),
+        791,
+        'read again on closing: every picture of the sprite',
+      );
+      await open();
+      assert.strictEqual(
+        pictureHref(),
+        '#badge-Anchor',
+        'the next opening points into the page',
+      );
+      await close();
+
+      const before = counted();
+      await open();
+      await close();
+      await open();
+      assert.strictEqual(pictureHref(), '#badge-Anchor');
+      assert.strictEqual(
+        counted(),
+        before,
+        'opened twice more, the sprite is not loaded again',
+      );
+      await fillIn('[data-test-badge-icons-search]', 'anchor');
+      await click('[data-test-badge-icon-choice="Anchor"]');
+      assert
+        .dom('[data-test-badge-icon-choice="Anchor"]')
+        .hasAttribute('aria-pressed', 'true');
+    } finally {
+      window.fetch = ownFetch;
+      observer.disconnect();
+    }
+  });
+
   test('a new badge left unsaved leaves nothing in the store', async function (this: Context, assert) {
     await signIn(this, MANAGER);
     await visit('/badges?locationId=1');

@@ -13,7 +13,9 @@ export function translationsFor(
   if (!entry) {
     entry = fetch(`/assets/locales/${locale}.json`)
       .then((r) => r.json() as Promise<TranslationTree>)
-      .then((tree) => flattenTranslations(tree));
+      // the library's type names strings; its formatter takes the parsed
+      // texts of the files as well
+      .then((tree) => flattenTranslations(tree) as Record<string, string>);
     cache.set(locale, entry);
   }
   return entry;

@@ -15,8 +15,32 @@ interface Named {
       titleOf: (id: string) => string;
       /** the display name of a picture */
       nameOf: (row: BadgeIconRow) => string;
+      /** the `<use>` address of a picture */
+      hrefOf: (icon: string) => string;
     };
   };
+}
+
+let blank: HTMLButtonElement | null = null;
+
+/** The picker's button as every picture starts: filled in the grid's colour. */
+function blankButton(): HTMLButtonElement {
+  if (blank) return blank;
+  blank = document.createElement('button');
+  blank.type = 'button';
+  blank.className = 'button is-white';
+  blank.setAttribute('aria-pressed', 'false');
+  const svg = document.createElementNS(SVG, 'svg');
+  svg.setAttribute('class', 'badge-icon');
+  svg.setAttribute('width', '1.5em');
+  svg.setAttribute('height', '1.5em');
+  svg.setAttribute('fill', 'currentColor');
+  svg.setAttribute('stroke', 'none');
+  svg.setAttribute('aria-hidden', 'true');
+  svg.setAttribute('focusable', 'false');
+  svg.append(document.createElementNS(SVG, 'use'));
+  blank.append(svg);
+  return blank;
 }
 
 function sized(button: HTMLButtonElement, chosen: boolean): void {
@@ -38,8 +62,10 @@ export default class IconGrid extends Modifier<Named> {
   private buttons = new Map<string, HTMLButtonElement>();
   private byIcon = new Map<string, HTMLButtonElement[]>();
   private headings = new Map<string, [HTMLElement, HTMLElement]>();
+  private uses = new Map<SVGUseElement, string>();
   private chosen: string | null = null;
   private disabled = false;
+  private hrefOf: ((icon: string) => string) | null = null;
 
   private buttonOf(
     category: string,
@@ -51,27 +77,19 @@ export default class IconGrid extends Modifier<Named> {
     if (button) return button;
     const name = nameOf(row);
     const paint = iconPaint(row.icon);
-    button = document.createElement('button');
-    button.type = 'button';
-    button.className = 'button is-white';
+    // a copy of one prepared button: what all 802 share is set once
+    button = blankButton().cloneNode(true) as HTMLButtonElement;
     button.title = name;
     button.setAttribute('aria-label', name);
-    button.setAttribute('aria-pressed', 'false');
     button.dataset['icon'] = row.icon;
     button.setAttribute('data-test-badge-icon-choice', row.icon);
     button.disabled = this.disabled;
-    const svg = document.createElementNS(SVG, 'svg');
-    svg.setAttribute('class', 'badge-icon');
-    svg.setAttribute('width', '1.5em');
-    svg.setAttribute('height', '1.5em');
-    svg.setAttribute('fill', paint.fill);
-    svg.setAttribute('stroke', paint.stroke);
-    svg.setAttribute('aria-hidden', 'true');
-    svg.setAttribute('focusable', 'false');
-    const use = document.createElementNS(SVG, 'use');
-    use.setAttribute('href', paint.href);
-    svg.append(use);
-    button.append(svg);
+    const svg = button.firstElementChild!;
+    if (paint.fill !== 'currentColor') svg.setAttribute('fill', paint.fill);
+    if (paint.stroke !== 'none') svg.setAttribute('stroke', paint.stroke);
+    const use = svg.firstElementChild as SVGUseElement;
+    use.setAttribute('href', this.hrefOf!(row.icon));
+    this.uses.set(use, row.icon);
     this.buttons.set(key, button);
     const same = this.byIcon.get(row.icon) ?? [];
     same.push(button);
@@ -98,8 +116,20 @@ export default class IconGrid extends Modifier<Named> {
   modify(
     element: HTMLElement,
     _: [],
-    { categories, chosen, disabled, titleOf, nameOf }: Named['Args']['Named'],
+    {
+      categories,
+      chosen,
+      disabled,
+      titleOf,
+      nameOf,
+      hrefOf,
+    }: Named['Args']['Named'],
   ): void {
+    if (hrefOf !== this.hrefOf) {
+      this.hrefOf = hrefOf;
+      for (const [use, icon] of this.uses)
+        use.setAttribute('href', hrefOf(icon));
+    }
     if (disabled !== this.disabled) {
       this.disabled = disabled;
       for (const button of this.buttons.values()) button.disabled = disabled;

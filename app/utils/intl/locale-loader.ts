@@ -1,12 +1,18 @@
 import { waitForPromise } from '@ember/test-waiters';
 import {
   flattenTranslations,
+  type TranslationMessage,
   type TranslationTree,
 } from 'Ashgrove/utils/intl/flatten-translations';
 
 export interface IntlLike {
   locales: string[];
-  addTranslations(locale: string, translations: Record<string, string>): void;
+  // The library's own type names strings only; its formatter takes the
+  // syntax trees the translation files carry as well.
+  addTranslations(
+    locale: string,
+    translations: Record<string, TranslationMessage>,
+  ): void;
 }
 
 export interface LocaleHttp {
