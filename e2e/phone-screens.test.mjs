@@ -13,22 +13,20 @@ async function signInToCompany(page, email) {
   await signInAs(page, email);
 }
 
-/** The template's one-day grid as drawn: its heads, rows, hour labels and cards. */
-function measureTemplateDay() {
+/** A one-day grid as drawn (the template's or the board's): its heads, rows, hour labels and cards. */
+function measureDay(marks) {
   const box = (e) => e.getBoundingClientRect();
   const grid = document.querySelector('.department-view__grid');
   const label = document.querySelector(
     '.department-view__header > :first-child',
   );
-  const heads = [...document.querySelectorAll('[data-test-template-day-head]')]
+  const heads = [...document.querySelectorAll(marks.head)]
     .filter((e) => e.getClientRects().length)
     .map((e) => ({ left: box(e).left, right: box(e).right }));
-  const rows = [...document.querySelectorAll('[data-test-template-row]')].map(
-    (row) => row.querySelectorAll('[data-test-template-cell]').length,
+  const rows = [...document.querySelectorAll(marks.row)].map(
+    (row) => row.querySelectorAll(marks.cell).length,
   );
-  const names = document.querySelector(
-    '[data-test-template-row] > :first-child',
-  );
+  const names = document.querySelector(`${marks.row} > :first-child`);
   const hours = [
     ...document.querySelectorAll('.department-view__hours > span'),
   ].filter(
@@ -49,9 +47,9 @@ function measureTemplateDay() {
   });
   const namesRight = names ? box(names).right : 0;
   const firstShown = texts.find((t) => t.right > namesRight);
-  const cards = [
-    ...document.querySelectorAll('[data-test-template-shift-item]'),
-  ].map((e) => box(e).left);
+  const cards = [...document.querySelectorAll(marks.card)].map(
+    (e) => box(e).left,
+  );
   return {
     viewport: window.innerWidth,
     pageWidth: document.documentElement.scrollWidth,
@@ -101,52 +99,87 @@ describe('phone screens', () => {
   before(async () => (suite = await startSuite()));
   after(async () => suite?.close());
 
-  for (const width of [375, 1280])
-    it(`the template's one-day screen at ${width} px: one day beside the department names, seven day links in view, hour labels apart and clear of the names`, async () => {
-      const page = await suite.newPage({
-        viewport: { width, height: 812 },
+  // the board's day and the template's day share the one grid; on a phone
+  // both once hid their hour labels, and the cards' places read as nothing
+  const DAYS = [
+    {
+      screen: "the template's one-day screen",
+      path: '/template-schedules/1/3?locationId=1',
+      marks: {
+        head: '[data-test-template-day-head]',
+        row: '[data-test-template-row]',
+        cell: '[data-test-template-cell]',
+        card: '[data-test-template-shift-item]',
+      },
+    },
+    {
+      screen: "the board's day screen",
+      path: '/schedules/1?locationId=1',
+      marks: {
+        head: '[data-test-day-head]',
+        row: '[data-test-department-row]',
+        cell: '[data-test-cell]',
+        card: '[data-test-board-shift]',
+      },
+      widths: [375],
+    },
+  ];
+  for (const { screen, path, marks, widths = [375, 1280] } of DAYS)
+    for (const width of widths)
+      it(`${screen} at ${width} px: one day beside the department names, seven day links in view, hour labels apart and clear of the names`, async () => {
+        const page = await suite.newPage({
+          viewport: { width, height: 812 },
+        });
+        await signInToCompany(page, 'manager@demo.example');
+        await page.goto(path);
+        await page.waitForSelector(marks.card);
+        await page.waitForTimeout(500);
+        const day = await page.evaluate(measureDay, marks);
+        assert.ok(day.rows.length > 0);
+        // rows far below the screen wait as boxes without cells until reached
+        const drawn = day.rows.filter(Boolean);
+        assert.ok(drawn.length > 0, 'rows drawn');
+        for (const cells of drawn) assert.equal(cells, 1, 'one day per row');
+        assert.ok(
+          day.labelShown,
+          'the "Departments" head stands over the names',
+        );
+        assert.equal(day.heads.length, 7);
+        for (const head of day.heads) {
+          assert.ok(
+            head.left >= day.labelRight - 1,
+            `a day link at ${head.left} px over the names (to ${day.labelRight})`,
+          );
+          assert.ok(
+            head.right <= day.viewport + 0.5,
+            `a day link ends at ${head.right}`,
+          );
+        }
+        assert.ok(
+          day.labels.length >= 4,
+          `${day.labels.length} hour labels drawn`,
+        );
+        for (let i = 1; i < day.labels.length; i++)
+          assert.ok(
+            day.labels[i].left >= day.labels[i - 1].right,
+            `"${day.labels[i - 1].text}" runs into "${day.labels[i].text}"`,
+          );
+        // the first label beside the names is whole, not half under them
+        assert.ok(
+          day.firstShown.left >= day.namesRight - 0.5,
+          `"${day.firstShown.text}" starts at ${day.firstShown.left}, under the names to ${day.namesRight}`,
+        );
+        // the day's first shift is in view without a sideways scroll by the user
+        assert.ok(
+          day.firstCard < day.viewport,
+          `first card at ${day.firstCard}`,
+        );
+        assert.ok(
+          day.pageWidth <= day.viewport,
+          'the page itself does not scroll sideways',
+        );
+        assert.deepEqual(page.errors, []);
       });
-      await signInToCompany(page, 'manager@demo.example');
-      await page.goto('/template-schedules/1/3?locationId=1');
-      await page.waitForSelector('[data-test-template-shift-item]');
-      await page.waitForTimeout(500);
-      const day = await page.evaluate(measureTemplateDay);
-      assert.ok(day.rows.length > 0);
-      for (const cells of day.rows) assert.equal(cells, 1, 'one day per row');
-      assert.ok(day.labelShown, 'the "Departments" head stands over the names');
-      assert.equal(day.heads.length, 7);
-      for (const head of day.heads) {
-        assert.ok(
-          head.left >= day.labelRight - 1,
-          `a day link at ${head.left} px over the names (to ${day.labelRight})`,
-        );
-        assert.ok(
-          head.right <= day.viewport + 0.5,
-          `a day link ends at ${head.right}`,
-        );
-      }
-      assert.ok(
-        day.labels.length >= 4,
-        `${day.labels.length} hour labels drawn`,
-      );
-      for (let i = 1; i < day.labels.length; i++)
-        assert.ok(
-          day.labels[i].left >= day.labels[i - 1].right,
-          `"${day.labels[i - 1].text}" runs into "${day.labels[i].text}"`,
-        );
-      // the first label beside the names is whole, not half under them
-      assert.ok(
-        day.firstShown.left >= day.namesRight - 0.5,
-        `"${day.firstShown.text}" starts at ${day.firstShown.left}, under the names to ${day.namesRight}`,
-      );
-      // the day's first shift is in view without a sideways scroll by the user
-      assert.ok(day.firstCard < day.viewport, `first card at ${day.firstCard}`);
-      assert.ok(
-        day.pageWidth <= day.viewport,
-        'the page itself does not scroll sideways',
-      );
-      assert.deepEqual(page.errors, []);
-    });
 
   for (const who of [
     { role: 'manager', email: 'manager@demo.example', manages: true },
