@@ -198,6 +198,38 @@ describe('reports', () => {
     await page.context().close();
   });
 
+  it("a row's state menu tapped at the foot of a phone's screen opens above the navigation bar", async () => {
+    const page = await suite.newPage({ viewport: { width: 375, height: 812 } });
+    await signInAs(page, 'manager@demo.example');
+    await page.goto(`/reports/applications?locationId=1&${thisWeek()}`);
+    await page.waitForSelector('[data-test-application-state]');
+    // a trigger just above the bar, where a menu opened downwards would end behind it
+    const trigger = page.locator('[data-test-application-state]').nth(1);
+    await trigger.evaluate((button) => {
+      const bar = document.querySelector('.prio-nav-mobile__bar');
+      const room = bar.getBoundingClientRect().top;
+      window.scrollBy(0, button.getBoundingClientRect().bottom - room + 8);
+    });
+    await trigger.dispatchEvent('click');
+    const menu = page.locator(
+      '.application-state-actions.is-active .dropdown-menu',
+    );
+    await menu.waitFor();
+    const { menuTop, menuBottom, barTop } = await menu.evaluate((m) => ({
+      menuTop: m.getBoundingClientRect().top,
+      menuBottom: m.getBoundingClientRect().bottom,
+      barTop: document
+        .querySelector('.prio-nav-mobile__bar')
+        .getBoundingClientRect().top,
+    }));
+    assert.ok(
+      menuBottom <= barTop + 0.5,
+      `the menu ends at ${menuBottom}, the bar starts at ${barTop}`,
+    );
+    assert.ok(menuTop >= 0, `the menu starts at ${menuTop}`);
+    assert.deepEqual(page.errors, []);
+  });
+
   it('staff read their own rows at 375 px', async () => {
     const page = await suite.newPage({ viewport: { width: 375, height: 812 } });
     await signInAs(page, 'staff@demo.example');
