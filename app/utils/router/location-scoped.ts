@@ -39,7 +39,10 @@ export function refreshLocationScoped(
 ): void {
   for (const name of drawnRouteNames(router.currentRoute)) {
     const route = owner.lookup(`route:${name}`);
-    if (!isLocationScoped(route) || route.showsLocation(selected)) continue;
+    if (!isLocationScoped(route)) continue;
+    // a route whose model failed (its error page is shown) is not entered:
+    // it has no rows to read again
+    if (!router.isActive(name) || route.showsLocation(selected)) continue;
     void router.refresh(name);
     return;
   }
