@@ -122,6 +122,43 @@ describe('greedy solver', () => {
     assert.equal(outcome.filled, 4);
   });
 
+  it('counts a month as the week and what the month holds besides it', () => {
+    // 7.5 hours on another week of March, and a shift of April
+    const before = shift(9, 0, {
+      starts_at: '2024-03-18T08:00:00Z',
+      ends_at: '2024-03-18T16:00:00Z',
+      assigned_user_ids: [5],
+    });
+    const april = shift(10, 0, {
+      starts_at: '2024-04-01T08:00:00Z',
+      ends_at: '2024-04-01T16:00:00Z',
+      assigned_user_ids: [5],
+    });
+    const week = shift(1, 0);
+    const users = [person(5, { max_duration_per_month: 10 * 3600 })];
+    const seen = solve(
+      input({ shifts: [week], users, monthShifts: [week, before] }),
+    );
+    const [score] = seen.scores;
+    assert.equal(score!.weekly_duration, 7.5 * 3600);
+    assert.equal(score!.monthly_duration, 15 * 3600);
+    const hard = solve(
+      input({
+        shifts: [week],
+        users,
+        monthShifts: [week, before, april].filter(
+          (s) => String(s['starts_at']).slice(0, 7) === '2024-03',
+        ),
+        rules: { ...input({}).rules, maxDurationPerMonth: 'hard' },
+      }),
+    );
+    assert.deepEqual(
+      hard.assignments.get(1),
+      [],
+      '7.5 hours more would be 15 of a 10-hour month',
+    );
+  });
+
   it('ranks by the weights and keeps maxima and availabilities only when hard', () => {
     const shifts = [shift(1, 0, { applied_user_ids: [6] }), shift(2, 1)];
     const users = [person(5, { max_duration_per_week: 7 * 3600 }), person(6)];

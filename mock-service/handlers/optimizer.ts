@@ -102,6 +102,11 @@ export const optimizerHandlers = [
         users,
         absences: ofAccount('absences', user),
         availabilities: ofAccount('user_availabilities', user),
+        monthShifts: ofAccount('shifts', user).filter(
+          (s) =>
+            String(s['starts_at']).slice(0, 7) ===
+            String(schedule['bop'] ?? schedule['starts_at']).slice(0, 7),
+        ),
         rules: {
           maxDurationPerWeek: rule('max_duration_per_week_constraint'),
           maxDurationPerMonth: rule('max_duration_per_month_constraint'),

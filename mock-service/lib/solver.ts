@@ -23,6 +23,8 @@ export interface SolveInput {
   users: Row[];
   absences: Row[];
   availabilities: Row[];
+  /** the account's shifts of the week's month, its other weeks among them: what the people work besides this week */
+  monthShifts?: Row[];
   rules: SolveRules;
   weights: SolveWeights;
 }
@@ -122,6 +124,17 @@ export function solve(input: SolveInput): SolveOutcome {
       shiftsOf.get(userId)?.push(shift);
   const seconds = (userId: number) =>
     (shiftsOf.get(userId) ?? []).reduce((n, s) => n + netSeconds(s), 0);
+  // a month's hours are the week's and those already planned in its other
+  // weeks; the week's alone read the same as its weekly hours
+  const solved = new Set(input.shifts.map((s) => s.id));
+  const elsewhere = new Map<number, number>();
+  for (const s of input.monthShifts ?? []) {
+    if (solved.has(s.id)) continue;
+    for (const id of ids(s, 'assigned_user_ids'))
+      elsewhere.set(id, (elsewhere.get(id) ?? 0) + netSeconds(s));
+  }
+  const monthSeconds = (userId: number) =>
+    seconds(userId) + (elsewhere.get(userId) ?? 0);
   const absencesOf = (userId: number) =>
     input.absences.filter(
       (a) => a['user_id'] === userId && a['state'] === 'approved',
@@ -156,7 +169,8 @@ export function solve(input: SolveInput): SolveOutcome {
     if (rules.maxDurationPerWeek === 'hard' && week > 0 && after > week)
       return false;
     const month = Number(user['max_duration_per_month'] ?? 0);
-    if (rules.maxDurationPerMonth === 'hard' && month > 0 && after > month)
+    const monthAfter = monthSeconds(user.id) + netSeconds(shift);
+    if (rules.maxDurationPerMonth === 'hard' && month > 0 && monthAfter > month)
       return false;
     if (
       rules.userAvailability === 'hard' &&
@@ -176,7 +190,8 @@ export function solve(input: SolveInput): SolveOutcome {
       -weights.userApplied * applied +
       weights.distribution * (shiftsOf.get(user.id)?.length ?? 0) +
       weights.weekWorkingDuration * (week > 0 ? (load / week) * 100 : 0) +
-      weights.monthWorkingDuration * (month > 0 ? (load / month) * 100 : 0)
+      weights.monthWorkingDuration *
+        (month > 0 ? (monthSeconds(user.id) / month) * 100 : 0)
     );
   };
 
@@ -221,7 +236,7 @@ export function solve(input: SolveInput): SolveOutcome {
     user_id: u.id,
     assigned_shifts: shiftsOf.get(u.id)!.length,
     weekly_duration: seconds(u.id),
-    monthly_duration: seconds(u.id),
+    monthly_duration: monthSeconds(u.id),
   }));
   const mean =
     scores.reduce((n, s) => n + s.assigned_shifts, 0) / (scores.length || 1);
