@@ -29,6 +29,22 @@ export async function setDarkSetting(page, on) {
 }
 
 /**
+ * A picture for looking at, not an assertion. A full-page picture lays the
+ * page out at its whole height; on a machine busy with the other suites that
+ * has once taken over a minute, so after half a minute the picture is of the
+ * viewport instead.
+ */
+async function picture(page, path, fullPage) {
+  if (!fullPage) return page.screenshot({ path });
+  try {
+    return await page.screenshot({ path, fullPage, timeout: 30_000 });
+  } catch (error) {
+    if (error?.name !== 'TimeoutError') throw error;
+    return page.screenshot({ path });
+  }
+}
+
+/**
  * Saves `<name>-light.png` and `<name>-dark.png` and gives the axe violations
  * (dark only, or both with `checkLight`). The colours change with a short
  * transition, so each picture waits `settle` ms after the switch.
@@ -47,11 +63,11 @@ export async function shootLightAndDark(
     asked ??
     (await page.locator('.modal.is-active, [aria-modal="true"]').count()) === 0;
   await setDarkSetting(page, false);
-  await page.screenshot({ path: `${SHOTS}/${name}-light.png`, fullPage });
+  await picture(page, `${SHOTS}/${name}-light.png`, fullPage);
   const light = checkLight ? await axeViolations(page) : [];
   await setDarkSetting(page, true);
   await page.waitForTimeout(settle);
-  await page.screenshot({ path: `${SHOTS}/${name}-dark.png`, fullPage });
+  await picture(page, `${SHOTS}/${name}-dark.png`, fullPage);
   const dark = await axeViolations(page);
   await setDarkSetting(page, false);
   await page.waitForTimeout(settle);

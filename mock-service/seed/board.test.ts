@@ -262,6 +262,19 @@ describe('board seed', () => {
     }
   });
 
+  it('gives every person the limits the planning reads, as the board shows them', () => {
+    const people = db.table('users').where((u) => u['account_id'] === 1);
+    const without = people
+      .filter(
+        (u) =>
+          !(Number(u['max_duration_per_week']) > 0) ||
+          (u['max_hours_per_month'] != null &&
+            u['max_duration_per_month'] !== u['max_hours_per_month']),
+      )
+      .map((u) => u.id);
+    assert.deepEqual(without, []);
+  });
+
   it('gives the user list people in every state the service knows', () => {
     const people = db.table('users').where((u) => u['account_id'] === 1);
     const count = (test: (u: Record<string, unknown>) => boolean) =>

@@ -343,6 +343,10 @@ function addUsers(count: number, offset: number, locations: number[]): Row[] {
       badge_ids: [],
       password: DEMO_PASSWORD,
       max_hours_per_month: (i % 4 === 0 ? 80 : 160) * 3600,
+      // the limits the planning reads agree with the hours the board shows
+      // against them (a week of 40, the month above)
+      max_duration_per_week: 40 * 3600,
+      max_duration_per_month: (i % 4 === 0 ? 80 : 160) * 3600,
       created_at: '2024-01-08T09:00:00Z',
     });
     for (const id of department_ids)
@@ -760,6 +764,8 @@ function arrangeDepartments(): void {
     badge_ids: [],
     password: DEMO_PASSWORD,
     max_hours_per_month: 80 * 3600,
+    max_duration_per_week: 40 * 3600,
+    max_duration_per_month: 80 * 3600,
     created_at: '2024-01-08T09:00:00Z',
     locked_at: '2025-09-30T16:00:00Z',
   });
