@@ -11,7 +11,7 @@ import {
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 import { useScreen } from 'Ashgrove/tests/helpers/board';
-import { clicksTakenOver } from 'Ashgrove/tests/helpers/row-links';
+import { assertRowLinks } from 'Ashgrove/tests/helpers/row-links';
 import type { TestContext } from '@ember/test-helpers';
 import type { RecordedRequest } from '../../mock-service/recorder';
 import type { Row } from '../../mock-service/db';
@@ -248,19 +248,7 @@ module('Acceptance | departments', function (hooks) {
       [`[data-test-department-edit="${id}"]`, `/departments/${id}/edit`],
       [`[data-test-department-users="${id}"]`, `/departments/${id}/users`],
     ] as const;
-    for (const [link, path] of links) {
-      const expected = `${path}?locationId=1&search=Dept`;
-      assert.dom(`${row} ${link}`).hasAttribute('href', expected, link);
-      assert.deepEqual(
-        await clicksTakenOver(`${row} ${link}`),
-        [],
-        `${link}: no key or button click taken over`,
-      );
-      assert.strictEqual(currentURL(), list, 'still the list');
-      await click(`${row} ${link}`);
-      assert.strictEqual(currentURL(), expected, `${link} opened in the app`);
-      await visit(list);
-    }
+    await assertRowLinks(assert, list, row, links);
     assert.dom('[data-test-departments-search]').hasValue('Dept');
   });
 

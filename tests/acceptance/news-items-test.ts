@@ -13,7 +13,7 @@ import {
 import { http, HttpResponse } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
-import { clicksTakenOver } from 'Ashgrove/tests/helpers/row-links';
+import { assertRowLinks } from 'Ashgrove/tests/helpers/row-links';
 import { storageKey } from 'Ashgrove/services/stored-objects';
 import type { RecordedRequest } from '../../mock-service/recorder';
 
@@ -273,19 +273,7 @@ module('Acceptance | news items', function (hooks) {
       ['[data-test-news-show]', `/news-items/${id}`],
       ['[data-test-news-edit]', `/news-items/${id}/edit`],
     ] as const;
-    for (const [link, path] of links) {
-      const expected = `${path}?locationId=1&search=rule`;
-      assert.dom(`${row} ${link}`).hasAttribute('href', expected, link);
-      assert.deepEqual(
-        await clicksTakenOver(`${row} ${link}`),
-        [],
-        `${link}: no key or button click taken over`,
-      );
-      assert.strictEqual(currentURL(), list, 'still the list');
-      await click(`${row} ${link}`);
-      assert.strictEqual(currentURL(), expected, `${link} opened in the app`);
-      await visit(list);
-    }
+    await assertRowLinks(assert, list, row, links);
   });
 
   test('an item that allows neither comments nor files shows only the magnifier and pen', async function (assert) {

@@ -63,6 +63,32 @@ const texts = (selector: string) =>
     (e.textContent ?? '').replace(/\s+/g, ' ').trim(),
   );
 
+/** The history of account 41 made anew: `count` changes, a day apart from 1 December. */
+function changesOfAccount41(
+  db: ReturnType<typeof dbOf>,
+  count: number,
+  description: (i: number) => string,
+): void {
+  const events = db.table('events') as unknown as {
+    where(fn: (r: Row) => boolean): Row[];
+    remove(id: number): void;
+  };
+  for (const event of events.where((e) => e['eventable_id'] === 41))
+    events.remove(event.id);
+  for (let i = 0; i < count; i++)
+    db.table('events').insert({
+      account_id: 1,
+      type: 'work_time_account_updated',
+      eventable_type: 'WorkTimeAccount',
+      eventable_id: 41,
+      changes: {},
+      read_by: [],
+      affected_user_ids: [7],
+      creator_id: 2,
+      created_at: `2026-12-${String(i + 1).padStart(2, '0')}T09:00:00Z`,
+      description: description(i),
+    });
+}
 module('Acceptance | work-time account page', function (hooks) {
   setupApplicationTest(hooks);
 
@@ -335,26 +361,13 @@ module('Acceptance | work-time account page', function (hooks) {
 
   test('phones from 767 px, live; the title for staff; history pages; the badge; the approve bar', async function (this: Context, assert) {
     const db = dbOf(this);
-    const events = db.table('events') as unknown as {
-      where(fn: (r: Row) => boolean): Row[];
-      remove(id: number): void;
-    };
-    for (const event of events.where((e) => e['eventable_id'] === 41))
-      events.remove(event.id);
     // six changes and the comment's notice: seven entries
-    for (let i = 0; i < 6; i++)
-      db.table('events').insert({
-        account_id: 1,
-        type: 'work_time_account_updated',
-        eventable_type: 'WorkTimeAccount',
-        eventable_id: 41,
-        changes: {},
-        read_by: [],
-        affected_user_ids: [7],
-        creator_id: 2,
-        created_at: `2026-12-0${i + 1}T09:00:00Z`,
-        description: `<strong>Bea Berger</strong> changed it <img src=x onerror="window.hacked=1">${i}`,
-      });
+    changesOfAccount41(
+      db,
+      6,
+      (i) =>
+        `<strong>Bea Berger</strong> changed it <img src=x onerror="window.hacked=1">${i}`,
+    );
     db.table('comments').insert({
       account_id: 1,
       content: 'Please check Friday',
@@ -427,26 +440,8 @@ module('Acceptance | work-time account page', function (hooks) {
 
   test('phones, the history: a page that fails is asked for again, not skipped, and every page comes once', async function (this: Context, assert) {
     const db = dbOf(this);
-    const events = db.table('events') as unknown as {
-      where(fn: (r: Row) => boolean): Row[];
-      remove(id: number): void;
-    };
-    for (const event of events.where((e) => e['eventable_id'] === 41))
-      events.remove(event.id);
     // thirteen changes: three pages of six
-    for (let i = 0; i < 13; i++)
-      db.table('events').insert({
-        account_id: 1,
-        type: 'work_time_account_updated',
-        eventable_type: 'WorkTimeAccount',
-        eventable_id: 41,
-        changes: {},
-        read_by: [],
-        affected_user_ids: [7],
-        creator_id: 2,
-        created_at: `2026-12-${String(i + 1).padStart(2, '0')}T09:00:00Z`,
-        description: `Change ${i + 1}`,
-      });
+    changesOfAccount41(db, 13, (i) => `Change ${i + 1}`);
     (
       this as unknown as { mock: { faults: { add(r: object): void } } }
     ).mock.faults.add({
