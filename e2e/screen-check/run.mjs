@@ -270,6 +270,14 @@ async function pool(items, limit, work) {
   await Promise.all(lanes);
 }
 
+/** The element a timed-out step waited for, from Playwright's call log. */
+function waitedFor(error) {
+  const line = error.message
+    .split('\n')
+    .find((l) => l.includes('waiting for locator('));
+  return line ? ` (${line.trim().replace(/^- /, '')})` : '';
+}
+
 /** How many contexts run at once: the machine's cores, or fewer when asked. */
 export function concurrency() {
   const cores = availableParallelism();
@@ -660,7 +668,7 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
           boxOpen = false;
           shown = null;
           note(
-            `[${item.name}] could not open: ${error.message.split('\n')[0]}`,
+            `[${item.name}] could not open: ${error.message.split('\n')[0]}${waitedFor(error)}`,
           );
         }
       }

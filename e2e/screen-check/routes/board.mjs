@@ -44,10 +44,12 @@ export default [
         name: 'template delete question',
         widths: [1280],
         click: '[data-test-toolbar-actions] .dropdown-trigger button',
+        // the newest template is still being filled for its first minute,
+        // and its delete waits until then: the first ready one is asked
         then: [
           '[data-test-toolbar-action="manage-templates"]',
-          '[data-test-template-item] [data-test-template-actions]',
-          '[data-test-template-item] [data-test-template-delete]',
+          '[data-test-template-item]:not(.is-filling) [data-test-template-actions]',
+          '[data-test-template-item]:not(.is-filling) [data-test-template-delete]',
         ],
         ready: '[data-test-delete-template-modal]',
       },
