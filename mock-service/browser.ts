@@ -36,6 +36,8 @@ declare global {
       db: typeof db;
       received: typeof received;
       chat: ChatControl;
+      /** writes the data to local storage now, not when the page is next idle */
+      persistNow: () => void;
     };
   }
 }
@@ -66,8 +68,15 @@ const chatControl: ChatControl = {
  * in the browser console fails the next sign-in. This module only ships in
  * builds that carry the simulated service, never in a production build.
  */
-function exposeConsoleHook(): void {
-  window.simulatedService = { faults, FAULTS, db, received, chat: chatControl };
+function exposeConsoleHook(persistNow: () => void): void {
+  window.simulatedService = {
+    faults,
+    FAULTS,
+    db,
+    received,
+    chat: chatControl,
+    persistNow,
+  };
 }
 
 /**
@@ -80,16 +89,13 @@ export async function startBrowserService({
   restoreOrSeed(persist);
   faults.persist = persist;
   if (persist) faults.restore();
-  exposeConsoleHook();
+  const save = () =>
+    window.localStorage.setItem(STORAGE_KEY, JSON.stringify(db.snapshot()));
+  // a test that hands this page's data to other pages (a stored browser
+  // state) takes it now: a save put off until idle may not have run yet
+  exposeConsoleHook(persist ? save : () => {});
   noteSendTimes();
-  if (persist) {
-    const store = idlePersist(
-      () =>
-        window.localStorage.setItem(STORAGE_KEY, JSON.stringify(db.snapshot())),
-      pageHost(),
-    );
-    db.onWrite = store.written;
-  }
+  if (persist) db.onWrite = idlePersist(save, pageHost()).written;
   worker ??= setupWorker(...allHandlers());
   // Service workers need a secure context (https or localhost). Over plain http
   // on any other host the page runs without the simulated service, so its

@@ -213,6 +213,14 @@ async function makeSession(browser, baseURL, route, seed, theme) {
         language: route.language ?? '',
       },
     );
+    // the session's data goes with it to every page: the service saves it
+    // when idle, which on a busy machine may come after this point, and a
+    // page that finds none seeds its own, with other times in it
+    const carried = await page.evaluate((key) => {
+      window.simulatedService.persistNow();
+      return window.localStorage.getItem(key) !== null;
+    }, DB_KEY);
+    if (!carried) throw new Error('screen check: the session carries no data');
     return await context.storageState();
   } finally {
     await context.close();
@@ -270,12 +278,20 @@ async function pool(items, limit, work) {
   await Promise.all(lanes);
 }
 
-/** The element a timed-out step waited for, from Playwright's call log. */
+/**
+ * The element a timed-out step waited for and the last reason it gave (not
+ * enabled, not visible, covered by another), from Playwright's call log.
+ */
 function waitedFor(error) {
-  const line = error.message
+  const lines = error.message
     .split('\n')
-    .find((l) => l.includes('waiting for locator('));
-  return line ? ` (${line.trim().replace(/^- /, '')})` : '';
+    .map((l) => l.trim().replace(/^- /, ''));
+  const waiting = lines.find((l) => l.includes('waiting for locator('));
+  const reason = lines.findLast((l) =>
+    /element is not|intercepts pointer events|not attached/.test(l),
+  );
+  const said = [waiting, reason].filter(Boolean).join('; ');
+  return said ? ` (${said})` : '';
 }
 
 /** How many contexts run at once: the machine's cores, or fewer when asked. */
@@ -670,6 +686,12 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
           note(
             `[${item.name}] could not open: ${error.message.split('\n')[0]}${waitedFor(error)}`,
           );
+          // what stood in the way, to look at
+          await picture(
+            `${route.name}: ${item.name} (not opened)`,
+            `${slug(route.name)}--${slug(item.name)}--not-opened`,
+            { fullPage: false },
+          ).catch(() => {});
         }
       }
     }
