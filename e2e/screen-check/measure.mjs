@@ -176,7 +176,7 @@ export function brokenImages() {
  * `closeLabels` are the close control's names in the client's languages.
  */
 export function layoutFaults({ closeLabels = [], limit = 12 } = {}) {
-  const found = { letters: [], cut: [], overlap: [], dialog: [] };
+  const found = { letters: [], split: [], cut: [], overlap: [], dialog: [] };
   const describe = (el) => {
     const bits = [el.tagName.toLowerCase()];
     const cls = el.getAttribute('class');
@@ -258,6 +258,8 @@ export function layoutFaults({ closeLabels = [], limit = 12 } = {}) {
   const lines = [];
   const narrow = new Set();
   const range = document.createRange();
+  const wordRange = document.createRange();
+  const splitOwners = new Set();
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const chars = node.textContent.replace(/\s+/g, '').length;
@@ -296,6 +298,33 @@ export function layoutFaults({ closeLabels = [], limit = 12 } = {}) {
         found.letters.push(
           `text "${excerpt(node.textContent)}" of ${describe(owner)} is drawn ${tops.size} lines for ${chars} characters (${Math.round(owner.getBoundingClientRect().width)} px wide)`,
         );
+      }
+    }
+    // a word of the language cut between two lines with no hyphen
+    // ("Housekeepi" over "ng"): a name's box narrower than its word. An
+    // address (a mail or web address) may break anywhere, and so may a
+    // string of letters longer than a word
+    if (tops.size >= 2 && !narrow.has(owner) && !splitOwners.has(owner)) {
+      const words = node.textContent.matchAll(
+        /(?<=^|[\s(“"])\p{L}{4,20}(?=$|[\s,.;:!?)”"])/gu,
+      );
+      for (const { 0: word, index } of words) {
+        wordRange.setStart(node, index);
+        wordRange.setEnd(node, index + word.length);
+        const wordTops = new Set(
+          [...wordRange.getClientRects()]
+            .filter((r) => r.width > 0.5)
+            .map((r) => Math.round(r.top)),
+        );
+        if (wordTops.size < 2) continue;
+        const first = rects[0];
+        if (first.right > clip.left && first.left < clip.right) {
+          splitOwners.add(owner);
+          found.split.push(
+            `"${word}" of ${describe(owner)} is broken over ${wordTops.size} lines (${Math.round(owner.getBoundingClientRect().width)} px wide)`,
+          );
+        }
+        break;
       }
     }
     for (const r of rects) {
@@ -503,6 +532,7 @@ export function layoutFaults({ closeLabels = [], limit = 12 } = {}) {
       out.push(`${rule}: and ${list.length - limit} more`);
   };
   add('one letter a line', found.letters);
+  add('word broken', found.split);
   add('cut text', found.cut);
   add('overlapping text', found.overlap);
   add('dialog frame', found.dialog);

@@ -135,7 +135,7 @@ function sessions(browser, baseURL) {
 }
 
 async function makeSession(browser, baseURL, route, seed, theme) {
-  const context = await browser.newContext({ baseURL });
+  const context = await newContext(browser, { baseURL });
   try {
     const page = await context.newPage();
     // a seed of its own: the service starts from that database, which the
@@ -227,6 +227,28 @@ async function makeSession(browser, baseURL, route, seed, theme) {
   }
 }
 
+/**
+ * `SCREEN_CHECK_AT` (a date and time) runs every page as if the check had
+ * started then, the clock going on from there: the demo data is made from
+ * the page's clock, and what it holds (shifts under way, a template still
+ * being filled, a contract that ends) changes with the hour.
+ */
+const clockShift = process.env.SCREEN_CHECK_AT
+  ? Date.parse(process.env.SCREEN_CHECK_AT) - Date.now()
+  : 0;
+if (Number.isNaN(clockShift))
+  throw new Error(
+    `SCREEN_CHECK_AT: not a date: ${process.env.SCREEN_CHECK_AT}`,
+  );
+
+/** A browser context, on the shifted clock when one is asked for. */
+async function newContext(browser, options) {
+  const context = await browser.newContext(options);
+  if (clockShift)
+    await context.clock.install({ time: Date.now() + clockShift });
+  return context;
+}
+
 const webHost = (baseURL) => baseURL.replace('//localhost', '//127.0.0.1');
 
 /** The stored state of a visitor: the seed chosen, nobody signed in; made once per host and seed. */
@@ -246,7 +268,7 @@ function signedOutState(browser, baseURL, route) {
 }
 
 async function makeVisitorState(browser, baseURL, route) {
-  const context = await browser.newContext({ baseURL });
+  const context = await newContext(browser, { baseURL });
   try {
     const page = await context.newPage();
     await page.addInitScript(
@@ -505,7 +527,7 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
   const storageState = route.signedOut
     ? await signedOutState(browser, base, route)
     : await session(route, themes[0]);
-  const context = await browser.newContext({
+  const context = await newContext(browser, {
     baseURL: base,
     storageState,
     viewport: { width, height: HEIGHTS[width] },

@@ -204,6 +204,36 @@ module('Acceptance | schedule board | department view', function (hooks) {
       .doesNotExist('only under its start day');
   });
 
+  test('a department name keeps each word on one line: a long word is set smaller to fit the label column', async function (assert) {
+    const { kitchen, bar } = seedDepartmentBoard(this);
+    kitchen['name'] = 'Housekeeping';
+    bar['name'] = 'Front of house';
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/41?locationId=3');
+    await waitFor('[data-test-department-name]');
+    const names = findAll('[data-test-department-name]');
+    assert.strictEqual(names.length, 2);
+    const range = document.createRange();
+    for (const name of names) {
+      const text = name.firstChild!;
+      for (const { 0: word, index } of text.textContent!.matchAll(/\S+/g)) {
+        range.setStart(text, index);
+        range.setEnd(text, index + word.length);
+        const lines = new Set(
+          [...range.getClientRects()].map((r) => Math.round(r.top)),
+        );
+        assert.strictEqual(lines.size, 1, `"${word}" stands on one line`);
+      }
+    }
+    const size = (el: Element) => parseFloat(getComputedStyle(el).fontSize);
+    const [front, house] = names as [Element, Element];
+    assert.true(
+      size(house) < size(front),
+      'only the name with the long word is set smaller',
+    );
+  });
+
   test('hover cards and conflict cards are not built before their first use', async function (assert) {
     seedDepartmentBoard(this);
     await signIn(this, 'manager@demo.example');
