@@ -181,6 +181,54 @@ describe('phone screens', () => {
         assert.deepEqual(page.errors, []);
       });
 
+  it("the board's day at 375 px opens at its first shift with the day's special days named in view, beside the department names", async () => {
+    // the company's team party is on this week's Friday, all day
+    const today = new Date(
+      new Date().toLocaleString('en-US', { timeZone: 'Europe/Berlin' }),
+    );
+    today.setDate(today.getDate() - ((today.getDay() + 6) % 7) + 4);
+    const pad = (n) => String(n).padStart(2, '0');
+    const friday = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
+    const page = await suite.newPage({ viewport: { width: 375, height: 812 } });
+    await signInToCompany(page, 'manager@demo.example');
+    await page.goto(`/schedules/1/${friday}?locationId=1`);
+    await page.waitForSelector('[data-test-board-shift]');
+    await page.waitForSelector('[data-test-schedule-special-day]');
+    await page.waitForTimeout(500);
+    const drawn = await page.evaluate(() => {
+      const names = document.querySelector(
+        '.department-view__extra-row > :first-child',
+      );
+      return {
+        namesRight: names.getBoundingClientRect().right,
+        viewport: window.innerWidth,
+        days: [
+          ...document.querySelectorAll('[data-test-schedule-special-day]'),
+        ].map((e) => {
+          const range = document.createRange();
+          range.selectNodeContents(e.querySelector('strong'));
+          const r = range.getBoundingClientRect();
+          return { name: e.textContent.trim(), left: r.left, right: r.right };
+        }),
+      };
+    });
+    assert.ok(
+      drawn.days.some((d) => d.name.startsWith('Team party')),
+      'the team party is shown',
+    );
+    for (const day of drawn.days) {
+      assert.ok(
+        day.left >= drawn.namesRight - 0.5,
+        `"${day.name}" starts at ${day.left}, under the names to ${drawn.namesRight}`,
+      );
+      assert.ok(
+        day.right <= drawn.viewport,
+        `"${day.name}" ends at ${day.right}`,
+      );
+    }
+    assert.deepEqual(page.errors, []);
+  });
+
   for (const who of [
     { role: 'manager', email: 'manager@demo.example', manages: true },
     { role: 'staff', email: 'staff@demo.example', manages: false },
