@@ -306,6 +306,8 @@ async function pool(items, limit, work) {
  */
 function waitedFor(error) {
   const lines = error.message
+    // eslint-disable-next-line no-control-regex -- the log's colour codes
+    .replace(/\x1b\[[0-9;]*m/g, '')
     .split('\n')
     .map((l) => l.trim().replace(/^- /, ''));
   const waiting = lines.find((l) => l.includes('waiting for locator('));

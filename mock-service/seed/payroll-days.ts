@@ -22,7 +22,7 @@ function text(value: unknown): string {
  */
 export function seedPayrollDays(now: Date): void {
   const accountId = 1;
-  seedTimersOfOlderDays(accountId);
+  seedTimersOfOlderDays(accountId, now);
   const vacation = db
     .table('absence_types')
     .first((t) => t['account_id'] === accountId && t['is_vacation'] === true);
@@ -126,7 +126,7 @@ export function seedPayrollDays(now: Date): void {
  * verified timer its hours come from, so that the days table and a day's
  * page show what was counted.
  */
-function seedTimersOfOlderDays(accountId: number): void {
+function seedTimersOfOlderDays(accountId: number, now: Date): void {
   const timers = db.table('work_timers');
   const breaks = db.table('break_timers');
   for (const day of db
@@ -145,6 +145,9 @@ function seedTimersOfOlderDays(accountId: number): void {
     const pause = net + 1800 >= 9 * HOUR ? 2700 : 1800;
     const start = Date.parse(`${text(day['date'])}T06:00:00Z`);
     const end = start + (net + pause) * 1000;
+    // a day still under way (today, early in the morning) has worked
+    // nothing yet: no verified timer from the future
+    if (end > now.getTime()) continue;
     const iso = (ms: number) => new Date(ms).toISOString();
     const timer = timers.insert({
       account_id: accountId,

@@ -52,8 +52,13 @@ export function seedTimeTracking(now: Date): void {
   const latest = now.getTime() - MINUTE;
   // the work of the day fits between midnight and now, however early "now" is
   // the day begins at six, or earlier when it is still early
-  const dayStart = midnight + Math.min(6 * HOUR, (latest - midnight) * 0.4);
-  const span = Math.max(latest - dayStart, 40 * MINUTE);
+  const morning = midnight + Math.min(6 * HOUR, (latest - midnight) * 0.4);
+  // in the first minutes after midnight the day so far is too short for the
+  // timers to be read: they then began late yesterday. Every one ends by now
+  // and after its start (a fixed length past now put starts in the future
+  // and ends before them)
+  const span = Math.max(latest - morning, 40 * MINUTE);
+  const dayStart = Math.min(morning, latest - span);
   const at = (share: number) => dayStart + Math.floor(span * share);
   const todayShifts = db
     .table('shifts')
@@ -146,7 +151,10 @@ export function seedTimeTracking(now: Date): void {
   // Somebody clocked in twice: a forgotten running timer overlaps a stopped one.
   const first = made.find((t) => t['state'] === 'stopped');
   if (first) {
-    const start = Date.parse(text(first['starts_at'])) + 20 * MINUTE;
+    const start = Math.min(
+      Date.parse(text(first['starts_at'])) + 20 * MINUTE,
+      latest,
+    );
     const overlap = timers.insert({
       account_id: 1,
       user_id: first['user_id'],
