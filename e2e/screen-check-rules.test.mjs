@@ -162,12 +162,31 @@ const cases = [
       <div style="width:70px;font-size:16px;overflow-wrap:anywhere">temperature</div>`,
     run: (page) => page.evaluate(layoutFaults, {}),
     expect: (found) => {
-      assert.equal(found.length, 1, found.join('\n'));
+      const letters = found.filter((f) => f.startsWith('one letter a line'));
+      assert.equal(letters.length, 1, found.join('\n'));
       assert.match(
-        found[0],
+        letters[0],
         /^one letter a line: text "23 Users" of a\.holders/,
       );
     },
+  },
+  {
+    name: 'a word broken between two lines is found; words wrapped between them, a hyphenated name, an address and a string longer than a word are not',
+    html: `<div style="font:bold 16px sans-serif;overflow-wrap:anywhere">
+      <p class="name" style="width:80px">Housekeeping</p>
+      <p style="width:60px">Front of house</p>
+      <p style="width:60px">Front-of-house</p>
+      <p style="width:60px">help@lohnfix.example</p>
+      <p style="width:60px">https://lohnfix.example/support</p>
+      <p style="width:120px">Housekeepingxxxxxxxxxxxxxxxxxxxxxx</p></div>`,
+    run: (page) => page.evaluate(layoutFaults, {}),
+    expect: (found) =>
+      assert.deepEqual(
+        found
+          .filter((f) => f.startsWith('word broken'))
+          .map((f) => f.split(' is ')[0]),
+        ['word broken: "Housekeeping" of p.name'],
+      ),
   },
   {
     name: 'a heading cell, tab and button cut without an ellipsis are found; one with an ellipsis, one that fits, a strip that scrolls, a waiting tooltip and a hidden label are not',
