@@ -16,6 +16,7 @@ import { axeBuilder, coloursSettled } from '../support/axe.mjs';
 import { setDarkSetting } from '../support/screenshots.mjs';
 import { drawEveryRow } from '../support/week-rows.mjs';
 import { DB_KEY } from '../support/service-snapshot.mjs';
+import { clockShift } from './clock.mjs';
 import { SNAPSHOT_SEEDS } from './seeds.mjs';
 import {
   PICTURE_LIMIT,
@@ -226,20 +227,6 @@ async function makeSession(browser, baseURL, route, seed, theme) {
     await context.close();
   }
 }
-
-/**
- * `SCREEN_CHECK_AT` (a date and time) runs every page as if the check had
- * started then, the clock going on from there: the demo data is made from
- * the page's clock, and what it holds (shifts under way, a template still
- * being filled, a contract that ends) changes with the hour.
- */
-const clockShift = process.env.SCREEN_CHECK_AT
-  ? Date.parse(process.env.SCREEN_CHECK_AT) - Date.now()
-  : 0;
-if (Number.isNaN(clockShift))
-  throw new Error(
-    `SCREEN_CHECK_AT: not a date: ${process.env.SCREEN_CHECK_AT}`,
-  );
 
 /** A browser context, on the shifted clock when one is asked for. */
 async function newContext(browser, options) {

@@ -1,11 +1,13 @@
 // The schedule board: a week's views, a day, the month views, the shift
 // dialogs and the week schedule's own pages, with the company week's data.
+import { checkNow } from '../clock.mjs';
+
 const week = '/schedules/1';
 const q = '?locationId=1';
 // the week of schedule 1 is this week; its Monday in the account's zone
 const monday = (() => {
   const today = new Date(
-    new Date().toLocaleString('en-US', { timeZone: 'Europe/Berlin' }),
+    checkNow().toLocaleString('en-US', { timeZone: 'Europe/Berlin' }),
   );
   today.setDate(today.getDate() - ((today.getDay() + 6) % 7));
   const pad = (n) => String(n).padStart(2, '0');
