@@ -118,6 +118,11 @@ describe('news', () => {
     await page.click('[data-test-news-attachable] + label');
     const chooser = page.waitForEvent('filechooser');
     await page.locator('[data-test-news-image] button').first().click();
+    // waited for from before the upload starts: a quick answer would
+    // otherwise come before the wait and never be seen
+    const uploaded = page.waitForResponse((r) =>
+      r.url().includes('/tmp_uploads'),
+    );
     await (
       await chooser
     ).setFiles({
@@ -125,7 +130,7 @@ describe('news', () => {
       mimeType: 'image/png',
       buffer: PIXEL_PNG,
     });
-    await page.waitForResponse((r) => r.url().includes('/tmp_uploads'));
+    await uploaded;
     await page.locator('[data-test-news-recipients] input').click();
     await page
       .locator('[data-test-news-recipients] [role="option"]')

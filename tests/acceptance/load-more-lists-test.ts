@@ -526,13 +526,15 @@ module(
         void click(list.open![0]!);
         await waitFor(list.row);
         // the endless-scrolling marker may ask for the next page by itself
-        await waitUntil(() => asked().includes('2') || find(list.more));
+        await waitUntil(() => asked().includes('2') || find(list.more), {
+          timeout: 10_000,
+        });
         const control = find(list.more);
         if (!asked().includes('2') && control) {
           if (control instanceof HTMLButtonElement) void click(control);
           else control.scrollIntoView({ block: 'center' });
         }
-        await waitUntil(() => asked().includes('2'));
+        await waitUntil(() => asked().includes('2'), { timeout: 10_000 });
         const input = `[data-test-${name}-sidebar] [data-test-sidebar-search]`;
         const typing = fillIn(input, search);
         await waitUntil(

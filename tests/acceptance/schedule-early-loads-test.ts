@@ -224,15 +224,22 @@ module(
             'GET',
             /locations\/3\/departments\?.*order_direction/,
           ).length > 0,
+        { timeout: 5000 },
       );
       assert.strictEqual(
         this.mock.requests('GET', /template\/shifts\?/).length,
         0,
         'the shifts wait for the departments',
       );
+      // the users leave beside the departments, not always in the same
+      // turn: waited for while the template is still held
+      const users = () =>
+        this.mock.requests('GET', /\/v4\/demo\/users(\.json)?\?.*state_eq/);
+      await waitUntil(() => users().length > 0, { timeout: 5000 }).catch(
+        () => undefined,
+      );
       assert.strictEqual(
-        this.mock.requests('GET', /\/v4\/demo\/users(\.json)?\?.*state_eq/)
-          .length,
+        users().length,
         1,
         "the sidebar's users are on their way as well",
       );

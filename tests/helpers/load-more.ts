@@ -18,8 +18,10 @@ export async function pressToLastPage(more: string, limit = 10): Promise<void> {
       continue;
     }
     control.scrollIntoView({ block: 'center' });
-    // the marker goes while its page loads and comes back after it, if any is left
-    await waitUntil(() => find(more) !== control, { timeout: 3000 });
+    // the marker goes while its page loads and comes back after it, if any
+    // is left; on a busy machine the browser may take seconds to report it
+    // in view
+    await waitUntil(() => find(more) !== control, { timeout: 10_000 });
     await settled();
   }
   await settled();
