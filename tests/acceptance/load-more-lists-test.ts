@@ -191,7 +191,7 @@ const LISTS: List[] = [
     ],
     row: '[data-test-token-offered]',
     more: '[data-test-token-load-more]',
-    reads: /\/v4\/demo\/users\.json\?.*page(%5B|\[)size(%5D|\])=12/,
+    reads: userPages(12),
     pageKey: 'page[number]',
     pageSize: 12,
   },
@@ -326,6 +326,22 @@ function seedMayAtLocation3(context: Ctx): void {
   ];
 }
 
+/** The v4 user reads of pages of `size`, the brackets written plain or encoded. */
+function userPages(size: number): RegExp {
+  return new RegExp(
+    `/v4/demo/users\\.json\\?.*page(%5B|\\[)size(%5D|\\])=${size}`,
+  );
+}
+
+/** May's board at location 3 with `count` more of its people; the last page holds the last two. */
+function peopleAtLocation3(count: number): List['seed'] {
+  return (db, context) => {
+    seedMayAtLocation3(context);
+    const ids = seedPeople(db, count, 3);
+    return { total: activeAt(db, 3), lastPage: ids.slice(-2).map(String) };
+  };
+}
+
 /** People of a location, named to come after everybody seeded. */
 function seedPeople(db: Db, count: number, location: number): number[] {
   const ids: number[] = [];
@@ -392,39 +408,23 @@ const MONTH_LISTS: List[] = [
   {
     list: 'month, people',
     user: 'manager@demo.example',
-    seed: (db, context) => {
-      seedMayAtLocation3(context);
-      const ids = seedPeople(db, 55, 3);
-      return {
-        total: activeAt(db, 3),
-        lastPage: ids.slice(-2).map(String),
-      };
-    },
+    seed: peopleAtLocation3(55),
     address: '/schedules/month?locationId=3&date=2024-05&view=users',
     row: '[data-test-users-month-row]',
     more: '[data-test-month-load-more]',
-    reads:
-      /\/v4\/demo\/users\.json\?.*page%5Bsize%5D=25|\/v4\/demo\/users\.json\?.*page\[size\]=25/,
+    reads: userPages(25),
     pageKey: 'page[number]',
     pageSize: 25,
   },
   {
     list: 'board sidebar, people',
     user: 'manager@demo.example',
-    seed: (db, context) => {
-      seedMayAtLocation3(context);
-      const ids = seedPeople(db, 65, 3);
-      return {
-        total: activeAt(db, 3),
-        lastPage: ids.slice(-2).map(String),
-      };
-    },
+    seed: peopleAtLocation3(65),
     address: '/schedules/41?locationId=3',
     open: ['[data-test-sidebar-tab="users"]'],
     row: '[data-test-sidebar-user]',
     more: '[data-test-users-sidebar] .paginated-list-trigger',
-    reads:
-      /\/v4\/demo\/users\.json\?.*page%5Bsize%5D=30|\/v4\/demo\/users\.json\?.*page\[size\]=30/,
+    reads: userPages(30),
     pageKey: 'page[number]',
     pageSize: 30,
   },
