@@ -15,7 +15,6 @@ async function shoot(page, name) {
   await page.screenshot({ path: `${SHOTS}/${name}-light.png`, fullPage: true });
   const light = await axeViolations(page);
   await setDarkSetting(page, true);
-  await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/${name}-dark.png`, fullPage: true });
   const dark = await axeViolations(page);
   await setDarkSetting(page, false);
@@ -48,9 +47,10 @@ describe('absence form and detail pages', () => {
     // another applicant
     await page.click('[data-test-v4-select-trigger]');
     await page.waitForSelector('[data-test-v4-select-item]');
+    const applicantCounted = page.waitForRequest(countRequest);
     await page.locator('[data-test-v4-select-item]').nth(2).click();
     // the new applicant's count goes out first, before the end date changes
-    await page.waitForTimeout(600);
+    await applicantCounted;
     await page.waitForLoadState('networkidle');
 
     // one day longer: the days follow after one count
@@ -59,10 +59,11 @@ describe('absence form and detail pages', () => {
     await page.click('#absence-end');
     const calendar = page.locator('.flatpickr-calendar.open');
     await calendar.waitFor();
+    const dayCounted = page.waitForRequest(countRequest);
     await calendar
       .locator('.dayContainer .flatpickr-day.selected + .flatpickr-day')
       .click();
-    await page.waitForTimeout(600);
+    await dayCounted;
     await page.waitForLoadState('networkidle');
     assert.ok(counts.length >= 1 && counts.length <= 3, counts.join('\n'));
 

@@ -84,7 +84,7 @@ for (const width of [375, 1280]) {
       await page.goto(web(suite, LINK));
       await page.waitForSelector('[data-test-addon-install-name]');
       await page.goBack();
-      await page.waitForTimeout(300);
+      await page.waitForLoadState();
       assert.ok(
         !page.url().includes('/oauth/authorize'),
         `back leads past the link: ${page.url()}`,

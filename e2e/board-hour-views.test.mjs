@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { startSuite } from './support/browser.mjs';
 import { signInAs } from './support/session.mjs';
 import { setDarkSetting } from './support/screenshots.mjs';
+import { standsStill } from './support/settle.mjs';
 
 /** The contrast of each planned-hours text of the hover card against the card. */
 function plannedContrast() {
@@ -176,7 +177,7 @@ describe('board hour grid and calendar view of a busy week', () => {
       const before = await header.boundingBox();
       await page.mouse.move(187, 600);
       await page.mouse.wheel(0, 500);
-      await page.waitForTimeout(500);
+      await standsStill(page, view.bar);
       const after = await header.boundingBox();
       assert.ok(
         after.y >= 0 && after.y < 200,
@@ -203,7 +204,7 @@ describe('board hour grid and calendar view of a busy week', () => {
       return date.toISOString().slice(0, 10);
     })();
     // the smooth scroll to this week is over once the grid stands still
-    await page.waitForTimeout(1000);
+    await standsStill(page, '.month-grid');
     await page.waitForFunction(
       ([first]) => {
         const grid = document.querySelector('.month-grid');
@@ -262,7 +263,6 @@ describe('board hour grid and calendar view of a busy week', () => {
     await chip.waitFor();
     for (const dark of [false, true]) {
       await setDarkSetting(page, dark);
-      await page.waitForTimeout(400);
       await page.mouse.move(0, 0);
       await chip.hover();
       await page.waitForSelector(

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { startSuite } from './support/browser.mjs';
 import { signInAs } from './support/session.mjs';
 import { shootLightAndDark } from './support/screenshots.mjs';
+import { frames } from './support/settle.mjs';
 
 const LIVE = { timeout: 60_000 };
 
@@ -131,7 +132,9 @@ describe('chat between two people', () => {
         text,
       );
     }
-    await admin.waitForTimeout(500);
+    // nothing to wait for: give the page a few frames in which a wrong
+    // delivery would show
+    await frames(admin, 10);
     assert.deepEqual(
       (await threadBodies(admin, 'body')).slice(0, 1),
       ['Yes, I can.'],

@@ -7,6 +7,7 @@ import { startSuite } from './support/browser.mjs';
 import { setDarkSetting } from './support/screenshots.mjs';
 import { signInAs } from './support/session.mjs';
 import { layoutFaults } from './screen-check/measure.mjs';
+import { frames } from './support/settle.mjs';
 
 /** What the screen check's frame rule finds in the open dialogs. */
 const frameFaults = async (page) =>
@@ -72,10 +73,10 @@ describe('dialogs', () => {
     assert.equal(await focused(page), 'starts_at');
     await page.keyboard.press('Tab');
     // the start field's leaving settles after a moment: the focus stays put
-    await page.waitForTimeout(300);
+    await frames(page, 10);
     assert.equal(await focused(page), 'ends_at');
     await page.keyboard.press('Shift+Tab');
-    await page.waitForTimeout(300);
+    await frames(page, 10);
     assert.equal(await focused(page), 'starts_at');
     assert.deepEqual(page.errors, []);
   });

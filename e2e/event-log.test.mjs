@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { startSuite, axeViolations } from './support/browser.mjs';
 import { shootLightAndDark } from './support/screenshots.mjs';
 import { signInAs } from './support/session.mjs';
+import { frames } from './support/settle.mjs';
 
 const eventQuery = (request) =>
   request.method() === 'GET' && /\/v4\/demo\/events\?/.test(request.url());
@@ -53,8 +54,16 @@ describe('event log', () => {
       await page.locator('[data-test-events-filter="performer"]').click();
       const input = page.locator('[data-test-events-select="performer"] input');
       await input.waitFor();
+      const searched = page.waitForResponse(
+        (r) =>
+          /\/users/.test(r.url()) &&
+          /a/.test(
+            new URL(r.url()).searchParams.get('filter[search_matches]') ?? '',
+          ),
+      );
       await input.fill('a');
-      await page.waitForTimeout(600);
+      await searched;
+      await frames(page);
       await page.keyboard.press('ArrowDown');
       await page.keyboard.press('Enter');
       await page.waitForFunction(() => location.search.includes('user_ids'));

@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startSuite } from './support/browser.mjs';
 import { signInAs } from './support/session.mjs';
+import { standsStill } from './support/settle.mjs';
 
 /**
  * Whether each entry of the open menu can be clicked where it is drawn: its
@@ -68,7 +69,7 @@ describe('the month calendar week menu', () => {
       assert.deepEqual(await unreachableEntries(page), []);
       // a scroll of the page keeps the menu at its trigger
       await page.mouse.wheel(0, 40);
-      await page.waitForTimeout(100);
+      await standsStill(page, '[data-test-month-week-menu].is-active .dropdown-menu');
       const gap = await page.evaluate(() => {
         const open = document.querySelector(
           '[data-test-month-week-menu].is-active',

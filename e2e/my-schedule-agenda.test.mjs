@@ -11,6 +11,7 @@ import {
   swipeCard,
   withOpenShift,
 } from './support/my-schedule-agenda.mjs';
+import { animationsEnded } from './support/settle.mjs';
 
 /**
  * The weak texts inside the staff cards and the absence and special-day
@@ -92,7 +93,7 @@ describe('my schedule: the staff agenda on a phone', () => {
     await page.waitForSelector(
       '[data-test-agenda-filter-sheet][aria-modal="true"]',
     );
-    await page.waitForTimeout(250);
+    await animationsEnded(page);
     assert.deepEqual(
       ownViolations(
         await shootLightAndDark(page, 'my-schedule-agenda-filter-sheet-375', {

@@ -4,6 +4,7 @@ import { startSuite, axeViolations } from './support/browser.mjs';
 import { signInAs } from './support/session.mjs';
 import { shootLightAndDark } from './support/screenshots.mjs';
 import { snapshotWith, useSnapshot } from './support/service-snapshot.mjs';
+import { standsStill } from './support/settle.mjs';
 
 /** The demo week with a few more shifts tomorrow, so days list two a row. */
 function demoAgenda() {
@@ -101,7 +102,7 @@ describe('my schedule', () => {
     await today.scrollIntoViewIfNeeded();
     const before = (await today.boundingBox()).y;
     await list.evaluate((el) => el.scrollBy(0, -200));
-    await page.waitForTimeout(600);
+    await standsStill(page, '[data-test-agenda-list]');
     await fulfilled(page);
     const moved = Math.abs((await today.boundingBox()).y - (before + 200));
     assert.ok(moved <= 2, `the day in view moved ${moved} px`);
@@ -153,7 +154,7 @@ describe('my schedule', () => {
     assert.ok(page.url().includes('departments='), 'the filter stays');
 
     await page.setViewportSize({ width: 375, height: 812 });
-    await page.waitForTimeout(300);
+    await standsStill(page, 'main');
     await shootLightAndDark(page, 'my-schedule-classic-375', {
       fullPage: false,
     });
@@ -174,7 +175,7 @@ describe('my schedule', () => {
         (row) => row.dataset.dayDate < today?.dataset.dayDate,
       );
     });
-    await page.waitForTimeout(1000);
+    await standsStill(page, '[data-day-date].is-today');
     // the head once named the day before: the last pixels of its row stay
     // above today's as the list puts the earlier days in
     const opened = await headAndToday(page);

@@ -12,15 +12,11 @@ const SHOTS = 'test-results/screenshots';
 async function shoot(page, name) {
   mkdirSync(SHOTS, { recursive: true });
   await setDarkSetting(page, false);
-  await page.waitForTimeout(200);
   await page.screenshot({ path: `${SHOTS}/${name}-light.png` });
   await setDarkSetting(page, true);
-  await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/${name}-dark.png` });
   const dark = await axeViolations(page);
   await setDarkSetting(page, false);
-  // colours ease back: the light check waits for them
-  await page.waitForTimeout(400);
   return dark;
 }
 

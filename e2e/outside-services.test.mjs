@@ -8,6 +8,7 @@ import { mkdirSync } from 'node:fs';
 import { gunzipSync } from 'node:zlib';
 import { startSuite, axeViolations } from './support/browser.mjs';
 import { BASE, startNodeService } from '../mock-service/node.ts';
+import { themeSettled } from './support/screenshots.mjs';
 
 const SHOTS = 'test-results/screenshots';
 const OUTSIDE = /^https:\/\/[a-z.-]+\.outside\.test\//;
@@ -246,7 +247,11 @@ describe('outside services in production', () => {
     const auth = page.calls.find((c) => c.name === 'hubspot_auth').request;
     assert.equal(auth.postDataJSON().data.type, 'chat_auth');
     // analytics: a page view reaches the stubbed host
-    await page.waitForTimeout(1500);
+    await page
+      .waitForRequest((r) => /analytics\.outside\.test\//.test(r.url()), {
+        timeout: 15000,
+      })
+      .catch(() => undefined);
     assert.ok(names(page).includes('analytics'), names(page).join(', '));
     // the referral dialog opens from the profile menu's button
     await page.evaluate(() =>
@@ -296,7 +301,7 @@ describe('outside services in production', () => {
       (r) => /analytics\.outside\.test\/(i\/v0\/)?e\//.test(r.url()),
       { timeout: 15000 },
     );
-    await page.waitForTimeout(500);
+    await page.waitForLoadState('networkidle');
     const outside = page.calls.filter(
       (c) => !['hubspot_auth', 'cello_token'].includes(c.name),
     );
@@ -338,7 +343,7 @@ describe('outside services in production', () => {
       await page.evaluate(
         () => (document.documentElement.dataset.theme = 'dark'),
       );
-      await page.waitForTimeout(300);
+      await themeSettled(page);
       await page.screenshot({
         path: `${SHOTS}/branch-warning-${width}-dark.png`,
       });

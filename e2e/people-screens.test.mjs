@@ -215,7 +215,6 @@ describe('people and organisation screens as drawn', () => {
     await page.click('[data-test-bulk-toggle]');
 
     await setDarkSetting(page, true);
-    await page.waitForTimeout(400);
     const colours = await page.evaluate(() => {
       const icon = document.querySelector('[data-test-users-sort] .icon');
       let el = icon;

@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startSuite } from './support/browser.mjs';
 import { signInAs } from './support/session.mjs';
+import { standsStill } from './support/settle.mjs';
 
 /** Signs in on the `npm start` company data. */
 async function signInToCompany(page, email) {
@@ -133,7 +134,7 @@ describe('phone screens', () => {
         await signInToCompany(page, 'manager@demo.example');
         await page.goto(path);
         await page.waitForSelector(marks.card);
-        await page.waitForTimeout(500);
+        await standsStill(page, marks.card);
         const day = await page.evaluate(measureDay, marks);
         assert.ok(day.rows.length > 0);
         // rows far below the screen wait as boxes without cells until reached
@@ -194,7 +195,7 @@ describe('phone screens', () => {
     await page.goto(`/schedules/1/${friday}?locationId=1`);
     await page.waitForSelector('[data-test-board-shift]');
     await page.waitForSelector('[data-test-schedule-special-day]');
-    await page.waitForTimeout(500);
+    await standsStill(page, '.department-view__extra-row > :first-child');
     const drawn = await page.evaluate(() => {
       const names = document.querySelector(
         '.department-view__extra-row > :first-child',

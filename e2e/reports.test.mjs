@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { startSuite, axeViolations } from './support/browser.mjs';
 import { signInAs as signInDemoUser } from './support/session.mjs';
 import { SHOTS, shootLightAndDark } from './support/screenshots.mjs';
+import { animationsEnded } from './support/settle.mjs';
 
 /** The company's month of the simulated service, signed in. */
 async function signInAs(page, email) {
@@ -142,7 +143,7 @@ describe('reports', () => {
     await page.waitForSelector('[data-test-application-row]');
     await page.locator('[data-test-report-filter="users"]').click();
     await page.waitForSelector('[data-test-token-offered]');
-    await page.waitForTimeout(400);
+    await animationsEnded(page);
     await page.screenshot({
       path: `${SHOTS}/reports-applications-dark-setting-1280.png`,
       fullPage: true,

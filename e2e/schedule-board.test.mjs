@@ -27,7 +27,6 @@ async function shoot(page, name) {
     fullPage: false,
   });
   await setDarkSetting(page, true);
-  await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/${name}-dark.png`, fullPage: false });
   const dark = await axeViolations(page);
   await setDarkSetting(page, false);

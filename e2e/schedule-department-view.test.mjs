@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { startSuite } from './support/browser.mjs';
 import { signInAs } from './support/session.mjs';
+import { themeSettled } from './support/screenshots.mjs';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -13,7 +14,7 @@ async function shoot(page, name) {
   await page.evaluate(() => delete document.documentElement.dataset.theme);
   await page.screenshot({ path: `${SHOTS}/${name}-light.png`, fullPage: true });
   await page.evaluate(() => (document.documentElement.dataset.theme = 'dark'));
-  await page.waitForTimeout(300);
+  await themeSettled(page);
   await page.screenshot({ path: `${SHOTS}/${name}-dark.png`, fullPage: true });
   const dark = await ownViolations(page);
   await page.evaluate(() => delete document.documentElement.dataset.theme);

@@ -11,11 +11,9 @@ const SHOTS = 'test-results/screenshots';
 async function shoot(page, name) {
   mkdirSync(SHOTS, { recursive: true });
   await setDarkSetting(page, false);
-  await page.waitForTimeout(250);
   await page.screenshot({ path: `${SHOTS}/${name}-light.png` });
   const light = await axeViolations(page);
   await setDarkSetting(page, true);
-  await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/${name}-dark.png` });
   const dark = await axeViolations(page);
   await setDarkSetting(page, false);

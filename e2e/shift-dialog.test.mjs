@@ -64,7 +64,6 @@ async function shoot(page, name) {
   await setDarkSetting(page, false);
   await page.screenshot({ path: `${SHOTS}/${name}-light.png` });
   await setDarkSetting(page, true);
-  await page.waitForTimeout(200);
   await page.screenshot({ path: `${SHOTS}/${name}-dark.png` });
   await setDarkSetting(page, false);
 }

@@ -1,6 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startSuite } from './support/browser.mjs';
+import { until } from './support/settle.mjs';
 
 describe('start-up in a real browser', () => {
   let suite;
@@ -42,7 +43,7 @@ describe('start-up in a real browser', () => {
         },
       );
       await page.goto('/');
-      await page.waitForTimeout(500);
+      await until(page, () => page.errors.length > 0);
       assert.deepEqual(page.errors, [
         'Could not read config from meta tag with name "Ashgrove/config/environment".',
       ]);

@@ -4,6 +4,7 @@ import { startSuite } from './support/browser.mjs';
 import { signInAs } from './support/session.mjs';
 import { shootLightAndDark } from './support/screenshots.mjs';
 import { dragByEvents } from './support/drag-events.mjs';
+import { animationsEnded } from './support/settle.mjs';
 
 /** A sidebar user who is on one card of a row and not on another card of it. */
 function pickStaffing() {
@@ -79,9 +80,9 @@ describe('week template page', () => {
       )
       .focus();
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(200);
+    await animationsEnded(page);
     await page.keyboard.press('ArrowUp');
-    await page.waitForTimeout(200);
+    await animationsEnded(page);
     await page.keyboard.press('Enter');
     const order = JSON.parse((await put).postData() ?? '{}');
     assert.ok(Array.isArray(order.department_order));

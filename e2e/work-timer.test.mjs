@@ -14,7 +14,6 @@ async function shoot(page, name) {
   await page.screenshot({ path: `${SHOTS}/${name}-light.png`, fullPage: true });
   const light = await axeViolations(page);
   await setDarkSetting(page, true);
-  await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/${name}-dark.png`, fullPage: true });
   const dark = await axeViolations(page);
   await setDarkSetting(page, false);

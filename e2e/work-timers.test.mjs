@@ -13,7 +13,6 @@ async function shoot(page, name) {
   await setDarkSetting(page, false);
   await page.screenshot({ path: `${SHOTS}/${name}-light.png`, fullPage: true });
   await setDarkSetting(page, true);
-  await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/${name}-dark.png`, fullPage: true });
   const dark = await axeViolations(page);
   await setDarkSetting(page, false);

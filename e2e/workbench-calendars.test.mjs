@@ -7,6 +7,9 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { startSuite, axeViolations } from './support/browser.mjs';
 import { signInDemo } from './support/ui-kit-session.mjs';
+import { animationsEnded } from './support/settle.mjs';
+import { frames } from './support/settle.mjs';
+import { themeSettled } from './support/screenshots.mjs';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -23,7 +26,7 @@ async function openCalendars(suite, width, theme) {
     if (t === 'dark') document.documentElement.dataset.theme = 'dark';
     else delete document.documentElement.dataset.theme;
   }, theme);
-  await page.waitForTimeout(400);
+  await themeSettled(page);
   return page;
 }
 
@@ -67,14 +70,14 @@ describe('workbench: calendar grids', () => {
     );
     const bar = page.locator('[data-test-absence-bar] a').first();
     await bar.hover();
-    await page.waitForTimeout(80);
+    // the hover card opens after a short delay, not at the first touch
     assert.equal(
       await page.locator('[data-test-absence-period]').count(),
       0,
       'not yet',
     );
     await page.waitForSelector('[data-test-absence-period]', { timeout: 2000 });
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     await page.screenshot({ path: `${SHOTS}/calendars-hover-1280-light.png` });
     assert.deepEqual(await axeViolations(page), [], 'with the card open');
     await page.mouse.move(5, 5);
@@ -97,7 +100,7 @@ describe('workbench: calendar grids', () => {
     const id = await saturday.getAttribute('data-date');
     await saturday.focus();
     await page.keyboard.press('ArrowRight');
-    await page.waitForTimeout(100);
+    await frames(page);
     assert.equal(
       await page.evaluate(() =>
         document.activeElement?.getAttribute('data-date'),
@@ -106,7 +109,7 @@ describe('workbench: calendar grids', () => {
       'right stays off the disabled Sunday',
     );
     await page.keyboard.press('ArrowLeft');
-    await page.waitForTimeout(100);
+    await frames(page);
     const friday = await page.evaluate(() =>
       document.activeElement?.getAttribute('data-date'),
     );

@@ -7,6 +7,8 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { startSuite, axeViolations } from './support/browser.mjs';
 import { signInDemo } from './support/ui-kit-session.mjs';
+import { animationsEnded } from './support/settle.mjs';
+import { themeSettled } from './support/screenshots.mjs';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -27,7 +29,7 @@ async function openComments(suite, width, theme) {
     if (t === 'dark') document.documentElement.dataset.theme = 'dark';
     else delete document.documentElement.dataset.theme;
   }, theme);
-  await page.waitForTimeout(400);
+  await themeSettled(page);
   return page;
 }
 
@@ -52,7 +54,7 @@ describe('workbench: comments and files', () => {
         await page.waitForSelector(
           '[data-test-comments-modal] [data-test-comment]',
         );
-        await page.waitForTimeout(300);
+        await animationsEnded(page);
         assert.deepEqual(await axeViolations(page), [], 'comment dialog');
         await page.screenshot({
           path: `${SHOTS}/comments-dialog-${width}-${theme}.png`,
@@ -65,7 +67,7 @@ describe('workbench: comments and files', () => {
         await page.waitForSelector(
           '[data-test-attachments-modal] [data-test-attachment]',
         );
-        await page.waitForTimeout(300);
+        await animationsEnded(page);
         assert.deepEqual(await axeViolations(page), [], 'attachments dialog');
         await page.screenshot({
           path: `${SHOTS}/attachments-dialog-${width}-${theme}.png`,

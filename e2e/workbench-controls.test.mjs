@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { startSuite, axeViolations } from './support/browser.mjs';
 import { signInDemo } from './support/ui-kit-session.mjs';
+import { animationsEnded } from './support/settle.mjs';
 
 const SHOTS = 'test-results/screenshots';
 const WIDTHS = [375, 1280];
@@ -201,7 +202,7 @@ describe('workbench: the kit controls', () => {
         await page.click('[data-test-close-sheet]');
         await page.click('[data-test-open-bottom-sheet]');
         await page.waitForSelector('.bottom-sheet-overlay.is-active');
-        await page.waitForTimeout(250);
+        await animationsEnded(page);
         await shootPage(page, 'frames', 'bottom-sheet', width, theme);
         await page.keyboard.press('Escape');
 

@@ -5,6 +5,8 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { startSuite, axeViolations } from './support/browser.mjs';
 import { signInDemo } from './support/ui-kit-session.mjs';
+import { themeSettled } from './support/screenshots.mjs';
+import { standsStill } from './support/settle.mjs';
 
 const SHOTS = 'test-results/screenshots';
 mkdirSync(SHOTS, { recursive: true });
@@ -29,7 +31,7 @@ async function shoot(page, name) {
         document.documentElement.setAttribute('data-theme', 'dark');
       else document.documentElement.removeAttribute('data-theme');
     }, theme);
-    await page.waitForTimeout(400); // colour transitions run out
+    await themeSettled(page);
     await page.screenshot({ path: `${SHOTS}/dates-${name}-${theme}.png` });
   }
   await page.evaluate(() =>
@@ -108,11 +110,15 @@ describe('Date and time controls in a real browser', () => {
       '[data-test-timepicker-dropdown].is-active [data-time]',
     );
     await page.keyboard.type('1430');
-    await page.waitForTimeout(400); // the list scrolls to the entry after 250 ms
-    assert.match(
-      await reported(page),
-      new RegExp(`start: ${iso}T14:30:00\\+01:00`),
+    await page.waitForFunction(
+      (expected) =>
+        document
+          .querySelector('[data-test-dates-reported]')
+          ?.textContent?.includes(expected),
+      `start: ${iso}T14:30:00+01:00`,
     );
+    // the list scrolls to the entry a moment after the typing
+    await standsStill(page, '[data-test-timepicker-dropdown].is-active');
     assert.equal(await page.locator('#wb-start-time').inputValue(), '14:30');
     await shoot(page, 'time-picker-1280');
     assert.deepEqual(await settledViolations(page), [], 'time list open');

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { startSuite } from './support/browser.mjs';
 import { shootLightAndDark } from './support/screenshots.mjs';
 import { signInDemo } from './support/ui-kit-session.mjs';
+import { animationsEnded } from './support/settle.mjs';
 
 describe('workbench: frame notices and the guided tour', () => {
   let suite;
@@ -74,7 +75,7 @@ describe('workbench: frame notices and the guided tour', () => {
       await page.waitForSelector('[data-test-guided-tour-back]');
       // the tour takes no key while it moves its highlight to the next step:
       // wait for the step to stand, and press once more if the key was lost
-      await page.waitForTimeout(400);
+      await animationsEnded(page);
       await page.keyboard.press('ArrowRight');
       await page
         .waitForSelector('[data-test-guided-tour-done]', { timeout: 3_000 })

@@ -4,6 +4,7 @@ import { crc32, deflateSync } from 'node:zlib';
 import { startSuite, axeViolations } from './support/browser.mjs';
 import { shootLightAndDark } from './support/screenshots.mjs';
 import { signInDemo } from './support/ui-kit-session.mjs';
+import { animationsEnded } from './support/settle.mjs';
 
 /** A small real picture: a soft two-colour gradient with a disc in the middle. */
 function portraitPng(size = 96, hue = 0) {
@@ -156,7 +157,7 @@ describe('workbench: people, progress and inputs', () => {
         .textContent(),
       'dropped.png',
     );
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     assert.deepEqual(
       await shootLightAndDark(page, 'workbench-people-1280'),
       [],
@@ -300,7 +301,7 @@ describe('workbench: people, progress and inputs', () => {
       '[data-test-upload="picture"] [data-test-file-upload-picture]',
     );
     assert.match(await pictureHref(page), /phone-photo\.png$/);
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     assert.deepEqual(
       await shootLightAndDark(page, 'workbench-people-375'),
       [],

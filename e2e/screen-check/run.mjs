@@ -28,6 +28,7 @@ import {
   translationFaults,
   wideColumns,
 } from './measure.mjs';
+import { frames } from '../support/settle.mjs';
 
 export const OUT = 'test-results/screen-check';
 export const WIDTHS = [375, 1280];
@@ -469,7 +470,7 @@ async function settle(page) {
   // a long week's rows are checked whole, as a user scrolling down meets them
   await drawEveryRow(page).catch(() => undefined);
   await page.evaluate(() => document.fonts?.ready).catch(() => undefined);
-  await page.waitForTimeout(250);
+  await frames(page, 4);
   await page
     .evaluate(() =>
       Promise.race([

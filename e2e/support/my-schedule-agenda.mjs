@@ -1,6 +1,7 @@
 // The staff agenda's fixture and touch input, shared by its end-to-end test
 // and its failure-sweep entry.
 import { snapshotWith } from './service-snapshot.mjs';
+import { standsStill } from './settle.mjs';
 
 export const AGENDA_SHIFT = 9903;
 
@@ -37,15 +38,11 @@ export function withOpenShift() {
 export async function swipeCard(page, shiftId, share = 0.7) {
   const card = page.locator(`#staff-shift-item-${shiftId}`);
   await card.scrollIntoViewIfNeeded();
-  // The list counts as scrolling for 100 ms after its last scroll event, and
-  // chunks still arriving above move the card: wait until it stands still.
-  let box = await card.boundingBox();
-  for (let still = 0, i = 0; still < 2 && i < 40; i++) {
-    await page.waitForTimeout(150);
-    const now = await card.boundingBox();
-    still = now && box && Math.abs(now.y - box.y) < 1 ? still + 1 : 0;
-    box = now;
-  }
+  // Chunks still arriving above move the card, and the list counts as
+  // scrolling for 100 ms after its last scroll event: wait until the card has
+  // stood still for ten frames (at least that long at the screen's rate).
+  await standsStill(page, `#staff-shift-item-${shiftId}`, { still: 10 });
+  const box = await card.boundingBox();
   const cdp = await page.context().newCDPSession(page);
   const y = box.y + box.height / 2;
   const x0 = box.x + 8;

@@ -3,13 +3,15 @@
 // where a test asks for it).
 import { mkdirSync } from 'node:fs';
 import { axeViolations } from './browser.mjs';
+import { coloursSettled } from './axe.mjs';
 
 export const SHOTS = 'test-results/screenshots';
 
 /**
  * Turns the signed-in user's dark theme on or off as the profile menu does:
  * the app's own settings record is changed and saved to the simulated service,
- * and the page follows. Resolves once the page shows the asked theme.
+ * and the page follows. Resolves once the page shows the asked theme and its
+ * colours have eased into it.
  */
 export async function setDarkSetting(page, on) {
   await page.evaluate(async (dark) => {
@@ -26,6 +28,21 @@ export async function setDarkSetting(page, on) {
     (dark) => (document.documentElement.dataset.theme === 'dark') === dark,
     on,
   );
+  await themeSettled(page);
+}
+
+/**
+ * Waits for the colour transitions a change of theme started: they begin on
+ * the next frame, and each ends when it ends, however busy the machine.
+ */
+export async function themeSettled(page) {
+  await page.evaluate(
+    () =>
+      new Promise((ok) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => ok())),
+      ),
+  );
+  await coloursSettled(page);
 }
 
 /**
@@ -47,12 +64,12 @@ async function picture(page, path, fullPage) {
 /**
  * Saves `<name>-light.png` and `<name>-dark.png` and gives the axe violations
  * (dark only, or both with `checkLight`). The colours change with a short
- * transition, so each picture waits `settle` ms after the switch.
+ * transition; each switch of theme waits for it to end.
  */
 export async function shootLightAndDark(
   page,
   name,
-  { fullPage: asked, checkLight = false, settle = 400 } = {},
+  { fullPage: asked, checkLight = false } = {},
 ) {
   mkdirSync(SHOTS, { recursive: true });
   // While a dialog is open the picture is of the viewport, which the dialog
@@ -66,10 +83,8 @@ export async function shootLightAndDark(
   await picture(page, `${SHOTS}/${name}-light.png`, fullPage);
   const light = checkLight ? await axeViolations(page) : [];
   await setDarkSetting(page, true);
-  await page.waitForTimeout(settle);
   await picture(page, `${SHOTS}/${name}-dark.png`, fullPage);
   const dark = await axeViolations(page);
   await setDarkSetting(page, false);
-  await page.waitForTimeout(settle);
   return [...light, ...dark];
 }

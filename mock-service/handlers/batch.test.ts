@@ -5,7 +5,11 @@ import { http, HttpResponse } from 'msw';
 import { BASE, signIn, startNodeService } from '../node.ts';
 import { db, resetService } from '../service.ts';
 import { batchHandlersFor } from './batch.ts';
-import { LATENCY_KEY, latencyHandlers } from './latency.ts';
+import {
+  LATENCY_KEY,
+  delaysPaidSoFar,
+  latencyHandlers,
+} from './latency.ts';
 import { recordingHandler, received } from '../recorder.ts';
 
 type Result = { status: number; body: unknown };
@@ -164,7 +168,9 @@ describe('batch endpoint', () => {
   });
 
   it("a benchmark's network delay is paid once by the batch, not by each operation", async () => {
+    // The batch request itself crosses the network, so it meets the delay.
     const own = setupServer(
+      ...latencyHandlers,
       ...batchHandlersFor(() => [
         ...latencyHandlers,
         http.get('*/v3/demo/echo', () => HttpResponse.json({ ok: true })),
@@ -179,7 +185,7 @@ describe('batch endpoint', () => {
     server.close();
     own.listen();
     try {
-      const started = performance.now();
+      const paidBefore = delaysPaidSoFar();
       const response = await batch({
         ops: Array.from({ length: 5 }, () => ({
           url: 'v3/demo/echo',
@@ -187,13 +193,13 @@ describe('batch endpoint', () => {
         })),
       });
       const { results } = (await response.json()) as { results: Result[] };
-      const took = performance.now() - started;
       assert.deepEqual(
         results.map((r) => r.status),
         [200, 200, 200, 200, 200],
       );
-      // five delayed operations one after the other would take 500 ms
-      assert.ok(took < 100, `the batch took ${took.toFixed(0)} ms`);
+      // Counted by the service, not by the wall clock: a busy machine makes
+      // any run slow, but only a wrong batch waits six times.
+      assert.equal(delaysPaidSoFar() - paidBefore, 1);
     } finally {
       if (had) Object.defineProperty(globalThis, 'localStorage', had);
       else delete (globalThis as { localStorage?: unknown }).localStorage;

@@ -69,6 +69,13 @@ export function delayLeft(ms: number, method: string, url: string): number {
   return Math.max(0, ms - waited);
 }
 
+let delaysPaid = 0;
+
+/** How many answers have waited out a delay so far (the service's own count). */
+export function delaysPaidSoFar(): number {
+  return delaysPaid;
+}
+
 /**
  * Lets a benchmark give every API answer a fixed delay: set LATENCY_KEY in local
  * storage to the milliseconds, counted from when the page sent the request.
@@ -77,7 +84,10 @@ export function delayLeft(ms: number, method: string, url: string): number {
 export const latencyHandlers = [
   http.all(/\/v[34]\//, async ({ request }) => {
     const left = delayLeft(latency(), request.method, request.url);
-    if (left > 0) await delay(left);
+    if (left > 0) {
+      delaysPaid += 1;
+      await delay(left);
+    }
     return undefined;
   }),
 ];

@@ -346,10 +346,14 @@ module('Acceptance | schedule board | users view', function (hooks) {
   test('absences that answer after the applications still show; a failed users load offers a retry', async function (assert) {
     const { absence } = seedUsersBoard(this);
     useView(this, 'users');
-    let slow = true;
+    // The absences' answer is held until the cells are drawn, so the late
+    // answer is late on any machine, however busy.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let holding = true;
     this.mock.use(
       http.get('*/v3/demo/absences', async () => {
-        if (slow) await delay(400);
+        if (holding) await held;
         return undefined;
       }),
     );
@@ -360,14 +364,13 @@ module('Acceptance | schedule board | users view', function (hooks) {
     assert
       .dom('[data-test-user-absence]')
       .doesNotExist('the cells are drawn before the absences answer');
-    await waitFor(`[data-test-user-absence="${absence.id}"]`, {
-      timeout: 3000,
-    });
+    holding = false;
+    release();
+    await waitFor(`[data-test-user-absence="${absence.id}"]`);
     assert
       .dom(`[data-test-user-cell="6-2024-05-09"] [data-test-user-absence]`)
       .exists();
     await visited;
-    slow = false;
 
     this.mock.faults.add({
       method: 'GET',

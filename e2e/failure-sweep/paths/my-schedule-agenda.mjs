@@ -5,6 +5,7 @@ import {
   swipeCard,
   withOpenShift,
 } from '../../support/my-schedule-agenda.mjs';
+import { frames } from '../../support/settle.mjs';
 
 export default [
   {
@@ -47,7 +48,7 @@ export default [
         // request can take a while to leave
         for (let i = 0; i < 50 && !sent; i++) {
           if (await running()) return;
-          await page.waitForTimeout(100);
+          await frames(page, 6);
         }
         if (!sent) await swipeCard(page, AGENDA_SHIFT, 0.75);
       } finally {

@@ -1,3 +1,4 @@
+import { standsStill } from '../../support/settle.mjs';
 // The board's month views: moving a shift to another day of its week in the
 // month calendar.
 
@@ -17,9 +18,11 @@ export default [
         '.calendar-month__week.is-current [data-test-calendar-week-toggle]',
       );
       await page.waitForSelector('[data-test-calendar-card]');
-      // the unread marks come 2 s after the rows; pick once the rows stand still
+      // the unread marks come a while after the rows; pick once they are in
+      // and the rows stand still
+      await page.waitForSelector('[data-test-calendar-events-ready]');
       await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(2200);
+      await standsStill(page, '.calendar-month__week.is-current');
       page.__move = await page.evaluate(() => {
         const row = document.querySelector('.calendar-month__week.is-current');
         const card = row.querySelector('[data-test-calendar-card]');

@@ -14,9 +14,12 @@ export default [
       '[data-test-font-size-plus]',
     ),
     async act(page) {
-      // the save goes out 1000 ms after the last click
+      // the save goes out a second after the last click
+      const saved = page.waitForRequest(
+        (r) => r.method() === 'PUT' && /\/v3\/[^/]+\/user\/settings$/.test(r.url()),
+      );
       await page.locator('[data-test-font-size-plus]').click();
-      await page.waitForTimeout(1200);
+      await saved;
     },
     request: { method: 'PUT', path: /\/v3\/[^/]+\/user\/settings$/ },
     // nothing is typed; the size goes back to the saved one and the buttons work again
