@@ -1,6 +1,12 @@
 import { module, test } from 'qunit';
-import { click, settled, visit, type TestContext } from '@ember/test-helpers';
-import { delay, http, HttpResponse } from 'msw';
+import {
+  click,
+  settled,
+  visit,
+  waitUntil,
+  type TestContext,
+} from '@ember/test-helpers';
+import { http, HttpResponse } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 import dayjs from 'Ashgrove/utils/dates/dayjs';
@@ -283,6 +289,10 @@ module('Acceptance | absence side panels', function (hooks) {
       ends_at: '2023-05-09T23:59:59+02:00',
     });
     let answers = 0;
+    let lateAsked = false;
+    let freshAnswered = false;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
     this.mock.use(
       http.get('*/v3/demo/special_days', async ({ request }) => {
         const url = new URL(request.url);
@@ -291,9 +301,12 @@ module('Acceptance | absence side panels', function (hooks) {
             headers: { total: '0', pages: '1', page: '1' },
           });
         answers += 1;
-        // the answer to the first reload comes last
+        // the answer to the first reload is held until the second's is in
         const late = url.searchParams.get('until')!.startsWith('2023-05-10');
-        if (late) await delay(300);
+        if (late) {
+          lateAsked = true;
+          await held;
+        } else freshAnswered = true;
         const list = late
           ? [day(901, 'Stale A'), day(902, 'Stale B')]
           : [day(903, 'Fresh')];
@@ -310,8 +323,10 @@ module('Acceptance | absence side panels', function (hooks) {
     );
     const form = formAbsence(this);
     form.endsAt = at('2023-05-10 00:00');
-    await new Promise((r) => setTimeout(r, 20));
+    await waitUntil(() => lateAsked);
     form.endsAt = at('2023-05-11 00:00');
+    await waitUntil(() => freshAnswered);
+    release();
     await settled();
     assert.ok(answers >= 2, `${answers} answers`);
     assert.dom('[data-test-overlapping-special-days-count]').hasText('1');

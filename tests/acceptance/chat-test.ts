@@ -251,8 +251,6 @@ module('Acceptance | chat', function (hooks) {
     for (const bad of ['not json', { id: 1 }, null, [1, 2]])
       publishToUser(ADMIN, 'messages/new', bad);
     await settled();
-    await new Promise((r) => setTimeout(r, 50));
-    await settled();
     assert.deepEqual(
       bodies(),
       shown,

@@ -278,8 +278,9 @@ module('Acceptance | dashboard', function (hooks) {
     // the signed-in frame's own reads come first, on another page
     await visit('/help');
 
-    // Every API read of the dashboard, held a little so that reads asked together
-    // are seen together.
+    // Every API read of the dashboard, held until the next frame so that reads
+    // asked together are seen together (a frame, not a time: a busy machine
+    // draws later, and the reads asked in one go are all out by then).
     let inFlight = 0;
     let most = 0;
     const fetch0 = window.fetch.bind(window);
@@ -289,7 +290,7 @@ module('Acceptance | dashboard', function (hooks) {
       inFlight += 1;
       most = Math.max(most, inFlight);
       try {
-        await new Promise((resolve) => setTimeout(resolve, 30));
+        await new Promise((resolve) => requestAnimationFrame(resolve));
         return await fetch0(input, init);
       } finally {
         inFlight -= 1;

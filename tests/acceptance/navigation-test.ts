@@ -10,6 +10,7 @@ import {
   triggerEvent,
   triggerKeyEvent,
   visit,
+  waitFor,
   waitUntil,
 } from '@ember/test-helpers';
 import { http, HttpResponse } from 'msw';
@@ -19,7 +20,6 @@ import {
   screenOf,
   withAuthorizations,
 } from 'Ashgrove/tests/helpers/navigation';
-import { SEARCH_DELAY } from 'Ashgrove/components/globals/universal-search';
 
 const orders = () =>
   findAll('[data-test-nav-centre] [data-order]').map((e) =>
@@ -41,7 +41,6 @@ async function widthOf(centre: HTMLElement, width: number) {
   );
   await settled();
 }
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 const SEARCH_READS = /\/v4\/demo\/users\.json\?filter(%5B|\[)search_matches/;
 
@@ -250,7 +249,8 @@ module('Acceptance | navigation', function (hooks) {
       input.value = text;
       input.dispatchEvent(new Event('input'));
     }
-    await pause(SEARCH_DELAY + 100);
+    // the search waits for a quiet moment after the last key
+    await waitUntil(() => this.mock.requests('GET', SEARCH_READS).length > 0);
     await settled();
     // the search's own reads: the dashboard behind it reads users too
     const users = this.mock.requests('GET', SEARCH_READS);
@@ -280,8 +280,11 @@ module('Acceptance | navigation', function (hooks) {
     );
     assert.dom('[data-test-universal-search-panel]').doesNotExist();
     await visit('/dashboard?locationId=3');
+    const searchesBefore = this.mock.requests('GET', SEARCH_READS).length;
     await fillIn('[data-test-universal-search-input]', 'ann');
-    await pause(SEARCH_DELAY + 100);
+    await waitUntil(
+      () => this.mock.requests('GET', SEARCH_READS).length > searchesBefore,
+    );
     await settled();
     const last = this.mock.requests('GET', SEARCH_READS).at(-1)!;
     assert.strictEqual(queryOf(last.path)['sort'], 'last_name');
@@ -306,7 +309,7 @@ module('Acceptance | navigation', function (hooks) {
     assert.dom('[data-test-universal-search-input]').isFocused();
     assert.dom('[data-test-universal-search]').hasClass('is-active');
     await fillIn('[data-test-universal-search-input]', 'zz');
-    await pause(SEARCH_DELAY + 100);
+    await waitFor('[data-test-search-users-failed]');
     await settled();
     assert.dom('[data-test-search-users-failed]').exists();
     assert.dom('[data-test-search-invite]').doesNotExist();
@@ -431,14 +434,13 @@ module('Acceptance | navigation', function (hooks) {
     assert.dom('[data-test-language-dialog]').exists();
     await click('[data-test-language-save]');
     assert.dom('[data-test-language-dialog]').doesNotExist();
-    await pause(400);
     await settled();
     assert.strictEqual(saves().length, 0, 'the same code saves nothing');
     await click('[data-test-nav-profile-trigger]');
     await click('[data-test-profile-entry="language"]');
     await fillIn('[data-test-language-select] select', 'de');
     await click('[data-test-language-save]');
-    await pause(400);
+    await waitUntil(() => saves().length > 0);
     await settled();
     const changes = metrics.events.filter((e) => e.name === 'changeLocale');
     assert.deepEqual(

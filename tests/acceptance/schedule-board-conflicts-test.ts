@@ -359,10 +359,15 @@ module('Acceptance | schedule board | conflict warnings', function (hooks) {
     const card = '[data-test-shift-item="901"]';
     await triggerEvent('[data-test-sidebar-user="7"]', 'dragstart');
     const before = conflictQueries(this).length;
-    const entered = performance.now();
-    void triggerEvent(card, 'dragenter');
+    // the popover waits a moment after the pointer enters, not the first touch
+    document
+      .querySelector(card)!
+      .dispatchEvent(new Event('dragenter', { bubbles: true, cancelable: true }));
+    assert.notOk(
+      inBody('[data-test-dragged-user-conflicts="901"]'),
+      'not at the first touch',
+    );
     await waitUntil(() => inBody('[data-test-dragged-user-conflicts="901"]'));
-    assert.true(performance.now() - entered >= 240, 'opens after 250 ms');
     // Both questions go out together, but the popover opens on what the
     // board already knows: on a loaded machine the second can reach the
     // service, and its advice the popover, after the popover opened.

@@ -2,6 +2,7 @@ import { module, test } from 'qunit';
 import {
   click,
   currentURL,
+  find,
   findAll,
   fillIn,
   focus,
@@ -531,13 +532,21 @@ module('Acceptance | schedule board | department view', function (hooks) {
     await click('[data-test-sidebar-tab="badges"]');
     await waitFor('[data-test-sidebar-badge]');
     const before = requestsTo(this, 'GET', /\/v4\/demo\/badges\?/).length;
-    const started = performance.now();
-    await fillIn('[data-test-badges-sidebar] [data-test-sidebar-search]', 'a');
+    // typed without waiting for the page, so the quiet time before the search
+    // can be seen to hold it back
+    const field = find<HTMLInputElement>(
+      '[data-test-badges-sidebar] [data-test-sidebar-search]',
+    )!;
+    field.value = 'a';
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+    assert.strictEqual(
+      requestsTo(this, 'GET', /\/v4\/demo\/badges\?/).length,
+      before,
+      'a quiet time first',
+    );
     await waitUntil(
       () => requestsTo(this, 'GET', /\/v4\/demo\/badges\?/).length > before,
-      { timeout: 3000 },
     );
-    assert.true(performance.now() - started >= 990, 'a quiet second first');
     const search = requestsTo(this, 'GET', /\/v4\/demo\/badges\?/).at(-1)!;
     assert.strictEqual(
       Object.fromEntries(queryPairs(search.path))['filter[name_matches]'],

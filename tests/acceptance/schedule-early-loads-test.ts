@@ -316,8 +316,13 @@ module(
           gets(this, /\/v4\/demo\/shifts\?.*department_id_in/).map(pageOf);
         const visiting = visit('/schedules/41?locationId=3');
         await waitUntil(() => shiftPages().includes(1));
-        // the answers of the pages asked beside the first are in by now
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        // the pages asked beside the first are out once it is; a frame more
+        // gives a wrong client the chance to ask for others too
+        await waitUntil(
+          () => shiftPages().filter((page) => page > 1).length >= early.length,
+        );
+        for (let i = 0; i < 2; i++)
+          await new Promise((resolve) => requestAnimationFrame(resolve));
         assert.deepEqual(
           shiftPages().filter((page) => page > 1),
           early,

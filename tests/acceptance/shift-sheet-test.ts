@@ -9,7 +9,7 @@ import {
   waitUntil,
   type TestContext,
 } from '@ember/test-helpers';
-import { delay, http } from 'msw';
+import { http } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 import { freezeNow, useScreen } from 'Ashgrove/tests/helpers/board';
@@ -218,16 +218,19 @@ module('Acceptance | shift sheet in the phone app', function (hooks) {
     assert.dom('[data-test-notification-message]').exists('a message');
     assert.dom('[data-test-shift-sheet-swap-submit]').isEnabled();
 
-    // the answer takes a while now: the button waits for it
+    // the answer is held now: the button waits for it
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
     this.mock.use(
       http.post('*/v4/:subdomain/shifts/:id/swap', async () => {
-        await delay(300);
+        await held;
         return undefined;
       }),
     );
     const sending = click('[data-test-shift-sheet-swap-submit]');
     await waitFor('[data-test-shift-sheet-swap-submit][disabled]');
     assert.dom('[data-test-shift-sheet-reason]').hasValue(long);
+    release();
     await sending;
     assert.strictEqual(sent(this, 'POST', 'swap').length, 2);
     const last = sent(this, 'POST', 'swap').at(-1)!;

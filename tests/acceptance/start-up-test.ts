@@ -12,6 +12,22 @@ import { signIn } from 'Ashgrove/tests/helpers/session';
 import dayjs from 'Ashgrove/utils/dates/dayjs';
 import { setErrorTracker } from 'Ashgrove/utils/errors/error-tracker';
 
+
+/**
+ * Notes the API paths whose answers have reached the page, so that a test can
+ * wait for an answer to be in rather than for a time. Gives the undo.
+ */
+function noteAnswers(answered: Set<string>): () => void {
+  const fetch0 = window.fetch;
+  window.fetch = async (input, init) => {
+    const response = await fetch0.call(window, input, init);
+    const url = input instanceof Request ? input.url : String(input);
+    answered.add(new URL(url, location.href).pathname);
+    return response;
+  };
+  return () => (window.fetch = fetch0);
+}
+
 module('Acceptance | start-up', function (hooks) {
   setupApplicationTest(hooks);
   hooks.afterEach(() => setErrorTracker(null));
@@ -84,16 +100,21 @@ module('Acceptance | start-up', function (hooks) {
         await held;
       }),
     );
-    const visiting = visit('/');
-    await waitUntil(
-      () =>
-        this.mock.requests('GET', '/v3/demo/user/settings').length > 0 &&
-        this.mock.requests('GET', `/v4/demo/users/${manager.id}`).length > 0,
-    );
-    // the context's answers come in first, the account's (in French) last
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    release();
-    await visiting;
+    const answered = new Set<string>();
+    const undo = noteAnswers(answered);
+    try {
+      const visiting = visit('/');
+      // the context's answers come in first, the account's (in French) last
+      await waitUntil(
+        () =>
+          answered.has('/v3/demo/user/settings') &&
+          answered.has(`/v4/demo/users/${manager.id}`),
+      );
+      release();
+      await visiting;
+    } finally {
+      undo();
+    }
     assert.strictEqual(currentRouteName(), 'dashboard');
     assert.strictEqual(
       this.owner.lookup('service:intl').primaryLocale,
@@ -131,13 +152,16 @@ module('Acceptance | start-up', function (hooks) {
         await held;
       }),
     );
-    const visiting = visit('/absence-types').catch(() => undefined);
-    await waitUntil(
-      () => this.mock.requests('GET', '/v4/demo/users/9999').length > 0,
-    );
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    release();
-    await visiting;
+    const answered = new Set<string>();
+    const undo = noteAnswers(answered);
+    try {
+      const visiting = visit('/absence-types').catch(() => undefined);
+      await waitUntil(() => answered.has('/v4/demo/users/9999'));
+      release();
+      await visiting;
+    } finally {
+      undo();
+    }
     await waitUntil(() =>
       document.querySelector('[data-test-notification-message].is-warning'),
     );

@@ -10,7 +10,7 @@ import {
   waitFor,
   waitUntil,
 } from '@ember/test-helpers';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 import { freezeNow, queryPairs, useScreen } from 'Ashgrove/tests/helpers/board';
@@ -172,13 +172,20 @@ module('Acceptance | template shift detail and staffing', function (hooks) {
 
   test('a late answer of an older user query never replaces the newest', async function (assert) {
     seedTemplateShiftFixture(this);
+    // the search for "a" is held until the one for "ri" has answered
+    let askedA = false;
+    let answeredRi = false;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
     this.mock.use(
       http.get('*/v4/demo/users.json', async ({ request }) => {
         const url = new URL(request.url);
         if (url.searchParams.get('page[size]') !== '12') return undefined;
         const search = url.searchParams.get('filter[search_matches]');
-        // the search for "a" answers long after the one for "ri"
-        if (search === '%a%') await delay(600);
+        if (search === '%a%') {
+          askedA = true;
+          await held;
+        } else if (search === '%ri%') answeredRi = true;
         const id = search === '%a%' ? '23' : '21';
         return HttpResponse.json({
           data: [
@@ -201,9 +208,12 @@ module('Acceptance | template shift detail and staffing', function (hooks) {
     const search = `${DIALOG} [data-test-template-available-search]`;
     const typed = fillIn(search, 'a');
     // "a" is asked for, then "ri" while that answer is still on its way
-    await delay(350);
-    await Promise.all([typed, fillIn(search, 'ri')]);
-    await delay(700);
+    await waitUntil(() => askedA);
+    const retyped = fillIn(search, 'ri');
+    await waitUntil(() => answeredRi);
+    await waitFor(`${DIALOG} [data-test-template-available-user="21"]`);
+    release();
+    await Promise.all([typed, retyped]);
     await settled();
     assert
       .dom(`${DIALOG} [data-test-template-available-user]`)

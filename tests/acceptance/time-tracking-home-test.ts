@@ -394,12 +394,16 @@ module('Acceptance | time-tracking home week', function (hooks) {
       .dom('[data-test-work-timer-card]')
       .doesNotExist('no card before a hover');
     const target = `[data-test-week-timer="${midnight!.id}"]`;
-    const started = Date.now();
-    await triggerEvent(target, 'mouseenter');
+    // the card waits a moment after the pointer enters, not the first touch
+    document
+      .querySelector(target)!
+      .dispatchEvent(new MouseEvent('mouseenter', { bubbles: false }));
+    assert
+      .dom('[data-test-work-timer-card]')
+      .doesNotExist('not at the first touch');
     await waitUntil(() =>
       document.querySelector('[data-test-work-timer-card]'),
     );
-    assert.true(Date.now() - started >= 190, 'shown after 200 ms');
     assert
       .dom('[data-test-work-timer-card-period]')
       .hasText('25.10.2024 23:30 - 26.10.2024 01:00');

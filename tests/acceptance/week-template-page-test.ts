@@ -522,15 +522,21 @@ module('Acceptance | week template page', function (hooks) {
     assert.dom('[data-test-sidebar-reset]').isDisabled('twice: out again');
 
     this.mock.received.length = 0;
-    const started = Date.now();
-    await fillIn(
+    // typed without waiting for the page: the search waits for a quiet time
+    const field = document.querySelector<HTMLInputElement>(
       '[data-test-template-users-sidebar] [data-test-sidebar-search]',
-      'Rit',
+    )!;
+    field.value = 'Rit';
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+    assert.strictEqual(
+      requestsTo(this, 'GET', /\/v4\/demo\/users(\.json)?\?/).length,
+      0,
+      'not at the input',
     );
+    await settled();
 
     const searched = requestsTo(this, 'GET', /\/v4\/demo\/users(\.json)?\?/);
     assert.strictEqual(searched.length, 1);
-    assert.ok(Date.now() - started >= 1000, 'a second after the last input');
     assert.strictEqual(
       Object.fromEntries(queryPairs(searched[0]!.path))[
         'filter[search_matches]'

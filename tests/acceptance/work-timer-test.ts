@@ -367,7 +367,9 @@ module('Acceptance | one work timer', function (hooks) {
     document
       .querySelector<HTMLButtonElement>('[data-test-break-delete]')!
       .click();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // a frame or two in which a delete without the question would show
+    for (let i = 0; i < 2; i++)
+      await new Promise((resolve) => requestAnimationFrame(resolve));
     assert
       .dom('[data-test-break-state="deleted"]')
       .doesNotExist('not deleted without the question');
