@@ -25,15 +25,19 @@ export function testFiles() {
     .filter(
       // benchmarks print their figures and never assert them; this file and
       // its test hold the patterns as examples
+      // tests/helpers/frames.ts holds the one timer wait that shows something
+      // did not happen (timers run in the order they fall due)
       (file) =>
         !file.startsWith('tests/unit/bench/') &&
-        !file.startsWith('build/clock-readings'),
+        !file.startsWith('build/clock-readings') &&
+        file !== 'tests/helpers/frames.ts',
     );
 }
 
 const NOW = /\b(?:Date|performance)\.now\(\)/;
 const ASSERTED = /\bassert\b|\bexpect\(/;
-const LOOP_HEAD = /\b(?:while|for)\s*\((?:[^()]|\((?:[^()]|\([^()]*\))*\))*\)\s*$|\bdo\s*$/;
+const LOOP_HEAD =
+  /\b(?:while|for)\s*\((?:[^()]|\((?:[^()]|\([^()]*\))*\))*\)\s*(?:await\s+)?$|\bdo\s*$/;
 
 /**
  * Whether the code at `index` repeats until something happens: the body of a
@@ -80,7 +84,9 @@ export function clockReadings(text) {
   for (const m of text.matchAll(/\bwaitForTimeout\s*\(/g))
     note(m.index, 'a fixed wait (waitForTimeout)');
   const sleeps = new Set(
-    /import\s*\{[^}]*\bdelay\b[^}]*\}\s*from\s*'msw'/.test(text) ? ['delay'] : [],
+    /import\s*\{[^}]*\bdelay\b[^}]*\}\s*from\s*'msw'/.test(text)
+      ? ['delay']
+      : [],
   );
   for (const m of text.matchAll(
     /new Promise(?:<[^>]*>)?\s*\(\s*\(?\s*(\w+)[^)]*\)?\s*=>\s*\{?\s*setTimeout\s*\(\s*(?:\1|\(\)\s*=>\s*\1\(\))\s*,\s*([^)]+?)\s*\)/g,
@@ -89,7 +95,8 @@ export function clockReadings(text) {
       .slice(Math.max(0, m.index - 120), m.index)
       .match(/(?:const|let|function)\s+(\w+)\s*=?\s*\(?\s*(\w+)[^=]*=>\s*$/);
     if (made && made[2] === m[2]) sleeps.add(made[1]);
-    else if (!/^0$/.test(m[2])) note(m.index, `a fixed wait (a timer of ${m[2]})`);
+    else if (!/^0$/.test(m[2]))
+      note(m.index, `a fixed wait (a timer of ${m[2]})`);
   }
   if (sleeps.size) {
     const names = [...sleeps].join('|');
@@ -112,7 +119,10 @@ export function clockReadings(text) {
       /\b(?:const|let|var)\s+(\w+)\s*=\s*(?:\(?\s*)?(?:Date|performance)\.now\(\)\s*-/,
     );
     if (kept) elapsed.add(kept[1]);
-    if (/(?:Date|performance)\.now\(\)\s*-\s*\w/.test(line) && ASSERTED.test(line))
+    if (
+      /(?:Date|performance)\.now\(\)\s*-\s*\w/.test(line) &&
+      ASSERTED.test(line)
+    )
       found.push(`${at + 1}: an elapsed time held against a bound`);
   });
   for (const name of elapsed) {

@@ -69,7 +69,10 @@ describe('the month calendar week menu', () => {
       assert.deepEqual(await unreachableEntries(page), []);
       // a scroll of the page keeps the menu at its trigger
       await page.mouse.wheel(0, 40);
-      await standsStill(page, '[data-test-month-week-menu].is-active .dropdown-menu');
+      await standsStill(
+        page,
+        '[data-test-month-week-menu].is-active .dropdown-menu',
+      );
       const gap = await page.evaluate(() => {
         const open = document.querySelector(
           '[data-test-month-week-menu].is-active',

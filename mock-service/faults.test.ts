@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { BASE, startNodeService } from './node.ts';
 import { faults, FAULTS } from './faults.ts';
 import { received, resetService } from './service.ts';
+import { afterTimersDueWithin } from './timer-order.ts';
 
 const signIn = (password = 'demo-password') =>
   fetch(`${BASE}/v3/demo/auth`, {
@@ -104,9 +105,12 @@ describe('fault switches', () => {
     faults.add({ path: /\/auth$/, fault: 'network', times: 1 });
     await assert.rejects(signIn());
     faults.add({ path: /\/auth$/, fault: 'timeout', times: 1, holdMs: 60 });
-    const started = Date.now();
-    await assert.rejects(signIn());
-    assert.ok(Date.now() - started >= 50, 'held before dropping');
+    let ended = false;
+    const attempt = signIn().finally(() => (ended = true));
+    // the hold's timer falls due after this one, however busy the machine
+    await afterTimersDueWithin(30);
+    assert.equal(ended, false, 'held before dropping');
+    await assert.rejects(attempt);
     assert.equal((await signIn()).status, 200, 'both rules used up');
   });
 

@@ -1,8 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { delayLeft, LATENCY_KEY, noteSendTimes } from './handlers/latency.ts';
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+import { afterTimersDueWithin } from './timer-order.ts';
 
 test('a delay runs from when the page sent the request, as a network delay does', async () => {
   const stored = new Map([[LATENCY_KEY, '100']]);
@@ -26,7 +25,7 @@ test('a delay runs from when the page sent the request, as a network delay does'
     new Request('http://127.0.0.1:4200/v3/demo/account', { method: 'POST' }),
   );
   await page.fetch('/assets/app.css');
-  await pause(20);
+  await afterTimersDueWithin(20);
   const shifts = 'http://127.0.0.1:4200/v4/demo/shifts?page=1';
   assert.ok(
     delayLeft(100, 'GET', shifts) <= 90,

@@ -94,7 +94,8 @@ function stagedPlay() {
     running += 1;
     if (log.alone) log.maxAlone = Math.max(log.maxAlone, running);
     try {
-      await new Promise((ok) => setTimeout(ok, 1));
+      // a task's turn, so that works started together overlap
+      await new Promise((ok) => setTimeout(ok, 0));
       return work();
     } finally {
       running -= 1;

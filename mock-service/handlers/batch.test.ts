@@ -5,12 +5,9 @@ import { http, HttpResponse } from 'msw';
 import { BASE, signIn, startNodeService } from '../node.ts';
 import { db, resetService } from '../service.ts';
 import { batchHandlersFor } from './batch.ts';
-import {
-  LATENCY_KEY,
-  delaysPaidSoFar,
-  latencyHandlers,
-} from './latency.ts';
+import { LATENCY_KEY, delaysPaidSoFar, latencyHandlers } from './latency.ts';
 import { recordingHandler, received } from '../recorder.ts';
+import { afterTimersDueWithin } from '../timer-order.ts';
 
 type Result = { status: number; body: unknown };
 
@@ -157,10 +154,11 @@ describe('batch endpoint', () => {
         results.map((r) => r.status),
         [201, 201, 201],
       );
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      // the deferred save runs on a timer due at once; this one runs after it
+      await afterTimersDueWithin(0);
       assert.equal(writes, 1);
       await batch({ ops: [{ url: 'v3/demo/user', method: 'get' }] });
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      await afterTimersDueWithin(0);
       assert.equal(writes, 1, 'a batch that writes nothing persists nothing');
     } finally {
       db.onWrite = null;

@@ -4,6 +4,8 @@ import { BASE, signIn, startNodeService } from '../node.ts';
 import { db, resetService } from '../service.ts';
 import { TRANSITIONS } from '../lib/payroll.ts';
 import { published, resetRealtime } from '../lib/realtime.ts';
+import { afterTimersDueWithin } from '../timer-order.ts';
+import { RECALCULATION_DELAY_MS } from './work-time-accounts.ts';
 
 type Json = Record<string, unknown>;
 
@@ -350,7 +352,7 @@ describe('work-time account endpoints', () => {
 
   it('pushes the booked account to its creator and owner a second after the booking, recalculated', async () => {
     // the pushes of earlier tests' bookings are out first
-    await new Promise((done) => setTimeout(done, 1100));
+    await afterTimersDueWithin(RECALCULATION_DELAY_MS);
     resetRealtime();
     const account = accountIn('draft', 2);
     const answer = await call('v3/demo/overtimes/deposit', {
@@ -373,7 +375,7 @@ describe('work-time account endpoints', () => {
       0,
       'not at once: the service recalculates first',
     );
-    await new Promise((done) => setTimeout(done, 1100));
+    await afterTimersDueWithin(RECALCULATION_DELAY_MS);
     assert.deepEqual(
       updates()
         .map((e) => e.channel)

@@ -362,7 +362,9 @@ module('Acceptance | schedule board | conflict warnings', function (hooks) {
     // the popover waits a moment after the pointer enters, not the first touch
     document
       .querySelector(card)!
-      .dispatchEvent(new Event('dragenter', { bubbles: true, cancelable: true }));
+      .dispatchEvent(
+        new Event('dragenter', { bubbles: true, cancelable: true }),
+      );
     assert.notOk(
       inBody('[data-test-dragged-user-conflicts="901"]'),
       'not at the first touch',

@@ -2,7 +2,6 @@ import { module, test } from 'qunit';
 import {
   click,
   currentURL,
-  find,
   findAll,
   fillIn,
   focus,
@@ -534,7 +533,7 @@ module('Acceptance | schedule board | department view', function (hooks) {
     const before = requestsTo(this, 'GET', /\/v4\/demo\/badges\?/).length;
     // typed without waiting for the page, so the quiet time before the search
     // can be seen to hold it back
-    const field = find<HTMLInputElement>(
+    const field = document.querySelector<HTMLInputElement>(
       '[data-test-badges-sidebar] [data-test-sidebar-search]',
     )!;
     field.value = 'a';

@@ -12,15 +12,14 @@ import { signIn } from 'Ashgrove/tests/helpers/session';
 import dayjs from 'Ashgrove/utils/dates/dayjs';
 import { setErrorTracker } from 'Ashgrove/utils/errors/error-tracker';
 
-
 /**
  * Notes the API paths whose answers have reached the page, so that a test can
  * wait for an answer to be in rather than for a time. Gives the undo.
  */
 function noteAnswers(answered: Set<string>): () => void {
-  const fetch0 = window.fetch;
+  const fetch0 = window.fetch.bind(window);
   window.fetch = async (input, init) => {
-    const response = await fetch0.call(window, input, init);
+    const response = await fetch0(input, init);
     const url = input instanceof Request ? input.url : String(input);
     answered.add(new URL(url, location.href).pathname);
     return response;

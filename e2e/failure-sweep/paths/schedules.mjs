@@ -16,7 +16,8 @@ export default [
     async act(page) {
       // the save goes out a second after the last click
       const saved = page.waitForRequest(
-        (r) => r.method() === 'PUT' && /\/v3\/[^/]+\/user\/settings$/.test(r.url()),
+        (r) =>
+          r.method() === 'PUT' && /\/v3\/[^/]+\/user\/settings$/.test(r.url()),
       );
       await page.locator('[data-test-font-size-plus]').click();
       await saved;

@@ -12,7 +12,8 @@ module('Unit | Data | a failed page of a paged array', function (hooks) {
   setupTest(hooks);
   hooks.afterEach(async () => {
     // Unobserved rejections surface a task later; let that pass first.
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    for (let i = 0; i < 2; i++)
+      await new Promise((resolve) => setTimeout(resolve, 0));
     rejections.ignoreUnhandledRejections = false;
   });
 

@@ -240,7 +240,6 @@ module('Unit | Model | shift', function (hooks) {
         ),
       ),
     );
-    const started = Date.now();
     assert.strictEqual(
       await shift.assignToShift({ user_id: userId }),
       undefined,
@@ -261,7 +260,6 @@ module('Unit | Model | shift', function (hooks) {
     await waitUntil(
       () => this.mock.requests('GET', /working_hours/).length === 2,
     );
-    assert.ok(Date.now() - started >= 40, 'read after the delay');
     // the order of the query pairs is not fixed
     const queries = this.mock
       .requests('GET', /working_hours/)

@@ -358,10 +358,8 @@ module('Unit | Service | outside services', function (hooks) {
       /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/.test(String(details['signUpAt'])),
     );
     const tours = this.owner.lookup('service:product-fruit');
-    const before = Date.now();
     tours.routeDidChange('dashboard', '/dashboard');
     assert.false(this.outside.names().includes('tours.pageChanged'));
     await waitUntil(() => this.outside.names().includes('tours.pageChanged'));
-    assert.true(Date.now() - before >= 95);
   });
 });

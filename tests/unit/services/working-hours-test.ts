@@ -9,6 +9,7 @@ import {
   dropConnections,
   publishToUser,
 } from '../../../mock-service/lib/realtime';
+import { afterTimersDueWithin } from 'Ashgrove/tests/helpers/frames';
 
 module('Unit | Service | working-hours', function (hooks) {
   setupTest(hooks);
@@ -144,24 +145,27 @@ module('Unit | Service | working-hours', function (hooks) {
 
   test('a merged read waits the whole delay after the last load that joined it', async function (assert) {
     hours.delay = 200;
-    const sentAt: number[] = [];
+    let sent = 0;
     this.mock.use(
       http.get('*/v3/demo/working_hours', () => {
-        sentAt.push(performance.now());
+        sent += 1;
         return HttpResponse.json([]);
       }),
     );
+    // Timers run in the order they fall due, so these waits fall before and
+    // after the read's own, however busy the machine.
     const first = hours.loadForSchedule(1, [5]);
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    const joinedAt = performance.now();
+    await afterTimersDueWithin(150);
     const joined = hours.loadForSchedule(1, [6]);
     assert.strictEqual(joined, first, 'the second load joins the pending read');
+    await afterTimersDueWithin(100);
+    assert.strictEqual(
+      sent,
+      0,
+      'past the first load’s delay, the read still waits for the last one’s',
+    );
     await joined;
     assert.deepEqual(reads(this), ['schedule_id=1&user_ids[]=5&user_ids[]=6']);
-    assert.true(
-      sentAt[0]! - joinedAt >= 195,
-      `read ${Math.round(sentAt[0]! - joinedAt)} ms after the last load`,
-    );
   });
 
   test('allocations are loaded page by page and filed under the user', async function (assert) {

@@ -5,6 +5,7 @@ import {
   setupNativeBridge,
 } from 'Ashgrove/tests/helpers/native-bridge';
 import ApplicationSessionStore from 'Ashgrove/session-stores/application';
+import { frames } from 'Ashgrove/tests/helpers/frames';
 
 const PREFIXED = 'Ashgrove-v2-auth-session';
 
@@ -76,7 +77,7 @@ module('Unit | Session store | application', function (hooks) {
     store.on('sessionDataUpdated', (event) => seen.push(event.detail));
     await store.persist({ authenticated: { token: 't' } });
 
-    const settle = () => new Promise((r) => setTimeout(r, 20));
+    const settle = () => frames(2);
     window.dispatchEvent(
       new StorageEvent('storage', { key: `CapacitorStorage.${PREFIXED}` }),
     );

@@ -8,8 +8,6 @@ import debounce from 'Ashgrove/decorators/run/debounce';
 import handleNotFoundError from 'Ashgrove/decorators/routes/handle-not-found-error';
 import PeekRecord from 'Ashgrove/helpers/peek-record';
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 module(
   'Unit | Utility | debounce, not-found errors and peek-record',
   function (hooks) {
@@ -20,9 +18,7 @@ module(
       const search = (value: unknown) => seen.push(value);
       const onInput = debounceHelper(search, { wait: 30 });
       onInput('a');
-      await wait(10);
       onInput('ab');
-      await wait(10);
       onInput('abc');
       assert.deepEqual(seen, [], 'nothing yet');
       await settled();

@@ -1,5 +1,5 @@
 import { module, test } from 'qunit';
-import { settled } from '@ember/test-helpers';
+import { settled, waitUntil } from '@ember/test-helpers';
 import BoardWeek from 'Ashgrove/utils/schedules/week-grid/board-week';
 import TemplateWeek from 'Ashgrove/utils/template-schedules/template-week';
 import DepartmentShifts from 'Ashgrove/utils/schedules/week-grid/department-shifts';
@@ -160,7 +160,7 @@ module('Unit | Utility | week grid loaders', function () {
     });
     const { week, rows } = boardWeek(service);
     void week.reload.perform();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await waitUntil(() => call === 1);
     await week.reload.perform();
     release();
     await settled();
