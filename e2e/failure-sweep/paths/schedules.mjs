@@ -14,11 +14,15 @@ export default [
       '[data-test-font-size-plus]',
     ),
     async act(page) {
-      // the save goes out a second after the last click
-      const saved = page.waitForRequest(
-        (r) =>
-          r.method() === 'PUT' && /\/v3\/[^/]+\/user\/settings$/.test(r.url()),
-      );
+      // the save goes out a second after the last click; the sweep itself
+      // judges whether it went, so a click that saves nothing is not held
+      const saved = page
+        .waitForRequest(
+          (r) =>
+            r.method() === 'PUT' &&
+            /\/v3\/[^/]+\/user\/settings$/.test(r.url()),
+        )
+        .catch(() => undefined);
       await page.locator('[data-test-font-size-plus]').click();
       await saved;
     },
