@@ -216,6 +216,20 @@ const FORMS: Row[] = [
     action: '[data-test-fly-in-transfer-button]',
   },
   {
+    form: 'new special day, adjusted days, Save',
+    address: '/special-days/new?locationId=1',
+    field: '[data-test-special-day-adjusted]',
+    bad: '1O',
+    action: '[data-test-special-day-save]',
+  },
+  {
+    form: 'special day edit, adjusted days, Save',
+    address: '/special-days/1/edit?locationId=1',
+    field: '[data-test-special-day-adjusted]',
+    bad: '1e9',
+    action: '[data-test-special-day-save]',
+  },
+  {
     form: 'vacation account fly-in, allowance, Save',
     address: (ctx) => `/users/${staffId(ctx)}`,
     before: ['[data-test-vacation-fly-in-open]'],
