@@ -155,7 +155,9 @@ const RULE = /utils\/forms\/refused-(field|texts)['"]/;
  */
 export function strictFormsWithoutRule(root) {
   const files = sourceFiles(join(root, 'app'), ['.ts', '.gts']);
-  const texts = new Map(files.map((file) => [file, readFileSync(file, 'utf8')]));
+  const texts = new Map(
+    files.map((file) => [file, readFileSync(file, 'utf8')]),
+  );
   const imports = new Map(
     files.map((file) => [file, importsOf(root, file, texts.get(file))]),
   );
@@ -168,7 +170,11 @@ export function strictFormsWithoutRule(root) {
   const controllerOf = (template) => {
     const rel = relative(join(root, 'app/templates'), template);
     if (rel.startsWith('..')) return null;
-    const controller = join(root, 'app/controllers', rel.replace(/\.gts$/, '.ts'));
+    const controller = join(
+      root,
+      'app/controllers',
+      rel.replace(/\.gts$/, '.ts'),
+    );
     return existsSync(controller) ? controller : null;
   };
   const callsRule = (file) => RULE.test(texts.get(file) ?? '');

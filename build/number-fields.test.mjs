@@ -80,7 +80,11 @@ test('the checks find a number input of its own and a form without the rule', (t
   });
   assert.deepEqual(
     numberInputs(dir).map((i) => `${i.line} ${i.why}`),
-    ['2 inputmode=decimal', '3 type=number', '4 value of the numeric attribute nights'],
+    [
+      '2 inputmode=decimal',
+      '3 type=number',
+      '4 value of the numeric attribute nights',
+    ],
   );
   assert.deepEqual(
     numberFields(dir).map((f) => [f.line, f.strict, f.min, f.max, f.testName]),
@@ -90,7 +94,9 @@ test('the checks find a number input of its own and a form without the rule', (t
       [9, false, 0, null, null],
     ],
   );
-  assert.deepEqual(strictFormsWithoutRule(dir), ['app/components/stay-form.gts']);
+  assert.deepEqual(strictFormsWithoutRule(dir), [
+    'app/components/stay-form.gts',
+  ]);
 });
 
 test('the refused numbers of a field follow what it declares', () => {
@@ -98,15 +104,25 @@ test('the refused numbers of a field follow what it declares', () => {
     refusedNumbersFor(field).map((c) =>
       c.outcome === 'held' ? `${c.text}->${c.to}` : c.text,
     );
-  assert.deepEqual(
-    texts({ min: 0, max: null, hasDecimals: true }),
-    ['1O', '12,3,4', '1e9', '5-', '-5->0'],
-  );
-  assert.deepEqual(
-    texts({ min: -10, max: 30, hasDecimals: false }),
-    ['1O', '12,3,4', '1e9', '5-', '1,5', '31->30'],
-  );
+  assert.deepEqual(texts({ min: 0, max: null, hasDecimals: true }), [
+    '1O',
+    '12,3,4',
+    '1e9',
+    '5-',
+    '-5->0',
+  ]);
+  assert.deepEqual(texts({ min: -10, max: 30, hasDecimals: false }), [
+    '1O',
+    '12,3,4',
+    '1e9',
+    '5-',
+    '1,5',
+    '31->30',
+  ]);
   // each strict field of the client gets its table from its own arguments
   for (const field of numberFields(root).filter((f) => f.strict))
-    assert.ok(refusedNumbersFor(field).length >= 4, `${field.file}:${field.line}`);
+    assert.ok(
+      refusedNumbersFor(field).length >= 4,
+      `${field.file}:${field.line}`,
+    );
 });

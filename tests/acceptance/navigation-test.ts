@@ -254,11 +254,11 @@ module('Acceptance | navigation', function (hooks) {
       .exists('the list is the display\'s block');
     assert.dom('[data-test-nav-schedules-location]').doesNotExist();
     assert
-      .dom('[data-test-nav-schedules-retry]')
+      .dom('[data-test-nav-schedules-menu] [data-test-task-retry]')
       .hasText('The locations could not be loaded. Try again');
     this.mock.faults.clear(rule);
-    await click('[data-test-nav-schedules-retry]');
-    assert.dom('[data-test-nav-schedules-retry]').doesNotExist();
+    await click('[data-test-nav-schedules-menu] [data-test-task-retry]');
+    assert.dom('[data-test-nav-schedules-menu] [data-test-task-retry]').doesNotExist();
     assert.dom('[data-test-nav-schedules-location="1"]').exists();
   });
 
