@@ -224,7 +224,20 @@ const FORMS: Row[] = [
   },
   {
     form: 'special day edit, adjusted days, Save',
-    address: '/special-days/1/edit?locationId=1',
+    seed: (ctx) => {
+      ctx.mock.db.table('special_days').insert({
+        account_id: 1,
+        location_id: 1,
+        name: 'Stocktaking',
+        starts_at: '2026-03-02T00:00:00+01:00',
+        ends_at: '2026-03-03T23:59:59+01:00',
+        all_day: true,
+        public_holiday: true,
+        adjusted_duration: 172800,
+      });
+    },
+    address: (ctx) =>
+      `/special-days/${ctx.mock.db.table('special_days').first((r) => r['name'] === 'Stocktaking')!.id}/edit?locationId=1`,
     field: '[data-test-special-day-adjusted]',
     bad: '1e9',
     action: '[data-test-special-day-save]',
