@@ -5,6 +5,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { sourceFiles } from './gts-files.mjs';
 
+export { refusedNumbersFor } from '../tests/helpers/refused-numbers.mjs';
+
 /** The kit's number field itself draws the one input that may take numbers. */
 const KIT_FIELD = 'app/components/forms/number-input.gts';
 
@@ -207,30 +209,26 @@ export function strictFormsWithoutRule(root) {
   return withStrict.filter((file) => !goesThroughRule(join(root, file)));
 }
 
+/** The fields the refused-number table names: its rows' `field` selectors. */
+export function tableFields(tableText) {
+  return new Set(
+    [...tableText.matchAll(/\bfield:\s*['"`]\[(data-test-[\w-]+)/g)].map(
+      (match) => match[1],
+    ),
+  );
+}
+
 /**
- * The refused numbers of one strict field, from what it declares: texts that
- * are no number in either language, a negative one where it takes none, a
- * decimal where it takes whole numbers, a number past its maximum. `refused`:
- * the text stays, marked, and Save sends nothing; `held`: the field holds it
- * to the bound and says so.
+ * Every file with a strict number field of which the refused-number table
+ * tries none: a new form gets its row, or its refused texts go untried.
  */
-export function refusedNumbersFor(field) {
-  const cases = [
-    { text: '1O', locale: 'en', outcome: 'refused' },
-    { text: '12,3,4', locale: 'de', outcome: 'refused' },
-    { text: '1e9', locale: 'en', outcome: 'refused' },
-    { text: '5-', locale: 'en', outcome: 'refused' },
-  ];
-  if (field.min >= 0)
-    cases.push({ text: '-5', locale: 'en', outcome: 'held', to: field.min });
-  if (!field.hasDecimals)
-    cases.push({ text: '1,5', locale: 'de', outcome: 'refused' });
-  if (field.max !== null)
-    cases.push({
-      text: String(field.max + 1),
-      locale: 'en',
-      outcome: 'held',
-      to: field.max,
-    });
-  return cases;
+export function strictFormsWithoutRow(root, tableText) {
+  const named = tableFields(tableText);
+  const byFile = new Map();
+  for (const field of numberFields(root).filter((f) => f.strict)) {
+    if (!byFile.has(field.file)) byFile.set(field.file, false);
+    if (field.testName && named.has(field.testName))
+      byFile.set(field.file, true);
+  }
+  return [...byFile].filter(([, tried]) => !tried).map(([file]) => file);
 }

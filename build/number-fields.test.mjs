@@ -5,13 +5,20 @@
 // typed into reads them as it likes ("1O" as 1, "1e9" as a billion).
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import {
   numberFields,
   numberInputs,
   refusedNumbersFor,
+  strictFormsWithoutRow,
   strictFormsWithoutRule,
 } from './number-fields.mjs';
 
@@ -48,6 +55,17 @@ test('every form with a strict field goes through the refused-field rule', () =>
     strictFormsWithoutRule(root),
     [],
     'forms whose Save sends what a refused field hides: call pointToRefusedField',
+  );
+});
+
+// the acceptance test that types each field's refused numbers into its form
+const TABLE = 'tests/acceptance/refused-number-forms-test.ts';
+
+test('the refused-number table tries every form with a strict field', () => {
+  assert.deepEqual(
+    strictFormsWithoutRow(root, readFileSync(join(root, TABLE), 'utf8')),
+    [],
+    `forms with a strict field and no row in ${TABLE}`,
   );
 });
 

@@ -1,8 +1,10 @@
 import { module, test } from 'qunit';
-import { click, fillIn, visit, waitFor } from '@ember/test-helpers';
+import { click, fillIn, find, visit, waitFor } from '@ember/test-helpers';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 import { seedShiftFormFixture } from 'Ashgrove/tests/helpers/shift-form';
+import { seedTemplateShiftFixture } from 'Ashgrove/tests/helpers/template-shift-detail';
+import { refusedNumbersFor } from 'Ashgrove/tests/helpers/refused-numbers.mjs';
 import type { RecordedRequest } from '../../mock-service/recorder';
 
 type Ctx = {
@@ -216,6 +218,25 @@ const FORMS: Row[] = [
     action: '[data-test-fly-in-transfer-button]',
   },
   {
+    form: 'new template shift, break, Save',
+    user: 'manager@demo.example',
+    seed: (ctx) => void seedTemplateShiftFixture(ctx as never),
+    address: '/template-schedules/5/shifts/new?locationId=3',
+    field: '[data-test-template-shift-intermission]',
+    bad: '3O',
+    action: '[data-test-template-shift-save]',
+  },
+  {
+    form: 'work-time account, overtime booking, Create',
+    user: 'manager@demo.example',
+    address: (ctx) =>
+      `/payroll/work-time-accounts/${ctx.mock.db.table('work_time_accounts').first(() => true)!.id}`,
+    before: ['[data-test-manage-overtime]'],
+    field: '[data-test-booking-duration]',
+    bad: '1O',
+    action: '[data-test-booking-create]',
+  },
+  {
     form: 'new special day, adjusted days, Save',
     address: '/special-days/new?locationId=1',
     field: '[data-test-special-day-adjusted]',
@@ -258,7 +279,7 @@ module(
     setupApplicationTest(hooks);
 
     for (const row of FORMS) {
-      test(`${row.form}: "${row.bad}" sends nothing and the field is pointed at`, async function (this: Ctx, assert) {
+      test(`${row.form}: "${row.bad}" and the refused numbers of the field send nothing; the field is pointed at`, async function (this: Ctx, assert) {
         row.seed?.(this);
         await signIn(this as never, row.user ?? 'admin@demo.example');
         await visit(
@@ -271,22 +292,45 @@ module(
         if (row.showWith && !document.querySelector(row.field))
           await click(row.showWith);
         await waitFor(row.field);
-        await fillIn(row.field, row.bad);
-        assert.dom('[data-test-number-input-refused]').exists('refused');
-        // the user leaves the field for the button
-        (document.activeElement as HTMLElement | null)?.blur();
-        const before = writes(this).length;
-        await click(row.action);
-        assert.deepEqual(
-          writes(this)
-            .slice(before)
-            .map((r) => `${r.method} ${r.path}`),
-          [],
-          'nothing is sent',
+        // the table of the field follows what it declares (min, max, decimals)
+        const input = find(row.field) as HTMLInputElement;
+        const declared = {
+          min: Number(input.getAttribute('min') ?? 0),
+          max: input.dataset['max'] ? Number(input.dataset['max']) : null,
+          hasDecimals: input.dataset['decimals'] === 'true',
+        };
+        const cases = [
+          { text: row.bad, outcome: 'refused' },
+          ...refusedNumbersFor(declared),
+        ].sort(
+          (x, y) => Number(x.outcome === 'held') - Number(y.outcome === 'held'),
         );
-        assert.dom(row.field).isFocused('the field is pointed at');
-        assert.dom(row.field).hasValue(row.bad, 'the typed text stays');
-        assert.dom(row.field).hasAttribute('aria-invalid', 'true');
+        for (const { text, outcome, to } of cases) {
+          await fillIn(row.field, text);
+          if (outcome === 'held') {
+            assert
+              .dom('[data-test-number-input-held]')
+              .exists(`"${text}" is held to ${String(to)} and says so`);
+            continue;
+          }
+          assert
+            .dom('[data-test-number-input-refused]')
+            .exists(`"${text}" refused`);
+          // the user leaves the field for the button
+          (document.activeElement as HTMLElement | null)?.blur();
+          const before = writes(this).length;
+          await click(row.action);
+          assert.deepEqual(
+            writes(this)
+              .slice(before)
+              .map((r) => `${r.method} ${r.path}`),
+            [],
+            `"${text}": nothing is sent`,
+          );
+          assert.dom(row.field).isFocused('the field is pointed at');
+          assert.dom(row.field).hasValue(text, 'the typed text stays');
+          assert.dom(row.field).hasAttribute('aria-invalid', 'true');
+        }
       });
     }
   },
