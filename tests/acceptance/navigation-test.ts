@@ -239,26 +239,35 @@ module('Acceptance | navigation', function (hooks) {
   });
 
   test('the schedules menu whose list fails says so with a retry, through the kit task display', async function (assert) {
-    // the menu's read is the one locations read without a sort
+    await signIn(this);
+    await visit('/events?locationId=3');
+    assert
+      .dom('[data-test-nav-schedules-menu]')
+      .doesNotExist('a location: link');
+    // the menu comes back, and reads its list, once no location is chosen
     const rule = this.mock.faults.add({
       method: 'GET',
       path: /\/v4\/demo\/locations\?(?!.*[?&]sort=)/,
       fault: '500',
     });
-    await signIn(this);
-    await visit('/events');
+    await click('[data-test-nav-locations-trigger]');
+    await click('[data-test-nav-location="all"]');
     assert.dom('[data-test-nav-schedules-menu]').exists('no location: menu');
     await click('[data-test-nav-schedules-trigger]');
     assert
-      .dom('[data-test-nav-schedules-menu] cmp-globals-task[data-test-nav-schedules-list]')
-      .exists('the list is the display\'s block');
+      .dom(
+        '[data-test-nav-schedules-menu] cmp-globals-task[data-test-nav-schedules-list]',
+      )
+      .exists("the list is the display's block");
     assert.dom('[data-test-nav-schedules-location]').doesNotExist();
     assert
       .dom('[data-test-nav-schedules-menu] [data-test-task-retry]')
       .hasText('The locations could not be loaded. Try again');
     this.mock.faults.clear(rule);
     await click('[data-test-nav-schedules-menu] [data-test-task-retry]');
-    assert.dom('[data-test-nav-schedules-menu] [data-test-task-retry]').doesNotExist();
+    assert
+      .dom('[data-test-nav-schedules-menu] [data-test-task-retry]')
+      .doesNotExist();
     assert.dom('[data-test-nav-schedules-location="1"]').exists();
   });
 
