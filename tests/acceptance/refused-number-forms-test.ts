@@ -3,6 +3,7 @@ import { click, fillIn, find, visit, waitFor } from '@ember/test-helpers';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
 import { seedShiftFormFixture } from 'Ashgrove/tests/helpers/shift-form';
+import { useScreen } from 'Ashgrove/tests/helpers/board';
 import { seedTemplateShiftFixture } from 'Ashgrove/tests/helpers/template-shift-detail';
 import { refusedNumbersFor } from 'Ashgrove/tests/helpers/refused-numbers.mjs';
 import type { RecordedRequest } from '../../mock-service/recorder';
@@ -60,6 +61,46 @@ function seedReportRow(ctx: Ctx): void {
   });
 }
 
+/** Account 941 of user 9, March 2024, with its setting and a balance to book from. */
+function seedBookingAccount(ctx: Ctx): void {
+  const db = ctx.mock.db;
+  db.table('work_time_account_settings').insert({
+    id: 991,
+    account_id: 1,
+    user_id: 9,
+    data_source: 'applications',
+    wage_currency: 'eur',
+    activate_wage_calculation: true,
+    enable_auto_overtime_booking: false,
+    auto_overtime_rule: 'deposit_overtime',
+    auto_overtime_amount_type: 'absolute',
+    auto_overtime_max_amount: 0,
+  });
+  db.table('work_time_accounts').insert({
+    id: 941,
+    account_id: 1,
+    user_id: 9,
+    work_time_account_setting_id: 991,
+    starts_at: '2024-03-01T00:00:00+01:00',
+    ends_at: '2024-03-31T23:59:59+02:00',
+    duration_type: 'month',
+    state: 'draft',
+    data_source: 'applications',
+    calculate_overtime_intervall_type: 'max_duration_per_working_month',
+    work_timer_scope: 'verified',
+    activate_wage_calculation: true,
+    overtime_duration: 3600,
+    planned_overtime_duration: 3600,
+    booked_overtime_duration: 0,
+    booked_planned_overtime_duration: 0,
+    overtime_balance_duration: 5400,
+    planned_overtime_balance_duration: 5400,
+    max_duration_per_working_month: 160 * 3600,
+    working_days_duration: 160 * 3600,
+    work_time_account_annual_report_id: null,
+  });
+}
+
 const MARCH_11 = `from=${encodeURIComponent('2026-03-11T00:00:00+01:00')}&until=${encodeURIComponent('2026-03-11T23:59:59+01:00')}`;
 
 interface Row {
@@ -70,6 +111,8 @@ interface Row {
   seed?: (ctx: Ctx) => void;
   /** the address, or a function of the seed giving it */
   address: string | ((ctx: Ctx) => string);
+  /** the desktop layout, where the form is only there */
+  wide?: boolean;
   /** clicks that bring the field on screen */
   before?: string[];
   /** a click that shows the field where it is not shown yet */
@@ -229,8 +272,9 @@ const FORMS: Row[] = [
   {
     form: 'work-time account, overtime booking, Create',
     user: 'manager@demo.example',
-    address: (ctx) =>
-      `/payroll/work-time-accounts/${ctx.mock.db.table('work_time_accounts').first(() => true)!.id}`,
+    seed: seedBookingAccount,
+    wide: true,
+    address: '/payroll/work-time-accounts/941',
     before: ['[data-test-manage-overtime]'],
     field: '[data-test-booking-duration]',
     bad: '1O',
@@ -282,6 +326,7 @@ module(
       test(`${row.form}: "${row.bad}" and the refused numbers of the field send nothing; the field is pointed at`, async function (this: Ctx, assert) {
         row.seed?.(this);
         await signIn(this as never, row.user ?? 'admin@demo.example');
+        if (row.wide) useScreen(this as never, 1280);
         await visit(
           typeof row.address === 'string' ? row.address : row.address(this),
         );
