@@ -101,6 +101,25 @@ function seedBookingAccount(ctx: Ctx): void {
   });
 }
 
+/** A young account: no location, department, schedule or colleague yet. */
+function seedYoungAccount(ctx: Ctx): void {
+  const db = ctx.mock.db as unknown as {
+    table(name: string): {
+      all(): Array<Record<string, unknown> & { id: number }>;
+      remove(id: number): void;
+    };
+  };
+  const users = db.table('users').all();
+  const own = users.find((u) => u['email'] === 'admin@demo.example')!;
+  for (const table of ['locations', 'departments', 'schedules', 'shifts'])
+    for (const row of db.table(table).all()) db.table(table).remove(row.id);
+  for (const user of users)
+    if (user.id !== own.id && user['account_id'] === own['account_id'])
+      db.table('users').remove(user.id);
+  own['department_ids'] = [];
+  own['location_ids'] = [];
+}
+
 const MARCH_11 = `from=${encodeURIComponent('2026-03-11T00:00:00+01:00')}&until=${encodeURIComponent('2026-03-11T23:59:59+01:00')}`;
 
 interface Row {
@@ -279,6 +298,19 @@ const FORMS: Row[] = [
     field: '[data-test-booking-duration]',
     bad: '1O',
     action: '[data-test-booking-create]',
+  },
+  {
+    form: 'setup checklist, new location dialog, break, Save',
+    seed: seedYoungAccount,
+    address: '/dashboard',
+    before: [
+      '[data-test-dashboard-wizard-location]',
+      '[data-test-location-form-toggle="04"]',
+    ],
+    field:
+      '[data-test-dashboard-wizard-location-modal] [data-test-location-form-break]',
+    bad: '3O',
+    action: '[data-test-dashboard-wizard-location-save]',
   },
   {
     form: 'new special day, adjusted days, Save',
