@@ -5,7 +5,10 @@ import { signIn } from 'Ashgrove/tests/helpers/session';
 import { seedShiftFormFixture } from 'Ashgrove/tests/helpers/shift-form';
 import { useScreen } from 'Ashgrove/tests/helpers/board';
 import { seedTemplateShiftFixture } from 'Ashgrove/tests/helpers/template-shift-detail';
-import { refusedNumbersFor } from 'Ashgrove/tests/helpers/refused-numbers.mjs';
+import {
+  refusedNumbersFor,
+  type RefusedNumber,
+} from 'Ashgrove/tests/helpers/refused-numbers.mjs';
 import type { RecordedRequest } from '../../mock-service/recorder';
 
 type Ctx = {
@@ -376,8 +379,8 @@ module(
           max: input.dataset['max'] ? Number(input.dataset['max']) : null,
           hasDecimals: input.dataset['decimals'] === 'true',
         };
-        const cases = [
-          { text: row.bad, outcome: 'refused' },
+        const cases: RefusedNumber[] = [
+          { text: row.bad, outcome: 'refused' as const },
           ...refusedNumbersFor(declared),
         ].sort(
           (x, y) => Number(x.outcome === 'held') - Number(y.outcome === 'held'),
