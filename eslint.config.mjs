@@ -30,6 +30,8 @@ import n from 'eslint-plugin-n';
 
 import babelParser from '@babel/eslint-parser/experimental-worker';
 
+import { LOCALE_RULE } from './build/locale-rule.mjs';
+
 const parserOptions = {
   esm: {
     js: {
@@ -115,21 +117,14 @@ export default defineConfig([
   },
   {
     // Account locales ("pirate_speak_de", "de_quendal") are no language tags:
-    // every `Intl` constructor throws on them. Numbers go through
-    // utils/number/format-number, everything else through utils/intl/formats;
-    // both map the code with utils/intl/language-tag.
+    // every `Intl` constructor throws on them, and so do `toLocaleString`,
+    // `toLocaleDateString`, `toLocaleTimeString` and `localeCompare` given one.
+    // Numbers go through utils/number/format-number, everything else through
+    // utils/intl/formats; both map the code with utils/intl/language-tag.
     files: ['app/**/*.{ts,gts}'],
     ignores: ['app/utils/number/**', 'app/utils/intl/**'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            ":matches(NewExpression, CallExpression)[callee.object.name='Intl'][callee.property.name=/^(NumberFormat|DateTimeFormat|RelativeTimeFormat|PluralRules|Collator|ListFormat|DisplayNames|Segmenter|Locale|DurationFormat)$/]",
-          message:
-            'Make Intl objects through utils/intl/formats (numbers: utils/number/format-number); they map the account locales to language tags.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...LOCALE_RULE],
     },
   },
   /**

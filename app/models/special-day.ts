@@ -6,6 +6,7 @@ import Model, {
 import type { Dayjs } from 'dayjs';
 import { toDateTime } from 'Ashgrove/utils/dates/date-time';
 import toText from 'Ashgrove/utils/object/to-text';
+import readTypedNumber from 'Ashgrove/utils/number/read-typed-number';
 import type UserModel from 'Ashgrove/models/user';
 import type LocationModel from 'Ashgrove/models/location';
 
@@ -102,11 +103,20 @@ export default class SpecialDayModel extends Model {
     return this.adjustedDuration / SECONDS_PER_DAY;
   }
 
-  /** Takes "0,5" as well as "0.5" (days) and stores seconds. */
+  /**
+   * Takes "0,5" as well as "0.5" (days) and stores seconds. A text that is no
+   * number ("1O", "12,3,4", "1e9") leaves the stored count as it was: read
+   * leniently it would be saved as 1, 12.3 or a billion days.
+   */
   set calculatedAdjustedDurationDays(value: unknown) {
-    const days = Number.parseFloat(toText(value).replace(',', '.'));
-    this.adjustedDuration = Number.isNaN(days)
-      ? null
-      : Math.round(days * SECONDS_PER_DAY);
+    const days = readTypedNumber(
+      typeof value === 'number' ? value : toText(value),
+      ',',
+    );
+    if (days === null) {
+      if (toText(value).trim() === '') this.adjustedDuration = null;
+      return;
+    }
+    this.adjustedDuration = Math.round(days * SECONDS_PER_DAY);
   }
 }

@@ -237,6 +237,39 @@ module('Acceptance | navigation', function (hooks) {
     assert.dom('[data-test-nav-location="1"]').exists();
   });
 
+  test('the schedules menu whose list fails says so with a retry, through the kit task display', async function (assert) {
+    await signIn(this);
+    await visit('/events?locationId=3');
+    assert
+      .dom('[data-test-nav-schedules-menu]')
+      .doesNotExist('a location: link');
+    // the menu comes back, and reads its list, once no location is chosen
+    const rule = this.mock.faults.add({
+      method: 'GET',
+      path: /\/v4\/demo\/locations\?(?!.*[?&]sort=)/,
+      fault: '500',
+    });
+    await click('[data-test-nav-locations-trigger]');
+    await click('[data-test-nav-location="all"]');
+    assert.dom('[data-test-nav-schedules-menu]').exists('no location: menu');
+    await click('[data-test-nav-schedules-trigger]');
+    assert
+      .dom(
+        '[data-test-nav-schedules-menu] cmp-globals-task[data-test-nav-schedules-list]',
+      )
+      .exists("the list is the display's block");
+    assert.dom('[data-test-nav-schedules-location]').doesNotExist();
+    assert
+      .dom('[data-test-nav-schedules-menu] [data-test-task-retry]')
+      .hasText('The locations could not be loaded. Try again');
+    this.mock.faults.clear(rule);
+    await click('[data-test-nav-schedules-menu] [data-test-task-retry]');
+    assert
+      .dom('[data-test-nav-schedules-menu] [data-test-task-retry]')
+      .doesNotExist();
+    assert.dom('[data-test-nav-schedules-location="1"]').exists();
+  });
+
   test('typing "ann" quickly sends one pair of requests; the order follows the location', async function (assert) {
     await signIn(this);
     await visit('/dashboard');

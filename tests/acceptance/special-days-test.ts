@@ -123,6 +123,41 @@ module('Acceptance | special days', function (hooks) {
     assert.strictEqual(currentURL().split('?')[0], '/special-days');
   });
 
+  test('adjusted days: "1O", "12,3,4" and "1e9" are refused and nothing is saved, "-5" is held to 0; "2,5" saves 2.5 days', async function (assert) {
+    await signIn(this);
+    await visit('/special-days/new?locationId=1');
+    await fillIn('[data-test-special-day-name]', 'Inventory');
+    const posts = () =>
+      this.mock.received.filter(
+        (r) => r.method === 'POST' && /special_days$/.test(r.path),
+      );
+    // read leniently these were saved as 1, 12.3 and a billion days
+    for (const text of ['1O', '12,3,4', '1e9']) {
+      await fillIn('[data-test-special-day-adjusted]', text);
+      assert.dom('[data-test-number-input-refused]').exists(`${text}: refused`);
+      (document.activeElement as HTMLElement | null)?.blur();
+      await click('[data-test-special-day-save]');
+      assert.strictEqual(posts().length, 0, `${text}: nothing is saved`);
+      assert.dom('[data-test-special-day-adjusted]').isFocused().hasValue(text);
+      assert.strictEqual(currentURL().split('?')[0], '/special-days/new');
+    }
+    await fillIn('[data-test-special-day-adjusted]', '-5');
+    assert.dom('[data-test-number-input-refused]').doesNotExist();
+    assert.dom('[data-test-number-input-held]').exists('-5 is held to 0');
+    await triggerEvent('[data-test-special-day-adjusted]', 'change');
+    assert.dom('[data-test-special-day-adjusted]').hasValue('0');
+
+    await fillIn('[data-test-special-day-adjusted]', '2,5');
+    await click('[data-test-special-day-save]');
+    assert.strictEqual(posts().length, 1);
+    const body = JSON.parse(String(posts()[0]!.body)) as Record<
+      string,
+      unknown
+    >;
+    assert.strictEqual(body['adjusted_duration'], 216000, '2.5 days');
+    assert.strictEqual(currentURL().split('?')[0], '/special-days');
+  });
+
   test('without a location a new special day posts to special_days', async function (assert) {
     await signIn(this);
     await visit('/special-days');

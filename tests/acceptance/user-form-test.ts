@@ -193,6 +193,47 @@ module('Acceptance | user form', function (hooks) {
       .hasText('Nia <b>Row</b>', 'a name with markup stays text');
   });
 
+  test('the place of work menus whose read fails say so with a retry, where they opened empty', async function (assert) {
+    // the place menu's own read: the locations by name, their names only
+    const locations = this.mock.faults.add({
+      method: 'GET',
+      path: /\/v4\/demo\/locations\?(?=.*sort=name)(?=.*fields(?:\[|%5B)location(?:\]|%5D)=name(?:&|$))/,
+      fault: '500',
+    });
+    const regions = this.mock.faults.add({
+      method: 'GET',
+      path: /\/v4\/demo\/regions\?/,
+      fault: 'network',
+    });
+    this.mock.db
+      .table('regions')
+      .insert({ country_code: 'AF', region_code: 'KAB' });
+    await signIn(this, 'admin@demo.example');
+    await visit('/users/new?locationId=1');
+    await waitFor('[data-test-user-place-locations] [data-test-task-retry]');
+    await click('[data-test-user-place-trigger]');
+    assert
+      .dom('[data-test-user-place-menu] [data-test-task-retry]')
+      .hasText('The locations could not be loaded. Try again');
+    assert.dom('[data-test-user-place-location]').doesNotExist();
+    this.mock.faults.clear(locations);
+    await click('[data-test-user-place-menu] [data-test-task-retry]');
+    assert
+      .dom('[data-test-user-place-menu] [data-test-task-retry]')
+      .doesNotExist();
+    assert.dom('[data-test-user-place-location="1"]').exists('listed again');
+
+    await click('[data-test-user-place-region]');
+    await waitFor('[data-test-user-place-regions] [data-test-task-retry]');
+    assert
+      .dom('[data-test-user-region-menu] [data-test-task-retry]')
+      .hasText('The regions could not be loaded. Try again');
+    this.mock.faults.clear(regions);
+    await click('[data-test-user-region-menu] [data-test-task-retry]');
+    assert.dom('[data-test-user-region="KAB"]').exists('listed again');
+    assert.dom('[data-test-user-region-trigger]').includesText('Kābul');
+  });
+
   test('an invitation posts to the invite address; a refusal shows at its field and in the summary; leaving drops the record', async function (assert) {
     await signIn(this, 'admin@demo.example');
     await visit('/users/new');

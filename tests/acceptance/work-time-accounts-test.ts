@@ -491,6 +491,44 @@ module('Acceptance | payroll tabs and the DATEV export', function (hooks) {
     assert.dom('[data-test-datev-modal]').doesNotExist();
   });
 
+  test('DATEV: a failed count or department read says so with a retry, where it read "3 of 0"', async function (assert) {
+    const department = this.mock.db
+      .table('departments')
+      .first((d) => d['location_id'] === 1)!;
+    await signIn(this, 'admin@demo.example');
+    useScreen(this, 1280);
+    const users = encodeURIComponent('["6","7","8"]');
+    const chosen = encodeURIComponent(`["${department.id}"]`);
+    await visit(
+      `/payroll/work-time-accounts?locationId=1&${MARCH}&state=draft&user_ids=${users}&department_ids=${chosen}`,
+    );
+    // armed once the list is in: the dialog's own reads fail
+    const count = this.mock.faults.add({
+      method: 'GET',
+      path: /\/work_time_account_settings\?/,
+      fault: '500',
+    });
+    const departments = this.mock.faults.add({
+      method: 'GET',
+      path: /\/departments\?(?=.*ids)/,
+      fault: '500',
+    });
+    await click('[data-test-wta-datev-open]');
+    assert.dom('[data-test-datev-user-count]').doesNotExist('no count of 0');
+    assert
+      .dom('[data-test-datev-users] [data-test-task-retry]')
+      .hasText('The number of employees could not be loaded. Try again');
+    assert
+      .dom('[data-test-datev-departments] [data-test-task-retry]')
+      .hasText('The departments could not be loaded. Try again');
+    this.mock.faults.clear(count);
+    this.mock.faults.clear(departments);
+    await click('[data-test-datev-users] [data-test-task-retry]');
+    await click('[data-test-datev-departments] [data-test-task-retry]');
+    assert.dom('[data-test-datev-user-count]').includesText('3 of');
+    assert.dom(`[data-test-datev-department="${department.id}"]`).exists();
+  });
+
   test('DATEV without a location sends none; tabs: administrators see all five, the accounts tab stays marked below it', async function (assert) {
     await signIn(this, 'admin@demo.example');
     useScreen(this, 1280);

@@ -11,6 +11,7 @@ import type MediaService from 'Ashgrove/services/media';
 import type FailuresService from 'Ashgrove/services/failures';
 import type SpecialDayModel from 'Ashgrove/models/special-day';
 import { toDateTime } from 'Ashgrove/utils/dates/date-time';
+import pointToRefusedField from 'Ashgrove/utils/forms/refused-field';
 
 /** The day of `date` at the time of day of `time` (a date picker keeps the time). */
 export function withTimeOf(date: Dayjs, time: unknown): Dayjs {
@@ -53,6 +54,8 @@ export default class SpecialDaysNewController extends Controller {
   save = async (): Promise<void> => {
     const day = this.model;
     if (day.isSaving) return;
+    // a field still holding a text it refused: the record holds its last number
+    if (pointToRefusedField()) return;
     this.failure = '';
     // Only a new special day takes the selected location: editing keeps the
     // day's own, so saving from another location's screen does not move it.
@@ -105,10 +108,8 @@ export default class SpecialDaysNewController extends Controller {
     this.recalculateAdjustedDuration();
   };
 
-  setAdjustedDays = (event: Event): void => {
-    this.model.calculatedAdjustedDurationDays = (
-      event.target as HTMLInputElement
-    ).value;
+  setAdjustedDays = (days: number): void => {
+    this.model.calculatedAdjustedDurationDays = days;
   };
 
   setText = (key: 'name' | 'description', event: Event): void => {

@@ -79,6 +79,17 @@ module('Unit | Model | absence, special day and carry-over', function (hooks) {
     const day = store.createRecord('special-day', {}) as SpecialDayModel;
     day.calculatedAdjustedDurationDays = '0,5';
     assert.strictEqual(day.adjustedDuration, 43200);
+    // a text that is no number leaves the count as it was, where a lenient
+    // read saved "1O" as 1, "12,3,4" as 12.3 and "1e9" as a billion days
+    for (const text of ['1O', '12,3,4', '1e9', 'x'])
+      day.calculatedAdjustedDurationDays = text;
+    assert.strictEqual(
+      day.adjustedDuration,
+      43200,
+      'unreadable texts change nothing',
+    );
+    day.calculatedAdjustedDurationDays = 2;
+    assert.strictEqual(day.adjustedDuration, 172800);
 
     const carry = store.createRecord(
       'transferred-vacation-duration',
