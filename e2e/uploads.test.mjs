@@ -187,16 +187,30 @@ describe('upload fields', () => {
       await input.waitFor({ state: 'attached' });
       const problems = [];
       for (const sample of REFUSED_SAMPLES) {
+        // the message of this file, not one left by the file before
+        await field.evaluate((box, selector) => {
+          window.messageShown = false;
+          window.messageWatch?.disconnect();
+          window.messageWatch = new MutationObserver((changes) => {
+            for (const change of changes)
+              for (const node of change.addedNodes)
+                if (node.matches?.(selector) || node.querySelector?.(selector))
+                  window.messageShown = true;
+          });
+          window.messageWatch.observe(box, { childList: true, subtree: true });
+        }, MESSAGE);
         await input.setInputFiles({
           name: sample.name,
           mimeType: sample.type,
           buffer: Buffer.from(sample.bytes()),
         });
-        const message = field.locator(MESSAGE).first();
         try {
-          await message.waitFor({ timeout: 10_000 });
-          if (!(await message.innerText()).trim())
-            problems.push(`${sample.case}: an empty message`);
+          await page.waitForFunction(() => window.messageShown, null, {
+            timeout: 10_000,
+          });
+          const text = await field.locator(MESSAGE).first().innerText();
+          if (!sample.message.test(text))
+            problems.push(`${sample.case}: the message "${text}"`);
         } catch {
           problems.push(`${sample.case}: no message in the field`);
         }

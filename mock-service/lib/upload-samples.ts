@@ -48,18 +48,22 @@ export interface UploadSample {
   /** the type a browser guesses from the name */
   type: string;
   bytes: () => Uint8Array;
+  /** what the client's message says of a refused sample (in English) */
+  message?: RegExp;
 }
 
 /** Refused by every upload field, in the client and by the service. */
 export const REFUSED_SAMPLES: UploadSample[] = [
   {
     case: 'a text file',
+    message: /^Please choose/,
     name: 'notes.txt',
     type: 'text/plain',
     bytes: () => ascii('Just some words.\n'),
   },
   {
     case: 'an SVG with a script',
+    message: /^Please choose/,
     name: 'logo.svg',
     type: 'image/svg+xml',
     bytes: () =>
@@ -69,12 +73,14 @@ export const REFUSED_SAMPLES: UploadSample[] = [
   },
   {
     case: 'an executable named .png',
+    message: /^Please choose/,
     name: 'holiday.png',
     type: 'image/png',
     bytes: () => EXECUTABLE,
   },
   {
     case: 'an executable named .pdf',
+    message: /^Please choose/,
     name: 'sick-note.pdf',
     type: 'application/pdf',
     bytes: () => EXECUTABLE,
@@ -82,12 +88,14 @@ export const REFUSED_SAMPLES: UploadSample[] = [
   {
     // a real picture's first bytes: only its size is wrong
     case: 'an 11.5 MB picture',
+    message: /^The file is larger than (5|10) MB\.$/,
     name: 'large.png',
     type: 'image/png',
     bytes: () => padded(PNG, Math.round(11.5 * MB)),
   },
   {
     case: 'an empty file',
+    message: /^The file is empty\.$/,
     name: 'empty.png',
     type: 'image/png',
     bytes: () => new Uint8Array(0),
