@@ -1,3 +1,4 @@
+/* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */
 // Every upload field of the client, found in its templates, refuses what it
 // does not take (told by the file's bytes, and its size) with a message in the
 // field, and the service refuses the same files; the good file goes.

@@ -116,8 +116,9 @@ describe('temporary uploads', () => {
     }
     const large = REFUSED_SAMPLES.find((s) => s.case.includes('11.5 MB'))!;
     const answers = await Promise.all(
-      ['picture', 'news_picture'].map(async (purpose) =>
-        (await post(sampleForm(large, purpose))).json(),
+      ['picture', 'news_picture'].map(
+        async (purpose) =>
+          (await post(sampleForm(large, purpose))).json() as Promise<unknown>,
       ),
     );
     assert.deepEqual(answers, [
