@@ -77,12 +77,13 @@ describe('account record endpoints', () => {
   });
 
   it('takes a new logo only when its bytes are a JPG or PNG picture', async () => {
-    const upload = async (bytes: number[], name: string) => {
+    const upload = async (bytes: number[], name: string, purpose?: string) => {
       const form = new FormData();
       form.append(
         'tmp_upload[attachment]',
         new File([new Uint8Array(bytes)], name, { type: 'image/png' }),
       );
+      if (purpose) form.append('tmp_upload[purpose]', purpose);
       const answer = await fetch(`${BASE}/v3/demo/tmp_uploads`, {
         method: 'POST',
         headers: { authorization: `Bearer ${token}` },
@@ -90,7 +91,10 @@ describe('account record endpoints', () => {
       });
       return ((await answer.json()) as Json)['id'];
     };
-    const text = await upload([0x68, 0x65, 0x6c, 0x6c, 0x6f], 'notes.png');
+    // a GIF is a news item's picture, never a logo
+    const gif = [...'GIF89a....'].map((c) => c.charCodeAt(0));
+    const text = await upload(gif, 'notes.png', 'news_picture');
+    assert.ok(text);
     const refused = await call('account', {
       method: 'PUT',
       body: JSON.stringify({ tmp_upload_id: text }),

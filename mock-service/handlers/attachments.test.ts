@@ -2,6 +2,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BASE, signIn, startNodeService } from '../node.ts';
 import { db, resetService } from '../service.ts';
+import { GOOD_SAMPLES, REFUSED_SAMPLES } from '../lib/upload-samples.ts';
 
 type Json = Record<string, unknown>;
 
@@ -115,6 +116,66 @@ describe('attachment endpoints', () => {
       ).errors;
       assert.ok(errors[field]?.[0], field);
     }
+  });
+
+  it('takes a PDF, a picture or an office document by its bytes, at most 10 MB', async () => {
+    const absence = db.table('absences').find(4)!;
+    const count = absence['attachments_count'];
+    const fileOf = (name: string, bytes: Uint8Array, type = '') =>
+      new File([bytes as Uint8Array<ArrayBuffer>], name, { type });
+    for (const sample of REFUSED_SAMPLES) {
+      const answer = await upload(
+        formOf({
+          attachment: fileOf(sample.name, sample.bytes(), sample.type),
+          attachable_type: 'Absence',
+          attachable_id: '4',
+        }),
+        staff,
+      );
+      assert.equal(answer.status, 422, sample.case);
+      const { errors } = (await answer.json()) as {
+        errors: { attachment: string[] };
+      };
+      assert.ok(errors.attachment[0], sample.case);
+    }
+    assert.equal(absence['attachments_count'], count);
+    const zip = Uint8Array.from([0x50, 0x4b, 0x03, 0x04, 0x14, 0, 0, 0]);
+    const good: Array<[string, Uint8Array, string]> = [
+      [
+        GOOD_SAMPLES['attachment']!.name,
+        GOOD_SAMPLES['attachment']!.bytes(),
+        'application/pdf',
+      ],
+      ['Portrait.png', GOOD_SAMPLES['picture']!.bytes(), 'image/png'],
+      [
+        'Plan.docx',
+        zip,
+        'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      ],
+    ];
+    for (const [name, bytes, served] of good) {
+      const answer = await upload(
+        formOf({
+          // the type sent says nothing: the stored file is served as its bytes show
+          attachment: fileOf(name, bytes, 'text/html'),
+          attachable_type: 'Absence',
+          attachable_id: '4',
+        }),
+      );
+      assert.equal(answer.status, 201, name);
+      const body = (await answer.json()) as Json;
+      const file = await fetch(new URL(String(body['attachment']), BASE));
+      assert.equal(file.headers.get('content-type'), served, name);
+    }
+    // a zip under another name is no office document
+    const archive = await upload(
+      formOf({
+        attachment: fileOf('tools.zip', zip),
+        attachable_type: 'Absence',
+        attachable_id: '4',
+      }),
+    );
+    assert.equal(archive.status, 422);
   });
 
   it('lets staff delete only their own files', async () => {

@@ -2,6 +2,11 @@ import { http, HttpResponse } from 'msw';
 import { db, type Row } from '../db.ts';
 import { notFound, v3Invalid, v3List } from '../lib/responses.ts';
 import { findOfAccount, member, nowIso, text } from '../lib/records.ts';
+import {
+  contentKindOf,
+  mediaTypeOf,
+  uploadError,
+} from '../lib/upload-rules.ts';
 
 /** Owner types that take attachments, and their tables. */
 const OWNERS: Record<string, string> = {
@@ -11,9 +16,6 @@ const OWNERS: Record<string, string> = {
 };
 
 const VISIBILITIES = ['all', 'schedulers', 'admins', 'creator'];
-
-/** Larger files are refused, as the service limits uploads. */
-export const MAX_BYTES = 10 * 1024 * 1024;
 
 export function attachmentsOf(type: string, id: number): Row[] {
   return db
@@ -115,10 +117,14 @@ export const attachmentHandlers = [
       const ownerId = text(form.get('attachable_id'));
       const visibility = text(form.get('visibility')) || 'all';
       const errors: Record<string, string[]> = {};
-      if (!(file instanceof Blob) || file.size === 0)
-        errors['attachment'] = ["can't be blank"];
-      else if (file.size > MAX_BYTES)
-        errors['attachment'] = ['is too big (at most 10 MB)'];
+      const name = (file instanceof File && file.name) || 'file';
+      const bytes =
+        file instanceof Blob ? new Uint8Array(await file.arrayBuffer()) : null;
+      // a PDF, a picture or an office document by its bytes, at most 10 MB
+      const refused = bytes
+        ? uploadError(bytes, name, 'attachment')
+        : "can't be blank";
+      if (refused) errors['attachment'] = [refused];
       if (!VISIBILITIES.includes(visibility))
         errors['visibility'] = ['is not included in the list'];
       const table = OWNERS[type];
@@ -126,7 +132,6 @@ export const attachmentHandlers = [
       if (!table) errors['attachable_type'] = ['is not included in the list'];
       else if (!owner) errors['attachable'] = ['must exist'];
       if (Object.keys(errors).length) return v3Invalid(errors);
-      const blob = file as File;
       const now = nowIso();
       const row = db.table('attachments').insert({
         account_id: user['account_id'],
@@ -134,9 +139,9 @@ export const attachmentHandlers = [
         attachable_id: owner!.id,
         creator_id: user.id,
         visibility,
-        file_name: blob.name || 'file',
-        content_type: blob.type || 'application/octet-stream',
-        data: toBase64(new Uint8Array(await blob.arrayBuffer())),
+        file_name: name,
+        content_type: mediaTypeOf(contentKindOf(bytes!, name)!, name),
+        data: toBase64(bytes!),
         created_at: now,
         updated_at: now,
       });

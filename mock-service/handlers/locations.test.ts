@@ -162,7 +162,9 @@ describe('location and region endpoints', () => {
     const form = new FormData();
     form.append(
       'tmp_upload[attachment]',
-      new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
+      new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0])], {
+        type: 'image/png',
+      }),
       'logo.png',
     );
     const upload = (await (

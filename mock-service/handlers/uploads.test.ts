@@ -2,6 +2,11 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BASE, signIn, startNodeService } from '../node.ts';
 import { db, resetService } from '../service.ts';
+import {
+  GOOD_SAMPLES,
+  REFUSED_SAMPLES,
+  type UploadSample,
+} from '../lib/upload-samples.ts';
 
 // The smallest PNG: one transparent pixel.
 const PNG = Uint8Array.from(
@@ -58,6 +63,77 @@ describe('temporary uploads', () => {
     assert.equal(file.headers.get('content-type'), 'image/png');
     assert.equal(file.headers.get('x-content-type-options'), 'nosniff');
     assert.deepEqual(new Uint8Array(await file.arrayBuffer()), PNG);
+  });
+
+  const sampleForm = (sample: UploadSample, purpose?: string) => {
+    const form = formWith(
+      new Blob([sample.bytes() as Uint8Array<ArrayBuffer>], {
+        type: sample.type,
+      }),
+      sample.name,
+    );
+    if (purpose) form.append('tmp_upload[purpose]', purpose);
+    return form;
+  };
+
+  it('takes for each declared purpose only its kinds, told by the bytes, and its size', async () => {
+    for (const purpose of ['picture', 'news_picture']) {
+      const before = db.table('tmp_uploads').all().length;
+      for (const sample of REFUSED_SAMPLES) {
+        const answer = await post(sampleForm(sample, purpose));
+        assert.equal(answer.status, 422, `${purpose}: ${sample.case}`);
+        const { errors } = (await answer.json()) as {
+          errors: { attachment: string[] };
+        };
+        assert.ok(errors.attachment[0], `${purpose}: ${sample.case}`);
+      }
+      assert.equal(db.table('tmp_uploads').all().length, before, purpose);
+      const good = await post(sampleForm(GOOD_SAMPLES[purpose]!, purpose));
+      assert.equal(good.status, 201, purpose);
+    }
+  });
+
+  it('names the kinds and the limit; a form without a purpose gets the picture rule', async () => {
+    const gif = new TextEncoder().encode('GIF89a....');
+    const cases: Array<[string | undefined, Uint8Array, number, string?]> = [
+      ['picture', gif, 422, 'must be a JPG or PNG picture'],
+      ['news_picture', gif, 201],
+      [undefined, gif, 422, 'must be a JPG or PNG picture'],
+      ['virus', gif, 422],
+    ];
+    for (const [purpose, bytes, status, message] of cases) {
+      const answer = await post(
+        sampleForm(
+          { case: '', name: 'a.gif', type: 'image/gif', bytes: () => bytes },
+          purpose,
+        ),
+      );
+      assert.equal(answer.status, status, String(purpose));
+      if (message)
+        assert.deepEqual(await answer.json(), {
+          errors: { attachment: [message] },
+        });
+    }
+    const large = REFUSED_SAMPLES.find((s) => s.case.includes('11.5 MB'))!;
+    const answers = await Promise.all(
+      ['picture', 'news_picture'].map(
+        async (purpose) =>
+          (await post(sampleForm(large, purpose))).json() as Promise<unknown>,
+      ),
+    );
+    assert.deepEqual(answers, [
+      { errors: { attachment: ['is too big (at most 5 MB)'] } },
+      { errors: { attachment: ['is too big (at most 10 MB)'] } },
+    ]);
+  });
+
+  it('serves a stored picture with the type of its bytes, not the one sent', async () => {
+    const body = (await (
+      await post(sampleForm({ ...GOOD_SAMPLES['picture']!, type: 'text/html' }))
+    ).json()) as { attachment: string; attachment_content_type: string };
+    assert.equal(body.attachment_content_type, 'image/png');
+    const file = await fetch(body.attachment);
+    assert.equal(file.headers.get('content-type'), 'image/png');
   });
 
   it('refuses an empty or missing file with a field error, and strangers', async () => {

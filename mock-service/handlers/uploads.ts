@@ -2,8 +2,16 @@ import { http, HttpResponse } from 'msw';
 import { db, type Row } from '../db.ts';
 import { member, nowIso, text } from '../lib/records.ts';
 import { v3Invalid } from '../lib/responses.ts';
+import {
+  contentKindOf,
+  mediaTypeOf,
+  uploadError,
+  UPLOAD_PURPOSES,
+  type UploadPurpose,
+} from '../lib/upload-rules.ts';
 
 const FIELD = 'tmp_upload[attachment]';
+const PURPOSE = 'tmp_upload[purpose]';
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -76,15 +84,24 @@ export const uploadHandlers = [
       const file = form.get(FIELD);
       if (!(file instanceof File) || file.size === 0)
         return v3Invalid({ attachment: ["can't be blank"] });
+      // The field names its purpose; a form that names none gets the
+      // strictest rule, that of a person's picture.
+      const purpose = text(form.get(PURPOSE)) || 'picture';
+      if (!UPLOAD_PURPOSES.includes(purpose as UploadPurpose))
+        return v3Invalid({ purpose: ['is not included in the list'] });
+      const name = file.name || 'upload';
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      const refused = uploadError(bytes, name, purpose as UploadPurpose);
+      if (refused) return v3Invalid({ attachment: [refused] });
       const row = storeUpload(
         {
           account_id: user['account_id'],
           subdomain: text(params['subdomain']),
           user_id: user.id,
         },
-        file.name || 'upload',
-        file.type,
-        new Uint8Array(await file.arrayBuffer()),
+        name,
+        mediaTypeOf(contentKindOf(bytes, name)!, name),
+        bytes,
       );
       db.written();
       return HttpResponse.json(

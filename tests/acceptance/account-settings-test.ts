@@ -178,7 +178,7 @@ module('Acceptance | account settings', function (hooks) {
     await signIn(this);
     await visit('/account/general');
     const input = '[data-test-account-logo] [data-test-file-upload-input]';
-    assert.dom(input).hasAttribute('accept', 'image/jpeg,image/png');
+    assert.dom(input).hasAttribute('accept', 'image/png,image/jpeg');
     const posts = () => this.mock.requests('POST', /tmp_uploads/).length;
     const text = new File(['just some text'], 'logo.png', {
       type: 'image/png',
@@ -190,6 +190,17 @@ module('Acceptance | account settings', function (hooks) {
       .dom('[data-test-account-logo] [data-test-file-upload-warning]')
       .hasText('Please choose a JPG or PNG picture.');
     assert.dom('[data-test-account-unsaved]').doesNotExist();
+
+    // a picture by its bytes, but larger than the field's "at most 5 MB"
+    const large = new Uint8Array(5 * 1024 * 1024 + 1);
+    large.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    await triggerEvent(input, 'change', {
+      files: [new File([large], 'logo.png', { type: 'image/png' })],
+    });
+    assert.strictEqual(posts(), 0, 'a picture over 5 MB is not sent');
+    assert
+      .dom('[data-test-account-logo] [data-test-file-upload-warning]')
+      .hasText('The file is larger than 5 MB.');
 
     const png = new File(
       [new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0])],

@@ -1,4 +1,5 @@
 import { apiHeaders } from 'Ashgrove/utils/record-store/request-headers';
+import type { UploadPurpose } from 'Ashgrove/utils/files/upload-rules';
 
 /** The temporary upload as the service answers it (snake case, as sent). */
 export interface TmpUploadAnswer {
@@ -66,13 +67,17 @@ function firstAttachmentError(body: unknown): string | undefined {
 /**
  * Posts one file as a temporary upload of the account. An error status or a
  * body that is not a JSON object is a failure, not an answer to hand on.
+ * The upload names its purpose, so the service checks the kind and size that
+ * field takes.
  */
 export async function postTmpUpload(
   context: UploadContext,
   file: File,
+  purpose: UploadPurpose = 'picture',
 ): Promise<TmpUploadAnswer> {
   const form = new FormData();
   form.append('tmp_upload[attachment]', file, file.name);
+  form.append('tmp_upload[purpose]', purpose);
   const response = await context.uploadFile({
     url: `${context.host}/v3/${context.accountSubdomain}/tmp_uploads`,
     method: 'POST',

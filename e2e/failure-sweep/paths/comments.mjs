@@ -15,9 +15,9 @@ async function openPage(page) {
 }
 
 const smallFile = {
-  name: 'rota-notes.txt',
-  mimeType: 'text/plain',
-  buffer: Buffer.from('Late shift swaps, week 12\n'),
+  name: 'rota-notes.pdf',
+  mimeType: 'application/pdf',
+  buffer: Buffer.from('%PDF-1.4\nLate shift swaps, week 12\n'),
 };
 
 export default [

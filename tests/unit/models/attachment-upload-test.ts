@@ -100,7 +100,9 @@ module('Unit | Model | attachments and uploads', function (hooks) {
   test('an attachment saved through the store reaches the service as parts', async function (assert) {
     const { store } = await recordStore(this);
     const attachment = store.createRecord('attachment', {
-      attachment: new File(['%PDF'], 'Scan-1.PDF', { type: 'application/pdf' }),
+      attachment: new File(['%PDF-1.4'], 'Scan-1.PDF', {
+        type: 'application/pdf',
+      }),
       visibility: 'all',
       attachableType: 'Absence',
       attachableId: '4',
@@ -112,7 +114,11 @@ module('Unit | Model | attachments and uploads', function (hooks) {
     );
     assert.strictEqual(attachment.fileName, 'Scan-1.PDF');
     const file = await fetch(attachment.attachment!);
-    assert.strictEqual(await file.text(), '%PDF', 'the bytes are served back');
+    assert.strictEqual(
+      await file.text(),
+      '%PDF-1.4',
+      'the bytes are served back',
+    );
     const id = attachment.id!;
     await attachment.destroyRecord();
     assert.deepEqual(
@@ -144,7 +150,9 @@ module('Unit | Model | attachments and uploads', function (hooks) {
       }),
     );
     const stored = await adapter.upload({
-      file: new File(['note'], 'note.txt', { type: 'text/plain' }),
+      file: new File(['%PDF-1.4 note'], 'note.pdf', {
+        type: 'application/pdf',
+      }),
       attachableType: 'Absence',
       attachableId: 4,
     });
@@ -159,12 +167,12 @@ module('Unit | Model | attachments and uploads', function (hooks) {
       'not the API accept header: only the transport’s own',
     );
     assert.deepEqual(seen[0]!.parts, [
-      ['attachment', 'file:note.txt'],
+      ['attachment', 'file:note.pdf'],
       ['visibility', 'all'],
       ['attachable_type', 'Absence'],
       ['attachable_id', '4'],
     ]);
-    assert.strictEqual(stored['file_name'], 'note.txt');
+    assert.strictEqual(stored['file_name'], 'note.pdf');
     const failure = await adapter
       .upload({
         file: new File([], 'empty.txt'),

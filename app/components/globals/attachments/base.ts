@@ -4,6 +4,7 @@ import { service } from '@ember/service';
 import type Owner from '@ember/owner';
 import type IntlService from 'ember-intl/services/intl';
 import { restartableTask } from 'ember-concurrency';
+import { waitForPromise } from '@ember/test-waiters';
 import FileQueueService from 'ember-file-upload/services/file-queue';
 import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
@@ -17,6 +18,11 @@ import {
   guardAnswer,
   type GuardServices,
 } from 'Ashgrove/utils/record-store/answer-guards';
+import {
+  refusalText,
+  uploadRefusal,
+  UPLOAD_RULES,
+} from 'Ashgrove/utils/files/upload-rules';
 
 // The queue service stays out of the first screen and arrives with these lists.
 extraResolverModules['Ashgrove/services/file-queue'] ??= {
@@ -166,6 +172,23 @@ export default class AttachmentsBase<
       }
     ).adapterFor('application');
     return directUploadHeaders(adapter.headers ?? {});
+  }
+
+  /** What the file chooser offers first. */
+  get acceptTypes(): string {
+    return UPLOAD_RULES.attachment.accept;
+  }
+
+  /**
+   * The message for a file this list does not take (its kind told by its
+   * bytes, its size), or null: a refused file is never sent. The service
+   * checks the same.
+   */
+  async refusalOf(file: Blob & { name?: string }): Promise<string | null> {
+    const refusal = await waitForPromise(
+      uploadRefusal(file, 'attachment'),
+    ).catch(() => ({ reason: 'type' as const }));
+    return refusal ? refusalText(this.intl, refusal, 'attachment') : null;
   }
 
   @service declare session: GuardServices['session'];
