@@ -12,6 +12,22 @@ export interface RefuseOptions {
   to?: string;
   /** A text of the screen's own in place of the general "not allowed". */
   message?: string;
+  /** The translation key of such a text, for a guard declared on a class. */
+  messageKey?: string;
+}
+
+/** The text a refusal with these options tells. */
+export function refusalText(
+  intl: { t(key: string): string },
+  options: RefuseOptions = {},
+): string {
+  return (
+    options.message ??
+    intl.t(
+      options.messageKey ??
+        'resources.users.permissions.warnings.not_allowed_description',
+    )
+  );
 }
 
 /**
@@ -30,14 +46,24 @@ export function refuseAddress(
   const router = owner.lookup('service:router');
   const intl = owner.lookup('service:intl');
   const notifications = owner.lookup('service:notifications');
-  notifications.add(
-    options.message ??
-      intl.t('resources.users.permissions.warnings.not_allowed_description'),
-    { type: 'warning' },
-  );
-  if (options.stay && transition?.from) {
+  notifications.add(refusalText(intl, options), { type: 'warning' });
+  if (options.stay && transition && hasScreenToStayOn(transition)) {
     transition.abort();
     return;
   }
   void router.replaceWith(options.to ?? 'dashboard');
+}
+
+/** A loading or error state of the router: `application-loading`, `users_error`, `schedules.loading`. */
+const SUBSTATE = /(^|[._-])(loading|error)$/;
+
+/**
+ * Whether the transition leaves a screen the user has seen. A transition that
+ * replaced the first one of a visit (the stored location put back into the
+ * address) comes "from" the start-up spinner: aborting it would leave the
+ * user on that spinner for good, so such a visit lands on the dashboard.
+ */
+function hasScreenToStayOn(transition: Transition): boolean {
+  const from = transition.from?.name;
+  return Boolean(from) && !SUBSTATE.test(from!);
 }
