@@ -41,6 +41,19 @@ interface GuardedRoute {
  * declared right on its way (its own class or a parent's): the list comes
  * from the router and the route classes, not from a table of addresses.
  */
+/** Route classes load with their bundle on first use: every bundle is registered before the classes are read. */
+async function loadRouteBundles(owner: Owner): Promise<void> {
+  const bundles = (globalThis as { _embroiderRouteBundles_?: object[] })
+    ._embroiderRouteBundles_;
+  // eslint-disable-next-line ember/no-private-routing-service, @typescript-eslint/no-unnecessary-type-assertion
+  const router = owner.lookup('router:main') as unknown as {
+    registerBundle(bundle: object): Promise<void>;
+  };
+  await Promise.all(
+    (bundles ?? []).map((bundle) => router.registerBundle(bundle)),
+  );
+}
+
 function guardedRoutes(owner: Owner): GuardedRoute[] {
   // The route map has no public list of its routes; the router's recognizer
   // holds each name with its segments and the route classes on its way.
@@ -129,6 +142,7 @@ module('Acceptance | route rights', function (hooks) {
     test(`${role}: every route with a declared right opens, or is refused with its message; never a drawn form or a hang`, async function (assert) {
       await signIn(this, email);
       await visit('/dashboard');
+      await loadRouteBundles(this.owner);
       const routes = guardedRoutes(this.owner);
       assert.ok(
         routes.length > 40,
