@@ -9,6 +9,7 @@ import type FailuresService from 'Ashgrove/services/failures';
 import type NotificationsService from 'Ashgrove/services/notifications';
 import type IntlService from 'ember-intl/services/intl';
 import { failureStatus } from 'Ashgrove/utils/errors/failure-message';
+import { guardedBy, scheduler } from 'Ashgrove/utils/router/route-right';
 
 /** The single-sign-on token of the feedback board, or null when the service gave none. */
 export type HelpModel = string | null;
@@ -21,6 +22,8 @@ interface TokenAnswer {
  * The help pages of schedulers. Each entry from outside asks the service for a
  * fresh token of the feedback board; the three tabs share it.
  */
+// staff are told why, as every other guard tells them, before any token is asked for
+@guardedBy(scheduler)
 export default class HelpRoute extends SignedInRoute<HelpModel> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
@@ -47,18 +50,6 @@ export default class HelpRoute extends SignedInRoute<HelpModel> {
     })) as TokenAnswer;
     const token = answer?.data?.attributes?.token;
     return typeof token === 'string' && token ? token : null;
-  }
-
-  afterModel(): void {
-    if (this.current.user?.isScheduler) return;
-    // staff are told why, as every other guard tells them
-    this.router.replaceWith('dashboard');
-    this.notifications.add(
-      this.intl.t(
-        'resources.users.permissions.warnings.not_allowed_description',
-      ),
-      { type: 'warning' },
-    );
   }
 
   /**
