@@ -9,7 +9,8 @@ import type FailuresService from 'Ashgrove/services/failures';
 import type NotificationsService from 'Ashgrove/services/notifications';
 import type IntlService from 'ember-intl/services/intl';
 import { failureStatus } from 'Ashgrove/utils/errors/failure-message';
-import { guardedBy, scheduler } from 'Ashgrove/utils/router/route-right';
+import { guardedBy, right } from 'Ashgrove/utils/router/route-right';
+import { isScheduler } from 'Ashgrove/utils/permissions/roles';
 
 /** The single-sign-on token of the feedback board, or null when the service gave none. */
 export type HelpModel = string | null;
@@ -22,8 +23,15 @@ interface TokenAnswer {
  * The help pages of schedulers. Each entry from outside asks the service for a
  * fresh token of the feedback board; the three tabs share it.
  */
-// staff are told why, as every other guard tells them, before any token is asked for
-@guardedBy(scheduler)
+// Staff are told why, as every other guard tells them, once the token has
+// answered (asked before the check, as the page has always done).
+@guardedBy(
+  right(
+    'scheduler',
+    ({ owner }) => isScheduler(owner.lookup('service:current').user),
+    { readsOwnRecord: true },
+  ),
+)
 export default class HelpRoute extends SignedInRoute<HelpModel> {
   @service declare store: StoreService;
   @service declare current: CurrentService;

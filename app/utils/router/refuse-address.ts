@@ -16,6 +16,20 @@ export interface RefuseOptions {
   messageKey?: string;
 }
 
+/**
+ * Tells the user an address was refused, for a route that sends them on to a
+ * screen of its own choosing (a profile tab they may see instead).
+ */
+export function tellRefusal(route: object, options: RefuseOptions = {}): void {
+  const owner = getOwner(route);
+  if (!owner) return;
+  owner
+    .lookup('service:notifications')
+    .add(refusalText(owner.lookup('service:intl'), options), {
+      type: 'warning',
+    });
+}
+
 /** The text a refusal with these options tells. */
 export function refusalText(
   intl: { t(key: string): string },
@@ -44,9 +58,7 @@ export function refuseAddress(
   const owner = getOwner(route);
   if (!owner) return;
   const router = owner.lookup('service:router');
-  const intl = owner.lookup('service:intl');
-  const notifications = owner.lookup('service:notifications');
-  notifications.add(refusalText(intl, options), { type: 'warning' });
+  tellRefusal(route, options);
   if (options.stay && transition && hasScreenToStayOn(transition)) {
     transition.abort();
     return;
