@@ -80,9 +80,10 @@ describe('signed-in screens in a real browser', () => {
       await tab.goto(path);
       await tab.waitForURL((url) => url.pathname === '/dashboard');
       await tab.waitForSelector('[data-test-navigation-frame]');
-      assert.equal(
-        (await tab.textContent('[data-test-notification-message]'))?.trim(),
-        'You are not allowed to open this page.',
+      // the message, then its close button's text
+      assert.match(
+        (await tab.textContent('[data-test-notification-message]')) ?? '',
+        /^\s*You are not allowed to open this page\.\s/,
         path,
       );
       if (shots && path === '/account') {
