@@ -1,6 +1,9 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
 import { axeViolations, startSuite } from './support/browser.mjs';
+import { signInAs } from './support/session.mjs';
+import { setDarkSetting } from './support/screenshots.mjs';
 
 // A host name that is not "localhost", so the client takes its account from the
 // build's settings instead of sending the visitor to the account finder.
@@ -54,5 +57,50 @@ describe('signed-in screens in a real browser', () => {
     await page.waitForSelector('[data-test-screen="absence-types"] h1');
     assert.deepEqual(await axeViolations(page), []);
     assert.deepEqual(page.errors, []);
+  });
+
+  // A board visit keeps the selected location, which the next first page of
+  // any tab puts back into its address with a second transition; a refusal
+  // that kept the user "where they were" left that tab on the start-up
+  // spinner for good.
+  it('after a board visit, a refused first page in a new tab lands on the dashboard, told why', async () => {
+    const board = await suite.newPage();
+    await signInAs(board, 'staff@demo.example');
+    await board.goto('/schedules/1?locationId=1');
+    await board.waitForSelector('[data-test-navigation-frame]');
+    const shots = process.env.GUARD_SHOTS;
+    for (const path of [
+      '/account',
+      '/schedules/1/shifts/new',
+      '/payroll/wage-calculation-rules/1',
+    ]) {
+      // a new tab of the same browser shares the board's stored state (the
+      // signed-in session and the account are stored for this origin)
+      const tab = await board.context().newPage();
+      await tab.goto(path);
+      await tab.waitForURL((url) => url.pathname === '/dashboard');
+      await tab.waitForSelector('[data-test-navigation-frame]');
+      // the message, then its close button's text
+      assert.match(
+        (await tab.textContent('[data-test-notification-message]')) ?? '',
+        /^\s*You are not allowed to open this page\.\s/,
+        path,
+      );
+      if (shots && path === '/account') {
+        mkdirSync(shots, { recursive: true });
+        for (const width of [375, 1280]) {
+          await tab.setViewportSize({ width, height: 812 });
+          for (const dark of [false, true]) {
+            await setDarkSetting(tab, dark);
+            await tab.screenshot({
+              path: `${shots}/after-refused-account-${width}-${dark ? 'dark' : 'light'}.png`,
+            });
+          }
+        }
+        await setDarkSetting(tab, false);
+      }
+      await tab.close();
+    }
+    assert.deepEqual(board.errors, []);
   });
 });

@@ -1,5 +1,4 @@
 import { service } from '@ember/service';
-import type Transition from '@ember/routing/transition';
 import SignedInRoute from 'Ashgrove/utils/router/signed-in-route';
 import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
@@ -10,11 +9,13 @@ import {
   pageNumber,
   pageSize,
 } from 'Ashgrove/utils/router/query-params';
-import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
+import { guardedBy, can } from 'Ashgrove/utils/router/route-right';
 
 const refresh = { refreshModel: true };
 
 /** The selected location's absence types, page by page. */
+// Only users who may read absence types see the page at all.
+@guardedBy(can('read', 'absenceType'))
 @readsQueryParams({ page: pageNumber, per_page: pageSize() })
 export default class AbsenceTypesRoute extends SignedInRoute<
   Iterable<AbsenceTypeModel>
@@ -26,16 +27,6 @@ export default class AbsenceTypesRoute extends SignedInRoute<
   queryParams = { page: refresh, per_page: refresh };
 
   private shownLocation: unknown;
-
-  async beforeModel(transition: Transition): Promise<boolean> {
-    if (!(await super.beforeModel(transition))) return false;
-    // Only users who may read absence types see the page at all.
-    if (!this.permissions.userCan('read', 'absenceType')) {
-      refuseAddress(this);
-      return false;
-    }
-    return true;
-  }
 
   async model(
     params: Record<string, unknown>,

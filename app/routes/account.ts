@@ -3,14 +3,13 @@ import { service } from '@ember/service';
 import type Transition from '@ember/routing/transition';
 import type RouterService from '@ember/routing/router-service';
 import SignedInRoute from 'Ashgrove/utils/router/signed-in-route';
-import { isAdmin } from 'Ashgrove/utils/permissions/roles';
 import type CurrentService from 'Ashgrove/services/current';
 import type StoreService from 'Ashgrove/services/store';
 import type FailuresService from 'Ashgrove/services/failures';
 import type AccountModel from 'Ashgrove/models/account';
 import type AccountController from 'Ashgrove/controllers/account';
 import { keepRecordDraft } from 'Ashgrove/utils/forms/record-draft';
-import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
+import { guardedBy, admin } from 'Ashgrove/utils/router/route-right';
 
 /** What the two settings forms edit, kept across an ended session. */
 const DRAFT_FIELDS = [
@@ -42,20 +41,14 @@ export function isSettingsTab(routeName: string | null | undefined): boolean {
  * signed-in account itself; edits not saved when the settings tabs are left
  * are discarded, after asking.
  */
+// Aborting keeps the user where they were, with that route's ids; going back
+// by name would lose them. A first page has nowhere to go back to.
+@guardedBy(admin, { stay: true })
 export default class AccountRoute extends SignedInRoute<AccountModel> {
   @service declare current: CurrentService;
   @service declare router: RouterService;
   @service declare store: StoreService;
   @service declare failures: FailuresService;
-
-  async beforeModel(transition: Transition): Promise<boolean> {
-    if (!(await super.beforeModel(transition))) return false;
-    if (isAdmin(this.current.user)) return true;
-    // Aborting keeps the user where they were, with that route's ids; going
-    // back by name would lose them. A first page has nowhere to go back to.
-    refuseAddress(this, transition, { stay: true });
-    return false;
-  }
 
   private withdrawDraft: (() => void) | null = null;
 

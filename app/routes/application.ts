@@ -316,9 +316,11 @@ export default class ApplicationRoute extends Route {
         timeout: 5000,
       });
       this.router.replaceWith('dashboard');
-    } else {
-      this.metrics.reportError(error);
+      // Handled: letting it bubble drew the error page for a moment before
+      // the dashboard replaced it (another person's record by its address).
+      return false;
     }
+    this.metrics.reportError(error);
     return true;
   }
 

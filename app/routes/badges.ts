@@ -11,7 +11,8 @@ import {
   pageNumber,
   pageSize,
 } from 'Ashgrove/utils/router/query-params';
-import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
+import { guardedBy } from 'Ashgrove/utils/router/route-right';
+import { managesBadges } from 'Ashgrove/utils/router/rights';
 
 const reload = { refreshModel: true };
 
@@ -65,6 +66,8 @@ export function mayOpenBadges(
  * The badges of the selected location (or of all), one page at a time. The
  * badge dialogs are its children and open over the list.
  */
+// back to the screen the user came from, or the dashboard on a first load
+@guardedBy(managesBadges, { stay: true })
 @readsQueryParams({ 'page[number]': pageNumber, 'page[size]': pageSize() })
 export default class BadgesRoute extends SignedInRoute<PagedBadges> {
   @service declare store: StoreService;
@@ -82,15 +85,7 @@ export default class BadgesRoute extends SignedInRoute<PagedBadges> {
 
   async beforeModel(transition: Transition): Promise<boolean> {
     if (!(await super.beforeModel(transition))) return false;
-    await this.current.ensureCurrentUserIsLoaded();
-    if (mayOpenBadges(this.current, this.permissions)) return true;
-    // back to the screen the user came from (its current models are reused),
-    // or the dashboard on a first load; told why either way
-    const from = transition.from?.name;
-    refuseAddress(this, transition, {
-      to: from && !from.startsWith('badges') ? from : 'dashboard',
-    });
-    return false;
+    return true;
   }
 
   get locationId(): number | null {

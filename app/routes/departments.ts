@@ -1,5 +1,4 @@
 import { service } from '@ember/service';
-import type Transition from '@ember/routing/transition';
 import SignedInRoute from 'Ashgrove/utils/router/signed-in-route';
 import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
@@ -12,7 +11,7 @@ import {
   pageSize,
   yesNo,
 } from 'Ashgrove/utils/router/query-params';
-import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
+import { guardedBy, scheduler } from 'Ashgrove/utils/router/route-right';
 
 const reload = { refreshModel: true };
 
@@ -31,6 +30,7 @@ export type PagedDepartments = Iterable<DepartmentModel> & {
   order_direction: oneOf(['ASC', 'DESC']),
   custom_order: yesNo,
 })
+@guardedBy(scheduler)
 export default class DepartmentsRoute extends SignedInRoute<PagedDepartments> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
@@ -45,15 +45,6 @@ export default class DepartmentsRoute extends SignedInRoute<PagedDepartments> {
   };
 
   private shownLocation: number | null = null;
-
-  async beforeModel(transition: Transition): Promise<boolean> {
-    if (!(await super.beforeModel(transition))) return false;
-    if (this.current.user?.isStaff) {
-      refuseAddress(this);
-      return false;
-    }
-    return true;
-  }
 
   get locationId(): number | null {
     const app = this.paramsFor('application') as { locationId?: unknown };

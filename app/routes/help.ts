@@ -9,6 +9,8 @@ import type FailuresService from 'Ashgrove/services/failures';
 import type NotificationsService from 'Ashgrove/services/notifications';
 import type IntlService from 'ember-intl/services/intl';
 import { failureStatus } from 'Ashgrove/utils/errors/failure-message';
+import { guardedBy, right } from 'Ashgrove/utils/router/route-right';
+import { isScheduler } from 'Ashgrove/utils/permissions/roles';
 
 /** The single-sign-on token of the feedback board, or null when the service gave none. */
 export type HelpModel = string | null;
@@ -21,6 +23,15 @@ interface TokenAnswer {
  * The help pages of schedulers. Each entry from outside asks the service for a
  * fresh token of the feedback board; the three tabs share it.
  */
+// Staff are told why, as every other guard tells them, once the token has
+// answered (asked before the check, as the page has always done).
+@guardedBy(
+  right(
+    'scheduler',
+    ({ owner }) => isScheduler(owner.lookup('service:current').user),
+    { readsOwnRecord: true },
+  ),
+)
 export default class HelpRoute extends SignedInRoute<HelpModel> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
@@ -47,18 +58,6 @@ export default class HelpRoute extends SignedInRoute<HelpModel> {
     })) as TokenAnswer;
     const token = answer?.data?.attributes?.token;
     return typeof token === 'string' && token ? token : null;
-  }
-
-  afterModel(): void {
-    if (this.current.user?.isScheduler) return;
-    // staff are told why, as every other guard tells them
-    this.router.replaceWith('dashboard');
-    this.notifications.add(
-      this.intl.t(
-        'resources.users.permissions.warnings.not_allowed_description',
-      ),
-      { type: 'warning' },
-    );
   }
 
   /**

@@ -7,13 +7,14 @@ import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type ScheduleModel from 'Ashgrove/models/schedule';
 import type OptimizerController from 'Ashgrove/controllers/optimizer';
-import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
+import { guardedBy, scheduler } from 'Ashgrove/utils/router/route-right';
 
 /**
  * The optimizer of one week. Proposed assignments live only in the store's
  * shifts of this page, so every shift is unloaded on the way in and out: the
  * board sees them only once they are imported.
  */
+@guardedBy(scheduler)
 export default class OptimizerRoute extends SignedInRoute<ScheduleModel> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
@@ -25,10 +26,6 @@ export default class OptimizerRoute extends SignedInRoute<ScheduleModel> {
       params.schedule_id,
     );
     return schedule as ScheduleModel;
-  }
-
-  afterModel(): void {
-    if (!this.current.user?.isScheduler) refuseAddress(this);
   }
 
   activate(): void {

@@ -122,12 +122,15 @@ export default class PermissionsService extends Service {
   @tracked abilitiesHash: AbilityTable | null = null;
   @tracked abilitiesLoaded = false;
 
+  /** The abilities request in flight, for whoever must answer only once it is in. */
+  #abilitiesRequest: Promise<void> | null = null;
+
   loadAbilities(): Promise<void> | undefined {
     if (isAdmin(this.current.user)) {
       this.abilitiesLoaded = true;
       return Promise.resolve();
     }
-    void this.store.fetch?.('abilities').then(
+    const request = this.store.fetch?.('abilities').then(
       (rules) => {
         this.abilitiesHash = this.buildAbilities(rules as AbilityRule[]);
         this.abilitiesLoaded = true;
@@ -136,7 +139,19 @@ export default class PermissionsService extends Service {
         // unanswered abilities keep every question of a non-administrator at false
       },
     );
+    this.#abilitiesRequest = request ?? null;
     return undefined;
+  }
+
+  /**
+   * Settles once the abilities asked for last have answered (or failed): an
+   * address guard opened with the page asks its question only then, so a
+   * manager is not turned away while the answer is still on its way.
+   */
+  whenAbilitiesLoaded(): Promise<void> {
+    if (this.abilitiesLoaded || isAdmin(this.current.user))
+      return Promise.resolve();
+    return this.#abilitiesRequest ?? Promise.resolve();
   }
 
   buildAbilities(rules: AbilityRule[]): AbilityTable {

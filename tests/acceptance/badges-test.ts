@@ -218,7 +218,10 @@ module('Acceptance | badges', function (hooks) {
     await signIn(this, STAFF);
     await visit('/dashboard');
     const before = badgeLists(this).length;
-    await visit('/badges');
+    // refused, they stay where they were: the helper reports the aborted transition
+    await visit('/badges').catch((error: Error) => {
+      if (error?.message !== 'TransitionAborted') throw error;
+    });
     assert.strictEqual(currentURL(), '/dashboard');
     assert.strictEqual(badgeLists(this).length, before, 'nothing is loaded');
   });

@@ -489,14 +489,27 @@ module('Acceptance | news items', function (hooks) {
       .exists({ count: 2 }, 'both users are chosen again');
   });
 
-  test('the form and edit need their rights; a refused address leaves no history entry', async function (assert) {
+  // Refused with the message every refused address gives, where they used to
+  // be sent to the list without a word.
+  test('the form and edit need their rights: a refused address is told and draws no form', async function (assert) {
     const id = addItem(this.mock.db).id;
     await signIn(this, 'staff@demo.example');
-    await visit('/news-items/new?locationId=1');
-    assert.strictEqual(currentURL().split('?')[0], '/news-items');
-    await visit(`/news-items/${id}/edit?locationId=1`);
-    assert.strictEqual(currentURL().split('?')[0], `/news-items/${id}`);
-    assert.dom('[data-test-news-item-edit]').doesNotExist();
+    const notifications = this.owner.lookup('service:notifications');
+    for (const url of [
+      '/news-items/new?locationId=1',
+      `/news-items/${id}/edit?locationId=1`,
+    ]) {
+      notifications.messages = [];
+      await visit(url).catch((error: Error) => {
+        if (error?.message !== 'TransitionAborted') throw error;
+      });
+      assert.strictEqual(currentURL().split('?')[0], '/dashboard', url);
+      assert.dom('[data-test-news-item-edit]').doesNotExist();
+      assert.deepEqual(
+        notifications.messages.map((m) => String(m.content)),
+        ['You are not allowed to open this page.'],
+      );
+    }
   });
 
   test('the item page shows only the editor formatting of a stored body', async function (assert) {

@@ -7,6 +7,7 @@ import type CurrentService from 'Ashgrove/services/current';
 import type AbsenceTypeModel from 'Ashgrove/models/absence-type';
 import FormRoute from 'Ashgrove/utils/router/form-route';
 import { peekDraft } from 'Ashgrove/utils/forms/form-drafts';
+import { guardedBy, can } from 'Ashgrove/utils/router/route-right';
 
 const DRAFT = 'absence-types.new';
 const DRAFT_FIELDS = [
@@ -21,6 +22,7 @@ const DRAFT_FIELDS = [
   'countOnOverlappingSpecialDays',
 ] as const;
 
+@guardedBy(can('create', 'absenceType'), { stay: true })
 /** A new absence type of the selected location, in the dialog over the list. */
 export default class AbsenceTypesNewRoute extends FormRoute<AbsenceTypeModel | null> {
   @service declare store: StoreService;

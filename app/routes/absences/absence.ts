@@ -4,12 +4,26 @@ import type RouterService from '@ember/routing/router-service';
 import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type AbsenceModel from 'Ashgrove/models/absence';
-import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
+import { guardedBy, right } from 'Ashgrove/utils/router/route-right';
 
 /**
  * One absence by its id, for its detail and edit pages. Staff may open only
  * their own: anyone else's sends them to the dashboard without a history entry.
  */
+@guardedBy(
+  right(
+    'staff: their own',
+    ({ owner, model }) => {
+      const user = owner.lookup('service:current').user;
+      const absence = model as AbsenceModel | undefined;
+      return (
+        user?.role !== 'staff' ||
+        String(user.id) === String(absence?.applicantId ?? '')
+      );
+    },
+    { readsOwnRecord: true },
+  ),
+)
 export default class AbsenceRoute extends Route<AbsenceModel> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
@@ -20,14 +34,5 @@ export default class AbsenceRoute extends Route<AbsenceModel> {
       'absence',
       params.absence_id,
     ) as unknown as Promise<AbsenceModel>;
-  }
-
-  afterModel(absence: AbsenceModel): void {
-    const user = this.current.user;
-    if (
-      user?.role === 'staff' &&
-      String(user.id) !== String(absence.applicantId ?? '')
-    )
-      refuseAddress(this);
   }
 }

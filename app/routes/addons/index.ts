@@ -5,7 +5,7 @@ import type CurrentService from 'Ashgrove/services/current';
 import type PermissionsService from 'Ashgrove/services/permissions';
 import type { AddonsModel } from 'Ashgrove/routes/addons';
 import { takeReAuthUrl } from 'Ashgrove/utils/addons/re-auth-url';
-import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
+import { guardedBy, can } from 'Ashgrove/utils/router/route-right';
 
 /**
  * The catalogue and its install dialog, for users with the add-ons right
@@ -14,15 +14,11 @@ import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
  * work for all users. After a re-authorisation it sends the window on to the
  * add-on.
  */
+@guardedBy(can('navigate_apps', 'user'))
 export default class AddonsIndexRoute extends Route<AddonsModel> {
   @service declare current: CurrentService;
   @service declare permissions: PermissionsService;
   @service declare router: RouterService;
-
-  beforeModel(): void {
-    if (this.permissions.userCan('navigate_apps', 'user')) return;
-    refuseAddress(this);
-  }
 
   model(): AddonsModel {
     return this.modelFor('addons') as AddonsModel;

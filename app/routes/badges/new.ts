@@ -13,23 +13,17 @@ import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
 import FormRoute from 'Ashgrove/utils/router/form-route';
 import { badgeDraft, restoreBadgeDraft } from 'Ashgrove/utils/badges-draft';
 import { peekDraft } from 'Ashgrove/utils/forms/form-drafts';
-import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
+import { guardedBy, can } from 'Ashgrove/utils/router/route-right';
 
 const DRAFT = 'badges.new';
 
 /** A new badge at the selected location, else the first the store holds. */
+@guardedBy(can('create', 'user'))
 export default class BadgesNewRoute extends FormRoute<BadgeModel | null> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
   @service declare permissions: PermissionsService;
   @service declare router: RouterService;
-
-  beforeModel(transition: Transition): void {
-    if (!this.permissions.userCan('create', 'user')) {
-      transition.abort();
-      refuseAddress(this);
-    }
-  }
 
   model(): BadgeModel | null {
     if (!this.permissions.userCan('create', 'user')) return null;

@@ -12,20 +12,17 @@ import type { PagedDepartments } from 'Ashgrove/routes/departments';
 import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
 import { peekDraft } from 'Ashgrove/utils/forms/form-drafts';
 import FormRoute from 'Ashgrove/utils/router/form-route';
-import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
+import { guardedBy, can } from 'Ashgrove/utils/router/route-right';
 
 const DRAFT = 'departments.new';
 
 /** A new department, in the dialog over the list. */
+@guardedBy(can('create', 'department'))
 export default class DepartmentsNewRoute extends FormRoute<DepartmentModel> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
   @service declare permissions: PermissionsService;
   @service declare router: RouterService;
-
-  redirect(): void {
-    if (!this.permissions.userCan('create', 'department')) refuseAddress(this);
-  }
 
   model(): DepartmentModel {
     const app = this.paramsFor('application') as { locationId?: unknown };

@@ -10,7 +10,7 @@ import {
   restoreLocationDraft,
 } from 'Ashgrove/utils/locations/location-draft';
 import type Controller from '@ember/controller';
-import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
+import { guardedBy, can } from 'Ashgrove/utils/router/route-right';
 
 const DRAFT = 'locations.new';
 
@@ -18,14 +18,11 @@ const DRAFT = 'locations.new';
  * A new location with the record's defaults. Only those who may create
  * locations reach the page; the service still decides on the save.
  */
+@guardedBy(can('create', 'location'))
 export default class LocationsNewRoute extends FormRoute<LocationModel | null> {
   @service declare store: StoreService;
   @service declare permissions: PermissionsService;
   @service declare router: RouterService;
-
-  beforeModel(): void {
-    if (!this.permissions.userCan('create', 'location')) refuseAddress(this);
-  }
 
   model(): LocationModel | null {
     if (!this.permissions.userCan('create', 'location')) return null;

@@ -9,19 +9,16 @@ import type NewsItemsNewController from 'Ashgrove/controllers/news-items/new';
 import type { NewsDraft } from 'Ashgrove/controllers/news-items/new';
 import { keepDraft, takeDraft } from 'Ashgrove/utils/forms/form-drafts';
 import FormRoute from 'Ashgrove/utils/router/form-route';
+import { guardedBy, can } from 'Ashgrove/utils/router/route-right';
 
 /** A new news item, written by the signed-in user; nothing is sent before the save. */
+// the button is hidden without the right; an address typed by hand is refused
+@guardedBy(can('create', 'newsItem'), { stay: true })
 export default class NewsItemsNewRoute extends FormRoute<NewsItemModel> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
   @service declare permissions: PermissionsService;
   @service declare router: RouterService;
-
-  beforeModel(): void {
-    // the button is hidden without the right; an address typed by hand goes back, leaving no history entry
-    if (!this.permissions.userCan('create', 'newsItem'))
-      void this.router.replaceWith('news-items');
-  }
 
   model(): NewsItemModel {
     return this.store.createRecord('news-item', {

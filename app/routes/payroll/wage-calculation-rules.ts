@@ -1,17 +1,16 @@
 import Route from '@ember/routing/route';
 import { service } from '@ember/service';
-import type Transition from '@ember/routing/transition';
 import type StoreService from 'Ashgrove/services/store';
 import type { RulePage } from 'Ashgrove/controllers/payroll/wage-calculation-rules';
 import { ALL_RULE_TYPES } from 'Ashgrove/controllers/payroll/wage-calculation-rules';
 import { pageNumber } from 'Ashgrove/utils/payroll/supplement-page';
-import { turnAwayUnless } from 'Ashgrove/utils/payroll/wage-route-guard';
 import {
   readsQueryParams,
   oneOf,
   pageNumber as pageNumberKind,
   pageSize,
 } from 'Ashgrove/utils/router/query-params';
+import { guardedBy, can } from 'Ashgrove/utils/router/route-right';
 
 const refresh = { refreshModel: true };
 
@@ -32,6 +31,9 @@ export function rulesQuery(params: Record<string, unknown>) {
 }
 
 /** The wage calculation rules; the editors below it refresh this list. */
+@guardedBy(can(['read', 'create', 'update'], 'wageCalculationRule'), {
+  stay: true,
+})
 @readsQueryParams({
   type: oneOf(ALL_RULE_TYPES),
   page: pageNumberKind,
@@ -47,15 +49,6 @@ export default class PayrollWageCalculationRulesRoute extends Route<RulePage> {
     page: refresh,
     per_page: refresh,
   };
-
-  beforeModel(transition: Transition): void {
-    turnAwayUnless(
-      this,
-      transition,
-      ['read', 'create', 'update'],
-      'wageCalculationRule',
-    );
-  }
 
   async model(params: Record<string, unknown>): Promise<RulePage> {
     return (await this.store.query(

@@ -15,7 +15,12 @@ import {
 import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
 import { settingsOf, weekOf } from 'Ashgrove/utils/schedules/new-schedule';
 import { readsQueryParams, dateTime } from 'Ashgrove/utils/router/query-params';
+import { guardedBy, scheduler } from 'Ashgrove/utils/router/route-right';
 
+// The four new routes share this class and so its guard.
+// Over the board: a user without the right stays on it (the dashboard on a
+// first page), told why, and the dialog is never drawn.
+@guardedBy(scheduler, { stay: true })
 /** A new week schedule with the selected location's settings (overview, week, day and month). */
 @readsQueryParams({ start: dateTime })
 export default class NewScheduleRoute extends Route<ScheduleModel> {

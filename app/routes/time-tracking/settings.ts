@@ -12,7 +12,7 @@ import type WorkReportSettingModel from 'Ashgrove/models/work-report-setting';
 import type TimeTrackingSettingsController from 'Ashgrove/controllers/time-tracking/settings';
 import type { SettingsDraft } from 'Ashgrove/controllers/time-tracking/settings';
 import { keepDraft, takeDraft } from 'Ashgrove/utils/forms/form-drafts';
-import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
+import { guardedBy, can } from 'Ashgrove/utils/router/route-right';
 
 const DRAFT = 'time-tracking-settings';
 
@@ -20,6 +20,7 @@ const DRAFT = 'time-tracking-settings';
  * The account's time-tracking settings. Every transition away while changes
  * are unsaved, into the rule modals too, first asks the user.
  */
+@guardedBy(can('navigate', 'workReportSetting'), { stay: true })
 export default class TimeTrackingSettingsRoute extends Route<WorkReportSettingModel> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
@@ -31,11 +32,6 @@ export default class TimeTrackingSettingsRoute extends Route<WorkReportSettingMo
   /** The screen's one controller, kept for the guard. */
   private screen: TimeTrackingSettingsController | null = null;
   private withdrawDraft: (() => void) | null = null;
-
-  beforeModel(transition: Transition): void {
-    if (this.permissions.userCan('navigate', 'workReportSetting')) return;
-    refuseAddress(this, transition, { stay: true });
-  }
 
   async model(): Promise<WorkReportSettingModel> {
     return (await this.store.queryRecord(

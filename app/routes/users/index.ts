@@ -5,16 +5,14 @@ import type CurrentService from 'Ashgrove/services/current';
 import type Transition from '@ember/routing/transition';
 import type { UserList } from 'Ashgrove/routes/users';
 import type UsersIndexController from 'Ashgrove/controllers/users/index';
-import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
+import { guardedBy } from 'Ashgrove/utils/router/route-right';
+import { seesOtherUsers } from 'Ashgrove/utils/router/rights';
 
 /** The user list itself; those who may not see other users go to the dashboard. */
+@guardedBy(seesOtherUsers)
 export default class UsersIndexRoute extends Route<UserList> {
   @service declare current: CurrentService;
   @service declare router: RouterService;
-
-  beforeModel(): void {
-    if (this.current.userCanNotSeeOtherUsers) refuseAddress(this);
-  }
 
   model(): UserList {
     return this.modelFor('users') as UserList;

@@ -17,7 +17,7 @@ import {
   takeDraft,
 } from 'Ashgrove/utils/forms/form-drafts';
 import { applyUserDraft, userDraftOf } from 'Ashgrove/utils/users/user-draft';
-import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
+import { guardedBy, can } from 'Ashgrove/utils/router/route-right';
 
 const DRAFT = 'users.new';
 
@@ -25,6 +25,7 @@ const DRAFT = 'users.new';
  * A new user, invited by e-mail unless the form says otherwise. The record
  * lives only in the store until it is saved; leaving drops it.
  */
+@guardedBy(can('create', 'user'))
 export default class UsersNewRoute extends Route<UserModel> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
@@ -33,10 +34,6 @@ export default class UsersNewRoute extends Route<UserModel> {
 
   async beforeModel(transition: Transition): Promise<void> {
     await this.current.ensureCurrentUserIsLoaded();
-    if (!this.permissions.userCan('create', 'user')) {
-      refuseAddress(this);
-      return;
-    }
     if (this.current.user?.role === 'staff') transition.abort();
   }
 

@@ -12,6 +12,36 @@ export interface RefuseOptions {
   to?: string;
   /** A text of the screen's own in place of the general "not allowed". */
   message?: string;
+  /** The translation key of such a text, for a guard declared on a class. */
+  messageKey?: string;
+}
+
+/**
+ * Tells the user an address was refused, for a route that sends them on to a
+ * screen of its own choosing (a profile tab they may see instead).
+ */
+export function tellRefusal(route: object, options: RefuseOptions = {}): void {
+  const owner = getOwner(route);
+  if (!owner) return;
+  owner
+    .lookup('service:notifications')
+    .add(refusalText(owner.lookup('service:intl'), options), {
+      type: 'warning',
+    });
+}
+
+/** The text a refusal with these options tells. */
+export function refusalText(
+  intl: { t(key: string): string },
+  options: RefuseOptions = {},
+): string {
+  return (
+    options.message ??
+    intl.t(
+      options.messageKey ??
+        'resources.users.permissions.warnings.not_allowed_description',
+    )
+  );
 }
 
 /**
@@ -28,16 +58,24 @@ export function refuseAddress(
   const owner = getOwner(route);
   if (!owner) return;
   const router = owner.lookup('service:router');
-  const intl = owner.lookup('service:intl');
-  const notifications = owner.lookup('service:notifications');
-  notifications.add(
-    options.message ??
-      intl.t('resources.users.permissions.warnings.not_allowed_description'),
-    { type: 'warning' },
-  );
-  if (options.stay && transition?.from) {
+  tellRefusal(route, options);
+  if (options.stay && transition && hasScreenToStayOn(transition)) {
     transition.abort();
     return;
   }
   void router.replaceWith(options.to ?? 'dashboard');
+}
+
+/** A loading or error state of the router: `application-loading`, `users_error`, `schedules.loading`. */
+const SUBSTATE = /(^|[._-])(loading|error)$/;
+
+/**
+ * Whether the transition leaves a screen the user has seen. A transition that
+ * replaced the first one of a visit (the stored location put back into the
+ * address) comes "from" the start-up spinner: aborting it would leave the
+ * user on that spinner for good, so such a visit lands on the dashboard.
+ */
+function hasScreenToStayOn(transition: Transition): boolean {
+  const from = transition.from?.name;
+  return Boolean(from) && !SUBSTATE.test(from!);
 }

@@ -7,19 +7,16 @@ import type RouterService from '@ember/routing/router-service';
 import type PermissionsService from 'Ashgrove/services/permissions';
 import type DepartmentModel from 'Ashgrove/models/department';
 import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
+import { guardedBy, can } from 'Ashgrove/utils/router/route-right';
 
 /**
  * The edit dialog over the list. It asks for the update right before it
  * opens; the service still decides on the save.
  */
+@guardedBy(can('update', 'department'), { stay: true })
 export default class DepartmentsDepartmentEditRoute extends Route<DepartmentModel> {
   @service declare permissions: PermissionsService;
   @service declare router: RouterService;
-
-  beforeModel(): void {
-    if (!this.permissions.userCan('update', 'department'))
-      void this.router.replaceWith('departments');
-  }
 
   model(): DepartmentModel {
     return this.modelFor('departments.department') as DepartmentModel;

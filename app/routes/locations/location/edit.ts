@@ -18,7 +18,7 @@ import {
   locationDraft,
   restoreLocationDraft,
 } from 'Ashgrove/utils/locations/location-draft';
-import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
+import { guardedBy, can } from 'Ashgrove/utils/router/route-right';
 
 const draftKey = (id: unknown) => `locations.edit.${String(id)}`;
 
@@ -37,14 +37,11 @@ export const EDIT_LOCATION_FIELDS =
  * list's record, so the row shows what the page edits. Only those who may
  * change locations reach it; the service still decides on the save.
  */
+@guardedBy(can('update', 'location'))
 export default class LocationsLocationEditRoute extends Route<LocationModel | null> {
   @service declare store: StoreService;
   @service declare permissions: PermissionsService;
   @service declare router: RouterService;
-
-  beforeModel(): void {
-    if (!this.permissions.userCan('update', 'location')) refuseAddress(this);
-  }
 
   async model(): Promise<LocationModel | null> {
     if (!this.permissions.userCan('update', 'location')) return null;

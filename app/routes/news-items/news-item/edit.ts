@@ -8,23 +8,14 @@ import type NewsItemsNewController from 'Ashgrove/controllers/news-items/new';
 import type { NewsDraft } from 'Ashgrove/controllers/news-items/new';
 import { keepDraft, takeDraft } from 'Ashgrove/utils/forms/form-drafts';
 import FormRoute from 'Ashgrove/utils/router/form-route';
+import { guardedBy, can } from 'Ashgrove/utils/router/route-right';
 
+@guardedBy(can('update', 'newsItem'), { stay: true })
 /** The form on an existing item, with its chosen users loaded for the tokens. */
 export default class NewsItemsNewsItemEditRoute extends FormRoute<NewsItemModel> {
   @service declare store: StoreService;
   @service declare permissions: PermissionsService;
   @service declare router: RouterService;
-
-  beforeModel(transition: Transition): void {
-    if (this.permissions.userCan('update', 'newsItem')) return;
-    const params = this.paramsFor('news-items.news-item') as {
-      news_item_id?: string;
-    };
-    const id =
-      params.news_item_id ??
-      (transition.to?.parent?.params?.['news_item_id'] as string | undefined);
-    void this.router.replaceWith('news-items.news-item.index', id ?? '');
-  }
 
   model(): NewsItemModel {
     return this.modelFor('news-items.news-item') as NewsItemModel;

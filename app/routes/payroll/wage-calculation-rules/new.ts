@@ -1,11 +1,10 @@
 import { service } from '@ember/service';
-import type Transition from '@ember/routing/transition';
 import type StoreService from 'Ashgrove/services/store';
 import type WageCalculationRuleModel from 'Ashgrove/models/wage-calculation-rule';
 import type PayrollWageCalculationRuleEditController from 'Ashgrove/controllers/payroll/wage-calculation-rules/wage-calculation-rule/edit';
 import FormRoute from 'Ashgrove/utils/router/form-route';
-import { turnAwayUnless } from 'Ashgrove/utils/payroll/wage-route-guard';
 import { now } from 'Ashgrove/utils/dates/date-time';
+import { guardedBy, can } from 'Ashgrove/utils/router/route-right';
 
 /** The values of a rule made anew: an active time rule from 8:00 to 18:00, 10 % more. */
 export function newRuleValues(): Record<string, unknown> {
@@ -27,14 +26,11 @@ export function newRuleValues(): Record<string, unknown> {
 }
 
 /** A new rule in the editor; left unsaved, it is dropped. */
+@guardedBy(can('create', 'wageCalculationRule'), { stay: true })
 export default class PayrollWageCalculationRulesNewRoute extends FormRoute<WageCalculationRuleModel> {
   @service declare store: StoreService;
 
   templateName = 'payroll/wage-calculation-rules/wage-calculation-rule/edit';
-
-  beforeModel(transition: Transition): void {
-    turnAwayUnless(this, transition, ['create'], 'wageCalculationRule');
-  }
 
   model(): WageCalculationRuleModel {
     const created: unknown = this.store.createRecord(

@@ -5,15 +5,12 @@ import type Transition from '@ember/routing/transition';
 import type StoreService from 'Ashgrove/services/store';
 import type WageSupplementModel from 'Ashgrove/models/wage-supplement';
 import type PayrollWageSupplementsEditController from 'Ashgrove/controllers/payroll/wage-supplements/edit';
-import { turnAwayUnless } from 'Ashgrove/utils/payroll/wage-route-guard';
+import { guardedBy, can } from 'Ashgrove/utils/router/route-right';
 
+@guardedBy(can('update', 'wageSupplement'), { stay: true })
 /** One supplement with its scopes; leaving with changed fields asks first. */
 export default class PayrollWageSupplementsEditRoute extends Route<WageSupplementModel> {
   @service declare store: StoreService;
-
-  beforeModel(transition: Transition): void {
-    turnAwayUnless(this, transition, ['update'], 'wageSupplement');
-  }
 
   model(params: { wage_supplement_id: string }): Promise<WageSupplementModel> {
     return this.store.findRecord('wage-supplement', params.wage_supplement_id, {

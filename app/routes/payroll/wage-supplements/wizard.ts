@@ -8,6 +8,7 @@ import type PayrollWageSupplementsWizardController from 'Ashgrove/controllers/pa
 import toText from 'Ashgrove/utils/object/to-text';
 import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
 import { turnAwayUnless } from 'Ashgrove/utils/payroll/wage-route-guard';
+import { guardedBy, can } from 'Ashgrove/utils/router/route-right';
 import { WIZARD_STEPS } from 'Ashgrove/controllers/payroll/wage-supplements/wizard';
 import {
   oneOf,
@@ -29,6 +30,8 @@ const supplementId: ParamKind<string> = {
 
 /** The four-step wizard of a supplement; it is stored when its second step is left. */
 // a step the wizard does not have reads as its first
+// Neither right: refused at once. One of them: the address decides which it needs.
+@guardedBy(can(['create', 'update'], 'wageSupplement'), { stay: true })
 @readsQueryParams({ wageSupplementId: supplementId, step: oneOf(WIZARD_STEPS) })
 export default class PayrollWageSupplementsWizardRoute extends Route<WageSupplementModel> {
   @service declare store: StoreService;

@@ -1,6 +1,10 @@
 import Route from '@ember/routing/route';
 import type ScheduleModel from 'Ashgrove/models/schedule';
+import { guardedBy, scheduler } from 'Ashgrove/utils/router/route-right';
 
+// Over the board: a user without the right stays on it (the dashboard on a
+// first page), told why, and the dialog is never drawn.
+@guardedBy(scheduler, { stay: true })
 /** The bulk deletion of a week's shifts: the schedule of the board beneath. */
 export default class DeleteShiftsRoute extends Route<ScheduleModel> {
   parentRoute = 'schedules.schedule';

@@ -8,7 +8,12 @@ import {
   scheduleDraftKey,
 } from 'Ashgrove/utils/schedules/schedule-draft';
 import resetUnsavedModel from 'Ashgrove/utils/router/reset-unsaved-model';
+import { guardedBy, scheduler } from 'Ashgrove/utils/router/route-right';
 
+// The day's and the month's edit routes share this class and so its guard.
+// Over the board: a user without the right stays on it (the dashboard on a
+// first page), told why, and the dialog is never drawn.
+@guardedBy(scheduler, { stay: true })
 /** The settings of the open schedule; unsaved changes go back when it is left. */
 export default class EditScheduleRoute extends Route<ScheduleModel> {
   parentRoute = 'schedules.schedule';

@@ -14,21 +14,18 @@ import {
   peekDraft,
   takeDraft,
 } from 'Ashgrove/utils/forms/form-drafts';
+import { guardedBy, scheduler } from 'Ashgrove/utils/router/route-right';
 
 const DRAFT = 'schedules.schedule.save-as-template';
 
+// Over the board: a user without the right stays on it (the dashboard on a
+// first page), told why, and the dialog is never drawn.
+@guardedBy(scheduler, { stay: true })
 /** Saving the week behind the dialog as a new week template. */
 export default class SaveAsTemplateRoute extends Route<TemplateScheduleModel> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
   @service declare router: RouterService;
-
-  // Only schedulers are offered the dialog; an address typed by anybody else
-  // leads back to the week.
-  beforeModel(): void {
-    if (this.current.user && !this.current.user.isScheduler)
-      void this.router.replaceWith('schedules.schedule');
-  }
 
   model(_params: unknown, transition: Transition): TemplateScheduleModel {
     const schedule = this.modelFor('schedules.schedule') as ScheduleModel;

@@ -9,9 +9,34 @@ import type NotificationsService from 'Ashgrove/services/notifications';
 import type PermissionsService from 'Ashgrove/services/permissions';
 import type SpecialDayModel from 'Ashgrove/models/special-day';
 import { readsQueryParams } from 'Ashgrove/utils/router/query-params';
+import { guardedBy, right } from 'Ashgrove/utils/router/route-right';
+import { isScheduler } from 'Ashgrove/utils/permissions/roles';
 
 /** The read-only sheet of a special day, for staff in the phone app. */
 @readsQueryParams({})
+// Anyone else is refused: back where they came from, or the dashboard on a
+// first page.
+@guardedBy(
+  right(
+    'staff on the phone with the new views, or a scheduler who may edit the day',
+    ({ owner }) => {
+      const current = owner.lookup('service:current');
+      const features = (
+        current.account as { features?: { new_mobile_views?: boolean } }
+      )?.features;
+      if (isScheduler(current.user))
+        return owner
+          .lookup('service:permissions')
+          .userCan('update', 'specialDay');
+      return (
+        !owner.lookup('service:native-shell').isWeb &&
+        features?.new_mobile_views === true
+      );
+    },
+    { needsAbilities: true },
+  ),
+  { stay: true },
+)
 export default class SpecialDayDetailsRoute extends Route<SpecialDayModel> {
   @service declare current: CurrentService;
   @service declare router: RouterService;
@@ -21,36 +46,16 @@ export default class SpecialDayDetailsRoute extends Route<SpecialDayModel> {
   @service('native-shell') declare nativeShell: NativeShellService;
 
   beforeModel(transition: Transition): void {
-    const features = (
-      this.current.account as { features?: { new_mobile_views?: boolean } }
-    )?.features;
-    const allowed =
-      !this.current.user?.isScheduler &&
-      !this.nativeShell.isWeb &&
-      features?.new_mobile_views === true;
-    if (allowed) return;
     // The sheet is a phone view for staff; a scheduler who may edit the day
     // gets its form, not a refusal that would not be true.
     if (
       this.current.user?.isScheduler &&
       this.permissions.userCan('update', 'specialDay')
-    ) {
+    )
       void this.router.replaceWith(
         'special-days.special-day.edit',
         transition.to?.parent?.params?.['special_day_id'] ?? '',
       );
-      return;
-    }
-    // Back where the user came from; on a first page there is none, so the dashboard.
-    const cameFrom = transition.from;
-    transition.abort();
-    if (!cameFrom) void this.router.replaceWith('dashboard');
-    this.notifications.add(
-      this.intl.t(
-        'resources.users.permissions.warnings.not_allowed_description',
-      ),
-      { type: 'warning' },
-    );
   }
 
   model(): SpecialDayModel {

@@ -6,6 +6,7 @@ import type CurrentService from 'Ashgrove/services/current';
 import type UserModel from 'Ashgrove/models/user';
 import { guardedTabRoute } from 'Ashgrove/utils/users/profile-rules';
 import { readsQueryParams } from 'Ashgrove/utils/router/query-params';
+import { tellRefusal } from 'Ashgrove/utils/router/refuse-address';
 
 /**
  * The page with its sidebar and tab bar. Entering it (from another screen, or
@@ -29,10 +30,13 @@ export default class UsersUserIndexRoute extends Route<UserModel | undefined> {
       own: user.isCurrentUser,
       role: user.role,
     });
-    if (route !== target)
-      this.router.replaceWith(route, user.id!, {
-        queryParams: { ...(transition.to?.queryParams ?? {}) },
-      });
+    if (route === target) return;
+    // a tab the viewer may not open gives way to one they may: told why, as
+    // every refused address is
+    tellRefusal(this);
+    this.router.replaceWith(route, user.id!, {
+      queryParams: { ...(transition.to?.queryParams ?? {}) },
+    });
   }
 
   model(): UserModel | undefined {

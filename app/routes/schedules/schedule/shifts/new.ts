@@ -20,7 +20,7 @@ import {
   recordId,
   wholeNumberIn,
 } from 'Ashgrove/utils/router/query-params';
-import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
+import { guardedBy, can } from 'Ashgrove/utils/router/route-right';
 
 interface Params {
   start?: string;
@@ -31,7 +31,12 @@ interface Params {
   schedule_id?: string;
 }
 
-/** A new shift over the board (week, day and month use this one class). */
+/**
+ * A new shift over the board (week, day and month use this one class).
+ * Without the right the dialog never opens: back where the user was, or the
+ * dashboard.
+ */
+@guardedBy(can('create', 'shift'), { stay: true })
 @readsQueryParams({
   start: dateTime,
   hour: wholeNumberIn(0, 23),
@@ -55,12 +60,7 @@ export default class NewShiftRoute extends Route<ShiftModel> {
     schedule_id: { refreshModel: true },
   };
 
-  async beforeModel(transition: Transition): Promise<void> {
-    // Without the right the dialog never opens: back where the user was, or the dashboard.
-    if (!this.permissions.userCan('create', 'shift')) {
-      refuseAddress(this, transition, { stay: true });
-      return;
-    }
+  async beforeModel(): Promise<void> {
     // the department as the address reader read it, not the raw text
     const departmentId = this.paramsFor(this.routeName)['department_id'];
     if (departmentId)

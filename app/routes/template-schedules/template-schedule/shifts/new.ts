@@ -67,12 +67,7 @@ export default class NewTemplateShiftRoute extends Route<TemplateShiftModel> {
   #draft: TemplateShiftModel | undefined;
 
   async beforeModel(transition: Transition): Promise<void> {
-    // Only schedulers change week templates; the service refuses the rest too.
-    if (this.current.user?.isScheduler !== true) {
-      if (transition.from) transition.abort();
-      else this.router.replaceWith(TEMPLATE_ROUTE);
-      return;
-    }
+    // Only schedulers reach here: the week templates' guard refuses the rest.
     // the department as the address reader read it, not the raw text
     const departmentId = toText(
       this.paramsFor(this.routeName)['department_id'],

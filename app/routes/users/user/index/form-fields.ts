@@ -7,25 +7,24 @@ import type UserModel from 'Ashgrove/models/user';
 import type UserFormFieldModel from 'Ashgrove/models/user-form-field';
 
 import type UsersUserIndexFormFieldsController from 'Ashgrove/controllers/users/user/index/form-fields';
+import { guardedBy, scheduler } from 'Ashgrove/utils/router/route-right';
 
 export interface FormFieldsModel {
   user: UserModel;
   fields: UserFormFieldModel[];
 }
 
-/** A user's custom field values, for schedulers. */
+/**
+ * A user's custom field values, for schedulers. The role is checked before any
+ * value is asked for: staff never read another user's custom values, not even
+ * in passing. (Aborting without a word left a first page on the spinner.)
+ */
+@guardedBy(scheduler, { stay: true })
 export default class UsersUserIndexFormFieldsRoute extends Route<
   FormFieldsModel | undefined
 > {
   @service declare store: StoreService;
   @service declare current: CurrentService;
-
-  beforeModel(transition: Transition): void {
-    // The role is checked before any value is asked for: staff never read
-    // another user's custom values, not even in passing.
-    const viewer = this.current.user as UserModel | undefined;
-    if (!viewer?.isScheduler) transition.abort();
-  }
 
   async model(): Promise<FormFieldsModel | undefined> {
     const user = this.modelFor('users.user') as UserModel | undefined;

@@ -7,7 +7,8 @@ import type UserModel from 'Ashgrove/models/user';
 import PermissionRow, {
   type PermissionBody,
 } from 'Ashgrove/utils/users/permission-row';
-import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
+import { guardedBy, right } from 'Ashgrove/utils/router/route-right';
+import { isAdmin } from 'Ashgrove/utils/permissions/roles';
 
 export interface PermissionsModel {
   user: UserModel;
@@ -15,6 +16,22 @@ export interface PermissionsModel {
 }
 
 /** A manager's rights per resource, for administrators. */
+@guardedBy(
+  right(
+    'admin, of another user who is a manager',
+    ({ owner, route }) => {
+      const user = route?.modelFor('users.user') as UserModel | undefined;
+      const current = owner.lookup('service:current');
+      return (
+        !!user &&
+        isAdmin(current.user) &&
+        !!user.isManager &&
+        String(user.id) !== String(current.userId)
+      );
+    },
+    { readsRecord: true },
+  ),
+)
 export default class UsersUserIndexPermissionsRoute extends Route<
   PermissionsModel | undefined
 > {
@@ -31,10 +48,6 @@ export default class UsersUserIndexPermissionsRoute extends Route<
       !!user.isManager &&
       String(user.id) !== String(this.current.userId);
     return allowed ? user : undefined;
-  }
-
-  beforeModel(): void {
-    if (!this.#shownManager()) refuseAddress(this);
   }
 
   async model(): Promise<PermissionsModel | undefined> {

@@ -2,7 +2,11 @@ import Route from '@ember/routing/route';
 import { service } from '@ember/service';
 import type StoreService from 'Ashgrove/services/store';
 import type ScheduleModel from 'Ashgrove/models/schedule';
+import { guardedBy, scheduler } from 'Ashgrove/utils/router/route-right';
 
+// Over the board: a user without the right stays on it (the dashboard on a
+// first page), told why, and the dialog is never drawn.
+@guardedBy(scheduler, { stay: true })
 /**
  * The import over the month page. Its parent has no route of its own: the
  * schedule is the one the link handed over, else the one of the address,
