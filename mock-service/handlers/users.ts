@@ -19,6 +19,7 @@ import {
   toOne,
   type Resource,
 } from '../lib/records.ts';
+import { datevErrors } from '../lib/datev-formats.ts';
 import { locationResource } from './locations.ts';
 import { attachmentPath } from './uploads.ts';
 
@@ -392,7 +393,8 @@ function contractErrors(
   return {};
 }
 
-// What staff may not change on their own record.
+// What staff may not change on their own record: what the schedulers set,
+// their carried-over hours and their payroll data among it.
 const STAFF_LOCKED = [
   'role',
   'contract_start_date',
@@ -402,6 +404,12 @@ const STAFF_LOCKED = [
   'max_vacation_duration',
   'commentable',
   'attachable',
+  'transferred_absences_hours',
+  'transferred_absences_hours_from_year',
+  'datev_personnel_number',
+  'datev_pay_type',
+  'datev_cost_center_number',
+  'datev_cost_carrier',
 ];
 
 function sameValue(key: string, a: unknown, b: unknown): boolean {
@@ -440,7 +448,7 @@ async function create(
     text(attrs['role']) !== 'staff'
   )
     errors['role'] = ['is not included in the list'];
-  Object.assign(errors, contractErrors(attrs, null));
+  Object.assign(errors, contractErrors(attrs, null), datevErrors(attrs));
   const place = placeOf(body, user);
   if (place === false) errors['workable_location'] = ['is invalid'];
   if (Object.keys(errors).length) return v4Invalid(errors);
@@ -636,8 +644,23 @@ export const userHandlers = [
         ) ?? {}),
         ...contractErrors(attrs, row),
       };
+      // a stored value is not checked again when a save sends it unchanged
+      Object.assign(
+        errors,
+        datevErrors(
+          Object.fromEntries(
+            Object.entries(attrs).filter(
+              ([key, value]) => !sameValue(key, value, row[key]),
+            ),
+          ),
+        ),
+      );
       const place = placeOf(body, user);
       if (place === false) errors['workable_location'] = ['is invalid'];
+      // locations of another account are dropped, as on creation
+      const locations = relationshipIds(body, 'locations')?.filter((id) =>
+        findOfAccount('locations', user, id),
+      );
       if (user['role'] === 'staff') {
         for (const key of STAFF_LOCKED)
           if (key in attrs && !sameValue(key, attrs[key], row[key]))
@@ -648,6 +671,9 @@ export const userHandlers = [
         const wants = place ? `${place.type}:${place.id}` : '';
         if (place !== undefined && place !== false && had !== wants)
           errors['workable_location'] = ['may not be changed by yourself'];
+        // joining a location shows its schedules and people: a scheduler's choice
+        if (changes(row, 'location_ids', locations))
+          errors['locations'] = ['may not be changed by yourself'];
       }
       if (Object.keys(errors).length) return v4Invalid(errors);
       const image = uploadedImage(attrs);
@@ -658,7 +684,6 @@ export const userHandlers = [
           workable_location_type: place ? place.type : null,
           workable_location_id: place ? place.id : null,
         });
-      const locations = relationshipIds(body, 'locations');
       if (locations) row['location_ids'] = locations;
       const departments = relationshipIds(body, 'departments');
       const badges = relationshipIds(body, 'badges');
