@@ -20,6 +20,7 @@ import {
   type Resource,
 } from '../lib/records.ts';
 import { datevErrors } from '../lib/datev-formats.ts';
+import { mayActOn } from '../lib/acting-on.ts';
 import { locationResource } from './locations.ts';
 import { attachmentPath } from './uploads.ts';
 
@@ -293,11 +294,6 @@ function invalid(
   return Object.keys(errors).length ? errors : null;
 }
 
-function mayManage(actor: Row, target: Row): boolean {
-  if (actor['role'] === 'admin') return true;
-  return actor['role'] === 'manager' && target['role'] === 'staff';
-}
-
 function writable(attrs: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(
     Object.entries(attrs).filter(([key]) => WRITABLE.includes(key)),
@@ -492,7 +488,7 @@ function action(
   return member(async ({ user, request, params }: MemberArgs) => {
     const target = findOfAccount('users', user, params['id']);
     if (!target) return notFound();
-    if (!mayManage(user, target) || target.id === user.id) {
+    if (!mayActOn(user, target) || target.id === user.id) {
       return v4Invalid({ base: ['You may not change this user'] });
     }
     const refused = run(target, attributesOf(await readJson(request)));
@@ -624,7 +620,7 @@ export const userHandlers = [
     member(async ({ user, request, params }) => {
       const row = findOfAccount('users', user, params['id']);
       if (!row) return notFound();
-      if (row.id !== user.id && !mayManage(user, row))
+      if (!mayActOn(user, row, { self: true }))
         return v4Invalid({ base: ['You may not change this user'] });
       const body = await readJson(request);
       const attrs = attributesOf(body);
@@ -707,7 +703,7 @@ export const userHandlers = [
       if (!row) return notFound();
       if (
         row.id === user.id ||
-        !mayManage(user, row) ||
+        !mayActOn(user, row) ||
         isWithdrawn(user, 'user', 'destroy')
       )
         return v4Invalid({ base: ['You may not delete this user'] });
@@ -743,7 +739,7 @@ export const userHandlers = [
     member(async ({ user, request, params }) => {
       const row = findOfAccount('users', user, params['id']);
       if (!row) return notFound();
-      if (row.id !== user.id && !mayManage(user, row))
+      if (!mayActOn(user, row, { self: true }))
         return v3Invalid({ base: ['You may not change this user'] });
       const body = await readJson(request);
       if (body['delete_image'] === true) {
