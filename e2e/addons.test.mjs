@@ -235,7 +235,11 @@ describe('a consent posted by a user without the add-ons right', () => {
       const seen = await playAddonSites(page);
       await signInAs(page, email);
       await page.goto('/dashboard');
-      await page.waitForFunction(() => window.simulatedService?.db);
+      // the simulated service answers the post once its worker controls the page
+      await page.waitForFunction(
+        // eslint-disable-next-line n/no-unsupported-features/node-builtins -- runs in the page
+        () => window.simulatedService?.db && navigator.serviceWorker.controller,
+      );
       const grants = () =>
         page.evaluate(
           () =>

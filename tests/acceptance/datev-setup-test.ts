@@ -769,7 +769,7 @@ module('Acceptance | DATEV pay types per employee', function (hooks) {
       [
         'datevCostCenterNumber',
         'KS;1',
-        'Use up to 36 letters and digits; a hyphen, underscore or dot may stand between them.',
+        'Letters, digits, - _ . only; 36 at most.',
       ],
     ];
     const sent = writes(this).length;
