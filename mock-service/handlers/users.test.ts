@@ -624,6 +624,26 @@ describe('user endpoints', () => {
         errors.every((e) => /may not be changed by yourself/.test(e.detail)),
       );
       assert.deepEqual(staff, before, 'nothing stored, the city neither');
+      // a refused change of departments stores none of the rest either
+      const other = db
+        .table('departments')
+        .first(
+          (d) =>
+            d['account_id'] === staff['account_id'] &&
+            !(staff['department_ids'] as number[]).includes(d.id),
+        )!;
+      const refused = await patch(
+        staff.id,
+        { city: 'Cottbus' },
+        {
+          departments: {
+            data: [{ type: 'departments', id: String(other.id) }],
+          },
+        },
+        as,
+      );
+      assert.equal(refused.status, 422);
+      assert.deepEqual(staff, before, 'the city stays as it was');
       // the same values sent back unchanged are no change
       assert.equal(
         (

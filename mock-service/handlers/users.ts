@@ -672,6 +672,15 @@ export const userHandlers = [
           errors['locations'] = ['may not be changed by yourself'];
       }
       if (Object.keys(errors).length) return v4Invalid(errors);
+      const departments = relationshipIds(body, 'departments');
+      const badges = relationshipIds(body, 'badges');
+      // refused before anything is stored: a refusal keeps the whole record as it was
+      if (
+        !mayAssign(user) &&
+        (changes(row, 'department_ids', departments) ||
+          changes(row, 'badge_ids', badges))
+      )
+        return v4Invalid({ base: ['You may not change this user'] });
       const image = uploadedImage(attrs);
       Object.assign(row, writable(attrs), { updated_at: nowIso() });
       if (image) row['image'] = image;
@@ -681,14 +690,6 @@ export const userHandlers = [
           workable_location_id: place ? place.id : null,
         });
       if (locations) row['location_ids'] = locations;
-      const departments = relationshipIds(body, 'departments');
-      const badges = relationshipIds(body, 'badges');
-      if (
-        !mayAssign(user) &&
-        (changes(row, 'department_ids', departments) ||
-          changes(row, 'badge_ids', badges))
-      )
-        return v4Invalid({ base: ['You may not change this user'] });
       if (departments) setMemberships(row, 'departments', departments);
       if (badges) setMemberships(row, 'badges', badges);
       db.written();
