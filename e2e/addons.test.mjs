@@ -221,3 +221,71 @@ describe('the state of an authorisation request', () => {
     });
   }
 });
+
+describe('a consent posted by a user without the add-ons right', () => {
+  let suite;
+  before(async () => (suite = await startSuite()));
+  after(() => suite.close());
+
+  for (const email of ['staff@demo.example', 'manager@demo.example']) {
+    it(`${email.split('@')[0]}: refused, no code for the add-on, no grant stored`, async () => {
+      const page = await suite.newPage({
+        viewport: { width: 1280, height: 900 },
+      });
+      const seen = await playAddonSites(page);
+      await signInAs(page, email);
+      await page.goto('/dashboard');
+      // the simulated service answers the post once its worker controls the page
+      await page.waitForFunction(
+        // eslint-disable-next-line n/no-unsupported-features/node-builtins -- runs in the page
+        () => window.simulatedService?.db && navigator.serviceWorker.controller,
+      );
+      const grants = () =>
+        page.evaluate(
+          () =>
+            window.simulatedService.db
+              .table('oauth_authorizations')
+              .where((row) => !row.revoked_at).length,
+        );
+      const before = await grants();
+      const token = await sessionToken(page);
+      // the form the consent screen posts, sent by hand past the client's own guard
+      const answer = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'POST' &&
+          response.url().endsWith('/v3/demo/oauth/authorize'),
+      );
+      await page.evaluate(
+        ([redirect, authorization]) => {
+          const form = document.createElement('form');
+          form.method = 'POST';
+          form.action = '/v3/demo/oauth/authorize';
+          for (const [name, value] of Object.entries({
+            client_id: 'teamfunk-chat',
+            redirect_uri: redirect,
+            state: 'xyz',
+            response_type: 'code',
+            scope: '',
+            authorization,
+          })) {
+            const input = document.createElement('input');
+            input.type = 'hidden';
+            input.name = name;
+            input.value = value;
+            form.append(input);
+          }
+          document.body.append(form);
+          form.submit();
+        },
+        [REDIRECT, token],
+      );
+      const response = await answer;
+      assert.equal(response.status(), 403);
+      assert.equal((await response.json()).error, 'access_denied');
+      assert.deepEqual(seen, [], 'the add-on got nothing');
+      await page.goto('/dashboard');
+      await page.waitForFunction(() => window.simulatedService?.db);
+      assert.equal(await grants(), before, 'no grant stored');
+    });
+  }
+});

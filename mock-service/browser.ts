@@ -1,5 +1,5 @@
 import { setupWorker, type SetupWorker } from 'msw/browser';
-import { db, DB_STORAGE_KEY as STORAGE_KEY, type DbSnapshot } from './db.ts';
+import { db, DB_STORAGE_KEY as STORAGE_KEY } from './db.ts';
 import { FAULTS, faults } from './faults.ts';
 import { received } from './recorder.ts';
 import { allHandlers, resetService } from './service.ts';
@@ -9,22 +9,18 @@ import { chatHooks, deliverMessage } from './handlers/chat.ts';
 import { setRealtimeOffline } from './lib/realtime.ts';
 import { noteSendTimes } from './handlers/latency.ts';
 import { idlePersist, pageHost } from './lib/idle-persist.ts';
+import { SharedStore } from './lib/shared-store.ts';
 
 let worker: SetupWorker | null = null;
 let started: Promise<unknown> | null = null;
 
-function restoreOrSeed(persist: boolean): void {
-  const stored = persist ? window.localStorage.getItem(STORAGE_KEY) : null;
-  if (stored) {
-    try {
-      db.restore(JSON.parse(stored) as DbSnapshot);
-      return;
-    } catch {
-      // a damaged copy: start again from the seed
-    }
-  }
+function restoreOrSeed(store: SharedStore | null): void {
+  // a damaged copy is not loaded: the page starts again from the seed
+  if (store?.load()) return;
   // the board's company week (or the benchmark week) when the page asks for it
-  resetService(undefined, { board: persist && chosenSeed() !== '' });
+  resetService(undefined, { board: store !== null && chosenSeed() !== '' });
+  // reading the seed out costs some tens of milliseconds: not on the way to the first screen
+  if (store) pageHost().whenIdle(() => store.started(), 1000);
 }
 
 declare global {
@@ -86,16 +82,33 @@ function exposeConsoleHook(persistNow: () => void): void {
 export async function startBrowserService({
   persist = true,
 } = {}): Promise<SetupWorker> {
-  restoreOrSeed(persist);
+  // Every tab of the origin shares the stored copy; each writes only what
+  // it changed and takes in what the others saved.
+  const store = persist
+    ? new SharedStore(db, window.localStorage, STORAGE_KEY)
+    : null;
+  restoreOrSeed(store);
   faults.persist = persist;
   if (persist) faults.restore();
-  const save = () =>
-    window.localStorage.setItem(STORAGE_KEY, JSON.stringify(db.snapshot()));
+  const save = () => store?.save();
   // a test that hands this page's data to other pages (a stored browser
   // state) takes it now: a save put off until idle may not have run yet
   exposeConsoleHook(persist ? save : () => {});
   noteSendTimes();
-  if (persist) db.onWrite = idlePersist(save, pageHost()).written;
+  if (store) {
+    const persistence = idlePersist(save, pageHost());
+    db.onWrite = () => {
+      store.written();
+      persistence.written();
+    };
+    window.addEventListener('storage', (event) => {
+      if (
+        event.key === STORAGE_KEY &&
+        event.storageArea === window.localStorage
+      )
+        store.takeIn(event.newValue);
+    });
+  }
   worker ??= setupWorker(...allHandlers());
   // Service workers need a secure context (https or localhost). Over plain http
   // on any other host the page runs without the simulated service, so its

@@ -6,8 +6,8 @@ import { decideConsent, redeemCode, standInPage } from './addon-consent.ts';
 const ORIGIN = 'http://127.0.0.1:4306';
 const CALLBACK = `${ORIGIN}/dev/addons/teamfunk.example/auth/callback`;
 
-async function consent(fields: Record<string, string>) {
-  const token = await issueToken({ id: 7, account_id: 3 });
+async function consent(fields: Record<string, string>, role = 'admin') {
+  const token = await issueToken({ id: 7, account_id: 3, role });
   const form = new URLSearchParams({
     client_id: 'teamfunk-chat',
     redirect_uri: CALLBACK,
@@ -89,6 +89,18 @@ describe('the development server’s add-on consent', () => {
     assert.equal(answer.status, 401);
   });
 
+  it('gives no code to a user who may not manage add-ons, nor to a token that does not say who may', async () => {
+    for (const role of ['staff', 'manager']) {
+      const answer = await consent({}, role);
+      assert.equal(answer.status, 403, role);
+      assert.ok(!('location' in answer), role);
+    }
+    const unsaid = await issueToken({ id: 7, account_id: 3 });
+    const answer = await consent({ authorization: unsaid });
+    assert.equal(answer.status, 401);
+    assert.ok(!('location' in answer));
+  });
+
   it('gives a code’s grant once, to its own client and address', async () => {
     const codeOf = async () =>
       new URL(
@@ -109,6 +121,7 @@ describe('the development server’s add-on consent', () => {
         subdomain: 'demo',
         userId: 7,
         accountId: 3,
+        role: 'admin',
         expires: 0,
       },
     );

@@ -5,6 +5,7 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { tokenClaims } from '../lib/auth.ts';
+import { mayGrantAddons } from '../handlers/abilities.ts';
 import {
   SEEDED_RETURN_ADDRESSES,
   STAND_IN_PATH,
@@ -18,11 +19,13 @@ export interface PendingGrant {
   subdomain: string;
   userId: number;
   accountId: number;
+  role: string | null;
   expires: number;
 }
 
 export type ConsentAnswer =
-  { status: 302; location: string } | { status: 400 | 401; message: string };
+  | { status: 302; location: string }
+  | { status: 400 | 401 | 403; message: string };
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const pending = new Map<string, PendingGrant>();
@@ -62,6 +65,20 @@ export async function decideConsent(
   if (!token) return { status: 400, message: 'Not signed in.' };
   const claims = await tokenClaims(token);
   if (!claims) return { status: 401, message: 'The session is not valid.' };
+  if (claims.role === null)
+    return { status: 401, message: 'The session is too old: sign in again.' };
+  // the role the token was signed with; the stand-in checks the stored one again
+  if (
+    !mayGrantAddons({
+      id: claims.userId,
+      account_id: claims.accountId,
+      role: claims.role,
+    })
+  )
+    return {
+      status: 403,
+      message: 'You may not grant add-ons access to this account.',
+    };
   for (const [code, grant] of pending)
     if (grant.expires <= now) pending.delete(code);
   const code = randomBytes(18).toString('base64url');

@@ -6,6 +6,7 @@
 // recorded the grant already, and the server knows no such code.
 import { db, DB_STORAGE_KEY, type DbSnapshot } from '../db.ts';
 import { grantAccess } from '../handlers/addons.ts';
+import { mayGrantAddons } from '../handlers/abilities.ts';
 
 interface Redeemed {
   clientId: string;
@@ -60,6 +61,9 @@ async function handGrant(): Promise<string> {
     .first((row) => row['uid'] === grant.clientId);
   if (!account || account['subdomain'] !== grant.subdomain || !user || !app)
     return 'The simulated service does not know this account or add-on.';
+  // the role may have changed since the session's token was signed
+  if (!mayGrantAddons(user))
+    return 'This user may not grant add-ons access to the account.';
   grantAccess(user, app);
   window.localStorage.setItem(DB_STORAGE_KEY, JSON.stringify(db.snapshot()));
   return `Installed ${String(app['name'])}.`;

@@ -80,6 +80,28 @@ export function abilitiesOf(user: Row): Rule[] {
   ];
 }
 
+/**
+ * Whether the rules give a user an action on a subject outright (a rule
+ * without conditions); the last rule that names both decides, as in the
+ * service's ability rules.
+ */
+export function userMay(user: Row, action: string, subject = 'User'): boolean {
+  let may = false;
+  for (const rule of abilitiesOf(user)) {
+    if (Object.keys(rule.conditions).length) continue;
+    const names =
+      rule.subjects.includes('all') || rule.subjects.includes(subject);
+    const does =
+      rule.actions.includes('manage') || rule.actions.includes(action);
+    if (names && does) may = rule.base_behavior;
+  }
+  return may;
+}
+
+/** Installing an add-on gives it the whole account: the add-ons right alone grants one. */
+export const mayGrantAddons = (user: Row): boolean =>
+  userMay(user, 'navigate_apps');
+
 export const abilityHandlers = [
   http.get(
     '*/v3/:subdomain/abilities',

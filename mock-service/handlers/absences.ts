@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { mayActOn, mayActOnId } from '../lib/acting-on.ts';
 import { db, type Row } from '../db.ts';
 import {
   notFound,
@@ -136,6 +137,8 @@ function process(
 ): Record<string, string[]> | null {
   if (!isScheduler(user))
     return { base: ['You may not approve or decline absences'] };
+  if (!mayActOnId(user, row['user_id'], { self: true }))
+    return { base: ['You may not approve or decline absences of this user'] };
   if (action !== 'approve' && action !== 'decline')
     return { do: ['is not included in the list'] };
   if (row['state'] !== 'new')
@@ -187,6 +190,8 @@ function create(
   if (!applicant) errors['applicant'] = ['must exist'];
   else if (applicant.id !== user.id && !isScheduler(user))
     errors['base'] = ['You may only request absences for yourself'];
+  else if (!mayActOn(user, applicant, { self: true }))
+    errors['base'] = ['You may not request absences for this user'];
   const location =
     locationId !== undefined
       ? findOfAccount('locations', user, locationId)
@@ -419,8 +424,9 @@ export const absenceHandlers = [
         return HttpResponse.json(absenceJson(row));
       }
       if (
-        !isScheduler(user) &&
-        (row['user_id'] !== user.id || row['state'] !== 'new')
+        (!isScheduler(user) &&
+          (row['user_id'] !== user.id || row['state'] !== 'new')) ||
+        !mayActOnId(user, row['user_id'], { self: true })
       )
         return v3Invalid({ base: ['You may not change this absence'] });
       const errors = fieldErrors(user, fields, row);
@@ -451,8 +457,9 @@ export const absenceHandlers = [
       const row = findOfAccount('absences', user, params['id']);
       if (!row || !mayRead(user, row)) return notFound();
       if (
-        !isScheduler(user) &&
-        (row['user_id'] !== user.id || row['state'] !== 'new')
+        (!isScheduler(user) &&
+          (row['user_id'] !== user.id || row['state'] !== 'new')) ||
+        !mayActOnId(user, row['user_id'], { self: true })
       )
         return v3Invalid({ base: ['You may not delete this absence'] });
       db.table('absences').remove(row.id);
@@ -481,10 +488,7 @@ export const absenceHandlers = [
       const row = findOfAccount('absences', user, params['id']);
       if (!row) return notFound();
       const applicant = db.table('users').find(row['user_id'] as number);
-      const allowed =
-        user['role'] === 'admin' ||
-        (user['role'] === 'manager' && applicant?.['role'] === 'staff');
-      if (!allowed)
+      if (!mayActOn(user, applicant))
         return v4Invalid({ base: ['You may not delete this absence'] });
       db.table('absences').remove(row.id);
       db.written();

@@ -139,6 +139,30 @@ describe('add-on endpoints', () => {
     }
   });
 
+  it('refuses the consent of a user who may not manage add-ons: no code, no grant', async () => {
+    const grants = () => db.table('oauth_authorizations').all().length;
+    const before = grants();
+    for (const email of ['staff@demo.example', 'manager@demo.example']) {
+      const answer = await fetch(`${BASE}/v3/demo/oauth/authorize`, {
+        method: 'POST',
+        redirect: 'manual',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          client_id: 'teamfunk-chat',
+          redirect_uri: 'https://teamfunk.example/auth/callback',
+          state: 'xyz',
+          response_type: 'code',
+          authorization: await signIn(email),
+          scope: '',
+        }).toString(),
+      });
+      assert.equal(answer.status, 403, email);
+      assert.equal(answer.headers.get('location'), null, email);
+      assert.equal(((await answer.json()) as Json)['error'], 'access_denied');
+    }
+    assert.equal(grants(), before, 'no grant stored');
+  });
+
   it('sends the browser to whichever registered address the request named, the state as sent', async () => {
     const app = db
       .table('oauth_applications')

@@ -3,6 +3,7 @@ import { db, type Row } from '../db.ts';
 import { signedIn, userOfToken, unauthorized } from '../lib/auth.ts';
 import { notFound, readJson } from '../lib/responses.ts';
 import { member, nowIso, text } from '../lib/records.ts';
+import { mayGrantAddons } from './abilities.ts';
 
 /** The account's grant for an application, when it holds one that is not revoked. */
 function grantOf(accountId: unknown, applicationId: number): Row | undefined {
@@ -264,6 +265,13 @@ export const addonHandlers = [
     if (!user) return unauthorized();
     const checked = checkRequest(form);
     if ('refusal' in checked) return checked.refusal;
+    // the client keeps others away from the add-ons; the service refuses them too
+    if (!mayGrantAddons(user))
+      return oauthError(
+        403,
+        'access_denied',
+        'You may not grant add-ons access to this account.',
+      );
     const { app } = checked;
     const grant = grantAccess(user, app);
     const code = `code-${grant.id}-${Date.now().toString(36)}`;

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { BASE, signIn, startNodeService } from '../node.ts';
 import { db, resetService } from '../service.ts';
 import { likeMatches } from '../lib/like.ts';
+import { inert } from '../lib/export-files.ts';
 
 describe('signed URLs and list exports', () => {
   let server: ReturnType<typeof startNodeService>;
@@ -60,6 +61,27 @@ describe('signed URLs and list exports', () => {
     });
     const csv = await (await call('v3/demo/users.csv?ids[]=2')).text();
     assert.ok(csv.includes(`"'=HYPERLINK(""x"")","A, B"`), csv);
+  });
+
+  it('quotes text that a spreadsheet would run, never a plain number', () => {
+    const cases: Array<[string, string]> = [
+      ['-152.00', '-152.00'],
+      ['-3', '-3'],
+      ['0.50', '0.50'],
+      ['12', '12'],
+      ['-1.5e2', "'-1.5e2"],
+      ['-1+2', "'-1+2"],
+      ['-cmd|/c calc', "'-cmd|/c calc"],
+      ['-', "'-"],
+      ['- 3', "'- 3"],
+      ['=1+1', "'=1+1"],
+      ['+1', "'+1"],
+      ['@SUM(A1)', "'@SUM(A1)"],
+      ['\t=1', "'\t=1"],
+      ['plain', 'plain'],
+    ];
+    for (const [cell, written] of cases)
+      assert.equal(inert(cell), written, JSON.stringify(cell));
   });
 
   it('exports absences of a range and of chosen users; an empty location filter is no filter', async () => {

@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { datevField } from '../lib/datev-formats.ts';
 import { db, type Row } from '../db.ts';
 import { userOf, unauthorized } from '../lib/auth.ts';
 import { text } from '../lib/records.ts';
@@ -324,7 +325,9 @@ function datevFile(actor: Row, params: URLSearchParams): string {
           ? a['planned_calculated_net_duration']
           : a['calculated_net_duration'],
       ).replace('.', ','),
-    ].join(';');
+    ]
+      .map(datevField)
+      .join(';');
   });
   return ['personnel_number;period;pay_type;hours', ...lines].join('\r\n');
 }

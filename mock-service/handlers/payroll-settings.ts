@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { mayActOnId } from '../lib/acting-on.ts';
 import { db, type Row } from '../db.ts';
 import {
   attributesOf,
@@ -231,6 +232,31 @@ function schedulersOnly(user: Row): Response | null {
   return isScheduler(user)
     ? null
     : HttpResponse.json({ error: 'Forbidden' }, { status: 403 });
+}
+
+/**
+ * A setting belongs to its user: a manager keeps the settings of staff (and
+ * their own), not those of other managers or administrators, as with the
+ * user record itself. Both the setting's user and the one a body moves it
+ * to count.
+ */
+function othersSetting(
+  user: Row,
+  body: Record<string, unknown>,
+  row: Row | null,
+): Response | null {
+  const owners = [row?.['user_id'], body['user_id']].filter(
+    (id) => id !== undefined && id !== null && id !== '',
+  );
+  if (
+    owners.every(
+      (id) =>
+        !findOfAccount('users', user, id) ||
+        mayActOnId(user, id, { self: true }),
+    )
+  )
+    return null;
+  return v3Invalid({ base: ['You may not change the settings of this user'] });
 }
 
 // -- wage supplements and scopes (v4)
@@ -832,6 +858,8 @@ export const payrollSettingHandlers = [
       const denied = schedulersOnly(user);
       if (denied) return denied;
       const body = await readJson(request);
+      const refused = othersSetting(user, body, null);
+      if (refused) return refused;
       const errors = settingErrors(user, body, null);
       if (errors) return v3Invalid(errors);
       const at = nowIso();
@@ -868,6 +896,8 @@ export const payrollSettingHandlers = [
       const denied = schedulersOnly(user);
       if (denied) return denied;
       const body = await readJson(request);
+      const refused = othersSetting(user, body, row);
+      if (refused) return refused;
       const errors = settingErrors(user, body, row);
       if (errors) return v3Invalid(errors);
       Object.assign(row, pickFields(body, SETTING_FIELDS), {
@@ -888,7 +918,7 @@ export const payrollSettingHandlers = [
         params['id'],
       );
       if (!row) return notFound();
-      const denied = schedulersOnly(user);
+      const denied = schedulersOnly(user) ?? othersSetting(user, {}, row);
       if (denied) return denied;
       db.table('work_time_account_settings').remove(row.id);
       db.written();

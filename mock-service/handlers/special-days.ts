@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { mayActOn } from '../lib/acting-on.ts';
 import { recordCarryOverEvent } from './vacation-accounts.ts';
 import { db, type Row } from '../db.ts';
 import { filtersOf } from '../lib/jsonapi.ts';
@@ -348,7 +349,7 @@ export const specialDayHandlers = [
     member(async ({ user, request, params }) => {
       const owner = findOfAccount('users', user, params['user']);
       if (!owner) return notFound();
-      if (!isScheduler(user))
+      if (!isScheduler(user) || !mayActOn(user, owner, { self: true }))
         return v3Invalid({
           base: ['You may not change vacation entitlements'],
         });
@@ -383,7 +384,7 @@ export const specialDayHandlers = [
     member(async ({ user, request, params }) => {
       const owner = findOfAccount('users', user, params['user']);
       if (!owner) return notFound();
-      if (!isScheduler(user))
+      if (!isScheduler(user) || !mayActOn(user, owner, { self: true }))
         return v3Invalid({
           base: ['You may not change vacation entitlements'],
         });

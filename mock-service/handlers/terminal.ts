@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { mayActOn } from '../lib/acting-on.ts';
 import { db, type Row } from '../db.ts';
 import { notFound, readJson, v3Invalid, v3List } from '../lib/responses.ts';
 import {
@@ -99,6 +100,9 @@ export const terminalHandlers = [
     member(async ({ user, params }) => {
       const owner = ownerFor(user, params['userId']);
       if (!owner) return notFound();
+      // a PIN clocks its holder in: a manager makes one for staff only
+      if (!mayActOn(user, owner, { self: true }))
+        return v3Invalid({ base: ['You may not make a PIN for this user'] });
       const pin = randomPin();
       const pinHash = await sha256(`${owner.id}:${pin}`);
       const table = db.table('authenticables');

@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { mayActOn, mayActOnId } from '../lib/acting-on.ts';
 import { db, type Row } from '../db.ts';
 import {
   attributesOf,
@@ -132,12 +133,19 @@ function timerErrors(
   if ('user_id' in fields) {
     const owner = findOfAccount('users', user, fields['user_id']);
     if (!owner) errors['user'] = ['must exist'];
-    else if (!isScheduler(user) && owner.id !== user.id)
+    else if (!mayActOn(user, owner, { self: true }))
       errors['user'] = ['is not allowed'];
   }
   if (row?.['state'] === 'verified')
     errors['base'] = ['A verified work timer cannot be changed'];
   return Object.keys(errors).length ? errors : null;
+}
+
+/** A timer the user may write: their own, or one of a person they act on. */
+function othersTimer(user: Row, row: Row): string | null {
+  return mayActOnId(user, row['user_id'], { self: true })
+    ? null
+    : 'You may not change the work timers of this user';
 }
 
 type TimerAction = 'stop' | 'verify';
@@ -658,6 +666,8 @@ export const timeTrackingHandlers = [
     member(async ({ user, request, params }) => {
       const row = visibleTimer(user, params['id']);
       if (!row) return notFound();
+      const other = othersTimer(user, row);
+      if (other) return v3Invalid({ base: [other] });
       const body = await readJson(request);
       if (body['do'] !== undefined) {
         const action = text(body['do']);
@@ -686,6 +696,8 @@ export const timeTrackingHandlers = [
     member(({ user, params }) => {
       const row = visibleTimer(user, params['id']);
       if (!row) return notFound();
+      const other = othersTimer(user, row);
+      if (other) return v3Invalid({ base: [other] });
       if (row['state'] === 'verified' && !isScheduler(user))
         return v3Invalid({ base: ['A verified work timer cannot be deleted'] });
       for (const b of breaksOf(row)) db.table('break_timers').remove(b.id);
@@ -703,6 +715,8 @@ export const timeTrackingHandlers = [
       if (!row) return notFound();
       const action = text(params['action']);
       if (action !== 'stop' && action !== 'verify') return notFound();
+      const other = othersTimer(user, row);
+      if (other) return v4Invalid({ base: [other] });
       const refused = timerAction(user, row, action);
       return refused
         ? v4Invalid({ base: [refused] })
@@ -715,6 +729,8 @@ export const timeTrackingHandlers = [
     member(({ user, params }) => {
       const row = visibleTimer(user, params['id']);
       if (!row) return notFound();
+      const other = othersTimer(user, row);
+      if (other) return v4Invalid({ base: [other] });
       // The list's bulk delete leaves verified timers alone, for everyone.
       if (row['state'] === 'verified')
         return v4Invalid({ base: ['A verified work timer cannot be deleted'] });

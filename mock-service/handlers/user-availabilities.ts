@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
+import { mayActOnId } from '../lib/acting-on.ts';
 import { db, type Row } from '../db.ts';
 import { attributesOf, filtersOf } from '../lib/jsonapi.ts';
-import { isScheduler } from '../lib/planning.ts';
 import {
   document,
   findOfAccount,
@@ -111,10 +111,9 @@ function invalidTimes(
  * staff they can see and their own; staff only their own.
  */
 function mayTouch(user: Row, userId: unknown): boolean {
+  if (!mayActOnId(user, userId, { self: true })) return false;
   if (Number(userId) === user.id || user['role'] === 'admin') return true;
-  if (!isScheduler(user)) return false;
-  const owner = db.table('users').find(Number(userId));
-  return !!owner && owner['role'] === 'staff' && seesUser(user, owner);
+  return seesUser(user, db.table('users').find(Number(userId))!);
 }
 
 /** Slots are read by whoever may see their owner; staff change only their own. */

@@ -567,6 +567,155 @@ describe('user endpoints', () => {
         ],
       );
     });
+    it('refuses staff their own carried-over hours, payroll data and locations, and stores none of it', async () => {
+      const staff = db
+        .table('users')
+        .first((u) => u['email'] === 'staff@demo.example')!;
+      const as = await signIn('staff@demo.example');
+      const before = structuredClone(staff);
+      const others = db
+        .table('locations')
+        .where(
+          (l) =>
+            l['account_id'] === staff['account_id'] &&
+            !(staff['location_ids'] as number[]).includes(l.id),
+        );
+      assert.ok(others.length, 'a location the staff member is not in');
+      const answer = await patch(
+        staff.id,
+        {
+          transferred_absences_hours: 999,
+          transferred_absences_hours_from_year: 2020,
+          datev_personnel_number: '77',
+          datev_pay_type: 1000,
+          datev_cost_center_number: 'KS1',
+          city: 'Potsdam',
+        },
+        {
+          locations: {
+            data: [
+              ...(staff['location_ids'] as number[]),
+              ...others.map((l) => l.id),
+            ].map((id) => ({ type: 'locations', id: String(id) })),
+          },
+        },
+        as,
+      );
+      assert.equal(answer.status, 422);
+      const errors = (
+        (await answer.json()) as {
+          errors: { source: { pointer: string }; detail: string }[];
+        }
+      ).errors;
+      assert.deepEqual(
+        errors
+          .map((e) => e.source.pointer.replace('/data/attributes/', ''))
+          .sort(),
+        [
+          'datev_cost_center_number',
+          'datev_pay_type',
+          'datev_personnel_number',
+          'locations',
+          'transferred_absences_hours',
+          'transferred_absences_hours_from_year',
+        ],
+      );
+      assert.ok(
+        errors.every((e) => /may not be changed by yourself/.test(e.detail)),
+      );
+      assert.deepEqual(staff, before, 'nothing stored, the city neither');
+      // a refused change of departments stores none of the rest either
+      const other = db
+        .table('departments')
+        .first(
+          (d) =>
+            d['account_id'] === staff['account_id'] &&
+            !(staff['department_ids'] as number[]).includes(d.id),
+        )!;
+      const refused = await patch(
+        staff.id,
+        { city: 'Cottbus' },
+        {
+          departments: {
+            data: [{ type: 'departments', id: String(other.id) }],
+          },
+        },
+        as,
+      );
+      assert.equal(refused.status, 422);
+      assert.deepEqual(staff, before, 'the city stays as it was');
+      // the same values sent back unchanged are no change
+      assert.equal(
+        (
+          await patch(
+            staff.id,
+            {
+              transferred_absences_hours:
+                staff['transferred_absences_hours'] ?? null,
+              datev_personnel_number: staff['datev_personnel_number'] ?? null,
+              city: 'Potsdam',
+            },
+            {
+              locations: {
+                data: (staff['location_ids'] as number[]).map((id) => ({
+                  type: 'locations',
+                  id: String(id),
+                })),
+              },
+            },
+            as,
+          )
+        ).status,
+        200,
+      );
+      assert.equal(staff['city'], 'Potsdam');
+    });
+
+    it('keeps DATEV values to their format, so none can add a column or a line to the payroll file', async () => {
+      const injection = '5;2026-12;1000;0\r\n77;2026-12;1000;999';
+      const refused: Array<[string, unknown]> = [
+        ['datev_personnel_number', injection],
+        ['datev_personnel_number', '123456'],
+        ['datev_personnel_number', '12 3'],
+        ['datev_personnel_number', 12.5],
+        ['datev_pay_type', 0],
+        ['datev_pay_type', 10000],
+        ['datev_pay_type', 1000.5],
+        ['datev_pay_type', '1000;999'],
+        ['datev_cost_center_number', 'KS;1'],
+        ['datev_cost_center_number', 'KS\n1'],
+        ['datev_cost_center_number', '-KS'],
+        ['datev_cost_center_number', 'K'.repeat(37)],
+      ];
+      for (const [key, value] of refused) {
+        const answer = await patch(5, { [key]: value });
+        assert.equal(answer.status, 422, `${key} ${JSON.stringify(value)}`);
+        assert.deepEqual(await pointers(answer), [key]);
+      }
+      const created = await post('v4/demo/users', {
+        first_name: 'Ina',
+        last_name: 'Jection',
+        datev_personnel_number: injection,
+      });
+      assert.equal(created.status, 422);
+      assert.deepEqual(await pointers(created), ['datev_personnel_number']);
+      const kept: Array<[string, unknown]> = [
+        ['datev_personnel_number', '7'],
+        ['datev_personnel_number', '99999'],
+        ['datev_personnel_number', null],
+        ['datev_personnel_number', ''],
+        ['datev_pay_type', 1],
+        ['datev_pay_type', 9999],
+        ['datev_pay_type', null],
+        ['datev_cost_center_number', 'KS-1.a_2'],
+        ['datev_cost_center_number', 'CEN12345'],
+      ];
+      for (const [key, value] of kept) {
+        const answer = await patch(5, { [key]: value });
+        assert.equal(answer.status, 200, `${key} ${JSON.stringify(value)}`);
+        assert.equal(db.table('users').find(5)![key], value);
+      }
+    });
   });
 
   it('invites a user without access; a pending one is reminded; an accepted one is refused', async () => {

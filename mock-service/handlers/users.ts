@@ -19,6 +19,8 @@ import {
   toOne,
   type Resource,
 } from '../lib/records.ts';
+import { datevErrors } from '../lib/datev-formats.ts';
+import { mayActOn } from '../lib/acting-on.ts';
 import { locationResource } from './locations.ts';
 import { attachmentPath } from './uploads.ts';
 
@@ -292,11 +294,6 @@ function invalid(
   return Object.keys(errors).length ? errors : null;
 }
 
-function mayManage(actor: Row, target: Row): boolean {
-  if (actor['role'] === 'admin') return true;
-  return actor['role'] === 'manager' && target['role'] === 'staff';
-}
-
 function writable(attrs: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(
     Object.entries(attrs).filter(([key]) => WRITABLE.includes(key)),
@@ -392,7 +389,8 @@ function contractErrors(
   return {};
 }
 
-// What staff may not change on their own record.
+// What staff may not change on their own record: what the schedulers set,
+// their carried-over hours and their payroll data among it.
 const STAFF_LOCKED = [
   'role',
   'contract_start_date',
@@ -402,6 +400,12 @@ const STAFF_LOCKED = [
   'max_vacation_duration',
   'commentable',
   'attachable',
+  'transferred_absences_hours',
+  'transferred_absences_hours_from_year',
+  'datev_personnel_number',
+  'datev_pay_type',
+  'datev_cost_center_number',
+  'datev_cost_carrier',
 ];
 
 function sameValue(key: string, a: unknown, b: unknown): boolean {
@@ -440,7 +444,7 @@ async function create(
     text(attrs['role']) !== 'staff'
   )
     errors['role'] = ['is not included in the list'];
-  Object.assign(errors, contractErrors(attrs, null));
+  Object.assign(errors, contractErrors(attrs, null), datevErrors(attrs));
   const place = placeOf(body, user);
   if (place === false) errors['workable_location'] = ['is invalid'];
   if (Object.keys(errors).length) return v4Invalid(errors);
@@ -484,7 +488,7 @@ function action(
   return member(async ({ user, request, params }: MemberArgs) => {
     const target = findOfAccount('users', user, params['id']);
     if (!target) return notFound();
-    if (!mayManage(user, target) || target.id === user.id) {
+    if (!mayActOn(user, target) || target.id === user.id) {
       return v4Invalid({ base: ['You may not change this user'] });
     }
     const refused = run(target, attributesOf(await readJson(request)));
@@ -616,7 +620,7 @@ export const userHandlers = [
     member(async ({ user, request, params }) => {
       const row = findOfAccount('users', user, params['id']);
       if (!row) return notFound();
-      if (row.id !== user.id && !mayManage(user, row))
+      if (!mayActOn(user, row, { self: true }))
         return v4Invalid({ base: ['You may not change this user'] });
       const body = await readJson(request);
       const attrs = attributesOf(body);
@@ -636,8 +640,23 @@ export const userHandlers = [
         ) ?? {}),
         ...contractErrors(attrs, row),
       };
+      // a stored value is not checked again when a save sends it unchanged
+      Object.assign(
+        errors,
+        datevErrors(
+          Object.fromEntries(
+            Object.entries(attrs).filter(
+              ([key, value]) => !sameValue(key, value, row[key]),
+            ),
+          ),
+        ),
+      );
       const place = placeOf(body, user);
       if (place === false) errors['workable_location'] = ['is invalid'];
+      // locations of another account are dropped, as on creation
+      const locations = relationshipIds(body, 'locations')?.filter((id) =>
+        findOfAccount('locations', user, id),
+      );
       if (user['role'] === 'staff') {
         for (const key of STAFF_LOCKED)
           if (key in attrs && !sameValue(key, attrs[key], row[key]))
@@ -648,8 +667,20 @@ export const userHandlers = [
         const wants = place ? `${place.type}:${place.id}` : '';
         if (place !== undefined && place !== false && had !== wants)
           errors['workable_location'] = ['may not be changed by yourself'];
+        // joining a location shows its schedules and people: a scheduler's choice
+        if (changes(row, 'location_ids', locations))
+          errors['locations'] = ['may not be changed by yourself'];
       }
       if (Object.keys(errors).length) return v4Invalid(errors);
+      const departments = relationshipIds(body, 'departments');
+      const badges = relationshipIds(body, 'badges');
+      // refused before anything is stored: a refusal keeps the whole record as it was
+      if (
+        !mayAssign(user) &&
+        (changes(row, 'department_ids', departments) ||
+          changes(row, 'badge_ids', badges))
+      )
+        return v4Invalid({ base: ['You may not change this user'] });
       const image = uploadedImage(attrs);
       Object.assign(row, writable(attrs), { updated_at: nowIso() });
       if (image) row['image'] = image;
@@ -658,16 +689,7 @@ export const userHandlers = [
           workable_location_type: place ? place.type : null,
           workable_location_id: place ? place.id : null,
         });
-      const locations = relationshipIds(body, 'locations');
       if (locations) row['location_ids'] = locations;
-      const departments = relationshipIds(body, 'departments');
-      const badges = relationshipIds(body, 'badges');
-      if (
-        !mayAssign(user) &&
-        (changes(row, 'department_ids', departments) ||
-          changes(row, 'badge_ids', badges))
-      )
-        return v4Invalid({ base: ['You may not change this user'] });
       if (departments) setMemberships(row, 'departments', departments);
       if (badges) setMemberships(row, 'badges', badges);
       db.written();
@@ -682,7 +704,7 @@ export const userHandlers = [
       if (!row) return notFound();
       if (
         row.id === user.id ||
-        !mayManage(user, row) ||
+        !mayActOn(user, row) ||
         isWithdrawn(user, 'user', 'destroy')
       )
         return v4Invalid({ base: ['You may not delete this user'] });
@@ -718,7 +740,7 @@ export const userHandlers = [
     member(async ({ user, request, params }) => {
       const row = findOfAccount('users', user, params['id']);
       if (!row) return notFound();
-      if (row.id !== user.id && !mayManage(user, row))
+      if (!mayActOn(user, row, { self: true }))
         return v3Invalid({ base: ['You may not change this user'] });
       const body = await readJson(request);
       if (body['delete_image'] === true) {

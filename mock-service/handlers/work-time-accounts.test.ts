@@ -558,6 +558,61 @@ describe('work-time account endpoints', () => {
       401,
     );
   });
+  it('writes negative hours as numbers, and a stored DATEV value can add no column or line to the file', async () => {
+    const download = async (path: string) => {
+      const signing = await call('v3/demo/signed_urls', {
+        method: 'POST',
+        body: JSON.stringify({ request_url: path }),
+      });
+      const { url } = (await signing.json()) as { url: string };
+      return (await fetch(url)).text();
+    };
+    const all = db.table('work_time_accounts').all();
+    const from = all.map((a) => String(a['starts_at'])).sort()[0]!;
+    const until = all
+      .map((a) => String(a['ends_at']))
+      .sort()
+      .at(-1)!;
+    const period = `from=${encodeURIComponent(from)}&until=${encodeURIComponent(until)}`;
+    const closed = all.filter((a) => a['state'] === 'closed');
+    const owner = db.table('users').find(closed[0]!['user_id'] as number)!;
+    const ownLines = closed.filter((a) => a['user_id'] === owner.id).length;
+    // as a value stored before the service checked the format would be
+    owner['datev_personnel_number'] = '5;2026-12;1000;0\r\n77;2026-12;1000;999';
+    owner['datev_pay_type'] = '1000\n';
+    const file = await download(
+      `/v3/demo/work_time_accounts.datev?${period}&state=closed`,
+    );
+    const lines = file.split('\r\n');
+    assert.equal(lines.length, closed.length + 1, 'a line per closed account');
+    assert.ok(
+      lines.every((line) => line.split(';').length === 4),
+      'four columns on every line',
+    );
+    assert.ok(!/\r(?!\n)|(?<!\r)\n/.test(file), 'no other line break');
+    assert.ok(
+      !lines.some((line) => line.startsWith('77;')),
+      'no payroll line of its own',
+    );
+    assert.equal(
+      lines.filter((line) =>
+        line.startsWith('5 2026-12 1000 0 77 2026-12 1000 999;'),
+      ).length,
+      ownLines,
+      'the value stays in its own column',
+    );
+
+    const account = all[0]!;
+    Object.assign(account, {
+      overtime_duration: -152 * 3600,
+      planned_overtime_duration: -152 * 3600,
+    });
+    const csv = await download(`/v3/demo/work_time_accounts.csv?${period}`);
+    const line = csv.split('\r\n').find((l) => l.startsWith(`${account.id},`))!;
+    assert.equal(line.split(',').at(-1), '-152.00', line);
+    assert.ok(!csv.includes("'-152"), 'not quoted as text');
+  });
+
   it("serves one account's CSV, XLS and PDF behind signed URLs, staff only their own", async () => {
     const sign = async (path: string, as = admin) => {
       const signing = await call('v3/demo/signed_urls', {

@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { mayActOnId } from '../lib/acting-on.ts';
 import { db, type Row } from '../db.ts';
 import { notFound, readJson, v3Invalid, v3List } from '../lib/responses.ts';
 import {
@@ -136,9 +137,11 @@ function accountList({ request, user, params }: MemberArgs): Response {
 
 /** Who may ask for which workflow action. */
 function mayRun(user: Row, account: Row, action: WorkflowAction): boolean {
-  if (action === 'approve')
-    return account['user_id'] === user.id || isScheduler(user);
-  return isScheduler(user);
+  if (action === 'approve' && account['user_id'] === user.id) return true;
+  // a manager runs the workflow of staff's accounts and their own
+  return (
+    isScheduler(user) && mayActOnId(user, account['user_id'], { self: true })
+  );
 }
 
 function bookingErrors(
@@ -233,6 +236,13 @@ async function book(
       base: ['Only managers and administrators may book overtime'],
     });
   const body = await readJson(request);
+  if (
+    findOfAccount('users', user, body['user_id']) &&
+    !mayActOnId(user, body['user_id'], { self: true })
+  )
+    return v3Invalid({
+      base: ['You may not book overtime for this user'],
+    });
   const errors = bookingErrors(user, body, direction);
   if (errors) return v3Invalid(errors);
   const at = nowIso();

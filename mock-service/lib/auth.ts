@@ -12,7 +12,12 @@ export async function issueToken(
   lifetime = TOKEN_LIFETIME_SECONDS,
 ): Promise<string> {
   const now = Math.floor(Date.now() / 1000);
-  return new SignJWT({ user_id: user.id, account_id: user['account_id'] })
+  // the role lets the development server, which has no database, tell who may grant an add-on
+  return new SignJWT({
+    user_id: user.id,
+    account_id: user['account_id'],
+    role: user['role'],
+  })
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
     .setIssuedAt(now)
     .setExpirationTime(now + lifetime)
@@ -48,16 +53,19 @@ export async function userOfToken(token: string): Promise<Row | null> {
  * service's and still valid; null otherwise. Needs no database, so the
  * development server can check a token too.
  */
-export async function tokenClaims(
-  token: string,
-): Promise<{ userId: number; accountId: number } | null> {
+export async function tokenClaims(token: string): Promise<{
+  userId: number;
+  accountId: number;
+  role: string | null;
+} | null> {
   try {
     const { payload } = await jwtVerify(token, signingKey);
     const userId = payload['user_id'];
     const accountId = payload['account_id'];
+    const role = payload['role'];
     if (typeof userId !== 'number' || typeof accountId !== 'number')
       return null;
-    return { userId, accountId };
+    return { userId, accountId, role: typeof role === 'string' ? role : null };
   } catch {
     return null;
   }

@@ -1,8 +1,18 @@
 /** The three file formats of the service's list exports, built from a header row and rows of texts. */
 export type Table = { headers: string[]; rows: string[][] };
 
-// A cell that a spreadsheet would read as a formula starts with a quote instead.
-function inert(cell: string): string {
+// A plain decimal number, negative ones included ("-152.00"): a spreadsheet
+// reads it as that number and never as a formula.
+const PLAIN_NUMBER = /^-?\d+(?:\.\d+)?$/;
+
+/**
+ * A cell that a spreadsheet would read as a formula starts with a quote
+ * instead. Text only: quoting every cell that starts with "-" turned each
+ * negative figure into text ("'-152.00"); anything else after the "-"
+ * ("-1+2", "-cmd|…", "-1.5e2") is still quoted.
+ */
+export function inert(cell: string): string {
+  if (PLAIN_NUMBER.test(cell)) return cell;
   return /^[=+\-@\t\r]/.test(cell) ? `'${cell}` : cell;
 }
 

@@ -213,7 +213,7 @@ module('Acceptance | account webhooks', function (hooks) {
     assert.strictEqual(attributes['url'], 'https://hooks.test/in');
   });
 
-  test('deliveries hide every credential header by its name and the values of the address query', async function (assert) {
+  test('deliveries hide every credential header by its name or its authorization scheme, and the values of the address query', async function (assert) {
     const deliveries = tableOf(this, 'webhook_deliveries');
     for (const row of deliveries.all()) deliveries.remove(row.id);
     deliveries.insert({
@@ -228,6 +228,12 @@ module('Acceptance | account webhooks', function (hooks) {
         'X-Password': 'pw1',
         'X-Client-Secret': 's1',
         Cookie: 'c1',
+        'X-Auth': 'xa1',
+        'x-credentials': 'xc1',
+        'X-Session': 'ss1',
+        'X-Upstream-Authorization-Copy': 'Bearer ub1',
+        'X-Forwarded-For-Auth': 'bearer fa1',
+        'X-Relay': 'Bearer rb1',
         'Content-Type': 'application/json',
       },
       response_status: 200,
@@ -244,8 +250,26 @@ module('Acceptance | account webhooks', function (hooks) {
       .hasText('https://hooks.demo.example/in?token=[redacted]&plain');
     await click('[data-test-delivery-panel-button="request"]');
     const shown = find('[data-test-webhook-delivery]')!.textContent ?? '';
-    for (const secret of ['p1', 'k1', 'k2', 't1', 'pw1', 's1', 'c1', 'abc123'])
-      assert.false(shown.includes(`"${secret}"`), `${secret} is hidden`);
+    for (const secret of [
+      'p1',
+      'k1',
+      'k2',
+      't1',
+      'pw1',
+      's1',
+      'c1',
+      'abc123',
+      'xa1',
+      'xc1',
+      'ss1',
+      'ub1',
+      'fa1',
+      'rb1',
+    ])
+      assert.false(
+        new RegExp(`[" ]${secret}"`).test(shown),
+        `${secret} is hidden`,
+      );
     assert.true(shown.includes('"Content-Type": "application/json"'));
   });
 

@@ -732,15 +732,12 @@ module('Acceptance | DATEV pay types per employee', function (hooks) {
       times: 1,
     });
     await click(`${row} [data-test-datev-edit]`);
-    await fillIn(
-      `${row} [data-test-datev-input="datevPersonnelNumber"]`,
-      'P-9',
-    );
+    await fillIn(`${row} [data-test-datev-input="datevPersonnelNumber"]`, '99');
     await click(`${row} [data-test-datev-save]`);
 
     assert
       .dom(`${row} [data-test-datev-cell="datevPersonnelNumber"]`)
-      .doesNotIncludeText('P-9');
+      .doesNotIncludeText('99');
     assert.true(warnings(this).length > 0, 'a warning');
 
     await click(`${row} [data-test-datev-edit]`);
@@ -755,6 +752,64 @@ module('Acceptance | DATEV pay types per employee', function (hooks) {
       ).data.attributes['datev_pay_type'],
       null,
       'an empty text clears it',
+    );
+  });
+
+  test('a personnel number, pay type or cost centre off its format is refused at the field and never sent', async function (assert) {
+    await openPayTypes(this);
+    const row = '[data-test-datev-row="1"]';
+    const saved = dbOf(this).table('users').find(1)!['datev_personnel_number'];
+    // a value that would add a payroll line to the DATEV file
+    const injection = '5;2026-12;1000;0\r\n77;2026-12;1000;999';
+    const cases: Array<[string, string, string]> = [
+      ['datevPersonnelNumber', injection, 'Enter up to 5 digits.'],
+      ['datevPersonnelNumber', '123456', 'Enter up to 5 digits.'],
+      ['datevPayType', '12345', 'Enter a whole number from 1 to 9999.'],
+      ['datevPayType', '0', 'Enter a whole number from 1 to 9999.'],
+      [
+        'datevCostCenterNumber',
+        'KS;1',
+        'Letters, digits, - _ . only; 36 at most.',
+      ],
+    ];
+    const sent = writes(this).length;
+    for (const [field, typed, message] of cases) {
+      await click(`${row} [data-test-datev-edit]`);
+      await fillIn(`${row} [data-test-datev-input="${field}"]`, typed);
+      assert
+        .dom(`${row} [data-test-datev-refused="${field}"]`)
+        .hasText(message, `${field} "${typed}" is told at its field`);
+      assert
+        .dom(`${row} [data-test-datev-input="${field}"]`)
+        .hasAttribute('aria-invalid', 'true')
+        .hasAttribute(
+          'aria-describedby',
+          document.querySelector(`${row} [data-test-datev-refused="${field}"]`)!
+            .id,
+        );
+      await click(`${row} [data-test-datev-save]`);
+      assert
+        .dom(`${row} [data-test-datev-input="${field}"]`)
+        .exists('the row stays open');
+      await click(`${row} [data-test-datev-reset]`);
+    }
+    assert.strictEqual(writes(this).length, sent, 'nothing was sent');
+    assert.strictEqual(
+      dbOf(this).table('users').find(1)!['datev_personnel_number'],
+      saved,
+    );
+
+    await click(`${row} [data-test-datev-edit]`);
+    await fillIn(`${row} [data-test-datev-input="datevPersonnelNumber"]`, '77');
+    await fillIn(
+      `${row} [data-test-datev-input="datevCostCenterNumber"]`,
+      'KS-1.a',
+    );
+    await click(`${row} [data-test-datev-save]`);
+    assert.strictEqual(
+      dbOf(this).table('users').find(1)!['datev_personnel_number'],
+      '77',
+      'a value in its format is saved',
     );
   });
 

@@ -36,13 +36,23 @@ export function withoutTags(value: unknown): string {
 }
 
 // By pattern, not by a list of names: Proxy-Authorization, X-Api-Key,
-// X-Auth-Token, Set-Cookie and the like all carry credentials.
+// X-Auth, X-Auth-Token, X-Credentials, Set-Cookie, X-Session-Id and the like
+// all carry credentials.
 const SECRET_PARTS =
-  /authorization|cookie|key|token|secret|signature|password/i;
+  /auth|token|secret|key|credential|cookie|signature|session|passw(?:or)?d/i;
+
+// A value that opens with an authorization scheme and a credential
+// ("Bearer abc", "Basic dXNlcg==") is one, under whatever name it comes.
+const SCHEME_VALUE =
+  /^\s*(?:bearer|basic|digest|token|negotiate|ntlm|hoba|mutual|apikey|aws4-hmac-sha256|hmac|oauth)\s+\S/i;
 
 /** Whether a header's value must not be shown: credentials, cookies, keys and signatures. */
-export function isSecretHeader(name: string): boolean {
-  return SECRET_PARTS.test(name);
+export function isSecretHeader(name: string, value?: unknown): boolean {
+  if (SECRET_PARTS.test(name)) return true;
+  const values = Array.isArray(value) ? (value as unknown[]) : [value];
+  return values.some(
+    (entry) => typeof entry === 'string' && SCHEME_VALUE.test(entry),
+  );
 }
 
 /**
@@ -76,7 +86,7 @@ export function redactedHeaders(headers: unknown): Record<string, unknown> {
   return Object.fromEntries(
     Object.entries(headers as Record<string, unknown>).map(([name, value]) => [
       name,
-      isSecretHeader(name) ? '[redacted]' : value,
+      isSecretHeader(name, value) ? '[redacted]' : value,
     ]),
   );
 }

@@ -43,6 +43,46 @@ module('Unit | Utility | webhook safety', function () {
       { Authorization: '[redacted]', content_type: 'application/json' },
     );
     assert.deepEqual(redactedHeaders(null), {});
+  });
+
+  test('headers: redacted by pattern in any letter case, and any value in an authorization scheme', function (assert) {
+    for (const name of [
+      'X-Auth',
+      'x-auth',
+      'X-Credentials',
+      'X-CREDENTIAL',
+      'Proxy-Authorization',
+      'X-Api-Key',
+      'X-Session-Id',
+      'X-Password',
+      'X-Passwd',
+      'X-Hub-Signature-256',
+      'X-Access-Token',
+      'X-Shared-SECRET',
+    ])
+      assert.true(isSecretHeader(name), name);
+    assert.deepEqual(
+      redactedHeaders({
+        'X-Upstream': 'Bearer abc',
+        'X-Forwarded': 'basic dXNlcjpwdw==',
+        'X-Via': ['Digest username="a"'],
+        'X-Auth': 'abc',
+        'X-Credentials': 'u:p',
+        'Content-Type': 'application/json',
+        'X-Note': 'Bearer',
+        'X-Request-Id': 'token-free-42',
+      }),
+      {
+        'X-Upstream': '[redacted]',
+        'X-Forwarded': '[redacted]',
+        'X-Via': '[redacted]',
+        'X-Auth': '[redacted]',
+        'X-Credentials': '[redacted]',
+        'Content-Type': 'application/json',
+        'X-Note': 'Bearer',
+        'X-Request-Id': 'token-free-42',
+      },
+    );
     assert.deepEqual(redactedHeaders(['x']), {});
   });
 });

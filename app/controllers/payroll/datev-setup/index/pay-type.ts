@@ -13,6 +13,11 @@ import type { DatevField } from 'Ashgrove/components/payroll/datev-setup/inline-
 import type { PageMeta } from 'Ashgrove/components/payroll/datev-setup/value-table';
 import { partialOf, rollbackFields } from 'Ashgrove/utils/payroll/datev-fields';
 import { saveDatevRow } from 'Ashgrove/utils/payroll/datev-row-save';
+import {
+  COST_CENTRE,
+  PAY_TYPE,
+  PERSONNEL_NUMBER,
+} from 'Ashgrove/utils/payroll/datev-formats';
 
 export const USER_FIELDS = [
   'datevPersonnelNumber',
@@ -85,6 +90,7 @@ export default class PayTypeController extends Controller {
       {
         key: 'datevPersonnelNumber',
         kind: 'text',
+        format: PERSONNEL_NUMBER,
         placeholder: 'pages.payroll.datev_setup.placeholders.number',
         label:
           'pages.payroll.datev_setup.pay_type.table.headline_personal_number',
@@ -92,6 +98,7 @@ export default class PayTypeController extends Controller {
       {
         key: 'datevPayType',
         kind: 'number',
+        format: PAY_TYPE,
         placeholder: 'pages.payroll.datev_setup.placeholders.pay_type',
         label: 'pages.payroll.datev_setup.pay_type.table.headline_pay_type',
       },
@@ -108,6 +115,7 @@ export default class PayTypeController extends Controller {
       fields.push({
         key: 'datevCostCenterNumber',
         kind: 'text',
+        format: COST_CENTRE,
         placeholder: 'pages.payroll.datev_setup.placeholders.pay_type',
         label:
           'pages.payroll.datev_setup.cost_center_and_carrier.cost_center_info',
