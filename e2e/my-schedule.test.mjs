@@ -168,16 +168,21 @@ describe('my schedule', () => {
       await signInAs(page, 'staff@demo.example');
       await page.goto('/my-schedule/shifts/1');
       await page.waitForSelector('[data-test-shift-tab="assignedUsers"]');
+      // a page error stops the drawing of the next screen: wait for either
+      const failed = new Promise((resolve) => page.once('pageerror', resolve));
       // changed inside the running client, as the address bar or a link would
       await page.evaluate(() => {
         window.history.pushState(null, '', '/competition');
         window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
       });
-      await page.waitForFunction(
-        () =>
-          !window.location.pathname.startsWith('/my-schedule') &&
-          !document.querySelector('[data-test-shift-tabs]'),
-      );
+      await Promise.race([
+        page.waitForFunction(
+          () =>
+            !window.location.pathname.startsWith('/my-schedule') &&
+            !document.querySelector('[data-test-shift-tabs]'),
+        ),
+        failed,
+      ]);
       assert.deepEqual(page.errors, []);
       await page.close();
     });
