@@ -16,7 +16,7 @@ export function segmentValues(
     info.paramNames
       .filter((name) => !without.includes(name))
       .map((name) => {
-        const value: unknown = info.params[name];
+        const value: unknown = info.params?.[name];
         return typeof value === 'string' || typeof value === 'number'
           ? String(value)
           : '';
