@@ -161,6 +161,33 @@ describe('my schedule', () => {
     await page.close();
   });
 
+  for (const width of [375, 1280])
+    it(`staff leaving a shift's dialog for /competition at ${width} px: no page error`, async () => {
+      const page = await suite.newPage({
+        viewport: { width, height: 812 },
+      });
+      await signInAs(page, 'staff@demo.example');
+      await page.goto('/my-schedule/shifts/1');
+      await page.waitForSelector('[data-test-shift-tab="assignedUsers"]');
+      // a page error stops the drawing of the next screen: wait for either
+      const failed = new Promise((resolve) => page.once('pageerror', resolve));
+      // changed inside the running client, as the address bar or a link would
+      await page.evaluate(() => {
+        window.history.pushState(null, '', '/competition');
+        window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      });
+      await Promise.race([
+        page.waitForFunction(
+          () =>
+            !window.location.pathname.startsWith('/my-schedule') &&
+            !document.querySelector('[data-test-shift-tabs]'),
+        ),
+        failed,
+      ]);
+      assert.deepEqual(page.errors, []);
+      await page.close();
+    });
+
   it('staff at 375 px: the list opens on today and the head names it', async () => {
     const page = await suite.newPage({
       viewport: { width: 375, height: 812 },

@@ -265,6 +265,33 @@ describe('user endpoints', () => {
     }
   });
 
+  it("keeps the locations a new user is sent with, the account's own only, so the user is in their lists", async () => {
+    const foreign = db.table('locations').insert({
+      name: 'Elsewhere',
+      account_id: 999,
+    });
+    const created = await call('v4/demo/users', {
+      method: 'POST',
+      body: JSON.stringify({
+        data: {
+          attributes: { first_name: 'Lina', last_name: 'Hafen' },
+          relationships: {
+            locations: {
+              data: [
+                { type: 'locations', id: '2' },
+                { type: 'locations', id: String(foreign.id) },
+              ],
+            },
+          },
+        },
+      }),
+    });
+    assert.equal(created.status, 201);
+    const id = Number(((await created.json()) as { data: Resource }).data.id);
+    assert.deepEqual(db.table('users').find(id)!['location_ids'], [2]);
+    assert.ok((await ids('filter[location_id_eq]=2')).includes(id));
+  });
+
   it('shows one user with its workable location and changes the password of oneself', async () => {
     const doc = (await (
       await call('v4/demo/users/1?include=workable_location')

@@ -29,6 +29,11 @@ function offsetOn(d: Date): string {
   return d >= lastSunday(2) && d < lastSunday(9) ? '+02:00' : '+01:00';
 }
 
+/** A stored time's day as the spans below count days: its date at midnight UTC. */
+function dayOf(value: unknown): number {
+  return Date.parse(`${String(value).slice(0, 10)}T00:00:00Z`);
+}
+
 /** A small deterministic sequence, so the demo looks the same on every start. */
 function sequence(seed: number): () => number {
   let x = seed;
@@ -64,6 +69,19 @@ export function seedAbsenceYear(now: Date): void {
   const taken = new Map<number, Array<[number, number]>>();
   const free = (userId: number, from: number, to: number) =>
     !(taken.get(userId) ?? []).some(([a, b]) => from <= b && a <= to);
+  // the absences the other seeds made by hand stand: nobody is away twice at once
+  const handMade = new Map<number, Array<[number, number]>>();
+  for (const absence of absences.where(
+    (a) => a['account_id'] === 1 && a['state'] !== 'declined',
+  )) {
+    const userId = absence['user_id'] as number;
+    handMade.set(userId, [
+      ...(handMade.get(userId) ?? []),
+      [dayOf(absence['starts_at']), dayOf(absence['ends_at'])],
+    ]);
+  }
+  const clearOfHandMade = (userId: number, from: number, to: number) =>
+    !(handMade.get(userId) ?? []).some(([a, b]) => from <= b && a <= to);
 
   const insert = (
     user: Row,
@@ -83,6 +101,8 @@ export function seedAbsenceYear(now: Date): void {
       if (wd !== 0 && wd !== 6) workdays++;
     }
     const created = addDays(from, -14 - Math.floor(random() * 20));
+    // left out after its draws, so the rest of the year stays as it was
+    if (!clearOfHandMade(user.id, ...key)) return;
     const stamp = new Date(Math.min(created.getTime(), now.getTime() - 3600e3));
     const decided = state !== 'new';
     absences.insert({

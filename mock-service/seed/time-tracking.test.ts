@@ -41,4 +41,43 @@ describe('time-tracking seed', () => {
         }
       }
   });
+
+  it('links timers to the shifts their people are planned on, and plans nobody twice on one shift', () => {
+    for (const time of ['2027-01-01T11:30:00Z', '2027-01-04T09:30:00Z'])
+      for (const board of [false, true]) {
+        resetService(new Date(time), { board });
+        const label = `${time}${board ? ' (board)' : ''}`;
+        const pairs = new Map<string, number>();
+        for (const application of db.table('shift_applications').all()) {
+          const pair = `${String(application['shift_id'])}/${String(application['user_id'])}`;
+          pairs.set(pair, (pairs.get(pair) ?? 0) + 1);
+        }
+        assert.deepEqual(
+          [...pairs].filter(([, count]) => count > 1),
+          [],
+          `${label}: a person on one shift twice`,
+        );
+        const linked = db
+          .table('work_timers')
+          .where((t) => t['account_id'] === 1 && t['application_id'] !== null);
+        assert.ok(linked.length > 0, `${label}: timers linked to shifts`);
+        for (const timer of linked) {
+          const application = db
+            .table('shift_applications')
+            .find(timer['application_id'] as number);
+          if (!application) continue; // the board's rota may take a shift off
+          const shift = db
+            .table('shifts')
+            .find(application['shift_id'] as number);
+          assert.equal(application['user_id'], timer['user_id']);
+          assert.equal(application['state'], 'assigned');
+          assert.ok(
+            ((shift?.['assigned_user_ids'] as number[]) ?? []).includes(
+              timer['user_id'] as number,
+            ),
+            `${label}: timer ${timer.id}'s shift does not list its person`,
+          );
+        }
+      }
+  });
 });

@@ -73,6 +73,43 @@ export function seedTimeTracking(now: Date): void {
   const manager = users.find((u) => u['role'] === 'manager') ?? users[0]!;
   const made: Row[] = [];
 
+  const assignmentOf = (shift: Row, user: Row) =>
+    applications.first(
+      (a) => a['shift_id'] === shift.id && a['user_id'] === user.id,
+    );
+  // the shift of today the plan already has the person on
+  const plannedShiftOf = (user: Row) =>
+    todayShifts.find((shift) =>
+      ((shift['assigned_user_ids'] as number[] | undefined) ?? []).includes(
+        user.id,
+      ),
+    );
+  /**
+   * The person's assignment to the shift a timer is linked to: the plan's
+   * own when there is one (an application becomes the assignment), else a
+   * new one that the shift lists as well, so nobody is on a shift twice.
+   */
+  const planOn = (shift: Row, user: Row): Row => {
+    const assigned = (shift['assigned_user_ids'] as number[] | undefined) ?? [];
+    if (!assigned.includes(user.id))
+      shift['assigned_user_ids'] = [...assigned, user.id];
+    const applied = (shift['applied_user_ids'] as number[] | undefined) ?? [];
+    if (applied.includes(user.id))
+      shift['applied_user_ids'] = applied.filter((id) => id !== user.id);
+    const planned = assignmentOf(shift, user);
+    if (planned) {
+      planned['state'] = 'assigned';
+      return planned;
+    }
+    return applications.insert({
+      account_id: 1,
+      shift_id: shift.id,
+      user_id: user.id,
+      state: 'assigned',
+      intermission: 30,
+    });
+  };
+
   const addBreak = (timer: Row, start: number, minutes: number) => {
     breaks.insert({
       account_id: 1,
@@ -111,18 +148,10 @@ export function seedTimeTracking(now: Date): void {
         : Math.min(start + span * (second ? 0.18 : 0.25), latest);
     const corrected = k % 6 === 1;
     const shift =
-      k % 2 === 0 ? todayShifts[k % (todayShifts.length || 1)] : undefined;
-    let applicationId: number | null = null;
-    if (shift) {
-      const application = applications.insert({
-        account_id: 1,
-        shift_id: shift.id,
-        user_id: user.id,
-        state: 'assigned',
-        intermission: 30,
-      });
-      applicationId = application.id;
-    }
+      k % 2 === 0
+        ? (plannedShiftOf(user) ?? todayShifts[k % (todayShifts.length || 1)])
+        : undefined;
+    const applicationId = shift ? planOn(shift, user).id : null;
     const timer = timers.insert({
       account_id: 1,
       user_id: user.id,

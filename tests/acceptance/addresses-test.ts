@@ -162,7 +162,11 @@ module('Acceptance | addresses', function (hooks) {
 
     pairs = lastQuery(this, REPORT);
     assert.deepEqual(valuesOf(pairs, 'from'), ['2026-02-01T00:00:00+01:00']);
-    assert.deepEqual(valuesOf(pairs, 'until'), ['2026-03-01T00:00:00+01:00']);
+    assert.deepEqual(
+      valuesOf(pairs, 'until'),
+      ['2026-03-01T23:59:59+01:00'],
+      'through the last day the field shows',
+    );
     assert
       .dom(document.body)
       .includesText(

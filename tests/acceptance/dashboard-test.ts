@@ -630,6 +630,45 @@ module('Acceptance | dashboard', function (hooks) {
       .exists({ count: 2 }, 'two absences share a line');
   });
 
+  test('the week with every location: a day two locations keep alike is listed once, a day of one location stays', async function (assert) {
+    const db = this.mock.db as unknown as Db;
+    seedWeeks(db);
+    const days = db.table('special_days');
+    for (const row of days.where(() => true)) days.remove(row.id);
+    const day = (locationId: number, name: string, date: string) =>
+      days.insert({
+        account_id: 1,
+        location_id: locationId,
+        creator_id: 1,
+        name,
+        description: '',
+        all_day: true,
+        allow_absences: false,
+        cross_location: false,
+        color_code: 'e74c3c',
+        public_holiday: true,
+        show_in_schedule: true,
+        starts_at: `${date}T00:00:00+01:00`,
+        ends_at: `${date}T23:59:59+01:00`,
+        created_at: '2026-03-01T08:00:00Z',
+        updated_at: '2026-03-01T08:00:00Z',
+      });
+    const founders = day(1, 'Founders day', '2026-03-12');
+    day(2, 'Founders day', '2026-03-12');
+    const harbour = day(2, 'Harbour day', '2026-03-13');
+    useScreen(this, 1280);
+    await signIn(this, 'admin@demo.example');
+    await visit('/dashboard');
+    await until(() => findAll('[data-test-special-day-bar]').length > 0);
+    assert.dom('[data-test-location-heading]').includesText('All Locations');
+    assert.deepEqual(
+      findAll('[data-test-special-day-bar]').map((bar) =>
+        bar.getAttribute('data-test-special-day-bar'),
+      ),
+      [String(founders.id), String(harbour.id)],
+    );
+  });
+
   test('new items: both counters load at once; a decline is sent and the row says so', async function (assert) {
     const db = this.mock.db as unknown as Db;
     seedWeeks(db);
@@ -661,6 +700,9 @@ module('Acceptance | dashboard', function (hooks) {
       ),
     );
     assert.dom('[data-test-new-items-count="absences"]').hasText('1');
+    assert
+      .dom('[data-test-new-items-title="absences"]')
+      .hasText('New absence request', 'one request, in the singular');
     await click('[data-test-new-items-tab="absences"]');
     await click(
       `[data-test-new-absence="${absence.id}"] [data-test-new-absence-decline]`,

@@ -471,6 +471,11 @@ module('Acceptance | onboarding employees', function (hooks) {
     const ben = this.mock.db
       .table('users')
       .first((u) => u['first_name'] === 'Ben' && u['last_name'] === 'Lee')!;
+    assert.deepEqual(
+      ben['location_ids'],
+      [location.id],
+      "in the location's user list",
+    );
     const adds = this.mock.received
       .slice(since)
       .filter((r) => r.path.endsWith('/add_users'));

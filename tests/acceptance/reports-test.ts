@@ -177,6 +177,30 @@ module('Acceptance | reports', function (hooks) {
     assert.dom('[data-test-report-filter="users"]').exists();
   });
 
+  test("a reversed period is turned round and asked through its last day: that day's applications are listed and counted", async function (assert) {
+    seedWednesday(this.mock.db, 1, [2, 4, 5]);
+    await signIn(this, 'manager@demo.example');
+    // Wednesday first, Monday last: the field then shows Monday to Wednesday
+    await visit(
+      `/reports/applications?locationId=1&from=${encodeURIComponent('2026-03-11T00:00:00+01:00')}&until=${encodeURIComponent('2026-03-09T00:00:00+01:00')}`,
+    );
+    const period = (request: RecordedRequest | undefined) =>
+      pairsOf(request).filter(([k]) => k === 'from' || k === 'until');
+    const through: [string, string][] = [
+      ['from', '2026-03-09T00:00:00+01:00'],
+      ['until', '2026-03-11T23:59:59+01:00'],
+    ];
+    assert.deepEqual(
+      period(gets(this, /\/v3\/demo\/applications$/).at(-1)),
+      through,
+    );
+    assert.deepEqual(
+      period(gets(this, /application_durations$/).at(-1)),
+      through,
+    );
+    assert.dom('[data-test-application-row]').exists({ count: 3 });
+  });
+
   test('without a location there is no location_id and the total has no location in its path', async function (assert) {
     await signIn(this, 'manager@demo.example');
     await visit('/reports/applications');
@@ -632,6 +656,13 @@ module('Acceptance | reports', function (hooks) {
     await click('[data-test-report-mark-choice="vacation-true"]');
     await click('[data-test-report-filter="paid"]');
     await click('[data-test-report-mark-choice="paid-false"]');
+    // a set filter names its mark: two bare "Yes" and "No" left it open which was which
+    assert
+      .dom('[data-test-report-filter="vacation"]')
+      .includesText('Vacation: Yes');
+    if (!find('[data-test-report-filter="paid"]'))
+      await click('[data-test-report-filter-heading]');
+    assert.dom('[data-test-report-filter="paid"]').includesText('Paid: No');
     assert.dom('[data-test-report-filter-heading]').includesText('(2)');
     assert.ok(listPairs().some(([k, v]) => k === 'vacation' && v === 'true'));
     assert.ok(listPairs().some(([k, v]) => k === 'paid' && v === 'false'));

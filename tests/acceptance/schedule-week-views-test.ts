@@ -343,6 +343,54 @@ module('Acceptance | schedule board | users view', function (hooks) {
     assert.strictEqual(reads.length, 1, 'one read of the week');
   });
 
+  test("thirty people's hours come from the board's reads: the rows send no allocation read of their own", async function (assert) {
+    seedUsersBoard(this);
+    const users = this.mock.db.table('users');
+    for (let i = 0; i < 25; i++)
+      users.insert({
+        account_id: 1,
+        first_name: `Extra ${String(i).padStart(2, '0')}`,
+        last_name: 'Person',
+        email: `extra${i}@demo.example`,
+        role: 'staff',
+        location_ids: [3],
+        department_ids: [],
+        locked_at: null,
+      });
+    const hours = this.owner.lookup('service:working-hours') as {
+      delay: number;
+    };
+    hours.delay = 30;
+    useView(this, 'users');
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/41?locationId=3');
+    await waitFor('[data-test-user-row="5"] [data-test-user-cell]');
+    await waitUntil(() =>
+      document
+        .querySelector(
+          '[data-test-user-row="5"] [data-test-planned-hours-week]',
+        )
+        ?.textContent?.trim()
+        .startsWith('7.5'),
+    );
+    const rows = document.querySelectorAll('[data-test-user-row]').length;
+    assert.ok(rows >= 25, `${rows} rows drawn`);
+    const allocations = requestsTo(this, 'GET', /user_allocations/);
+    assert.strictEqual(
+      allocations.length,
+      1,
+      "the sidebar's one batch: " +
+        allocations.map((r) => decodeURIComponent(r.path)).join(', '),
+    );
+    assert.strictEqual(
+      requestsTo(this, 'GET', /\/v3\/demo\/working_hours\?.*schedule_id=41/)
+        .length,
+      2,
+      "the week's and the months' hours, each once for everyone",
+    );
+  });
+
   test('absences that answer after the applications still show; a failed users load offers a retry', async function (assert) {
     const { absence } = seedUsersBoard(this);
     useView(this, 'users');

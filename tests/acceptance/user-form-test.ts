@@ -234,6 +234,36 @@ module('Acceptance | user form', function (hooks) {
     assert.dom('[data-test-user-region-trigger]').includesText('Kābul');
   });
 
+  test("a new employee made at a location is sent with it and its departments' locations, and is in that location's list", async function (assert) {
+    await signIn(this, 'admin@demo.example');
+    await visit('/users/new?locationId=2');
+    await waitFor('[data-test-user-form]');
+    await click('[data-test-user-no-invite-tab]');
+    await fillIn('[data-test-user-field="firstName"]', 'Lina');
+    await fillIn('[data-test-user-field="lastName"]', 'Hafen');
+    await click('[data-test-user-save]');
+    await waitUntil(() => pathOf(currentURL()).endsWith('/availabilities'));
+
+    const body = requestsTo(this, 'POST', /\/v4\/demo\/users$/).at(-1)!
+      .json as Posted;
+    assert.deepEqual(
+      (body.data.relationships['locations']!.data as { id: string }[]).map(
+        (l) => l.id,
+      ),
+      ['2'],
+      'the location the form was opened for, which its departments share',
+    );
+    const created = this.mock.db
+      .table('users')
+      .first((u) => u['first_name'] === 'Lina')!;
+    assert.deepEqual(created['location_ids'], [2]);
+
+    await visit(
+      `/users?locationId=2&${encodeURIComponent('filter[search_matches]')}=Lina`,
+    );
+    assert.dom(`[data-test-user-row="${created.id}"]`).exists();
+  });
+
   test('an invitation posts to the invite address; a refusal shows at its field and in the summary; leaving drops the record', async function (assert) {
     await signIn(this, 'admin@demo.example');
     await visit('/users/new');

@@ -832,7 +832,7 @@ module('Acceptance | work-time account days and overtime', function (hooks) {
     );
   });
 
-  test('the fly-in of a list row: a withdrawal of "1,5" credited, both histories reload newest first, the form resets, the row recalculates until the push', async function (assert) {
+  test('the fly-in of a list row: a withdrawal of "1,5" credited, both histories and the balance reload, the form resets, the row recalculates until the push', async function (assert) {
     const db = (this as unknown as Context).mock.db;
     seedAccount(db, { balance: 20 * H });
     db.table('overtimes').insert({
@@ -880,9 +880,24 @@ module('Acceptance | work-time account days and overtime', function (hooks) {
     assert
       .dom('[data-test-fly-in-deposit]')
       .hasAttribute('aria-pressed', 'true');
-    assert
-      .dom('[data-test-current-balance-figure]')
-      .hasText(balanceBefore ?? '', 'the balance stays until reopened');
+    // The balance is asked again with the history, not only on the next
+    // opening: after a transfer it never contradicts the bookings below it.
+    const hours = (figure: string | null | undefined) =>
+      Number((figure ?? '').replace(/[^\d.,+-]/g, '').replace(',', '.'));
+    assert.strictEqual(
+      requests(c, /\/v3\/demo\/overtimes\/balance\?user_id=9$/).length,
+      2,
+      'the balance on opening and after the transfer',
+    );
+    assert.strictEqual(
+      hours(
+        document
+          .querySelector('[data-test-current-balance-figure]')
+          ?.textContent?.trim(),
+      ),
+      hours(balanceBefore) - 1.5,
+      'the balance reads the transfer',
+    );
     const list = this.owner.lookup(
       'controller:payroll/work-time-accounts/index',
     ) as { isRecalculating(id: string): boolean };

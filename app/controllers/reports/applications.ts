@@ -25,9 +25,16 @@ export function periodStart(value: unknown): Dayjs {
   return (readDateTime(value) ?? now()).startOf('day');
 }
 
-/** The period's end from the address, as it stands; the end of today for text that does not parse. */
+/**
+ * The period's end from the address: the end of its day; the end of today
+ * for text that does not parse. The field shows whole days and the start is
+ * read as the start of its day, so the end is read through the last day the
+ * field shows, as the event log reads it: taken as it stood, an end at a
+ * day's start (as a reversed period's start becomes once turned round) left
+ * that day out of the list and the total.
+ */
 export function periodEnd(value: unknown): Dayjs {
-  return readDateTime(value) ?? now().endOf('day');
+  return (readDateTime(value) ?? now()).endOf('day');
 }
 
 interface Savable {

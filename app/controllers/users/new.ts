@@ -4,15 +4,18 @@ import { tracked } from '@glimmer/tracking';
 import { task } from 'ember-concurrency';
 import type RouterService from '@ember/routing/router-service';
 import type CurrentService from 'Ashgrove/services/current';
+import type StoreService from 'Ashgrove/services/store';
 import type FailuresService from 'Ashgrove/services/failures';
 import type SiteHelpService from 'Ashgrove/services/site-help';
 import type UserModel from 'Ashgrove/models/user';
 import { failureKind } from 'Ashgrove/utils/errors/failure-message';
 import pointToRefusedField from 'Ashgrove/utils/forms/refused-field';
+import { newUserLocations } from 'Ashgrove/utils/users/new-user-locations';
 
 export default class UsersNewController extends Controller<UserModel> {
   @service declare router: RouterService;
   @service declare current: CurrentService;
+  @service declare store: StoreService;
   @service declare failures: FailuresService;
   @service('site-help') declare siteHelp: SiteHelpService;
 
@@ -37,6 +40,12 @@ export default class UsersNewController extends Controller<UserModel> {
   saveUser = task({ drop: true }, async () => {
     const user = this.user;
     this.failure = '';
+    if (user.isNew)
+      (user as unknown as { locations: unknown }).locations = newUserLocations(
+        this.store,
+        user,
+        this.current.locationId,
+      );
     try {
       await user.save();
     } catch (error) {
