@@ -37,7 +37,29 @@ function keepAll(document: unknown): unknown {
 // with it; the other lists belong to their own records.
 const WRITTEN_TO_MANY = new Set(['locations', 'departments', 'badges']);
 
+interface UserSnapshot {
+  id?: string | null;
+  changedAttributes(): Record<string, unknown>;
+}
+
 export default class UserSerializer extends V4ApplicationSerializer {
+  /**
+   * A change of a stored person sends only the fields changed on this page:
+   * a form that was opened before another tab (or another person) saved the
+   * same person would otherwise write its older copy of every other field
+   * back over that save, which had been reported as saved.
+   */
+  serializeAttribute(
+    snapshot: UserSnapshot,
+    json: unknown,
+    key: string,
+    attribute: unknown,
+  ): void {
+    if (snapshot.id && !(key in snapshot.changedAttributes())) return;
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-call -- the stock JSON:API serializer is typed loosely
+    super.serializeAttribute(snapshot, json, key, attribute);
+  }
+
   serializeHasMany(
     snapshot: unknown,
     json: unknown,

@@ -95,6 +95,26 @@ module('Acceptance | user edit', function (hooks) {
     assert.strictEqual(user['city'], 'Potsdam');
   });
 
+  test('a form opened before another save of the same person sends only its own changes, so that save is kept', async function (assert) {
+    const { user } = seedContract(this);
+    await signIn(this, 'admin@demo.example');
+    await visit(`/users/${user.id}/edit`);
+    await waitFor('[data-test-user-form]');
+    // another tab (or another person) saves the city while this form is open
+    this.mock.db.table('users').update(user.id, { city: 'Hamburg' });
+    await fillIn('[data-test-user-field="zip"]', '10115');
+    await click('[data-test-user-save]');
+    const [patch] = requestsTo(this, 'PATCH', /\/v4\/demo\/users\/\d+$/);
+    const sent = (
+      patch!.json as { data: { attributes: Record<string, unknown> } }
+    ).data.attributes;
+    assert.strictEqual(sent['zip'], '10115');
+    assert.notOk('city' in sent, 'the unchanged city is not sent');
+    const stored = this.mock.db.table('users').first((u) => u.id === user.id)!;
+    assert.strictEqual(stored['city'], 'Hamburg', 'the other save is kept');
+    assert.strictEqual(stored['zip'], '10115');
+  });
+
   test('a narrower contract lists what falls outside, each once and never what starts at its first instant; confirming saves', async function (assert) {
     const { user, shift, absence } = seedContract(this, '<b>x</b>');
     const before = shift(
