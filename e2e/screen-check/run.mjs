@@ -18,6 +18,7 @@ import { drawEveryRow } from '../support/week-rows.mjs';
 import { DB_KEY } from '../support/service-snapshot.mjs';
 import { clockShift } from './clock.mjs';
 import { SNAPSHOT_SEEDS } from './seeds.mjs';
+import { keyboardWalk } from './keyboard.mjs';
 import {
   PICTURE_LIMIT,
   bigPictures,
@@ -25,6 +26,7 @@ import {
   brokenImages,
   layoutFaults,
   overflowWidth,
+  readsSentTwice,
   translationFaults,
   wideColumns,
 } from './measure.mjs';
@@ -485,6 +487,15 @@ async function settle(page) {
     .catch(() => undefined);
 }
 
+/** The requests the page's simulated service received so far: method and path with the query. */
+const receivedReads = (page) =>
+  page.evaluate(() =>
+    (window.simulatedService?.received ?? []).map(({ method, path }) => ({
+      method,
+      path,
+    })),
+  );
+
 /**
  * Turns the signed-in user's dark theme on or off in place, as the profile
  * menu does, and waits until the page shows it: one page load serves both
@@ -547,11 +558,14 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
         `${width} px ${theme}: picture request ${r.status()}: ${r.url()}`,
       );
   });
+  let opened = 0;
   const open = async () => {
     await page.goto(route.path, { timeout: 30_000 });
     await page.waitForSelector(route.ready, { timeout: 45_000 });
     await settle(page);
     if (!route.signedOut) theme = await themeShown(page);
+    // the reads of the screen's first opening, each asked for once
+    if (opened++ === 0) readsSentTwice(await receivedReads(page)).forEach(note);
   };
   const toTheme = async (wanted) => {
     if (wanted === theme) return;
@@ -589,11 +603,17 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
       await picture(route.name, slug(route.name), await wholePage(page));
       step(`${theme} pictured`);
     }
+    // a screen that is a dialog is walked by keyboard once its pictures are
+    // taken; the boxes after it open on the screen anew
+    const walked = route.signedOut
+      ? null
+      : await keyboardWalk(page, route.ready);
+    walked?.forEach(note);
     // the first box opens on the screen just measured, which stands as it
     // was drawn; each later one on the screen as drawn again: the box before
     // it closed as its user closes it, or, where that is not sure to give
     // the screen back as it was, the screen opened anew
-    let drawnAsOpened = true;
+    let drawnAsOpened = walked === null;
     const drawnAt = page.url();
     // the box the page shows now; null when none or when it is not known
     let shown = null;
@@ -683,6 +703,11 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
             `${slug(route.name)}--${slug(item.name)}`,
             { fullPage: false },
           );
+          // the box's own dialog, walked by keyboard once (in its first theme)
+          if (wanted === order[0])
+            (await keyboardWalk(page, item.box ?? item.ready))?.forEach((f) =>
+              note(`[${item.name}] ${f}`),
+            );
           // a dialog takes its theme once, as it opens (a user cannot
           // change the theme while one is open): the next theme opens anew
           if ((await page.locator('.modal-card').count()) > 0) boxOpen = false;
