@@ -129,10 +129,14 @@ export async function keyboardWalk(page, selector) {
   const dialog = await page.evaluate(markDialogOf, { selector });
   if (!dialog) return null;
   const found = [];
-  const say = (line) => found.push(`keyboard in "${dialog.name}": ${line}`);
+  const say = (line) => {
+    const text = `keyboard in "${dialog.name}": ${line}`;
+    if (!found.includes(text)) found.push(text);
+  };
   let state = await page.evaluate(focusState);
   if (!state.stops?.length) return found;
   const reached = new Set();
+  const moves = new Set();
   let last = state;
   // a control with parts (a time's hours and minutes) keeps the focus for a
   // Tab or two: each control may take up to four
@@ -150,6 +154,12 @@ export async function keyboardWalk(page, selector) {
       );
       break;
     }
+    if (state.at !== null && last.at !== null && state.at !== last.at) {
+      // a step taken before: the walk has gone round once
+      const move = `${last.at}>${state.at}`;
+      if (moves.has(move)) break;
+      moves.add(move);
+    }
     if (state.at !== null) {
       // the stop that should have come next: after the last one, in order
       const order = state.stops.map((s) => s.n);
@@ -164,7 +174,6 @@ export async function keyboardWalk(page, selector) {
       reached.add(state.at);
     }
     last = state;
-    if (state.stops.every((s) => reached.has(s.n)) && reached.size > 1) break;
   }
   const missed = (state.stops ?? []).filter((s) => !reached.has(s.n));
   if (!found.length && missed.length)
