@@ -338,30 +338,35 @@ const cases = [
       ]),
   },
   {
-    name: 'a read sent twice while a screen opens is found, and a record read alone beside a batch that held it; realtime, sign-in and writes are not',
+    name: 'a read sent twice while a screen opens is found, and a record read alone beside a batch that held it; realtime, sign-in, writes and a read on the known list are not',
     html: '',
     run: () =>
-      readsSentTwice([
-        { method: 'POST', path: '/v3/demo/auth' },
-        {
-          method: 'GET',
-          path: '/v3/demo/announcements?is_unread=true&page=1&per_page=6',
-        },
-        {
-          method: 'GET',
-          path: '/v3/demo/announcements?is_unread=true&page=1&per_page=6',
-        },
-        { method: 'GET', path: '/v4/demo/users?filter%5Bid_in%5D=1%2C2' },
-        { method: 'GET', path: '/v4/demo/users/1' },
-        { method: 'GET', path: '/v4/demo/users/3/settings' },
-        { method: 'GET', path: '/v4/demo/users/3' },
-        { method: 'PATCH', path: '/v4/demo/users/3' },
-        { method: 'GET', path: '/v4/demo/users/3' },
-        { method: 'POST', path: '/v3/demo/pusher/auth' },
-        { method: 'POST', path: '/v3/demo/pusher/auth' },
-        { method: 'GET', path: '/v3/demo/absences?page=1' },
-        { method: 'GET', path: '/v3/demo/absences?page=2' },
-      ]),
+      readsSentTwice(
+        [
+          { method: 'POST', path: '/v3/demo/auth' },
+          {
+            method: 'GET',
+            path: '/v3/demo/announcements?is_unread=true&page=1&per_page=6',
+          },
+          {
+            method: 'GET',
+            path: '/v3/demo/announcements?is_unread=true&page=1&per_page=6',
+          },
+          { method: 'GET', path: '/v4/demo/users?filter%5Bid_in%5D=1%2C2' },
+          { method: 'GET', path: '/v4/demo/users/1' },
+          { method: 'GET', path: '/v4/demo/users/3/settings' },
+          { method: 'GET', path: '/v4/demo/users/3' },
+          { method: 'PATCH', path: '/v4/demo/users/3' },
+          { method: 'GET', path: '/v4/demo/users/3' },
+          { method: 'POST', path: '/v3/demo/pusher/auth' },
+          { method: 'POST', path: '/v3/demo/pusher/auth' },
+          { method: 'GET', path: '/v3/demo/absences?page=1' },
+          { method: 'GET', path: '/v3/demo/absences?page=2' },
+          { method: 'GET', path: '/v3/demo/badges?page=1' },
+          { method: 'GET', path: '/v3/demo/badges?page=1' },
+        ],
+        { known: [{ path: /^\/v3\/demo\/badges\?/, reason: 'two parts' }] },
+      ),
     expect: (found) =>
       assert.deepEqual(found, [
         'read sent 2 times while the screen opened: GET /v3/demo/announcements?is_unread=true&page=1&per_page=6',

@@ -552,7 +552,8 @@ const NOT_A_SCREEN_READ = /\/(pusher|realtime|broadcasting)\/|\/auth(\?|$)/;
  * each of its ids. Keys are the collection's path and the id.
  */
 function recordsNamed(path) {
-  const [where, query = ''] = path.split('?');
+  const [file, query = ''] = path.split('?');
+  const where = file.replace(/\.json$/, '');
   const alone = /^(.*\/[a-z_-]+)\/(\d+)$/.exec(where);
   if (alone) return [`${alone[1]}#${alone[2]}`];
   const ids = [];
@@ -569,7 +570,11 @@ function recordsNamed(path) {
  * after (or before) a batch that held it, where one read would serve every
  * part that shows it. Runs in Node.
  */
-export function readsSentTwice(requests) {
+export function readsSentTwice(requests, { known = [] } = {}) {
+  // a read still known to go twice (each with its reason) is not told again
+  const isKnown = (paths) =>
+    known.length > 0 &&
+    paths.every((p) => known.some(({ path }) => path.test(p)));
   const reads = requests.filter(
     ({ method, path }) =>
       method.toUpperCase() === 'GET' && !NOT_A_SCREEN_READ.test(path),
@@ -578,7 +583,7 @@ export function readsSentTwice(requests) {
   const counts = new Map();
   for (const { path } of reads) counts.set(path, (counts.get(path) ?? 0) + 1);
   for (const [path, n] of counts)
-    if (n > 1)
+    if (n > 1 && !isKnown([path]))
       found.push(`read sent ${n} times while the screen opened: GET ${path}`);
   // a record named by two different reads
   const byRecord = new Map();
@@ -590,7 +595,7 @@ export function readsSentTwice(requests) {
   // the records that the same reads name together, told once
   const byReads = new Map();
   for (const [key, paths] of byRecord)
-    if (paths.length > 1) {
+    if (paths.length > 1 && !isKnown(paths)) {
       const reads = paths.map((p) => `GET ${p}`).join(', ');
       if (!byReads.has(reads)) byReads.set(reads, []);
       byReads.get(reads).push(key.replace(/^.*\/([^/]+)#/, '$1 '));

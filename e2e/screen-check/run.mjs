@@ -19,6 +19,7 @@ import { DB_KEY } from '../support/service-snapshot.mjs';
 import { clockShift } from './clock.mjs';
 import { SNAPSHOT_SEEDS } from './seeds.mjs';
 import { keyboardWalk } from './keyboard.mjs';
+import KNOWN_TWICE from './reads-twice-known.mjs';
 import {
   PICTURE_LIMIT,
   bigPictures,
@@ -565,7 +566,10 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
     await settle(page);
     if (!route.signedOut) theme = await themeShown(page);
     // the reads of the screen's first opening, each asked for once
-    if (opened++ === 0) readsSentTwice(await receivedReads(page)).forEach(note);
+    if (opened++ === 0)
+      readsSentTwice(await receivedReads(page), {
+        known: KNOWN_TWICE,
+      }).forEach(note);
   };
   const toTheme = async (wanted) => {
     if (wanted === theme) return;

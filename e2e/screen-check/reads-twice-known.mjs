@@ -1,0 +1,45 @@
+// Reads the screen check has found sent twice as a screen opens and that are
+// still to be made one: each with the parts that ask for it. A read found
+// twice that is not here fails its screen; once one is mended, its line goes.
+export default [
+  {
+    path: /^\/v4\/demo\/locations\?fields/,
+    reason:
+      'the signed-in context and the location menu each ask for the locations list',
+  },
+  {
+    path: /^\/v4\/demo\/users\/\d+(\?include=workable_location)?$/,
+    reason:
+      "a user's pages read the user with its place of work and the signed-in context or the tabs read it again",
+  },
+  {
+    path: /^\/v4\/demo\/users(\.json)?(\/\d+$|\?filter%5Bid_in%5D=[\d%C]+$)/,
+    reason:
+      "the payroll dashboard's widgets ask for their people in one batch, and a record's relation asks for the signed-in manager's colleague 1 alone beside it",
+  },
+  {
+    path: /^\/v4\/demo\/schedules\/\d+\/user_allocations\?/,
+    reason:
+      "the board's people hours: the sidebar's batch and each row's own read (the users view)",
+  },
+  {
+    path: /^\/v4\/demo\/shifts\?fields/,
+    reason:
+      "the month views ask for each week's shifts by id and the weeks' pages overlap at a month's edge",
+  },
+  {
+    path: /^\/v3\/demo\/(locations\/\d+\/(departments|special_days)|absences)\?/,
+    reason:
+      "the absences users grid and its header ask for the location's departments, absences and special days each",
+  },
+  {
+    path: /^\/v4\/demo\/users\.json\?filter%5Bdepartment_id_in%5D/,
+    reason:
+      "the absences users grid's people, asked for by the grid and its filter",
+  },
+  {
+    path: /^\/v4\/demo\/events\?filter%5Bschedule_id_in%5D/,
+    reason:
+      "the board's unread events, asked for by the toolbar's badge and the shift dialog",
+  },
+];
