@@ -106,7 +106,7 @@ describe('read sweep', () => {
     for (const [name, list] of results)
       for (const row of list)
         console.log(
-          `${name} ${row.fault}: ${row.played ? `${row.problems.length ? `FAILED ${row.problems.join('; ')}` : row.told}` : `not played (${row.note})`}`,
+          `${name} ${row.fault}: ${row.played ? `${row.problems.length ? `FAILED on ${row.read}: ${row.problems.join('; ')}` : row.told}` : `not played (${row.note})`}`,
         );
     for (const route of skipped)
       console.log(`${route.name}: not opened (${route.reason})`);

@@ -55,8 +55,11 @@ export function focusState() {
   const shown = (e) => {
     if (e.closest('[inert], [hidden]')) return false;
     const style = getComputedStyle(e);
+    const rect = e.getBoundingClientRect();
     return (
-      e.getClientRects().length > 0 &&
+      // a control of no size is no stop (a focus trap passes it by too)
+      rect.width > 0 &&
+      rect.height > 0 &&
       style.visibility !== 'hidden' &&
       style.display !== 'none'
     );

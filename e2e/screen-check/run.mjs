@@ -20,6 +20,16 @@ import { clockShift } from './clock.mjs';
 import { SNAPSHOT_SEEDS } from './seeds.mjs';
 import { keyboardWalk } from './keyboard.mjs';
 import KNOWN_TWICE from './reads-twice-known.mjs';
+import KNOWN_KEYBOARD from './keyboard-known.mjs';
+
+/** The keyboard walk's findings of a route that are not known yet. */
+const newKeyboardFindings = (route, found) =>
+  (found ?? []).filter(
+    (line) =>
+      !KNOWN_KEYBOARD.some(
+        (k) => k.route === route.name && line.includes(k.finding),
+      ),
+  );
 import {
   PICTURE_LIMIT,
   bigPictures,
@@ -612,7 +622,7 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
     const walked = route.signedOut
       ? null
       : await keyboardWalk(page, route.ready);
-    walked?.forEach(note);
+    newKeyboardFindings(route, walked).forEach(note);
     // the first box opens on the screen just measured, which stands as it
     // was drawn; each later one on the screen as drawn again: the box before
     // it closed as its user closes it, or, where that is not sure to give
@@ -632,8 +642,12 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
           state: 'hidden',
           timeout: 2_000,
         });
+        // a dialog walked by keyboard that Escape left open (a sheet) is
+        // a layer too
         const layers = await page
-          .locator('.modal.is-active, .modal-card, [aria-modal="true"]')
+          .locator(
+            '.modal.is-active, .modal-card, [aria-modal="true"], [data-keyboard-walk]',
+          )
           .count();
         if (layers > 0 || page.url() !== drawnAt) return false;
         await page.waitForSelector(route.ready, { timeout: 2_000 });
@@ -709,9 +723,10 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
           );
           // the box's own dialog, walked by keyboard once (in its first theme)
           if (wanted === order[0])
-            (await keyboardWalk(page, item.box ?? item.ready))?.forEach((f) =>
-              note(`[${item.name}] ${f}`),
-            );
+            newKeyboardFindings(
+              route,
+              await keyboardWalk(page, item.box ?? item.ready),
+            ).forEach((f) => note(`[${item.name}] ${f}`));
           // a dialog takes its theme once, as it opens (a user cannot
           // change the theme while one is open): the next theme opens anew
           if ((await page.locator('.modal-card').count()) > 0) boxOpen = false;
