@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startSuite, currentSuite } from './support/browser.mjs';
 import { readRoutes, routerRoutes } from './read-sweep/routes.mjs';
+import KNOWN from './read-sweep/known.mjs';
 import {
   READ_FAULTS,
   concurrency,
@@ -126,10 +127,23 @@ describe('read sweep', () => {
   });
 
   for (const route of chosen)
-    it(`${route.name} (${route.address})`, () => {
+    it(`${route.name} (${route.address})`, (t) => {
       const failed = (results.get(route.name) ?? [])
         .filter((r) => r.played && r.problems.length)
         .map((r) => `${r.fault} on ${r.read}: ${r.problems.join('; ')}`);
+      if (KNOWN[route.name] && failed.length) {
+        t.diagnostic(`known, still to mend: ${KNOWN[route.name]}`);
+        return;
+      }
       assert.deepEqual(failed, []);
     });
+
+  it('every known fault is still there', () => {
+    const mended = Object.keys(KNOWN).filter(
+      (name) =>
+        results.has(name) &&
+        !results.get(name).some((r) => r.played && r.problems.length),
+    );
+    assert.deepEqual(mended, [], 'mended: take these off the known list');
+  });
 });

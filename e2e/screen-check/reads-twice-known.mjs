@@ -13,11 +13,6 @@ export default [
       "a user's pages read the user with its place of work and the signed-in context or the tabs read it again",
   },
   {
-    path: /^\/v4\/demo\/users(\.json)?(\/\d+$|\?filter%5Bid_in%5D=[\d%C]+$)/,
-    reason:
-      "the payroll dashboard's widgets ask for their people in one batch, and a record's relation asks for the signed-in manager's colleague 1 alone beside it",
-  },
-  {
     path: /^\/v4\/demo\/schedules\/\d+\/user_allocations\?/,
     reason:
       "the board's people hours: the sidebar's batch and each row's own read (the users view)",
