@@ -3,4 +3,71 @@
 // that is not here fails its screen; once one is mended, its line goes.
 // `route` is the screen check entry's name, `finding` a part of the walk's
 // line.
-export default [];
+const OUT = 'puts the focus outside the dialog';
+const BODY = 'puts the focus on the page body';
+
+export default [
+  // The shift dialogs hold the focus with a trap, yet Tab from their last
+  // control goes on to the board's month link beneath: the trap is paused
+  // by another one the dialog's parts start and never give back.
+  ...[
+    'new shift',
+    'edit shift',
+    'shift details',
+    'shift details for staff',
+    'shift history',
+  ].map((route) => ({
+    route,
+    finding: OUT,
+    reason:
+      "the shift dialog's focus trap lets Tab leave after its last control",
+  })),
+  // Frames drawn without a focus trap: Tab goes on to the page beneath.
+  ...[
+    [
+      "a user's absence",
+      "the absence's sheet and its edit and approval dialogs",
+    ],
+    ["a user's absences", 'the new absence dialog'],
+    ['account base data', 'the data-processing agreement dialog'],
+    ['account webhooks', "the webhook's delete question"],
+    ['badge holders', "the badge's holders fly-in"],
+    ['badge new', 'the new badge form without a matching icon'],
+    ['department members', "the department's members fly-in"],
+    ['location edit', "the location's delete dialog"],
+    ['location new', 'the week start confirmation'],
+  ].map(([route, dialog]) => ({
+    route,
+    finding: OUT,
+    reason: `${dialog} has no focus trap`,
+  })),
+  {
+    route: 'department members',
+    finding: 'not to button[data-test-delete-yes]',
+    reason:
+      "a member tile's remove question keeps its Yes in the Tab order while it is folded away",
+  },
+  {
+    route: 'badge holders',
+    finding: 'not to button[data-test-delete-yes]',
+    reason:
+      "a holder tile's remove question keeps its Yes in the Tab order while it is folded away",
+  },
+  {
+    route: 'account user settings',
+    finding: 'closes the dialog',
+    reason:
+      "the custom field's delete question closes as the focus leaves its No",
+  },
+  {
+    route: 'event log',
+    finding: BODY,
+    reason:
+      "the period picker's last preset drops the focus as its list closes",
+  },
+  {
+    route: 'special day in the phone app',
+    finding: BODY,
+    reason: "the special day's phone sheet drops the focus after its Close",
+  },
+];

@@ -140,6 +140,7 @@ export async function keyboardWalk(page, selector) {
   if (!state.stops?.length) return found;
   const reached = new Set();
   const moves = new Set();
+  let round = false;
   let last = state;
   // a control with parts (a time's hours and minutes) keeps the focus for a
   // Tab or two: each control may take up to four
@@ -160,7 +161,10 @@ export async function keyboardWalk(page, selector) {
     if (state.at !== null && last.at !== null && state.at !== last.at) {
       // a step taken before: the walk has gone round once
       const move = `${last.at}>${state.at}`;
-      if (moves.has(move)) break;
+      if (moves.has(move)) {
+        round = true;
+        break;
+      }
       moves.add(move);
     }
     if (state.at !== null) {
@@ -178,8 +182,10 @@ export async function keyboardWalk(page, selector) {
     }
     last = state;
   }
+  // a dialog too long to go round within the walk's Tabs (a grid of a few
+  // hundred icons) is not said to skip what the walk did not get to
   const missed = (state.stops ?? []).filter((s) => !reached.has(s.n));
-  if (!found.length && missed.length)
+  if (round && !found.length && missed.length)
     say(`Tab never reaches ${missed.map((s) => s.text).join(', ')}`);
   if (dialog.escapeCloses) {
     await page.keyboard.press('Escape');

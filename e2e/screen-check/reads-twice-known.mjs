@@ -37,4 +37,24 @@ export default [
     reason:
       "the board's unread events, asked for by the toolbar's badge and the shift dialog",
   },
+  {
+    path: /^\/v3\/demo\/oauth\/authorizations$/,
+    reason:
+      "the add-on pages and the signed-in frame each ask for the user's add-on grants",
+  },
+  {
+    path: /^\/v3\/demo\/account_show$/,
+    reason:
+      "the signed-out pages ask for the account's public data twice as they start: found by the screen check, the second caller not traced yet",
+  },
+  {
+    path: /^\/v3\/demo\/absence_types\/\d+$/,
+    reason:
+      "the users month asks for an absence's type alone for two of its bars: found by the screen check, not traced yet",
+  },
+  {
+    path: /^\/v3\/demo\/news_items\/\d+$/,
+    reason:
+      "a news item's page for staff asks for the item twice: found by the screen check, not traced yet",
+  },
 ];
