@@ -7,20 +7,23 @@ const OUT = 'puts the focus outside the dialog';
 const BODY = 'puts the focus on the page body';
 
 export default [
-  // The shift dialogs hold the focus with a trap, yet Tab from their last
-  // control goes on to the board's month link beneath: the trap is paused
-  // by another one the dialog's parts start and never give back.
+  // The shift dialogs are drawn on the light dialog, which holds the focus
+  // with a trap, yet Tab from their last control goes on to the page beneath
+  // (the board's month link, the template page's way back): not traced yet.
   ...[
     'new shift',
     'edit shift',
     'shift details',
     'shift details for staff',
     'shift history',
+    'template shift details',
+    'new template shift',
+    'edit template shift',
   ].map((route) => ({
     route,
     finding: OUT,
     reason:
-      "the shift dialog's focus trap lets Tab leave after its last control",
+      "the shift and template shift dialogs' focus trap lets Tab leave after the last control, to the page beneath",
   })),
   // Frames drawn without a focus trap: Tab goes on to the page beneath.
   ...[
