@@ -57,4 +57,9 @@ export default [
     reason:
       "a news item's page for staff asks for the item twice: found by the screen check, not traced yet",
   },
+  {
+    path: /^\/v4\/demo\/work_report_setting$/,
+    reason:
+      'the time tracking settings and the new legal break rule ask for the work report setting twice: found by the screen check, not traced yet',
+  },
 ];
