@@ -57,6 +57,12 @@ export default [
       "a holder tile's remove question keeps its Yes in the Tab order while it is folded away",
   },
   {
+    route: "a user's absence",
+    finding: 'not to button[data-test-delete-yes]',
+    reason:
+      "the edit dialog's delete question keeps its Yes in the Tab order while it is folded away",
+  },
+  {
     route: 'account user settings',
     finding: 'closes the dialog',
     reason:

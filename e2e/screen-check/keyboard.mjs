@@ -53,7 +53,10 @@ export function focusState() {
   const FOCUSABLE =
     'a[href], button, input, select, textarea, summary, [tabindex], [contenteditable="true"]';
   const shown = (e) => {
-    if (e.closest('[inert], [hidden]')) return false;
+    if (e.closest('[inert], [hidden], [aria-hidden="true"]')) return false;
+    // a pop-up faded away (a closed delete question) is no stop
+    for (let up = e; up && up !== box; up = up.parentElement)
+      if (getComputedStyle(up).opacity === '0') return false;
     const style = getComputedStyle(e);
     const rect = e.getBoundingClientRect();
     return (
