@@ -39,6 +39,9 @@ export default [
     ['department members', "the department's members fly-in"],
     ['location edit', "the location's delete dialog"],
     ['location new', 'the week start confirmation'],
+    ["a user's availabilities", 'the availability dialog'],
+    ['wage supplements', "a supplement's delete question"],
+    ['work timers', 'the export dialog'],
   ].map(([route, dialog]) => ({
     route,
     finding: OUT,
@@ -61,6 +64,12 @@ export default [
     finding: 'not to button[data-test-delete-yes]',
     reason:
       "the edit dialog's delete question keeps its Yes in the Tab order while it is folded away",
+  },
+  {
+    route: 'user departments and badges',
+    finding: 'button[data-test-delete-yes]',
+    reason:
+      "the departments dialog's remove questions keep their Yes and No in the Tab order while they are folded away",
   },
   {
     route: 'account user settings',
