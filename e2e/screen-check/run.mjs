@@ -642,11 +642,11 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
           state: 'hidden',
           timeout: 2_000,
         });
-        // a dialog walked by keyboard that Escape left open (a sheet) is
-        // a layer too
+        // a dialog walked by keyboard that Escape left open, and a sheet's
+        // overlay (a sheet has no Escape of its own), are layers too
         const layers = await page
           .locator(
-            '.modal.is-active, .modal-card, [aria-modal="true"], [data-keyboard-walk]',
+            '.modal.is-active, .modal-card, [aria-modal="true"], [data-keyboard-walk], [data-test-sheet-overlay]',
           )
           .count();
         if (layers > 0 || page.url() !== drawnAt) return false;
