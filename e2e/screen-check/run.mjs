@@ -722,11 +722,15 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
             { fullPage: false },
           );
           // the box's own dialog, walked by keyboard once (in its first theme)
-          if (wanted === order[0])
-            newKeyboardFindings(
-              route,
-              await keyboardWalk(page, item.box ?? item.ready),
-            ).forEach((f) => note(`[${item.name}] ${f}`));
+          if (wanted === order[0]) {
+            const walk = await keyboardWalk(page, item.box ?? item.ready);
+            newKeyboardFindings(route, walk).forEach((f) =>
+              note(`[${item.name}] ${f}`),
+            );
+            // the walk moved about in the box (and Escape may have closed
+            // it, leaving what opened it): the next theme opens it anew
+            if (walk) boxOpen = false;
+          }
           // a dialog takes its theme once, as it opens (a user cannot
           // change the theme while one is open): the next theme opens anew
           if ((await page.locator('.modal-card').count()) > 0) boxOpen = false;
