@@ -10,10 +10,38 @@ import {
   brokenImages,
   layoutFaults,
   overflowWidth,
+  readsSentTwice,
   translationFaults,
   wideColumns,
 } from './screen-check/measure.mjs';
 import { axeFindings } from './screen-check/run.mjs';
+import { keyboardWalk } from './screen-check/keyboard.mjs';
+
+// A dialog of three controls, with a small focus trap where asked: Tab from
+// the last goes to the first, Shift+Tab from the first to the last.
+const dialog = ({
+  trap = true,
+  cls = '',
+  middle = '<input aria-label="Day">',
+} = {}) =>
+  `<button>Open</button><div class="modal-card ${cls}" role="dialog" tabindex="-1">
+    <header class="modal-card-head"><p class="modal-card-title">Shift</p></header>
+    <section class="modal-card-body"><input aria-label="Start">${middle}<button>Save</button></section></div>
+    <a href="#">Beneath</a>
+    <script>
+      const card = document.querySelector('.modal-card');
+      ${
+        trap
+          ? `card.addEventListener('keydown', (e) => {
+        const stops = [...card.querySelectorAll('input, button')];
+        if (e.key === 'Tab' && !e.shiftKey && document.activeElement === stops.at(-1)) {
+          e.preventDefault(); stops[0].focus();
+        }
+      });`
+          : ''
+      }
+      card.focus();
+    </script>`;
 
 const svg = (size, extra = '') =>
   `<svg width="${size}" height="${size}" ${extra}><rect width="10" height="10"/></svg>`;
@@ -270,6 +298,80 @@ const cases = [
         'dialog frame: dialog "History": its body is empty without a text',
         'dialog frame: dialog "History": the list ul is empty without a text',
         'dialog frame: dialog "History": its head has no close control',
+      ]),
+  },
+  {
+    name: "a dialog walked by keyboard: the kit's trap going round passes",
+    html: dialog(),
+    run: (page) => keyboardWalk(page, '.modal-card-title'),
+    expect: (found) => assert.deepEqual(found, []),
+  },
+  {
+    name: 'a dialog walked by keyboard: a field that moves as it takes the focus drops it on the page body',
+    // as a calendar wrapping its field on first use does
+    html: dialog({
+      middle: `<span id="spot"><input aria-label="Day" onfocus="if (!this.dataset.moved) { this.dataset.moved = 1; const box = document.createElement('span'); document.getElementById('spot').append(box); box.append(this); }"></span>`,
+    }),
+    run: (page) => keyboardWalk(page, '.modal-card-title'),
+    expect: (found) =>
+      assert.deepEqual(found, [
+        'keyboard in "Shift": Tab from input "Start" puts the focus on the page body',
+      ]),
+  },
+  {
+    name: 'a dialog walked by keyboard: without a trap the focus leaves it; a light dialog that Escape leaves open is found',
+    html: dialog({ trap: false, cls: 'ui-modal' }),
+    run: (page) => keyboardWalk(page, '.modal-card-title'),
+    expect: (found) =>
+      assert.deepEqual(found, [
+        'keyboard in "Shift": Tab from button "Save" puts the focus outside the dialog, on a "Beneath"',
+        'keyboard in "Shift": Escape does not close it',
+      ]),
+  },
+  {
+    name: 'a dialog walked by keyboard: a control Tab skips or takes out of order is found',
+    html: dialog({ middle: '<input aria-label="Day" tabindex="5">' }),
+    run: (page) => keyboardWalk(page, '.modal-card-title'),
+    expect: (found) =>
+      assert.deepEqual(found, [
+        'keyboard in "Shift": Tab from input "Start" goes to button "Save", not to input "Day"',
+      ]),
+  },
+  {
+    name: 'a read sent twice while a screen opens is found, and a record read alone beside a batch that held it; realtime, sign-in, writes and a read on the known list are not',
+    html: '',
+    run: () =>
+      readsSentTwice(
+        [
+          { method: 'POST', path: '/v3/demo/auth' },
+          {
+            method: 'GET',
+            path: '/v3/demo/announcements?is_unread=true&page=1&per_page=6',
+          },
+          {
+            method: 'GET',
+            path: '/v3/demo/announcements?is_unread=true&page=1&per_page=6',
+          },
+          { method: 'GET', path: '/v4/demo/users?filter%5Bid_in%5D=1%2C2' },
+          { method: 'GET', path: '/v4/demo/users/1' },
+          { method: 'GET', path: '/v4/demo/users/3/settings' },
+          { method: 'GET', path: '/v4/demo/users/3' },
+          { method: 'PATCH', path: '/v4/demo/users/3' },
+          { method: 'GET', path: '/v4/demo/users/3' },
+          { method: 'POST', path: '/v3/demo/pusher/auth' },
+          { method: 'POST', path: '/v3/demo/pusher/auth' },
+          { method: 'GET', path: '/v3/demo/absences?page=1' },
+          { method: 'GET', path: '/v3/demo/absences?page=2' },
+          { method: 'GET', path: '/v3/demo/badges?page=1' },
+          { method: 'GET', path: '/v3/demo/badges?page=1' },
+        ],
+        { known: [{ path: /^\/v3\/demo\/badges\?/, reason: 'two parts' }] },
+      ),
+    expect: (found) =>
+      assert.deepEqual(found, [
+        'read sent 2 times while the screen opened: GET /v3/demo/announcements?is_unread=true&page=1&per_page=6',
+        'read sent 2 times while the screen opened: GET /v4/demo/users/3',
+        'users 1 read more than once while the screen opened: GET /v4/demo/users?filter%5Bid_in%5D=1%2C2, GET /v4/demo/users/1',
       ]),
   },
 ];

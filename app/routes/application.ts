@@ -333,9 +333,13 @@ export default class ApplicationRoute extends Route {
     const controller = this.appController;
     if (!controller) return true;
     controller.isLoading = true;
-    void transition.promise?.finally(() => {
-      controller.isLoading = false;
-    });
+    // A transition whose read fails rejects: the error route tells of it,
+    // and the cover's end must not be a second, unhandled rejection.
+    void transition.promise
+      ?.finally(() => {
+        controller.isLoading = false;
+      })
+      .catch(() => undefined);
     return false;
   }
 }

@@ -415,6 +415,18 @@ export default class StoreService extends BaseStore {
     return new PromiseProxyArray<T>(loading);
   }
 
+  /**
+   * The plain `findWithCached` read under way that holds this record, if
+   * any: a record read alone meanwhile (a relation of another record) waits
+   * for it instead of asking the service a second time.
+   */
+  batchReadOf(
+    modelName: string,
+    id: string | number,
+  ): Promise<unknown> | undefined {
+    return this.#idsInFlight.get(`${modelName}:${String(id)}`);
+  }
+
   /** All records of those ids when every one is in the store, else null; never requests. */
   peekByIds<T = unknown>(
     modelName: string,

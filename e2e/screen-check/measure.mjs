@@ -538,3 +538,71 @@ export function layoutFaults({ closeLabels = [], limit = 12 } = {}) {
   add('dialog frame', found.dialog);
   return out;
 }
+
+/**
+ * Realtime (its channel authorisations and connections) and signing in
+ * talk to the service on their own schedule: a second such request is no
+ * read sent twice.
+ */
+const NOT_A_SCREEN_READ = /\/(pusher|realtime|broadcasting)\/|\/auth(\?|$)/;
+
+/**
+ * The records a read names by id: a record read alone (`…/users/1`) names
+ * its own, a batch (`filter[id_in]=1,2`, `filter[id_in][]=1`, `ids[]=1`)
+ * each of its ids. Keys are the collection's path and the id.
+ */
+function recordsNamed(path) {
+  const [file, query = ''] = path.split('?');
+  const where = file.replace(/\.json$/, '');
+  const alone = /^(.*\/[a-z_-]+)\/(\d+)$/.exec(where);
+  if (alone) return [`${alone[1]}#${alone[2]}`];
+  const ids = [];
+  for (const [key, value] of new URLSearchParams(query))
+    if (/^(filter\[id_in\](\[\])?|ids\[\])$/.test(key))
+      ids.push(...value.split(',').filter(Boolean));
+  return ids.map((id) => `${where}#${id}`);
+}
+
+/**
+ * The GET requests a screen sent more than once while it opened (`requests`:
+ * what the simulated service received, in order, each with its method and
+ * path with the query): the same read sent twice, or one record read alone
+ * after (or before) a batch that held it, where one read would serve every
+ * part that shows it. Runs in Node.
+ */
+export function readsSentTwice(requests, { known = [] } = {}) {
+  // a read still known to go twice (each with its reason) is not told again
+  const isKnown = (paths) =>
+    known.length > 0 &&
+    paths.every((p) => known.some(({ path }) => path.test(p)));
+  const reads = requests.filter(
+    ({ method, path }) =>
+      method.toUpperCase() === 'GET' && !NOT_A_SCREEN_READ.test(path),
+  );
+  const found = [];
+  const counts = new Map();
+  for (const { path } of reads) counts.set(path, (counts.get(path) ?? 0) + 1);
+  for (const [path, n] of counts)
+    if (n > 1 && !isKnown([path]))
+      found.push(`read sent ${n} times while the screen opened: GET ${path}`);
+  // a record named by two different reads
+  const byRecord = new Map();
+  for (const path of counts.keys())
+    for (const key of recordsNamed(path)) {
+      if (!byRecord.has(key)) byRecord.set(key, []);
+      byRecord.get(key).push(path);
+    }
+  // the records that the same reads name together, told once
+  const byReads = new Map();
+  for (const [key, paths] of byRecord)
+    if (paths.length > 1 && !isKnown(paths)) {
+      const reads = paths.map((p) => `GET ${p}`).join(', ');
+      if (!byReads.has(reads)) byReads.set(reads, []);
+      byReads.get(reads).push(key.replace(/^.*\/([^/]+)#/, '$1 '));
+    }
+  for (const [reads, records] of byReads)
+    found.push(
+      `${records.length > 3 ? `${records.slice(0, 3).join(', ')} and ${records.length - 3} more` : records.join(', ')} read more than once while the screen opened: ${reads}`,
+    );
+  return found;
+}

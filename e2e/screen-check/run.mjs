@@ -18,6 +18,18 @@ import { drawEveryRow } from '../support/week-rows.mjs';
 import { DB_KEY } from '../support/service-snapshot.mjs';
 import { clockShift } from './clock.mjs';
 import { SNAPSHOT_SEEDS } from './seeds.mjs';
+import { keyboardWalk } from './keyboard.mjs';
+import KNOWN_TWICE from './reads-twice-known.mjs';
+import KNOWN_KEYBOARD from './keyboard-known.mjs';
+
+/** The keyboard walk's findings of a route that are not known yet. */
+const newKeyboardFindings = (route, found) =>
+  (found ?? []).filter(
+    (line) =>
+      !KNOWN_KEYBOARD.some(
+        (k) => k.route === route.name && line.includes(k.finding),
+      ),
+  );
 import {
   PICTURE_LIMIT,
   bigPictures,
@@ -25,6 +37,7 @@ import {
   brokenImages,
   layoutFaults,
   overflowWidth,
+  readsSentTwice,
   translationFaults,
   wideColumns,
 } from './measure.mjs';
@@ -486,6 +499,15 @@ async function settle(page) {
     .catch(() => undefined);
 }
 
+/** The requests the page's simulated service received so far: method and path with the query. */
+const receivedReads = (page) =>
+  page.evaluate(() =>
+    (window.simulatedService?.received ?? []).map(({ method, path }) => ({
+      method,
+      path,
+    })),
+  );
+
 /**
  * Turns the signed-in user's dark theme on or off in place, as the profile
  * menu does, and waits until the page shows it: one page load serves both
@@ -548,11 +570,17 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
         `${width} px ${theme}: picture request ${r.status()}: ${r.url()}`,
       );
   });
+  let opened = 0;
   const open = async () => {
     await page.goto(route.path, { timeout: 30_000 });
     await page.waitForSelector(route.ready, { timeout: 45_000 });
     await settle(page);
     if (!route.signedOut) theme = await themeShown(page);
+    // the reads of the screen's first opening, each asked for once
+    if (opened++ === 0)
+      readsSentTwice(await receivedReads(page), {
+        known: KNOWN_TWICE,
+      }).forEach(note);
   };
   const toTheme = async (wanted) => {
     if (wanted === theme) return;
@@ -590,11 +618,17 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
       await picture(route.name, slug(route.name), await wholePage(page));
       step(`${theme} pictured`);
     }
+    // a screen that is a dialog is walked by keyboard once its pictures are
+    // taken; the boxes after it open on the screen anew
+    const walked = route.signedOut
+      ? null
+      : await keyboardWalk(page, route.ready);
+    newKeyboardFindings(route, walked).forEach(note);
     // the first box opens on the screen just measured, which stands as it
     // was drawn; each later one on the screen as drawn again: the box before
     // it closed as its user closes it, or, where that is not sure to give
     // the screen back as it was, the screen opened anew
-    let drawnAsOpened = true;
+    let drawnAsOpened = walked === null;
     const drawnAt = page.url();
     // the box the page shows now; null when none or when it is not known
     let shown = null;
@@ -609,8 +643,12 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
           state: 'hidden',
           timeout: 2_000,
         });
+        // a dialog walked by keyboard that Escape left open, and a sheet's
+        // overlay (a sheet has no Escape of its own), are layers too
         const layers = await page
-          .locator('.modal.is-active, .modal-card, [aria-modal="true"]')
+          .locator(
+            '.modal.is-active, .modal-card, [aria-modal="true"], [data-keyboard-walk], [data-test-sheet-overlay]',
+          )
           .count();
         if (layers > 0 || page.url() !== drawnAt) return false;
         await page.waitForSelector(route.ready, { timeout: 2_000 });
@@ -684,6 +722,16 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
             `${slug(route.name)}--${slug(item.name)}`,
             { fullPage: false },
           );
+          // the box's own dialog, walked by keyboard once (in its first theme)
+          if (wanted === order[0]) {
+            const walk = await keyboardWalk(page, item.box ?? item.ready);
+            newKeyboardFindings(route, walk).forEach((f) =>
+              note(`[${item.name}] ${f}`),
+            );
+            // the walk moved about in the box (and Escape may have closed
+            // it, leaving what opened it): the next theme opens it anew
+            if (walk) boxOpen = false;
+          }
           // a dialog takes its theme once, as it opens (a user cannot
           // change the theme while one is open): the next theme opens anew
           if ((await page.locator('.modal-card').count()) > 0) boxOpen = false;

@@ -26,12 +26,16 @@ export async function clearFaults(page, id) {
 /** The client's request time limit in this tab (kept across reloads), so a timeout fault shows quickly. */
 export async function setClientTimeout(page, ms) {
   await page.addInitScript((value) => {
-    // runs in the page: the browser's storage
-    // eslint-disable-next-line n/no-unsupported-features/node-builtins
-    window.sessionStorage.setItem(
-      'simulated-service:client-timeout',
-      String(value),
-    );
+    try {
+      // runs in the page: the browser's storage
+      // eslint-disable-next-line n/no-unsupported-features/node-builtins
+      window.sessionStorage.setItem(
+        'simulated-service:client-timeout',
+        String(value),
+      );
+    } catch {
+      // a sandboxed frame of the page has no storage, and no client either
+    }
   }, ms);
 }
 

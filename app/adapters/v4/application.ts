@@ -43,6 +43,44 @@ export default class V4ApplicationAdapter extends serviceAdapter(
     this._coalesceFindRequests = value;
   }
 
+  /**
+   * A record that a batch read under way already asks for (a screen's people
+   * in one `filter[id_in]` read, and a relation of another record naming one
+   * of them) is taken from that read: once it is in, the answer names the
+   * record and adds nothing, so the record stays as the batch brought it. A
+   * read with its own includes or options, or one whose batch failed or left
+   * the record out, asks the service.
+   */
+  // @ts-expect-error the stock signature names the data library's internal types
+  async findRecord(
+    store: unknown,
+    type: { modelName: string },
+    id: string,
+    snapshot: { include?: unknown; adapterOptions?: unknown } | undefined,
+  ): Promise<unknown> {
+    const owner = store as {
+      batchReadOf?: (name: string, id: string) => Promise<unknown> | undefined;
+      peekRecord?: (name: string, id: string) => unknown;
+    };
+    const batch =
+      snapshot?.include || snapshot?.adapterOptions
+        ? undefined
+        : owner.batchReadOf?.(type.modelName, id);
+    if (batch) {
+      const taken = await batch.then(
+        () => owner.peekRecord?.(type.modelName, id) ?? null,
+        () => null,
+      );
+      if (taken) return { data: { id: String(id), type: type.modelName } };
+    }
+    return super.findRecord(
+      store as never,
+      type as never,
+      id,
+      snapshot as never,
+    );
+  }
+
   /** The query's `include`, `fields` and `filter` keys take the v4 wire form before the URL is made. */
   buildURL(...args: UrlArgs): string {
     const query = args[4];

@@ -21,9 +21,12 @@ export default class NewsItemsIndexRoute extends Route<PagedNewsItems> {
       'news-items.index',
     ) as NewsItemsIndexController;
     controller.isLoadingModel = true;
-    void transition.promise?.finally(() => {
-      if (!controller.isDestroyed) controller.isLoadingModel = false;
-    });
+    // a failed read is told by the error route, not as an unhandled rejection
+    void transition.promise
+      ?.finally(() => {
+        if (!controller.isDestroyed) controller.isLoadingModel = false;
+      })
+      .catch(() => undefined);
     return false;
   }
 }

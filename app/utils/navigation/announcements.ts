@@ -11,13 +11,16 @@ export const UNREAD_ANNOUNCEMENTS_QUERY = {
  * Asks the service for the unread announcements without waiting for them, and
  * gives the store's live list of every announcement at once: the menus and the
  * help dialog all show that one list, so an announcement marked read in one
- * place goes everywhere. A failed query changes nothing.
+ * place goes everywhere. Both navigation bars ask at once as a screen opens:
+ * they share one read. A failed query changes nothing.
  */
 export function loadUnreadAnnouncements(
   store: Store,
 ): readonly AnnouncementModel[] {
   void Promise.resolve()
-    .then(() => store.query('announcement', { ...UNREAD_ANNOUNCEMENTS_QUERY }))
+    .then(() =>
+      store.queryShared('announcement', { ...UNREAD_ANNOUNCEMENTS_QUERY }),
+    )
     .catch(() => undefined);
   return store.peekAll('announcement') as unknown as AnnouncementModel[];
 }

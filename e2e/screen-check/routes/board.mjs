@@ -76,7 +76,7 @@ export default [
         name: 'publish dialog',
         widths: [1280],
         click: '[data-test-publish-trigger]',
-        ready: '.modal-card',
+        ready: '[data-test-publish-dialog]',
       },
     ],
   },
@@ -228,7 +228,7 @@ export default [
     name: 'accept applications',
     path: `${week}/bulk-accept-applications${q}`,
     role: 'manager',
-    ready: '.modal-card',
+    ready: '[data-test-bulk-accept-dialog]',
   },
   {
     name: 'import a week template',

@@ -20,18 +20,18 @@ export default [
     name: 'template shift details',
     path: `${page}/shifts/208${q}`,
     role: 'manager',
-    ready: '.modal-card',
+    ready: '[data-test-template-shift-dialog] [data-test-template-shift-close]',
   },
   {
     name: 'new template shift',
     path: `${page}/shifts/new${q}`,
     role: 'manager',
-    ready: '.modal-card',
+    ready: '[data-test-template-shift-dialog] [data-test-template-shift-save]',
   },
   {
     name: 'edit template shift',
     path: `${page}/shifts/208/edit${q}`,
     role: 'manager',
-    ready: '.modal-card',
+    ready: '[data-test-template-shift-dialog] [data-test-template-shift-save]',
   },
 ];

@@ -1,0 +1,159 @@
+// The routes the read sweep opens, read from the router and the route files:
+// every route whose own `model` hook reads from the service, at an address
+// with the ids of the demo account's own records.
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { db, resetService } from '../../mock-service/service.ts';
+import { accountBySubdomain } from '../../mock-service/lib/account.ts';
+
+const APP = resolve('app');
+
+/**
+ * Every route of `app/router.ts` with its name and address pattern: the
+ * router's own map, played through a stand-in of its route DSL.
+ */
+export function routerRoutes(
+  text = readFileSync(resolve(APP, 'router.ts'), 'utf8'),
+) {
+  const start = text.indexOf('Router.map(');
+  if (start < 0) throw new Error('read sweep: no Router.map in the router');
+  // the map's function, up to its closing "});" at the start of a line
+  const body = text.slice(start + 'Router.map('.length);
+  const end = body.search(/\n\}\);/);
+  const source = body
+    .slice(0, end + 2)
+    .replace(/import\.meta\.env\.\w+/g, 'false');
+  const found = [];
+  const dsl = (prefix, base) => ({
+    route(name, options, inner) {
+      if (typeof options === 'function') [options, inner] = [{}, options];
+      const own = options?.path ?? name;
+      const path = own.startsWith('/')
+        ? own
+        : `${base.replace(/\/$/, '')}/${own}`.replace(/\/+/g, '/');
+      const full = prefix ? `${prefix}.${name}` : name;
+      found.push({ name: full, path: path === '' ? '/' : path, leaf: !inner });
+      if (inner) {
+        inner.call(dsl(full, path));
+        // a route with children has an index of its own at its address
+        if (!found.some((r) => r.name === `${full}.index`))
+          found.push({ name: `${full}.index`, path, leaf: true });
+      }
+    },
+  });
+  // the router's map is our own code, read here to list its routes
+  new Function(`return ${source}`)().call(dsl('', '/'));
+  return found;
+}
+
+/** The route file of a route name, or null. */
+function routeFile(name) {
+  const base = resolve(APP, 'routes', ...name.split('.'));
+  for (const file of [`${base}.ts`, `${base}.js`])
+    if (existsSync(file)) return file;
+  return null;
+}
+
+/** Whether a route file's `model` hook (or a read it calls at once) asks the service. */
+const READS =
+  /\b(findRecord|findAll|query|queryRecord|queryShared|findWithCached|fetch)\s*[<(]/;
+function readsInModel(file) {
+  const text = readFileSync(file, 'utf8');
+  const at = text.search(/\n\s*(async\s+)?model\s*\(/);
+  if (at < 0) return false;
+  // the hook's body: up to the next member at the class's indentation
+  const rest = text.slice(at + 1);
+  const next = rest
+    .slice(1)
+    .search(/\n {2}(?:@|async |get |[a-zA-Z_#]+\s*[(=<])/);
+  const hook = next < 0 ? rest : rest.slice(0, next + 1);
+  return READS.test(hook);
+}
+
+const TABLES = new Set();
+let demoAccount = null;
+function demo() {
+  if (!demoAccount) {
+    resetService();
+    demoAccount = accountBySubdomain('demo');
+    const names =
+      db.tables instanceof Map ? [...db.tables.keys()] : Object.keys(db.tables);
+    for (const name of names) TABLES.add(name);
+  }
+  return demoAccount;
+}
+
+// segments whose records the service keeps under another name
+const NAMED_OTHERWISE = {
+  template_id: 'template_schedules',
+  addon_id: 'oauth_applications',
+};
+
+/** The table a segment's records live in: `:absence_type_id` → absence_types. */
+function tableOf(segment) {
+  if (NAMED_OTHERWISE[segment]) return NAMED_OTHERWISE[segment];
+  const stem = segment.replace(/_id$/, '');
+  for (const name of [`${stem}s`, `${stem}es`, stem.replace(/y$/, 'ies')])
+    if (TABLES.has(name)) return name;
+  return null;
+}
+
+/** The account's day in Berlin as the address's `:day_date`. */
+function today() {
+  return new Date().toLocaleDateString('sv-SE', { timeZone: 'Europe/Berlin' });
+}
+
+/**
+ * The address of a route pattern with the demo account's records in its
+ * segments (a nested record belongs to the one before it where the table
+ * says so), or a reason it has none.
+ */
+export function addressOf(pattern) {
+  const account = demo();
+  const chosen = {};
+  let reason = null;
+  const path = pattern.replace(/:(\w+)/g, (_, segment) => {
+    if (segment === 'day_date') return today();
+    const table = tableOf(segment);
+    if (!table) {
+      reason ??= `no record for :${segment}`;
+      return `:${segment}`;
+    }
+    const rows = db
+      .table(table)
+      .where(
+        (row) => row.account_id === undefined || row.account_id === account.id,
+      );
+    const inParent =
+      rows.find((row) =>
+        Object.entries(chosen).every(
+          ([key, id]) => row[key] === undefined || row[key] === id,
+        ),
+      ) ?? rows[0];
+    if (!inParent) {
+      reason ??= `the demo account has no ${table}`;
+      return `:${segment}`;
+    }
+    chosen[segment] = inParent.id;
+    return String(inParent.id);
+  });
+  return reason ? { reason } : { path };
+}
+
+/**
+ * The sweep's routes: the router's routes whose own `model` hook reads, at
+ * their addresses; and the ones it cannot open, each with its reason.
+ */
+export function readRoutes() {
+  const routes = [];
+  const skipped = [];
+  for (const route of routerRoutes()) {
+    const file = routeFile(route.name);
+    if (!file || !readsInModel(file)) continue;
+    if (/\*/.test(route.path)) continue;
+    const address = addressOf(route.path);
+    if (address.reason) skipped.push({ ...route, reason: address.reason });
+    else routes.push({ ...route, address: address.path });
+  }
+  return { routes, skipped };
+}

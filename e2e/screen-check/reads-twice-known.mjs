@@ -1,0 +1,65 @@
+// Reads the screen check has found sent twice as a screen opens and that are
+// still to be made one: each with the parts that ask for it. A read found
+// twice that is not here fails its screen; once one is mended, its line goes.
+export default [
+  {
+    path: /^\/v4\/demo\/locations\?fields/,
+    reason:
+      'the signed-in context and the location menu each ask for the locations list',
+  },
+  {
+    path: /^\/v4\/demo\/users\/\d+(\?include=workable_location)?$/,
+    reason:
+      "a user's pages read the user with its place of work and the signed-in context or the tabs read it again",
+  },
+  {
+    path: /^\/v4\/demo\/schedules\/\d+\/user_allocations\?/,
+    reason:
+      "the board's people hours: the sidebar's batch and each row's own read (the users view)",
+  },
+  {
+    path: /^\/v4\/demo\/shifts\?fields/,
+    reason:
+      "the month views ask for each week's shifts by id and the weeks' pages overlap at a month's edge",
+  },
+  {
+    path: /^\/v3\/demo\/(locations\/\d+\/(departments|special_days)|absences)\?/,
+    reason:
+      "the absences users grid and its header ask for the location's departments, absences and special days each",
+  },
+  {
+    path: /^\/v4\/demo\/users\.json\?filter%5Bdepartment_id_in%5D/,
+    reason:
+      "the absences users grid's people, asked for by the grid and its filter",
+  },
+  {
+    path: /^\/v4\/demo\/events\?filter%5Bschedule_id_in%5D/,
+    reason:
+      "the board's unread events, asked for by the toolbar's badge and the shift dialog",
+  },
+  {
+    path: /^\/v3\/demo\/oauth\/authorizations$/,
+    reason:
+      "the add-on pages and the signed-in frame each ask for the user's add-on grants",
+  },
+  {
+    path: /^\/v3\/demo\/account_show$/,
+    reason:
+      "the signed-out pages ask for the account's public data twice as they start: found by the screen check, the second caller not traced yet",
+  },
+  {
+    path: /^\/v3\/demo\/absence_types\/\d+$/,
+    reason:
+      "the users month asks for an absence's type alone for two of its bars: found by the screen check, not traced yet",
+  },
+  {
+    path: /^\/v3\/demo\/news_items\/\d+$/,
+    reason:
+      "a news item's page for staff asks for the item twice: found by the screen check, not traced yet",
+  },
+  {
+    path: /^\/v4\/demo\/work_report_setting$/,
+    reason:
+      'the time tracking settings and the new legal break rule ask for the work report setting twice: found by the screen check, not traced yet',
+  },
+];
