@@ -239,7 +239,8 @@ module('Acceptance | work-time account page', function (hooks) {
     assert.strictEqual(warnings.length, 1, 'one warning');
     assert.deepEqual(
       [...warnings[0]!.querySelectorAll('li')].map((li) => li.textContent),
-      ['cannot change now', 'is locked'],
+      // the service's words as sentences, as every refusal reads
+      ['Cannot change now', 'Is locked'],
     );
   });
 
