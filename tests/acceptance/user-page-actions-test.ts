@@ -343,7 +343,7 @@ module(
         password: '',
         password_confirmation: '',
       });
-      assert.dom('[data-test-password-error="current"]').hasText('is invalid');
+      assert.dom('[data-test-password-error="current"]').hasText('Is invalid');
 
       this.mock.use(
         http.put('*/v3/:subdomain/users/:id/registrations', () =>
