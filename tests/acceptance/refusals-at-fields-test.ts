@@ -3,7 +3,6 @@ import {
   click,
   fillIn,
   findAll,
-  settled,
   triggerKeyEvent,
   visit,
   waitFor,
@@ -45,7 +44,6 @@ module('Acceptance | refusals at fields', function (hooks) {
     await click('[data-test-form-field-add]');
     await fillIn('[data-test-form-field-input]', 'Shirt size');
     await triggerKeyEvent('[data-test-form-field-input]', 'keydown', 'Enter');
-    await settled();
     assert.deepEqual(shown(), { atFields: ['Is too long'], toasts: [] });
 
     this.mock.faults.add({
@@ -56,7 +54,6 @@ module('Acceptance | refusals at fields', function (hooks) {
       times: 1,
     });
     await triggerKeyEvent('[data-test-form-field-input]', 'keydown', 'Enter');
-    await settled();
     assert.deepEqual(
       shown().toasts,
       ['Is invalid'],
@@ -78,7 +75,6 @@ module('Acceptance | refusals at fields', function (hooks) {
       times: 1,
     });
     await click('[data-test-chat-new-send]');
-    await settled();
     assert.deepEqual(shown(), { atFields: ['Is too long'], toasts: [] });
   });
 
@@ -94,7 +90,6 @@ module('Acceptance | refusals at fields', function (hooks) {
       times: 1,
     });
     await click('[data-test-user-save]');
-    await settled();
     const { atFields, toasts: told } = shown();
     assert.true(atFields.includes('Is invalid'), atFields.join(' | '));
     assert.false(

@@ -257,10 +257,10 @@ module('Acceptance | users list', function (hooks) {
     await visit(
       listURL({ locationId: 1, 'page[size]': 5, 'page[number]': 99 }),
     );
-    await settled();
     const asked = Object.fromEntries(paramsOf(listRequests(this).at(-1)));
     const last = Number(asked['page[number]']);
-    assert.true(last > 1 && last < 99, `the last page ${last} is read`);
+    assert.true(last > 1, `the last page ${last} is read`);
+    assert.true(last < 99, 'not the page past it');
     const router = this.owner.lookup('service:router');
     assert.strictEqual(
       router.currentRoute?.queryParams['page[number]'],
@@ -283,7 +283,7 @@ module('Acceptance | users list', function (hooks) {
     assert.strictEqual(end, total, 'and ends with the last user');
     assert.strictEqual(
       findAll('[data-test-user-row]').length,
-      end! - start! + 1,
+      Number(end) - Number(start) + 1,
       'its rows',
     );
   });
