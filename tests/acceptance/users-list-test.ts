@@ -275,7 +275,7 @@ module('Acceptance | users list', function (hooks) {
       /^(\d+)-(\d+) of (\d+)$/
         .exec(
           find('[data-test-pagination-range]')!
-            .textContent!.replace(/\s+/g, ' ')
+            .textContent.replace(/\s+/g, ' ')
             .trim(),
         )
         ?.map(Number) ?? [];
