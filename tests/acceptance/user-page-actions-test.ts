@@ -356,7 +356,7 @@ module(
       await click('[data-test-password-save]');
       assert
         .dom('[data-test-password-error="new"]')
-        .hasText('is too short, needs a digit');
+        .hasText('Is too short, Needs a digit');
       assert.dom('[data-test-password-error="current"]').doesNotExist();
 
       await triggerKeyEvent(document, 'keydown', 'Escape');
