@@ -499,7 +499,7 @@ module('Acceptance | work-time-account settings', function (hooks) {
     assert.dom('[data-test-wta-step="absences"]').hasClass('has-errors');
     assert
       .dom('[data-test-wta-step="absences"] [data-test-wta-step-errors]')
-      .includesText('Paid public holidays: must be chosen');
+      .includesText('Paid public holidays: Must be chosen');
     assert.dom('[data-test-wta-step="workingHours"]').hasClass('has-errors');
     assert
       .dom('[data-test-wta-step="workingHours"] [data-test-wta-step-errors]')
