@@ -4,6 +4,7 @@ import { startSuite, axeViolations } from './support/browser.mjs';
 import { shootLightAndDark } from './support/screenshots.mjs';
 import { useSnapshot } from './support/service-snapshot.mjs';
 import { dayOneSnapshot } from './support/day-one.mjs';
+import { addFault } from './support/faults.mjs';
 
 const ROW = (index) => `[data-test-onboard-user="${index}"]`;
 const FIELD = (index, name) =>
@@ -118,4 +119,47 @@ describe('the first steps of a new account', () => {
       await page.close();
     });
   }
+  it('at 375 px the failure notice of the workspace step breaks a long department name inside the page', async () => {
+    const page = await suite.newPage({ viewport: { width: 375, height: 812 } });
+    await useSnapshot(page, dayOneSnapshot());
+    await page.addInitScript(() =>
+      // eslint-disable-next-line n/no-unsupported-features/node-builtins -- runs in the page
+      window.localStorage.setItem(
+        'CapacitorStorage.Ashgrove-v2-selected-subdomain',
+        JSON.stringify('demo'),
+      ),
+    );
+    await page.goto('/login');
+    await page.waitForSelector('[data-test-login-form]');
+    await page.fill('[data-test-email]', 'admin@demo.example');
+    await page.fill('[data-test-password]', 'demo-password');
+    await page.click('[data-test-login-submit]');
+    await page.waitForURL(/\/onboard\/location/);
+    await page.waitForSelector('[data-test-onboard-department]');
+    const long = 'Housekeepingandlaundryservicesofthenorthwing';
+    await page.fill('[data-test-onboard-new-department]', long);
+    await page.press('[data-test-onboard-new-department]', 'Enter');
+    await addFault(page, {
+      method: 'POST',
+      path: /departments/,
+      fault: '500',
+    });
+    await page.click('[data-test-onboard-continue]');
+    await page.waitForSelector('[data-test-onboard-failure]');
+    assert.match(
+      await page.innerText('[data-test-onboard-failure]'),
+      new RegExp(long),
+      'the notice names the department',
+    );
+    const width = await page.evaluate(
+      () => document.documentElement.scrollWidth,
+    );
+    assert.ok(width <= 375, `the page is ${width} px wide`);
+    assert.deepEqual(
+      await shootLightAndDark(page, 'onboard-workspace-failure-375'),
+      [],
+    );
+    assert.deepEqual(page.errors, []);
+    await page.close();
+  });
 });

@@ -60,6 +60,51 @@ describe('work-time account days and overtime', () => {
     await page.close();
   });
 
+  it('the booking dialog, taller than the window at 1280x900, keeps its Close button in view and clickable', async () => {
+    const page = await suite.newPage({
+      viewport: { width: 1280, height: 900 },
+    });
+    // the company week of `npm start`, whose accounts hold a month of bookings
+    await page.addInitScript(() =>
+      // eslint-disable-next-line n/no-unsupported-features/node-builtins -- runs in the page
+      window.localStorage.setItem('simulated-service:seed', 'board'),
+    );
+    await signInAs(page, 'admin@demo.example');
+    await page.goto(ACCOUNT);
+    await page.waitForSelector('[data-test-chargeable-day]');
+    await page.click('[data-test-manage-overtime]');
+    await page.waitForSelector(
+      '[data-test-booking-dialog] [data-test-booking-list]',
+    );
+    // every booking of the person: the list grows past the window's height
+    await page.click('[data-test-booking-tab="all"]');
+    await page.waitForSelector(
+      '[data-test-booking-list] [data-test-overtime-booking]',
+    );
+    const reach = () =>
+      page.evaluate(() => {
+        const close = document.querySelector('[data-test-booking-close-foot]');
+        const card = close.closest('.modal-card').getBoundingClientRect();
+        const box = close.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        return {
+          tall: card.height > window.innerHeight,
+          inView: box.top >= 0 && box.bottom <= window.innerHeight,
+          onTop: close.contains(document.elementFromPoint(x, y)),
+        };
+      });
+    assert.deepEqual(await reach(), { tall: true, inView: true, onTop: true });
+    await page.screenshot({
+      path: 'test-results/screenshots/wta-booking-dialog-foot-1280-light.png',
+    });
+    await page.click('[data-test-booking-close-foot]');
+    await page.waitForSelector('[data-test-booking-dialog]', {
+      state: 'detached',
+    });
+    await page.close();
+  });
+
   it('a transfer in the list fly-in shows placeholders until the service pushes the account', async () => {
     const page = await suite.newPage({
       viewport: { width: 1280, height: 900 },

@@ -164,6 +164,74 @@ describe('people and organisation screens as drawn', () => {
     await page.context().close();
   });
 
+  it('at 1280 px the members and holders pagers read previous, the pages, next', async () => {
+    const page = await suite.newPage({ viewport: DESKTOP });
+    // a department and a badge without anyone: all of the location to page through
+    await useSnapshot(
+      page,
+      snapshotWith((db) => {
+        db.table('departments').insert({
+          account_id: 1,
+          location_id: 1,
+          name: 'Terrace',
+          color: '60a5fa',
+          user_ids: [],
+        });
+        db.table('badges').insert({
+          account_id: 1,
+          location_id: 1,
+          name: 'Sommelier',
+          description: '',
+          icon: 'star',
+          icon_color: '60a5fa',
+          user_ids: [],
+        });
+      }),
+    );
+    await signInAs(page, 'manager@demo.example');
+    const order = (grid) =>
+      page.evaluate((g) => {
+        const nav = document.querySelector(
+          `${g} [data-test-member-grid-paging]`,
+        );
+        const left = (s) =>
+          Math.round(nav.querySelector(s).getBoundingClientRect().left);
+        const pages = [...nav.querySelectorAll('[data-test-member-grid-page]')];
+        return {
+          previousFirst:
+            left('.pagination-previous') <
+            left('[data-test-member-grid-page="1"]'),
+          nextLast:
+            left('.pagination-next') >
+            Math.round(pages.at(-1).getBoundingClientRect().left),
+        };
+      }, grid);
+    const grid = '[data-test-member-grid="unassignedUsers"]';
+    const wanted = { previousFirst: true, nextLast: true };
+
+    await page.goto('/departments?locationId=1');
+    await page.waitForSelector('[data-test-department-row]');
+    const department = await page
+      .locator('[data-test-department-row]', { hasText: 'Terrace' })
+      .getAttribute('data-test-department-row');
+    await page.goto(`/departments/${department}/users?locationId=1`);
+    await page.waitForSelector(`${grid} [data-test-member-grid-paging]`);
+    assert.deepEqual(await order(grid), wanted, 'members');
+    await page.screenshot({
+      path: 'test-results/screenshots/department-members-pager-1280-light.png',
+    });
+
+    await page.goto('/badges?locationId=1');
+    const badge = await page
+      .locator('[data-test-badge-row]', { hasText: 'Sommelier' })
+      .getAttribute('data-test-badge-row');
+    await page.goto(`/badges/${badge}/users?locationId=1`);
+    await page.waitForSelector(`${grid} [data-test-member-grid-paging]`);
+    assert.deepEqual(await order(grid), wanted, 'holders');
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
   it('at 1280 px a row’s buttons stay beside the "No access" tag, the bulk confirmations leave the bar usable, and the sort icon reads in dark', async () => {
     const page = await suite.newPage({ viewport: DESKTOP });
     await useSnapshot(

@@ -146,6 +146,97 @@ describe('board department view', () => {
     await page.close();
   });
 
+  it('people dragged off card after card to the sidebar: every drag is sent, and no hover card outlives its pointer', async () => {
+    const page = await suite.newPage({
+      viewport: { width: 1280, height: 900 },
+    });
+    await signInAs(page, 'manager@demo.example');
+    const writes = [];
+    page.on('request', (r) => staffing(r) && writes.push(r));
+    await page.goto('/schedules?locationId=1');
+    await page.waitForSelector(
+      '[data-test-department-view] [data-test-shift-item] [data-test-shift-user]',
+    );
+    await page.waitForSelector('[data-test-sidebar-user]');
+    // the cards with someone on them that the window shows whole
+    const cards = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-test-board-shift]')]
+        .filter((card) => {
+          const box = card.getBoundingClientRect();
+          return (
+            card.querySelector('[data-test-shift-user]') &&
+            box.top > 0 &&
+            box.bottom < window.innerHeight &&
+            box.right < window.innerWidth - 300
+          );
+        })
+        .map((card) => card.getAttribute('data-test-board-shift'))
+        .slice(0, 6),
+    );
+    assert.ok(cards.length >= 4, `cards to drag from: ${cards.length}`);
+    const shownCards = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-test-shift-pop-up]')]
+          .filter((card) => card.getClientRects().length)
+          .map((card) =>
+            card
+              .closest('.floating-popover-slot')
+              ?.previousElementSibling?.getAttribute('data-test-board-shift'),
+          ),
+      );
+    for (const [at, id] of cards.entries()) {
+      const card = `[data-test-board-shift="${id}"]`;
+      // the pointer rests on the card: its hover card, and only its own
+      const box = await page.locator(card).boundingBox();
+      await page.mouse.move(box.x + box.width / 2, box.y + 6);
+      await page.waitForFunction(
+        (id) =>
+          [...document.querySelectorAll('[data-test-shift-pop-up]')].some(
+            (pop) =>
+              pop.getClientRects().length &&
+              pop
+                .closest('.floating-popover-slot')
+                ?.previousElementSibling?.getAttribute(
+                  'data-test-board-shift',
+                ) === id,
+          ),
+        id,
+      );
+      assert.deepEqual(await shownCards(), [id], `on card ${at + 1}`);
+      // its first person dragged to the sidebar is taken off the shift
+      const row = `${card} [data-test-shift-user]`;
+      const person = await page
+        .locator(row)
+        .first()
+        .getAttribute('data-test-shift-user');
+      await dragByMouse(
+        page,
+        `${card} [data-test-shift-user="${person}"]`,
+        '[data-test-users-list]',
+      );
+      await page.waitForSelector(`${card} [data-test-shift-user="${person}"]`, {
+        state: 'detached',
+      });
+      assert.equal(writes.length, at + 1, `drag ${at + 1} was sent`);
+      assert.match(writes[at].url(), /\/destroy/);
+    }
+    // back over the first card: the hover cards of the cards dragged from
+    // stayed closed while the pointer was away
+    const first = await page
+      .locator(`[data-test-board-shift="${cards[0]}"]`)
+      .boundingBox();
+    await page.mouse.move(first.x + first.width / 2, first.y + 6);
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-test-shift-pop-up]')].filter(
+          (pop) => pop.getClientRects().length,
+        ).length > 0,
+    );
+    assert.deepEqual(await shownCards(), [cards[0]]);
+    assert.deepEqual(page.errors, []);
+    await page.close();
+  });
+
   it("staff's day screen at 375 px: no sidebar, no add links", async () => {
     const page = await suite.newPage({ viewport: { width: 375, height: 800 } });
     await signInAs(page, 'staff@demo.example');

@@ -68,7 +68,8 @@ export default class ApplicationAdapter extends serviceAdapter(RESTAdapter, {
     }
     const list = Object.entries(record).flatMap(([field, messages]) =>
       (Array.isArray(messages) ? messages : [messages]).map((detail) => ({
-        detail: String(detail),
+        // the service writes "is too long"; every field shows it as a sentence
+        detail: asSentence(String(detail)),
         source: { pointer: `/data/attributes/${field}` },
       })),
     );

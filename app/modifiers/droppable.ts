@@ -41,6 +41,12 @@ export default class Droppable
   args: Signature['Args']['Named'] = {};
   isActive = false;
   isOver = false;
+  /**
+   * The drag's enters not yet left: the pointer moving onto an element inside
+   * the zone enters that element before it leaves the zone, so the zone is
+   * left only when every enter has had its leave.
+   */
+  #enters = 0;
   #installed = false;
 
   modify(element: HTMLElement, _: [], named: Signature['Args']['Named']) {
@@ -102,11 +108,15 @@ export default class Droppable
   };
 
   unhighlight = (): void => {
-    this.element?.classList.remove(this.highlightClass);
+    this.#enters = 0;
+    this.isOver = false;
+    this.element?.classList.remove(this.highlightClass, this.dragOverClass);
   };
 
   onDragenter = (): void => {
     if (!this.accepts) return;
+    this.#enters += 1;
+    if (this.#enters > 1) return;
     this.isOver = true;
     this.element?.classList.add(this.dragOverClass);
     this.args.onDragEnter?.(this.content);
@@ -114,6 +124,8 @@ export default class Droppable
 
   onDragleave = (): void => {
     if (!this.accepts) return;
+    this.#enters = Math.max(0, this.#enters - 1);
+    if (this.#enters > 0) return;
     this.isOver = false;
     this.element?.classList.remove(this.dragOverClass);
     this.args.onDragLeave?.(this.content);
@@ -130,6 +142,7 @@ export default class Droppable
     event.stopPropagation();
     if (!this.accepts) return;
     event.preventDefault();
+    this.#enters = 0;
     this.isOver = false;
     this.element?.classList.remove(this.dragOverClass, this.highlightClass);
     const content = this.content;

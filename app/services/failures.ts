@@ -1,4 +1,6 @@
 import Service, { service } from '@ember/service';
+import { renderSettled } from '@ember/renderer';
+import { waitForPromise } from '@ember/test-waiters';
 import type IntlService from 'ember-intl/services/intl';
 import type NotificationsService from 'Ashgrove/services/notifications';
 import type { NotificationMessage } from 'Ashgrove/services/notifications';
@@ -10,9 +12,12 @@ import {
   failureMessage,
   isUnreachable,
   partialSaveMessage,
+  refusesFields,
+  serviceMessages,
   type FailedOperation,
   type SavePart,
 } from 'Ashgrove/utils/errors/failure-message';
+import { shownAtField } from 'Ashgrove/utils/forms/shown-at-field';
 
 /**
  * Failures that have no place on a screen of their own (background loads,
@@ -55,6 +60,10 @@ export default class FailuresService extends Service {
     // a sentence already here, for whatever stands in for the notifications
     const text = asSentence(failureMessage(this.intl, error));
     if (!text) return; // already told
+    if (refusesFields(error)) {
+      this.#reportUnlessAtFields(error);
+      return;
+    }
     if (!isUnreachable(error)) {
       this.notifications.add(text, { type: 'warning' });
       return;
@@ -63,6 +72,25 @@ export default class FailuresService extends Service {
     if (shown && this.notifications.messages.includes(shown)) return;
     this.notifications.add(text, { type: 'warning' });
     this.#unreachableNotice = this.notifications.messages.at(-1) ?? null;
+  }
+
+  /**
+   * A refusal of fields is told once, at the fields: the form draws the
+   * record's errors there. Once the page is drawn, only what no field shows
+   * (a field the form has no place for) comes as a toast.
+   */
+  #reportUnlessAtFields(error: unknown): void {
+    const messages = serviceMessages(error);
+    void waitForPromise(
+      renderSettled().then(() => {
+        if (this.isDestroying || this.isDestroyed) return;
+        const left = messages.filter((message) => !shownAtField(message));
+        if (left.length)
+          this.notifications.add(asSentence(left.join(', ')), {
+            type: 'warning',
+          });
+      }),
+    );
   }
 
   #endIfExpired(error: unknown): boolean {

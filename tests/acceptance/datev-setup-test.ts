@@ -363,6 +363,9 @@ module('Acceptance | DATEV company data', function (hooks) {
       )
       .hasText('Choose the location this client number belongs to.');
     assert
+      .dom('[data-test-datev-client-row="1"] [data-test-v4-select-trigger]')
+      .isFocused("the refused row's location select takes the focus");
+    assert
       .dom('[data-test-datev-client-row="1"] [data-test-datev-client-number]')
       .hasValue('40555', 'the number is kept');
     assert

@@ -311,7 +311,7 @@ module('Acceptance | locations', function (hooks) {
     assert.strictEqual(currentURL(), '/locations/2/edit');
     assert
       .dom('[data-test-notification-message]')
-      .includesText('Is taken, try later');
+      .includesText('Is taken, Try later');
     await click('[data-test-location-save]');
     const patch = this.mock.requests('PATCH', '/v4/demo/locations/2').at(-1);
     assert.strictEqual(attributesOf(patch)['name'], 'Hamburg Speicherstadt');

@@ -2,6 +2,8 @@ import { module, test } from 'qunit';
 import {
   click,
   currentURL,
+  find,
+  findAll,
   settled,
   triggerEvent,
   visit,
@@ -11,6 +13,7 @@ import {
 import { http, HttpResponse } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
+import { markWhileMovingInside } from 'Ashgrove/tests/helpers/drag-over';
 import {
   freezeNow,
   queryPairs,
@@ -195,6 +198,41 @@ module('Acceptance | schedule board | month views', function (hooks) {
       currentURL().split('?')[0],
       '/schedules/month/shifts/shifts/900',
     );
+  });
+
+  test('calendar: a day cell stays marked while the dragged shift is over an element inside it', async function (assert) {
+    seedMonth(this, { busyWeek: false });
+    useView(this, 'calendar');
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/month?locationId=3&date=2024-05&view=calendar');
+    await waitFor('[data-test-calendar-mark="904"]');
+    await click(
+      '[data-test-calendar-week="2024-05-06"] [data-test-calendar-week-toggle]',
+    );
+    const card = '[data-test-calendar-card="904"]';
+    await waitFor(card);
+    const day = find('[data-test-calendar-day="2024-05-09"]')!;
+    const head = day.querySelector('.calendar-month__day-head')!;
+    await triggerEvent(card, 'dragstart');
+    assert.deepEqual(await markWhileMovingInside(day, head), {
+      onZone: true,
+      onInner: true,
+      back: true,
+      out: false,
+    });
+    await triggerEvent(day, 'dragenter');
+    await triggerEvent(head, 'dragenter');
+    await triggerEvent(day, 'dragleave');
+    assert.strictEqual(
+      findAll('[data-test-calendar-day].item-is-dragging-over').length,
+      1,
+      'one day cell marked',
+    );
+    await triggerEvent(head, 'drop');
+    await triggerEvent(card, 'dragend');
+    await waitFor(`[data-test-calendar-day="2024-05-09"] ${card}`);
+    assert.dom('.item-is-dragging-over').doesNotExist('the drop unmarks it');
   });
 
   test('calendar: a night shift dragged two days on moves with both times; a refused save puts it back and warns', async function (assert) {

@@ -135,7 +135,7 @@ module('Acceptance | schedule templating', function (hooks) {
     await click('[data-test-template-save]');
     assert
       .dom('[data-test-template-name-error]')
-      .hasText("can't be blank", 'the service decides, shown under the input');
+      .hasText("Can't be blank", 'the service decides, shown under the input');
     assert.dom('[data-test-save-as-template]').exists('the dialog stays');
 
     await fillIn('[data-test-template-name-input]', 'Busy May week');
@@ -469,15 +469,19 @@ module('Acceptance | schedule templating', function (hooks) {
       ?.textContent?.replace(/\s+/g, ' ')
       .trim();
     assert.ok(/^Delete \S.*\S\?$/.test(question ?? ''), question);
+    const seen = v4Templates(this.mock.received).length;
     await click('[data-test-delete-template-confirm]');
     assert.strictEqual(
       this.mock.requests('DELETE', '/v4/demo/template/schedules/1').length,
       1,
     );
-    const last = v4Templates(this.mock.received).at(-1)!;
-    assert.strictEqual(
-      Object.fromEntries(queryPairs(last.path))['page[number]'],
-      '2',
+    // page 2 is read again; it is empty now, past the last page, so the
+    // list goes to the last page there is
+    assert.deepEqual(
+      v4Templates(this.mock.received)
+        .slice(seen)
+        .map((r) => Object.fromEntries(queryPairs(r.path))['page[number]']),
+      ['2', '1'],
     );
 
     // reopening starts on page 1

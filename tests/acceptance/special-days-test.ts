@@ -278,6 +278,14 @@ module('Acceptance | special days', function (hooks) {
     assert.dom('[data-test-import-exists="false"]').doesNotExist();
   });
 
+  test("a special day's own address opens its form, not an empty page", async function (assert) {
+    await signIn(this, 'manager@demo.example');
+    await visit('/special-days/1?locationId=1');
+    assert.strictEqual(currentURL().split('?')[0], '/special-days/1/edit');
+    assert.dom('[data-test-screen="special-day-form"]').exists();
+    assert.dom('[data-test-special-day-name]').hasAnyValue();
+  });
+
   test('a staff user in the phone app reads the sheet; on the web they are sent back', async function (assert) {
     await signIn(this, 'staff@demo.example');
     await visit('/dashboard');

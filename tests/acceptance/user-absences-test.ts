@@ -155,6 +155,40 @@ module(
       );
     });
 
+    test('with "All locations" the edit dialog offers the types of the absence\'s location with its own chosen, and its delete button draws its icon', async function (this: Ctx, assert) {
+      clearAbsencesOf(this, 22);
+      const types = this.mock.db.table('absence_types');
+      const [own, shared] = types.all();
+      types.update(own!.id, { location_id: 1, cross_location: false });
+      types.update(shared!.id, { location_id: 1, cross_location: true });
+      const row = addAbsence(this, {
+        absence_type_id: own!.id,
+        location_id: 1,
+        starts_at: '2024-03-18T00:00:00+01:00',
+        ends_at: '2024-03-19T00:00:00+01:00',
+      });
+      await signIn(this as never);
+      (
+        this.owner.lookup('service:current') as { locationId: unknown }
+      ).locationId = '';
+      await visit(`/users/22/absences/${row.id}/edit?date=2024-03-18`);
+      await waitFor('[data-test-absence-edit-modal]');
+      const offered = [
+        ...document.querySelectorAll('[data-test-absence-type]'),
+      ].map((chip) => chip.getAttribute('data-test-absence-type'));
+      assert.true(offered.includes(String(own!.id)), 'its own type');
+      assert.true(offered.includes(String(shared!.id)), 'the shared type');
+      assert
+        .dom(`[data-test-absence-type="${own!.id}"]`)
+        .hasAttribute('aria-pressed', 'true', 'its own type is chosen');
+      assert
+        .dom('[data-test-absence-delete] svg')
+        .exists('the delete button draws its icon');
+      assert
+        .dom('[data-test-absence-delete]')
+        .hasNoText('no character standing in for the icon');
+    });
+
     test('month steps keep the day where they can; Escape, the cross and cancel drop a new absence', async function (this: Ctx, assert) {
       await signIn(this as never);
       await visit('/users/22/absences?date=2024-03-31');

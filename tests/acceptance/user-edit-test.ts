@@ -115,6 +115,21 @@ module('Acceptance | user edit', function (hooks) {
     assert.strictEqual(stored['zip'], '10115');
   });
 
+  test("the form's heading names the person it is about, below the way back to the list", async function (assert) {
+    const { user } = seedContract(this);
+    await signIn(this, 'admin@demo.example');
+    await visit(`/users/${user.id}/edit`);
+    await waitFor('[data-test-user-form]');
+    assert
+      .dom('h1[data-test-user-form-title]')
+      .includesText(String(user['first_name']))
+      .includesText(String(user['last_name']));
+    assert.dom('h1[data-test-user-form-title]').doesNotIncludeText('Users');
+    assert.dom('[data-test-user-form-list-link]').hasText('Users');
+    await click('[data-test-user-form-list-link]');
+    assert.strictEqual(pathOf(currentURL()), '/users');
+  });
+
   test('a narrower contract lists what falls outside, each once and never what starts at its first instant; confirming saves', async function (assert) {
     const { user, shift, absence } = seedContract(this, '<b>x</b>');
     const before = shift(

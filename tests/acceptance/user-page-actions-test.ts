@@ -343,7 +343,7 @@ module(
         password: '',
         password_confirmation: '',
       });
-      assert.dom('[data-test-password-error="current"]').hasText('is invalid');
+      assert.dom('[data-test-password-error="current"]').hasText('Is invalid');
 
       this.mock.use(
         http.put('*/v3/:subdomain/users/:id/registrations', () =>
@@ -356,7 +356,7 @@ module(
       await click('[data-test-password-save]');
       assert
         .dom('[data-test-password-error="new"]')
-        .hasText('is too short, needs a digit');
+        .hasText('Is too short, Needs a digit');
       assert.dom('[data-test-password-error="current"]').doesNotExist();
 
       await triggerKeyEvent(document, 'keydown', 'Escape');

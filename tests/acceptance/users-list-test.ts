@@ -252,6 +252,42 @@ module('Acceptance | users list', function (hooks) {
       .hasText('Invited', 'pending before locked');
   });
 
+  test('a page past the last goes to the last page, and the bar reads its range', async function (assert) {
+    await signIn(this);
+    await visit(
+      listURL({ locationId: 1, 'page[size]': 5, 'page[number]': 99 }),
+    );
+    const asked = Object.fromEntries(paramsOf(listRequests(this).at(-1)));
+    const last = Number(asked['page[number]']);
+    assert.true(last > 1, `the last page ${last} is read`);
+    assert.true(last < 99, 'not the page past it');
+    const router = this.owner.lookup('service:router');
+    assert.strictEqual(
+      router.currentRoute?.queryParams['page[number]'],
+      String(last),
+      'and written into the address',
+    );
+    assert.dom('[data-test-users-empty]').doesNotExist();
+    assert
+      .dom(`[data-test-pagination-page="${last}"]`)
+      .hasAttribute('aria-current', 'page');
+    const [, start, end, total] =
+      /^(\d+)-(\d+) of (\d+)$/
+        .exec(
+          find('[data-test-pagination-range]')!
+            .textContent.replace(/\s+/g, ' ')
+            .trim(),
+        )
+        ?.map(Number) ?? [];
+    assert.strictEqual(start, (last - 1) * 5 + 1, 'the range starts on it');
+    assert.strictEqual(end, total, 'and ends with the last user');
+    assert.strictEqual(
+      findAll('[data-test-user-row]').length,
+      Number(end) - Number(start) + 1,
+      'its rows',
+    );
+  });
+
   test('staff at Berlin see colleagues without departments, badges or states, and only their own row as a link', async function (assert) {
     await signIn(this, 'staff@demo.example');
     await visit('/users?locationId=1');

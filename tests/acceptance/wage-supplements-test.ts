@@ -178,7 +178,7 @@ module('Acceptance | wage supplements', function (hooks) {
           ? '[data-test-supplement-wizard-continue]'
           : '[data-test-supplement-save]',
       );
-      const said = (document.body.innerText.match(/can't be blank/g) ?? [])
+      const said = (document.body.innerText.match(/can't be blank/gi) ?? [])
         .length;
       assert.strictEqual(said, 1, `${path}: said once`);
       assert
@@ -295,7 +295,7 @@ module('Acceptance | wage supplements', function (hooks) {
       .exists();
     assert
       .dom('[data-test-supplement-step="basics"]')
-      .includesText("can't be blank");
+      .includesText("Can't be blank");
     await fillIn('[data-test-supplement-name-input]', 'Dropped');
     await click('[data-test-supplement-wizard-close]');
 
@@ -408,7 +408,7 @@ module('Acceptance | wage supplements', function (hooks) {
       1,
     );
     assert.dom('[data-test-scope-modal]').exists('still open');
-    assert.dom('[data-test-scope-modal]').includesText('must exist');
+    assert.dom('[data-test-scope-modal]').includesText('Must exist');
     assert.ok(messages(this).some((m) => m.startsWith('danger: ')));
     await click('[data-test-scope-cancel]');
     assert

@@ -4,6 +4,8 @@ import {
   currentRouteName,
   currentURL,
   fillIn,
+  find,
+  findAll,
   focus,
   settled,
   triggerEvent,
@@ -14,6 +16,7 @@ import {
 } from '@ember/test-helpers';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
+import { markWhileMovingInside } from 'Ashgrove/tests/helpers/drag-over';
 import {
   freezeNow,
   queryPairs,
@@ -464,6 +467,36 @@ module('Acceptance | week template page', function (hooks) {
         '[data-test-template-sidebar-user="21"] [data-test-template-user-hours]',
       )
       .hasText('0/40');
+  });
+
+  test('a card stays marked while the dragged person is over an element inside it', async function (assert) {
+    seedTemplatePage(this);
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/template-schedules/5?view=departments&locationId=3');
+    await waitFor('[data-test-template-sidebar-user="21"]');
+    await waitFor('[data-test-template-shift-item="40"]');
+    const source = find('[data-test-template-sidebar-user="21"]')!;
+    const card = find('[data-test-template-shift-item="40"]')!;
+    await triggerEvent(source, 'dragstart');
+    assert.deepEqual(
+      await markWhileMovingInside(card, card.firstElementChild!),
+      { onZone: true, onInner: true, back: true, out: false },
+    );
+    await triggerEvent(card, 'dragenter');
+    await triggerEvent(card.firstElementChild!, 'dragenter');
+    await triggerEvent(card, 'dragleave');
+    assert.strictEqual(
+      findAll('.item-is-dragging-over').length,
+      1,
+      'one card marked on the board',
+    );
+    await triggerEvent(card.firstElementChild!, 'drop');
+    await triggerEvent(source, 'dragend');
+    await waitFor(
+      '[data-test-template-shift-item="40"] [data-test-template-shift-user="21"]',
+    );
+    assert.dom('.item-is-dragging-over').doesNotExist('the drop unmarks it');
   });
 
   test('a failed assignment warns, drops the application and frees the card', async function (assert) {

@@ -552,7 +552,7 @@ module('Acceptance | setup wizard', function (hooks) {
     await signIn(this);
     for (const [field, text] of [
       ['eop', 'The service did not accept these entries. Nothing was saved.'],
-      ['first_day_of_week', 'Weeks start on: is invalid'],
+      ['first_day_of_week', 'Weeks start on: Is invalid'],
     ]) {
       pointer = field!;
       await visit('/wizard/setup/schedule?locationId=2');

@@ -582,7 +582,7 @@ module('Acceptance | work-time account days and overtime', function (hooks) {
     await click('[data-test-booking-create]');
     assert
       .dom('[data-test-booking-form-error]')
-      .hasText('Work time account: must exist');
+      .hasText('Work time account: Must exist');
     const notifications = this.owner.lookup('service:notifications') as {
       messages: { message?: string; type?: string }[];
     };

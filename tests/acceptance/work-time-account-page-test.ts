@@ -147,6 +147,16 @@ module('Acceptance | work-time account page', function (hooks) {
       }
     });
 
+  test("the address of an account's days opens the account's page, where they are listed", async function (this: Context, assert) {
+    await open(this, MANAGER, 25, 1280, '/chargeable-days');
+    assert.strictEqual(
+      currentURL().split('?')[0],
+      '/payroll/work-time-accounts/25',
+    );
+    await waitFor('[data-test-chargeable-days-table]');
+    assert.dom('[data-test-chargeable-days-table]').exists();
+  });
+
   test('without "update": disabled items and the tooltip, no review menu, no reopen', async function (this: Context, assert) {
     this.mock.use(
       http.get('*/v3/:subdomain/abilities', () =>
@@ -229,7 +239,8 @@ module('Acceptance | work-time account page', function (hooks) {
     assert.strictEqual(warnings.length, 1, 'one warning');
     assert.deepEqual(
       [...warnings[0]!.querySelectorAll('li')].map((li) => li.textContent),
-      ['cannot change now', 'is locked'],
+      // the service's words as sentences, as every refusal reads
+      ['Cannot change now', 'Is locked'],
     );
   });
 

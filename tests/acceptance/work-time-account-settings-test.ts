@@ -499,11 +499,11 @@ module('Acceptance | work-time-account settings', function (hooks) {
     assert.dom('[data-test-wta-step="absences"]').hasClass('has-errors');
     assert
       .dom('[data-test-wta-step="absences"] [data-test-wta-step-errors]')
-      .includesText('Paid public holidays: must be chosen');
+      .includesText('Paid public holidays: Must be chosen');
     assert.dom('[data-test-wta-step="workingHours"]').hasClass('has-errors');
     assert
       .dom('[data-test-wta-step="workingHours"] [data-test-wta-step-errors]')
-      .includesText('Working days: need one day');
+      .includesText('Working days: Need one day');
     assert.dom('[data-test-wta-step="source"]').doesNotHaveClass('has-errors');
     assert.strictEqual(currentURL().split('?')[0], `${LIST}/wizard`);
     await click('[data-test-wta-wizard-close]');

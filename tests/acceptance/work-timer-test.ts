@@ -137,9 +137,13 @@ module('Acceptance | one work timer', function (hooks) {
     assert
       .dom('[data-test-work-timer-form-end] [data-tooltip]')
       .hasAttribute('data-tooltip', /must be after the start/i);
+    // told once, at the pickers, as sentences: no toast says it again
+    assert
+      .dom('[data-test-work-timer-form-start] [data-tooltip]')
+      .hasAttribute('data-tooltip', /^Overlaps another timer/);
     assert
       .dom('.notification-message, [data-test-notification]')
-      .includesText('Overlaps another timer', 'the toast starts as a sentence');
+      .doesNotExist();
     assert.dom('[data-test-work-timer-form-save]').isNotDisabled();
     assert.ok(currentURL().startsWith('/time-tracking/work-timers/new'));
     await click('[data-test-work-timer-form-cancel]');

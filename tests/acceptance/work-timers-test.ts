@@ -355,7 +355,7 @@ module('Acceptance | work-timer list', function (hooks) {
     );
     assert
       .dom('[data-test-notification-message]')
-      .includesText('Lies before the start, is too early');
+      .includesText('Lies before the start, Is too early');
     assert
       .dom('[data-test-work-timer-state="running"] [data-test-work-timer-stop]')
       .isNotDisabled();

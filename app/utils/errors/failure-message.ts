@@ -182,6 +182,26 @@ export function serviceMessages(error: unknown): string[] {
 }
 
 /**
+ * Whether a refusal names the fields it refuses (JSON:API pointers into the
+ * record's attributes or relationships, as the record adapters make them of
+ * a v3 field map too): a form shows such messages at those fields.
+ */
+export function refusesFields(error: unknown): boolean {
+  if (failureKind(error) !== 'invalid') return false;
+  const errors = field(error, 'errors');
+  return (
+    Array.isArray(errors) &&
+    errors.some((entry) => {
+      const pointer = field(field(entry, 'source'), 'pointer');
+      return (
+        typeof pointer === 'string' &&
+        /^\/data\/(attributes|relationships)\/./.test(pointer)
+      );
+    })
+  );
+}
+
+/**
  * For a link the service refused (a used code, an unknown token) the screen's
  * own words hold; for a failure that says nothing about the link (no answer,
  * a broken one) this gives the key of what happened instead, else null.

@@ -30,16 +30,39 @@ export function pageNumbers(page: number, pages: number): number[] {
   return [page - 1, page, page + 1];
 }
 
+/** The page within 1 and the last page, once the page count is known. */
+function clampedPage(page: number, pages: number): number {
+  if (pages > 0 && page > pages) return pages;
+  return page;
+}
+
+/**
+ * The last page when the given page lies past it (the list read nothing
+ * there), else null: the page bar goes to the last page then.
+ */
+export function pageBeyondLast(
+  pageValue: unknown,
+  pagesValue: unknown,
+): number | null {
+  const page = parseWholeNumber(pageValue);
+  const pages = parseWholeNumber(pagesValue);
+  return pages > 0 && page > pages ? pages : null;
+}
+
 export function pageWindow(
   pageValue: unknown,
   perPageValue: unknown,
   totalValue: unknown,
   pagesValue: unknown,
 ): PageWindow {
-  const page = parseWholeNumber(pageValue);
   const perPage = parseWholeNumber(perPageValue);
   const total = parseWholeNumber(totalValue);
   const pages = parseWholeNumber(pagesValue);
+  // A page past the last (an old address, a list that shrank) reads as the
+  // last page. Departs from the plain range formula, which gave "2451-38 of
+  // 38" for page 99 of two: the bar writes the last page back (see
+  // `pageBeyondLast`), and until the list answers it reads as that page.
+  const page = clampedPage(parseWholeNumber(pageValue), pages);
   const isFirstPage = page === 1;
   const isLastPage = page === pages;
   const hasManyPages = pages > 1;

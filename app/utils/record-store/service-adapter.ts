@@ -11,7 +11,10 @@ import {
 } from 'Ashgrove/utils/record-store/adapter-transport';
 import { guardAnswer } from 'Ashgrove/utils/record-store/answer-guards';
 import { UnreadableAnswerError } from 'Ashgrove/utils/errors/unreadable-answer';
-import { markRequestMethod } from 'Ashgrove/utils/errors/failure-message';
+import {
+  asSentence,
+  markRequestMethod,
+} from 'Ashgrove/utils/errors/failure-message';
 import { applyHeaderPagination } from 'Ashgrove/utils/record-store/extract-pagination';
 import { fillPathTemplate } from 'Ashgrove/utils/record-store/url-template';
 import {
@@ -46,6 +49,21 @@ export type AnswerArgs = [
   payload: unknown,
   requestData: { url: string; method: string },
 ];
+
+/**
+ * A refusal's messages as sentences, in place: the service writes "is too
+ * long", and every field and notice shows it as "Is too long".
+ */
+function asSentences(payload: unknown): void {
+  const errors = (payload as { errors?: unknown } | null)?.errors;
+  if (!Array.isArray(errors)) return;
+  for (const entry of errors as unknown[]) {
+    if (!entry || typeof entry !== 'object') continue;
+    const error = entry as { detail?: unknown };
+    if (typeof error.detail === 'string')
+      error.detail = asSentence(error.detail);
+  }
+}
 
 const SAVES = new Set(['POST', 'PUT', 'PATCH']);
 
@@ -180,6 +198,7 @@ export function serviceAdapter<T extends AdapterClass>(
       if (isBodilessSave(status, payload, requestData)) {
         throw new UnreadableAnswerError({ status, headers });
       }
+      if (status === 422) asSentences(payload);
       const result: unknown = super.handleResponse(
         status,
         headers,

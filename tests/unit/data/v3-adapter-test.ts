@@ -350,6 +350,8 @@ module('Unit | Data | v3 adapter and serializer', function (hooks) {
     await invalid.save().catch((e: unknown) => (refused = e));
     assert.false(invalid.isValid);
     failures.report(refused);
+    // a refusal of fields waits for the page: no field here shows it
+    await settled();
     assert.deepEqual(
       spies.notes.at(-1)?.[0],
       'Is missing',
@@ -357,10 +359,9 @@ module('Unit | Data | v3 adapter and serializer', function (hooks) {
     );
     assert.deepEqual(
       invalid.errors.errorsFor('firstName').map((e) => e.message),
-      ['is missing'],
-      'field errors land on the camel-case attribute',
+      ['Is missing'],
+      'field errors land on the camel-case attribute, as sentences',
     );
-    await settled();
   });
 
   test('a 401 while signed out ends nothing', async function (assert) {

@@ -291,7 +291,7 @@ module('Unit | Data | v4 adapter and serializer', function (hooks) {
     await assert.rejects(fresh.save());
     assert.deepEqual(
       fresh.errors.errorsFor('startsAt').map((e) => e.message),
-      ['is too early'],
+      ['Is too early'],
     );
   });
 

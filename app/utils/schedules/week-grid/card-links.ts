@@ -58,6 +58,17 @@ export default class CardLinks {
     this.handlers.open(id, mouse, plain);
   };
 
+  /**
+   * A drag, wherever it starts, puts every card's hover card away: made
+   * again once the drag is over, each would open where its card stands,
+   * away from the pointer and over the cards beside it, and take the next
+   * drag started there. A card's hover card is made again when the pointer
+   * or the focus next reaches it.
+   */
+  #sleep = (): void => {
+    if (this.awake.size) this.awake.clear();
+  };
+
   /** On the grid: the cards' click listener, and the hover cards' when `withHoverCards`. */
   delegate = modifier(
     (element: Element, _: unknown[], named: { withHoverCards?: boolean }) => {
@@ -65,11 +76,13 @@ export default class CardLinks {
       if (named.withHoverCards) {
         element.addEventListener('mouseover', this.wake);
         element.addEventListener('focusin', this.wake);
+        document.addEventListener('dragstart', this.#sleep, true);
       }
       return () => {
         element.removeEventListener('click', this.#click);
         element.removeEventListener('mouseover', this.wake);
         element.removeEventListener('focusin', this.wake);
+        document.removeEventListener('dragstart', this.#sleep, true);
       };
     },
   );

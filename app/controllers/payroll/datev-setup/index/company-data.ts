@@ -183,15 +183,14 @@ export default class CompanyDataController extends Controller {
         { type: 'warning' },
       );
       const index = this.locationClientNumbers.indexOf(lacking[0]!);
-      // the first such row is brought into view with its location select
-      document
-        .querySelector(`[data-test-datev-client-row="${index}"]`)
-        ?.scrollIntoView({ block: 'center' });
-      document
-        .querySelector<HTMLElement>(
-          `[data-test-datev-client-row="${index}"] [data-test-datev-location-select] button, [data-test-datev-client-row="${index}"] [data-test-datev-location-select]`,
-        )
-        ?.focus();
+      // The first refused field takes the focus: the location select of the
+      // first such row, brought into view. It is found by the label it is
+      // named by (test attributes are no part of a production page).
+      const trigger = document.querySelector<HTMLElement>(
+        `[aria-labelledby="datev-location-label-${index}"] .dropdown-trigger > button`,
+      );
+      trigger?.scrollIntoView({ block: 'center' });
+      trigger?.focus({ preventScroll: true });
       return;
     }
     const account = this.account;
