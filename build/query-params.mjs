@@ -27,6 +27,8 @@ export const KIND_CATEGORIES = {
   oneOf: 'word',
   yesNo: 'yesNo',
   text: 'text',
+  sortKey: 'word',
+  slug: 'slug',
 };
 
 const READER_MODULE = /utils\/router\/query-params(?:\/index)?$/;
@@ -59,7 +61,8 @@ function importedFile(fromFile, specifier) {
   let base;
   if (specifier.startsWith('Ashgrove/'))
     base = join(root, 'app', specifier.slice('Ashgrove/'.length));
-  else if (specifier.startsWith('.')) base = resolve(dirname(fromFile), specifier);
+  else if (specifier.startsWith('.'))
+    base = resolve(dirname(fromFile), specifier);
   else return null;
   for (const ending of ['.ts', '.js', '/index.ts', '/index.js'])
     if (existsSync(base + ending)) return base + ending;
@@ -97,7 +100,8 @@ function constOf(source, name) {
 const sources = new Map();
 function sourceOf(file, text) {
   if (text !== undefined) return parse(file, text);
-  if (!sources.has(file)) sources.set(file, parse(file, readFileSync(file, 'utf8')));
+  if (!sources.has(file))
+    sources.set(file, parse(file, readFileSync(file, 'utf8')));
   return sources.get(file);
 }
 
@@ -124,7 +128,9 @@ function wordsOf(node, source, file, depth = 0) {
   if (!node || depth > 5) return null;
   if (ts.isIdentifier(node)) {
     const found = follow(node.text, source, file);
-    return found?.node ? wordsOf(found.node, found.source, found.file, depth + 1) : null;
+    return found?.node
+      ? wordsOf(found.node, found.source, found.file, depth + 1)
+      : null;
   }
   if (!ts.isArrayLiteralExpression(node)) return null;
   const words = [];
@@ -152,8 +158,12 @@ function kindOf(node, source, file, depth = 0) {
   if (ts.isIdentifier(node)) {
     const found = follow(node.text, source, file);
     if (found?.reader)
-      return { kind: found.reader, category: KIND_CATEGORIES[found.reader] ?? null };
-    if (found?.node) return kindOf(found.node, found.source, found.file, depth + 1);
+      return {
+        kind: found.reader,
+        category: KIND_CATEGORIES[found.reader] ?? null,
+      };
+    if (found?.node)
+      return kindOf(found.node, found.source, found.file, depth + 1);
     return { kind: node.text, category: null };
   }
   if (ts.isCallExpression(node) && ts.isIdentifier(node.expression)) {
@@ -166,7 +176,8 @@ function kindOf(node, source, file, depth = 0) {
         : undefined;
     return { kind: maker, category, ...(words ? { words } : {}) };
   }
-  if (ts.isObjectLiteralExpression(node)) return { kind: 'custom', category: 'custom' };
+  if (ts.isObjectLiteralExpression(node))
+    return { kind: 'custom', category: 'custom' };
   return { kind: node.getText(source), category: null };
 }
 
@@ -177,7 +188,9 @@ function declarationsOf(node, source, file, depth = 0) {
   if (!node || depth > 5) return params;
   if (ts.isIdentifier(node)) {
     const found = follow(node.text, source, file);
-    return found?.node ? declarationsOf(found.node, found.source, found.file, depth + 1) : params;
+    return found?.node
+      ? declarationsOf(found.node, found.source, found.file, depth + 1)
+      : params;
   }
   if (!ts.isArrayLiteralExpression(node)) return params;
   for (const element of node.elements) {
@@ -212,7 +225,8 @@ function declarationsOf(node, source, file, depth = 0) {
 function classesOf(source) {
   const classes = [];
   const visit = (node) => {
-    if (ts.isClassDeclaration(node) || ts.isClassExpression(node)) classes.push(node);
+    if (ts.isClassDeclaration(node) || ts.isClassExpression(node))
+      classes.push(node);
     ts.forEachChild(node, visit);
   };
   visit(source);
@@ -234,7 +248,8 @@ export function controllerParams(file, text) {
   const params = [];
   for (const cls of classesOf(source)) {
     const member = queryParamsMember(cls);
-    if (member?.initializer) params.push(...declarationsOf(member.initializer, source, file));
+    if (member?.initializer)
+      params.push(...declarationsOf(member.initializer, source, file));
   }
   return params;
 }
@@ -258,20 +273,34 @@ export function routeDeclarations(file, text) {
   for (const cls of classesOf(source)) {
     for (const decorator of ts.getDecorators?.(cls) ?? cls.decorators ?? []) {
       const call = decorator.expression;
-      if (!ts.isCallExpression(call) || nameOf(call.expression) !== 'readsQueryParams')
+      if (
+        !ts.isCallExpression(call) ||
+        nameOf(call.expression) !== 'readsQueryParams'
+      )
         continue;
       result.reads = true;
       const [kinds, options] = call.arguments.map(unwrap);
       if (kinds && ts.isObjectLiteralExpression(kinds))
         for (const property of kinds.properties) {
           if (ts.isShorthandPropertyAssignment(property))
-            result.kinds[property.name.text] = kindOf(property.name, source, file);
+            result.kinds[property.name.text] = kindOf(
+              property.name,
+              source,
+              file,
+            );
           else if (ts.isPropertyAssignment(property))
-            result.kinds[nameOf(property.name)] = kindOf(property.initializer, source, file);
+            result.kinds[nameOf(property.name)] = kindOf(
+              property.initializer,
+              source,
+              file,
+            );
         }
       if (options && ts.isObjectLiteralExpression(options))
         for (const property of options.properties)
-          if (ts.isPropertyAssignment(property) && nameOf(property.name) === 'periods') {
+          if (
+            ts.isPropertyAssignment(property) &&
+            nameOf(property.name) === 'periods'
+          ) {
             const list = unwrap(property.initializer);
             if (ts.isArrayLiteralExpression(list))
               for (const pair of list.elements) {
@@ -287,7 +316,9 @@ export function routeDeclarations(file, text) {
         const prop = nameOf(property.name);
         if (!prop) continue;
         let urlKey = prop;
-        const options = ts.isPropertyAssignment(property) ? unwrap(property.initializer) : null;
+        const options = ts.isPropertyAssignment(property)
+          ? unwrap(property.initializer)
+          : null;
         if (options && ts.isObjectLiteralExpression(options)) {
           const as = options.properties.find(
             (p) => ts.isPropertyAssignment(p) && nameOf(p.name) === 'as',
@@ -305,7 +336,9 @@ export function routeDeclarations(file, text) {
  * map. The map is run with a stand-in of the router's DSL; `index` routes
  * are added where Ember adds them.
  */
-export function routerRoutes(text = readFileSync(join(root, 'app/router.ts'), 'utf8')) {
+export function routerRoutes(
+  text = readFileSync(join(root, 'app/router.ts'), 'utf8'),
+) {
   const start = text.indexOf('Router.map(');
   const body = text.slice(start + 'Router.map('.length, text.lastIndexOf(')'));
   const routes = [];
@@ -316,9 +349,14 @@ export function routerRoutes(text = readFileSync(join(root, 'app/router.ts'), 'u
         options ??= {};
         const own = options.path ?? `/${name}`;
         const path = own.startsWith('/')
-          ? own === '/' ? prefixPath : `${prefixPath === '/' ? '' : prefixPath}${own}`
+          ? own === '/'
+            ? prefixPath
+            : `${prefixPath === '/' ? '' : prefixPath}${own}`
           : `${prefixPath === '/' ? '' : prefixPath}/${own}`;
-        const full = options.resetNamespace || !prefixName ? name : `${prefixName}.${name}`;
+        const full =
+          options.resetNamespace || !prefixName
+            ? name
+            : `${prefixName}.${name}`;
         const clean = path.replace(/\/+/g, '/').replace(/(.)\/$/, '$1') || '/';
         routes.push({ name: full, path: clean });
         if (callback) {
@@ -371,8 +409,10 @@ export function declaredQueryParams(app = join(root, 'app')) {
     const declared = routeDeclarations(file);
     const known = entries.get(name);
     // a route's own parameters count where no controller declares them
-    if (!known && declared.ownParams.length) entryOf(name).params.push(...declared.ownParams);
-    if (!declared.reads && !declared.readsTransition && !entries.has(name)) continue;
+    if (!known && declared.ownParams.length)
+      entryOf(name).params.push(...declared.ownParams);
+    if (!declared.reads && !declared.readsTransition && !entries.has(name))
+      continue;
     Object.assign(entryOf(name), {
       reads: declared.reads,
       kinds: declared.kinds,
@@ -386,7 +426,8 @@ export function declaredQueryParams(app = join(root, 'app')) {
     entry.periods ??= [];
     entry.reads ??= false;
     entry.readsTransition ??= false;
-    const urlOf = (prop) => entry.params.find((p) => p.prop === prop)?.urlKey ?? prop;
+    const urlOf = (prop) =>
+      entry.params.find((p) => p.prop === prop)?.urlKey ?? prop;
     list.push({
       route: entry.route,
       reads: entry.reads,
@@ -397,7 +438,10 @@ export function declaredQueryParams(app = join(root, 'app')) {
         ...(entry.kinds[urlKey] ?? { kind: null, category: null }),
       })),
       // periods are named by the controller's names; the sweep writes addresses
-      periods: entry.periods.map(([from, until]) => [urlOf(from), urlOf(until)]),
+      periods: entry.periods.map(([from, until]) => [
+        urlOf(from),
+        urlOf(until),
+      ]),
     });
   }
   return list.sort((a, b) => a.route.localeCompare(b.route));
@@ -412,12 +456,18 @@ export function addressFaults(declared) {
   const faults = [];
   for (const entry of declared) {
     if (entry.params.length && !entry.reads)
-      faults.push(`${entry.route}: declares query parameters and has no @readsQueryParams`);
+      faults.push(
+        `${entry.route}: declares query parameters and has no @readsQueryParams`,
+      );
     for (const param of entry.params)
       if (!param.category)
-        faults.push(`${entry.route}: ${param.urlKey} has no kind${param.kind ? ` (${param.kind})` : ''}`);
+        faults.push(
+          `${entry.route}: ${param.urlKey} has no kind${param.kind ? ` (${param.kind})` : ''}`,
+        );
     if (entry.readsTransition)
-      faults.push(`${entry.route}: reads transition.to.queryParams, the unread address`);
+      faults.push(
+        `${entry.route}: reads transition.to.queryParams, the unread address`,
+      );
   }
   return faults;
 }

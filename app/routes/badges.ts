@@ -10,6 +10,8 @@ import {
   readsQueryParams,
   pageNumber,
   pageSize,
+  sortKey,
+  text,
 } from 'Ashgrove/utils/router/query-params';
 import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
 
@@ -65,7 +67,12 @@ export function mayOpenBadges(
  * The badges of the selected location (or of all), one page at a time. The
  * badge dialogs are its children and open over the list.
  */
-@readsQueryParams({ 'page[number]': pageNumber, 'page[size]': pageSize() })
+@readsQueryParams({
+  'page[number]': pageNumber,
+  'page[size]': pageSize(),
+  sort: sortKey(['name'], { custom: true }),
+  'filter[name_matches]': text,
+})
 export default class BadgesRoute extends SignedInRoute<PagedBadges> {
   @service declare store: StoreService;
   @service declare current: CurrentService;

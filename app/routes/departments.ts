@@ -11,6 +11,7 @@ import {
   pageNumber,
   pageSize,
   yesNo,
+  text,
 } from 'Ashgrove/utils/router/query-params';
 import { refuseAddress } from 'Ashgrove/utils/router/refuse-address';
 
@@ -30,6 +31,8 @@ export type PagedDepartments = Iterable<DepartmentModel> & {
   per_page: pageSize(),
   order_direction: oneOf(['ASC', 'DESC']),
   custom_order: yesNo,
+  search: text,
+  order: oneOf(['name']),
 })
 export default class DepartmentsRoute extends SignedInRoute<PagedDepartments> {
   @service declare store: StoreService;

@@ -15,6 +15,7 @@ import {
   pageNumber,
   pageSize,
   wordList,
+  yesNo,
 } from 'Ashgrove/utils/router/query-params';
 
 const reload = { refreshModel: true };
@@ -31,6 +32,8 @@ const ID_LISTS = ['user_ids', 'absence_type_id', 'location_ids'] as const;
     state: wordList(['new', 'approved', 'declined']),
     from: dateTime,
     until: dateTime,
+    paid: yesNo,
+    vacation: yesNo,
   },
   { periods: [['from', 'until']] },
 )

@@ -14,6 +14,7 @@ import {
   peekDraft,
   takeDraft,
 } from 'Ashgrove/utils/forms/form-drafts';
+import { readQueryParams } from 'Ashgrove/utils/router/query-params';
 
 const DRAFT = 'schedules.schedule.save-as-template';
 
@@ -32,7 +33,7 @@ export default class SaveAsTemplateRoute extends Route<TemplateScheduleModel> {
 
   model(_params: unknown, transition: Transition): TemplateScheduleModel {
     const schedule = this.modelFor('schedules.schedule') as ScheduleModel;
-    const asked: unknown = transition.to?.queryParams?.['locationId'];
+    const asked: unknown = readQueryParams(this, transition)['locationId'];
     const id =
       typeof asked === 'string' && asked !== ''
         ? asked

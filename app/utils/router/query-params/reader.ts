@@ -270,6 +270,43 @@ function mendAfterChange(route: Route): void {
   });
 }
 
+interface QpLike {
+  prop: string;
+  urlKey: string;
+}
+
+/**
+ * The query parameters a transition leads to, as the reader read them, by
+ * the controllers' names: each route of the target gives its own (a value the
+ * address could not read is the route's default). Routes ask this in place of
+ * `transition.to.queryParams`, which holds the address's text as typed: a day
+ * that does not exist, a list in either form, a word of no set.
+ */
+export function readQueryParams(
+  route: Route,
+  transition: Transition | null | undefined,
+): Record<string, unknown> {
+  const read: Record<string, unknown> = {};
+  if (!transition) return read;
+  // only what the address names: a parameter it leaves out stays undefined
+  const named = transition.to?.queryParams ?? {};
+  const owner = getOwner(route);
+  const chain: string[] = [];
+  for (let info = transition.to; info; info = info.parent ?? null)
+    chain.unshift(info.name);
+  for (const name of chain) {
+    const target = owner?.lookup(`route:${name}`) as
+      (RouteInternals & { _qp?: { qps?: QpLike[] } }) | undefined;
+    const qps = target?._qp?.qps ?? [];
+    if (!qps.length) continue;
+    const params = (route as unknown as RouteInternals).paramsFor(name);
+    for (const { prop, urlKey } of qps)
+      if ((urlKey in named || prop in named) && prop in params)
+        read[prop] = params[prop];
+  }
+  return read;
+}
+
 /**
  * Reads a route's query parameters by kind (id lists, days and times, pages
  * and page sizes, closed sets of words). A value that cannot be read is
