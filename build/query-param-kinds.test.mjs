@@ -11,7 +11,10 @@ import {
   routerRoutes,
 } from './query-params.mjs';
 
-const fixture = join(new URL('.', import.meta.url).pathname, 'fixtures/addresses/app');
+const fixture = join(
+  new URL('.', import.meta.url).pathname,
+  'fixtures/addresses/app',
+);
 
 test('the declarations are read from the code: address names, spreads, aliases and kinds', () => {
   const report = declaredQueryParams(fixture).find((e) => e.route === 'report');
@@ -49,5 +52,8 @@ test('the router map is read with its paths and segments', () => {
     'user_id',
     'absence_id',
   ]);
-  assert.equal(byName.get('optimizer')?.path, '/schedules/:schedule_id/optimizer');
+  assert.equal(
+    byName.get('optimizer')?.path,
+    '/schedules/:schedule_id/optimizer',
+  );
 });

@@ -374,7 +374,7 @@ export function routerRoutes(
     .outputText.replace(/\bimport\.meta\.env\b/g, 'env')
     .replace(/^export \{\};?\s*$/m, '');
   // the development routes are mapped as in a development build
-  // eslint-disable-next-line no-new-func -- the router's own map, run on a stand-in
+  // the router's own map, run on a stand-in of its DSL
   const map = new Function('env', `return ${js.trim().replace(/;$/, '')}`)({
     DEV: true,
     VITE_MOCK_SERVICE: 'true',

@@ -262,7 +262,13 @@ function mendAfterChange(route: Route): void {
     // screen's address alone
     const name = (route as unknown as RouteInternals).routeName;
     const current = router.currentRouteName ?? '';
-    if (current !== name && !current.startsWith(`${name}.`)) return;
+    // the application's parameters belong to every screen
+    if (
+      name !== 'application' &&
+      current !== name &&
+      !current.startsWith(`${name}.`)
+    )
+      return;
     const url = router.currentURL;
     if (typeof url !== 'string' || (!drop.size && !rewrites.size)) return;
     const mended = mendedUrl(url, drop, [], rewrites);
