@@ -16,6 +16,7 @@ import { signInAs } from './support/session.mjs';
 import {
   idRoutes,
   malformed,
+  PENDING,
   ROLLED,
   routes,
 } from './address-sweep/routes.mjs';
@@ -286,10 +287,14 @@ async function closeNotices(page) {
   for (const close of await page.$$('[data-test-notification-message] .delete'))
     await close.click().catch(() => undefined);
   await page
-    .waitForFunction(() => !document.querySelector('[data-test-notification-message]'), null, {
-      timeout: 2_000,
-      polling: 50,
-    })
+    .waitForFunction(
+      () => !document.querySelector('[data-test-notification-message]'),
+      null,
+      {
+        timeout: 2_000,
+        polling: 50,
+      },
+    )
     .catch(() => undefined);
 }
 
@@ -323,6 +328,20 @@ export async function playIdRoute(page, { path }) {
   return problems;
 }
 
+/** A case that has not ended within a minute: its page stopped answering. */
+function withinLimit(promise, what) {
+  let timer;
+  return Promise.race([
+    promise,
+    new Promise((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`${what}: the page stopped answering`)),
+        60_000,
+      );
+    }),
+  ]).finally(() => clearTimeout(timer));
+}
+
 /** Runs `play` for each entry in a few pages at once: one page per entry or role. */
 async function sweep(suite, entries, { contexts, open, cases, play }) {
   const queue = [...entries];
@@ -344,7 +363,7 @@ async function sweep(suite, entries, { contexts, open, cases, play }) {
         if (opened !== new URL(open(entry), page.url()).pathname)
           throw new Error(`${open(entry)} opened ${opened}`);
         for (const item of cases(entry)) {
-          const problems = await play(page, item);
+          const problems = await withinLimit(play(page, item), item.what);
           played += 1;
           if (problems.length)
             failures.push(`${item.what}: ${problems.join('; ')}`);
@@ -437,6 +456,96 @@ describe('address sweep', () => {
       );
       await page.goBack();
       assert.equal(new URL(page.url()).pathname, '/dashboard');
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('the addresses once read past the reader go by their kinds: the event log days and period, sort keys and filters', async () => {
+    const cases = [
+      ['/events?locationId=1', 'from', 'dateTime', '2026-02-31T00:00:00+01:00'],
+      ['/events?locationId=1', 'until', 'dateTime', '2026-02-31'],
+      ['/time-tracking/work-timers?locationId=1', 'sort_by', 'word', 'bogus'],
+      [
+        '/time-tracking/work-timers?locationId=1',
+        'application_id[null]',
+        'word',
+        'maybe',
+      ],
+      ['/users/5/absences?locationId=1', 'filter', 'word', 'bogus'],
+      ['/departments?locationId=1', 'order', 'word', 'bogus'],
+      ['/users?locationId=1', 'sort', 'word', 'bogus'],
+      ['/users?locationId=1', 'sort', 'word', '-password'],
+    ];
+    const failures = [];
+    for (const path of new Set(cases.map(([p]) => p))) {
+      const page = await suite.newPage();
+      await page.addInitScript(recordRequests);
+      try {
+        await signInAs(page, 'admin@demo.example');
+        await page.goto(path);
+        await page.waitForSelector('body.ember-application', {
+          state: 'attached',
+        });
+        await quiet(page);
+        for (const [, key, kind, value] of cases.filter(([p]) => p === path)) {
+          const problems = await playCase(page, {
+            key,
+            kind,
+            value,
+            url: addressOf(path, key, value),
+          });
+          if (problems.length)
+            failures.push(`${path} ${key}=${value}: ${problems.join('; ')}`);
+        }
+        if (path.startsWith('/events')) {
+          // a reversed period is asked the right way round, and the user is told
+          const [period] = casesOf({
+            path,
+            params: {},
+            periods: [['from', 'until']],
+          });
+          const problems = await playCase(page, period);
+          if (problems.length)
+            failures.push(`${path} reversed: ${problems.join('; ')}`);
+          const shown = new URL(page.url()).searchParams;
+          assert.equal(shown.get('from')?.slice(0, 10), '2026-02-01');
+          assert.equal(shown.get('until')?.slice(0, 10), '2026-03-01');
+        }
+      } finally {
+        await page.context().close();
+      }
+    }
+    assert.deepEqual(failures, []);
+  });
+
+  it('a report address with values the reader drops reads its list and its total once', async () => {
+    const page = await suite.newPage();
+    await page.addInitScript(recordRequests);
+    try {
+      await signInAs(page, 'manager@demo.example');
+      await page.goto(
+        process.env.REPORT_PATH ??
+          '/reports/absences?locationId=1&from=2026-13-01&paid=maybe',
+      );
+      await page.waitForSelector('body.ember-application', {
+        state: 'attached',
+      });
+      const { urls } = await quiet(page);
+      // the report's own reads name its period (the navigation's badge reads none)
+      const reads = (pattern) =>
+        urls.filter(
+          (url) =>
+            isService(url) &&
+            pattern.test(new URL(url).pathname) &&
+            new URL(url).searchParams.has('from'),
+        );
+      const list = reads(/\/absences$/);
+      assert.equal(list.length, 1, `the list: ${list.join(' ')}`);
+      assert.equal(reads(/\/absence_durations$/).length, 1, 'the total');
+      assert.ok(
+        !urls.some((url) => /paid=maybe|2026-13/.test(decodeURIComponent(url))),
+      );
     } finally {
       await page.context().close();
     }
@@ -546,7 +655,20 @@ describe('address sweep', () => {
         })),
       play: playIdRoute,
     });
-    const failures = [...params.failures, ...paths.failures];
+    const pending = new Set(Object.keys(PENDING));
+    const known = paths.failures.filter((text) =>
+      pending.has(text.split(' ')[0]),
+    );
+    const failures = [
+      ...params.failures,
+      ...paths.failures.filter((text) => !known.includes(text)),
+      ...[...pending]
+        .filter((name) => ids.some((route) => route.name === name))
+        .filter((name) => !known.some((text) => text.startsWith(`${name} `)))
+        .map((name) => `${name}: passes, take it off the pending list`),
+    ];
+    for (const text of known)
+      console.log(`pending: ${text} (${PENDING[text.split(' ')[0]]})`);
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     console.log(
       `address sweep: ${entries.length + ids.length} routes, ${params.played + paths.played} addresses, ${failures.length} failed (${seconds} s)`,

@@ -61,6 +61,13 @@ const SCREENS = {
 /** Record ids of the demo account that open the routes above a tried id. */
 const SEED_IDS = { user_id: '5' };
 
+/**
+ * Id routes the sweep found failing that are not mended yet, with what they
+ * do: the sweep prints them beside its count and does not fail on them. A
+ * route that passes while listed here fails the sweep, so a mend takes it off.
+ */
+export const PENDING = {};
+
 /** Routes that only one role opens. */
 const PATH_USERS = { 'my-schedule.shifts.shift': S };
 

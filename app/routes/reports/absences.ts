@@ -14,8 +14,8 @@ import {
   idList,
   pageNumber,
   pageSize,
+  oneOf,
   wordList,
-  yesNo,
 } from 'Ashgrove/utils/router/query-params';
 
 const reload = { refreshModel: true };
@@ -32,8 +32,9 @@ const ID_LISTS = ['user_ids', 'absence_type_id', 'location_ids'] as const;
     state: wordList(['new', 'approved', 'declined']),
     from: dateTime,
     until: dateTime,
-    paid: yesNo,
-    vacation: yesNo,
+    // kept as the texts the filter holds and the query sends
+    paid: oneOf(['true', 'false']),
+    vacation: oneOf(['true', 'false']),
   },
   { periods: [['from', 'until']] },
 )

@@ -13,6 +13,8 @@ interface QueryParamMeta {
   urlKey: string;
   defaultValue: unknown;
   serializedDefaultValue?: unknown;
+  /** the address's text of the value the router last finished */
+  serializedValue?: unknown;
 }
 
 interface RouteInternals {
@@ -225,7 +227,38 @@ const awaitingChange = new WeakSet<object>();
 
 interface MainRouterLike {
   // eslint-disable-next-line ember/no-private-routing-service -- see replaceAddress
-  _routerMicrolib?: { replaceURL?(url: string): void };
+  _routerMicrolib?: {
+    replaceURL?(url: string): void;
+    state?: {
+      queryParams?: Record<string, unknown>;
+      routeInfos?: { queryParams?: Record<string, unknown> }[];
+    };
+  };
+}
+
+/**
+ * The router keeps the address's text of each parameter it finished
+ * (`serializedValue`) and the query of its current state; the next
+ * transition compares against them. A pair left out of the address is left
+ * out there too, or that next transition would see it "removed" and read the
+ * screen's list a second time.
+ */
+function forgetDropped(route: Route, drop: ReadonlySet<string>): void {
+  const internals = route as unknown as RouteInternals;
+  /* eslint-disable ember/no-private-routing-service -- see above */
+  const main = getOwner(route)?.lookup('router:main') as
+    MainRouterLike | undefined;
+  const state = main?._routerMicrolib?.state;
+  /* eslint-enable ember/no-private-routing-service */
+  for (const key of drop) {
+    const meta = metaOf(internals, key);
+    if (meta) meta.serializedValue = meta.serializedDefaultValue;
+    for (const query of [
+      state?.queryParams,
+      ...(state?.routeInfos ?? []).map((info) => info.queryParams),
+    ])
+      if (query && key in query) delete query[key];
+  }
 }
 
 /**
@@ -273,6 +306,7 @@ function mendAfterChange(route: Route): void {
     if (typeof url !== 'string' || (!drop.size && !rewrites.size)) return;
     const mended = mendedUrl(url, drop, [], rewrites);
     if (mended !== url) replaceAddress(route, mended);
+    forgetDropped(route, drop);
   });
 }
 
