@@ -56,9 +56,7 @@ export default class AddonsIndexInstallRoute extends Route<AddonModel> {
   }
 
   async afterModel(addon: AddonModel, transition: Transition): Promise<void> {
-    const query = presentParams(
-      readQueryParams(this, transition),
-    );
+    const query = presentParams(readQueryParams(this, transition));
     if (!query.client_id) {
       if (this.lists?.isInstalled(addon))
         this.router.transitionTo('addons.addon', String(addon.id));
