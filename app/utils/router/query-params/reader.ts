@@ -332,7 +332,12 @@ export function readQueryParams(
   const named = transition.to?.queryParams ?? {};
   const owner = getOwner(route);
   const chain: string[] = [];
-  for (let info = transition.to; info; info = info.parent ?? null)
+  for (
+    let info: { name: string; parent: unknown } | null | undefined =
+      transition.to;
+    info;
+    info = info.parent as typeof info
+  )
     chain.unshift(info.name);
   for (const name of chain) {
     const target = owner?.lookup(`route:${name}`) as
