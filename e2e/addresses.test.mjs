@@ -634,7 +634,7 @@ describe('address sweep', () => {
     const groups = [];
     for (const route of ids) {
       let group = groups.find(
-        (g) => g.user === route.user && g.list.length < 12,
+        (g) => g.user === route.user && g.list.length < 1,
       );
       if (!group)
         groups.push(
@@ -657,14 +657,16 @@ describe('address sweep', () => {
       play: playIdRoute,
     });
     const pending = new Set(Object.keys(PENDING));
-    const known = paths.failures.filter((text) =>
-      pending.has(text.split(' ')[0]),
-    );
+    const all = [...params.failures, ...paths.failures];
+    const known = all.filter((text) => pending.has(text.split(' ')[0]));
     const failures = [
-      ...params.failures,
-      ...paths.failures.filter((text) => !known.includes(text)),
+      ...all.filter((text) => !known.includes(text)),
       ...[...pending]
-        .filter((name) => ids.some((route) => route.name === name))
+        .filter(
+          (name) =>
+            ids.some((route) => route.name === name) ||
+            entries.some((entry) => entry.route === name),
+        )
         .filter((name) => !known.some((text) => text.startsWith(`${name} `)))
         .map((name) => `${name}: passes, take it off the pending list`),
     ];
