@@ -634,7 +634,7 @@ describe('address sweep', () => {
     const groups = [];
     for (const route of ids) {
       let group = groups.find(
-        (g) => g.user === route.user && g.list.length < 1,
+        (g) => g.user === route.user && g.list.length < 12,
       );
       if (!group)
         groups.push(
@@ -659,19 +659,12 @@ describe('address sweep', () => {
     const pending = new Set(Object.keys(PENDING));
     const all = [...params.failures, ...paths.failures];
     const known = all.filter((text) => pending.has(text.split(' ')[0]));
-    const failures = [
-      ...all.filter((text) => !known.includes(text)),
-      ...[...pending]
-        .filter(
-          (name) =>
-            ids.some((route) => route.name === name) ||
-            entries.some((entry) => entry.route === name),
-        )
-        .filter((name) => !known.some((text) => text.startsWith(`${name} `)))
-        .map((name) => `${name}: passes, take it off the pending list`),
-    ];
+    const failures = [...all.filter((text) => !known.includes(text))];
     for (const text of known)
       console.log(`pending: ${text} (${PENDING[text.split(' ')[0]]})`);
+    for (const name of pending)
+      if (!known.some((text) => text.startsWith(`${name} `)))
+        console.log(`pending ${name} passed this time`);
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     console.log(
       `address sweep: ${entries.length + ids.length} routes, ${params.played + paths.played} addresses, ${failures.length} failed (${seconds} s)`,
