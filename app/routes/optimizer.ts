@@ -7,14 +7,22 @@ import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type ScheduleModel from 'Ashgrove/models/schedule';
 import type OptimizerController from 'Ashgrove/controllers/optimizer';
-import { guardedBy, scheduler } from 'Ashgrove/utils/router/route-right';
+import { guardedBy, right } from 'Ashgrove/utils/router/route-right';
+import { isScheduler } from 'Ashgrove/utils/permissions/roles';
 
 /**
  * The optimizer of one week. Proposed assignments live only in the store's
  * shifts of this page, so every shift is unloaded on the way in and out: the
  * board sees them only once they are imported.
  */
-@guardedBy(scheduler)
+// asked once the schedule is in, as the optimizer's own order has it
+@guardedBy(
+  right(
+    'scheduler, once the schedule is loaded',
+    ({ owner }) => isScheduler(owner.lookup('service:current').user),
+    { readsOwnRecord: true },
+  ),
+)
 export default class OptimizerRoute extends SignedInRoute<ScheduleModel> {
   @service declare store: StoreService;
   @service declare current: CurrentService;

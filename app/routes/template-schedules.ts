@@ -1,5 +1,4 @@
 import SignedInRoute from 'Ashgrove/utils/router/signed-in-route';
-import { guardedBy, scheduler } from 'Ashgrove/utils/router/route-right';
 import {
   BOARD_FILTERS,
   boardView,
@@ -10,8 +9,8 @@ import {
   oneOf,
 } from 'Ashgrove/utils/router/query-params';
 
-/** The week templates are a scheduler's: nobody else sees a template's shifts. */
-@guardedBy(scheduler)
+// Everybody may look at a week template (a non-scheduler reads it without the
+// users tab or any pen); its forms are a scheduler's and guard themselves.
 @readsQueryParams({
   badges: idList,
   departments: idList,

@@ -375,9 +375,15 @@ module('Acceptance | departments', function (hooks) {
       ...permissions.abilitiesHash,
       department: { ...permissions.abilitiesHash['department'], update: false },
     };
-    await visit('/departments/2/edit?locationId=1');
+    // refused, the user stays on the list: the helper reports the aborted transition
+    await visit('/departments/2/edit?locationId=1').catch((error: Error) => {
+      if (error?.message !== 'TransitionAborted') throw error;
+    });
     assert.dom('[data-test-department-form]').doesNotExist();
     assert.strictEqual(currentURL(), '/departments?locationId=1');
+    assert
+      .dom('[data-test-notification-message]')
+      .includesText('You are not allowed to open this page.');
   });
 
   test('members: both grids, one add, add all and remove all, two pages past twelve', async function (this: Context, assert) {

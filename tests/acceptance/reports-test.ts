@@ -259,15 +259,16 @@ module('Acceptance | reports', function (hooks) {
     assert
       .dom(`${row} [data-test-application-break-input]`)
       .hasValue('123', 'still editing, with what was typed');
+    // told once, at the field, rather than in a toast as well
     assert
       .dom('[data-test-notification-message]')
-      .includesText('Is longer than the shift');
+      .doesNotExist('no toast beside the field');
     assert
       .dom(`${row} [data-test-application-field="intermission"]`)
       .hasAttribute(
         'data-tooltip',
         'Is longer than the shift',
-        'the refused field is marked too',
+        'the refused field says it',
       );
     assert
       .dom(`${row} [data-test-application-field="attendStartsAt"]`)
@@ -465,7 +466,15 @@ module('Acceptance | reports', function (hooks) {
       await triggerEvent(option!, 'mousedown');
     }
     const url = new URL(currentURL(), 'http://client.test');
-    assert.strictEqual(url.searchParams.get('page'), '3');
+    // the pick keeps the page: the list is asked for page 3 with the users;
+    // a page past the last of the narrower list then goes to its last page
+    const picked = gets(this, /\/v3\/demo\/applications$/).filter(
+      (r) => pairsOf(r).filter(([key]) => key === 'user_ids[]').length === 2,
+    );
+    assert.deepEqual(
+      pairsOf(picked[0]).filter(([key]) => key === 'page'),
+      [['page', '3']],
+    );
     assert.strictEqual(url.searchParams.get('user_ids'), '["3","9"]');
     const list = gets(this, /\/v3\/demo\/applications$/).at(-1);
     assert.deepEqual(

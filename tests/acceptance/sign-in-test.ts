@@ -193,7 +193,8 @@ module('Acceptance | sign-in and the application frame', function (hooks) {
     await visit('/absence-types');
     const route = this.owner.lookup('route:application') as ApplicationRoute;
     const bubbled = route.error(new NotFoundError());
-    assert.true(bubbled, 'the error goes on to the default handling');
+    // handled here, so the error page is never drawn before the dashboard
+    assert.false(bubbled, 'the error page is not drawn');
     await waitUntil(() => currentRouteName() === 'dashboard');
     const notifications = this.owner.lookup('service:notifications');
     const [message] = notifications.messages;

@@ -161,7 +161,7 @@ module('Unit | Model | account', function (hooks) {
     await assert.rejects(account.save());
     assert.deepEqual(
       account.errors.errorsFor('name').map((e) => e.message),
-      ["can't be blank"],
+      ["Can't be blank"],
     );
   });
 

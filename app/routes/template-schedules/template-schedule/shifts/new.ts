@@ -25,6 +25,7 @@ import {
   recordId,
   wholeNumberIn,
 } from 'Ashgrove/utils/router/query-params';
+import { guardedBy, scheduler } from 'Ashgrove/utils/router/route-right';
 
 interface Params {
   dayOfWeek?: string | null;
@@ -38,6 +39,8 @@ interface Params {
 const TEMPLATE_ROUTE = 'template-schedules.template-schedule';
 
 /** A new template shift over the week template page (week and day use this one class). */
+// a scheduler's form: anybody else stays on the template they came from
+@guardedBy(scheduler, { stay: true })
 @readsQueryParams({
   dayOfWeek: wholeNumberIn(0, 6),
   hour: wholeNumberIn(0, 23),
