@@ -58,7 +58,7 @@ describe('work-time account list', () => {
     await page.waitForSelector('[data-test-wta-state="draft"]');
 
     await page.locator('[data-test-bulk-toggle]').click();
-    // two accounts of other people
+    // two accounts of staff members: a manager acts on staff only
     const rows = page.locator('[data-test-wta-row]');
     const chosen = [];
     const mine = await page.evaluate(() => {
@@ -67,13 +67,16 @@ describe('work-time account list', () => {
     });
     for (let i = 0; i < (await rows.count()) && chosen.length < 2; i++) {
       const id = await rows.nth(i).getAttribute('data-test-wta-row');
-      const owner = await page.evaluate((accountId) => {
+      const { owner, role } = await page.evaluate(async (accountId) => {
         const instance = [...window.Ashgrove._applicationInstances][0];
-        return instance
-          .lookup('service:store')
-          .peekRecord('work-time-account', accountId).userId;
+        const store = instance.lookup('service:store');
+        const userId = store.peekRecord('work-time-account', accountId).userId;
+        const user =
+          store.peekRecord('user', String(userId)) ??
+          (await store.findRecord('user', String(userId)));
+        return { owner: userId, role: user?.role };
       }, id);
-      if (String(owner) === mine) continue;
+      if (String(owner) === mine || role !== 'staff') continue;
       await page.locator(`[data-test-wta-check="${id}"]`).click();
       chosen.push(id);
     }

@@ -94,9 +94,9 @@ export default [
     user: 'admin',
     async open(page) {
       await openSection(page, 'pay-type', '[data-test-datev-pay-type]');
-      await editFirstRow(page, 'P-77');
+      await editFirstRow(page, '77');
     },
-    reach: rowAgain('P-77'),
+    reach: rowAgain('77'),
     async act(page) {
       await page.locator('[data-test-datev-save]').first().click();
     },
