@@ -50,7 +50,8 @@ export default [
     open: [
       {
         name: 'absence hover card',
-        hover: '[data-test-absence-grid-bar]',
+        // a bar wide enough to point at: a single day is a sliver of a year
+        hover: '[data-test-absence-grid-bar]:not(:has(> .is-narrow))',
         ready: '[data-test-absence-pop-up]',
         widths: [1280],
       },
