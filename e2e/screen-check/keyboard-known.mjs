@@ -3,50 +3,9 @@
 // that is not here fails its screen; once one is mended, its line goes.
 // `route` is the screen check entry's name, `finding` a part of the walk's
 // line.
-const OUT = 'puts the focus outside the dialog';
 const BODY = 'puts the focus on the page body';
 
 export default [
-  // The shift dialogs are drawn on the light dialog, which holds the focus
-  // with a trap, yet Tab from their last control goes on to the page beneath
-  // (the board's month link, the template page's way back): not traced yet.
-  ...[
-    'new shift',
-    'edit shift',
-    'shift details',
-    'shift details for staff',
-    'shift history',
-    'template shift details',
-    'new template shift',
-    'edit template shift',
-  ].map((route) => ({
-    route,
-    finding: OUT,
-    reason:
-      "the shift and template shift dialogs' focus trap lets Tab leave after the last control, to the page beneath",
-  })),
-  // Frames drawn without a focus trap: Tab goes on to the page beneath.
-  ...[
-    [
-      "a user's absence",
-      "the absence's sheet and its edit and approval dialogs",
-    ],
-    ["a user's absences", 'the new absence dialog'],
-    ['account base data', 'the data-processing agreement dialog'],
-    ['account webhooks', "the webhook's delete question"],
-    ['badge holders', "the badge's holders fly-in"],
-    ['badge new', 'the new badge form without a matching icon'],
-    ['department members', "the department's members fly-in"],
-    ['location edit', "the location's delete dialog"],
-    ['location new', 'the week start confirmation'],
-    ["a user's availabilities", 'the availability dialog'],
-    ['wage supplements', "a supplement's delete question"],
-    ['work timers', 'the export dialog'],
-  ].map(([route, dialog]) => ({
-    route,
-    finding: OUT,
-    reason: `${dialog} has no focus trap`,
-  })),
   {
     route: 'department members',
     finding: 'not to button[data-test-delete-yes]',
