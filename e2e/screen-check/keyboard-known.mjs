@@ -20,9 +20,11 @@ export default [
   },
   {
     route: "a user's absence",
-    finding: 'not to button[data-test-delete-yes]',
+    // the walk meets it as a skipped Yes or, going round the trapped
+    // sheet, as a Yes and No never reached
+    finding: 'button[data-test-delete-yes]',
     reason:
-      "the edit dialog's delete question keeps its Yes in the Tab order while it is folded away",
+      "the edit dialog's delete question keeps its Yes and No in the Tab order while it is folded away",
   },
   {
     route: 'user departments and badges',
@@ -31,20 +33,9 @@ export default [
       "the departments dialog's remove questions keep their Yes and No in the Tab order while they are folded away",
   },
   {
-    route: 'account user settings',
-    finding: 'closes the dialog',
-    reason:
-      "the custom field's delete question closes as the focus leaves its No",
-  },
-  {
     route: 'event log',
     finding: BODY,
     reason:
       "the period picker's last preset drops the focus as its list closes",
-  },
-  {
-    route: 'special day in the phone app',
-    finding: BODY,
-    reason: "the special day's phone sheet drops the focus after its Close",
   },
 ];
