@@ -73,3 +73,98 @@ describe('keyboard in the new shift dialog', () => {
     }
   });
 });
+
+// The common dialog frame holds the focus for every caller: frames drawn
+// without asking for a trap (the shift dialogs, the badge's holders) let Tab
+// go from their last control on to the page beneath.
+describe('keyboard in the common dialog frame', () => {
+  let suite;
+  before(async () => (suite = await startSuite()));
+  after(async () => suite?.close());
+
+  // Puts the focus on the dialog's last control; gives how many it has.
+  const tabFromLast = (page, dialog) =>
+    page.evaluate(async (selector) => {
+      const box = document.querySelector(selector);
+      const stops = [
+        ...box.querySelectorAll(
+          'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])',
+        ),
+      ].filter((e) => e.getClientRects().length > 0 && e.tabIndex >= 0);
+      window.dialogStops = stops;
+      stops.at(-1).focus();
+      return stops.length;
+    }, dialog);
+  const where = (page, dialog) =>
+    page.evaluate((selector) => {
+      const box = document.querySelector(selector);
+      const a = document.activeElement;
+      if (!a || a === document.body) return 'body';
+      if (!box.contains(a)) return `outside: ${a.outerHTML.slice(0, 80)}`;
+      return `stop ${window.dialogStops.indexOf(a)} of ${window.dialogStops.length}`;
+    }, dialog);
+
+  for (const [name, path, dialog] of [
+    [
+      'the new shift dialog',
+      '/schedules/1/shifts/new?locationId=1',
+      '[data-test-shift-dialog="new"]',
+    ],
+    [
+      "the badge's holders",
+      '/badges/1/users',
+      '[data-test-badge-holders-dialog]',
+    ],
+  ])
+    it(`Tab from the last control of ${name} stays in it, and so does Shift+Tab from its first`, async () => {
+      const page = await suite.newPage({
+        viewport: { width: 1280, height: 900 },
+      });
+      await signInAs(page, 'manager@demo.example');
+      await page.goto(path);
+      await page.waitForSelector(`${dialog} button`);
+      const count = await tabFromLast(page, dialog);
+      assert.ok(count > 1);
+      await page.keyboard.press('Tab');
+      assert.equal(await where(page, dialog), `stop 0 of ${count}`);
+      await page.keyboard.press('Shift+Tab');
+      assert.equal(await where(page, dialog), `stop ${count - 1} of ${count}`);
+      assert.deepEqual(page.errors, []);
+      await page.close();
+    });
+});
+
+describe('keyboard in a question opened by a click', () => {
+  let suite;
+  before(async () => (suite = await startSuite()));
+  after(async () => suite?.close());
+
+  const focusedTest = (page) =>
+    page.evaluate(
+      () =>
+        [...(document.activeElement?.attributes ?? [])].find((a) =>
+          a.name.startsWith('data-test-'),
+        )?.name ?? document.activeElement?.tagName.toLowerCase(),
+    );
+
+  it("Tab goes round the webhook's delete question until it is answered; Escape gives the focus back", async () => {
+    const page = await suite.newPage({
+      viewport: { width: 1280, height: 900 },
+    });
+    await signInAs(page, 'admin@demo.example');
+    await page.goto('/account/webhooks');
+    const target = page.locator('[data-test-webhook-delete]').first();
+    await target.click();
+    await page.waitForSelector('[data-test-delete-yes]');
+    await page.focus('[data-test-delete-no]');
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedTest(page), 'data-test-delete-yes');
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await focusedTest(page), 'data-test-delete-no');
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('[data-test-delete-yes]', { state: 'detached' });
+    assert.equal(await focusedTest(page), 'data-test-webhook-delete');
+    assert.deepEqual(page.errors, []);
+    await page.close();
+  });
+});
