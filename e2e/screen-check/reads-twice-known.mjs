@@ -33,11 +33,6 @@ export default [
       "the board's unread events, asked for by the toolbar's badge and the shift dialog",
   },
   {
-    path: /^\/v3\/demo\/oauth\/authorizations$/,
-    reason:
-      "the add-on pages and the signed-in frame each ask for the user's add-on grants",
-  },
-  {
     path: /^\/v3\/demo\/absence_types\/\d+$/,
     reason:
       "the users month asks for an absence's type alone for two of its bars: found by the screen check, not traced yet",
