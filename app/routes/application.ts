@@ -30,7 +30,7 @@ import {
 import { refreshLocationScoped } from 'Ashgrove/utils/router/location-scoped';
 
 interface StoreLike {
-  fetch(path: string, options?: Record<string, unknown>): Promise<unknown>;
+  fetchHandedOn(path: string): Promise<unknown>;
   peekRecord(type: string, id: string): unknown;
 }
 
@@ -158,7 +158,9 @@ export default class ApplicationRoute extends Route {
     }
     let account: { locale?: string } | undefined;
     try {
-      account = (await this.store.fetch('account_show')) as { locale?: string };
+      account = (await this.store.fetchHandedOn('account_show')) as {
+        locale?: string;
+      };
     } catch {
       await this.current.setupLocalization('en');
       return;

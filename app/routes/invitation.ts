@@ -61,7 +61,7 @@ export default class InvitationRoute extends SignedOutRoute<InvitationModel> {
     };
     // Both reads at once: the invitation link opens the form in one round.
     const [accountShow, invitation] = await Promise.all([
-      this.store.fetch('account_show') as Promise<InvitationAccount>,
+      this.store.fetchHandedOn('account_show') as Promise<InvitationAccount>,
       this.store.fetch(
         `invitations/${encodeURIComponent(params.token)}`,
       ) as Promise<{ email?: unknown }>,

@@ -3,7 +3,7 @@ import { action } from '@ember/object';
 import SignInPageRoute from 'Ashgrove/utils/router/sign-in-page-route';
 
 interface StoreLike {
-  fetch(path: string): Promise<unknown>;
+  fetchHandedOn(path: string): Promise<unknown>;
 }
 
 export interface AccountShow {
@@ -26,7 +26,7 @@ export default class LoginRoute extends SignInPageRoute<AccountShow> {
   @service declare store: StoreLike;
 
   model(): Promise<AccountShow> {
-    return this.store.fetch('account_show') as Promise<AccountShow>;
+    return this.store.fetchHandedOn('account_show') as Promise<AccountShow>;
   }
 
   @action

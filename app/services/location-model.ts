@@ -1,4 +1,6 @@
-import Service from '@ember/service';
+import Service, { service } from '@ember/service';
+import type CurrentService from 'Ashgrove/services/current';
+import type StoreService from 'Ashgrove/services/store';
 
 const DEFAULT_LOCATION_ATTRS = [
   'active_users_count',
@@ -42,6 +44,25 @@ const DEFAULT_LOCATION_ATTRS = [
 export default class LocationModelService extends Service {
   // An arrow, so callers can hand the operation itself to a query.
   defaultLocationAttrs = (): string[] => [...DEFAULT_LOCATION_ATTRS];
+
+  @service declare current: CurrentService;
+  @service declare store: StoreService;
+
+  /**
+   * The account's locations with the default fields. The signed-in context
+   * has read this very list as the page started, so a list drawn with the
+   * page takes that one (the schedules menu used to ask for it again as the
+   * bar drew); without a list from the context it asks the service.
+   */
+  async defaultList<T = unknown>(): Promise<T[]> {
+    const known = this.current.locations;
+    if (known) return [...(known as unknown as T[])];
+    return [
+      ...((await this.store.query('location', {
+        'fields[location]': this.defaultLocationAttrs().join(','),
+      })) as unknown as Iterable<T>),
+    ];
+  }
 }
 
 declare module '@ember/service' {

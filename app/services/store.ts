@@ -342,6 +342,32 @@ export default class StoreService extends BaseStore {
     return reading;
   }
 
+  #handedOn = new Map<string, Promise<unknown>>();
+
+  /**
+   * A raw read that the page's start and its first screen both need (the
+   * account's public data: its language for the frame, its name and logo
+   * for the sign-in pages): the answer of one call is handed to the next
+   * call of the same path once, so the screen does not ask again as it
+   * opens; the call after that asks the service anew. A failed read is not
+   * handed on.
+   */
+  fetchHandedOn(path: string): Promise<unknown> {
+    const v3 = this.#legacy.adapterFor('application') as BatchUrlBuilders;
+    const key = `${v3.namespace ?? ''}/${path}`;
+    const kept = this.#handedOn.get(key);
+    if (kept) {
+      this.#handedOn.delete(key);
+      return kept;
+    }
+    const reading = this.fetch(path);
+    this.#handedOn.set(key, reading);
+    reading.catch(() => {
+      if (this.#handedOn.get(key) === reading) this.#handedOn.delete(key);
+    });
+    return reading;
+  }
+
   /** The singleton resource of the account (`account`, ...). */
   findCurrent(modelName: string): Promise<unknown> {
     return this.queryRecord(modelName, {});

@@ -3,11 +3,6 @@
 // twice that is not here fails its screen; once one is mended, its line goes.
 export default [
   {
-    path: /^\/v4\/demo\/locations\?fields/,
-    reason:
-      'the signed-in context and the location menu each ask for the locations list',
-  },
-  {
     path: /^\/v4\/demo\/users\/\d+(\?include=workable_location)?$/,
     reason:
       "a user's pages read the user with its place of work and the signed-in context or the tabs read it again",
@@ -38,16 +33,6 @@ export default [
       "the board's unread events, asked for by the toolbar's badge and the shift dialog",
   },
   {
-    path: /^\/v3\/demo\/oauth\/authorizations$/,
-    reason:
-      "the add-on pages and the signed-in frame each ask for the user's add-on grants",
-  },
-  {
-    path: /^\/v3\/demo\/account_show$/,
-    reason:
-      "the signed-out pages ask for the account's public data twice as they start: found by the screen check, the second caller not traced yet",
-  },
-  {
     path: /^\/v3\/demo\/absence_types\/\d+$/,
     reason:
       "the users month asks for an absence's type alone for two of its bars: found by the screen check, not traced yet",
@@ -56,10 +41,5 @@ export default [
     path: /^\/v3\/demo\/news_items\/\d+$/,
     reason:
       "a news item's page for staff asks for the item twice: found by the screen check, not traced yet",
-  },
-  {
-    path: /^\/v4\/demo\/work_report_setting$/,
-    reason:
-      'the time tracking settings and the new legal break rule ask for the work report setting twice: found by the screen check, not traced yet',
   },
 ];

@@ -116,6 +116,11 @@ module('Acceptance | add-ons', function (hooks) {
       '/v3/demo/oauth/applications?my=owned',
     ])
       assert.ok(lists.includes(path), `${path} asked for`);
+    assert.strictEqual(
+      lists.filter((path) => path === '/v3/demo/oauth/authorizations').length,
+      1,
+      'the grants once, for the catalogue and the top bar',
+    );
     const lohnfix = appByUid(this, 'lohnfix-payroll');
     const teamfunk = appByUid(this, 'teamfunk-chat');
     assert

@@ -237,13 +237,35 @@ module('Acceptance | navigation', function (hooks) {
     assert.dom('[data-test-nav-location="1"]').exists();
   });
 
+  test("the schedules menu lists the signed-in context's locations: the list is read once as the page starts", async function (assert) {
+    await signIn(this);
+    await visit('/dashboard');
+    const lists = this.mock
+      .requests('GET', /\/v4\/demo\/locations\?/)
+      .map((r) => queryOf(r.path))
+      .filter((q) => q['sort'] === undefined);
+    assert.strictEqual(lists.length, 1, "the context's read alone");
+    await click('[data-test-nav-schedules-trigger]');
+    assert.dom('[data-test-nav-schedules-location="1"]').exists();
+    assert.strictEqual(
+      this.mock
+        .requests('GET', /\/v4\/demo\/locations\?/)
+        .filter((r) => queryOf(r.path)['sort'] === undefined).length,
+      1,
+      'opening the menu asks nothing more',
+    );
+  });
+
   test('the schedules menu whose list fails says so with a retry, through the kit task display', async function (assert) {
     await signIn(this);
     await visit('/events?locationId=3');
     assert
       .dom('[data-test-nav-schedules-menu]')
       .doesNotExist('a location: link');
-    // the menu comes back, and reads its list, once no location is chosen
+    // without a list from the signed-in context the menu reads its own, as
+    // it comes back once no location is chosen
+    (this.owner.lookup('service:current') as { locations: unknown }).locations =
+      undefined;
     const rule = this.mock.faults.add({
       method: 'GET',
       path: /\/v4\/demo\/locations\?(?!.*[?&]sort=)/,

@@ -48,6 +48,15 @@ module('Acceptance | start-up', function (hooks) {
     assert.strictEqual(currentRouteName(), 'dashboard');
   });
 
+  test("signed out, the account's public data is read once for the frame's language and the sign-in page's name", async function (assert) {
+    await visit('/login');
+    assert.dom('[data-test-login-form]').exists();
+    assert.strictEqual(
+      this.mock.requests('GET', '/v3/demo/account_show').length,
+      1,
+    );
+  });
+
   for (const [locale, expected] of [
     ['en', '3:04 PM'],
     ['de', '3:04'],

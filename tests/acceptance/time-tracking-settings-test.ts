@@ -79,6 +79,18 @@ module('Acceptance | time-tracking settings', function (hooks) {
     );
   });
 
+  test('the account setting is read once, by the section, for the settings and a new rule over them', async function (assert) {
+    await signIn(this);
+    await visit('/time-tracking/settings/legal-break-rules/new');
+    assert.dom('[data-test-quick-break]').exists('the settings are shown');
+    assert.strictEqual(
+      this.mock.received.filter(
+        (r) => r.method === 'GET' && pathOf(r) === 'work_report_setting',
+      ).length,
+      1,
+    );
+  });
+
   test('staff allowed to navigate are sent to the home page', async function (assert) {
     this.mock.use(managerWith(['navigate']));
     await signIn(this, 'staff@demo.example');

@@ -34,6 +34,14 @@ export default class TimeTrackingSettingsRoute extends Route<WorkReportSettingMo
   private withdrawDraft: (() => void) | null = null;
 
   async model(): Promise<WorkReportSettingModel> {
+    // The section has just read the account's setting as it opened; asking
+    // for it again here sent the same read twice.
+    const [loaded] = (
+      this.store.peekAll(
+        'work-report-setting',
+      ) as unknown as WorkReportSettingModel[]
+    ).filter((record) => !record.belongsTo('user').id());
+    if (loaded) return loaded;
     return (await this.store.queryRecord(
       'work-report-setting',
       {},

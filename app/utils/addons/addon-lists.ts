@@ -23,7 +23,10 @@ export default class AddonLists {
     const [addons, authorizations, featuredAddons, ownedAddons] =
       await Promise.all([
         this.installedRequest(),
-        list<AuthorizationModel>(this.store.findAll('authorization')),
+        // grants the top bar has read already serve as they are
+        list<AuthorizationModel>(
+          this.store.findAll('authorization', { backgroundReload: false }),
+        ),
         list<AddonModel>(this.store.query('addon', { state: 'featured' })),
         list<AddonModel>(this.store.query('addon', { my: 'owned' })),
       ]);

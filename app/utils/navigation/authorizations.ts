@@ -20,9 +20,11 @@ export function loadAuthorizations(
   if (running) return running;
   const loading = (async () => {
     try {
-      return (await store.findAll(
-        'authorization',
-      )) as unknown as NavigationAuthorization[];
+      // grants the add-on pages have just read serve as they are: a
+      // reload beside them sent the same read twice as such a page opened
+      return (await store.findAll('authorization', {
+        backgroundReload: false,
+      })) as unknown as NavigationAuthorization[];
     } catch {
       return [];
     } finally {
