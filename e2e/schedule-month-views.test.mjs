@@ -12,7 +12,9 @@ import { useSnapshot, withFutureShift } from './support/service-snapshot.mjs';
  */
 function withFreeShift() {
   const start = new Date();
-  start.setUTCHours(10, 0, 0, 0);
+  // an odd minute, so that no seeded shift of the week has the same times: a
+  // shift moved onto one that does is refused as its copy
+  start.setUTCHours(10, 17, 0, 0);
   const { snapshot, id } = withFutureShift(
     {},
     {
@@ -80,6 +82,9 @@ describe('board month views', () => {
         r.request().method() === 'PATCH' &&
         /\/v4\/demo\/shifts\/\d+$/.test(r.url()),
     );
+    // the drag is forced (a hover card may lie over the target), which
+    // skips the scroll: both days of the row are brought into view first
+    await week.scrollIntoViewIfNeeded();
     await page.dragAndDrop(
       `[data-test-calendar-card="${shift}"]`,
       `[data-test-calendar-day="${day}"]`,
@@ -89,7 +94,10 @@ describe('board month views', () => {
     );
     const answer = await saved;
     // a refused move puts the card back: say why rather than wait for it
-    assert.ok(answer.ok(), `the move was answered ${answer.status()}`);
+    assert.ok(
+      answer.ok(),
+      `the move was answered ${answer.status()}: ${answer.ok() ? '' : await answer.text()}`,
+    );
     assert.equal(answer.url().split('/').pop(), shift, 'the card dragged');
     await page.waitForSelector(
       `[data-test-calendar-day="${day}"] [data-test-calendar-card="${shift}"]`,

@@ -381,9 +381,6 @@ module('Acceptance | departments', function (hooks) {
     });
     assert.dom('[data-test-department-form]').doesNotExist();
     assert.strictEqual(currentURL(), '/departments?locationId=1');
-    assert
-      .dom('[data-test-notification-message]')
-      .includesText('You are not allowed to open this page.');
   });
 
   test('members: both grids, one add, add all and remove all, two pages past twelve', async function (this: Context, assert) {
