@@ -4,6 +4,7 @@ import {
   currentURL,
   fillIn,
   findAll,
+  settled,
   triggerEvent,
   triggerKeyEvent,
   visit,
@@ -379,6 +380,8 @@ module('Acceptance | departments', function (hooks) {
     await visit('/departments/2/edit?locationId=1').catch((error: Error) => {
       if (error?.message !== 'TransitionAborted') throw error;
     });
+    // the aborted visit does not wait for the page: the test does
+    await settled();
     assert.dom('[data-test-department-form]').doesNotExist();
     assert.strictEqual(currentURL(), '/departments?locationId=1');
   });

@@ -175,7 +175,7 @@ module('Unit | Model | comment', function (hooks) {
     await assert.rejects(comment.save());
     assert.deepEqual(
       comment.errors.errorsFor('content').map((e) => e.message),
-      ["can't be blank"],
+      ["Can't be blank"],
     );
   });
 });
