@@ -10,7 +10,6 @@ import {
   pageNumber,
   pageSize,
   yesNo,
-  text,
 } from 'Ashgrove/utils/router/query-params';
 import { guardedBy, scheduler } from 'Ashgrove/utils/router/route-right';
 
@@ -30,8 +29,6 @@ export type PagedDepartments = Iterable<DepartmentModel> & {
   per_page: pageSize(),
   order_direction: oneOf(['ASC', 'DESC']),
   custom_order: yesNo,
-  search: text,
-  order: oneOf(['name']),
 })
 @guardedBy(scheduler)
 export default class DepartmentsRoute extends SignedInRoute<PagedDepartments> {

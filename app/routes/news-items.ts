@@ -12,7 +12,6 @@ import {
   idList,
   pageNumber,
   pageSize,
-  text,
 } from 'Ashgrove/utils/router/query-params';
 
 const reload = { refreshModel: true };
@@ -27,7 +26,6 @@ const reload = { refreshModel: true };
   per_page: pageSize(),
   user_ids: idList,
   department_ids: idList,
-  search: text,
 })
 export default class NewsItemsRoute extends SignedInRoute<PagedNewsItems> {
   @service declare store: StoreService;

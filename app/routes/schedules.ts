@@ -13,14 +13,9 @@ import {
 } from 'Ashgrove/utils/schedules/month';
 import { signedInService } from 'Ashgrove/utils/owner/signed-in-service';
 import {
-  BOARD_FILTERS,
-  boardView,
-} from 'Ashgrove/utils/schedules/board-address';
-import {
   readsQueryParams,
   month,
   idList,
-  oneOf,
 } from 'Ashgrove/utils/router/query-params';
 
 /** The schedule board: the schedules of the selected location that overlap the viewed month. */
@@ -29,8 +24,6 @@ import {
   badges: idList,
   departments: idList,
   users: idList,
-  view: boardView,
-  filter: oneOf(BOARD_FILTERS),
 })
 export default class SchedulesRoute extends SignedInRoute<
   Iterable<ScheduleModel>

@@ -16,8 +16,6 @@ import {
   pageNumber,
   pageSize,
   wordList,
-  text,
-  sortKey,
 } from 'Ashgrove/utils/router/query-params';
 
 export interface UserList extends Iterable<UserModel> {
@@ -47,8 +45,6 @@ const listOf = (value: unknown): string[] =>
   'page[size]': pageSize(),
   'filter[department_id_in]': idList,
   'filter[badge_id_in]': idList,
-  'filter[search_matches]': text,
-  sort: sortKey(['first_name', 'last_name'], { custom: true }),
 })
 export default class UsersRoute extends SignedInRoute<UserList> {
   @service declare store: StoreService;

@@ -18,18 +18,14 @@ import {
   numericLocationId,
   transitionLocationId,
 } from 'Ashgrove/utils/schedules/month';
-import {
-  readsQueryParams,
-  oneOf,
-  readQueryParams,
-} from 'Ashgrove/utils/router/query-params';
+import { readsQueryParams } from 'Ashgrove/utils/router/query-params';
 
 interface WeekController {
   schedule?: ScheduleModel | null;
 }
 
 /** /schedules: opens the schedule of today (or the closest one), else shows the empty state. */
-@readsQueryParams({ scale: oneOf(['day', 'week']) })
+@readsQueryParams({})
 export default class SchedulesIndexRoute extends Route<ScheduleModel[]> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
@@ -39,9 +35,9 @@ export default class SchedulesIndexRoute extends Route<ScheduleModel[]> {
 
   beforeModel(transition: Transition): void {
     const known =
-      this.current.location || readQueryParams(this, transition)['locationId'];
+      this.current.location || transition.to?.queryParams?.['locationId'];
     if (!known) return;
-    if (readQueryParams(this, transition)['scale'] !== 'day') return;
+    if (transition.to?.queryParams?.['scale'] !== 'day') return;
     const open = (
       getOwner(this)?.lookup('controller:schedules.schedule') as
         WeekController | undefined
@@ -68,7 +64,7 @@ export default class SchedulesIndexRoute extends Route<ScheduleModel[]> {
     // The frame has just asked for the same month; only a month changed since asks again.
     const loaded = parent?.loaded;
     // a month change of this very transition is not in the controller yet
-    const asked = readQueryParams(this, transition)['date'] ?? frame?.date;
+    const asked = transition.to?.queryParams?.['date'] ?? frame?.date;
     if (loaded && loaded.month === asked && loaded.locationId === locationId)
       return [...loaded.schedules];
     const result = await this.store.query('schedule', {
@@ -93,7 +89,7 @@ export default class SchedulesIndexRoute extends Route<ScheduleModel[]> {
     if (transition.to?.name !== 'schedules.index') return;
     const found = findScheduleForToday(model) ?? findClosestSchedule(model);
     if (!found?.id) return;
-    const scale = readQueryParams(this, transition)['scale'];
+    const scale = transition.to.queryParams?.['scale'];
     if (this.media.isMobile || scale === 'day')
       this.router.replaceWith(
         'schedules.schedule.day',

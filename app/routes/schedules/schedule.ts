@@ -29,7 +29,6 @@ import {
   transitionLocationId,
 } from 'Ashgrove/utils/schedules/month';
 import { signedInService } from 'Ashgrove/utils/owner/signed-in-service';
-import { readQueryParams } from 'Ashgrove/utils/router/query-params';
 
 /** One schedule (a week) of the board. */
 export default class ScheduleRoute extends Route<ScheduleModel> {
@@ -86,7 +85,7 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
     if (transition.to?.name !== 'schedules.schedule.index') return false;
     if (this.media.isMobile) return false;
     if (this.nativeShell.isNative && this.current.user?.isStaff) return false;
-    const asked = readQueryParams(this, transition);
+    const asked = transition.to.queryParams ?? {};
     const own = numericLocationId(schedule.locationId);
     if (own === undefined || own !== numericLocationId(asked['locationId']))
       return false;
@@ -175,9 +174,7 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
       return;
     }
     const own = numericLocationId(schedule.locationId);
-    const asked = numericLocationId(
-      readQueryParams(this, transition)['locationId'],
-    );
+    const asked = numericLocationId(transition.to?.queryParams?.['locationId']);
     if (own !== undefined && asked !== own) {
       if (asked !== undefined && transition.from) {
         // the location was changed while a schedule was shown
@@ -215,7 +212,7 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
    * the new view is drawn.
    */
   #followViewSwitch = (transition: Transition): void => {
-    const to = readQueryParams(this, transition);
+    const to = transition.to?.queryParams ?? {};
     const from = transition.from?.queryParams ?? {};
     // the view shown until now (the selections are already the new ones)
     if (to['view'] !== 'departments') return;

@@ -5,12 +5,7 @@ import type RouterService from '@ember/routing/router-service';
 import type SpecialDayModel from 'Ashgrove/models/special-day';
 
 // The routes the sheet may return to; any other value goes to the own schedule.
-export const BACK_ROUTES = [
-  'my-schedule',
-  'dashboard',
-  'schedules',
-  'absences',
-];
+const BACK_ROUTES = ['my-schedule', 'dashboard', 'schedules', 'absences'];
 
 /** The read-only sheet of a special day. */
 export default class SpecialDayDetailsController extends Controller {

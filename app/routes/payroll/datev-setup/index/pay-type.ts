@@ -18,8 +18,6 @@ import {
   pageNumber,
   pageSize,
   wordList,
-  text,
-  sortKey,
 } from 'Ashgrove/utils/router/query-params';
 
 const refresh = { refreshModel: true };
@@ -86,8 +84,6 @@ export function payTypeQuery(
   'page[size]': pageSize(),
   'filter[department_id_in]': idList,
   'filter[badge_id_in]': idList,
-  'filter[search_matches]': text,
-  sort: sortKey(['first_name', 'last_name'], { custom: true }),
 })
 export default class PayTypeRoute extends Route<PagedUsers> {
   @service declare store: StoreService;

@@ -40,11 +40,7 @@ export function mayOpenAbsencesTab(
 }
 
 /** The absences of one user in the tab's year, month or week. */
-@readsQueryParams({
-  scale: oneOf(['week', 'month', 'year']),
-  date,
-  filter: oneOf(['new', 'approved', 'declined']),
-})
+@readsQueryParams({ scale: oneOf(['week', 'month', 'year']), date })
 export default class UsersUserIndexAbsencesRoute extends Route<
   UserAbsencesModel | undefined
 > {
