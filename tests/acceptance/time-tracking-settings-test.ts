@@ -290,11 +290,8 @@ module('Acceptance | legal break rules', function (hooks) {
       .filter((r) => !/tmp_uploads\/\d+\/attachment\//.test(r.path));
     assert.deepEqual(
       requests.map((r) => `${r.method} ${r.path.replace(/^.*\/demo\//, '')}`),
-      [
-        'GET work_report_setting',
-        'GET legal_break_rules?include=configurable&sort=work_duration_min',
-      ],
-      'two requests from home to the settings',
+      ['GET legal_break_rules?include=configurable&sort=work_duration_min'],
+      'one request from home to the settings: the section read the account setting already',
     );
     assert.deepEqual(
       [...document.querySelectorAll('[data-test-legal-break-rule]')].map(
