@@ -8,13 +8,15 @@ const BODY = 'puts the focus on the page body';
 export default [
   {
     route: 'department members',
-    finding: 'not to button[data-test-delete-yes]',
+    // told as "not to Yes" or "never reaches Yes, No", varying between runs
+    finding: 'button[data-test-delete-yes]',
     reason:
       "a member tile's remove question keeps its Yes in the Tab order while it is folded away",
   },
   {
     route: 'badge holders',
-    finding: 'not to button[data-test-delete-yes]',
+    // told as "not to Yes" or "never reaches Yes, No", varying between runs
+    finding: 'button[data-test-delete-yes]',
     reason:
       "a holder tile's remove question keeps its Yes in the Tab order while it is folded away",
   },

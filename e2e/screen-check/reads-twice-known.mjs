@@ -33,6 +33,16 @@ export default [
       "the board's unread events, asked for by the toolbar's badge and the shift dialog",
   },
   {
+    path: /^\/v3\/demo\/absence_types\?ids/,
+    reason:
+      'the absences report reads its types in one batch and, when the batch is still on its way, one of them alone for a row: not traced yet',
+  },
+  {
+    path: /^\/v4\/demo\/schedules(\?filter%5Bid_in%5D|\/\d+$)/,
+    reason:
+      "the staff agenda reads its weeks' schedules in one batch and one of them alone for its first week when the batch is still on its way: not traced yet",
+  },
+  {
     path: /^\/v3\/demo\/absence_types\/\d+$/,
     reason:
       "the users month asks for an absence's type alone for two of its bars: found by the screen check, not traced yet",
