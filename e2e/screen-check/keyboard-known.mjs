@@ -7,6 +7,13 @@ const BODY = 'puts the focus on the page body';
 
 export default [
   {
+    route: 'template shift details',
+    // told in some runs only: the delete question's Yes is counted while folded away
+    finding: 'button[data-test-delete-yes]',
+    reason:
+      "the template shift's delete question keeps its Yes in the Tab order while it is folded away",
+  },
+  {
     route: 'department members',
     // told as "not to Yes" or "never reaches Yes, No", varying between runs
     finding: 'button[data-test-delete-yes]',
