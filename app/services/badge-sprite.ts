@@ -70,7 +70,12 @@ export default class BadgeSpriteService extends Service {
     try {
       const response = await fetch(badgeSpriteUrl());
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      const holder = spriteHolder(await response.text());
+      const text = await response.text();
+      // Parsing takes a good many milliseconds: an opening of the picker asked
+      // for while the file was on its way draws first.
+      await idle();
+      if (this.isDestroying || this.isDestroyed) return false;
+      const holder = spriteHolder(text);
       if (this.isDestroying || this.isDestroyed) return false;
       document.body.append(holder);
       this.holder = holder;
