@@ -11,6 +11,7 @@ import type WorkingHoursService from 'Ashgrove/services/working-hours';
 import type ScheduleChangesService from 'Ashgrove/services/schedule-changes';
 import type ScheduleOptionsService from 'Ashgrove/services/schedule-options';
 import type EarlyAnswersService from 'Ashgrove/services/early-answers';
+import type FirstScreenService from 'Ashgrove/services/first-screen';
 import {
   boardDepartmentsPerPage,
   departmentPageQuery,
@@ -37,6 +38,7 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
   @service declare media: MediaService;
   @service declare router: RouterService;
   @service('native-shell') declare nativeShell: NativeShellService;
+  @service('first-screen') declare firstScreen: FirstScreenService;
   get workingHours(): WorkingHoursService {
     return signedInService(this, 'working-hours');
   }
@@ -62,14 +64,27 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
     this.#departments = this.queryDepartments(
       transitionLocationId(transition, this.current.locationId),
     );
-    const found: unknown = await this.store.findRecord(
-      'schedule',
-      params.schedule_id,
-    );
-    const schedule = found as ScheduleModel;
-    this.#weekStarted = this.opensDepartmentWeek(schedule, transition)
-      ? this.startDepartmentWeek(schedule)
-      : undefined;
+    // The frame's menus read once the week is drawn: on a slow network
+    // their reads shared the shift pages' round and held up their answers.
+    let shown!: () => void;
+    this.firstScreen.hold(new Promise<void>((resolve) => (shown = resolve)));
+    let schedule: ScheduleModel;
+    try {
+      const found: unknown = await this.store.findRecord(
+        'schedule',
+        params.schedule_id,
+      );
+      schedule = found as ScheduleModel;
+    } catch (error) {
+      shown();
+      throw error;
+    }
+    if (this.opensDepartmentWeek(schedule, transition))
+      this.#weekStarted = this.startDepartmentWeek(schedule, shown);
+    else {
+      this.#weekStarted = undefined;
+      shown();
+    }
     return schedule;
   }
 
@@ -98,7 +113,10 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
    * for beside the route's own requests; the view takes these answers when it
    * asks the same queries, so the requests are the ones it sends itself.
    */
-  async startDepartmentWeek(schedule: ScheduleModel): Promise<void> {
+  async startDepartmentWeek(
+    schedule: ScheduleModel,
+    answered: () => void = () => undefined,
+  ): Promise<void> {
     // Settles when the first shift page is asked for, not when it came: the
     // route waits for that (its own departments come at the same time), so
     // the request leaves before the screen is drawn, not after.
@@ -115,9 +133,15 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
         }),
       );
       const ids = [...departments].map((d) => d.id);
-      if (!ids.length) return;
-      const ask = (page: number) =>
-        early.startWithMeta<Iterable<unknown> & { meta?: unknown }>(
+      if (!ids.length) {
+        answered();
+        return;
+      }
+      const pages: Promise<unknown>[] = [];
+      const ask = (page: number) => {
+        const asked = early.startWithMeta<
+          Iterable<unknown> & { meta?: unknown }
+        >(
           'shift',
           weekShiftQuery({
             scheduleId: schedule.id,
@@ -127,6 +151,9 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
             filter: undefined,
           }),
         );
+        pages.push(asked.answer);
+        return asked;
+      };
       const first = ask(1);
       // When this page holds all of the location's departments, the week's
       // own count of shifts tells how many pages they fill: those pages leave
@@ -141,12 +168,16 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
         )
           void ask(page);
       // the later pages leave as soon as the first answer names their count
-      void first.meta.then((meta) => {
-        const last = lastPageOf({ meta });
-        for (let page = 2; page <= last; page++) void ask(page);
-      });
+      void first.meta
+        .then((meta) => {
+          const last = lastPageOf({ meta });
+          for (let page = 2; page <= last; page++) void ask(page);
+          return Promise.allSettled(pages);
+        })
+        .finally(answered);
     } catch {
       // the view asks again and reports what the service said
+      answered();
     }
   }
 

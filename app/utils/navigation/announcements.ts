@@ -1,5 +1,6 @@
 import type Store from 'Ashgrove/services/store';
 import type AnnouncementModel from 'Ashgrove/models/announcement';
+import { whenFirstScreenDrawn } from 'Ashgrove/services/first-screen';
 
 export const UNREAD_ANNOUNCEMENTS_QUERY = {
   page: 1,
@@ -17,7 +18,8 @@ export const UNREAD_ANNOUNCEMENTS_QUERY = {
 export function loadUnreadAnnouncements(
   store: Store,
 ): readonly AnnouncementModel[] {
-  void Promise.resolve()
+  // after a screen that is being drawn: the menus show the list later
+  void whenFirstScreenDrawn(store)
     .then(() =>
       store.queryShared('announcement', { ...UNREAD_ANNOUNCEMENTS_QUERY }),
     )

@@ -1,4 +1,5 @@
 import type Store from 'Ashgrove/services/store';
+import { whenFirstScreenDrawn } from 'Ashgrove/services/first-screen';
 
 /** What the top bar reads of an add-on's grant. */
 export interface NavigationAuthorization {
@@ -20,6 +21,8 @@ export function loadAuthorizations(
   if (running) return running;
   const loading = (async () => {
     try {
+      // the add-ons' entries can come after a screen that is being drawn
+      await whenFirstScreenDrawn(store);
       // grants the add-on pages have just read serve as they are: a
       // reload beside them sent the same read twice as such a page opened
       return (await store.findAll('authorization', {
