@@ -202,6 +202,55 @@ module(
       assert.deepEqual(started, ['department', 'user', 'template-shift']);
     });
 
+    test("the frame's menus read once the opened week's shifts have come, a round after them", async function (assert) {
+      seedWeek(this);
+      await signIn(this, 'manager@demo.example');
+      useScreen(this, 1280);
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      // answers nothing itself: once released the standard handler answers
+      this.mock.use(
+        http.get('*/v4/demo/shifts', async ({ request }) => {
+          if (new URL(request.url).search.includes('department_id_in'))
+            await held;
+        }),
+      );
+      const menus = {
+        'unread messages': /\/conversations\?.*is_unread/,
+        "the messenger's list": /\/conversations\?.*scope=not_trash/,
+        announcements: /\/announcements\?/,
+        "add-ons' entries": /\/oauth\/authorizations/,
+        "the month's slots": /\/schedules\?.*bop_gteq/,
+      };
+      const asked = (pattern: RegExp) =>
+        this.mock.received.filter(
+          (r) => r.method === 'GET' && pattern.test(decodeURIComponent(r.path)),
+        );
+      this.mock.received.splice(0);
+      const visiting = visit('/schedules/41?locationId=3');
+      await waitUntil(
+        () => asked(/\/v4\/demo\/shifts\?.*department_id_in/).length > 0,
+        { timeout: 5000 },
+      );
+      // the frame is drawn around the week while its shifts are on their way
+      await waitFor('[data-test-nav-messenger]', { timeout: 5000 });
+      for (const [name, pattern] of Object.entries(menus))
+        assert.strictEqual(asked(pattern).length, 0, `${name}: not yet`);
+      const before = this.mock.received.length;
+      release();
+      await visiting;
+      await waitFor('[data-test-shift-item="901"]');
+      await settled();
+      for (const [name, pattern] of Object.entries(menus)) {
+        const sent = asked(pattern);
+        assert.strictEqual(sent.length, 1, `${name}: once`);
+        assert.ok(
+          this.mock.received.indexOf(sent[0]!) >= before,
+          `${name}: after the shifts came`,
+        );
+      }
+    });
+
     test("a template named with its location: the grid's department page leaves while the template itself is still on its way", async function (assert) {
       seedWeek(this);
       await signIn(this, 'manager@demo.example');
