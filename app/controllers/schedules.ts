@@ -6,7 +6,6 @@ import { next } from '@ember/runloop';
 import type IntlService from 'ember-intl/services/intl';
 import type { Dayjs } from 'dayjs';
 import { restartableTask } from 'ember-concurrency';
-import { whenFirstScreenDrawn } from 'Ashgrove/services/first-screen';
 import { modifier } from 'ember-modifier';
 import { now } from 'Ashgrove/utils/dates/date-time';
 import {
@@ -230,8 +229,6 @@ export default class SchedulesController extends BoardOptionsController {
       return;
     }
     try {
-      // the month's slots can come after the week being drawn
-      await whenFirstScreenDrawn(this);
       const result = await this.store.query('schedule', {
         filter: navigationScheduleFilter(this.dateForNavigation, locationId),
       });

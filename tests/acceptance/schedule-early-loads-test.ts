@@ -220,7 +220,6 @@ module(
         "the messenger's list": /\/conversations\?.*scope=not_trash/,
         announcements: /\/announcements\?/,
         "add-ons' entries": /\/oauth\/authorizations/,
-        "the month's slots": /\/schedules\?.*bop_gteq/,
       };
       const asked = (pattern: RegExp) =>
         this.mock.received.filter(
