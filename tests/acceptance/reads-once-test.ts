@@ -19,6 +19,12 @@ module('Acceptance | a screen reads its record once', function (hooks) {
       read: /^\/v4\/demo\/users\/5(\?|$)/,
     },
     {
+      what: "one's own page, after the signed-in context read the user",
+      email: 'staff@demo.example',
+      address: '/users/5?locationId=1',
+      read: /^\/v4\/demo\/users\/5(\?|$)/,
+    },
+    {
       what: "a user's tab",
       email: 'admin@demo.example',
       address: '/users/2/permissions',

@@ -13,13 +13,14 @@ export default class NewsItemsNewsItemRoute extends Route<NewsItemModel> {
     params: { news_item_id: string },
     transition: Transition,
   ): Promise<NewsItemModel> {
-    const asks = !this.store.peekRecord('news-item', params.news_item_id);
+    // Read afresh: an item the list put in the store was read again in the
+    // background, and the item's page reloaded it once more.
     const item = (await this.store.findRecord(
       'news-item',
       params.news_item_id,
+      { reload: true },
     )) as NewsItemModel;
-    // a record not yet in the store came from the service just now
-    if (asks) noteReadIn(transition, 'news-item', params.news_item_id);
+    noteReadIn(transition, 'news-item', params.news_item_id);
     return item;
   }
 

@@ -45,6 +45,16 @@ export default class UsersUserRoute extends Route<UserModel> {
     params: { user_id: string },
     transition: Transition,
   ): Promise<UserModel> {
+    // One's own page opened at once: the signed-in context has just read
+    // this user. Its place of work is known when the record names none, or
+    // names one the store holds (the context's locations); else the page
+    // asks for the user with it, as always.
+    const known = wasReadIn(transition, 'user', params.user_id)
+      ? (this.store.peekRecord('user', params.user_id) as UserModel | null)
+      : null;
+    const place = known?.belongsTo('workableLocation');
+    if (known && place && (place.id() === null || place.value() !== null))
+      return known;
     const user: unknown = await this.store.queryRecord('user', {
       user_id: params.user_id,
       include: 'workable_location',
