@@ -54,3 +54,45 @@ module('Acceptance | a screen reads its record once', function (hooks) {
       assert.strictEqual(reads.length, 1, reads.join(', '));
     });
 });
+
+module(
+  'Acceptance | a lone read of a record a batch is fetching',
+  function (hooks) {
+    setupApplicationTest(hooks);
+
+    // the v3 kind: v4 reads have taken a batch's record since they were made
+    const kinds = [
+      {
+        modelName: 'absence-type',
+        table: 'absence_types',
+        path: 'v3/demo/absence_types',
+      },
+    ];
+
+    for (const { modelName, table, path } of kinds)
+      test(`${modelName}: waits for the batch instead of asking again`, async function (assert) {
+        await signIn(this);
+        await visit('/dashboard');
+        const store = this.owner.lookup('service:store');
+        const ids = this.mock.db
+          .table(table)
+          .all()
+          .slice(0, 2)
+          .map((row) => String(row.id));
+        const before = this.mock.received.length;
+        const batch = store.findWithCached(modelName, ids);
+        const alone = store.findRecord(modelName, ids[0]!);
+        await Promise.all([batch, alone]);
+        const sent = this.mock.received
+          .slice(before)
+          .filter((r) => r.method === 'GET' && r.path.includes(`/${path}`))
+          .map((r) => r.path);
+        assert.strictEqual(sent.length, 1, sent.join(', '));
+        assert.strictEqual(
+          store.peekRecord(modelName, ids[0]!),
+          await alone,
+          'the lone read gives the record the batch brought',
+        );
+      });
+  },
+);
