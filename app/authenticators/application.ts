@@ -8,7 +8,8 @@ export interface TokenSession {
   user_id: string | number;
 }
 
-interface StoreLike {
+/** The legacy store calls used here, typed (the data library types them loosely). */
+interface LegacyStoreCalls {
   normalize(modelName: string, payload: unknown): unknown;
   push(data: unknown): unknown;
 }
@@ -51,7 +52,9 @@ export default class ApplicationAuthenticator extends BaseAuthenticator {
     const owner = getOwner(this);
     if (!owner) return;
     try {
-      const store = owner.lookup('service:store') as unknown as StoreLike;
+      const store = owner.lookup(
+        'service:store',
+      ) as unknown as LegacyStoreCalls;
       const record = store.push(store.normalize('user', user));
       const current = owner.lookup('service:current') as unknown as
         { user?: unknown } | undefined;

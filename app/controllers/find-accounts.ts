@@ -12,10 +12,7 @@ import {
   foundAccounts,
   type FoundAccount,
 } from 'Ashgrove/utils/entry/found-account';
-
-interface NativeShellLike {
-  isNative: boolean;
-}
+import type NativeShellService from 'Ashgrove/services/native-shell';
 
 function errorCode(failure: unknown): unknown {
   if (!failure || typeof failure !== 'object') return undefined;
@@ -26,7 +23,7 @@ function errorCode(failure: unknown): unknown {
 export default class FindAccountsController extends Controller {
   @service declare current: CurrentService;
   @service declare store: StoreService;
-  @service('native-shell') declare nativeShell: NativeShellLike;
+  @service('native-shell') declare nativeShell: NativeShellService;
   @service declare intl: IntlService;
 
   queryParams = ['email'];

@@ -21,10 +21,7 @@ import type {
   InvitationModel,
   Invitee,
 } from 'Ashgrove/routes/invitation';
-
-interface NativeShellLike {
-  isNative: boolean;
-}
+import type NativeShellService from 'Ashgrove/services/native-shell';
 
 type TextField =
   'email' | 'password' | 'password_confirmation' | 'first_name' | 'last_name';
@@ -59,7 +56,7 @@ export default class InvitationController extends Controller<InvitationModel> {
   @service declare session: SessionService;
   @service declare current: CurrentService;
   @service declare router: RouterService;
-  @service('native-shell') declare nativeShell: NativeShellLike;
+  @service('native-shell') declare nativeShell: NativeShellService;
   @service declare intl: IntlService;
 
   @tracked user!: Invitee;

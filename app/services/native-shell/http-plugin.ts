@@ -1,4 +1,5 @@
 import { waitForPromise } from '@ember/test-waiters';
+import type SessionService from 'Ashgrove/services/session';
 import { Directory } from '@capacitor/filesystem';
 import config from 'Ashgrove/config/environment';
 import { isServiceUrl } from 'Ashgrove/utils/native/service-origin';
@@ -52,11 +53,6 @@ export interface UploadFileOptions {
   headers?: Record<string, string>;
   body?: unknown;
   onProgress?: (progress: UploadProgress) => void;
-}
-
-/** What `authenticatedRequest` needs of the session service. */
-export interface SessionLike {
-  data?: { authenticated?: { token?: unknown } };
 }
 
 export const HTTP_PLUGIN_NAME = 'CapacitorHttp';
@@ -256,7 +252,7 @@ export default class HttpPlugin extends NativePlugin {
    */
   authenticatedRequest<T = unknown>(
     options: HttpRequestOptions,
-    session?: SessionLike,
+    session?: Pick<SessionService, 'data'>,
   ): Promise<HttpAnswer<T>> {
     const platform = this.bridge.getPlatform();
     if (!isServiceUrl(options.url, platform)) {

@@ -1,3 +1,4 @@
+import type StoreService from 'Ashgrove/services/store';
 import toText from 'Ashgrove/utils/object/to-text';
 import { UnreadableAnswerError } from 'Ashgrove/utils/errors/unreadable-answer';
 
@@ -11,21 +12,21 @@ interface AdapterUrls {
   urlForBatchDelete(id: string | number): string;
 }
 
-export interface StoreLike {
+/** The store's calls the bulk operations use. */
+export type BulkStore = Pick<StoreService, 'fetch'> & {
   adapterFor(modelName: string): unknown;
-  fetch(path: string, options?: Record<string, unknown>): Promise<unknown>;
-}
+};
 
 interface Decidable {
   id: string | null;
   isNotProcessed: boolean;
 }
 
-const urls = (store: StoreLike) => store.adapterFor('absence') as AdapterUrls;
+const urls = (store: BulkStore) => store.adapterFor('absence') as AdapterUrls;
 
 /** One approve or decline operation per selected absence that is still new, in the selection's order. */
 export function bulkDecisionOps(
-  store: StoreLike,
+  store: BulkStore,
   absences: readonly Decidable[],
   action: 'approve' | 'decline',
 ): BulkOp[] {
@@ -39,7 +40,7 @@ export function bulkDecisionOps(
 }
 
 export function bulkDeleteOps(
-  store: StoreLike,
+  store: BulkStore,
   absences: readonly { id: string | null }[],
 ): BulkOp[] {
   const adapter = urls(store);
@@ -99,7 +100,7 @@ export interface BulkOutcome {
  * its status (a 404 or 500 inside the batch would otherwise pass unseen).
  */
 export async function runBulk(
-  store: StoreLike,
+  store: BulkStore,
   ops: readonly BulkOp[],
 ): Promise<BulkOutcome> {
   let answer: unknown;
