@@ -1,6 +1,7 @@
 import BaseAuthenticator from 'ember-simple-auth/authenticators/base';
 import { getOwner } from '@ember/owner';
 import { RequestContext } from 'Ashgrove/authenticators/request-context';
+import { bearerHeader } from 'Ashgrove/utils/record-store/request-headers';
 import { loadFeatureRecords } from 'Ashgrove/utils/record-store/feature-records';
 
 export interface TokenSession {
@@ -28,7 +29,7 @@ export default class ApplicationAuthenticator extends BaseAuthenticator {
     const answer = await context.request({
       url: context.v3Url('user'),
       method: 'GET',
-      headers: { ...context.adapterHeaders, Authorization: `Bearer ${token}` },
+      headers: { ...context.adapterHeaders, ...bearerHeader(token) },
     });
     if (answer.status < 200 || answer.status > 299) {
       throw Object.assign(new Error('The token was not accepted.'), {

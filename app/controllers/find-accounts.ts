@@ -13,6 +13,7 @@ import {
   type FoundAccount,
 } from 'Ashgrove/utils/entry/found-account';
 import type NativeShellService from 'Ashgrove/services/native-shell';
+import { findAccountsOf } from 'Ashgrove/utils/requests/account';
 
 function errorCode(failure: unknown): unknown {
   if (!failure || typeof failure !== 'object') return undefined;
@@ -71,11 +72,11 @@ export default class FindAccountsController extends Controller {
   findAccounts = task({ drop: true }, async () => {
     this.failure = '';
     try {
-      const answer = await this.store.fetch('accounts', {
-        type: 'POST',
-        namespace: 'v3',
-        body: { email: this.email, lookup_token: config.LOOKUP_TOKEN ?? '' },
-      });
+      const answer = await findAccountsOf(
+        this.store,
+        this.email,
+        config.LOOKUP_TOKEN ?? '',
+      );
       this.result = foundAccounts(answer);
     } catch (failure) {
       // No account has the address; any other failure keeps the last cards

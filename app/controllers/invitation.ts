@@ -22,6 +22,7 @@ import type {
   Invitee,
 } from 'Ashgrove/routes/invitation';
 import type NativeShellService from 'Ashgrove/services/native-shell';
+import { acceptInvitation } from 'Ashgrove/utils/requests/users';
 
 type TextField =
   'email' | 'password' | 'password_confirmation' | 'first_name' | 'last_name';
@@ -89,9 +90,10 @@ export default class InvitationController extends Controller<InvitationModel> {
   completeInvitation = task({ drop: true }, async () => {
     let answer: unknown;
     try {
-      answer = await this.store.fetch(
-        `invitations/${encodeURIComponent(this.user.id)}`,
-        { type: 'PUT', body: invitationBody(this.user) },
+      answer = await acceptInvitation(
+        this.store,
+        this.user.id,
+        invitationBody(this.user),
       );
     } catch (error) {
       const { status, errors } = failureOf(error);

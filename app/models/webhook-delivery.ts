@@ -12,6 +12,7 @@ import {
   withoutTags,
 } from 'Ashgrove/utils/addons/webhook-text';
 import type CurrentService from 'Ashgrove/services/current';
+import { resendWebhookDelivery } from 'Ashgrove/utils/requests/records';
 
 interface ResendStore {
   fetch(
@@ -84,12 +85,10 @@ export default class WebhookDeliveryModel extends Model {
     const current = owner?.lookup(
       'service:current',
     ) as unknown as CurrentService;
-    const answer = await store.fetch(
-      `webhook_deliveries/${encodeURIComponent(String(this.id))}/resend`,
-      {
-        type: 'PUT',
-        namespace: `v4/${current?.accountSubdomain ?? ''}`,
-      },
+    const answer = await resendWebhookDelivery(
+      store,
+      current?.accountSubdomain ?? '',
+      this.id,
     );
     store.pushPayload('webhook-delivery', answer);
     return answer;

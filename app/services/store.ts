@@ -21,6 +21,7 @@ import { UnreadableAnswerError } from 'Ashgrove/utils/errors/unreadable-answer';
 export { UnreadableAnswerError };
 import { installIdentifierRules } from 'Ashgrove/utils/record-store/identifiers';
 import { sessionToken } from 'Ashgrove/utils/record-store/adapter-services';
+import { bearerHeader } from 'Ashgrove/utils/record-store/request-headers';
 import type CurrentService from 'Ashgrove/services/current';
 import type NativeShellService from 'Ashgrove/services/native-shell';
 import type SessionService from 'Ashgrove/services/session';
@@ -272,8 +273,7 @@ export default class StoreService extends BaseStore {
       ...(options.headers ?? v3.headers ?? {}),
       ...(options.header ?? {}),
     };
-    const token = sessionToken(this.#session);
-    if (token) headers['Authorization'] = `Bearer ${token}`;
+    Object.assign(headers, bearerHeader(sessionToken(this.#session)));
     const request: Parameters<typeof sendNative>[1] = { url, method, headers };
     if (WRITES.has(method) && options.body !== undefined)
       request.data = options.body;

@@ -9,6 +9,7 @@ import type {
 import config, { type AppConfig } from 'Ashgrove/config/environment';
 import type CurrentService from 'Ashgrove/services/current';
 import type SessionService from 'Ashgrove/services/session';
+import { channelAuthorisation } from 'Ashgrove/utils/requests/outside';
 
 /** The events that screens bind, all of them arriving on the user's channel. */
 export const REALTIME_EVENTS = {
@@ -231,10 +232,8 @@ export default class WebsocketsService extends Service {
     }).toString();
     let answer: unknown;
     try {
-      answer = await this.store.fetch('pusher/auth', {
-        type: 'POST',
-        body,
-        headers: { ...this.authHeaders },
+      answer = await channelAuthorisation(this.store, body, {
+        ...this.authHeaders,
       });
     } catch (failure) {
       callback(

@@ -2,6 +2,7 @@ import { waitForPromise } from '@ember/test-waiters';
 import type SessionService from 'Ashgrove/services/session';
 import { Directory } from '@capacitor/filesystem';
 import config from 'Ashgrove/config/environment';
+import { bearerHeader } from 'Ashgrove/utils/record-store/request-headers';
 import { isServiceUrl } from 'Ashgrove/utils/native/service-origin';
 import {
   RequestTimeoutError,
@@ -272,9 +273,11 @@ export default class HttpPlugin extends NativePlugin {
     ];
     if (config.serviceApiKey) own.push(['x-api-key', config.serviceApiKey]);
     if (platform !== 'web') own.push(['X-APP-NATIVE', 'true']);
-    if (typeof token === 'string' && token !== '') {
-      own.push(['Authorization', `Bearer ${token}`]);
-    }
+    own.push(
+      ...Object.entries(
+        bearerHeader(typeof token === 'string' ? token : undefined),
+      ),
+    );
     const replaced = new Set(own.map(([name]) => name.toLowerCase()));
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(options.headers ?? {})) {

@@ -1,4 +1,5 @@
 import type StoreService from 'Ashgrove/services/store';
+import { sendBatch } from 'Ashgrove/utils/requests/batch';
 import toText from 'Ashgrove/utils/object/to-text';
 import { UnreadableAnswerError } from 'Ashgrove/utils/errors/unreadable-answer';
 
@@ -105,11 +106,7 @@ export async function runBulk(
 ): Promise<BulkOutcome> {
   let answer: unknown;
   try {
-    answer = await store.fetch('batch', {
-      namespace: 'v3',
-      type: 'POST',
-      body: { sequential: true, ops },
-    });
+    answer = await sendBatch(store, ops);
   } catch (error) {
     return { failed: true, messages: [], error };
   }

@@ -30,6 +30,7 @@ import BulkSelection from 'Ashgrove/utils/lists/bulk-selection';
 import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
 import type FailuresService from 'Ashgrove/services/failures';
 import { isReportedRefusal } from 'Ashgrove/utils/time-tracking/reported-refusal';
+import { workTimerDurations } from 'Ashgrove/utils/requests/time-tracking';
 
 type ExportParams = Record<string, unknown>;
 
@@ -240,9 +241,7 @@ export default class TimeTrackingWorkTimersIndexController extends Controller {
     if (users.length) params['user_ids[]'] = users;
     if (departments.length) params['department_ids[]'] = departments;
     try {
-      const answer = (await this.store.fetch('work_timer_durations', {
-        data: params,
-      })) as { duration?: unknown };
+      const answer = await workTimerDurations(this.store, params);
       const seconds = Number(answer?.duration);
       this.totalDuration = Number.isFinite(seconds) ? seconds : null;
     } catch {
