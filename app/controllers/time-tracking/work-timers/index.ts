@@ -1,5 +1,4 @@
-import Controller from '@ember/controller';
-import { getOwner } from '@ember/owner';
+import Controller, { inject as controller } from '@ember/controller';
 import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
 import { task } from 'ember-concurrency';
@@ -50,6 +49,8 @@ interface Rollbackable {
  * the selection and the open dialogs live as long as the page.
  */
 export default class TimeTrackingWorkTimersIndexController extends Controller {
+  @controller('time-tracking/work-timers')
+  declare timersList: TimeTrackingWorkTimersController;
   @service declare store: StoreService;
   @service declare current: CurrentService;
   @service declare permissions: PermissionsService;
@@ -98,7 +99,7 @@ export default class TimeTrackingWorkTimersIndexController extends Controller {
   }
 
   get list(): TimeTrackingWorkTimersController {
-    return getOwner(this)!.lookup('controller:time-tracking/work-timers');
+    return this.timersList;
   }
 
   // -- the list's parameters, read and written through the list's controller
