@@ -25,6 +25,7 @@ import type ScheduleModel from 'Ashgrove/models/schedule';
 import type EventModel from 'Ashgrove/models/event';
 import type LocationModel from 'Ashgrove/models/location';
 import type SchedulesScheduleController from 'Ashgrove/controllers/schedules/schedule';
+import { isLocationSelected } from 'Ashgrove/utils/locations/selected-location';
 
 const noop = () => {};
 
@@ -162,8 +163,7 @@ export default class SchedulesController extends BoardOptionsController {
   };
 
   get hasLocation(): boolean {
-    const id = this.current.locationId;
-    return id !== '' && id !== null && id !== undefined;
+    return isLocationSelected(this.current.locationId);
   }
 
   get locations(): LocationModel[] {

@@ -22,6 +22,7 @@ import {
   type Holiday,
 } from 'Ashgrove/utils/special-days/holiday-import';
 import { publicHolidays } from 'Ashgrove/utils/requests/records';
+import { isLocationSelected } from 'Ashgrove/utils/locations/selected-location';
 
 export interface PreviewRow extends Holiday {
   /** the location has a special day of this date and name already */
@@ -54,8 +55,7 @@ export default class SpecialDaysImportController extends Controller {
   #loadCount = 0;
 
   get hasLocation(): boolean {
-    const id = this.current.locationId;
-    return id !== '' && id !== null && id !== undefined;
+    return isLocationSelected(this.current.locationId);
   }
 
   get selectedCountryHasRegions(): boolean {

@@ -11,7 +11,7 @@ export function selectedLocationId(value: unknown): string | null {
         ? String(value)
         : ''
       : typeof value === 'string'
-        ? value.trim()
+        ? value
         : '';
   return /^[0-9]+$/.test(text) ? text : null;
 }
