@@ -23,32 +23,11 @@ import { dropDrafts } from 'Ashgrove/utils/forms/form-drafts';
 import { readsQueryParams } from 'Ashgrove/utils/router/query-params';
 import { refreshLocationScoped } from 'Ashgrove/utils/router/location-scoped';
 import { noteReadIn } from 'Ashgrove/utils/router/read-in-transition';
-
-interface StoreLike {
-  fetchHandedOn(path: string): Promise<unknown>;
-  peekRecord(type: string, id: string): unknown;
-}
-
-interface NativeShellLike {
-  isNative: boolean;
-  deeplinking?: {
-    register?(handler: (...args: unknown[]) => unknown): unknown;
-  };
-}
-
-interface LastVisitedLike {
-  lastVisitedPage?: string | null;
-  setLastVisitedPage?(url: string): void;
-  navigateToLastVisitedPage?(): unknown;
-}
-
-interface DeepLinkingLike {
-  handleLinks?(...args: unknown[]): unknown;
-}
-
-interface NotificationsLike {
-  add(content: string, options?: { type?: string; timeout?: number }): void;
-}
+import type StoreService from 'Ashgrove/services/store';
+import type NativeShellService from 'Ashgrove/services/native-shell';
+import type NotificationsService from 'Ashgrove/services/notifications';
+import type LastVisitedService from 'Ashgrove/services/last-visited';
+import type DeepLinkingManagerService from 'Ashgrove/services/deep-linking-manager';
 
 /** The record store's not-found error: an API answer 404 to a record request. */
 export function isNotFoundError(error: unknown): boolean {
@@ -67,14 +46,14 @@ export function isNotFoundError(error: unknown): boolean {
 export default class ApplicationRoute extends Route {
   @service declare session: SessionService;
   @service declare current: CurrentService;
-  @service declare store: StoreLike;
+  @service declare store: StoreService;
   @service declare router: RouterService;
   @service declare intl: IntlService;
   @service declare metrics: MetricsService;
   @service declare productFruit: ProductFruitService;
   @service('site-help') declare siteHelp: SiteHelpService;
-  @service('native-shell') declare nativeShell: NativeShellLike;
-  @service declare notifications: NotificationsLike;
+  @service('native-shell') declare nativeShell: NativeShellService;
+  @service declare notifications: NotificationsService;
 
   isInitialTransition = true;
   appController: ApplicationController | undefined;
@@ -91,14 +70,17 @@ export default class ApplicationRoute extends Route {
     this.router.on('routeDidChange', this._routeDidChange);
     if (this.nativeShell.isNative && !this.deepLinkRegistered) {
       this.deepLinkRegistered = true;
-      const manager = this.optional<DeepLinkingLike>(
+      const manager = this.optional<DeepLinkingManagerService>(
         'service:deep-linking-manager',
       );
       // the handler runs with this route as its context (current, session, lastVisited)
       if (manager?.handleLinks)
-        this.nativeShell.deeplinking?.register?.((...args) =>
-          manager.handleLinks?.apply(this, args),
-        );
+        void this.nativeShell.deeplinking?.register?.((...args) => {
+          void manager.handleLinks.apply(
+            this,
+            args as Parameters<DeepLinkingManagerService['handleLinks']>,
+          );
+        });
     }
   }
 
@@ -178,7 +160,9 @@ export default class ApplicationRoute extends Route {
 
   redirectToLastKnownPage(transition: Transition): void {
     if (transition.from || !this.nativeShell.isNative) return;
-    const lastVisited = this.optional<LastVisitedLike>('service:last-visited');
+    const lastVisited = this.optional<LastVisitedService>(
+      'service:last-visited',
+    );
     if (!lastVisited?.lastVisitedPage) return;
     if (transition.to?.name === 'login.index')
       this.router.transitionTo('login');
@@ -302,7 +286,7 @@ export default class ApplicationRoute extends Route {
     const url = this.router.currentURL ?? '';
     const name = this.router.currentRouteName ?? '';
     if (this.nativeShell.isNative)
-      this.optional<LastVisitedLike>(
+      this.optional<LastVisitedService>(
         'service:last-visited',
       )?.setLastVisitedPage?.(url);
     this.metrics.routeDidChange(name, url);

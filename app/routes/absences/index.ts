@@ -149,8 +149,7 @@ export default class AbsencesIndexRoute extends Route<AbsencesPageModel> {
   }
 
   get visibility(): VisibilityInput {
-    const user = this.current.user as
-      (UserModel & { departmentIds?: string[] }) | undefined;
+    const user = this.current.user;
     const visibilityOf = (locationId: string | null) => {
       const location = (this.current.locations ?? []).find(
         (l) => String(l.id) === String(locationId),

@@ -114,7 +114,7 @@ export default class UsersUserIndexController extends Controller {
 
   /** Administrators, and managers on a staff user's page, edit the account. */
   get mayEditVacation(): boolean {
-    const viewer = this.current.user as UserModel | undefined;
+    const viewer = this.current.user;
     if (!viewer || !this.model) return false;
     return viewer.isAdmin || (viewer.isManager && this.model.isStaff);
   }

@@ -12,6 +12,7 @@ import {
 } from 'Ashgrove/utils/addons/authorize-params';
 import { refusalOf } from 'Ashgrove/utils/addons/authorize-check';
 import { readsQueryParams } from 'Ashgrove/utils/router/query-params';
+import { authorizeAddon } from 'Ashgrove/utils/requests/records';
 
 /**
  * /addons/<id>/install: the consent to an add-on's authorisation request. A
@@ -62,11 +63,7 @@ export default class AddonsIndexInstallRoute extends Route<AddonModel> {
     // (the dialog works out the same refusal from its own parameters)
     if (refusalOf(addon, query)) return;
     try {
-      await this.store.fetch('oauth/authorize', {
-        namespace: 'v3',
-        data: query,
-        keepSessionOn401: true,
-      });
+      await authorizeAddon(this.store, query);
     } catch {
       // any refusal, failure or broken answer leads to the consent dialog
       return;

@@ -77,15 +77,6 @@ function metaOf(
   return route._qp?.map?.[key];
 }
 
-interface RouterLike {
-  currentRouteName?: string | null;
-  currentURL?: string | null;
-  replaceWith(
-    target: string | { queryParams: Record<string, unknown> },
-  ): unknown;
-  one?(event: 'routeDidChange', callback: () => void): unknown;
-}
-
 /** The address key of a raw query pair: decoded, without the `[]` of the list form. */
 function keyOf(pair: string): string {
   const raw = pair.split('=')[0] ?? '';
@@ -250,8 +241,7 @@ function replaceAddress(route: Route, url: string): void {
  */
 function mendAfterChange(route: Route): void {
   if (awaitingChange.has(route)) return;
-  const router = getOwner(route)?.lookup('service:router') as
-    RouterLike | undefined;
+  const router = getOwner(route)?.lookup('service:router');
   if (!router?.one) return;
   awaitingChange.add(route);
   router.one('routeDidChange', () => {
@@ -367,7 +357,7 @@ export function readsQueryParams(
       notifications?.add(intl?.t('route_address.period_swapped') ?? '', {
         type: 'warning',
       });
-      const router = owner?.lookup('service:router') as RouterLike | undefined;
+      const router = owner?.lookup('service:router');
       if (!router) return ownBeforeModel.call(this, transition);
       // A reversed period is asked for the right way round: this transition
       // gives way to one with its ends exchanged and the unread pairs left out.

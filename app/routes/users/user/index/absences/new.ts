@@ -44,9 +44,7 @@ export default class UsersUserIndexAbsencesNewRoute extends FormRoute<AbsenceMod
     const types = (
       this.store.peekAll('absence-type') as unknown as AbsenceTypeModel[]
     ).filter((type) => !type.isNew);
-    const isStaff = Boolean(
-      (this.current.user as UserModel | undefined)?.isStaff,
-    );
+    const isStaff = Boolean(this.current.user?.isStaff);
     // As on the absences page: a type without a location, or one shared
     // across locations, is offered at the selected location too.
     const type = defaultTypeOf(
