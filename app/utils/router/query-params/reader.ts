@@ -13,6 +13,8 @@ interface QueryParamMeta {
   urlKey: string;
   defaultValue: unknown;
   serializedDefaultValue?: unknown;
+  /** the address's text of the value the router last finished */
+  serializedValue?: unknown;
 }
 
 interface RouteInternals {
@@ -225,7 +227,38 @@ const awaitingChange = new WeakSet<object>();
 
 interface MainRouterLike {
   // eslint-disable-next-line ember/no-private-routing-service -- see replaceAddress
-  _routerMicrolib?: { replaceURL?(url: string): void };
+  _routerMicrolib?: {
+    replaceURL?(url: string): void;
+    state?: {
+      queryParams?: Record<string, unknown>;
+      routeInfos?: { queryParams?: Record<string, unknown> }[];
+    };
+  };
+}
+
+/**
+ * The router keeps the address's text of each parameter it finished
+ * (`serializedValue`) and the query of its current state; the next
+ * transition compares against them. A pair left out of the address is left
+ * out there too, or that next transition would see it "removed" and read the
+ * screen's list a second time.
+ */
+function forgetDropped(route: Route, drop: ReadonlySet<string>): void {
+  const internals = route as unknown as RouteInternals;
+  /* eslint-disable ember/no-private-routing-service -- see above */
+  const main = getOwner(route)?.lookup('router:main') as
+    MainRouterLike | undefined;
+  const state = main?._routerMicrolib?.state;
+  /* eslint-enable ember/no-private-routing-service */
+  for (const key of drop) {
+    const meta = metaOf(internals, key);
+    if (meta) meta.serializedValue = meta.serializedDefaultValue;
+    for (const query of [
+      state?.queryParams,
+      ...(state?.routeInfos ?? []).map((info) => info.queryParams),
+    ])
+      if (query && key in query) delete query[key];
+  }
 }
 
 /**
@@ -262,12 +295,61 @@ function mendAfterChange(route: Route): void {
     // screen's address alone
     const name = (route as unknown as RouteInternals).routeName;
     const current = router.currentRouteName ?? '';
-    if (current !== name && !current.startsWith(`${name}.`)) return;
+    // the application's parameters belong to every screen
+    if (
+      name !== 'application' &&
+      current !== name &&
+      !current.startsWith(`${name}.`)
+    )
+      return;
     const url = router.currentURL;
     if (typeof url !== 'string' || (!drop.size && !rewrites.size)) return;
     const mended = mendedUrl(url, drop, [], rewrites);
     if (mended !== url) replaceAddress(route, mended);
+    forgetDropped(route, drop);
   });
+}
+
+interface QpLike {
+  prop: string;
+  urlKey: string;
+}
+
+/**
+ * The query parameters a transition leads to, as the reader read them, by
+ * the controllers' names: each route of the target gives its own (a value the
+ * address could not read is the route's default). Routes ask this in place of
+ * `transition.to.queryParams`, which holds the address's text as typed: a day
+ * that does not exist, a list in either form, a word of no set.
+ */
+export function readQueryParams(
+  route: Route,
+  transition: Transition | null | undefined,
+): Record<string, unknown> {
+  const read: Record<string, unknown> = {};
+  if (!transition) return read;
+  // only what the address names: a parameter it leaves out stays undefined
+  const named = transition.to?.queryParams ?? {};
+  const owner = getOwner(route);
+  const chain: string[] = [];
+  for (
+    let info: { name: string; parent: unknown } | null | undefined =
+      transition.to;
+    info;
+    info = info.parent as typeof info
+  )
+    chain.unshift(info.name);
+  for (const name of chain) {
+    const target = owner?.lookup(`route:${name}`) as
+      (RouteInternals & { _qp?: { qps?: QpLike[] } }) | undefined;
+    const qps = target?._qp?.qps ?? [];
+    if (!qps.length) continue;
+    const params = (route as unknown as RouteInternals).paramsFor(name);
+    for (const { prop, urlKey } of qps)
+      if ((urlKey in named || prop in named) && prop in params)
+        read[prop] = params[prop];
+  }
+  return read;
 }
 
 /**
