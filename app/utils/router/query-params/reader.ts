@@ -13,8 +13,6 @@ interface QueryParamMeta {
   urlKey: string;
   defaultValue: unknown;
   serializedDefaultValue?: unknown;
-  /** the address's text of the value the router last finished */
-  serializedValue?: unknown;
 }
 
 interface RouteInternals {
@@ -227,38 +225,7 @@ const awaitingChange = new WeakSet<object>();
 
 interface MainRouterLike {
   // eslint-disable-next-line ember/no-private-routing-service -- see replaceAddress
-  _routerMicrolib?: {
-    replaceURL?(url: string): void;
-    state?: {
-      queryParams?: Record<string, unknown>;
-      routeInfos?: { queryParams?: Record<string, unknown> }[];
-    };
-  };
-}
-
-/**
- * The router keeps the address's text of each parameter it finished
- * (`serializedValue`) and the query of its current state; the next
- * transition compares against them. A pair left out of the address is left
- * out there too, or that next transition would see it "removed" and read the
- * screen's list a second time.
- */
-function forgetDropped(route: Route, drop: ReadonlySet<string>): void {
-  const internals = route as unknown as RouteInternals;
-  /* eslint-disable ember/no-private-routing-service -- see above */
-  const main = getOwner(route)?.lookup('router:main') as
-    MainRouterLike | undefined;
-  const state = main?._routerMicrolib?.state;
-  /* eslint-enable ember/no-private-routing-service */
-  for (const key of drop) {
-    const meta = metaOf(internals, key);
-    if (meta) meta.serializedValue = meta.serializedDefaultValue;
-    for (const query of [
-      state?.queryParams,
-      ...(state?.routeInfos ?? []).map((info) => info.queryParams),
-    ])
-      if (query && key in query) delete query[key];
-  }
+  _routerMicrolib?: { replaceURL?(url: string): void };
 }
 
 /**
@@ -306,21 +273,42 @@ function mendAfterChange(route: Route): void {
     if (typeof url !== 'string' || (!drop.size && !rewrites.size)) return;
     const mended = mendedUrl(url, drop, [], rewrites);
     if (mended !== url) replaceAddress(route, mended);
-    forgetDropped(route, drop);
   });
 }
 
 interface QpLike {
   prop: string;
   urlKey: string;
+  type: string;
+  defaultValue: unknown;
+}
+
+/** A parameter the transition does not name. */
+const UNSET = Symbol('unset');
+
+/** The kinds each decorated route class reads its address by. */
+const kindsOfClass = new WeakMap<object, Kinds>();
+
+function kindsOf(route: object): Kinds | undefined {
+  for (
+    let proto: object | null = Object.getPrototypeOf(route) as object | null;
+    proto;
+    proto = Object.getPrototypeOf(proto) as object | null
+  ) {
+    const kinds = kindsOfClass.get(proto);
+    if (kinds) return kinds;
+  }
+  return undefined;
 }
 
 /**
- * The query parameters a transition leads to, as the reader read them, by
+ * The query parameters a transition leads to, as the reader reads them, by
  * the controllers' names: each route of the target gives its own (a value the
  * address could not read is the route's default). Routes ask this in place of
  * `transition.to.queryParams`, which holds the address's text as typed: a day
- * that does not exist, a list in either form, a word of no set.
+ * that does not exist, a list in either form, a word of no set. The values
+ * are read from the transition itself, never from the router's current
+ * state, which still holds the screen being left.
  */
 export function readQueryParams(
   route: Route,
@@ -329,7 +317,7 @@ export function readQueryParams(
   const read: Record<string, unknown> = {};
   if (!transition) return read;
   // only what the address names: a parameter it leaves out stays undefined
-  const named = transition.to?.queryParams ?? {};
+  const named: Record<string, unknown> = transition.to?.queryParams ?? {};
   const owner = getOwner(route);
   const chain: string[] = [];
   for (
@@ -339,15 +327,34 @@ export function readQueryParams(
     info = info.parent as typeof info
   )
     chain.unshift(info.name);
+  // Only routes known to be loaded are asked: the caller and the routes
+  // above it, and those of the screen shown. A route whose code is still on
+  // its way would be looked up as missing, and the lookup is remembered:
+  // the router would then build a bare route in its place, with no model.
+  const own = (route as unknown as RouteInternals).routeName;
+  const router = owner?.lookup('service:router') as RouterLike | undefined;
+  const shown = router?.currentRouteName ?? '';
+  const within = (inner: string, name: string) =>
+    inner === name || inner.startsWith(`${name}.`) || name === 'application';
   for (const name of chain) {
+    if (!within(own, name) && !within(shown, name)) continue;
     const target = owner?.lookup(`route:${name}`) as
       (RouteInternals & { _qp?: { qps?: QpLike[] } }) | undefined;
     const qps = target?._qp?.qps ?? [];
-    if (!qps.length) continue;
-    const params = (route as unknown as RouteInternals).paramsFor(name);
-    for (const { prop, urlKey } of qps)
-      if ((urlKey in named || prop in named) && prop in params)
-        read[prop] = params[prop];
+    if (!target || !qps.length) continue;
+    const kinds = kindsOf(target) ?? {};
+    for (const { prop, urlKey, type, defaultValue } of qps) {
+      const raw =
+        urlKey in named ? named[urlKey] : prop in named ? named[prop] : UNSET;
+      if (raw === UNSET) continue;
+      const kind = kinds[urlKey] ?? genericKind(type);
+      if (!kind) {
+        read[prop] = raw;
+        continue;
+      }
+      const value = kind.read(raw);
+      read[prop] = value === UNREAD ? copy(defaultValue) : value;
+    }
   }
   return read;
 }
@@ -370,6 +377,7 @@ export function readsQueryParams(
     target: T,
   ): T {
     const proto = target.prototype as Route & Record<string, unknown>;
+    kindsOfClass.set(proto, kinds);
     /* eslint-disable @typescript-eslint/unbound-method */
     const ownDeserialize = proto.deserializeQueryParam;
     const ownBeforeModel = proto.beforeModel;
@@ -422,9 +430,19 @@ export function readsQueryParams(
       const params = route.paramsFor(route.routeName);
       const url = (transition as unknown as { intent?: { url?: unknown } })
         .intent?.url;
-      // what could not be read is mended once the change is done; only a
-      // reversed period needs a transition of its own
-      const { fixes } = takeMends(this, false);
+      // A typed address with values that could not be read gives way to the
+      // address without them before this route reads anything: the screen's
+      // records are read once, for what it shows. Had the change gone on and
+      // the address been mended afterwards, the router would still hold the
+      // unread text and take it for a change the next time it compares.
+      // Changes made by name (not by address) are mended once done.
+      const { fixes, drop, rewrites } = takeMends(this, false);
+      // (an address that holds none of them, left from a change that ended
+      // elsewhere, goes on: giving way to itself would never end)
+      const mendable =
+        typeof url === 'string' &&
+        (drop.size > 0 || rewrites.size > 0) &&
+        mendedUrl(url, drop, [], rewrites) !== url;
       const swaps: [string, string][] = [];
       if (options.periods?.length) {
         for (const [fromKey, untilKey] of options.periods) {
@@ -440,21 +458,24 @@ export function readsQueryParams(
           ]);
         }
       }
-      if (!swaps.length) return ownBeforeModel.call(this, transition);
+      if (!swaps.length && !mendable)
+        return ownBeforeModel.call(this, transition);
       const owner = getOwner(this);
-      const intl = owner?.lookup('service:intl') as
-        { t(key: string): string } | undefined;
-      const notifications = owner?.lookup('service:notifications') as
-        { add(text: string, options: { type: string }): void } | undefined;
-      notifications?.add(intl?.t('route_address.period_swapped') ?? '', {
-        type: 'warning',
-      });
+      if (swaps.length) {
+        const intl = owner?.lookup('service:intl') as
+          { t(key: string): string } | undefined;
+        const notifications = owner?.lookup('service:notifications') as
+          { add(text: string, options: { type: string }): void } | undefined;
+        notifications?.add(intl?.t('route_address.period_swapped') ?? '', {
+          type: 'warning',
+        });
+      }
       const router = owner?.lookup('service:router') as RouterLike | undefined;
       if (!router) return ownBeforeModel.call(this, transition);
       // A reversed period is asked for the right way round: this transition
       // gives way to one with its ends exchanged and the unread pairs left out.
       if (typeof url === 'string') {
-        const { drop, rewrites } = takeMends(this);
+        takeMends(this);
         router.replaceWith(mendedUrl(url, drop, swaps, rewrites));
         return undefined;
       }
