@@ -86,7 +86,7 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
     if (transition.to?.name !== 'schedules.schedule.index') return false;
     if (this.media.isMobile) return false;
     if (this.nativeShell.isNative && this.current.user?.isStaff) return false;
-    const asked = readQueryParams(this, transition);
+    const asked = readQueryParams(this, transition, { byAddress: true });
     const own = numericLocationId(schedule.locationId);
     if (own === undefined || own !== numericLocationId(asked['locationId']))
       return false;
@@ -215,7 +215,7 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
    * the new view is drawn.
    */
   #followViewSwitch = (transition: Transition): void => {
-    const to = readQueryParams(this, transition);
+    const to = readQueryParams(this, transition, { byAddress: true });
     const from = transition.from?.queryParams ?? {};
     // the view shown until now (the selections are already the new ones)
     if (to['view'] !== 'departments') return;

@@ -111,7 +111,7 @@ export default class TemplateScheduleRoute extends Route<TemplateScheduleModel> 
       return false;
     if (this.media.isMobile) return false;
     return opensUnfilteredDepartments(
-      readQueryParams(this, transition),
+      readQueryParams(this, transition, { byAddress: true }),
       this.scheduleOptions,
     );
   }

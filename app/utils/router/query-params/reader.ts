@@ -226,6 +226,20 @@ const awaitingChange = new WeakSet<object>();
 interface MainRouterLike {
   // eslint-disable-next-line ember/no-private-routing-service -- see replaceAddress
   _routerMicrolib?: { replaceURL?(url: string): void };
+  /** the code bundle a split route comes in, if it is split */
+  lazyRoute?(name: string): object | undefined;
+  registeredBundles?: Map<object, { loaded?: boolean }>;
+}
+
+/**
+ * Whether a route's code is there to be looked up. A route whose bundle is
+ * still to load would be looked up as missing, and the container remembers
+ * that: the router would then build a bare route in its place, with no
+ * model. The router asks the same before it reads a route's parameters.
+ */
+function codeLoaded(main: MainRouterLike | undefined, name: string): boolean {
+  const bundle = main?.lazyRoute?.(name);
+  return !bundle || Boolean(main?.registeredBundles?.get(bundle)?.loaded);
 }
 
 /**
@@ -308,11 +322,14 @@ function kindsOf(route: object): Kinds | undefined {
  * `transition.to.queryParams`, which holds the address's text as typed: a day
  * that does not exist, a list in either form, a word of no set. The values
  * are read from the transition itself, never from the router's current
- * state, which still holds the screen being left.
+ * state, which still holds the screen being left. With `byAddress`, the
+ * values are keyed by their names in the address (`departments` for a
+ * controller's `departmentIds`), as `transition.to.queryParams` is.
  */
 export function readQueryParams(
   route: Route,
   transition: Transition | null | undefined,
+  { byAddress = false }: { byAddress?: boolean } = {},
 ): Record<string, unknown> {
   const read: Record<string, unknown> = {};
   if (!transition) return read;
@@ -327,17 +344,10 @@ export function readQueryParams(
     info = info.parent as typeof info
   )
     chain.unshift(info.name);
-  // Only routes known to be loaded are asked: the caller and the routes
-  // above it, and those of the screen shown. A route whose code is still on
-  // its way would be looked up as missing, and the lookup is remembered:
-  // the router would then build a bare route in its place, with no model.
-  const own = (route as unknown as RouteInternals).routeName;
-  const router = owner?.lookup('service:router') as RouterLike | undefined;
-  const shown = router?.currentRouteName ?? '';
-  const within = (inner: string, name: string) =>
-    inner === name || inner.startsWith(`${name}.`) || name === 'application';
+  // eslint-disable-next-line ember/no-private-routing-service -- see codeLoaded
+  const main = owner?.lookup('router:main') as MainRouterLike | undefined;
   for (const name of chain) {
-    if (!within(own, name) && !within(shown, name)) continue;
+    if (!codeLoaded(main, name)) continue;
     const target = owner?.lookup(`route:${name}`) as
       (RouteInternals & { _qp?: { qps?: QpLike[] } }) | undefined;
     const qps = target?._qp?.qps ?? [];
@@ -347,13 +357,14 @@ export function readQueryParams(
       const raw =
         urlKey in named ? named[urlKey] : prop in named ? named[prop] : UNSET;
       if (raw === UNSET) continue;
+      const key = byAddress ? urlKey : prop;
       const kind = kinds[urlKey] ?? genericKind(type);
       if (!kind) {
-        read[prop] = raw;
+        read[key] = raw;
         continue;
       }
       const value = kind.read(raw);
-      read[prop] = value === UNREAD ? copy(defaultValue) : value;
+      read[key] = value === UNREAD ? copy(defaultValue) : value;
     }
   }
   return read;
