@@ -305,13 +305,17 @@ export async function playIdRoute(page, { path }) {
   page.errors.length = 0;
   await openInClient(page, path);
   const seen = await quiet(page, from);
-  // a not-found notice may come after the last request of the transition
+  // a not-found notice may come after the last request of the transition;
+  // only one told since this address was opened counts (an earlier route's
+  // notice would end the wait before this one is told)
   await page
     .waitForFunction(
-      (text) =>
-        window.__addressSweep?.notices.some((notice) => notice.includes(text)),
-      NOT_FOUND,
-      { timeout: 2_000, polling: 50 },
+      ([text, start]) =>
+        window.__addressSweep?.notices
+          .slice(start)
+          .some((notice) => notice.includes(text)),
+      [NOT_FOUND, from.notices],
+      { timeout: 5_000, polling: 50 },
     )
     .catch(() => undefined);
   const notices = await page.evaluate(

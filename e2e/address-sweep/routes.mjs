@@ -62,47 +62,12 @@ const SCREENS = {
 const SEED_IDS = { user_id: '5' };
 
 /**
- * Id routes the sweep found failing that are not mended yet, with what they
- * do: the sweep prints them beside its count and does not fail on them, and
- * names those that passed this time, so a mend can take them off.
+ * Routes the sweep found failing that are not mended yet, by route name, with
+ * what they do: the sweep prints them beside its count and does not fail on
+ * them, and names those that passed this time, so a mend can take them off.
+ * None is known now.
  */
-const OPEN_ID =
-  'opened by its address inside the running client, a text id does not always show the not-found message, and some screens draw with no record (page errors)';
-export const PENDING = {
-  // a confirmation token the service refuses ends in an uncaught rejection
-  confirmations: 'the refused token (422) is an uncaught page error',
-  'absence-types.absence-type': OPEN_ID,
-  'absences.absence': OPEN_ID,
-  'account.webhooks.webhook': OPEN_ID,
-  'addons.addon': OPEN_ID,
-  'addons.index.install': OPEN_ID,
-  'badges.badge': OPEN_ID,
-  'conversations.conversation': OPEN_ID,
-  'departments.department': OPEN_ID,
-  'locations.location': OPEN_ID,
-  'my-schedule.shifts.shift': OPEN_ID,
-  'news-items.news-item': OPEN_ID,
-  optimizer: OPEN_ID,
-  'payroll.wage-calculation-rules.wage-calculation-rule': OPEN_ID,
-  'payroll.wage-supplements.edit': OPEN_ID,
-  'payroll.work-time-account-settings.work-time-account-setting': OPEN_ID,
-  'payroll.work-time-accounts.work-time-account': OPEN_ID,
-  'payroll.work-time-accounts.work-time-account.chargeable-days.chargeable-day':
-    OPEN_ID,
-  'schedules.month.schedules.schedule': OPEN_ID,
-  'schedules.month.shifts.shift': OPEN_ID,
-  'schedules.schedule': OPEN_ID,
-  'schedules.schedule.day.shifts.shift': OPEN_ID,
-  'schedules.schedule.shifts.shift': OPEN_ID,
-  'special-days.special-day': OPEN_ID,
-  'template-schedules.template-schedule': OPEN_ID,
-  'template-schedules.template-schedule.day.shifts.shift': OPEN_ID,
-  'template-schedules.template-schedule.shifts.shift': OPEN_ID,
-  'time-tracking.settings.legal-break-rules.legal-break-rule': OPEN_ID,
-  'time-tracking.work-timers.work-timer': OPEN_ID,
-  'users.user': OPEN_ID,
-  'users.user.index.absences.absence': OPEN_ID,
-};
+export const PENDING = {};
 
 /** Routes that only one role opens. */
 const PATH_USERS = { 'my-schedule.shifts.shift': S };
