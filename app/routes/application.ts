@@ -20,7 +20,13 @@ import { retryAttemptedTransition } from 'Ashgrove/utils/router/retry-attempted-
 import { isAdmin } from 'Ashgrove/utils/permissions/roles';
 import { takeReturn } from 'Ashgrove/utils/session/return-after-sign-in';
 import { dropDrafts } from 'Ashgrove/utils/forms/form-drafts';
-import { readsQueryParams } from 'Ashgrove/utils/router/query-params';
+import {
+  readsQueryParams,
+  recordId,
+  oneOf,
+  slug,
+  readQueryParams,
+} from 'Ashgrove/utils/router/query-params';
 import { refreshLocationScoped } from 'Ashgrove/utils/router/location-scoped';
 import { noteReadIn } from 'Ashgrove/utils/router/read-in-transition';
 import type StoreService from 'Ashgrove/services/store';
@@ -42,7 +48,11 @@ export function isNotFoundError(error: unknown): boolean {
  * signed-in context, completes a sign-in, keeps the application-level query
  * parameters in the URL and handles errors and loading states.
  */
-@readsQueryParams({})
+@readsQueryParams({
+  locationId: recordId,
+  help: oneOf(['absences', 'create-user', 'first-setup', 'shifts-filter']),
+  branch: slug,
+})
 export default class ApplicationRoute extends Route {
   @service declare session: SessionService;
   @service declare current: CurrentService;
@@ -181,7 +191,7 @@ export default class ApplicationRoute extends Route {
    */
   takeAddressLocation(transition: Transition): void {
     if (!this.session.isAuthenticated) return;
-    const asked = transition?.to?.queryParams?.['locationId'];
+    const asked = readQueryParams(this, transition)['locationId'];
     if (asked === undefined || asked === null || asked === '') return;
     if (toText(asked) !== toText(this.current.locationId))
       this.current.locationId = asked;
@@ -236,7 +246,7 @@ export default class ApplicationRoute extends Route {
     transition: Transition,
   ): void {
     super.setupController(controller, model, transition);
-    const help = transition.to?.queryParams?.['help'];
+    const help = readQueryParams(this, transition)['help'];
     if (typeof help === 'string' && help) this.siteHelp.help = help;
     this.appController = controller;
     controller.bindContext();

@@ -7,11 +7,11 @@ import type SessionService from 'Ashgrove/services/session';
 import type StoreService from 'Ashgrove/services/store';
 import type ConfirmationsController from 'Ashgrove/controllers/confirmations';
 import { stripTokenFromAddress } from 'Ashgrove/utils/router/strip-token-from-address';
-import { readsQueryParams } from 'Ashgrove/utils/router/query-params';
+import { readsQueryParams, text } from 'Ashgrove/utils/router/query-params';
 import { confirmEmail } from 'Ashgrove/utils/requests/users';
 
 /** /confirmations?confirmation_token=<token>: confirms an e-mail address. */
-@readsQueryParams({})
+@readsQueryParams({ confirmation_token: text })
 export default class ConfirmationsRoute extends Route {
   @service declare store: StoreService;
   @service declare session: SessionService;

@@ -97,6 +97,7 @@ const listOf = (value: unknown): string[] =>
     absence_type_ids: idList,
     view: oneOf(['users', 'absences']),
     order_direction: oneOf(['ASC', 'DESC']),
+    order: oneOf(['starts_at']),
   },
   { periods: [['from', 'until']] },
 )

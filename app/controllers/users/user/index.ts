@@ -26,7 +26,7 @@ import {
 import pointToRefusedField from 'Ashgrove/utils/forms/refused-field';
 
 /** Pages that link to a user's page with a way back; any other name leads to the users list. */
-const BACK_ROUTES = new Set([
+export const BACK_ROUTES = new Set([
   'users',
   'absences',
   'schedules',
