@@ -115,6 +115,13 @@ export default [
     ready: '[data-test-screen="schedule-day"]',
   },
   {
+    name: 'board: day, users view',
+    path: `${week}/${monday}${q}&view=users`,
+    role: 'manager',
+    ready: '[data-test-user-row] [data-test-user-cell]',
+    scrollGrid: true,
+  },
+  {
     name: 'board: day, hour grid',
     path: `${week}/${monday}${q}&view=calendar`,
     role: 'manager',
