@@ -164,7 +164,7 @@ module(
       ];
       for (const block of blocks) {
         // its laid-out width: the test page shows the app scaled down
-      const width = block.offsetWidth;
+        const width = block.offsetWidth;
         assert.ok(
           width >= MIN_COLUMN_PX - 4,
           `a block ${Math.round(width)} px wide`,
@@ -183,8 +183,8 @@ module(
       const hiddenCount = Number(toggle.textContent.replace(/\D/g, ''));
       assert.strictEqual(
         blocks.length + hiddenCount,
-        crowd.length,
-        'each shift drawn or counted',
+        crowd.length + 1,
+        "each shift drawn or counted (the crowd and the board's own 08–16)",
       );
       assert.strictEqual(toggle.tagName, 'BUTTON', 'a button: Enter opens it');
       assert.dom(toggle).hasAttribute('aria-expanded', 'false');

@@ -63,6 +63,25 @@ export function scrollsDown(host: HTMLElement | undefined): boolean {
   return scroller ? scroller.scrollHeight > scroller.clientHeight + 1 : false;
 }
 
+/** Runs `step` on the next frames until it says it is done, ten at most. */
+function onFrames(step: () => boolean, left = 10): void {
+  requestAnimationFrame(() => {
+    if (!step() && left > 1) onFrames(step, left - 1);
+  });
+}
+
+/** The "+N" link drawn at the same place as `link`, which a redraw may have replaced. */
+function sameLink(link: HTMLElement, top: string, day: string | undefined) {
+  if (link.isConnected) return link;
+  return [
+    ...document.querySelectorAll<HTMLElement>('.fc-timegrid-more-link'),
+  ].find(
+    (l) =>
+      l.style.top === top &&
+      l.closest<HTMLElement>('.fc-timegrid-col')?.dataset['date'] === day,
+  );
+}
+
 /**
  * The library's list of a day's left-out shifts takes the focus once open,
  * on its first shift, and gives it back to its "+N" link when Escape closes
@@ -70,20 +89,25 @@ export function scrollsDown(host: HTMLElement | undefined): boolean {
  */
 function listFocus(link: HTMLElement | undefined): void {
   if (!link) return;
-  requestAnimationFrame(() => {
+  const top = link.style.top;
+  const day = link.closest<HTMLElement>('.fc-timegrid-col')?.dataset['date'];
+  onFrames(() => {
     const popover = document.querySelector<HTMLElement>('.fc-more-popover');
-    popover?.querySelector<HTMLElement>('.fc-event')?.focus();
-    if (!popover) return;
+    if (!popover) return false;
+    popover.querySelector<HTMLElement>('.fc-event')?.focus();
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       document.removeEventListener('keydown', onKey, true);
       // closed some other way before: the focus is elsewhere by now
       if (!document.querySelector('.fc-more-popover')) return;
-      requestAnimationFrame(() => {
-        if (link.isConnected) link.focus();
+      onFrames(() => {
+        if (document.querySelector('.fc-more-popover')) return false;
+        sameLink(link, top, day)?.focus();
+        return true;
       });
     };
     document.addEventListener('keydown', onKey, true);
+    return true;
   });
 }
 
