@@ -158,7 +158,7 @@ describe('board hour grid and calendar view of a busy week', () => {
       assert.equal(await page.locator(view.listed).count(), count);
       // every listed shift names its times and department
       for (const text of await page.locator(view.listed).allTextContents())
-        assert.match(text, /\d\d:\d\d-.+[A-Za-z]{3}/);
+        assert.match(text.replace(/\s+/g, ' '), /\d\d:\d\d-.+[A-Za-z]{3}/);
       // Tab reaches the listed shifts
       await page.locator(view.listed).first().focus();
       await page.keyboard.press('Escape');
