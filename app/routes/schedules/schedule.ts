@@ -30,6 +30,7 @@ import {
   transitionLocationId,
 } from 'Ashgrove/utils/schedules/month';
 import { signedInService } from 'Ashgrove/utils/owner/signed-in-service';
+import { readQueryParams } from 'Ashgrove/utils/router/query-params';
 
 /** One schedule (a week) of the board. */
 export default class ScheduleRoute extends Route<ScheduleModel> {
@@ -100,7 +101,7 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
     if (transition.to?.name !== 'schedules.schedule.index') return false;
     if (this.media.isMobile) return false;
     if (this.nativeShell.isNative && this.current.user?.isStaff) return false;
-    const asked = transition.to.queryParams ?? {};
+    const asked = readQueryParams(this, transition, { byAddress: true });
     const own = numericLocationId(schedule.locationId);
     if (own === undefined || own !== numericLocationId(asked['locationId']))
       return false;
@@ -205,7 +206,9 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
       return;
     }
     const own = numericLocationId(schedule.locationId);
-    const asked = numericLocationId(transition.to?.queryParams?.['locationId']);
+    const asked = numericLocationId(
+      readQueryParams(this, transition)['locationId'],
+    );
     if (own !== undefined && asked !== own) {
       if (asked !== undefined && transition.from) {
         // the location was changed while a schedule was shown
@@ -243,7 +246,7 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
    * the new view is drawn.
    */
   #followViewSwitch = (transition: Transition): void => {
-    const to = transition.to?.queryParams ?? {};
+    const to = readQueryParams(this, transition, { byAddress: true });
     const from = transition.from?.queryParams ?? {};
     // the view shown until now (the selections are already the new ones)
     if (to['view'] !== 'departments') return;
