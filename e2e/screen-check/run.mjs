@@ -21,6 +21,7 @@ import { SNAPSHOT_SEEDS } from './seeds.mjs';
 import { keyboardWalk } from './keyboard.mjs';
 import KNOWN_TWICE from './reads-twice-known.mjs';
 import KNOWN_KEYBOARD from './keyboard-known.mjs';
+import KNOWN_BOXES from './boxes-known.mjs';
 
 /** The keyboard walk's findings of a route that are not known yet. */
 const newKeyboardFindings = (route, found) =>
@@ -33,6 +34,7 @@ const newKeyboardFindings = (route, found) =>
 import {
   PICTURE_LIMIT,
   bigPictures,
+  boxFaults,
   boxesOutside,
   brokenImages,
   layoutFaults,
@@ -455,8 +457,17 @@ async function measure(page, route, { width, keys, opened, coloursOnly }) {
   found.push(...(await page.evaluate(translationFaults, { keys })));
   found.push(...(await page.evaluate(brokenImages)));
   // text and frames are laid out alike in either theme: looked at once
-  if (!coloursOnly)
+  if (!coloursOnly) {
     found.push(...(await page.evaluate(layoutFaults, { closeLabels })));
+    found.push(
+      ...(await page.evaluate(boxFaults)).filter(
+        (line) =>
+          !KNOWN_BOXES.some(
+            (k) => k.route === route.name && line.includes(k.finding),
+          ),
+      ),
+    );
+  }
   return found;
 }
 
