@@ -325,11 +325,12 @@ const cases = [
       ),
   },
   {
-    name: 'a box past the right of its box and one past the page are found; a grid that scrolls, a badge placed over its corner and a box inside one told are not',
+    name: 'a box past the right of its box and one past the page are found; a grid that scrolls, a badge placed over its corner, a band bleeding to its frame by a negative margin and a box inside one told are not',
     html: `<style>body { overflow-x: hidden; } .frame { width: 200px; border: 1px solid #999; }</style>
       <div class="frame"><div class="wide" style="width:260px;height:20px;background:#ccc"><div style="width:250px;height:10px;background:#999"></div></div></div>
       <div class="frame" style="overflow-x:auto"><div style="width:400px;height:20px;background:#ccc"></div></div>
       <div class="frame" style="position:relative;height:20px"><span style="position:absolute;right:-6px;top:-6px;width:12px;height:12px;background:red"></span></div>
+      <div class="frame" style="padding:0 16px"><div style="margin:0 -16px;height:20px;background:#ccc"></div></div>
       <div class="past" style="position:absolute;left:760px;top:200px;width:100px;height:20px;background:#ccc"></div>`,
     run: (page) => page.evaluate(boxFaults, {}),
     expect: (found) =>
@@ -342,14 +343,16 @@ const cases = [
       ),
   },
   {
-    name: 'a card drawn with no text is found; one with a text, a picture or a control, a box waiting for its content and a plain filled cell are not',
+    name: 'a card drawn with no text is found; one with a text, a picture or a control, a box waiting for its content, a plain filled cell, a round dot and a named close cross are not',
     html: `<style>.card { width: 120px; height: 40px; margin: 4px; border-radius: 6px; background: #36c; }</style>
       <div class="card night"></div>
       <div class="card">06:00 Bar</div>
       <div class="card"><svg width="10" height="10"></svg></div>
       <div class="card"><button>Add</button></div>
       <div aria-busy="true"><div class="card"></div></div>
-      <div style="width:120px;height:40px;background:#eee"></div>`,
+      <div style="width:120px;height:40px;background:#eee"></div>
+      <span style="display:inline-block;width:40px;height:40px;border-radius:50%;background:#36c"></span>
+      <a href="#" class="card" aria-label="Close" style="display:block"></a>`,
     run: (page) => page.evaluate(boxFaults, {}),
     expect: (found) =>
       assert.deepEqual(

@@ -552,8 +552,8 @@ export function layoutFaults({ closeLabels = [], limit = 12 } = {}) {
  *   the page's right edge where no box scrolls it into view. Boxes placed
  *   out of the flow (absolute, fixed) are judged against the page only;
  * - "empty block": a card or block (a filled box with rounded corners, a
- *   shadow or a coloured edge, at least 20 by 20 px) that draws no text, no
- *   picture and no control at all.
+ *   shadow or a coloured edge, at least 32 by 20 px and no round dot) that
+ *   draws no text, no picture and no control at all.
  *
  * Texts and boxes in a layer kept for screen readers (one pixel) never count.
  */
@@ -601,7 +601,9 @@ export function boxFaults({ limit = 12 } = {}) {
       const style = styleOf(up);
       if (
         (box.width <= 2 || box.height <= 2) &&
-        (clipsX(style.overflowX) || style.clipPath !== 'none' || style.clip !== 'auto')
+        (clipsX(style.overflowX) ||
+          style.clipPath !== 'none' ||
+          style.clip !== 'auto')
       )
         return true;
     }
@@ -710,7 +712,11 @@ export function boxFaults({ limit = 12 } = {}) {
   // boxes past their box's or the page's right edge
   const page = document.documentElement.clientWidth;
   const scrolledInto = (el) => {
-    for (let up = el.parentElement; up && up !== document.body; up = up.parentElement)
+    for (
+      let up = el.parentElement;
+      up && up !== document.body;
+      up = up.parentElement
+    )
       if (scrolls(styleOf(up).overflowX)) return true;
     return false;
   };
@@ -745,7 +751,13 @@ export function boxFaults({ limit = 12 } = {}) {
         const right = pb.left + parent.clientLeft + parent.clientWidth;
         // wholly beside the box and clipped: a panel waiting off the side
         const hidden = clipsX(parentStyle.overflowX) && box.left >= right - 1;
-        if (parent.clientWidth > 2 && !hidden && box.right > right + 1.5)
+        // a band that bleeds to its frame's edges by a negative margin
+        const bleed = Math.max(0, -parseFloat(style.marginRight) || 0);
+        if (
+          parent.clientWidth > 2 &&
+          !hidden &&
+          box.right > right + bleed + 1.5
+        )
           problem = `${describe(el)} reaches ${Math.round(box.right - right)} px past the right of its box ${describe(parent)}`;
       }
     }
@@ -767,7 +779,9 @@ export function boxFaults({ limit = 12 } = {}) {
 
   // filled cards and blocks with nothing in them
   const transparent = 'rgba(0, 0, 0, 0)';
-  for (const el of document.body.querySelectorAll('div, a, li, section, article, span, td')) {
+  for (const el of document.body.querySelectorAll(
+    'div, a, li, section, article, span, td',
+  )) {
     const style = styleOf(el);
     const filled = style.backgroundColor !== transparent;
     if (!filled) continue;
@@ -777,12 +791,27 @@ export function boxFaults({ limit = 12 } = {}) {
       parseFloat(style.borderLeftWidth) >= 3;
     if (!cardLike) continue;
     const box = el.getBoundingClientRect();
-    if (box.width < 20 || box.height < 20) continue;
+    // a dot, a mark or a control's icon is smaller; a round one is a dot
+    if (box.width < 32 || box.height < 20) continue;
+    if (
+      parseFloat(style.borderTopLeftRadius) >=
+      Math.min(box.width, box.height) / 2 - 0.5
+    )
+      continue;
     if (el.innerText?.trim()) continue;
     if (
       el.querySelector(
         'img, svg, canvas, video, iframe, input, select, textarea, button, progress, [role="progressbar"], [role="img"]',
       )
+    )
+      continue;
+    // a control drawn by its style alone (a close cross) is named for
+    // screen readers: a control, not a card
+    if (
+      el.matches('a, button, [role="button"], [role="link"]') &&
+      (el.getAttribute('aria-label') ||
+        el.getAttribute('aria-labelledby') ||
+        el.getAttribute('title'))
     )
       continue;
     // a box waiting for its content is marked busy; a spinner's ring is drawing
