@@ -58,7 +58,14 @@ echo "   built ($(cat "$log/build.s") s)"
 # time (at most 4), and the failure sweep, the longest, starts at once with
 # contexts of its own (e2e/failure-sweep/run.mjs).
 e2e_jobs=$(( cores / 2 )); [ "$e2e_jobs" -gt 4 ] && e2e_jobs=4; [ "$e2e_jobs" -lt 1 ] && e2e_jobs=1
-mapfile -t e2e_files < <(find e2e -name '*.test.mjs' -not -path 'e2e/failures.test.mjs' | sort)
+# The walks over every route take longest by far: they start first, so the
+# other files fill the slots beside them rather than leave one walk running
+# alone at the end. The order is all this changes; every file still runs.
+walks='e2e/(screen-check|reads|addresses)\.test\.mjs$'
+mapfile -t e2e_files < <(
+  find e2e -name '*.test.mjs' -not -path 'e2e/failures.test.mjs' | sort |
+    awk -v walks="$walks" '$0 ~ walks { print; next } { rest[++n] = $0 } END { for (i = 1; i <= n; i++) print rest[i] }'
+)
 echo "== qunit in headless chromium, end-to-end (playwright, real chromium, $e2e_jobs files at a time) and the failure sweep beside it"
 E2E_DIST="$dist" timed sweep node --test e2e/failures.test.mjs &
 sweep_pid=$!

@@ -192,9 +192,12 @@ export async function keyboardWalk(page, selector) {
     say(`Tab never reaches ${missed.map((s) => s.text).join(', ')}`);
   if (dialog.escapeCloses) {
     await page.keyboard.press('Escape');
+    // a dialog that is a page of its own closes by going to the page beneath,
+    // which a busy machine may take seconds to draw: the cap is for a dialog
+    // that stays, not for a slow one
     const open = await page
       .locator('[data-keyboard-walk]')
-      .waitFor({ state: 'detached', timeout: 2_000 })
+      .waitFor({ state: 'detached', timeout: 20_000 })
       .then(
         () => false,
         () => true,

@@ -8,11 +8,6 @@ export default [
       "a user's pages read the user with its place of work and the signed-in context or the tabs read it again",
   },
   {
-    path: /^\/v4\/demo\/schedules\/\d+\/user_allocations\?/,
-    reason:
-      "the board's people hours: the sidebar's batch and each row's own read (the users view)",
-  },
-  {
     path: /^\/v4\/demo\/shifts\?fields/,
     reason:
       "the month views ask for each week's shifts by id and the weeks' pages overlap at a month's edge",
@@ -26,11 +21,6 @@ export default [
     path: /^\/v4\/demo\/users\.json\?filter%5Bdepartment_id_in%5D/,
     reason:
       "the absences users grid's people, asked for by the grid and its filter",
-  },
-  {
-    path: /^\/v4\/demo\/events\?filter%5Bschedule_id_in%5D/,
-    reason:
-      "the board's unread events, asked for by the toolbar's badge and the shift dialog",
   },
   {
     path: /^\/v3\/demo\/absence_types\?ids/,

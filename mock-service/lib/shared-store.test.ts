@@ -112,6 +112,22 @@ describe('the stored data shared by the tabs of one origin', () => {
     });
   });
 
+  it('a tab told late of a save it has since saved over keeps its own save', () => {
+    const { open, values } = origin();
+    open().store.save();
+    const a = open({ hears: false });
+    const b = open({ hears: false });
+    a.write(() => (a.db.table('users').find(5)!['city'] = 'Potsdam'));
+    const told = values.get(KEY)!;
+    // B saves before the browser has told it of A's save, then hears of it
+    b.write(() => (b.db.table('users').find(6)!['zip'] = '14467'));
+    b.store.takeIn(told);
+    for (const tab of [b, open()]) {
+      assert.equal(tab.db.table('users').find(5)!['city'], 'Potsdam');
+      assert.equal(tab.db.table('users').find(6)!['zip'], '14467');
+    }
+  });
+
   it('merges a record both sides changed field by field; a removal on either side stands', () => {
     const snapshot = (rows: object[]) => ({
       tables: { users: { nextId: 9, rows: rows as never[] } },

@@ -190,7 +190,13 @@ export class SharedStore {
    * its next save builds on it. A page that has changed nothing takes it
    * as it is.
    */
-  takeIn(text: string | null): void {
+  takeIn(told: string | null): void {
+    // The browser tells of a write after the fact, and this page may have
+    // saved over it meanwhile (taking it in then): the told text can be older
+    // than this page's own. Merging that older copy made this page's saved
+    // change look like the other tab's removal of it, so what counts is
+    // what storage holds now.
+    const text = this.#storage.getItem(this.#key) ?? told;
     if (text === this.#baseText) return;
     const theirs = parsed(text);
     if (!theirs) return;
