@@ -228,34 +228,24 @@ describe('board layout with the company week', () => {
     assert.equal(heads.length, 7);
     for (const [left, right] of heads)
       assert.ok(left >= 0 && right <= 375, `a day head at ${left}..${right}`);
-    // the hour grid scrolls to its far end; the days above it stay. Both
-    // positions are read around the scroll in one go: the week's later pages
-    // may still be drawing, and a late card must not pass for the scroll.
-    const [before, after, scrolled, spill] = await page
+    // the whole day fits across the phone: nothing scrolls sideways (a box
+    // that did held the heads, which then left with the page), and every
+    // card, the late short one too, ends inside the day
+    const { sideways, outside } = await page
       .locator('.department-view__main')
       .evaluate((main) => {
-        const head = document.querySelector(
-          '[data-test-department-view] [data-test-day-head]',
-        );
-        const left = () => Math.round(head.getBoundingClientRect().left);
-        const start = left();
-        main.scrollLeft = main.scrollWidth;
-        return [
-          start,
-          left(),
-          main.scrollLeft,
-          main.scrollWidth - main.firstElementChild.offsetWidth,
-        ];
+        const grid = main.firstElementChild.getBoundingClientRect();
+        return {
+          sideways: main.scrollWidth - main.clientWidth,
+          outside: [...main.querySelectorAll('[data-test-board-shift]')]
+            .map((card) => card.getBoundingClientRect())
+            .filter(
+              (b) => b.left < grid.left - 0.5 || b.right > grid.right + 0.5,
+            ).length,
+        };
       });
-    assert.ok(scrolled > 0, 'the hour grid scrolls sideways');
-    // a short shift at the day's end once spilled past the grid, so the
-    // header slid off at the far end
-    assert.ok(spill <= 0, `cards reach ${spill} px past the day's end`);
-    // a sub-pixel column edge may round either way once the grid has scrolled
-    assert.ok(
-      Math.abs(after - before) <= 1,
-      `the first day head moved from ${before} to ${after}`,
-    );
+    assert.ok(sideways <= 1, `the day scrolls ${sideways} px sideways`);
+    assert.equal(outside, 0, 'cards past the day');
     await shootLightAndDark(page, 'board-layout-day-375', { fullPage: false });
 
     // every week of the month is in view, none hidden under the month's label

@@ -126,7 +126,7 @@ describe('phone screens', () => {
     },
   ];
   for (const { screen, path, marks, widths = [375, 1280] } of DAYS)
-    for (const width of widths)
+    for (const width of widths.filter((w) => w > 375))
       it(`${screen} at ${width} px: one day beside the department names, seven day links in view, hour labels apart and clear of the names`, async () => {
         const page = await suite.newPage({
           viewport: { width, height: 812 },
@@ -182,7 +182,92 @@ describe('phone screens', () => {
         assert.deepEqual(page.errors, []);
       });
 
-  it("the board's day at 375 px opens at its first shift with the day's special days named in view, beside the department names", async () => {
+  // a phone has the whole day across the screen: a department's name is a
+  // band over its own cards, the cards keep inside the screen, and the day
+  // heads and the hours stay at the top as the page scrolls
+  for (const { screen, path, marks } of DAYS)
+    it(`${screen} at 375 px: the whole day across the screen, names over their cards, the heads kept at the top`, async () => {
+      const page = await suite.newPage({
+        viewport: { width: 375, height: 812 },
+      });
+      await signInToCompany(page, 'manager@demo.example');
+      await page.goto(path);
+      await page.waitForSelector(marks.card);
+      await standsStill(page, marks.card);
+      const day = await page.evaluate(measureDay, marks);
+      const drawn = day.rows.filter(Boolean);
+      assert.ok(drawn.length > 0, 'rows drawn');
+      for (const cells of drawn) assert.equal(cells, 1, 'one day per row');
+      assert.equal(day.heads.length, 7);
+      for (const head of day.heads)
+        assert.ok(
+          head.left >= -0.5 && head.right <= day.viewport + 0.5,
+          `a day link at ${head.left}..${head.right}`,
+        );
+      assert.ok(day.labels.length >= 4, `${day.labels.length} hour labels`);
+      for (let i = 1; i < day.labels.length; i++)
+        assert.ok(
+          day.labels[i].left >= day.labels[i - 1].right,
+          `"${day.labels[i - 1].text}" runs into "${day.labels[i].text}"`,
+        );
+      assert.ok(day.pageWidth <= day.viewport, 'the page is no wider');
+      const rows = await page.evaluate(
+        ({ row, card }) =>
+          [...document.querySelectorAll(row)]
+            .filter((r) => r.querySelector(card))
+            .map((r) => {
+              const name = r.firstElementChild.getBoundingClientRect();
+              const cards = [...r.querySelectorAll(card)].map((c) =>
+                c.getBoundingClientRect(),
+              );
+              return {
+                name: r.firstElementChild.textContent.trim(),
+                nameBottom: name.bottom,
+                firstTop: Math.min(...cards.map((c) => c.top)),
+                outside: cards.filter(
+                  (c) => c.left < -0.5 || c.right > window.innerWidth + 0.5,
+                ).length,
+                inView: cards.filter(
+                  (c) => c.top >= 0 && c.bottom <= window.innerHeight,
+                ).length,
+              };
+            }),
+        marks,
+      );
+      assert.ok(rows.length > 0);
+      for (const row of rows) {
+        // the name stands right over its first card, never beside an empty band
+        assert.ok(
+          row.firstTop >= row.nameBottom - 0.5 &&
+            row.firstTop - row.nameBottom < 24,
+          `"${row.name}" ends at ${row.nameBottom}, its first card starts at ${row.firstTop}`,
+        );
+        assert.equal(row.outside, 0, `cards of "${row.name}" off the screen`);
+      }
+      const inView = rows.reduce((n, r) => n + r.inView, 0);
+      assert.ok(inView >= 3, `${inView} cards wholly in view`);
+      // scrolled down, the heads and the hours are still at the top
+      await page.evaluate(() => window.scrollBy(0, 700));
+      const kept = await page.evaluate((head) => {
+        const first = document.querySelector(head).getBoundingClientRect();
+        const hours = document
+          .querySelector('.department-view__hours')
+          .getBoundingClientRect();
+        return { head: first.top, hours: hours.top, scrolled: window.scrollY };
+      }, marks.head);
+      assert.ok(kept.scrolled > 0, 'the page scrolled');
+      assert.ok(
+        kept.head >= -0.5 && kept.head < 80,
+        `the day heads at ${kept.head}`,
+      );
+      assert.ok(
+        kept.hours >= kept.head && kept.hours < 140,
+        `the hours at ${kept.hours}`,
+      );
+      assert.deepEqual(page.errors, []);
+    });
+
+  it("the board's day at 375 px names the day's special days in view", async () => {
     // the company's team party is on this week's Friday, all day
     const today = new Date(
       new Date().toLocaleString('en-US', { timeZone: 'Europe/Berlin' }),
@@ -197,11 +282,7 @@ describe('phone screens', () => {
     await page.waitForSelector('[data-test-schedule-special-day]');
     await standsStill(page, '.department-view__extra-row > :first-child');
     const drawn = await page.evaluate(() => {
-      const names = document.querySelector(
-        '.department-view__extra-row > :first-child',
-      );
       return {
-        namesRight: names.getBoundingClientRect().right,
         viewport: window.innerWidth,
         days: [
           ...document.querySelectorAll('[data-test-schedule-special-day]'),
@@ -218,10 +299,7 @@ describe('phone screens', () => {
       'the team party is shown',
     );
     for (const day of drawn.days) {
-      assert.ok(
-        day.left >= drawn.namesRight - 0.5,
-        `"${day.name}" starts at ${day.left}, under the names to ${drawn.namesRight}`,
-      );
+      assert.ok(day.left >= -0.5, `"${day.name}" starts at ${day.left}`);
       assert.ok(
         day.right <= drawn.viewport,
         `"${day.name}" ends at ${day.right}`,

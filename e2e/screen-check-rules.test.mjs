@@ -6,6 +6,7 @@ import { startSuite } from './support/browser.mjs';
 import {
   PICTURE_LIMIT,
   bigPictures,
+  boxFaults,
   boxesOutside,
   brokenImages,
   layoutFaults,
@@ -303,6 +304,65 @@ const cases = [
         'dialog frame: dialog "History": the list ul is empty without a text',
         'dialog frame: dialog "History": its head has no close control',
       ]),
+  },
+  {
+    name: 'a text cut by its box without an ellipsis is found, and one in a flex box whose ellipsis is never drawn; one with an ellipsis, a title, in a box that scrolls, a panel waiting beside its clip and a label for screen readers are not',
+    html: `<style>.clip { width: 60px; overflow: hidden; white-space: nowrap; font: 16px sans-serif; }</style>
+      <div class="clip cut">Housekeeping</div>
+      <div class="clip" style="display:flex;text-overflow:ellipsis">Vacation</div>
+      <div class="clip" style="text-overflow:ellipsis">Housekeeping</div>
+      <div class="clip" title="Housekeeping">Housekeeping</div>
+      <div class="clip"><span title="Delivery">Delivery and more</span></div>
+      <div class="clip" style="overflow-x:auto">Housekeeping</div>
+      <div class="clip"><div style="margin-left:80px">Waiting panel</div></div>
+      <span style="position:absolute;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap">Previous month</span>`,
+    run: (page) => page.evaluate(boxFaults, {}),
+    expect: (found) =>
+      assert.deepEqual(
+        found
+          .filter((f) => f.startsWith('text cut'))
+          .map((f) => f.match(/^text cut: "([^"]+)" of (\S+)/).slice(1)),
+        [
+          ['Housekeeping', 'div.clip.cut'],
+          ['Vacation', 'div.clip'],
+        ],
+      ),
+  },
+  {
+    name: 'a box past the right of its box and one past the page are found; a grid that scrolls, a badge placed over its corner, a band bleeding to its frame by a negative margin and a box inside one told are not',
+    html: `<style>body { overflow-x: hidden; } .frame { width: 200px; border: 1px solid #999; }</style>
+      <div class="frame"><div class="wide" style="width:260px;height:20px;background:#ccc"><div style="width:250px;height:10px;background:#999"></div></div></div>
+      <div class="frame" style="overflow-x:auto"><div style="width:400px;height:20px;background:#ccc"></div></div>
+      <div class="frame" style="position:relative;height:20px"><span style="position:absolute;right:-6px;top:-6px;width:12px;height:12px;background:red"></span></div>
+      <div class="frame" style="padding:0 16px"><div style="margin:0 -16px;height:20px;background:#ccc"></div></div>
+      <div class="past" style="position:absolute;left:760px;top:200px;width:100px;height:20px;background:#ccc"></div>`,
+    run: (page) => page.evaluate(boxFaults, {}),
+    expect: (found) =>
+      assert.deepEqual(
+        found.filter((f) => f.startsWith('off the edge')),
+        [
+          'off the edge: div.wide reaches 60 px past the right of its box div.frame',
+          "off the edge: div.past reaches 60 px past the page's right edge",
+        ],
+      ),
+  },
+  {
+    name: 'a card drawn with no text is found; one with a text, a picture or a control, a box waiting for its content, a plain filled cell, a round dot and a named close cross are not',
+    html: `<style>.card { width: 120px; height: 40px; margin: 4px; border-radius: 6px; background: #36c; }</style>
+      <div class="card night"></div>
+      <div class="card">06:00 Bar</div>
+      <div class="card"><svg width="10" height="10"></svg></div>
+      <div class="card"><button>Add</button></div>
+      <div aria-busy="true"><div class="card"></div></div>
+      <div style="width:120px;height:40px;background:#eee"></div>
+      <span style="display:inline-block;width:40px;height:40px;border-radius:50%;background:#36c"></span>
+      <a href="#" class="card" aria-label="Close" style="display:block"></a>`,
+    run: (page) => page.evaluate(boxFaults, {}),
+    expect: (found) =>
+      assert.deepEqual(
+        found.filter((f) => f.startsWith('empty block')),
+        ['empty block: div.card.night is a 120x40 px block with no text'],
+      ),
   },
   {
     name: "a dialog walked by keyboard: the kit's trap going round passes",

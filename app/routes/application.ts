@@ -28,7 +28,6 @@ import {
   readQueryParams,
 } from 'Ashgrove/utils/router/query-params';
 import { refreshLocationScoped } from 'Ashgrove/utils/router/location-scoped';
-import { noteReadIn } from 'Ashgrove/utils/router/read-in-transition';
 import type StoreService from 'Ashgrove/services/store';
 import type NativeShellService from 'Ashgrove/services/native-shell';
 import type NotificationsService from 'Ashgrove/services/notifications';
@@ -162,9 +161,6 @@ export default class ApplicationRoute extends Route {
     ]);
     for (const result of settled)
       if (result.status === 'rejected') throw result.reason;
-    // the signed-in user came from the service just now: a screen of this
-    // first transition that shows that user need not ask again
-    if (this.current.user) noteReadIn(transition, 'user', this.current.user.id);
     this.redirectToLastKnownPage(transition);
   }
 

@@ -540,6 +540,305 @@ export function layoutFaults({ closeLabels = [], limit = 12 } = {}) {
 }
 
 /**
+ * The faults of boxes and what they hold, found in one walk of the page:
+ *
+ * - "text cut": a text whose line runs past the edge of the box that clips
+ *   it (overflow hidden or clip), with no ellipsis there and no title on the
+ *   way that gives the whole text ("Housekeepin", "Vacatior"). A box that
+ *   scrolls is read by scrolling, and a text wholly outside its clip is
+ *   hidden, not cut;
+ * - "off the edge": a drawn box that reaches past the right edge of the box
+ *   it sits in (its parent's padding box, a scrolling one aside), or past
+ *   the page's right edge where no box scrolls it into view. Boxes placed
+ *   out of the flow (absolute, fixed) are judged against the page only;
+ * - "empty block": a card or block (a filled box with rounded corners, a
+ *   shadow or a coloured edge, at least 32 by 20 px and no round dot) that
+ *   draws no text, no picture and no control at all.
+ *
+ * Texts and boxes in a layer kept for screen readers (one pixel) never count.
+ */
+export function boxFaults({ limit = 12 } = {}) {
+  const found = { cut: [], edge: [], empty: [] };
+  const describe = (el) => {
+    const bits = [el.tagName.toLowerCase()];
+    const cls = el.getAttribute('class');
+    if (cls && typeof cls === 'string')
+      bits.push(`.${cls.trim().split(/\s+/).slice(0, 2).join('.')}`);
+    const test = [...el.attributes].find((a) =>
+      a.name.startsWith('data-test-'),
+    );
+    if (test)
+      bits.push(`[${test.name}${test.value ? `="${test.value}"` : ''}]`);
+    return bits.join('');
+  };
+  const excerpt = (text) => {
+    const flat = text.replace(/\s+/g, ' ').trim();
+    return flat.length > 30 ? `${flat.slice(0, 30)}…` : flat;
+  };
+  const styles = new Map();
+  const styleOf = (el) => {
+    if (!styles.has(el)) styles.set(el, getComputedStyle(el));
+    return styles.get(el);
+  };
+  const shown = new Map();
+  const isShown = (el) => {
+    if (!shown.has(el))
+      shown.set(
+        el,
+        el.checkVisibility?.({
+          opacityProperty: true,
+          visibilityProperty: true,
+        }) ?? true,
+      );
+    return shown.get(el);
+  };
+  const scrolls = (value) => value === 'auto' || value === 'scroll';
+  const clipsX = (value) => value === 'hidden' || value === 'clip';
+  // a box for screen readers alone: one pixel, or clipped away whole
+  const tiny = (el) => {
+    for (let up = el; up && up !== document.body; up = up.parentElement) {
+      const box = up.getBoundingClientRect();
+      const style = styleOf(up);
+      if (
+        (box.width <= 2 || box.height <= 2) &&
+        (clipsX(style.overflowX) ||
+          style.clipPath !== 'none' ||
+          style.clip !== 'auto')
+      )
+        return true;
+    }
+    return false;
+  };
+  /**
+   * The box that clips an element sideways: the nearest ancestor on its
+   * containing blocks' way whose overflow is not visible (an out-of-flow box
+   * skips the ancestors inside its containing block; a fixed one has none).
+   */
+  const clipperOf = (el) => {
+    let needsPositioned = false;
+    let up = el;
+    while (up && up !== document.body && up !== document.documentElement) {
+      const style = styleOf(up);
+      const position = style.position;
+      const parent = up.parentElement;
+      if (!parent) return null;
+      if (position === 'fixed') return null;
+      if (position === 'absolute') needsPositioned = true;
+      const parentStyle = styleOf(parent);
+      const isContaining =
+        !needsPositioned ||
+        parentStyle.position !== 'static' ||
+        parentStyle.transform !== 'none';
+      if (isContaining) {
+        needsPositioned = false;
+        if (parentStyle.overflowX !== 'visible') return parent;
+      }
+      up = parent;
+    }
+    return null;
+  };
+  const titled = (el, stop) => {
+    for (let up = el; up; up = up.parentElement) {
+      if (up.getAttribute('title')?.trim()) return true;
+      if (up === stop) break;
+    }
+    return false;
+  };
+  // the ellipsis is drawn by the block that holds the text's lines: a flex
+  // or grid box draws none for a text of its own, whatever its style says
+  const BLOCKS = new Set([
+    'block',
+    'inline-block',
+    'list-item',
+    'flow-root',
+    'table-cell',
+    'table-caption',
+  ]);
+  const ellipsised = (el) => {
+    let up = el;
+    while (up && ['inline', 'contents'].includes(styleOf(up).display))
+      up = up.parentElement;
+    if (!up) return false;
+    const style = styleOf(up);
+    return style.textOverflow === 'ellipsis' && BLOCKS.has(style.display);
+  };
+
+  // texts cut by their clipping box
+  const range = document.createRange();
+  const cutOwners = new Set();
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!node.textContent.trim()) continue;
+    const owner = node.parentElement;
+    if (!owner || cutOwners.has(owner)) continue;
+    if (owner.closest('script, style, noscript, template, svg, textarea'))
+      continue;
+    if (!isShown(owner)) continue;
+    // the text's own box clips it, or the nearest one around it
+    const clipper =
+      styleOf(owner).overflowX !== 'visible' &&
+      !['inline', 'contents'].includes(styleOf(owner).display)
+        ? owner
+        : clipperOf(owner);
+    if (!clipper || scrolls(styleOf(clipper).overflowX)) continue;
+    // a clipping box that is itself laid out a pixel wide is for screen readers
+    const box = clipper.getBoundingClientRect();
+    if (box.width <= 2 || box.height <= 2) continue;
+    range.selectNodeContents(node);
+    const inner = {
+      left: box.left + clipper.clientLeft,
+      right: box.left + clipper.clientLeft + clipper.clientWidth,
+      top: box.top,
+      bottom: box.bottom,
+    };
+    let past = 0;
+    for (const r of range.getClientRects()) {
+      if (r.width < 0.5 || r.height < 0.5) continue;
+      // a line above or below the box (a clamped note's third line) is not
+      // drawn, and one wholly beside it is hidden, not cut
+      if (r.bottom <= inner.top + 1 || r.top >= inner.bottom - 1) continue;
+      if (r.left >= inner.right - 1 || r.right <= inner.left + 1) continue;
+      past = Math.max(past, r.right - inner.right, inner.left - r.left);
+    }
+    if (past <= 1) continue;
+    if (ellipsised(owner) || titled(owner, clipper)) continue;
+    if (tiny(owner)) continue;
+    cutOwners.add(owner);
+    found.cut.push(
+      `"${excerpt(node.textContent)}" of ${describe(owner)} runs ${Math.round(past)} px past its ${Math.round(inner.right - inner.left)} px box ${describe(clipper)}, no ellipsis and no title`,
+    );
+  }
+
+  // boxes past their box's or the page's right edge
+  const page = document.documentElement.clientWidth;
+  const scrolledInto = (el) => {
+    for (
+      let up = el.parentElement;
+      up && up !== document.body;
+      up = up.parentElement
+    )
+      if (scrolls(styleOf(up).overflowX)) return true;
+    return false;
+  };
+  const drawsSomething = (el, style) =>
+    el.matches('img, svg, input, select, textarea, button, canvas, video') ||
+    style.backgroundColor !== 'rgba(0, 0, 0, 0)' ||
+    parseFloat(style.borderRightWidth) > 0 ||
+    parseFloat(style.borderLeftWidth) > 0 ||
+    [...el.childNodes].some(
+      (c) => c.nodeType === Node.TEXT_NODE && c.textContent.trim(),
+    );
+  const edgeReported = new Set();
+  const edgeOut = [];
+  for (const el of document.body.querySelectorAll('*')) {
+    if (el.closest('svg') && el.tagName.toLowerCase() !== 'svg') continue;
+    if (el.matches('script, style, noscript, template, br, wbr, option'))
+      continue;
+    const style = styleOf(el);
+    if (style.display === 'contents' || style.display === 'none') continue;
+    const box = el.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1) continue;
+    if (!drawsSomething(el, style)) continue;
+    if (!isShown(el)) continue;
+    const parent = el.parentElement;
+    if (!parent) continue;
+    const outOfFlow = ['absolute', 'fixed'].includes(style.position);
+    let problem = null;
+    if (!outOfFlow && style.display !== 'inline' && parent !== document.body) {
+      const parentStyle = styleOf(parent);
+      if (!scrolls(parentStyle.overflowX) && parentStyle.display !== 'inline') {
+        const pb = parent.getBoundingClientRect();
+        const right = pb.left + parent.clientLeft + parent.clientWidth;
+        // wholly beside the box and clipped: a panel waiting off the side
+        const hidden = clipsX(parentStyle.overflowX) && box.left >= right - 1;
+        // a band that bleeds to its frame's edges by a negative margin
+        const bleed = Math.max(0, -parseFloat(style.marginRight) || 0);
+        if (
+          parent.clientWidth > 2 &&
+          !hidden &&
+          box.right > right + bleed + 1.5
+        )
+          problem = `${describe(el)} reaches ${Math.round(box.right - right)} px past the right of its box ${describe(parent)}`;
+      }
+    }
+    if (
+      !problem &&
+      style.position !== 'fixed' &&
+      box.left < page - 1 &&
+      box.right > page + 1.5 &&
+      !scrolledInto(el)
+    )
+      problem = `${describe(el)} reaches ${Math.round(box.right - page)} px past the page's right edge`;
+    if (!problem || tiny(el)) continue;
+    // a box inside one already told is told with it
+    if ([...edgeReported].some((r) => r.contains(el))) continue;
+    edgeReported.add(el);
+    edgeOut.push(problem);
+  }
+  found.edge.push(...edgeOut);
+
+  // filled cards and blocks with nothing in them
+  const transparent = 'rgba(0, 0, 0, 0)';
+  for (const el of document.body.querySelectorAll(
+    'div, a, li, section, article, span, td',
+  )) {
+    const style = styleOf(el);
+    const filled = style.backgroundColor !== transparent;
+    if (!filled) continue;
+    const cardLike =
+      parseFloat(style.borderTopLeftRadius) >= 2 ||
+      style.boxShadow !== 'none' ||
+      parseFloat(style.borderLeftWidth) >= 3;
+    if (!cardLike) continue;
+    const box = el.getBoundingClientRect();
+    // a dot, a mark or a control's icon is smaller; a round one is a dot
+    if (box.width < 32 || box.height < 20) continue;
+    if (
+      parseFloat(style.borderTopLeftRadius) >=
+      Math.min(box.width, box.height) / 2 - 0.5
+    )
+      continue;
+    if (el.innerText?.trim()) continue;
+    if (
+      el.querySelector(
+        'img, svg, canvas, video, iframe, input, select, textarea, button, progress, [role="progressbar"], [role="img"]',
+      )
+    )
+      continue;
+    // a control drawn by its style alone (a close cross) is named for
+    // screen readers: a control, not a card
+    if (
+      el.matches('a, button, [role="button"], [role="link"]') &&
+      (el.getAttribute('aria-label') ||
+        el.getAttribute('aria-labelledby') ||
+        el.getAttribute('title'))
+    )
+      continue;
+    // a box waiting for its content is marked busy; a spinner's ring is drawing
+    if (el.closest('[aria-busy="true"]')) continue;
+    if (!isShown(el) || tiny(el)) continue;
+    // an empty box inside one already told is told with it
+    if (found.empty.some((line) => line.el?.contains?.(el))) continue;
+    found.empty.push({
+      el,
+      text: `${describe(el)} is a ${Math.round(box.width)}x${Math.round(box.height)} px block with no text`,
+    });
+  }
+
+  const out = [];
+  const add = (rule, list) => {
+    const lines = list.map((l) => (typeof l === 'string' ? l : l.text));
+    for (const line of lines.slice(0, limit)) out.push(`${rule}: ${line}`);
+    if (lines.length > limit)
+      out.push(`${rule}: and ${lines.length - limit} more`);
+  };
+  add('text cut', found.cut);
+  add('off the edge', found.edge);
+  add('empty block', found.empty);
+  return out;
+}
+
+/**
  * Realtime (its channel authorisations and connections) and signing in
  * talk to the service on their own schedule: a second such request is no
  * read sent twice.

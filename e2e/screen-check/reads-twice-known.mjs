@@ -3,6 +3,11 @@
 // twice that is not here fails its screen; once one is mended, its line goes.
 export default [
   {
+    path: /^\/v4\/demo\/users\/\d+(\?include=workable_location)?$/,
+    reason:
+      "a user's page reads the user with its place of work, reloads it once its departments have answered (fresh counts and states) and its edit form reads it again: each read is the page's own, kept as asked",
+  },
+  {
     path: /^\/v4\/demo\/shifts\?fields/,
     reason:
       "the month views ask for each week's shifts by id and the weeks' pages overlap at a month's edge",

@@ -22,6 +22,7 @@ import { keyboardWalk } from './keyboard.mjs';
 import { boardCount } from './board-count.mjs';
 import KNOWN_TWICE from './reads-twice-known.mjs';
 import KNOWN_KEYBOARD from './keyboard-known.mjs';
+import KNOWN_BOXES from './boxes-known.mjs';
 
 /** The keyboard walk's findings of a route that are not known yet. */
 const newKeyboardFindings = (route, found) =>
@@ -34,6 +35,7 @@ const newKeyboardFindings = (route, found) =>
 import {
   PICTURE_LIMIT,
   bigPictures,
+  boxFaults,
   boxesOutside,
   brokenImages,
   layoutFaults,
@@ -459,8 +461,17 @@ async function measure(page, route, { width, keys, opened, coloursOnly }) {
   found.push(...(await page.evaluate(translationFaults, { keys })));
   found.push(...(await page.evaluate(brokenImages)));
   // text and frames are laid out alike in either theme: looked at once
-  if (!coloursOnly)
+  if (!coloursOnly) {
     found.push(...(await page.evaluate(layoutFaults, { closeLabels })));
+    found.push(
+      ...(await page.evaluate(boxFaults)).filter(
+        (line) =>
+          !KNOWN_BOXES.some(
+            (k) => k.route === route.name && line.includes(k.finding),
+          ),
+      ),
+    );
+  }
   return found;
 }
 

@@ -224,11 +224,13 @@ module('Acceptance | DATEV company data', function (hooks) {
     assert.dom('.pop-up header').includesText('Are you sure?');
     await click('[data-test-delete-no]');
 
+    // reached by the keyboard, it is built; the press (Enter on a button is
+    // a click) opens it, so tabbing past a row asks nothing
     await focus(remove(7));
-    assert
-      .dom('.pop-up')
-      .exists('reached by the keyboard, it opens at once, as before');
-    assert.strictEqual(built(), 2);
+    assert.strictEqual(built(), 2, 'the focus builds it');
+    assert.dom('.pop-up').doesNotExist('reached by Tab, it stays closed');
+    await click(remove(7));
+    assert.dom('.pop-up header').includesText('Are you sure?');
     assert.strictEqual(unbuilt(), 29, 'the other rows still wait');
   });
 
