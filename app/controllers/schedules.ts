@@ -181,7 +181,6 @@ export default class SchedulesController extends BoardOptionsController {
   @tracked navigationEvents: EventModel[] = [];
   @tracked navigationFailed = false;
   @tracked private navigationRevision = 0;
-  @tracked private eventsRevision = 0;
 
   get navigationKey(): string {
     return [
@@ -192,8 +191,7 @@ export default class SchedulesController extends BoardOptionsController {
   }
 
   get eventsKey(): string {
-    const ids = (this.navigationSchedules ?? []).map((s) => s.id).join(',');
-    return `${ids}|${this.eventsRevision}`;
+    return (this.navigationSchedules ?? []).map((s) => s.id).join(',');
   }
 
   /** The navigation schedules with their loading state. */
@@ -220,11 +218,6 @@ export default class SchedulesController extends BoardOptionsController {
   forgetEvents = (events: readonly EventModel[]): void => {
     const gone = new Set(events);
     this.navigationEvents = this.navigationEvents.filter((e) => !gone.has(e));
-  };
-
-  /** Another screen marked events read (the shift details). */
-  reloadApplicationsEvents = (): void => {
-    this.eventsRevision += 1;
   };
 
   loadNavigation = restartableTask(async () => {

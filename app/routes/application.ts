@@ -22,6 +22,7 @@ import { takeReturn } from 'Ashgrove/utils/session/return-after-sign-in';
 import { dropDrafts } from 'Ashgrove/utils/forms/form-drafts';
 import { readsQueryParams } from 'Ashgrove/utils/router/query-params';
 import { refreshLocationScoped } from 'Ashgrove/utils/router/location-scoped';
+import { noteReadIn } from 'Ashgrove/utils/router/read-in-transition';
 
 interface StoreLike {
   fetchHandedOn(path: string): Promise<unknown>;
@@ -169,6 +170,9 @@ export default class ApplicationRoute extends Route {
     ]);
     for (const result of settled)
       if (result.status === 'rejected') throw result.reason;
+    // the signed-in user came from the service just now: a screen of this
+    // first transition that shows that user need not ask again
+    if (this.current.user) noteReadIn(transition, 'user', this.current.user.id);
     this.redirectToLastKnownPage(transition);
   }
 

@@ -4,6 +4,8 @@ import SignedInRoute from 'Ashgrove/utils/router/signed-in-route';
 import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type PermissionsService from 'Ashgrove/services/permissions';
+import type BadgeSpriteService from 'Ashgrove/services/badge-sprite';
+import type Controller from '@ember/controller';
 import type BadgeModel from 'Ashgrove/models/badge';
 import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
 import {
@@ -73,6 +75,7 @@ export default class BadgesRoute extends SignedInRoute<PagedBadges> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
   @service declare permissions: PermissionsService;
+  @service('badge-sprite') declare badgeSprite: BadgeSpriteService;
 
   queryParams = {
     page: reload,
@@ -100,6 +103,18 @@ export default class BadgesRoute extends SignedInRoute<PagedBadges> {
       'badge',
       badgeListQuery(params, location) as never,
     )) as unknown as PagedBadges;
+  }
+
+  // The picker's pictures are read while the list is shown (the service waits
+  // for the page to be idle), so that the first opening of a badge's dialog
+  // points into the page's copy instead of reading and parsing the file.
+  setupController(
+    controller: Controller,
+    model: PagedBadges,
+    transition: Transition,
+  ): void {
+    super.setupController(controller, model, transition);
+    void this.badgeSprite.load();
   }
 
   // Another location is the application's query parameter: the application

@@ -56,12 +56,15 @@ export default class BadgeSpriteService extends Service {
   private holder: SVGSVGElement | null = null;
 
   /**
-   * Puts the pictures into the page once the page is idle, unless they are
-   * there or on their way; resolves whether they are. Waiting keeps the read
-   * and its parsing out of the frames of the screen that asks.
+   * Puts the pictures into the page, unless they are there or on their way;
+   * resolves whether they are. The file is asked for at once (the browser
+   * reads it off the page's thread, and an opening drawing from the file
+   * finds it in its cache); its parsing waits until the page is idle, which
+   * keeps it out of the frames of the screen that asks and of an opening of
+   * the picker asked for meanwhile.
    */
   load(): Promise<boolean> {
-    this.reading ??= waitForPromise(idle().then(() => this.read()));
+    this.reading ??= waitForPromise(this.read());
     return this.reading;
   }
 
@@ -70,7 +73,12 @@ export default class BadgeSpriteService extends Service {
     try {
       const response = await fetch(badgeSpriteUrl());
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      const holder = spriteHolder(await response.text());
+      const text = await response.text();
+      // Parsing takes a good many milliseconds: an opening of the picker asked
+      // for while the file was on its way draws first.
+      await idle();
+      if (this.isDestroying || this.isDestroyed) return false;
+      const holder = spriteHolder(text);
       if (this.isDestroying || this.isDestroyed) return false;
       document.body.append(holder);
       this.holder = holder;

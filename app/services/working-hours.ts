@@ -269,8 +269,43 @@ export default class WorkingHoursService extends Service {
     );
   }
 
+  /**
+   * The users whose allocations of a schedule are on their way, by schedule,
+   * with the read that brings them. A screen opening asks from several parts
+   * at once (the sidebar's page of people, a card's or a row's own people):
+   * the later asker waits for the read under way instead of sending its own.
+   */
+  #allocationsOnTheWay = new Map<string, Map<string, Promise<void>>>();
+
   loadAllUserAllocations = task(async (scheduleId: Id, userIds: Id[]) => {
     if (!Array.isArray(userIds) || userIds.length === 0) return;
+    const key = String(scheduleId);
+    let onTheWay = this.#allocationsOnTheWay.get(key);
+    if (!onTheWay) {
+      onTheWay = new Map();
+      this.#allocationsOnTheWay.set(key, onTheWay);
+    }
+    const waiting = new Set<Promise<void>>();
+    const rest: string[] = [];
+    for (const id of new Set(userIds.map(String))) {
+      const read = onTheWay.get(id);
+      if (read) waiting.add(read);
+      else rest.push(id);
+    }
+    if (rest.length) {
+      const table = onTheWay;
+      const read = this.#readAllUserAllocations(scheduleId, rest).finally(
+        () => {
+          for (const id of rest) if (table.get(id) === read) table.delete(id);
+        },
+      );
+      for (const id of rest) table.set(id, read);
+      waiting.add(read);
+    }
+    await Promise.all(waiting);
+  });
+
+  async #readAllUserAllocations(scheduleId: Id, userIds: Id[]): Promise<void> {
     let page = 1;
     let pages = 1;
     do {
@@ -287,7 +322,7 @@ export default class WorkingHoursService extends Service {
       pages = Number.isFinite(count) ? count : 1;
       page += 1;
     } while (page <= pages);
-  });
+  }
 
   loadUserAllocations = task(
     async (scheduleId: Id, userIds: Id[], page: number) => {

@@ -3,16 +3,6 @@
 // twice that is not here fails its screen; once one is mended, its line goes.
 export default [
   {
-    path: /^\/v4\/demo\/users\/\d+(\?include=workable_location)?$/,
-    reason:
-      "a user's pages read the user with its place of work and the signed-in context or the tabs read it again",
-  },
-  {
-    path: /^\/v4\/demo\/schedules\/\d+\/user_allocations\?/,
-    reason:
-      "the board's people hours: the sidebar's batch and each row's own read (the users view)",
-  },
-  {
     path: /^\/v4\/demo\/shifts\?fields/,
     reason:
       "the month views ask for each week's shifts by id and the weeks' pages overlap at a month's edge",
@@ -28,28 +18,8 @@ export default [
       "the absences users grid's people, asked for by the grid and its filter",
   },
   {
-    path: /^\/v4\/demo\/events\?filter%5Bschedule_id_in%5D/,
-    reason:
-      "the board's unread events, asked for by the toolbar's badge and the shift dialog",
-  },
-  {
-    path: /^\/v3\/demo\/absence_types\?ids/,
-    reason:
-      'the absences report reads its types in one batch and, when the batch is still on its way, one of them alone for a row: not traced yet',
-  },
-  {
     path: /^\/v4\/demo\/schedules(\?filter%5Bid_in%5D|\/\d+$)/,
     reason:
       "the staff agenda reads its weeks' schedules in one batch and one of them alone for its first week when the batch is still on its way: not traced yet",
-  },
-  {
-    path: /^\/v3\/demo\/absence_types\/\d+$/,
-    reason:
-      "the users month asks for an absence's type alone for two of its bars: found by the screen check, not traced yet",
-  },
-  {
-    path: /^\/v3\/demo\/news_items\/\d+$/,
-    reason:
-      "a news item's page for staff asks for the item twice: found by the screen check, not traced yet",
   },
 ];

@@ -344,7 +344,21 @@ module('Acceptance | badges', function (hooks) {
     assert.strictEqual(currentURL(), '/badges?locationId=1');
   });
 
-  test('the picker reads the picture sprite once for the page; a failed read is tried again on the next opening', async function (this: Context, assert) {
+  test('the badges list reads the pictures into the page: the first opening points into them', async function (this: Context, assert) {
+    await signIn(this, MANAGER);
+    await visit('/badges?locationId=1');
+    assert.strictEqual(
+      document.querySelectorAll('[data-badge-sprite] symbol').length,
+      791,
+      'read while the list is shown',
+    );
+    await click('[data-test-badges-create]');
+    assert
+      .dom('[data-test-badge-icon-choice="Anchor"] use')
+      .hasAttribute('href', '#badge-Anchor');
+  });
+
+  test('the picker reads the picture sprite once for the page; a failed read is tried again once the picker closes', async function (this: Context, assert) {
     // every load of the sprite, the browser's own and the page's reads (the
     // simulated service lets the client's own files pass, so it sees none)
     const SPRITE = /\/assets\/badge-icons\/sprite\.svg(#|$)/;
@@ -387,24 +401,18 @@ module('Acceptance | badges', function (hooks) {
 
     try {
       await signIn(this, MANAGER);
-      await visit('/badges?locationId=1');
+      // the list reads the pictures while it is shown: that read fails
       failNext = true;
-      await open();
-      assert.true(
-        /badge-icons\/sprite\.svg#badge-Anchor$/.test(pictureHref() ?? ''),
-        'the first opening draws from the file itself, as the browser reads it',
-      );
-      await close();
+      await visit('/badges?locationId=1');
       assert.strictEqual(
         inPage(),
         0,
         'the failed read put nothing in the page',
       );
-
       await open();
       assert.true(
         /badge-icons\/sprite\.svg#badge-Anchor$/.test(pictureHref() ?? ''),
-        'without a copy, still from the file',
+        'without a copy, the opening draws from the file itself, as the browser reads it',
       );
       await close();
       assert.strictEqual(

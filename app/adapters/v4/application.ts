@@ -5,6 +5,7 @@ import {
   joinedDetails,
 } from 'Ashgrove/utils/record-store/answer-guards';
 import { rewriteV4Query } from 'Ashgrove/utils/record-store/v4-query';
+import { takenFromBatch } from 'Ashgrove/utils/record-store/batch-read';
 import {
   pathForRecordType,
   serviceAdapter,
@@ -44,12 +45,9 @@ export default class V4ApplicationAdapter extends serviceAdapter(
   }
 
   /**
-   * A record that a batch read under way already asks for (a screen's people
-   * in one `filter[id_in]` read, and a relation of another record naming one
-   * of them) is taken from that read: once it is in, the answer names the
-   * record and adds nothing, so the record stays as the batch brought it. A
-   * read with its own includes or options, or one whose batch failed or left
-   * the record out, asks the service.
+   * A record that a batch read under way already holds is taken from it
+   * (`takenFromBatch`): the answer names the record and adds nothing, so the
+   * record stays as the batch brought it.
    */
   // @ts-expect-error the stock signature names the data library's internal types
   async findRecord(
@@ -58,21 +56,8 @@ export default class V4ApplicationAdapter extends serviceAdapter(
     id: string,
     snapshot: { include?: unknown; adapterOptions?: unknown } | undefined,
   ): Promise<unknown> {
-    const owner = store as {
-      batchReadOf?: (name: string, id: string) => Promise<unknown> | undefined;
-      peekRecord?: (name: string, id: string) => unknown;
-    };
-    const batch =
-      snapshot?.include || snapshot?.adapterOptions
-        ? undefined
-        : owner.batchReadOf?.(type.modelName, id);
-    if (batch) {
-      const taken = await batch.then(
-        () => owner.peekRecord?.(type.modelName, id) ?? null,
-        () => null,
-      );
-      if (taken) return { data: { id: String(id), type: type.modelName } };
-    }
+    if (await takenFromBatch(store, type.modelName, id, snapshot))
+      return { data: { id: String(id), type: type.modelName } };
     return super.findRecord(
       store as never,
       type as never,

@@ -5,6 +5,10 @@ import type RouterService from '@ember/routing/router-service';
 import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type UserModel from 'Ashgrove/models/user';
+import {
+  noteReadIn,
+  wasReadIn,
+} from 'Ashgrove/utils/router/read-in-transition';
 
 interface RouteInfoLike {
   name: string;
@@ -37,19 +41,36 @@ export default class UsersUserRoute extends Route<UserModel> {
       this.router.replaceWith('users');
   }
 
-  async model(params: { user_id: string }): Promise<UserModel> {
+  async model(
+    params: { user_id: string },
+    transition: Transition,
+  ): Promise<UserModel> {
+    // One's own page opened at once: the signed-in context has just read
+    // this user. Its place of work is known when the record names none, or
+    // names one the store holds (the context's locations); else the page
+    // asks for the user with it, as always.
+    const known = wasReadIn(transition, 'user', params.user_id)
+      ? (this.store.peekRecord('user', params.user_id) as UserModel | null)
+      : null;
+    const place = known?.belongsTo('workableLocation');
+    if (known && place && (place.id() === null || place.value() !== null))
+      return known;
     const user: unknown = await this.store.queryRecord('user', {
       user_id: params.user_id,
       include: 'workable_location',
     });
+    noteReadIn(transition, 'user', params.user_id);
     return user as UserModel;
   }
 
-  async afterModel(user: UserModel): Promise<void> {
+  async afterModel(user: UserModel, transition: Transition): Promise<void> {
     // The sidebar's departments come into the store with the page.
     await this.store.query('department', { user_id: [user.id] });
     // Fresh counts and states without holding the page up; a failed reload
-    // leaves the record as it was loaded.
-    void user.reload().catch(() => undefined);
+    // leaves the record as it was loaded. A user the model hook has just
+    // read is fresh already: reloading it sent the same read a second time
+    // as the page opened.
+    if (!wasReadIn(transition, 'user', user.id))
+      void user.reload().catch(() => undefined);
   }
 }

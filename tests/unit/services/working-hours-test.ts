@@ -210,6 +210,59 @@ module('Unit | Service | working-hours', function (hooks) {
     assert.strictEqual(pages.length, 3, 'no users, no query');
   });
 
+  test('allocations on their way are not asked for again: a later ask waits, asks only for the rest, and a failed read is asked anew', async function (assert) {
+    const asked: string[] = [];
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let fail = false;
+    this.mock.use(
+      http.get(
+        '*/v4/demo/schedules/:id/user_allocations',
+        async ({ request, params }) => {
+          const ids =
+            new URL(request.url).searchParams.get('filter[id_in]') ?? '';
+          asked.push(`${String(params['id'])}:${ids}`);
+          if (ids === '17,18') await held;
+          if (fail) return HttpResponse.json({}, { status: 500 });
+          return HttpResponse.json({
+            data: ids.split(',').map((id) => ({
+              type: 'user_allocation',
+              id: `${id}-${String(params['id'])}`,
+              attributes: { source_type: 'x' },
+            })),
+            meta: { pagination: { records: 1, current: 1, last: 1 } },
+          });
+        },
+      ),
+    );
+    const batch = hours.loadAllUserAllocations.perform(42, [17, 18]);
+    await waitUntil(() => asked.length === 1);
+    const row = hours.loadAllUserAllocations.perform(42, [18]);
+    const card = hours.loadAllUserAllocations.perform(42, [17, 19]);
+    const otherWeek = hours.loadAllUserAllocations.perform(43, [17]);
+    await waitUntil(() => asked.length === 3);
+    let rowDone = false;
+    void row.then(() => (rowDone = true));
+    await Promise.resolve();
+    assert.false(rowDone, 'the row waits for the batch that holds its user');
+    release();
+    await Promise.all([batch, row, card, otherWeek]);
+    assert.deepEqual([...asked].sort(), ['42:17,18', '42:19', '43:17']);
+    assert.deepEqual(Object.keys(hours.userAllocations['42'] ?? {}).sort(), [
+      '17',
+      '18',
+      '19',
+    ]);
+
+    // once in, an ask reads again (the figures may have moved); a failure
+    // leaves nothing on its way
+    fail = true;
+    await hours.loadAllUserAllocations.perform(42, [19]).catch(() => undefined);
+    fail = false;
+    await hours.loadAllUserAllocations.perform(42, [19]);
+    assert.deepEqual(asked.slice(3), ['42:19', '42:19']);
+  });
+
   test('keeps the hours in sync over the realtime connection', async function (assert) {
     const { userId } = await signInForTest(this);
     const websockets = lookupAs<WebsocketsService>(this, 'service:websockets');

@@ -3,6 +3,8 @@ import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type PermissionsService from 'Ashgrove/services/permissions';
 import type UserModel from 'Ashgrove/models/user';
+import type Transition from '@ember/routing/transition';
+import { wasReadIn } from 'Ashgrove/utils/router/read-in-transition';
 import FormRoute from 'Ashgrove/utils/router/form-route';
 import type Controller from '@ember/controller';
 import { peekDraft } from 'Ashgrove/utils/forms/form-drafts';
@@ -25,12 +27,17 @@ export default class UsersUserEditRoute extends FormRoute<UserModel> {
   @service declare current: CurrentService;
   @service declare permissions: PermissionsService;
 
-  async model(): Promise<UserModel> {
+  async model(_params: unknown, transition: Transition): Promise<UserModel> {
     const { user_id } = this.paramsFor('users.user') as { user_id: string };
-    const user: unknown = await this.store.queryRecord('user', {
-      user_id,
-      include: 'workable_location',
-    });
+    // opened at once, the user's page has just read the same user with its
+    // place of work: that record is fresh
+    const fresh = wasReadIn(transition, 'user', user_id);
+    const user: unknown = fresh
+      ? this.modelFor('users.user')
+      : await this.store.queryRecord('user', {
+          user_id,
+          include: 'workable_location',
+        });
     const record = user as UserModel;
     // what was typed when the session ended comes back after signing in
     const draft = peekDraft(draftKey(user_id));

@@ -112,7 +112,8 @@ export default class ShiftDetailsRoute extends Route<ShiftModel> {
         markAsRead(event: EventModel): Promise<unknown>;
       };
       await Promise.all(events.map((event) => adapter.markAsRead(event)));
-      // the navigation lets go of them before they leave the store
+      // the navigation lets go of them before they leave the store; its list
+      // is then what the service would answer, so it is not read again
       frame?.forgetEvents(events);
       for (const event of events)
         this.store.unloadRecordWithRelationships(
@@ -120,7 +121,6 @@ export default class ShiftDetailsRoute extends Route<ShiftModel> {
             StoreService['unloadRecordWithRelationships']
           >[0],
         );
-      frame?.reloadApplicationsEvents();
     } catch {
       // the events stay unread and the counts unchanged; the dialog is open all the same
     }
