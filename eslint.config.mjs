@@ -48,6 +48,8 @@ const parserOptions = {
 export default defineConfig([
   globalIgnores([
     'dist/',
+    // source-shaped fixtures that the address build check reads as text
+    'build/fixtures/',
     'dist-*/',
     'coverage/',
     'mock-service/public/',

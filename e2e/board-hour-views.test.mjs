@@ -125,6 +125,51 @@ describe('board hour grid and calendar view of a busy week', () => {
       assert.deepEqual(page.errors, []);
     });
 
+  for (const view of [
+    {
+      name: 'hour grid',
+      query: 'calendar',
+      more: '[data-test-hour-grid-more-toggle]',
+      listed: '[data-test-hour-grid-hidden-shift]',
+    },
+    {
+      name: 'calendar view',
+      query: 'full-calendar',
+      more: '.fc-timegrid-more-link',
+      listed: '.fc-more-popover .fc-event',
+    },
+  ])
+    it(`${view.name}: a busy day's "+N" lists its left-out shifts from the keyboard, and Escape gives the focus back`, async () => {
+      const page = await suite.newPage({
+        viewport: { width: 1280, height: 900 },
+      });
+      await signInToBoard(page);
+      await page.goto(`/schedules/1/${monday}?locationId=1&view=${view.query}`);
+      await page.waitForSelector(view.more);
+      const count = Number(
+        (await page.locator(view.more).first().textContent()).replace(
+          /\D/g,
+          '',
+        ),
+      );
+      await page.locator(view.more).first().focus();
+      await page.keyboard.press('Enter');
+      await page.waitForSelector(view.listed);
+      assert.equal(await page.locator(view.listed).count(), count);
+      // every listed shift names its times and department
+      for (const text of await page.locator(view.listed).allTextContents())
+        assert.match(text.replace(/\s+/g, ' '), /\d\d:\d\d-.+[A-Za-z]{3}/);
+      // Tab reaches the listed shifts
+      await page.locator(view.listed).first().focus();
+      await page.keyboard.press('Escape');
+      await page.waitForSelector(view.listed, { state: 'detached' });
+      await page.waitForFunction(
+        (selector) => document.activeElement?.matches(selector),
+        view.more,
+      );
+      assert.deepEqual(page.errors, []);
+    });
+
   it('the day screen lists the week days as links above one column, not as headings of seven', async () => {
     const page = await suite.newPage({
       viewport: { width: 1280, height: 900 },

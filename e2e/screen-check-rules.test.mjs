@@ -16,6 +16,10 @@ import {
 } from './screen-check/measure.mjs';
 import { axeFindings } from './screen-check/run.mjs';
 import { keyboardWalk } from './screen-check/keyboard.mjs';
+import {
+  readableCards,
+  unopenedBoardViews,
+} from './screen-check/board-count.mjs';
 
 // A dialog of three controls, with a small focus trap where asked: Tab from
 // the last goes to the first, Shift+Tab from the first to the last.
@@ -372,6 +376,42 @@ const cases = [
         'read sent 2 times while the screen opened: GET /v3/demo/announcements?is_unread=true&page=1&per_page=6',
         'read sent 2 times while the screen opened: GET /v4/demo/users/3',
         'users 1 read more than once while the screen opened: GET /v4/demo/users?filter%5Bid_in%5D=1%2C2, GET /v4/demo/users/1',
+      ]),
+  },
+  {
+    name: 'a board card counts when it is wholly in view with its first lines whole and no text cut at the side without an ellipsis',
+    html: `<style>a { display: block; margin: 4px; font: 14px/16px sans-serif; }</style>
+      <a href="/s/1/shifts/1" style="width: 140px">08:00-16:00<br>Kitchen</a>
+      <a href="/s/1/shifts/2" style="position: absolute; top: 590px">08:00-16:00<br>below the window</a>
+      <a href="/s/1/shifts/3" style="width: 40px; overflow: hidden; white-space: nowrap">Housekeeping</a>
+      <a href="/s/1/shifts/4" style="width: 40px; overflow: hidden; white-space: nowrap; text-overflow: ellipsis">Housekeeping</a>
+      <a href="/s/1/shifts/5" style="width: 40px; height: 40px; background: blue"><span style="position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%)">Continued</span></a>
+      <a href="/s/1/shifts/6" style="height: 22px; overflow: hidden">08:00-16:00<br>Kitchen</a>
+      <a href="/s/1/shifts/new">not a card</a>`,
+    run: (page) => page.evaluate(readableCards),
+    expect: (found) =>
+      assert.deepEqual(found, { drawn: 6, whole: 2, sidebarOpen: false }),
+  },
+  {
+    name: 'a board view of the code that no entry opens is named',
+    html: '',
+    run: () =>
+      unopenedBoardViews([
+        { path: '/schedules/1?locationId=1' },
+        { path: '/schedules/1?locationId=1&view=users' },
+        { path: '/schedules/1?locationId=1&view=hour-grid' },
+        { path: '/schedules/1?locationId=1&view=full-calendar' },
+        { path: '/schedules/1/2024-05-06?view=users' },
+        { path: '/schedules/1/2024-05-06?view=calendar' },
+        { path: '/schedules/1/2024-05-06?view=calendar-grid' },
+        { path: '/schedules/month?view=full-calendar' },
+        { path: '/schedules/month?view=departments' },
+        { path: '/schedules/month?view=users' },
+        { path: '/absences?view=departments' },
+      ]),
+    expect: (found) =>
+      assert.deepEqual(found, [
+        "the day's departments view (DepartmentListView)",
       ]),
   },
 ];

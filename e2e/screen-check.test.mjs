@@ -11,6 +11,7 @@ import {
   loadRoutes,
   runScreenCheck,
 } from './screen-check/run.mjs';
+import { unopenedBoardViews } from './screen-check/board-count.mjs';
 
 const routes = await loadRoutes();
 const only = process.env.SCREEN_CHECK_ONLY;
@@ -39,6 +40,10 @@ describe('screen check', () => {
     );
   });
   after(async () => suite?.close());
+
+  it('every view of the board has an entry at each scale', () => {
+    assert.deepEqual(unopenedBoardViews(routes), []);
+  });
 
   for (const route of chosen) {
     it(`${route.name} (${route.role}, ${route.path})`, () => {

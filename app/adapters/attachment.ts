@@ -1,10 +1,7 @@
 import ApplicationAdapter from 'Ashgrove/adapters/application';
 import type { TransportOptions } from 'Ashgrove/utils/record-store/adapter-transport';
 import type { ResponseLike } from 'Ashgrove/utils/record-store/native-transport';
-import {
-  sendMultipart,
-  type Uploader,
-} from 'Ashgrove/utils/record-store/multipart-transport';
+import { sendMultipart } from 'Ashgrove/utils/record-store/multipart-transport';
 import {
   uploadAttachment,
   type AttachmentUpload,
@@ -16,7 +13,7 @@ const WRITES = new Set(['POST', 'PUT', 'PATCH']);
 export default class AttachmentAdapter extends ApplicationAdapter {
   _fetchRequest(options: TransportOptions): Promise<ResponseLike> {
     if (!WRITES.has(options.method)) return super._fetchRequest(options);
-    return sendMultipart(this.nativeShell.http as unknown as Uploader, options);
+    return sendMultipart(this.nativeShell.http, options);
   }
 
   /** The attachments list's own upload of a chosen file (not through the store). */
@@ -26,7 +23,7 @@ export default class AttachmentAdapter extends ApplicationAdapter {
         host: this.host,
         accountSubdomain: this.current?.accountSubdomain ?? '',
         headers: this.headers,
-        uploader: this.nativeShell.http as unknown as Uploader,
+        uploader: this.nativeShell.http,
       },
       upload,
     );

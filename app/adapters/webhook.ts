@@ -9,12 +9,10 @@ import {
   RequestTimeoutError,
   requestTimeoutMs,
 } from 'Ashgrove/utils/native/request-timeout';
-import {
-  sessionToken,
-  type CurrentLike,
-  type NativeShellLike,
-  type SessionLike,
-} from 'Ashgrove/utils/record-store/adapter-services';
+import { sessionToken } from 'Ashgrove/utils/record-store/adapter-services';
+import type CurrentService from 'Ashgrove/services/current';
+import type NativeShellService from 'Ashgrove/services/native-shell';
+import type SessionService from 'Ashgrove/services/session';
 
 /**
  * Webhooks on the stock JSON:API adapter: root-relative URLs under
@@ -23,9 +21,9 @@ import {
  * query keys go to the service as the caller wrote them (snake case).
  */
 export default class WebhookAdapter extends JSONAPIAdapter {
-  @service declare current: CurrentLike;
-  @service declare session: SessionLike;
-  @service('native-shell') declare nativeShell: NativeShellLike;
+  @service declare current: CurrentService;
+  @service declare session: SessionService;
+  @service('native-shell') declare nativeShell: NativeShellService;
 
   version = 4;
 

@@ -1,6 +1,7 @@
 import BaseAuthenticator from 'ember-simple-auth/authenticators/base';
 import { getOwner } from '@ember/owner';
 import { RequestContext } from 'Ashgrove/authenticators/request-context';
+import { bearerHeader } from 'Ashgrove/utils/record-store/request-headers';
 import { loadFeatureRecords } from 'Ashgrove/utils/record-store/feature-records';
 
 export interface TokenSession {
@@ -8,7 +9,8 @@ export interface TokenSession {
   user_id: string | number;
 }
 
-interface StoreLike {
+/** The legacy store calls used here, typed (the data library types them loosely). */
+interface LegacyStoreCalls {
   normalize(modelName: string, payload: unknown): unknown;
   push(data: unknown): unknown;
 }
@@ -27,7 +29,7 @@ export default class ApplicationAuthenticator extends BaseAuthenticator {
     const answer = await context.request({
       url: context.v3Url('user'),
       method: 'GET',
-      headers: { ...context.adapterHeaders, Authorization: `Bearer ${token}` },
+      headers: { ...context.adapterHeaders, ...bearerHeader(token) },
     });
     if (answer.status < 200 || answer.status > 299) {
       throw Object.assign(new Error('The token was not accepted.'), {
@@ -51,7 +53,9 @@ export default class ApplicationAuthenticator extends BaseAuthenticator {
     const owner = getOwner(this);
     if (!owner) return;
     try {
-      const store = owner.lookup('service:store') as unknown as StoreLike;
+      const store = owner.lookup(
+        'service:store',
+      ) as unknown as LegacyStoreCalls;
       const record = store.push(store.normalize('user', user));
       const current = owner.lookup('service:current') as unknown as
         { user?: unknown } | undefined;

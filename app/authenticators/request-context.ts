@@ -5,16 +5,7 @@ import type {
   HttpAnswer,
   HttpRequestOptions,
 } from 'Ashgrove/services/native-shell/http-plugin';
-
-interface CurrentLike {
-  host?: string;
-  accountSubdomain?: string;
-  user?: unknown;
-}
-
-interface NativeShellLike {
-  http: { request(options: HttpRequestOptions): Promise<HttpAnswer> };
-}
+import type CurrentService from 'Ashgrove/services/current';
 
 interface AdapterLike {
   headers?: Record<string, string>;
@@ -32,7 +23,7 @@ export class RequestContext {
     return new RequestContext(getOwner(object) as Owner);
   }
 
-  get current(): CurrentLike {
+  get current(): CurrentService {
     return this.owner.lookup('service:current');
   }
 
@@ -64,7 +55,7 @@ export class RequestContext {
   }
 
   request(options: HttpRequestOptions): Promise<HttpAnswer> {
-    const shell = this.owner.lookup('service:native-shell') as NativeShellLike;
+    const shell = this.owner.lookup('service:native-shell');
     return waitForPromise(shell.http.request(options));
   }
 }

@@ -19,6 +19,7 @@ import {
   saveRow,
   saveRowColor,
 } from 'Ashgrove/utils/lists/row-edits';
+import { isLocationSelected } from 'Ashgrove/utils/locations/selected-location';
 
 interface Paged {
   meta?: { page?: number; total?: number; pages?: number } | null;
@@ -55,8 +56,7 @@ export default class AbsenceTypesController extends Controller {
   }
 
   get hasLocation(): boolean {
-    const id = this.current.locationId;
-    return id !== '' && id !== null && id !== undefined;
+    return isLocationSelected(this.current.locationId);
   }
 
   get canCreate(): boolean {

@@ -82,7 +82,7 @@ export default class DepartmentsController extends Controller {
     return this.model?.meta ?? {};
   }
 
-  get location(): { id?: string; name?: string | null } | null {
+  get location(): { id?: string | null; name?: string | null } | null {
     const location = this.current.location;
     return location ? location : null;
   }

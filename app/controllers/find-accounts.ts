@@ -12,10 +12,8 @@ import {
   foundAccounts,
   type FoundAccount,
 } from 'Ashgrove/utils/entry/found-account';
-
-interface NativeShellLike {
-  isNative: boolean;
-}
+import type NativeShellService from 'Ashgrove/services/native-shell';
+import { findAccountsOf } from 'Ashgrove/utils/requests/account';
 
 function errorCode(failure: unknown): unknown {
   if (!failure || typeof failure !== 'object') return undefined;
@@ -26,7 +24,7 @@ function errorCode(failure: unknown): unknown {
 export default class FindAccountsController extends Controller {
   @service declare current: CurrentService;
   @service declare store: StoreService;
-  @service('native-shell') declare nativeShell: NativeShellLike;
+  @service('native-shell') declare nativeShell: NativeShellService;
   @service declare intl: IntlService;
 
   queryParams = ['email'];
@@ -74,11 +72,11 @@ export default class FindAccountsController extends Controller {
   findAccounts = task({ drop: true }, async () => {
     this.failure = '';
     try {
-      const answer = await this.store.fetch('accounts', {
-        type: 'POST',
-        namespace: 'v3',
-        body: { email: this.email, lookup_token: config.LOOKUP_TOKEN ?? '' },
-      });
+      const answer = await findAccountsOf(
+        this.store,
+        this.email,
+        config.LOOKUP_TOKEN ?? '',
+      );
       this.result = foundAccounts(answer);
     } catch (failure) {
       // No account has the address; any other failure keeps the last cards

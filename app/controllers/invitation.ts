@@ -21,10 +21,8 @@ import type {
   InvitationModel,
   Invitee,
 } from 'Ashgrove/routes/invitation';
-
-interface NativeShellLike {
-  isNative: boolean;
-}
+import type NativeShellService from 'Ashgrove/services/native-shell';
+import { acceptInvitation } from 'Ashgrove/utils/requests/users';
 
 type TextField =
   'email' | 'password' | 'password_confirmation' | 'first_name' | 'last_name';
@@ -59,7 +57,7 @@ export default class InvitationController extends Controller<InvitationModel> {
   @service declare session: SessionService;
   @service declare current: CurrentService;
   @service declare router: RouterService;
-  @service('native-shell') declare nativeShell: NativeShellLike;
+  @service('native-shell') declare nativeShell: NativeShellService;
   @service declare intl: IntlService;
 
   @tracked user!: Invitee;
@@ -92,9 +90,10 @@ export default class InvitationController extends Controller<InvitationModel> {
   completeInvitation = task({ drop: true }, async () => {
     let answer: unknown;
     try {
-      answer = await this.store.fetch(
-        `invitations/${encodeURIComponent(this.user.id)}`,
-        { type: 'PUT', body: invitationBody(this.user) },
+      answer = await acceptInvitation(
+        this.store,
+        this.user.id,
+        invitationBody(this.user),
       );
     } catch (error) {
       const { status, errors } = failureOf(error);

@@ -1,7 +1,9 @@
-import { type ControllerQueryParam } from '@ember/controller';
+import {
+  inject as controller,
+  type ControllerQueryParam,
+} from '@ember/controller';
 import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
-import { getOwner } from '@ember/owner';
 import { next } from '@ember/runloop';
 import type IntlService from 'ember-intl/services/intl';
 import type { Dayjs } from 'dayjs';
@@ -22,6 +24,8 @@ import type NotificationsService from 'Ashgrove/services/notifications';
 import type ScheduleModel from 'Ashgrove/models/schedule';
 import type EventModel from 'Ashgrove/models/event';
 import type LocationModel from 'Ashgrove/models/location';
+import type SchedulesScheduleController from 'Ashgrove/controllers/schedules/schedule';
+import { isLocationSelected } from 'Ashgrove/utils/locations/selected-location';
 
 const noop = () => {};
 
@@ -44,16 +48,14 @@ export interface QueryState<T> {
   value: T[];
 }
 
-interface ScheduleControllerLike {
-  schedule?: ScheduleModel | null;
-}
-
 /**
  * The schedule board's frame: the month in view and the filters of the URL,
  * the month navigation's schedules and unread events, and the page-lifetime
  * import flags of the week screens.
  */
 export default class SchedulesController extends BoardOptionsController {
+  @controller('schedules.schedule')
+  declare weekController: SchedulesScheduleController;
   @service declare current: CurrentService;
   @service declare store: StoreService;
   @service declare websockets: WebsocketsService;
@@ -161,8 +163,7 @@ export default class SchedulesController extends BoardOptionsController {
   };
 
   get hasLocation(): boolean {
-    const id = this.current.locationId;
-    return id !== '' && id !== null && id !== undefined;
+    return isLocationSelected(this.current.locationId);
   }
 
   get locations(): LocationModel[] {
@@ -170,9 +171,7 @@ export default class SchedulesController extends BoardOptionsController {
   }
 
   get currentSchedule(): ScheduleModel | null | undefined {
-    const week = getOwner(this)?.lookup('controller:schedules.schedule') as
-      ScheduleControllerLike | undefined;
-    return week?.schedule;
+    return this.weekController.schedule;
   }
 
   // -- the navigation's queries

@@ -1,9 +1,6 @@
 import Helper from '@ember/component/helper';
 import { service } from '@ember/service';
-
-interface StoreLike {
-  peekRecord(type: string, id: string | number): unknown;
-}
+import type StoreService from 'Ashgrove/services/store';
 
 interface Signature {
   Args: { Positional: [modelName?: string, id?: string | number] };
@@ -12,7 +9,7 @@ interface Signature {
 
 /** A record the store already holds, without a request; nothing otherwise. */
 export default class PeekRecord extends Helper<Signature> {
-  @service declare store: StoreLike;
+  @service declare store: StoreService;
 
   compute([modelName, id]: [string?, (string | number)?]): unknown {
     if (!modelName || id === undefined || id === null || id === '')

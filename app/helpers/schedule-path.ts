@@ -1,9 +1,7 @@
 import Helper from '@ember/component/helper';
 import { service } from '@ember/service';
-import {
-  joinRoute,
-  type ScheduleOptionsLike,
-} from 'Ashgrove/utils/router/schedule-options-like';
+import { joinRoute } from 'Ashgrove/utils/router/schedule-options-like';
+import type ScheduleOptionsService from 'Ashgrove/services/schedule-options';
 
 interface Signature {
   Args: { Positional: [subPath?: string] };
@@ -12,7 +10,7 @@ interface Signature {
 
 /** The route of the board's active view, with an optional sub-path. */
 export default class SchedulePath extends Helper<Signature> {
-  @service('schedule-options') declare scheduleOptions: ScheduleOptionsLike;
+  @service('schedule-options') declare scheduleOptions: ScheduleOptionsService;
 
   compute([subPath]: [string?]): string {
     return joinRoute(this.scheduleOptions.schedulePath, subPath);

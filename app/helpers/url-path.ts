@@ -1,10 +1,8 @@
 import Helper from '@ember/component/helper';
 import { service } from '@ember/service';
-import {
-  joinRoute,
-  type MyScheduleOptionsLike,
-  type ScheduleOptionsLike,
-} from 'Ashgrove/utils/router/schedule-options-like';
+import { joinRoute } from 'Ashgrove/utils/router/schedule-options-like';
+import type ScheduleOptionsService from 'Ashgrove/services/schedule-options';
+import type MyScheduleOptionsService from 'Ashgrove/services/my-schedule-options';
 
 interface Signature {
   Args: { Positional: [kind: string, subPath?: string] };
@@ -16,9 +14,9 @@ interface Signature {
  * active view followed by the sub-path; "mySchedule" starts at the own agenda.
  */
 export default class UrlPath extends Helper<Signature> {
-  @service('schedule-options') declare scheduleOptions: ScheduleOptionsLike;
+  @service('schedule-options') declare scheduleOptions: ScheduleOptionsService;
   @service('my-schedule-options')
-  declare myScheduleOptions: MyScheduleOptionsLike;
+  declare myScheduleOptions: MyScheduleOptionsService;
 
   compute([kind, subPath]: [string, string?]): string {
     if (kind === 'schedule')

@@ -9,6 +9,7 @@ import type { Dayjs } from 'dayjs';
 import type LocationModel from 'Ashgrove/models/location';
 import type UserModel from 'Ashgrove/models/user';
 import { hasManyIds, belongsToId } from 'Ashgrove/utils/record-ids';
+import { changeDepartmentMembers } from 'Ashgrove/utils/requests/records';
 
 interface RawFetchStore {
   fetch(path: string, options?: Record<string, unknown>): Promise<unknown>;
@@ -76,10 +77,7 @@ export default class DepartmentModel extends Model {
     body: Record<string, unknown>,
   ): Promise<MembershipAnswer> {
     const store = this.store as unknown as RawFetchStore;
-    const answer = (await store.fetch(`departments/${this.id}/${path}`, {
-      type: 'PUT',
-      body,
-    })) as Record<string, unknown> | null;
+    const answer = await changeDepartmentMembers(store, this.id, path, body);
     const { refused_user_ids: refused, ...department } = answer ?? {};
     store.pushPayload('department', { department });
     return {

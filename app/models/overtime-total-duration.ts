@@ -2,15 +2,11 @@ import Model, { attr } from '@warp-drive/legacy/model';
 import { service } from '@ember/service';
 import type { Dayjs } from 'dayjs';
 import type IntlService from 'ember-intl/services/intl';
-
-interface CurrentLike {
-  userId?: string | number | null;
-  location?: { mannersAddress?: string | null } | '' | null;
-}
+import type CurrentService from 'Ashgrove/services/current';
 
 /** One user's row of the overtime report; the record's id is the user's id. */
 export default class OvertimeTotalDurationModel extends Model {
-  @service declare current: CurrentLike;
+  @service declare current: CurrentService;
   @service declare intl: IntlService;
 
   @attr('string') declare firstName: string | null;

@@ -16,11 +16,7 @@ import type ApplicationValidationModel from 'Ashgrove/models/application-validat
 import type ScheduleChangeModel from 'Ashgrove/models/schedule-change';
 import { belongsToId } from 'Ashgrove/utils/record-ids';
 import { withSchedulingRules } from 'Ashgrove/utils/planning/scheduling-rules';
-
-interface CurrentLike {
-  user?: { isScheduler?: boolean } | null;
-  account?: { timeZone?: string | null } | null;
-}
+import type CurrentService from 'Ashgrove/services/current';
 
 interface ScheduleAdapterLike {
   scheduleAction(
@@ -31,14 +27,15 @@ interface ScheduleAdapterLike {
   updateCoverage(schedule: ScheduleModel): Promise<void>;
 }
 
-interface StoreLike {
+/** The legacy store calls used here, typed (the data library types them loosely). */
+interface LegacyStoreCalls {
   adapterFor(type: 'schedule'): ScheduleAdapterLike;
 }
 
 /** One location's plan for one period (as a rule a week), with its rules and counters. */
 export default class ScheduleModel extends withSchedulingRules(Model) {
-  @service declare current: CurrentLike;
-  @service('store') declare recordStore: StoreLike;
+  @service declare current: CurrentService;
+  @service('store') declare recordStore: LegacyStoreCalls;
 
   @attr('utc-date', { defaultValue: () => dayjs().startOf('week') })
   declare bop: Dayjs | null;

@@ -12,17 +12,14 @@ import type ShiftModel from 'Ashgrove/models/shift';
 import type UserModel from 'Ashgrove/models/user';
 import { belongsToId } from 'Ashgrove/utils/record-ids';
 import { hoursFormatter } from 'Ashgrove/utils/number/hours-formatter';
-
-interface CurrentLike {
-  locale?: string | null;
-}
+import type CurrentService from 'Ashgrove/services/current';
 
 /**
  * One user on one shift: an application while it waits, the assignment once
  * accepted, with the times the user actually attended.
  */
 export default class ShiftApplicationModel extends Model {
-  @service declare current: CurrentLike;
+  @service declare current: CurrentService;
 
   @attr('utc-date') declare shiftEndsAt: Dayjs | null;
   @attr('utc-date') declare shiftStartsAt: Dayjs | null;

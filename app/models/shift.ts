@@ -26,18 +26,14 @@ import {
   hasManyKnown,
   hasManyLoaded,
 } from 'Ashgrove/utils/record-ids';
+import type CurrentService from 'Ashgrove/services/current';
+import type WorkingHoursService from 'Ashgrove/services/working-hours';
 
 interface SignedInUser {
-  id: string;
+  id: string | null;
   isScheduler?: boolean;
   badgeIds?: string[];
   departmentIds?: Array<string | number>;
-}
-
-interface CurrentLike {
-  user?: SignedInUser | null;
-  account?: { timeZone?: string | null } | null;
-  locale?: string | null;
 }
 
 interface ShiftAdapterLike {
@@ -48,16 +44,9 @@ interface ShiftAdapterLike {
   ): Promise<unknown>;
 }
 
-interface StoreLike {
+/** The legacy store calls used here, typed (the data library types them loosely). */
+interface LegacyStoreCalls {
   adapterFor(type: 'shift'): ShiftAdapterLike;
-}
-
-interface WorkingHoursLike {
-  loadForUsers(
-    scheduleId: string | null,
-    months: string[],
-    userIds: Array<string | number>,
-  ): void;
 }
 
 export type StaffingParams = Record<string, unknown> & {
@@ -73,9 +62,9 @@ const VISIBLE_USERS = 5;
 
 /** One period of work in a schedule, with its staffing lists and what the signed-in user may do. */
 export default class ShiftModel extends Model {
-  @service declare current: CurrentLike;
-  @service('store') declare recordStore: StoreLike;
-  @service('working-hours') declare workingHours: WorkingHoursLike;
+  @service declare current: CurrentService;
+  @service('store') declare recordStore: LegacyStoreCalls;
+  @service('working-hours') declare workingHours: WorkingHoursService;
 
   @attr('utc-date') declare startsAt: Dayjs | null;
   @attr('utc-date') declare endsAt: Dayjs | null;
@@ -494,7 +483,7 @@ export default class ShiftModel extends Model {
     const userId = params.user_id;
     if (userId !== undefined && userId !== null && userId !== '') {
       const month = this.startsAt ? [this.startsAt.format('YYYY-MM')] : [];
-      this.workingHours.loadForUsers(this.scheduleId, month, [userId]);
+      void this.workingHours.loadForUsers(this.scheduleId, month, [userId]);
     }
     return result;
   }

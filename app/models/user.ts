@@ -31,6 +31,10 @@ import { parseInteger } from 'Ashgrove/utils/number/parse-integer';
 import type WorkReportSettingModel from 'Ashgrove/models/work-report-setting';
 import type WorkTimeAccountSettingModel from 'Ashgrove/models/work-time-account-setting';
 import { personInitials, personName } from 'Ashgrove/utils/people/person-name';
+import {
+  changeOwnPassword,
+  deleteUserImage,
+} from 'Ashgrove/utils/requests/users';
 
 /** What a user record reads of the signed-in context. */
 interface CurrentContext {
@@ -321,10 +325,7 @@ export default class UserModel extends Model {
 
   /** Sends the change-password form; the answer, the user's fields, updates this record. */
   async changePassword(body: Record<string, unknown>): Promise<unknown> {
-    const answer = (await this.#store.fetch(`users/${this.id}/registrations`, {
-      type: 'PUT',
-      body,
-    })) as Record<string, unknown>;
+    const answer = await changeOwnPassword(this.#store, this.id, body);
     this.#store.pushPayload('user', {
       data: { type: 'user', id: String(answer['id']), attributes: answer },
     });
@@ -341,10 +342,7 @@ export default class UserModel extends Model {
     this.image = null;
     this.tmpUploadId = null;
     try {
-      await this.#store.fetch(`users/${this.id}`, {
-        type: 'PUT',
-        body: { delete_image: true },
-      });
+      await deleteUserImage(this.#store, this.id);
     } catch (error) {
       if (!this.isDestroyed && !this.isDestroying) {
         this.image = image;

@@ -11,6 +11,8 @@ import {
   redactedHeaders,
   withoutTags,
 } from 'Ashgrove/utils/addons/webhook-text';
+import type CurrentService from 'Ashgrove/services/current';
+import { resendWebhookDelivery } from 'Ashgrove/utils/requests/records';
 
 interface ResendStore {
   fetch(
@@ -18,10 +20,6 @@ interface ResendStore {
     options: { type: string; namespace: string },
   ): Promise<unknown>;
   pushPayload(modelName: string, payload: unknown): void;
-}
-
-interface CurrentLike {
-  accountSubdomain?: string | null;
 }
 
 /** One sending of a webhook with its request and the receiver's response. */
@@ -84,13 +82,13 @@ export default class WebhookDeliveryModel extends Model {
   async resend(): Promise<unknown> {
     const owner = getOwner(this);
     const store = owner?.lookup('service:store') as unknown as ResendStore;
-    const current = owner?.lookup('service:current') as unknown as CurrentLike;
-    const answer = await store.fetch(
-      `webhook_deliveries/${encodeURIComponent(String(this.id))}/resend`,
-      {
-        type: 'PUT',
-        namespace: `v4/${current?.accountSubdomain ?? ''}`,
-      },
+    const current = owner?.lookup(
+      'service:current',
+    ) as unknown as CurrentService;
+    const answer = await resendWebhookDelivery(
+      store,
+      current?.accountSubdomain ?? '',
+      this.id,
     );
     store.pushPayload('webhook-delivery', answer);
     return answer;

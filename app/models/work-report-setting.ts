@@ -11,6 +11,7 @@ import type AccountModel from 'Ashgrove/models/account';
 import type LegalBreakRuleModel from 'Ashgrove/models/legal-break-rule';
 import type UserModel from 'Ashgrove/models/user';
 import { checkedUnits, MINUTES } from 'Ashgrove/utils/computeds/checked-units';
+import type CurrentService from 'Ashgrove/services/current';
 
 export type TerminalAccessLevel = 'admin' | 'manager' | 'staff';
 
@@ -20,10 +21,6 @@ const ROLES_FOR_LEVEL: Record<string, string[]> = {
   manager: ['admin', 'manager'],
   staff: ['admin', 'manager', 'staff'],
 };
-
-interface CurrentLike {
-  user?: { role?: string | null } | null;
-}
 
 /** Whether a role may use the terminal at a level; admins always may. */
 export function hasTerminalAccess(
@@ -36,7 +33,7 @@ export function hasTerminalAccess(
 
 /** Time-tracking settings of the account, or of one user (durations in seconds). */
 export default class WorkReportSettingModel extends Model {
-  @service declare current: CurrentLike;
+  @service declare current: CurrentService;
 
   @attr('number') declare adjustEndDuration: number | null;
   @attr('number') declare adjustStartDuration: number | null;

@@ -7,7 +7,7 @@ import {
   presentParams,
   type AuthorizeQuery,
 } from 'Ashgrove/utils/addons/authorize-params';
-import { readsQueryParams } from 'Ashgrove/utils/router/query-params';
+import { readsQueryParams, text } from 'Ashgrove/utils/router/query-params';
 
 /**
  * /oauth/authorize: an add-on's authorisation link. It finds the add-on by the
@@ -15,7 +15,12 @@ import { readsQueryParams } from 'Ashgrove/utils/router/query-params';
  * keeps the link's parameters. The client itself never goes to `redirect_uri`:
  * only the service does, after the consent.
  */
-@readsQueryParams({})
+@readsQueryParams({
+  client_id: text,
+  redirect_uri: text,
+  state: text,
+  response_type: text,
+})
 export default class AddonRerouteRoute extends SignedInRoute<AddonModel> {
   @service declare store: StoreService;
   @service declare router: RouterService;

@@ -20,35 +20,20 @@ import { retryAttemptedTransition } from 'Ashgrove/utils/router/retry-attempted-
 import { isAdmin } from 'Ashgrove/utils/permissions/roles';
 import { takeReturn } from 'Ashgrove/utils/session/return-after-sign-in';
 import { dropDrafts } from 'Ashgrove/utils/forms/form-drafts';
-import { readsQueryParams } from 'Ashgrove/utils/router/query-params';
+import {
+  readsQueryParams,
+  recordId,
+  oneOf,
+  slug,
+  readQueryParams,
+} from 'Ashgrove/utils/router/query-params';
 import { refreshLocationScoped } from 'Ashgrove/utils/router/location-scoped';
 import { noteReadIn } from 'Ashgrove/utils/router/read-in-transition';
-
-interface StoreLike {
-  fetchHandedOn(path: string): Promise<unknown>;
-  peekRecord(type: string, id: string): unknown;
-}
-
-interface NativeShellLike {
-  isNative: boolean;
-  deeplinking?: {
-    register?(handler: (...args: unknown[]) => unknown): unknown;
-  };
-}
-
-interface LastVisitedLike {
-  lastVisitedPage?: string | null;
-  setLastVisitedPage?(url: string): void;
-  navigateToLastVisitedPage?(): unknown;
-}
-
-interface DeepLinkingLike {
-  handleLinks?(...args: unknown[]): unknown;
-}
-
-interface NotificationsLike {
-  add(content: string, options?: { type?: string; timeout?: number }): void;
-}
+import type StoreService from 'Ashgrove/services/store';
+import type NativeShellService from 'Ashgrove/services/native-shell';
+import type NotificationsService from 'Ashgrove/services/notifications';
+import type LastVisitedService from 'Ashgrove/services/last-visited';
+import type DeepLinkingManagerService from 'Ashgrove/services/deep-linking-manager';
 
 /** The record store's not-found error: an API answer 404 to a record request. */
 export function isNotFoundError(error: unknown): boolean {
@@ -63,18 +48,22 @@ export function isNotFoundError(error: unknown): boolean {
  * signed-in context, completes a sign-in, keeps the application-level query
  * parameters in the URL and handles errors and loading states.
  */
-@readsQueryParams({})
+@readsQueryParams({
+  locationId: recordId,
+  help: oneOf(['absences', 'create-user', 'first-setup', 'shifts-filter']),
+  branch: slug,
+})
 export default class ApplicationRoute extends Route {
   @service declare session: SessionService;
   @service declare current: CurrentService;
-  @service declare store: StoreLike;
+  @service declare store: StoreService;
   @service declare router: RouterService;
   @service declare intl: IntlService;
   @service declare metrics: MetricsService;
   @service declare productFruit: ProductFruitService;
   @service('site-help') declare siteHelp: SiteHelpService;
-  @service('native-shell') declare nativeShell: NativeShellLike;
-  @service declare notifications: NotificationsLike;
+  @service('native-shell') declare nativeShell: NativeShellService;
+  @service declare notifications: NotificationsService;
 
   isInitialTransition = true;
   appController: ApplicationController | undefined;
@@ -91,14 +80,17 @@ export default class ApplicationRoute extends Route {
     this.router.on('routeDidChange', this._routeDidChange);
     if (this.nativeShell.isNative && !this.deepLinkRegistered) {
       this.deepLinkRegistered = true;
-      const manager = this.optional<DeepLinkingLike>(
+      const manager = this.optional<DeepLinkingManagerService>(
         'service:deep-linking-manager',
       );
       // the handler runs with this route as its context (current, session, lastVisited)
       if (manager?.handleLinks)
-        this.nativeShell.deeplinking?.register?.((...args) =>
-          manager.handleLinks?.apply(this, args),
-        );
+        void this.nativeShell.deeplinking?.register?.((...args) => {
+          void manager.handleLinks.apply(
+            this,
+            args as Parameters<DeepLinkingManagerService['handleLinks']>,
+          );
+        });
     }
   }
 
@@ -178,7 +170,9 @@ export default class ApplicationRoute extends Route {
 
   redirectToLastKnownPage(transition: Transition): void {
     if (transition.from || !this.nativeShell.isNative) return;
-    const lastVisited = this.optional<LastVisitedLike>('service:last-visited');
+    const lastVisited = this.optional<LastVisitedService>(
+      'service:last-visited',
+    );
     if (!lastVisited?.lastVisitedPage) return;
     if (transition.to?.name === 'login.index')
       this.router.transitionTo('login');
@@ -197,7 +191,7 @@ export default class ApplicationRoute extends Route {
    */
   takeAddressLocation(transition: Transition): void {
     if (!this.session.isAuthenticated) return;
-    const asked = transition?.to?.queryParams?.['locationId'];
+    const asked = readQueryParams(this, transition)['locationId'];
     if (asked === undefined || asked === null || asked === '') return;
     if (toText(asked) !== toText(this.current.locationId))
       this.current.locationId = asked;
@@ -252,7 +246,7 @@ export default class ApplicationRoute extends Route {
     transition: Transition,
   ): void {
     super.setupController(controller, model, transition);
-    const help = transition.to?.queryParams?.['help'];
+    const help = readQueryParams(this, transition)['help'];
     if (typeof help === 'string' && help) this.siteHelp.help = help;
     this.appController = controller;
     controller.bindContext();
@@ -302,7 +296,7 @@ export default class ApplicationRoute extends Route {
     const url = this.router.currentURL ?? '';
     const name = this.router.currentRouteName ?? '';
     if (this.nativeShell.isNative)
-      this.optional<LastVisitedLike>(
+      this.optional<LastVisitedService>(
         'service:last-visited',
       )?.setLastVisitedPage?.(url);
     this.metrics.routeDidChange(name, url);

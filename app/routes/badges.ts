@@ -12,6 +12,8 @@ import {
   readsQueryParams,
   pageNumber,
   pageSize,
+  sortKey,
+  text,
 } from 'Ashgrove/utils/router/query-params';
 import { guardedBy } from 'Ashgrove/utils/router/route-right';
 import { managesBadges } from 'Ashgrove/utils/router/rights';
@@ -70,7 +72,12 @@ export function mayOpenBadges(
  */
 // back to the screen the user came from, or the dashboard on a first load
 @guardedBy(managesBadges, { stay: true })
-@readsQueryParams({ 'page[number]': pageNumber, 'page[size]': pageSize() })
+@readsQueryParams({
+  'page[number]': pageNumber,
+  'page[size]': pageSize(),
+  sort: sortKey(['name'], { custom: true }),
+  'filter[name_matches]': text,
+})
 export default class BadgesRoute extends SignedInRoute<PagedBadges> {
   @service declare store: StoreService;
   @service declare current: CurrentService;

@@ -7,10 +7,11 @@ import type SessionService from 'Ashgrove/services/session';
 import type StoreService from 'Ashgrove/services/store';
 import type ConfirmationsController from 'Ashgrove/controllers/confirmations';
 import { stripTokenFromAddress } from 'Ashgrove/utils/router/strip-token-from-address';
-import { readsQueryParams } from 'Ashgrove/utils/router/query-params';
+import { readsQueryParams, text } from 'Ashgrove/utils/router/query-params';
+import { confirmEmail } from 'Ashgrove/utils/requests/users';
 
 /** /confirmations?confirmation_token=<token>: confirms an e-mail address. */
-@readsQueryParams({})
+@readsQueryParams({ confirmation_token: text })
 export default class ConfirmationsRoute extends Route {
   @service declare store: StoreService;
   @service declare session: SessionService;
@@ -25,9 +26,7 @@ export default class ConfirmationsRoute extends Route {
     // nothing to ask the service, and no route error for the error tracker.
     if (!token) return { noToken: true };
     stripTokenFromAddress(this.router, token, '/confirmations');
-    return this.store.fetch('users/confirmation', {
-      data: { confirmation_token: token },
-    });
+    return confirmEmail(this.store, token);
   }
 
   async afterModel(model: unknown): Promise<void> {

@@ -10,6 +10,7 @@ import {
   pageNumber,
   pageSize,
   yesNo,
+  text,
 } from 'Ashgrove/utils/router/query-params';
 import { guardedBy, scheduler } from 'Ashgrove/utils/router/route-right';
 
@@ -29,6 +30,8 @@ export type PagedDepartments = Iterable<DepartmentModel> & {
   per_page: pageSize(),
   order_direction: oneOf(['ASC', 'DESC']),
   custom_order: yesNo,
+  search: text,
+  order: oneOf(['name']),
 })
 @guardedBy(scheduler)
 export default class DepartmentsRoute extends SignedInRoute<PagedDepartments> {

@@ -10,12 +10,15 @@ import {
   eventLogQuery,
   periodBounds,
 } from 'Ashgrove/utils/events/event-log-query';
+import { EVENT_TYPES } from 'Ashgrove/controllers/events';
 import {
   readsQueryParams,
   dateTime,
   idList,
   pageNumber,
   pageSize,
+  wordList,
+  readQueryParams,
 } from 'Ashgrove/utils/router/query-params';
 
 interface Unloading {
@@ -25,14 +28,18 @@ interface Unloading {
 const refresh = { refreshModel: true };
 
 /** The account's change log of a period, page by page. */
-@readsQueryParams({
-  from: dateTime,
-  until: dateTime,
-  page: pageNumber,
-  per_page: pageSize(),
-  user_ids: idList,
-  affected_user_ids: idList,
-})
+@readsQueryParams(
+  {
+    from: dateTime,
+    until: dateTime,
+    page: pageNumber,
+    per_page: pageSize(),
+    user_ids: idList,
+    affected_user_ids: idList,
+    event_type: wordList(EVENT_TYPES),
+  },
+  { periods: [['from', 'until']] },
+)
 export default class EventsRoute extends SignedInRoute<Iterable<EventModel>> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
@@ -55,8 +62,10 @@ export default class EventsRoute extends SignedInRoute<Iterable<EventModel>> {
   async beforeModel(transition: Transition): Promise<boolean> {
     if (!(await super.beforeModel(transition))) return false;
     // A link may name its period by days: the address takes the bounds the
-    // page sends before anything is asked, so the list is read once.
-    const asked = transition.to?.queryParams ?? {};
+    // page sends before anything is asked, so the list is read once. The
+    // days are the reader's: one that does not exist is the default, never
+    // rolled over into the next month.
+    const asked = readQueryParams(this, transition);
     if (asked['from'] === undefined && asked['until'] === undefined)
       return true;
     const bounds = periodBounds(asked['from'], asked['until']);

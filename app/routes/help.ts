@@ -11,13 +11,10 @@ import type IntlService from 'ember-intl/services/intl';
 import { failureStatus } from 'Ashgrove/utils/errors/failure-message';
 import { guardedBy, right } from 'Ashgrove/utils/router/route-right';
 import { isScheduler } from 'Ashgrove/utils/permissions/roles';
+import { helpPagesToken } from 'Ashgrove/utils/requests/outside';
 
 /** The single-sign-on token of the feedback board, or null when the service gave none. */
 export type HelpModel = string | null;
-
-interface TokenAnswer {
-  data?: { attributes?: { token?: unknown } };
-}
 
 /**
  * The help pages of schedulers. Each entry from outside asks the service for a
@@ -52,10 +49,10 @@ export default class HelpRoute extends SignedInRoute<HelpModel> {
   }
 
   private async requestToken(): Promise<HelpModel> {
-    const answer = (await this.store.fetch('private/upvoty_auth', {
-      type: 'POST',
-      namespace: `v4/${this.current.accountSubdomain}`,
-    })) as TokenAnswer;
+    const answer = await helpPagesToken(
+      this.store,
+      this.current.accountSubdomain,
+    );
     const token = answer?.data?.attributes?.token;
     return typeof token === 'string' && token ? token : null;
   }

@@ -10,6 +10,7 @@ import type NotificationsService from 'Ashgrove/services/notifications';
 import type StoreService from 'Ashgrove/services/store';
 import { stripTokenFromAddress } from 'Ashgrove/utils/router/strip-token-from-address';
 import type { Dayjs } from 'Ashgrove/utils/dates/dayjs';
+import { invitationOf } from 'Ashgrove/utils/requests/users';
 
 export interface InvitationAccount {
   locale?: string;
@@ -62,9 +63,7 @@ export default class InvitationRoute extends SignedOutRoute<InvitationModel> {
     // Both reads at once: the invitation link opens the form in one round.
     const [accountShow, invitation] = await Promise.all([
       this.store.fetchHandedOn('account_show') as Promise<InvitationAccount>,
-      this.store.fetch(
-        `invitations/${encodeURIComponent(params.token)}`,
-      ) as Promise<{ email?: unknown }>,
+      invitationOf(this.store, params.token),
     ]);
     if (typeof invitation.email === 'string') user.email = invitation.email;
     return { user, accountShow };

@@ -7,6 +7,8 @@ import {
   readsQueryParams,
   pageNumber,
   pageSize,
+  sortKey,
+  text,
 } from 'Ashgrove/utils/router/query-params';
 
 const reload = { refreshModel: true };
@@ -39,7 +41,12 @@ export function locationListQuery(
  * One page of the account's locations. It is the parent of the new and edit
  * pages, so the list stays loaded under them and the new page reloads it.
  */
-@readsQueryParams({ 'page[number]': pageNumber, 'page[size]': pageSize() })
+@readsQueryParams({
+  'page[number]': pageNumber,
+  'page[size]': pageSize(),
+  sort: sortKey(['name'], { custom: true }),
+  'filter[name_matches]': text,
+})
 export default class LocationsRoute extends SignedInRoute<PagedLocations> {
   @service declare store: StoreService;
   @service('location-model') declare locationModel: LocationModelService;

@@ -1,10 +1,7 @@
 import { service } from '@ember/service';
 import { action } from '@ember/object';
 import SignInPageRoute from 'Ashgrove/utils/router/sign-in-page-route';
-
-interface StoreLike {
-  fetchHandedOn(path: string): Promise<unknown>;
-}
+import type StoreService from 'Ashgrove/services/store';
 
 export interface AccountShow {
   id?: number;
@@ -23,7 +20,7 @@ function statusOf(error: unknown): number | undefined {
 
 /** The login frame: the account's public data, read before anybody signs in. */
 export default class LoginRoute extends SignInPageRoute<AccountShow> {
-  @service declare store: StoreLike;
+  @service declare store: StoreService;
 
   model(): Promise<AccountShow> {
     return this.store.fetchHandedOn('account_show') as Promise<AccountShow>;

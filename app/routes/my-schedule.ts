@@ -12,6 +12,7 @@ import {
   readsQueryParams,
   date,
   idList,
+  oneOf,
 } from 'Ashgrove/utils/router/query-params';
 
 /** Whether the page sends the user to the schedule overview instead. */
@@ -29,7 +30,12 @@ export function goesToSchedules(
 }
 
 /** /my-schedule: every signed-in user's own agenda. */
-@readsQueryParams({ date, departments: idList, locations: idList })
+@readsQueryParams({
+  date,
+  departments: idList,
+  locations: idList,
+  filter: oneOf(['all', 'available', 'mine']),
+})
 export default class MyScheduleRoute extends SignedInRoute<unknown[]> {
   @service declare current: CurrentService;
   @service declare router: RouterService;

@@ -12,6 +12,7 @@ import {
   idList,
   pageNumber,
   pageSize,
+  text,
 } from 'Ashgrove/utils/router/query-params';
 
 const reload = { refreshModel: true };
@@ -26,6 +27,7 @@ const reload = { refreshModel: true };
   per_page: pageSize(),
   user_ids: idList,
   department_ids: idList,
+  search: text,
 })
 export default class NewsItemsRoute extends SignedInRoute<PagedNewsItems> {
   @service declare store: StoreService;

@@ -13,9 +13,14 @@ import {
 } from 'Ashgrove/utils/schedules/month';
 import { signedInService } from 'Ashgrove/utils/owner/signed-in-service';
 import {
+  BOARD_FILTERS,
+  boardView,
+} from 'Ashgrove/utils/schedules/board-address';
+import {
   readsQueryParams,
   month,
   idList,
+  oneOf,
 } from 'Ashgrove/utils/router/query-params';
 
 /** The schedule board: the schedules of the selected location that overlap the viewed month. */
@@ -24,6 +29,8 @@ import {
   badges: idList,
   departments: idList,
   users: idList,
+  view: boardView,
+  filter: oneOf(BOARD_FILTERS),
 })
 export default class SchedulesRoute extends SignedInRoute<
   Iterable<ScheduleModel>

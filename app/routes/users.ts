@@ -16,6 +16,8 @@ import {
   pageNumber,
   pageSize,
   wordList,
+  text,
+  sortKey,
 } from 'Ashgrove/utils/router/query-params';
 
 export interface UserList extends Iterable<UserModel> {
@@ -45,6 +47,8 @@ const listOf = (value: unknown): string[] =>
   'page[size]': pageSize(),
   'filter[department_id_in]': idList,
   'filter[badge_id_in]': idList,
+  'filter[search_matches]': text,
+  sort: sortKey(['first_name', 'last_name'], { custom: true }),
 })
 export default class UsersRoute extends SignedInRoute<UserList> {
   @service declare store: StoreService;

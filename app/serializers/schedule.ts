@@ -2,15 +2,12 @@ import { dateLibraryZone } from 'Ashgrove/utils/timezones';
 import { service } from '@ember/service';
 import V4ApplicationSerializer from 'Ashgrove/serializers/v4/application';
 import { periodInstant } from 'Ashgrove/utils/planning/zones';
-
-interface CurrentLike {
-  account?: { timeZone?: string | null } | null;
-}
+import type CurrentService from 'Ashgrove/services/current';
 
 type Hash = Record<string, unknown>;
 
 /** The zone a schedule's period is written in: the account's, else UTC. */
-export function periodZone(current: CurrentLike | undefined): string {
+export function periodZone(current: CurrentService | undefined): string {
   return dateLibraryZone(current?.account?.timeZone) ?? 'Etc/Universal';
 }
 
@@ -20,7 +17,7 @@ export function periodZone(current: CurrentLike | undefined): string {
  * with a read, a save, a list, an action's answer or a push.
  */
 export default class ScheduleSerializer extends V4ApplicationSerializer {
-  @service declare current: CurrentLike;
+  @service declare current: CurrentService;
 
   normalize(modelClass: unknown, resourceHash: Hash): unknown {
     const attributes = resourceHash['attributes'] as Hash | undefined;

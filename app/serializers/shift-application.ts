@@ -1,9 +1,6 @@
 import { service } from '@ember/service';
 import ApplicationSerializer from 'Ashgrove/serializers/application';
-
-interface CurrentLike {
-  user?: { isStaff?: boolean } | null;
-}
+import type CurrentService from 'Ashgrove/services/current';
 
 type Hash = Record<string, unknown>;
 
@@ -19,7 +16,7 @@ const NEVER_SENT = [
 ];
 
 export default class ShiftApplicationSerializer extends ApplicationSerializer {
-  @service declare current: CurrentLike;
+  @service declare current: CurrentService;
 
   serialize(snapshot: unknown, options?: unknown): Hash {
     // @ts-expect-error the stock serializer is typed loosely

@@ -3,12 +3,9 @@ import V4ApplicationSerializer from 'Ashgrove/serializers/v4/application';
 import dayjs from 'Ashgrove/utils/dates/dayjs';
 import { dateLibraryZone } from 'Ashgrove/utils/timezones';
 import { accountFormats } from 'Ashgrove/utils/dates/account-formats';
+import type CurrentService from 'Ashgrove/services/current';
 
 type Hash = Record<string, unknown>;
-
-interface CurrentLike {
-  account?: { timeZone?: string | null } | null;
-}
 
 const ENDS = [
   ['starts_at', 'start_hour_of_day', 'start_minute'],
@@ -27,7 +24,7 @@ const parent = (V4ApplicationSerializer as unknown as { prototype: unknown })
  * of the end) and live as two date-times of today in the account's zone.
  */
 export default class WageSupplementDaytimeScopeSerializer extends V4ApplicationSerializer {
-  @service declare current: CurrentLike;
+  @service declare current: CurrentService;
 
   /** The account's zone; before the account is loaded, the date library's default. */
   get zone(): string {

@@ -1,10 +1,7 @@
 import V4ApplicationSerializer from 'Ashgrove/serializers/v4/application';
+import type StoreService from 'Ashgrove/services/store';
 
 type Hash = Record<string, unknown>;
-
-interface StoreLike {
-  schema: { hasResource(identifier: { type: string }): boolean };
-}
 
 // The stock serializer is typed loosely; these are the hooks called on it.
 const parent = (V4ApplicationSerializer as unknown as { prototype: unknown })
@@ -25,7 +22,7 @@ export default class WageSupplementSerializer extends V4ApplicationSerializer {
     const scopes = relationships?.['wage_supplement_scopes'] as
       { data?: unknown } | undefined;
     if (scopes && Array.isArray(scopes.data)) {
-      const store = (this as unknown as { store: StoreLike }).store;
+      const store = (this as unknown as { store: StoreService }).store;
       const known = (scopes.data as Array<{ type?: unknown }>).filter(
         (ref) =>
           typeof ref?.type === 'string' &&

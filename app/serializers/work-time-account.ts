@@ -1,16 +1,13 @@
 import { service } from '@ember/service';
 import toText from 'Ashgrove/utils/object/to-text';
 import ApplicationSerializer from 'Ashgrove/serializers/application';
+import type CurrentService from 'Ashgrove/services/current';
 
 type Hash = Record<string, unknown>;
 
-interface CurrentLike {
-  accountSubdomain?: string;
-}
-
 /** Work-time accounts in v3; every account reads its comments through a related link. */
 export default class WorkTimeAccountSerializer extends ApplicationSerializer {
-  @service declare current: CurrentLike;
+  @service declare current: CurrentService;
 
   normalize(
     modelClass: Parameters<ApplicationSerializer['normalize']>[0],

@@ -1,12 +1,9 @@
 import { service } from '@ember/service';
 import toText from 'Ashgrove/utils/object/to-text';
 import ApplicationSerializer from 'Ashgrove/serializers/application';
+import type CurrentService from 'Ashgrove/services/current';
 
 type Hash = Record<string, unknown>;
-
-interface CurrentLike {
-  accountSubdomain?: string;
-}
 
 interface ModelClassLike {
   modelName: string;
@@ -21,7 +18,7 @@ interface ModelClassLike {
 export default class WorkTimerSerializer extends ApplicationSerializer {
   omitsEmptyOnCreate = true;
 
-  @service declare current: CurrentLike;
+  @service declare current: CurrentService;
 
   get #namespace(): string {
     return `v3/${this.current?.accountSubdomain ?? ''}`;

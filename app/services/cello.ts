@@ -1,7 +1,7 @@
 import Service, { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
 import type CurrentService from 'Ashgrove/services/current';
-import type { StoreService } from 'Ashgrove/utils/current/context-types';
+import type StoreService from 'Ashgrove/services/store';
 import { outsideClients } from 'Ashgrove/utils/outside/clients';
 import {
   httpsScriptUrl,

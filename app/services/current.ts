@@ -7,6 +7,11 @@ import config from 'Ashgrove/config/environment';
 import type NativeShellService from 'Ashgrove/services/native-shell';
 import { getOwner } from '@ember/owner';
 import type IntlService from 'ember-intl/services/intl';
+import type StoreService from 'Ashgrove/services/store';
+import type PushNotificationManagerService from 'Ashgrove/services/push-notification-manager';
+import type LastVisitedService from 'Ashgrove/services/last-visited';
+import type DeepLinkingManagerService from 'Ashgrove/services/deep-linking-manager';
+import type UserSettingModel from 'Ashgrove/models/user-setting';
 import type SessionService from 'Ashgrove/services/session';
 import type PermissionsService from 'Ashgrove/services/permissions';
 import type MetricsService from 'Ashgrove/services/metrics';
@@ -39,11 +44,7 @@ import type { CurrentDataAnswers } from 'Ashgrove/utils/current/context-requests
 import type {
   AccountLocaleRecord,
   AccountRecord,
-  DeepLinkingManagerLike,
-  LastVisitedLike,
   LocationRecord,
-  PushNotificationManagerLike,
-  StoreService,
   UserRecord,
 } from 'Ashgrove/utils/current/context-types';
 import {
@@ -176,7 +177,7 @@ export default class CurrentService extends Service {
     return this.userSettings?.darkMode === true;
   }
 
-  @tracked userSettings: { darkMode?: boolean } | undefined;
+  @tracked userSettings: UserSettingModel | undefined;
 
   @service('stored-objects') declare storedObjects: StoredObjectsService;
 
@@ -214,15 +215,15 @@ export default class CurrentService extends Service {
     return this.optional('websockets');
   }
 
-  get pushNotificationManager(): PushNotificationManagerLike | undefined {
+  get pushNotificationManager(): PushNotificationManagerService | undefined {
     return this.optional('push-notification-manager');
   }
 
-  get lastVisited(): LastVisitedLike | undefined {
+  get lastVisited(): LastVisitedService | undefined {
     return this.optional('last-visited');
   }
 
-  get deepLinkingManager(): DeepLinkingManagerLike | undefined {
+  get deepLinkingManager(): DeepLinkingManagerService | undefined {
     return this.optional('deep-linking-manager');
   }
 

@@ -3,6 +3,8 @@ import { tracked } from '@glimmer/tracking';
 import { debug } from '@ember/debug';
 import { isAdmin } from 'Ashgrove/utils/permissions/roles';
 import { parseInteger } from 'Ashgrove/utils/number/parse-integer';
+import type CurrentService from 'Ashgrove/services/current';
+import type StoreService from 'Ashgrove/services/store';
 
 export type AbilityTable = Record<string, Record<string, boolean>>;
 
@@ -11,15 +13,6 @@ export interface AbilityRule {
   actions?: string[];
   conditions?: Record<string, unknown> | null;
   base_behavior?: boolean;
-}
-
-interface CurrentLike {
-  user?: { role?: string; isAdmin?: boolean } | null;
-  userId?: unknown;
-}
-
-interface StoreLike {
-  fetch?: (path: string, options?: Record<string, unknown>) => Promise<unknown>;
 }
 
 const STANDARD = ['read', 'update', 'create', 'destroy', 'manage'];
@@ -116,8 +109,8 @@ export function buildAbilities(
 
 /** Answers whether the signed-in user may do an action on things of a kind. */
 export default class PermissionsService extends Service {
-  @service declare current: CurrentLike;
-  @service declare store: StoreLike;
+  @service declare current: CurrentService;
+  @service declare store: StoreService;
 
   @tracked abilitiesHash: AbilityTable | null = null;
   @tracked abilitiesLoaded = false;

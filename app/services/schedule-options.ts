@@ -2,14 +2,8 @@ import Service, { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
 import type StoredObjectsService from 'Ashgrove/services/stored-objects';
 import type { ScheduleStorage } from 'Ashgrove/storages/schedule';
-
-interface RouterLike {
-  currentRouteName: string | null | undefined;
-}
-
-interface CurrentLike {
-  user?: { id: string | number } | null;
-}
+import type CurrentService from 'Ashgrove/services/current';
+import type RouterService from '@ember/routing/router-service';
 
 export type FilterQuery = Record<string, unknown>;
 
@@ -91,8 +85,8 @@ export function templateShiftsFilterFor(
  * dialogs return to).
  */
 export default class ScheduleOptionsService extends Service {
-  @service declare router: RouterLike;
-  @service declare current: CurrentLike;
+  @service declare router: RouterService;
+  @service declare current: CurrentService;
   @service('stored-objects') declare storedObjects: StoredObjectsService;
 
   @tracked filter = 'all';

@@ -20,12 +20,11 @@ import { UnreadableAnswerError } from 'Ashgrove/utils/errors/unreadable-answer';
 
 export { UnreadableAnswerError };
 import { installIdentifierRules } from 'Ashgrove/utils/record-store/identifiers';
-import {
-  sessionToken,
-  type CurrentLike,
-  type NativeShellLike,
-  type SessionLike,
-} from 'Ashgrove/utils/record-store/adapter-services';
+import { sessionToken } from 'Ashgrove/utils/record-store/adapter-services';
+import { bearerHeader } from 'Ashgrove/utils/record-store/request-headers';
+import type CurrentService from 'Ashgrove/services/current';
+import type NativeShellService from 'Ashgrove/services/native-shell';
+import type SessionService from 'Ashgrove/services/session';
 import { markRequestMethod } from 'Ashgrove/utils/errors/failure-message';
 
 // Before any store is made: new records get local ids on insecure pages too.
@@ -169,16 +168,16 @@ export default class StoreService extends BaseStore {
     return getOwner(this)!;
   }
 
-  get #current(): CurrentLike {
+  get #current(): CurrentService {
     return this.#owner.lookup('service:current');
   }
 
-  get #session(): SessionLike | undefined {
+  get #session(): SessionService | undefined {
     return this.#owner.lookup('service:session');
   }
 
-  get #nativeShell(): NativeShellLike {
-    return this.#owner.lookup('service:native-shell') as NativeShellLike;
+  get #nativeShell(): NativeShellService {
+    return this.#owner.lookup('service:native-shell');
   }
 
   // -- store events
@@ -274,8 +273,7 @@ export default class StoreService extends BaseStore {
       ...(options.headers ?? v3.headers ?? {}),
       ...(options.header ?? {}),
     };
-    const token = sessionToken(this.#session);
-    if (token) headers['Authorization'] = `Bearer ${token}`;
+    Object.assign(headers, bearerHeader(sessionToken(this.#session)));
     const request: Parameters<typeof sendNative>[1] = { url, method, headers };
     if (WRITES.has(method) && options.body !== undefined)
       request.data = options.body;

@@ -6,6 +6,7 @@ import type TransferredVacationDurationAdapter from 'Ashgrove/adapters/transferr
 import type { PromiseProxyObject } from 'Ashgrove/utils/record-store/promise-proxy';
 import { parseDay } from 'Ashgrove/utils/absences/date-steps';
 import { ISO_SECONDS } from 'Ashgrove/utils/absences/windows';
+import { absenceDurations } from 'Ashgrove/utils/requests/time-tracking';
 
 export interface ApprovedDuration {
   duration: number;
@@ -110,21 +111,17 @@ export default class VacationAccountsService extends Service {
     locationId: string | null,
     fresh: boolean,
   ): PromiseProxyObject<ApprovedDuration> {
-    const path = locationId
-      ? `locations/${encodeURIComponent(locationId)}/absence_durations`
-      : 'absence_durations';
-    return this.#take(`approved:${path}:${user.id}:${year}`, fresh, () =>
-      this.store
-        .fetch(path, {
-          data: {
-            'user_ids[]': [user.id],
-            ...yearWindow(year),
-            state: 'approved',
-            vacation: true,
-          },
-        })
-        .then((answer) => ({
-          duration: Number((answer as { duration?: unknown })?.duration) || 0,
+    return this.#take(
+      `approved:${locationId ?? ''}:${user.id}:${year}`,
+      fresh,
+      () =>
+        absenceDurations(this.store, locationId, {
+          'user_ids[]': [user.id],
+          ...yearWindow(year),
+          state: 'approved',
+          vacation: true,
+        }).then((answer) => ({
+          duration: Number(answer?.duration) || 0,
         })),
     );
   }

@@ -7,6 +7,9 @@ import type {
   ChannelAuthorizationRequestParams,
 } from 'pusher-js/types/src/core/auth/options';
 import config, { type AppConfig } from 'Ashgrove/config/environment';
+import type CurrentService from 'Ashgrove/services/current';
+import type SessionService from 'Ashgrove/services/session';
+import { channelAuthorisation } from 'Ashgrove/utils/requests/outside';
 
 /** The events that screens bind, all of them arriving on the user's channel. */
 export const REALTIME_EVENTS = {
@@ -54,15 +57,6 @@ export function connectionOptionsFor(
 const ENVIRONMENT = config.environment;
 const REALTIME_KEY = realtimeKeyFor(config);
 
-interface SessionLike {
-  isAuthenticated: boolean;
-}
-
-interface CurrentLike {
-  accountSubdomain: string;
-  user?: { id: string | number } | null;
-}
-
 interface RawFetch {
   fetch(
     path: string,
@@ -85,8 +79,8 @@ type LocalListener = { target: unknown; handler: (...args: unknown[]) => void };
  * "conversationRead" and "reconnected".
  */
 export default class WebsocketsService extends Service {
-  @service declare session: SessionLike;
-  @service declare current: CurrentLike;
+  @service declare session: SessionService;
+  @service declare current: CurrentService;
   @service declare store: RawFetch;
 
   @tracked socket: Pusher | null = null;
@@ -238,10 +232,8 @@ export default class WebsocketsService extends Service {
     }).toString();
     let answer: unknown;
     try {
-      answer = await this.store.fetch('pusher/auth', {
-        type: 'POST',
-        body,
-        headers: { ...this.authHeaders },
+      answer = await channelAuthorisation(this.store, body, {
+        ...this.authHeaders,
       });
     } catch (failure) {
       callback(

@@ -3,6 +3,7 @@ import { notifyPropertyChange, set } from '@ember/object';
 import { task, timeout } from 'ember-concurrency';
 import { allocationUserId } from 'Ashgrove/models/user-allocation';
 import type WebsocketsService from 'Ashgrove/services/websockets';
+import { workingHours } from 'Ashgrove/utils/requests/time-tracking';
 
 type Id = string | number;
 
@@ -189,7 +190,7 @@ export default class WorkingHoursService extends Service {
   );
 
   fetchHours(query: Record<string, unknown>): Promise<unknown> {
-    return this.store.fetch('working_hours', { data: query });
+    return workingHours(this.store, query);
   }
 
   #applySchedules(answer: unknown): void {

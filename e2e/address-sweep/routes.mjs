@@ -1,392 +1,171 @@
-// Every route that reads query parameters, with the screen that opens it,
-// the role that uses it and the kind of each parameter. A new route joins by
-// one line; `e2e/addresses.test.mjs` fails for a route that reads its address
-// and has no line here.
-//
-// Kinds: ids (a list of record ids), id (one record id), page, size (page
-// size), date, dateTime, month, word (one of a closed set), text (free text).
-// `periods` names pairs of parameters that make one period.
+// What the address sweep tries, taken from the code: every route that
+// declares query parameters (the controllers' `queryParams` with their names
+// in the address, `as:`), the kind its `@readsQueryParams` gives each and its
+// periods (`build/query-params.mjs`), and every route of the router whose
+// path ends in a record id. Only what the code cannot tell is written here:
+// the screen that opens a route (its address and the role that uses it),
+// where the router's path with `?locationId=1` as the administrator is not it.
+import {
+  declaredQueryParams,
+  routerRoutes,
+} from '../../build/query-params.mjs';
 
 const A = 'admin@demo.example';
 const M = 'manager@demo.example';
 const S = 'staff@demo.example';
-const period = [['from', 'until']];
 
-export const routes = [
-  {
-    route: 'absence-types',
-    path: '/absence-types',
-    user: A,
-    params: { page: 'page', per_page: 'size' },
-  },
-  {
-    route: 'absences/index',
-    path: '/absences?locationId=1',
-    user: M,
-    params: {
-      page: 'page',
-      per_page: 'size',
-      scale: 'word',
-      scope: 'date',
-      from: 'dateTime',
-      until: 'dateTime',
-      state: 'word',
-      user_state: 'word',
-      user_ids: 'ids',
-      department_ids: 'ids',
-      absence_type_ids: 'ids',
-      view: 'word',
-      order_direction: 'word',
-    },
-    periods: period,
-  },
-  {
-    route: 'addon-reroute',
+/** Screens that the default (the router's path, the first location, the administrator) does not open. */
+const SCREENS = {
+  'absences/absence/index': { path: '/absences/1?locationId=1', user: M },
+  'absences/index': { user: M },
+  'absences/new': { user: M },
+  'addon-reroute': {
     path: '/oauth/authorize?client_id=teamfunk-chat&redirect_uri=https%3A%2F%2Fteamfunk.example%2Fauth%2Fcallback&response_type=code',
-    user: A,
-    params: { state: 'text' },
   },
-  {
-    route: 'absences/new',
-    path: '/absences/new?locationId=1',
-    user: M,
-    params: { start: 'dateTime', applicant_id: 'id' },
-  },
-  {
-    route: 'absences/absence/index',
-    path: '/absences/1?locationId=1',
-    user: M,
-    params: { goBackRoute: 'text' },
-  },
-  {
-    route: 'addons/index/install',
-    path: '/addons',
-    user: A,
-    params: { client_id: 'text' },
-  },
-  {
-    route: 'application',
-    path: '/dashboard',
-    user: M,
-    params: { locationId: 'id', help: 'text' },
-  },
-  // the token is the service's to check: any unknown one is refused on the
-  // confirmations page itself, so the sweep has nothing of its own to send
-  { route: 'confirmations', path: '/confirmations', user: null, params: {} },
-  { route: 'conversations', path: '/chat', user: A, params: { scope: 'word' } },
-  {
-    route: 'departments',
-    path: '/departments?locationId=1',
-    user: A,
-    params: {
-      search: 'text',
-      page: 'page',
-      per_page: 'size',
-      order_direction: 'word',
-      custom_order: 'word',
-    },
-  },
-  {
-    route: 'events',
-    path: '/events',
-    user: A,
-    params: {
-      from: 'dateTime',
-      until: 'dateTime',
-      page: 'page',
-      per_page: 'size',
-      user_ids: 'ids',
-      affected_user_ids: 'ids',
-    },
-    periods: period,
-  },
-  {
-    route: 'find-accounts',
-    path: '/find-accounts',
-    user: null,
-    params: { email: 'text' },
-  },
-  {
-    route: 'login/index',
-    path: '/login',
-    user: null,
-    params: { email: 'text' },
-  },
-  {
-    route: 'login/token',
-    path: '/login/token',
-    user: null,
-    params: { email: 'text' },
-  },
-  {
-    route: 'my-schedule',
-    path: '/my-schedule',
-    user: S,
-    params: { date: 'date', departments: 'ids', locations: 'ids' },
-  },
-  {
-    route: 'news-items',
-    path: '/news-items?locationId=1',
-    user: A,
-    params: {
-      search: 'text',
-      page: 'page',
-      per_page: 'size',
-      user_ids: 'ids',
-      department_ids: 'ids',
-    },
-  },
-  {
-    route: 'payroll/datev-setup/index/absences-type',
+  'addons/index/install': { path: '/addons' },
+  application: { path: '/dashboard', user: M },
+  // the token is the service's to check: any one is refused on the page itself
+  confirmations: { path: '/confirmations', user: null },
+  conversations: { path: '/chat' },
+  'find-accounts': { user: null },
+  'login/index': { path: '/login', user: null },
+  'login/token': { path: '/login/token', user: null },
+  'my-schedule': { path: '/my-schedule', user: S },
+  'payroll/datev-setup/index/absences-type': {
     path: '/payroll/datev-setup/absences-type',
-    user: A,
-    params: { page: 'page' },
   },
-  {
-    route: 'payroll/datev-setup/index/pay-type',
-    path: '/payroll/datev-setup/pay-type?locationId=1',
-    user: A,
-    params: {
-      'filter[state_eq]': 'word',
-      'filter[role_in]': 'ids',
-      'page[number]': 'page',
-      'page[size]': 'size',
-      'filter[department_id_in]': 'ids',
-      'filter[badge_id_in]': 'ids',
-    },
-  },
-  {
-    route: 'payroll/datev-setup/index/supplements',
+  'payroll/datev-setup/index/supplements': {
     path: '/payroll/datev-setup/supplements',
-    user: A,
-    params: { page: 'page' },
   },
-  {
-    route: 'payroll/wage-calculation-rules',
-    path: '/payroll/wage-calculation-rules',
-    user: A,
-    params: { type: 'word', page: 'page', per_page: 'size' },
-  },
-  {
-    route: 'payroll/wage-supplements',
-    path: '/payroll/wage-supplements',
-    user: A,
-    params: { page: 'page', per_page: 'size' },
-  },
-  {
-    route: 'payroll/wage-supplements/index',
-    path: '/payroll/wage-supplements',
-    user: A,
-    params: { 'page[number]': 'page', 'page[size]': 'size' },
-  },
-  {
-    route: 'payroll/wage-supplements/wizard',
+  'payroll/wage-supplements/wizard': {
     path: '/payroll/wage-supplements/wizard?step=intro',
-    user: A,
-    params: { wageSupplementId: 'id', step: 'word' },
   },
-  {
-    route: 'payroll/work-time-account-settings',
-    path: '/payroll/work-time-account-settings?locationId=1',
-    user: A,
-    params: {
-      page: 'page',
-      per_page: 'size',
-      user_ids: 'ids',
-      department_ids: 'ids',
-    },
-  },
-  {
-    route: 'payroll/work-time-account-settings/wizard',
-    path: '/payroll/work-time-account-settings/wizard?locationId=1',
-    user: A,
-    params: { step: 'word' },
-  },
-  {
-    route: 'payroll/work-time-accounts',
-    path: '/payroll/work-time-accounts?locationId=1',
-    user: A,
-    params: {
-      from: 'dateTime',
-      until: 'dateTime',
-      page: 'page',
-      per_page: 'size',
-      user_ids: 'ids',
-      department_ids: 'ids',
-      state: 'word',
-    },
-    periods: period,
-  },
-  {
-    route: 'reports/absences',
-    path: '/reports/absences?locationId=1',
+  'reports/absences': { user: M },
+  'reports/applications': { user: M },
+  schedules: { user: M },
+  'schedules/index': { user: M },
+  'schedules/new': { user: M },
+  'schedules/schedule/shifts/new': { user: M },
+  'schedules/schedule/shifts/shift/index': {
+    path: '/schedules/1/shifts/1?locationId=1',
     user: M,
-    params: {
-      page: 'page',
-      per_page: 'size',
-      user_ids: 'ids',
-      absence_type_id: 'ids',
-      location_ids: 'ids',
-      state: 'word',
-      from: 'dateTime',
-      until: 'dateTime',
-    },
-    periods: period,
   },
-  {
-    route: 'reports/applications',
-    path: '/reports/applications?locationId=1',
-    user: M,
-    params: {
-      page: 'page',
-      per_page: 'size',
-      order_direction: 'word',
-      user_ids: 'ids',
-      department_ids: 'ids',
-      state: 'word',
-      from: 'dateTime',
-      until: 'dateTime',
-    },
-    periods: period,
-  },
-  {
-    route: 'schedules',
-    path: '/schedules?locationId=1',
-    user: M,
-    params: { date: 'month', badges: 'ids', departments: 'ids', users: 'ids' },
-  },
-  {
-    route: 'schedules/index',
-    path: '/schedules?locationId=1',
-    user: M,
-    params: { scale: 'word' },
-  },
-  {
-    route: 'schedules/new',
-    path: '/schedules/new?locationId=1',
-    user: M,
-    params: { start: 'dateTime' },
-  },
-  {
-    route: 'schedules/schedule/shifts/new',
-    path: '/schedules/1/shifts/new?locationId=1',
-    user: M,
-    params: {
-      start: 'dateTime',
-      hour: 'page',
-      startsAt: 'dateTime',
-      endsAt: 'dateTime',
-      department_id: 'id',
-      schedule_id: 'id',
-    },
-  },
-  {
-    route: 'schedules/schedule/shifts/shift/index',
-    path: '/schedules/1?locationId=1',
-    user: M,
-    params: { tab: 'text' },
-  },
-  {
-    route: 'special-days/index',
-    path: '/special-days?locationId=1',
-    user: M,
-    params: {
-      page: 'page',
-      per_page: 'size',
-      scale: 'word',
-      date: 'date',
-      order_direction: 'word',
-    },
-  },
-  {
-    route: 'special-days/special-day/details',
-    path: '/special-days/1/details?locationId=1',
-    user: S,
-    params: { goBackRoute: 'text' },
-  },
-  {
-    route: 'template-schedules',
-    path: '/template-schedules/1?locationId=1',
-    user: M,
-    params: { badges: 'ids', departments: 'ids', users: 'ids' },
-  },
-  {
-    route: 'template-schedules/template-schedule/shifts/new',
-    path: '/template-schedules/1/shifts/new?locationId=1',
-    user: M,
-    params: {
-      dayOfWeek: 'page',
-      hour: 'page',
-      department_id: 'id',
-      template_id: 'id',
-      startsAt: 'dateTime',
-      endsAt: 'dateTime',
-    },
-  },
-  {
-    route: 'time-tracking/work-timers',
-    path: '/time-tracking/work-timers?locationId=1',
-    user: A,
-    params: {
-      from: 'dateTime',
-      until: 'dateTime',
-      page: 'page',
-      per_page: 'size',
-      user_ids: 'ids',
-      department_ids: 'ids',
-      state: 'word',
-    },
-    periods: period,
-  },
-  {
-    route: 'users',
-    path: '/users?locationId=1',
-    user: A,
-    params: {
-      'filter[state_eq]': 'word',
-      'filter[search_matches]': 'text',
-      'filter[role_in]': 'ids',
-      'page[number]': 'page',
-      'page[size]': 'size',
-      'filter[department_id_in]': 'ids',
-      'filter[badge_id_in]': 'ids',
-    },
-  },
-  {
-    route: 'users/user/index',
-    path: '/users/5?locationId=1',
-    user: A,
-    params: { goBackRoute: 'text' },
-  },
-  {
-    route: 'users/user/index/absences',
-    path: '/users/5/absences?locationId=1',
-    user: A,
-    params: { scale: 'word', date: 'date' },
-  },
-  {
-    route: 'badges',
-    path: '/badges?locationId=1',
-    user: A,
-    params: { 'page[number]': 'page', 'page[size]': 'size' },
-  },
-  {
-    route: 'locations',
-    path: '/locations',
-    user: A,
-    params: { 'page[number]': 'page', 'page[size]': 'size' },
-  },
+  'special-days/index': { user: M },
+  'special-days/special-day/details': { user: M },
+  'template-schedules': { path: '/template-schedules/1?locationId=1', user: M },
+  'template-schedules/template-schedule/shifts/new': { user: M },
+  'users/user/index': { path: '/users/5?locationId=1' },
+  'users/user/index/absences': { path: '/users/5/absences?locationId=1' },
+};
+
+/** Record ids of the demo account that open the routes above a tried id. */
+const SEED_IDS = { user_id: '5' };
+
+/**
+ * Routes the sweep found failing that are not mended yet, by route name, with
+ * what they do: the sweep prints them beside its count and does not fail on
+ * them, and names those that passed this time, so a mend can take them off.
+ * None is known now.
+ */
+export const PENDING = {};
+
+/** Routes that only one role opens. */
+const PATH_USERS = { 'my-schedule.shifts.shift': S };
+
+function withSegments(path, ids = {}) {
+  const today = new Date().toISOString().slice(0, 10);
+  return path.replace(/:([a-z_]+)/g, (_, name) =>
+    name in ids
+      ? ids[name]
+      : name === 'day_date'
+        ? today
+        : (SEED_IDS[name] ?? '1'),
+  );
+}
+
+const router = routerRoutes();
+const pathOf = new Map(router.map((route) => [route.name, route.path]));
+
+/** The screen of a route file: its address (with a location) and its user. */
+function screenOf(route) {
+  const own = SCREENS[route] ?? {};
+  const name = route.replace(/\//g, '.');
+  let path = own.path;
+  if (!path) {
+    const routerPath = pathOf.get(name) ?? pathOf.get(`${name}.index`);
+    if (!routerPath)
+      throw new Error(`${route}: no route of that name in the router`);
+    path = withSegments(routerPath);
+    if (own.user !== null) path += '?locationId=1';
+  }
+  return { path, user: own.user === undefined ? A : own.user };
+}
+
+/**
+ * The routes with query parameters: `{ route, path, user, params, periods }`,
+ * `params` keyed by the address name with the category of its kind.
+ */
+export const routes = declaredQueryParams()
+  .filter((entry) => entry.params.length)
+  .map((entry) => ({
+    route: entry.route,
+    ...screenOf(entry.route),
+    params: Object.fromEntries(
+      entry.params.map((param) => [param.urlKey, param.category ?? 'none']),
+    ),
+    periods: entry.periods,
+  }));
+
+/**
+ * Every route whose path ends in a record id, opened with `abc` in its place
+ * (the ids above it are the demo account's): `{ name, path, user }`.
+ */
+export const idRoutes = router
+  .filter((route) => {
+    if (route.name.endsWith('.index')) return false;
+    const last = route.segments.at(-1);
+    if (!last?.endsWith('id')) return false;
+    // the route whose own path brings the id (its children share the address's id)
+    const parent = route.name.split('.').slice(0, -1).join('.');
+    const above = router.find((other) => other.name === parent);
+    return !above?.segments.includes(last);
+  })
+  .map((route) => {
+    const last = route.segments.at(-1);
+    return {
+      name: route.name,
+      path: `${withSegments(route.path, { [last]: 'abc' })}?locationId=1`,
+      user: PATH_USERS[route.name] ?? A,
+    };
+  });
+
+/** The day every impossible day of the sweep would roll over to. */
+export const ROLLED = [
+  '2026-03-03',
+  '03.03.2026',
+  '3/3/2026',
+  '03/03/2026',
+  'Mar 3, 2026',
 ];
 
-/** The malformed values of each kind; each is sent on its own. */
+/** The malformed values of each kind's category; each is sent on its own. */
 export const malformed = {
   ids: ['abc', '["1","abc"]', { list: ['abc'] }],
-  id: ['abc'],
-  page: ['-3', 'abc'],
-  size: ['100000', 'abc'],
+  id: ['abc', '-1'],
+  page: ['-3', 'abc', '99999999999'],
+  size: ['100000', 'abc', '-1'],
+  number: ['abc', '-1', '99'],
   date: ['2026-02-31', 'garbage'],
-  dateTime: ['2026-02-31T00:00:00+01:00', 'garbage'],
-  month: ['2026-13', 'garbage'],
-  word: ['bogus'],
+  dateTime: ['2026-02-31T00:00:00+01:00', '2026-02-31', 'garbage'],
+  month: ['2026-13', '2026-02-31', 'garbage'],
+  word: ['bogus', '-password'],
+  words: ['bogus', '["bogus"]', { list: ['bogus'] }],
+  yesNo: ['maybe'],
+  slug: ['x"<b>'],
+  custom: ['bogus'],
+  texts: ['{"a":1}'],
   text: ['x"<b>'],
+  // a parameter without a kind takes any text: the build check fails it,
+  // and the sweep sends it the same as a closed set
+  none: ['bogus'],
 };

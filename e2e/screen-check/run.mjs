@@ -19,6 +19,7 @@ import { DB_KEY } from '../support/service-snapshot.mjs';
 import { clockShift } from './clock.mjs';
 import { SNAPSHOT_SEEDS } from './seeds.mjs';
 import { keyboardWalk } from './keyboard.mjs';
+import { boardCount } from './board-count.mjs';
 import KNOWN_TWICE from './reads-twice-known.mjs';
 import KNOWN_KEYBOARD from './keyboard-known.mjs';
 
@@ -441,6 +442,9 @@ async function measure(page, route, { width, keys, opened, coloursOnly }) {
     found.push(
       ...(await page.evaluate(wideColumns, { cells: route.dayColumns })),
     );
+  // a board view's cards read in full on the first screen, counted once
+  if (width === 1280 && !opened && !coloursOnly)
+    found.push(...(await boardCount(page, route)));
   if (opened) {
     found.push(
       ...(await page.evaluate(boxesOutside, {

@@ -11,6 +11,7 @@ import {
   STAND_IN_PATH,
   standInAddresses,
 } from '../seed/addon-addresses.ts';
+import { escapeHtml } from '../lib/escape-html.ts';
 
 /** What a code stands for until the add-on redeems it, once. */
 export interface PendingGrant {
@@ -113,15 +114,6 @@ export function redeemCode(
     return null;
   return grant;
 }
-
-const escapeHtml = (value: string) =>
-  value.replace(
-    /[&<>"']/g,
-    (c) =>
-      ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[
-        c
-      ]!,
-  );
 
 /** The seeded add-on whose registered addresses live on this stand-in host. */
 function clientOfHost(host: string): string | null {

@@ -4,6 +4,7 @@ import { notFound } from '../lib/responses.ts';
 import { findOfAccount, member, nowIso, text } from '../lib/records.ts';
 import { absenceQuery } from './absences.ts';
 import { ownFor } from './reports.ts';
+import { escapeHtml } from '../lib/escape-html.ts';
 
 const DAY = 86400;
 
@@ -30,7 +31,7 @@ export function recordCarryOverEvent(
       : 'TransferredVacationDurationUpdatedEvent',
     eventable_type: 'TransferredVacationDuration',
     eventable_id: row.id,
-    description: `<strong>${name}</strong> ${what} the vacation of ${text(row['year'])}: ${days(row['max_duration'])} days, ${days(row['duration'])} carried over`,
+    description: `<strong>${escapeHtml(name)}</strong> ${what} the vacation of ${text(row['year'])}: ${days(row['max_duration'])} days, ${days(row['duration'])} carried over`,
     changes: {
       duration: { to: row['duration'] },
       max_duration: { to: row['max_duration'] },

@@ -24,6 +24,7 @@ import {
 } from '../lib/payroll.ts';
 import { commentsOf, flatComment } from './comments.ts';
 import { publishToUser } from '../lib/realtime.ts';
+import { escapeHtml } from '../lib/escape-html.ts';
 
 function accountView(row: Row): Record<string, unknown> {
   return wireView(row);
@@ -287,13 +288,6 @@ function pushRecalculated(user: Row, booking: Row): void {
     for (const to of told) publishToUser(to, 'work_time_accounts/update', view);
   }, RECALCULATION_DELAY_MS);
 }
-
-const escapeHtml = (value: string) =>
-  value
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
 
 const STEP_WORDS: Record<WorkflowAction, string> = {
   submit: 'submitted the work-time account of',

@@ -1,5 +1,6 @@
 import { db, type Row } from '../db.ts';
 import { nowIso, text } from './records.ts';
+import { escapeHtml } from './escape-html.ts';
 
 export type AbsenceEventKind = 'created' | 'updated' | 'approved' | 'declined';
 
@@ -16,15 +17,6 @@ const WORDS: Record<AbsenceEventKind, string> = {
   approved: 'approved an absence',
   declined: 'declined an absence',
 };
-
-const escapeHtml = (value: string) =>
-  value.replace(
-    /[&<>"']/g,
-    (c) =>
-      ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[
-        c
-      ]!,
-  );
 
 /** The fields of an absence whose change the history lists. */
 export const TRACKED_FIELDS = [

@@ -1,3 +1,4 @@
+import { escapeHtml } from './escape-html.ts';
 /** The three file formats of the service's list exports, built from a header row and rows of texts. */
 export type Table = { headers: string[]; rows: string[][] };
 
@@ -29,22 +30,15 @@ export function toCsv({ headers, rows }: Table): string {
   return [headers, ...rows].map(line).join('\r\n') + '\r\n';
 }
 
-const xml = (text: string) =>
-  text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
-
 /** An XML spreadsheet (the format the desktop spreadsheet programs open as .xls). */
 export function toXls({ headers, rows }: Table, sheet = 'Export'): string {
   const row = (cells: string[]) =>
-    `<Row>${cells.map((cell) => `<Cell><Data ss:Type="String">${xml(cell)}</Data></Cell>`).join('')}</Row>`;
+    `<Row>${cells.map((cell) => `<Cell><Data ss:Type="String">${escapeHtml(cell)}</Data></Cell>`).join('')}</Row>`;
   return [
     '<?xml version="1.0" encoding="UTF-8"?>',
     '<?mso-application progid="Excel.Sheet"?>',
     '<Workbook xmlns="urn:schemas-microsoft-com:office:spreadsheet" xmlns:ss="urn:schemas-microsoft-com:office:spreadsheet">',
-    `<Worksheet ss:Name="${xml(sheet)}"><Table>`,
+    `<Worksheet ss:Name="${escapeHtml(sheet)}"><Table>`,
     row(headers),
     ...rows.map(row),
     '</Table></Worksheet></Workbook>',

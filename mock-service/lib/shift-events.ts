@@ -1,6 +1,7 @@
 import { db, type Row } from '../db.ts';
 import { nowIso } from './records.ts';
 import { scheduleOfShift } from './planning.ts';
+import { escapeHtml } from './escape-html.ts';
 
 /** The event type the change log names each staffing action with. */
 export const STAFFING_EVENT_TYPES: Record<string, string> = {
@@ -28,13 +29,6 @@ const STAFFING_WORDS: Record<string, string> = {
 };
 
 export type FieldChanges = Record<string, { from: unknown; to: unknown }>;
-
-const escape = (text: string) =>
-  text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
 
 const nameOf = (user: Row | null | undefined) =>
   user ? `${String(user['first_name'])} ${String(user['last_name'])}` : '';
@@ -66,7 +60,7 @@ export function recordShiftCreated(shift: Row, actor: Row): Row {
     type: 'ShiftCreatedEvent',
     eventable_type: 'Shift',
     eventable_id: shift.id,
-    description: `<b>${escape(nameOf(actor))}</b> created the shift`,
+    description: `<b>${escapeHtml(nameOf(actor))}</b> created the shift`,
   });
 }
 
@@ -81,7 +75,7 @@ export function recordShiftUpdated(
     type: 'ShiftUpdatedEvent',
     eventable_type: 'Shift',
     eventable_id: shift.id,
-    description: `<b>${escape(nameOf(actor))}</b> changed the shift`,
+    description: `<b>${escapeHtml(nameOf(actor))}</b> changed the shift`,
     changes,
     affected_user_ids: shift['assigned_user_ids'] ?? [],
   });
@@ -105,7 +99,7 @@ export function recordStaffingEvent(
     application_id: application?.id ?? null,
     applicant_id: target,
     affected_user_ids: [target],
-    description: `<b>${escape(nameOf(actor))}</b> ${STAFFING_WORDS[action] ?? 'changed'} <b>${escape(nameOf(user))}</b>`,
+    description: `<b>${escapeHtml(nameOf(actor))}</b> ${STAFFING_WORDS[action] ?? 'changed'} <b>${escapeHtml(nameOf(user))}</b>`,
   });
 }
 

@@ -1,5 +1,6 @@
 import { db, type Row } from '../db.ts';
 import { text } from '../lib/records.ts';
+import { escapeHtml } from '../lib/escape-html.ts';
 
 /**
  * Every demo user confirmed their address when they joined, except the one
@@ -118,7 +119,7 @@ export function seedDashboard(now: Date): void {
       eventable_id:
         eventable === 'Schedule' ? schedule.id : (shift?.id ?? null),
       type,
-      description: `<strong>${name}</strong> ${verb} <em>${text(department?.['name']) || 'the week'}</em>`,
+      description: `<strong>${escapeHtml(name)}</strong> ${verb} <em>${escapeHtml(text(department?.['name']) || 'the week')}</em>`,
       changes: {},
       read_by: [],
       creator_id: creator.id,

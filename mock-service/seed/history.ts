@@ -1,8 +1,11 @@
 import { db, type Row } from '../db.ts';
 import { ago } from '../lib/recent-stamps.ts';
+import { escapeHtml } from '../lib/escape-html.ts';
 
 function name(user: Row): string {
-  return `${String(user['first_name'])} ${String(user['last_name'])}`;
+  return escapeHtml(
+    `${String(user['first_name'])} ${String(user['last_name'])}`,
+  );
 }
 
 /**

@@ -1,9 +1,10 @@
 import { db, type Row } from '../db.ts';
+import { escapeHtml } from '../lib/escape-html.ts';
 
 const HOUR = 3600000;
 
 const fullName = (u: Row) =>
-  `${String(u['first_name'])} ${String(u['last_name'])}`;
+  escapeHtml(`${String(u['first_name'])} ${String(u['last_name'])}`);
 
 /** What a change said, by the state it left the account in. */
 const ACCOUNT_CHANGES: Record<string, string> = {

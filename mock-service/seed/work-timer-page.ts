@@ -1,5 +1,6 @@
 import { db, type Row } from '../db.ts';
 import { settleTimer } from '../lib/payroll.ts';
+import { escapeHtml } from '../lib/escape-html.ts';
 
 const MINUTE = 60 * 1000;
 
@@ -125,7 +126,7 @@ export function seedWorkTimerPages(): void {
       type,
       eventable_type: 'WorkTimer',
       eventable_id: talked.id,
-      description: `<strong>${text(manager?.['first_name'])} ${text(manager?.['last_name'])}</strong> ${description}`,
+      description: `<strong>${escapeHtml(`${text(manager?.['first_name'])} ${text(manager?.['last_name'])}`)}</strong> ${description}`,
       changes,
       read_by: [],
       affected_user_ids: [5],
@@ -160,7 +161,7 @@ export function seedWorkTimerPages(): void {
       eventable_type: 'WorkTimer',
       eventable_id: talked.id,
       related_object_id: comment.id,
-      description: `<strong>${nameOf(author)}</strong> wrote a comment on a work timer`,
+      description: `<strong>${escapeHtml(nameOf(author))}</strong> wrote a comment on a work timer`,
       changes: {},
       read_by: [author],
       affected_user_ids: [5],

@@ -622,8 +622,12 @@ module('Acceptance | schedule board | hour grid', function (hooks) {
     // five side by side list their users; those the day is too narrow to
     // hold at a readable width are counted in its "+N"
     const day09 = '[data-test-hour-grid-day="2024-05-09"]';
+    // (the night shift's piece from midnight is a block of its own)
     const shown = document.querySelectorAll(
-      `${day09} [data-test-calendar-item]`,
+      `${day09} [data-test-calendar-item]:not(:has([data-test-calendar-item-continued]))`,
+    ).length;
+    const continued = document.querySelectorAll(
+      `${day09} [data-test-calendar-item-continued]`,
     ).length;
     const more = Number(
       (
@@ -633,7 +637,7 @@ module('Acceptance | schedule board | hour grid', function (hooks) {
     );
     assert
       .dom(`${day09} [data-test-calendar-item-users]`)
-      .exists({ count: shown }, 'five side by side: users');
+      .exists({ count: shown + continued }, 'five side by side: users');
     assert.strictEqual(shown + more, 5, 'each of the five shown or counted');
     assert
       .dom('[data-test-calendar-item="900"] [data-test-calendar-item-user="5"]')

@@ -280,7 +280,7 @@ module('Acceptance | sign-in and the application frame', function (hooks) {
         configurable: true,
       });
       permissions.abilitiesLoaded = true;
-      current.user = { id: '1', role, save: () => Promise.resolve() };
+      current.user = { id: '1', role, save: () => Promise.resolve() } as never;
       assert.strictEqual(
         controller.isPriorityNavVisible,
         expected,

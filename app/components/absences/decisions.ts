@@ -14,6 +14,7 @@ import {
   type AbsenceFlags,
   type EditVariant,
 } from 'Ashgrove/utils/absences/permissions';
+import escapeExpression from 'Ashgrove/utils/string/escape-expression';
 
 /** The permission flags of one absence for the signed-in user. */
 export function flagsFor(
@@ -61,12 +62,5 @@ export function reportDecisionFailure(
 
 /** Line breaks of a text kept in a message, everything else as text. */
 export function withLineBreaks(text: string) {
-  const escaped = text.replace(
-    /[&<>"']/g,
-    (c) =>
-      ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[
-        c
-      ]!,
-  );
-  return htmlSafe(escaped.replace(/\n/g, '<br>'));
+  return htmlSafe(escapeExpression(text).replace(/\n/g, '<br>'));
 }

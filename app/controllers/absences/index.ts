@@ -29,8 +29,8 @@ import {
 } from 'Ashgrove/utils/absences/date-steps';
 import { ISO_SECONDS } from 'Ashgrove/utils/absences/windows';
 import {
-  type StoreLike,
   bulkDecisionOps,
+  type BulkStore,
   bulkDeleteOps,
   runBulk,
 } from 'Ashgrove/utils/absences/bulk';
@@ -299,8 +299,8 @@ export default class AbsencesIndexController extends Controller {
     if (id) this.selection.toggle(String(id));
   }
 
-  private get bulkStore(): StoreLike {
-    return this.store as unknown as StoreLike;
+  private get bulkStore(): BulkStore {
+    return this.store as unknown as BulkStore;
   }
 
   private endBulk(): void {

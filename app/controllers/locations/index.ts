@@ -1,5 +1,4 @@
-import Controller from '@ember/controller';
-import { getOwner } from '@ember/owner';
+import Controller, { inject as controller } from '@ember/controller';
 import { service } from '@ember/service';
 import SearchField from 'Ashgrove/utils/lists/search-field';
 import type CurrentService from 'Ashgrove/services/current';
@@ -13,12 +12,13 @@ export const SEARCH_WAIT = 250;
 
 /** The list under `/locations`; its parameters are those of `controllers/locations`. */
 export default class LocationsIndexController extends Controller {
+  @controller('locations') declare locationsList: LocationsController;
   @service declare current: CurrentService;
   @service declare permissions: PermissionsService;
   @service declare media: MediaService;
 
   get parent(): LocationsController {
-    return getOwner(this)!.lookup('controller:locations');
+    return this.locationsList;
   }
 
   get locations(): LocationModel[] {

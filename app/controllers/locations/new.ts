@@ -1,5 +1,4 @@
-import Controller from '@ember/controller';
-import { getOwner } from '@ember/owner';
+import Controller, { inject as controller } from '@ember/controller';
 import { service } from '@ember/service';
 import type RouterService from '@ember/routing/router-service';
 import { dropTask } from 'ember-concurrency';
@@ -12,6 +11,7 @@ import { errorsOf } from 'Ashgrove/utils/locations/form-errors';
 import { errorList } from 'Ashgrove/utils/forms/errors';
 import type NotificationsService from 'Ashgrove/services/notifications';
 import pointToRefusedField from 'Ashgrove/utils/forms/refused-field';
+import type LocationsController from 'Ashgrove/controllers/locations';
 
 /** The attributes whose messages the form shows beside their fields. */
 const SHOWN_AT_FIELDS = [
@@ -30,6 +30,7 @@ function shownAtFields(location: LocationModel): boolean {
 
 /** The new-location page: its save, then the list again, reloaded. */
 export default class LocationsNewController extends Controller {
+  @controller('locations') declare locationsList: LocationsController;
   @service declare router: RouterService;
   @service declare failures: FailuresService;
   @service declare current: CurrentService;
@@ -58,7 +59,7 @@ export default class LocationsNewController extends Controller {
       }
       return;
     }
-    const list = getOwner(this)!.lookup('controller:locations');
+    const list = this.locationsList;
     // the new location shows up in its sorted place; nobody waits for it
     void list.model?.update?.();
     await this.router.transitionTo('locations');

@@ -11,10 +11,7 @@ import {
   failureKind,
   failureMessage,
 } from 'Ashgrove/utils/errors/failure-message';
-
-interface NativeShellLike {
-  isNative: boolean;
-}
+import type NativeShellService from 'Ashgrove/services/native-shell';
 
 function setting(key: string): string {
   const value = config[key];
@@ -42,7 +39,7 @@ export function signInErrorMessage(failure: unknown): string | undefined {
 export default class LoginIndexController extends Controller<AccountShow> {
   @service declare session: SessionService;
   @service declare current: CurrentService;
-  @service('native-shell') declare nativeShell: NativeShellLike;
+  @service('native-shell') declare nativeShell: NativeShellService;
   @service declare intl: IntlService;
 
   queryParams = ['email'];

@@ -1,5 +1,4 @@
-import Controller from '@ember/controller';
-import { getOwner } from '@ember/owner';
+import Controller, { inject as controller } from '@ember/controller';
 import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
 import type RouterService from '@ember/routing/router-service';
@@ -18,6 +17,7 @@ const SEARCH_WAIT = 250;
 
 /** The news list's screen: its parameters are the area controller's. */
 export default class NewsItemsIndexController extends Controller {
+  @controller('news-items') declare newsList: NewsItemsController;
   @service declare store: StoreService;
   @service declare current: CurrentService;
   @service declare permissions: PermissionsService;
@@ -31,7 +31,7 @@ export default class NewsItemsIndexController extends Controller {
   @tracked isLoadingModel = false;
 
   get list(): NewsItemsController {
-    return getOwner(this)!.lookup('controller:news-items');
+    return this.newsList;
   }
 
   get page(): number {

@@ -1,5 +1,4 @@
-import Controller from '@ember/controller';
-import { getOwner } from '@ember/owner';
+import Controller, { inject as controller } from '@ember/controller';
 import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
 import { task } from 'ember-concurrency';
@@ -48,6 +47,7 @@ const listOf = <T>(relation: unknown): T[] => {
 
 /** The form that writes a news item (and, as its own instance, edits one). */
 export default class NewsItemsNewController extends Controller {
+  @controller('news-items') declare newsList: NewsItemsController;
   @service declare store: StoreService;
   @service declare current: CurrentService;
   @service declare router: RouterService;
@@ -251,9 +251,7 @@ export default class NewsItemsNewController extends Controller {
       return;
     }
     this.remember(item);
-    const list: NewsItemsController = getOwner(this)!.lookup(
-      'controller:news-items',
-    );
+    const list = this.newsList;
     try {
       await list.model?.update?.();
     } catch {

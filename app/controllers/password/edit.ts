@@ -10,6 +10,7 @@ import type StoreService from 'Ashgrove/services/store';
 import escapeExpression from 'Ashgrove/utils/string/escape-expression';
 import { passwordErrorMessages } from 'Ashgrove/utils/entry/password-errors';
 import { failureMessage } from 'Ashgrove/utils/errors/failure-message';
+import { resetPassword } from 'Ashgrove/utils/requests/users';
 
 function failureOf(error: unknown): { status?: number; errors?: unknown } {
   if (!error || typeof error !== 'object') return {};
@@ -41,16 +42,11 @@ export default class PasswordEditController extends Controller<string> {
   savePassword = task({ drop: true }, async () => {
     let answer: { email?: unknown };
     try {
-      answer = (await this.store.fetch('users/password', {
-        type: 'PATCH',
-        body: {
-          user: {
-            reset_password_token: this.token,
-            password: this.password,
-            password_confirmation: this.passwordConfirmation,
-          },
-        },
-      })) as { email?: unknown };
+      answer = await resetPassword(this.store, {
+        reset_password_token: this.token,
+        password: this.password,
+        password_confirmation: this.passwordConfirmation,
+      });
     } catch (error) {
       this.warnAbout(error);
       return;

@@ -10,6 +10,7 @@ import {
   failureMessage,
   failureStatus,
 } from 'Ashgrove/utils/errors/failure-message';
+import { requestPasswordReset } from 'Ashgrove/utils/requests/users';
 
 export default class PasswordResetController extends Controller {
   @service declare current: CurrentService;
@@ -35,13 +36,10 @@ export default class PasswordResetController extends Controller {
     this.error = false;
     const subdomain = this.current.accountSubdomain;
     try {
-      await this.store.fetch('users/password', {
-        type: 'POST',
-        body: {
-          email: this.email,
-          account_subdomain: subdomain,
-          domain: resetDomain(this.current.pageHostName, subdomain),
-        },
+      await requestPasswordReset(this.store, {
+        email: this.email,
+        account_subdomain: subdomain,
+        domain: resetDomain(this.current.pageHostName, subdomain),
       });
       this.emailRequested = true;
     } catch (failure) {

@@ -21,6 +21,8 @@ import {
   type CountryEntry,
   type Holiday,
 } from 'Ashgrove/utils/special-days/holiday-import';
+import { publicHolidays } from 'Ashgrove/utils/requests/records';
+import { isLocationSelected } from 'Ashgrove/utils/locations/selected-location';
 
 export interface PreviewRow extends Holiday {
   /** the location has a special day of this date and name already */
@@ -53,8 +55,7 @@ export default class SpecialDaysImportController extends Controller {
   #loadCount = 0;
 
   get hasLocation(): boolean {
-    const id = this.current.locationId;
-    return id !== '' && id !== null && id !== undefined;
+    return isLocationSelected(this.current.locationId);
   }
 
   get selectedCountryHasRegions(): boolean {
@@ -164,11 +165,11 @@ export default class SpecialDaysImportController extends Controller {
     if (this.selectedRegion && country.regions.length)
       data['region'] = this.selectedRegion;
     data['year'] = this.selectedYear;
-    const answer = await this.store.fetch('vacations/days', {
-      namespace: `v3/${this.current.accountSubdomain}`,
+    const holidays = await publicHolidays(
+      this.store,
+      this.current.accountSubdomain,
       data,
-    });
-    const holidays = (Array.isArray(answer) ? answer : []) as Holiday[];
+    );
     const existing = await this.#existingKeys();
     return holidays.map((h) => ({
       ...h,

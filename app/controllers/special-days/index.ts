@@ -28,6 +28,7 @@ import {
   stepDate,
   type Scale,
 } from 'Ashgrove/utils/special-days/period';
+import { isLocationSelected } from 'Ashgrove/utils/locations/selected-location';
 
 interface Paged {
   meta?: { page?: number; total?: number; pages?: number } | null;
@@ -82,8 +83,7 @@ export default class SpecialDaysIndexController extends Controller {
   }
 
   get hasLocation(): boolean {
-    const id = this.current.locationId;
-    return id !== '' && id !== null && id !== undefined;
+    return isLocationSelected(this.current.locationId);
   }
 
   get canCreate(): boolean {

@@ -14,6 +14,7 @@ import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type NativeShellService from 'Ashgrove/services/native-shell';
 import type WorkReportSettingModel from 'Ashgrove/models/work-report-setting';
+import { oneTimeLoginToken } from 'Ashgrove/utils/requests/users';
 
 export default class TimeTrackingIndexController extends Controller<WorkReportSettingModel | null> {
   @service declare store: StoreService;
@@ -58,10 +59,7 @@ export default class TimeTrackingIndexController extends Controller<WorkReportSe
       this.current.accountSubdomain,
     );
     try {
-      const answer = await this.store.fetch('one_time_login_token', {
-        type: 'POST',
-        body: { user_interface: 'terminal-ui' },
-      });
+      const answer = await oneTimeLoginToken(this.store, 'terminal-ui');
       url = terminalLoginUrl(answer, this.terminalHost) ?? url;
     } catch {
       // any failure: the terminal's own sign-in page

@@ -1,5 +1,4 @@
-import Controller from '@ember/controller';
-import { getOwner } from '@ember/owner';
+import Controller, { inject as controller } from '@ember/controller';
 import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
 import { restartableTask, task, timeout } from 'ember-concurrency';
@@ -68,6 +67,7 @@ const asBulkUser = (user: UserModel): BulkUser => ({
  * page of a smaller result may be empty while matches exist.
  */
 export default class UsersIndexController extends Controller {
+  @controller('users') declare usersList: UsersController;
   @service declare store: StoreService;
   @service declare current: CurrentService;
   @service declare permissions: PermissionsService;
@@ -113,7 +113,7 @@ export default class UsersIndexController extends Controller {
   }
 
   get list(): UsersController {
-    return getOwner(this)!.lookup('controller:users');
+    return this.usersList;
   }
 
   // -- the list's parameters, read and written through the list's controller
@@ -224,7 +224,7 @@ export default class UsersIndexController extends Controller {
   }
 
   get me(): UserModel | undefined {
-    return this.current.user as UserModel | undefined;
+    return this.current.user;
   }
 
   get isAdmin(): boolean {

@@ -1,10 +1,7 @@
 import { getOwner } from '@ember/owner';
 import { underscore } from '@ember/string';
 import type Route from '@ember/routing/route';
-
-interface NotificationsLike {
-  add(text: string, options?: { type?: string; timeout?: number }): void;
-}
+import type NotificationsService from 'Ashgrove/services/notifications';
 
 /** The record store's not-found error (a 404 answer). */
 export function isNotFoundError(error: unknown): boolean {
@@ -41,7 +38,7 @@ export default function handleNotFoundError(
         const owner = getOwner(this)!;
         const intl = owner.lookup('service:intl');
         const notifications = owner.lookup('service:notifications') as
-          NotificationsLike | undefined;
+          NotificationsService | undefined;
         const key = `generell.errors.404.${underscore(modelName)}`;
         const message = intl.exists(key)
           ? intl.t(key)

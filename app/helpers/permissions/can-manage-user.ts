@@ -1,6 +1,7 @@
+import type CurrentService from 'Ashgrove/services/current';
 import Helper from '@ember/component/helper';
 import { service } from '@ember/service';
-import type { CurrentLike, UserLike } from 'Ashgrove/utils/permissions/types';
+import type { UserLike } from 'Ashgrove/utils/permissions/types';
 
 interface Signature {
   Args: { Positional: [UserLike | null | undefined] };
@@ -9,7 +10,7 @@ interface Signature {
 
 /** Administrators manage everyone; managers manage staff users only. */
 export default class CanManageUser extends Helper<Signature> {
-  @service declare current: CurrentLike;
+  @service declare current: CurrentService;
 
   compute([user]: [UserLike | null | undefined]): boolean {
     const role = this.current.user?.role;

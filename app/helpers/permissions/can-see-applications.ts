@@ -1,9 +1,9 @@
+import type CurrentService from 'Ashgrove/services/current';
 import Helper from '@ember/component/helper';
 import { service } from '@ember/service';
 import { isAdmin } from 'Ashgrove/utils/permissions/roles';
 import {
   selectedLocation,
-  type CurrentLike,
   type VisibilityFlags,
 } from 'Ashgrove/utils/permissions/types';
 
@@ -14,7 +14,7 @@ interface Signature {
 
 /** A given schedule's or location's flag; without one, administrators or the selected location's flag. */
 export default class CanSeeApplications extends Helper<Signature> {
-  @service declare current: CurrentLike;
+  @service declare current: CurrentService;
 
   compute([record]: [VisibilityFlags?]): boolean {
     if (record) return record.applicationsVisible === true;

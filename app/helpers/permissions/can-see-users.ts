@@ -1,10 +1,8 @@
+import type CurrentService from 'Ashgrove/services/current';
 import Helper from '@ember/component/helper';
 import { service } from '@ember/service';
 import { isAdmin, isScheduler } from 'Ashgrove/utils/permissions/roles';
-import {
-  selectedLocation,
-  type CurrentLike,
-} from 'Ashgrove/utils/permissions/types';
+import { selectedLocation } from 'Ashgrove/utils/permissions/types';
 
 interface Signature {
   Args: { Positional: [] };
@@ -13,7 +11,7 @@ interface Signature {
 
 /** Whether the signed-in user sees other users under the selected location's visibility setting. */
 export default class CanSeeUsers extends Helper<Signature> {
-  @service declare current: CurrentLike;
+  @service declare current: CurrentService;
 
   compute(): boolean {
     const user = this.current.user;

@@ -8,6 +8,7 @@ import type AbsenceTypeModel from 'Ashgrove/models/absence-type';
 import FormRoute from 'Ashgrove/utils/router/form-route';
 import { peekDraft } from 'Ashgrove/utils/forms/form-drafts';
 import { guardedBy, can } from 'Ashgrove/utils/router/route-right';
+import { readQueryParams } from 'Ashgrove/utils/router/query-params';
 
 const DRAFT = 'absence-types.new';
 const DRAFT_FIELDS = [
@@ -35,7 +36,8 @@ export default class AbsenceTypesNewRoute extends FormRoute<AbsenceTypeModel | n
   // list, which says to choose one (rather than the general error page).
   beforeModel(transition: Transition): void {
     const id =
-      transition.to?.queryParams?.['locationId'] ?? this.current.locationId;
+      readQueryParams(this, transition)['locationId'] ??
+      this.current.locationId;
     this.locationId = id;
     if (id === '' || id === null || id === undefined) {
       void this.router.replaceWith('absence-types');

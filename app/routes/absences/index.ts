@@ -97,6 +97,7 @@ const listOf = (value: unknown): string[] =>
     absence_type_ids: idList,
     view: oneOf(['users', 'absences']),
     order_direction: oneOf(['ASC', 'DESC']),
+    order: oneOf(['starts_at']),
   },
   { periods: [['from', 'until']] },
 )
@@ -149,8 +150,7 @@ export default class AbsencesIndexRoute extends Route<AbsencesPageModel> {
   }
 
   get visibility(): VisibilityInput {
-    const user = this.current.user as
-      (UserModel & { departmentIds?: string[] }) | undefined;
+    const user = this.current.user;
     const visibilityOf = (locationId: string | null) => {
       const location = (this.current.locations ?? []).find(
         (l) => String(l.id) === String(locationId),

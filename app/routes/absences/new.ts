@@ -43,7 +43,7 @@ export default class AbsencesNewRoute extends FormRoute<AbsenceModel> {
   };
 
   model(params: Params): AbsenceModel {
-    const current = this.current.user as UserModel | undefined;
+    const current = this.current.user;
     // `canCreateOthersAbsences`: a scheduler with the right to create absences.
     const mayChooseApplicant =
       (current?.role === 'admin' || current?.role === 'manager') &&

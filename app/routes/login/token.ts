@@ -4,10 +4,14 @@ import type RouterService from '@ember/routing/router-service';
 import type Transition from '@ember/routing/transition';
 import type SessionService from 'Ashgrove/services/session';
 import { stripTokenFromAddress } from 'Ashgrove/utils/router/strip-token-from-address';
-import { readsQueryParams } from 'Ashgrove/utils/router/query-params';
+import {
+  readsQueryParams,
+  text,
+  readQueryParams,
+} from 'Ashgrove/utils/router/query-params';
 
 /** The one-time login link /login/one_time_token/<token>?email=<address>. */
-@readsQueryParams({})
+@readsQueryParams({ email: text })
 export default class LoginTokenRoute extends Route<boolean> {
   @service declare session: SessionService;
   @service declare router: RouterService;
@@ -18,7 +22,7 @@ export default class LoginTokenRoute extends Route<boolean> {
     const token =
       (transition.to?.params?.['token'] as string | undefined) ?? '';
     const email =
-      (transition.to?.queryParams?.['email'] as string | undefined) ?? '';
+      (readQueryParams(this, transition)['email'] as string | undefined) ?? '';
     if (!token || !email) return false;
     stripTokenFromAddress(this.router, token, '/login');
     await this.session.authenticate(

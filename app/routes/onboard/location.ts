@@ -43,7 +43,7 @@ export default class OnboardLocationRoute extends Route<OnboardLocationModel> {
   @service('stored-objects') declare storedObjects: StoredObjectsService;
 
   get account(): AccountModel | undefined {
-    return this.current.account as unknown as AccountModel | undefined;
+    return this.current.account;
   }
 
   async model(

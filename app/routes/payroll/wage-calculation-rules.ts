@@ -9,6 +9,7 @@ import {
   oneOf,
   pageNumber as pageNumberKind,
   pageSize,
+  text,
 } from 'Ashgrove/utils/router/query-params';
 import { guardedBy, can } from 'Ashgrove/utils/router/route-right';
 
@@ -38,6 +39,7 @@ export function rulesQuery(params: Record<string, unknown>) {
   type: oneOf(ALL_RULE_TYPES),
   page: pageNumberKind,
   per_page: pageSize(),
+  name: text,
 })
 export default class PayrollWageCalculationRulesRoute extends Route<RulePage> {
   @service declare store: StoreService;

@@ -8,6 +8,7 @@ import {
   idList,
   pageNumber,
   pageSize,
+  oneOf,
 } from 'Ashgrove/utils/router/query-params';
 
 const refresh = { refreshModel: true };
@@ -37,6 +38,7 @@ export function settingsListQuery(
   per_page: pageSize(),
   user_ids: idList,
   department_ids: idList,
+  sort_by: oneOf(['user_id']),
 })
 export default class PayrollWorkTimeAccountSettingsRoute extends Route<PagedSettings> {
   @service declare store: StoreService;

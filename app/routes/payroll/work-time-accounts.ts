@@ -53,6 +53,7 @@ export function workTimeAccountQuery(
     user_ids: idsOfList,
     department_ids: idsOfList,
     state: oneOf(ACCOUNT_STATES),
+    sort_by: oneOf(['user_id', 'starts_at']),
   },
   { periods: [['from', 'until']] },
 )

@@ -14,6 +14,7 @@ import {
   idList,
   pageNumber,
   pageSize,
+  oneOf,
   wordList,
 } from 'Ashgrove/utils/router/query-params';
 
@@ -31,6 +32,9 @@ const ID_LISTS = ['user_ids', 'absence_type_id', 'location_ids'] as const;
     state: wordList(['new', 'approved', 'declined']),
     from: dateTime,
     until: dateTime,
+    // kept as the texts the filter holds and the query sends
+    paid: oneOf(['true', 'false']),
+    vacation: oneOf(['true', 'false']),
   },
   { periods: [['from', 'until']] },
 )

@@ -41,6 +41,7 @@ const ID_LISTS = ['user_ids', 'department_ids'] as const;
     state: wordList(APPLICATION_STATES),
     from: dateTime,
     until: dateTime,
+    order: oneOf(['shift_starts_at']),
   },
   { periods: [['from', 'until']] },
 )

@@ -18,14 +18,18 @@ import {
   numericLocationId,
   transitionLocationId,
 } from 'Ashgrove/utils/schedules/month';
-import { readsQueryParams } from 'Ashgrove/utils/router/query-params';
+import {
+  readsQueryParams,
+  oneOf,
+  readQueryParams,
+} from 'Ashgrove/utils/router/query-params';
 
 interface WeekController {
   schedule?: ScheduleModel | null;
 }
 
 /** /schedules: opens the schedule of today (or the closest one), else shows the empty state. */
-@readsQueryParams({})
+@readsQueryParams({ scale: oneOf(['day', 'week']) })
 export default class SchedulesIndexRoute extends Route<ScheduleModel[]> {
   @service declare store: StoreService;
   @service declare current: CurrentService;
@@ -35,9 +39,9 @@ export default class SchedulesIndexRoute extends Route<ScheduleModel[]> {
 
   beforeModel(transition: Transition): void {
     const known =
-      this.current.location || transition.to?.queryParams?.['locationId'];
+      this.current.location || readQueryParams(this, transition)['locationId'];
     if (!known) return;
-    if (transition.to?.queryParams?.['scale'] !== 'day') return;
+    if (readQueryParams(this, transition)['scale'] !== 'day') return;
     const open = (
       getOwner(this)?.lookup('controller:schedules.schedule') as
         WeekController | undefined
@@ -64,7 +68,7 @@ export default class SchedulesIndexRoute extends Route<ScheduleModel[]> {
     // The frame has just asked for the same month; only a month changed since asks again.
     const loaded = parent?.loaded;
     // a month change of this very transition is not in the controller yet
-    const asked = transition.to?.queryParams?.['date'] ?? frame?.date;
+    const asked = readQueryParams(this, transition)['date'] ?? frame?.date;
     if (loaded && loaded.month === asked && loaded.locationId === locationId)
       return [...loaded.schedules];
     const result = await this.store.query('schedule', {
@@ -89,7 +93,7 @@ export default class SchedulesIndexRoute extends Route<ScheduleModel[]> {
     if (transition.to?.name !== 'schedules.index') return;
     const found = findScheduleForToday(model) ?? findClosestSchedule(model);
     if (!found?.id) return;
-    const scale = transition.to.queryParams?.['scale'];
+    const scale = readQueryParams(this, transition)['scale'];
     if (this.media.isMobile || scale === 'day')
       this.router.replaceWith(
         'schedules.schedule.day',

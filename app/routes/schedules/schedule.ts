@@ -29,6 +29,7 @@ import {
   transitionLocationId,
 } from 'Ashgrove/utils/schedules/month';
 import { signedInService } from 'Ashgrove/utils/owner/signed-in-service';
+import { readQueryParams } from 'Ashgrove/utils/router/query-params';
 
 /** One schedule (a week) of the board. */
 export default class ScheduleRoute extends Route<ScheduleModel> {
@@ -85,7 +86,7 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
     if (transition.to?.name !== 'schedules.schedule.index') return false;
     if (this.media.isMobile) return false;
     if (this.nativeShell.isNative && this.current.user?.isStaff) return false;
-    const asked = transition.to.queryParams ?? {};
+    const asked = readQueryParams(this, transition, { byAddress: true });
     const own = numericLocationId(schedule.locationId);
     if (own === undefined || own !== numericLocationId(asked['locationId']))
       return false;
@@ -174,7 +175,9 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
       return;
     }
     const own = numericLocationId(schedule.locationId);
-    const asked = numericLocationId(transition.to?.queryParams?.['locationId']);
+    const asked = numericLocationId(
+      readQueryParams(this, transition)['locationId'],
+    );
     if (own !== undefined && asked !== own) {
       if (asked !== undefined && transition.from) {
         // the location was changed while a schedule was shown
@@ -212,7 +215,7 @@ export default class ScheduleRoute extends Route<ScheduleModel> {
    * the new view is drawn.
    */
   #followViewSwitch = (transition: Transition): void => {
-    const to = transition.to?.queryParams ?? {};
+    const to = readQueryParams(this, transition, { byAddress: true });
     const from = transition.from?.queryParams ?? {};
     // the view shown until now (the selections are already the new ones)
     if (to['view'] !== 'departments') return;

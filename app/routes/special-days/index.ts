@@ -21,6 +21,7 @@ const refresh = { refreshModel: true };
   scale: oneOf(['day', 'week', 'month', 'year']),
   date,
   order_direction: oneOf(['ASC', 'DESC']),
+  order: oneOf(['starts_at']),
 })
 export default class SpecialDaysIndexRoute extends Route<
   Iterable<SpecialDayModel>

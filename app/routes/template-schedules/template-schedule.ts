@@ -16,6 +16,7 @@ import {
 } from 'Ashgrove/utils/schedules/week-queries';
 import { signedInService } from 'Ashgrove/utils/owner/signed-in-service';
 import { sidebarUsersQuery } from 'Ashgrove/utils/template-schedules/sidebar-users-query';
+import { readQueryParams } from 'Ashgrove/utils/router/query-params';
 
 /** One week template; an id the service does not know ends in the application's 404 handling. */
 export default class TemplateScheduleRoute extends Route<TemplateScheduleModel> {
@@ -55,7 +56,7 @@ export default class TemplateScheduleRoute extends Route<TemplateScheduleModel> 
 
   /** The location of the address, else the one last selected. */
   namedLocationId(transition: Transition): string | undefined {
-    const asked: unknown = transition.to?.queryParams?.['locationId'];
+    const asked: unknown = readQueryParams(this, transition)['locationId'];
     const value: unknown =
       asked === undefined || asked === null || asked === ''
         ? this.current.locationId
@@ -110,7 +111,7 @@ export default class TemplateScheduleRoute extends Route<TemplateScheduleModel> 
       return false;
     if (this.media.isMobile) return false;
     return opensUnfilteredDepartments(
-      transition.to.queryParams ?? {},
+      readQueryParams(this, transition, { byAddress: true }),
       this.scheduleOptions,
     );
   }

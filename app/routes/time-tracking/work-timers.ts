@@ -45,6 +45,8 @@ const same = (a: unknown, b: unknown) =>
     user_ids: idList,
     department_ids: idList,
     state: oneOf(TIMER_STATES),
+    sort_by: oneOf(['user_id', 'starts_at']),
+    'application_id[null]': oneOf(['true', 'false']),
   },
   { periods: [['from', 'until']] },
 )

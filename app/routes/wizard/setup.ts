@@ -6,7 +6,6 @@ import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type SiteHelpService from 'Ashgrove/services/site-help';
 import type LocationModel from 'Ashgrove/models/location';
-import type AccountModel from 'Ashgrove/models/account';
 import newRecord from 'Ashgrove/utils/onboarding/new-record';
 import toText from 'Ashgrove/utils/object/to-text';
 import heldLocations from 'Ashgrove/utils/onboarding/held-locations';
@@ -25,7 +24,7 @@ export default class WizardSetupRoute extends Route<LocationModel> {
   model(): LocationModel {
     const [first] = heldLocations(this.store);
     if (first) return first;
-    const account = this.current.account as unknown as AccountModel | undefined;
+    const account = this.current.account;
     return newRecord<LocationModel>(this.store, 'location', {
       name: toText(account?.name),
     });

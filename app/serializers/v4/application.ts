@@ -10,7 +10,8 @@ interface SerializerLike {
   normalize(modelClass: unknown, hash: Hash): { data: unknown };
 }
 
-interface StoreLike {
+/** The legacy store calls used here, typed (the data library types them loosely). */
+interface LegacyStoreCalls {
   schema: { hasResource(identifier: { type: string }): boolean };
   modelFor(type: string): unknown;
   serializerFor(type: string): SerializerLike;
@@ -89,7 +90,7 @@ export default class V4ApplicationSerializer extends JSONAPISerializer {
   }
 
   _normalizeResourceHelper(resourceHash: Hash): unknown {
-    const store = (this as unknown as { store: StoreLike }).store;
+    const store = (this as unknown as { store: LegacyStoreCalls }).store;
     const type = (this as unknown as NameReader).modelNameFromPayloadKey(
       toText(resourceHash['type']),
     );

@@ -1,6 +1,8 @@
 import { waitForPromise } from '@ember/test-waiters';
+import type SessionService from 'Ashgrove/services/session';
 import { Directory } from '@capacitor/filesystem';
 import config from 'Ashgrove/config/environment';
+import { bearerHeader } from 'Ashgrove/utils/record-store/request-headers';
 import { isServiceUrl } from 'Ashgrove/utils/native/service-origin';
 import {
   RequestTimeoutError,
@@ -52,11 +54,6 @@ export interface UploadFileOptions {
   headers?: Record<string, string>;
   body?: unknown;
   onProgress?: (progress: UploadProgress) => void;
-}
-
-/** What `authenticatedRequest` needs of the session service. */
-export interface SessionLike {
-  data?: { authenticated?: { token?: unknown } };
 }
 
 export const HTTP_PLUGIN_NAME = 'CapacitorHttp';
@@ -256,7 +253,7 @@ export default class HttpPlugin extends NativePlugin {
    */
   authenticatedRequest<T = unknown>(
     options: HttpRequestOptions,
-    session?: SessionLike,
+    session?: Pick<SessionService, 'data'>,
   ): Promise<HttpAnswer<T>> {
     const platform = this.bridge.getPlatform();
     if (!isServiceUrl(options.url, platform)) {
@@ -276,9 +273,11 @@ export default class HttpPlugin extends NativePlugin {
     ];
     if (config.serviceApiKey) own.push(['x-api-key', config.serviceApiKey]);
     if (platform !== 'web') own.push(['X-APP-NATIVE', 'true']);
-    if (typeof token === 'string' && token !== '') {
-      own.push(['Authorization', `Bearer ${token}`]);
-    }
+    own.push(
+      ...Object.entries(
+        bearerHeader(typeof token === 'string' ? token : undefined),
+      ),
+    );
     const replaced = new Set(own.map(([name]) => name.toLowerCase()));
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(options.headers ?? {})) {

@@ -1,3 +1,5 @@
+import type StoreService from 'Ashgrove/services/store';
+import { sendBatch } from 'Ashgrove/utils/requests/batch';
 import toText from 'Ashgrove/utils/object/to-text';
 
 export interface RefusedOperation {
@@ -60,9 +62,7 @@ export function refusedOperations(
   return refused;
 }
 
-interface BatchStore {
-  fetch(path: string, options: Record<string, unknown>): Promise<unknown>;
-}
+type BatchStore = Pick<StoreService, 'fetch'>;
 
 /**
  * Deletes records in one sequential v3 batch (`urls[i]` deletes `ids[i]`) and
@@ -74,13 +74,9 @@ export async function deleteInBatch(
   urls: string[],
   ids: string[],
 ): Promise<RefusedOperation[]> {
-  const answer = await store.fetch('batch', {
-    namespace: 'v3',
-    type: 'POST',
-    body: {
-      sequential: true,
-      ops: urls.map((url) => ({ url, method: 'delete' })),
-    },
-  });
+  const answer = await sendBatch(
+    store,
+    urls.map((url) => ({ url, method: 'delete' })),
+  );
   return refusedOperations(answer, ids);
 }

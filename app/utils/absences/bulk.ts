@@ -1,3 +1,5 @@
+import type StoreService from 'Ashgrove/services/store';
+import { sendBatch } from 'Ashgrove/utils/requests/batch';
 import toText from 'Ashgrove/utils/object/to-text';
 import { UnreadableAnswerError } from 'Ashgrove/utils/errors/unreadable-answer';
 
@@ -11,21 +13,21 @@ interface AdapterUrls {
   urlForBatchDelete(id: string | number): string;
 }
 
-export interface StoreLike {
+/** The store's calls the bulk operations use. */
+export type BulkStore = Pick<StoreService, 'fetch'> & {
   adapterFor(modelName: string): unknown;
-  fetch(path: string, options?: Record<string, unknown>): Promise<unknown>;
-}
+};
 
 interface Decidable {
   id: string | null;
   isNotProcessed: boolean;
 }
 
-const urls = (store: StoreLike) => store.adapterFor('absence') as AdapterUrls;
+const urls = (store: BulkStore) => store.adapterFor('absence') as AdapterUrls;
 
 /** One approve or decline operation per selected absence that is still new, in the selection's order. */
 export function bulkDecisionOps(
-  store: StoreLike,
+  store: BulkStore,
   absences: readonly Decidable[],
   action: 'approve' | 'decline',
 ): BulkOp[] {
@@ -39,7 +41,7 @@ export function bulkDecisionOps(
 }
 
 export function bulkDeleteOps(
-  store: StoreLike,
+  store: BulkStore,
   absences: readonly { id: string | null }[],
 ): BulkOp[] {
   const adapter = urls(store);
@@ -99,16 +101,12 @@ export interface BulkOutcome {
  * its status (a 404 or 500 inside the batch would otherwise pass unseen).
  */
 export async function runBulk(
-  store: StoreLike,
+  store: BulkStore,
   ops: readonly BulkOp[],
 ): Promise<BulkOutcome> {
   let answer: unknown;
   try {
-    answer = await store.fetch('batch', {
-      namespace: 'v3',
-      type: 'POST',
-      body: { sequential: true, ops },
-    });
+    answer = await sendBatch(store, ops);
   } catch (error) {
     return { failed: true, messages: [], error };
   }

@@ -1,25 +1,17 @@
 import { htmlSafe } from '@ember/template';
 import type { SafeString } from '@ember/template';
 import { InvalidError } from '@warp-drive/legacy/adapter/error';
+import escapeExpression from 'Ashgrove/utils/string/escape-expression';
 
 interface ErrorLike {
   status?: number;
   errors?: Array<{ detail?: unknown; title?: unknown }>;
 }
 
-const escape = (text: string): string =>
-  text.replace(
-    /[&<>"']/g,
-    (c) =>
-      ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[
-        c
-      ]!,
-  );
-
 /** Messages as one list, each item the service's text as plain text. */
 export function messageList(messages: readonly string[]): SafeString {
   return htmlSafe(
-    `<ul>${messages.map((m) => `<li>${escape(m)}</li>`).join('')}</ul>`,
+    `<ul>${messages.map((m) => `<li>${escapeExpression(m)}</li>`).join('')}</ul>`,
   );
 }
 

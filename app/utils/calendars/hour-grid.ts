@@ -241,11 +241,11 @@ export function eventBox(
 }
 
 /**
- * Narrowest a column of a cluster may be and still show a block's times and
- * its people (as avatars); and the room the "+N" mark of the columns left
- * out takes at the cluster's side.
+ * Narrowest a column of a cluster may be and still read a block's times and
+ * its department's name on a line (a column of 50 px read "Ho…"); and the
+ * room the "+N" mark of the columns left out takes at the cluster's side.
  */
-export const MIN_COLUMN_PX = 50;
+export const MIN_COLUMN_PX = 88;
 export const MORE_MARK_PX = 26;
 
 /**

@@ -1,25 +1,17 @@
+import type StoreService from 'Ashgrove/services/store';
+import { changeConversation as changeConversationRequest } from 'Ashgrove/utils/requests/records';
 import type WebsocketsService from 'Ashgrove/services/websockets';
 import type ConversationModel from 'Ashgrove/models/conversation';
-
-interface FetchStore {
-  fetch(
-    path: string,
-    options: { type?: string; body?: unknown },
-  ): Promise<unknown>;
-}
 
 export type ConversationAction = 'read' | 'trash' | 'untrash';
 
 /** PUT `conversations/<id>` with one `do`. */
 export function changeConversation(
-  store: FetchStore,
+  store: Pick<StoreService, 'fetch'>,
   id: string,
   what: ConversationAction,
 ): Promise<unknown> {
-  return store.fetch(`conversations/${encodeURIComponent(id)}`, {
-    type: 'PUT',
-    body: { do: what },
-  });
+  return changeConversationRequest(store, id, what);
 }
 
 /**
@@ -27,7 +19,7 @@ export function changeConversation(
  * of it. A failure changes nothing and shows nothing.
  */
 export async function markRead(
-  store: FetchStore,
+  store: Pick<StoreService, 'fetch'>,
   websockets: WebsocketsService,
   conversation: ConversationModel,
 ): Promise<void> {

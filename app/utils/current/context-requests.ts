@@ -2,15 +2,16 @@ import type {
   AccountLocaleRecord,
   AccountRecord,
   LocationRecord,
-  StoreService,
   UserRecord,
 } from 'Ashgrove/utils/current/context-types';
 import { foreignRedirect } from 'Ashgrove/utils/current/redirect-url';
 import type CurrentService from 'Ashgrove/services/current';
+import type StoreService from 'Ashgrove/services/store';
+import type UserSettingModel from 'Ashgrove/models/user-setting';
 
 /** The answers of the signed-in context's requests, before they are taken over. */
 export interface CurrentDataAnswers {
-  settings: Iterable<{ darkMode?: boolean }>;
+  settings: Iterable<UserSettingModel>;
   user: UserRecord | undefined;
   account: AccountRecord;
   locations: Iterable<LocationRecord>;
@@ -58,7 +59,7 @@ export async function requestContext(
   );
   // settings and the combined requests run side by side; a failure of either fails the load
   const [settings, [user, account, locations]] = await Promise.all([
-    store.findAll('user-setting') as Promise<Iterable<{ darkMode?: boolean }>>,
+    store.findAll('user-setting') as Promise<Iterable<UserSettingModel>>,
     combined,
   ]);
   const foreign = foreignRedirect(

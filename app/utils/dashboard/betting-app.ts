@@ -7,6 +7,7 @@ import {
   injectScript,
   removeScript,
 } from 'Ashgrove/utils/outside/inject-script';
+import { bettingToken } from 'Ashgrove/utils/requests/outside';
 
 /** The operations of the betting game's page-wide widget object. */
 export interface BettingWidget {
@@ -23,16 +24,11 @@ export async function requestBettingToken(
   store: StoreService,
   current: CurrentService,
 ): Promise<string | null> {
-  const answer = (await store.fetch('private/betting_app_auth.json', {
-    type: 'POST',
-    namespace: `v4/${current.accountSubdomain ?? ''}`,
-    body: {
-      data: {
-        type: 'betting_app_auth',
-        attributes: { user_id: String(current.user?.id ?? '') },
-      },
-    },
-  })) as { data?: { attributes?: { token?: unknown } } } | null;
+  const answer = await bettingToken(
+    store,
+    current.accountSubdomain,
+    String(current.user?.id ?? ''),
+  );
   const token = answer?.data?.attributes?.token;
   return typeof token === 'string' && token ? token : null;
 }

@@ -2,7 +2,8 @@ interface SerializerLike {
   normalize(modelClass: unknown, hash: Record<string, unknown>): unknown;
 }
 
-interface StoreLike {
+/** The legacy store calls used here, typed (the data library types them loosely). */
+interface LegacyStoreCalls {
   serializerFor(name: string): SerializerLike;
   modelFor(name: string): unknown;
   push(document: unknown): unknown;
@@ -17,7 +18,7 @@ export function pushFlatUser(store: unknown, answer: unknown): unknown {
   if (!answer || typeof answer !== 'object') return undefined;
   const id = (answer as { id?: unknown }).id;
   if (typeof id !== 'string' && typeof id !== 'number') return undefined;
-  const s = store as StoreLike;
+  const s = store as LegacyStoreCalls;
   const document = s
     .serializerFor('application')
     .normalize(s.modelFor('user'), { ...(answer as Record<string, unknown>) });

@@ -1,3 +1,4 @@
+import type IntlService from 'ember-intl/services/intl';
 /**
  * One place that turns a failed request into what the user reads: the
  * service's own messages where its answer carries them, otherwise a short
@@ -16,10 +17,6 @@ export type FailureKind =
   | 'conflict' // 409
   | 'invalid' // 422
   | 'unknown';
-
-interface IntlLike {
-  t(key: string, options?: Record<string, unknown>): string;
-}
 
 /** Whether the failed request read or wrote: a failed read saved nothing because it wrote nothing. */
 export type FailedOperation = 'read' | 'write';
@@ -256,7 +253,7 @@ export function asSentence(text: string): string {
  * screen that tells failures under its form adds nothing to the warning.
  */
 export function failureMessage(
-  intl: IntlLike,
+  intl: IntlService,
   error: unknown,
   operation?: FailedOperation,
 ): string {
@@ -281,7 +278,10 @@ export interface SavePart {
  * The text after a save of several parts of which some failed: what was
  * saved, what was not and why. Empty when every part was saved.
  */
-export function partialSaveMessage(intl: IntlLike, parts: SavePart[]): string {
+export function partialSaveMessage(
+  intl: IntlService,
+  parts: SavePart[],
+): string {
   const failed = parts.filter((part) => part.error !== null);
   if (!failed.length) return '';
   const saved = parts.filter((part) => part.error === null);
@@ -309,7 +309,7 @@ export function partialSaveMessage(intl: IntlLike, parts: SavePart[]): string {
 }
 
 /** The reason of a failure without its closing "nothing was saved". */
-function failureReason(intl: IntlLike, error: unknown): string {
+function failureReason(intl: IntlService, error: unknown): string {
   if (isTold(error)) return serviceMessages(error).join(', ');
   const kind = failureKind(error);
   if (kind !== 'unreachable' && kind !== 'server' && kind !== 'unreadable') {

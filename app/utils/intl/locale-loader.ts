@@ -1,19 +1,9 @@
+import type IntlService from 'ember-intl/services/intl';
 import { waitForPromise } from '@ember/test-waiters';
 import {
   flattenTranslations,
-  type TranslationMessage,
   type TranslationTree,
 } from 'Ashgrove/utils/intl/flatten-translations';
-
-export interface IntlLike {
-  locales: string[];
-  // The library's own type names strings only; its formatter takes the
-  // syntax trees the translation files carry as well.
-  addTranslations(
-    locale: string,
-    translations: Record<string, TranslationMessage>,
-  ): void;
-}
 
 export interface LocaleHttp {
   request(options: {
@@ -99,7 +89,7 @@ async function fetchTranslations(
  * pending, so start-up always goes on (with the texts already loaded).
  */
 export function loadLocale(
-  intl: IntlLike,
+  intl: IntlService,
   code: string,
   options: LoadLocaleOptions,
 ): Promise<boolean> {
@@ -114,7 +104,14 @@ export function loadLocale(
         options.timeoutMs ?? LOCALE_TIMEOUT_MS,
       )
         .then((tree) => {
-          intl.addTranslations(tag, flattenTranslations(tree));
+          // The library's own type names strings only; its formatter takes
+          // the syntax trees the translation files carry as well.
+          intl.addTranslations(
+            tag,
+            flattenTranslations(tree) as Parameters<
+              IntlService['addTranslations']
+            >[1],
+          );
           return true;
         })
         .catch((error: unknown) => {

@@ -1,6 +1,5 @@
 import type CurrentService from 'Ashgrove/services/current';
 import type PermissionsService from 'Ashgrove/services/permissions';
-import type AccountModel from 'Ashgrove/models/account';
 import type { NavigationContext } from 'Ashgrove/utils/navigation/feature-entries';
 
 /** The answers the navigation's gates need, read live from the services. */
@@ -9,7 +8,7 @@ export function navigationContext(
   permissions: PermissionsService,
   isNative: boolean,
 ): NavigationContext {
-  const account = current.account as AccountModel | undefined;
+  const account = current.account;
   return {
     may: (action) => permissions.userCan(action, 'user'),
     canSeeOtherUsers: current.userCanSeeOtherUsers,

@@ -1,7 +1,6 @@
 import type IntlService from 'ember-intl/services/intl';
 import type CurrentService from 'Ashgrove/services/current';
 import type NotificationsService from 'Ashgrove/services/notifications';
-import type UserModel from 'Ashgrove/models/user';
 import failureText from 'Ashgrove/utils/navigation/failure-text';
 
 interface Services {
@@ -16,7 +15,7 @@ interface Services {
  */
 export async function toggleDarkMode(services: Services): Promise<void> {
   const { current, notifications, intl } = services;
-  const user = current.user as UserModel | undefined;
+  const user = current.user;
   if (!user) return;
   const settings = await user.settings;
   if (!settings) return;

@@ -1,4 +1,5 @@
 import type { Dayjs } from 'dayjs';
+import type IntlService from 'ember-intl/services/intl';
 
 export type RuleValue = 'hard' | 'ignore';
 
@@ -100,11 +101,6 @@ export const FIXED_RULES: readonly RuleName[] = [
   'contractConstraint',
 ];
 
-interface IntlLike {
-  t(key: string, options?: Record<string, unknown>): string;
-  exists(key: string): boolean;
-}
-
 const textOf = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
@@ -114,7 +110,7 @@ const textOf = (value: unknown): string =>
  * generic text, so no raw key ever shows.
  */
 export function solveErrorMessages(
-  intl: IntlLike,
+  intl: IntlService,
   errors: unknown[],
 ): string[] {
   return errors.map((error) => {

@@ -17,6 +17,7 @@ import type MetricsService from 'Ashgrove/services/metrics';
 import type SupportService from 'Ashgrove/services/support';
 import type CelloService from 'Ashgrove/services/cello';
 import type ProductFruitService from 'Ashgrove/services/product-fruit';
+import { chatToken, referralToken } from 'Ashgrove/utils/requests/outside';
 
 interface DateLike {
   format?(pattern?: string): string;
@@ -143,11 +144,11 @@ interface ChatGlobals {
 export async function finishChat(support: SupportService): Promise<void> {
   const user = support.current.user as UserFacts | undefined;
   if (!user?.id) return;
-  const answer = await support.store.fetch('private/hubspot_auth', {
-    namespace: `v4/${support.current.accountSubdomain}`,
-    type: 'POST',
-    body: { data: { type: 'chat_auth', attributes: { user_id: user.id } } },
-  });
+  const answer = await chatToken(
+    support.store,
+    support.current.accountSubdomain,
+    user.id,
+  );
   const token = answerAttributes(answer)['token'];
   if (typeof token !== 'string' || !token)
     throw new Error('the chat token is missing');
@@ -186,10 +187,10 @@ interface ReferralGlobals {
 }
 
 export async function loadReferralToken(cello: CelloService): Promise<void> {
-  const answer = await cello.store.fetch('private/cello_token', {
-    namespace: `v4/${cello.current.accountSubdomain}`,
-    type: 'POST',
-  });
+  const answer = await referralToken(
+    cello.store,
+    cello.current.accountSubdomain,
+  );
   const attributes = answerAttributes(answer);
   const token = attributes['token'];
   const productId = attributes['product_id'];

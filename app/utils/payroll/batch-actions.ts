@@ -1,5 +1,10 @@
 import type { WorkflowAction } from 'Ashgrove/models/work-time-account';
 import { mapInFrames } from 'Ashgrove/utils/tasks/in-frames';
+import type StoreService from 'Ashgrove/services/store';
+import {
+  sendBatch as sendBatchRequest,
+  type BatchResult,
+} from 'Ashgrove/utils/requests/batch';
 
 export interface BatchOperation {
   url: string;
@@ -7,18 +12,11 @@ export interface BatchOperation {
   params?: Record<string, unknown>;
 }
 
-export interface BatchResult {
-  status: number;
-  body: unknown;
-}
+export type { BatchResult };
 
-interface FetchingStore {
-  fetch(
-    path: string,
-    options: { type: string; namespace: string; body: unknown },
-  ): Promise<unknown>;
+type FetchingStore = Pick<StoreService, 'fetch'> & {
   adapterFor(modelName: string): unknown;
-}
+};
 
 interface AccountUrls {
   urlForBatchManage(id: string | number): string;
@@ -35,11 +33,7 @@ export async function sendBatch(
   ops: BatchOperation[],
 ): Promise<BatchResult[]> {
   if (!ops.length) return [];
-  const answer = (await store.fetch('batch', {
-    type: 'POST',
-    namespace: 'v3',
-    body: { sequential: true, ops },
-  })) as { results?: BatchResult[] } | null;
+  const answer = await sendBatchRequest(store, ops);
   return Array.isArray(answer?.results) ? answer.results : [];
 }
 

@@ -6,6 +6,7 @@ import formatSecondsToHours from 'Ashgrove/utils/computeds/format-seconds-to-hou
 import type OvertimeModel from 'Ashgrove/models/overtime';
 import type { OvertimeDirection } from 'Ashgrove/models/overtime';
 import type WorkTimeAccountModel from 'Ashgrove/models/work-time-account';
+import type IntlService from 'ember-intl/services/intl';
 
 /** "application" for "applications", "work_timer" for "work_timers": a booking refers to the account's own figures. */
 export function referenceTypeOf(dataSource: string | null | undefined): string {
@@ -118,11 +119,6 @@ export async function buildBooking(
 }
 
 /** The messages a failed save left on a record, joined by ", ". */
-interface IntlLike {
-  t(key: string): string;
-  exists(key: string): boolean;
-}
-
 /**
  * A refusal's messages, each named by its field ("Direction: does not match
  * the address"), so that a message never stands without the field it is
@@ -130,7 +126,7 @@ interface IntlLike {
  * input (`except`) are left to it.
  */
 export function namedMessages(
-  intl: IntlLike,
+  intl: IntlService,
   record: unknown,
   except: readonly string[] = [],
 ): string[] {

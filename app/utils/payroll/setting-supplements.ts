@@ -5,15 +5,10 @@ interface ManyReference {
   hasMany(name: string): { ids(): Array<string | null> };
 }
 
-interface StoreLike {
-  peekRecord(type: string, id: string): unknown;
-}
-
 /** The setting's wage supplements that are in the store, in the setting's order; never requests. */
 export function supplementsOf(setting: unknown): WageSupplementModel[] {
   if (!setting) return [];
-  const store = getOwner(setting)?.lookup('service:store') as
-    StoreLike | undefined;
+  const store = getOwner(setting)?.lookup('service:store');
   // read the relationship so that a change draws again
   void (setting as { wageSupplements?: unknown }).wageSupplements;
   const ids = (setting as ManyReference).hasMany('wageSupplements').ids();

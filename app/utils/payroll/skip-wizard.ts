@@ -1,3 +1,4 @@
+import type CurrentService from 'Ashgrove/services/current';
 interface SkipSetting {
   skipWorkTimeAccountSettingWizard?: boolean | null;
   save?: () => Promise<unknown>;
@@ -5,16 +6,12 @@ interface SkipSetting {
   isDestroyed?: boolean;
 }
 
-interface CurrentLike {
-  userSettings?: unknown;
-}
-
 /**
  * Stores whether the settings list's create button skips the wizard, when
  * that changes it; never awaited, and a failed save goes back quietly: the
  * flag only chooses where a button leads.
  */
-export function saveSkipFlag(current: CurrentLike, skip: boolean): void {
+export function saveSkipFlag(current: CurrentService, skip: boolean): void {
   const setting = current.userSettings as SkipSetting | undefined;
   if (!setting || typeof setting.save !== 'function') return;
   if ((setting.skipWorkTimeAccountSettingWizard === true) === skip) return;

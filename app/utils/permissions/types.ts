@@ -1,3 +1,5 @@
+import type CurrentService from 'Ashgrove/services/current';
+
 /** The parts of the signed-in user, location and schedule that the visibility rules read. */
 export interface UserLike {
   role?: string;
@@ -11,16 +13,9 @@ export interface VisibilityFlags {
   usersVisibility?: string;
 }
 
-/** The signed-in context as these helpers read it (`services/current`). */
-export interface CurrentLike {
-  user?: UserLike | null;
-  /** The empty text when no location is selected, absent while it loads. */
-  location?: VisibilityFlags | '' | null;
-}
-
 /** The selected location, or nothing when none is selected or it is still loading. */
 export function selectedLocation(
-  current: CurrentLike | undefined,
+  current: Pick<CurrentService, 'location'> | undefined,
 ): VisibilityFlags | undefined {
   const location = current?.location;
   return location && typeof location === 'object' ? location : undefined;

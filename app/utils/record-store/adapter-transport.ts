@@ -3,6 +3,7 @@ import {
   sendNative,
   toResponse,
   type NativeHttp,
+  type NativeRequest,
   type ResponseLike,
 } from 'Ashgrove/utils/record-store/native-transport';
 
@@ -92,7 +93,7 @@ export async function fetchThroughShell(
   options: TransportOptions & { params?: unknown },
 ): Promise<ResponseLike> {
   const { url, method, headers } = options;
-  const request: Parameters<NativeHttp['request']>[0] = {
+  const request: NativeRequest = {
     url,
     method,
     headers,

@@ -1,3 +1,5 @@
+import type HttpPlugin from 'Ashgrove/services/native-shell/http-plugin';
+import type { HttpRequestOptions } from 'Ashgrove/services/native-shell/http-plugin';
 import { waitForPromise } from '@ember/test-waiters';
 
 /** What the native-shell HTTP wrapper answers: every status resolves. */
@@ -8,17 +10,10 @@ export interface NativeAnswer {
   url?: string;
 }
 
-export interface NativeRequest {
-  url: string;
-  method: string;
-  headers?: Record<string, string>;
-  data?: unknown;
-  params?: Record<string, unknown>;
-}
+export type NativeRequest = HttpRequestOptions & { method: string };
 
-export interface NativeHttp {
-  request(options: NativeRequest): Promise<NativeAnswer>;
-}
+/** The shell's HTTP wrapper (`services/native-shell`'s `http`), as the transports call it. */
+export type NativeHttp = Pick<HttpPlugin, 'request'>;
 
 /**
  * The part of a fetch `Response` that the legacy adapter machinery reads. A

@@ -12,6 +12,19 @@ export interface HeaderContext {
 }
 
 /**
+ * The session's bearer token as the service reads it: every request that
+ * carries the token (adapters, raw calls, the shell's authenticated request,
+ * the sign-in with a token) takes its header from here. No token, no header.
+ */
+export function bearerHeader(
+  token: string | null | undefined,
+): Record<string, string> {
+  return typeof token === 'string' && token !== ''
+    ? { Authorization: `Bearer ${token}` }
+    : {};
+}
+
+/**
  * The header set of every adapter request, in the order the service logs them.
  * The platform header is spelt with a double T on purpose: the service reads it so.
  */
@@ -27,6 +40,5 @@ export function apiHeaders(
     'X-APP-PLATTFORM': platform,
   };
   if (isNative) headers['X-APP-NATIVE'] = 'true';
-  if (token) headers['Authorization'] = `Bearer ${token}`;
-  return headers;
+  return { ...headers, ...bearerHeader(token) };
 }

@@ -17,13 +17,11 @@ import {
 } from 'Ashgrove/utils/errors/failure-message';
 import { applyHeaderPagination } from 'Ashgrove/utils/record-store/extract-pagination';
 import { fillPathTemplate } from 'Ashgrove/utils/record-store/url-template';
-import {
-  sessionToken,
-  type CurrentLike,
-  type NativeShellLike,
-  type NotificationsLike,
-  type SessionLike,
-} from 'Ashgrove/utils/record-store/adapter-services';
+import { sessionToken } from 'Ashgrove/utils/record-store/adapter-services';
+import type CurrentService from 'Ashgrove/services/current';
+import type NativeShellService from 'Ashgrove/services/native-shell';
+import type NotificationsService from 'Ashgrove/services/notifications';
+import type SessionService from 'Ashgrove/services/session';
 import type { ResponseLike } from 'Ashgrove/utils/record-store/native-transport';
 
 type Snapshot = Parameters<typeof fillPathTemplate>[1];
@@ -127,10 +125,10 @@ export function serviceAdapter<T extends AdapterClass>(
   generation: Generation,
 ) {
   class ServiceAdapter extends Base {
-    @service declare current: CurrentLike;
-    @service declare session: SessionLike;
-    @service('native-shell') declare nativeShell: NativeShellLike;
-    @service declare notifications: NotificationsLike;
+    @service declare current: CurrentService;
+    @service declare session: SessionService;
+    @service('native-shell') declare nativeShell: NativeShellService;
+    @service declare notifications: NotificationsService;
 
     /** Fixed or nested path; see the base adapters' class comments. */
     resourcePath?: string;

@@ -11,6 +11,7 @@ import {
   ownUserIds,
   selectedLocationId,
 } from 'Ashgrove/utils/reports/report-params';
+import { reportTotal } from 'Ashgrove/utils/requests/time-tracking';
 
 interface ReportPage<R> extends Iterable<R> {
   meta?: { total?: number; page?: number; pages?: number } | null;
@@ -89,11 +90,8 @@ export default abstract class ReportController<R> extends Controller {
     this.totalDuration = null;
     const location = selectedLocationId(this.current.locationId);
     const { name, data } = this.totalRequest();
-    const path = location ? `locations/${location}/${name}` : name;
     try {
-      const answer = (await this.store.fetch(path, { data })) as {
-        duration?: unknown;
-      };
+      const answer = await reportTotal(this.store, name, location, data);
       const seconds = Number(answer?.duration);
       this.totalDuration = Number.isFinite(seconds) ? seconds : null;
     } catch {

@@ -76,15 +76,7 @@ export function serializeListParam(
 }
 
 /** The selected location's id when it reads as a whole number, else null. */
-export function selectedLocationId(value: unknown): string | null {
-  const text =
-    typeof value === 'number'
-      ? String(value)
-      : typeof value === 'string'
-        ? value
-        : '';
-  return /^[0-9]+$/.test(text) ? text : null;
-}
+export { selectedLocationId } from 'Ashgrove/utils/locations/selected-location';
 
 /** For staff, the only user a report's requests name: their own; null for schedulers. */
 export function ownUserIds(current: {

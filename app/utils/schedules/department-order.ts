@@ -1,3 +1,8 @@
+import {
+  departmentOrder,
+  saveDepartmentOrderList,
+} from 'Ashgrove/utils/requests/schedules';
+import type StoreService from 'Ashgrove/services/store';
 type Id = string | number;
 
 function asNumber(id: Id): number | undefined {
@@ -46,12 +51,7 @@ export function reorderedDepartments(
   return rest;
 }
 
-interface OrderStore {
-  fetch(
-    path: string,
-    options?: { type: string; body: unknown },
-  ): Promise<unknown>;
-}
+type OrderStore = Pick<StoreService, 'fetch'>;
 
 /**
  * Saves the location's custom department order after a row was dragged:
@@ -63,12 +63,11 @@ export async function saveDepartmentOrder(
   shownInNewOrder: readonly Id[],
   draggedId: Id,
 ): Promise<void> {
-  const path = `locations/${String(locationId)}/department_order`;
-  const answer = (await store.fetch(path)) as { department_order?: unknown };
+  const answer = await departmentOrder(store, locationId);
   const order = reorderedDepartments(
     cleanOrder(answer?.department_order),
     shownInNewOrder,
     draggedId,
   );
-  await store.fetch(path, { type: 'PUT', body: { department_order: order } });
+  await saveDepartmentOrderList(store, locationId, order);
 }

@@ -1,13 +1,6 @@
 import type { PromiseProxyArray } from 'Ashgrove/utils/record-store/promise-proxy';
 import type DepartmentModel from 'Ashgrove/models/department';
-
-interface StoreLike {
-  peekRecord(name: string, id: string): unknown;
-  findWithCached<T>(
-    name: string,
-    ids: Array<string | number>,
-  ): PromiseProxyArray<T>;
-}
+import type StoreService from 'Ashgrove/services/store';
 
 const running = new WeakMap<
   object,
@@ -23,7 +16,7 @@ const running = new WeakMap<
  * it is not invalidated by the list settling.
  */
 export function departmentOnce(
-  store: StoreLike,
+  store: StoreService,
   id: string,
 ): PromiseProxyArray<DepartmentModel> {
   let byId = running.get(store);

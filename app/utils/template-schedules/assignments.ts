@@ -1,17 +1,13 @@
 import type TemplateShiftModel from 'Ashgrove/models/template-shift';
 import type TemplateApplicationModel from 'Ashgrove/models/template-application';
 import type UserModel from 'Ashgrove/models/user';
+import type StoreService from 'Ashgrove/services/store';
 
 /** The code of the service's refusal of a user outside the shift's department. */
 export const NOT_IN_DEPARTMENT = 'user_not_assigned_to_department';
 
 export const USER_ASSIGNED = 'template-shift:user-assigned';
 export const USER_DELETED = 'template-shift:user-deleted';
-
-interface StoreLike {
-  createRecord(name: string, attributes: Record<string, unknown>): unknown;
-  trigger(name: string, ...args: unknown[]): void;
-}
 
 interface Warn {
   /** a warning about the failure, shown as text */
@@ -68,7 +64,7 @@ async function reread(shift: TemplateShiftModel): Promise<boolean> {
  * and both flags are cleared in every case.
  */
 export async function assignUser(
-  store: StoreLike,
+  store: StoreService,
   shift: TemplateShiftModel,
   user: UserModel,
   warn: Warn,
@@ -103,7 +99,7 @@ export async function assignUser(
  * set on a failure: they are cleared, the application stays, and `warn` says why.
  */
 export async function removeAssignment(
-  store: StoreLike,
+  store: StoreService,
   application: TemplateApplicationModel,
   shift: TemplateShiftModel,
   warn: Warn,

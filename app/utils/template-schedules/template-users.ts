@@ -1,10 +1,6 @@
 import { TrackedMap } from 'tracked-built-ins';
 import type UserModel from 'Ashgrove/models/user';
-
-interface StoreLike {
-  peekRecord(name: string, id: string): unknown;
-  findWithCached<T>(name: string, ids: string[]): PromiseLike<T[]>;
-}
+import type StoreService from 'Ashgrove/services/store';
 
 /**
  * The users assigned on the template shifts of one page, looked up once for
@@ -14,10 +10,10 @@ interface StoreLike {
  * drawn before its user was loaded is drawn again when the answer lands.
  */
 export default class TemplateUsers {
-  #store: StoreLike;
+  #store: StoreService;
   #users = new TrackedMap<string, UserModel>();
 
-  constructor(store: StoreLike) {
+  constructor(store: StoreService) {
     this.#store = store;
   }
 

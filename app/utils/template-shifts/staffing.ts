@@ -3,18 +3,9 @@ import { failureMessage } from 'Ashgrove/utils/errors/failure-message';
 import { hoursText } from 'Ashgrove/components/template-schedules/users-sidebar';
 import type TemplateShiftModel from 'Ashgrove/models/template-shift';
 import type TemplateWorkingHourModel from 'Ashgrove/models/template-working-hour';
-
-interface FailuresLike {
-  messageFor(error: unknown): string;
-}
-
-interface NotificationsLike {
-  add(content: string, options?: { type?: string }): void;
-}
-
-interface StoreLike {
-  query(name: string, query: Record<string, unknown>): Promise<unknown>;
-}
+import type StoreService from 'Ashgrove/services/store';
+import type NotificationsService from 'Ashgrove/services/notifications';
+import type FailuresService from 'Ashgrove/services/failures';
 
 /**
  * The warning of a failed staffing change of a template shift: the service's
@@ -23,8 +14,8 @@ interface StoreLike {
  */
 export function staffingWarning(
   intl: IntlService,
-  failures: FailuresLike,
-  notifications: NotificationsLike,
+  failures: FailuresService,
+  notifications: NotificationsService,
 ): (error: unknown, notInDepartment: boolean) => void {
   return (error, notInDepartment) => {
     const text = notInDepartment
@@ -36,7 +27,7 @@ export function staffingWarning(
 
 /** The planned time of some users within the template shift's week template. */
 export async function templateWorkingHours(
-  store: StoreLike,
+  store: StoreService,
   shift: TemplateShiftModel,
   userIds: ReadonlyArray<string | number | null | undefined>,
 ): Promise<TemplateWorkingHourModel[]> {

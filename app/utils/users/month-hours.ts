@@ -1,6 +1,7 @@
 import { cell, resource, resourceFactory } from 'ember-resources';
 import { waitForPromise } from '@ember/test-waiters';
 import { now } from 'Ashgrove/utils/dates/date-time';
+import { workingHours } from 'Ashgrove/utils/requests/time-tracking';
 
 export interface MonthHoursState {
   isLoading: boolean;
@@ -61,11 +62,10 @@ export const MonthHours = resourceFactory(
       const store = owner.lookup('service:store') as HoursFetcher;
       const month = now().format('YYYY-MM');
       void waitForPromise(
-        store
-          .fetch('working_hours', {
-            data: { 'user_ids[]': [id], 'months[]': [month] },
-          })
-          .then(plannedHoursOf, () => 0),
+        workingHours(store, { 'user_ids[]': [id], 'months[]': [month] }).then(
+          plannedHoursOf,
+          () => 0,
+        ),
       ).then((hours) => {
         if (live) state.current = { isLoading: false, hours };
       });

@@ -1,9 +1,6 @@
 import type LocationModel from 'Ashgrove/models/location';
 import { belongsToId, hasManyIds } from 'Ashgrove/utils/record-ids';
-
-interface StoreLike {
-  peekRecord(type: string, id: string): unknown;
-}
+import type StoreService from 'Ashgrove/services/store';
 
 /**
  * The locations a new user works at: the one the form was opened for and
@@ -12,7 +9,7 @@ interface StoreLike {
  * list, though a member of its departments.
  */
 export function newUserLocations(
-  store: StoreLike,
+  store: StoreService,
   user: object,
   selectedLocationId: unknown,
 ): LocationModel[] {

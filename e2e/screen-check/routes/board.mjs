@@ -115,11 +115,27 @@ export default [
     ready: '[data-test-screen="schedule-day"]',
   },
   {
+    name: 'board: day, users view',
+    path: `${week}/${monday}${q}&view=users`,
+    role: 'manager',
+    ready: '[data-test-user-row] [data-test-user-cell]',
+    scrollGrid: true,
+  },
+  {
     name: 'board: day, hour grid',
     path: `${week}/${monday}${q}&view=calendar`,
     role: 'manager',
     ready: '[data-test-hour-grid-view] [data-test-calendar-item]',
     scrollGrid: true,
+    open: [
+      {
+        // the shifts a busy day could not draw side by side
+        name: 'left-out shifts list',
+        widths: [1280],
+        click: '[data-test-hour-grid-more-toggle]',
+        ready: '[data-test-hour-grid-hidden-list]',
+      },
+    ],
   },
   {
     name: 'board: day, calendar view',
@@ -127,6 +143,15 @@ export default [
     role: 'manager',
     ready: '.fc [data-test-calendar-item]',
     scrollGrid: true,
+    open: [
+      {
+        name: 'left-out shifts list',
+        widths: [1280],
+        click: '.fc-timegrid-more-link',
+        ready: '.fc-more-popover .fc-event',
+        box: '.fc-more-popover',
+      },
+    ],
   },
   {
     name: 'board: month, calendar',

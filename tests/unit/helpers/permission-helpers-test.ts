@@ -8,7 +8,6 @@ import CanSeeUsers from 'Ashgrove/helpers/permissions/can-see-users';
 import canSeeAssignments from 'Ashgrove/utils/permissions/can-see-assignments';
 import canSeeApplications from 'Ashgrove/utils/permissions/can-see-applications';
 import type {
-  CurrentLike,
   UserLike,
   VisibilityFlags,
 } from 'Ashgrove/utils/permissions/types';
@@ -18,7 +17,13 @@ const manager = { role: 'manager', isAdmin: false, isScheduler: true };
 const admin = { role: 'admin', isAdmin: true, isScheduler: true };
 const roleOf = (u?: UserLike | null) => u?.role ?? 'nobody';
 
-class StubCurrent extends Service implements CurrentLike {
+/** The two fields of the signed-in context that the permission helpers read. */
+interface CurrentView {
+  user: UserLike | null;
+  location: VisibilityFlags | '' | null;
+}
+
+class StubCurrent extends Service implements CurrentView {
   user: UserLike | null = null;
   location: VisibilityFlags | '' | null = null;
 }
@@ -45,7 +50,7 @@ module('Unit | Helper | permission shortcuts', function (hooks) {
   function ask(
     owner: { lookup(n: string): unknown; factoryFor(n: string): unknown },
     name: string,
-    current: Partial<CurrentLike>,
+    current: Partial<CurrentView>,
     positional: unknown[] = [],
   ): unknown {
     Object.assign(owner.lookup('service:current') as StubCurrent, {

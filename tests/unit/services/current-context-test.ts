@@ -158,7 +158,7 @@ module('Unit | Service | current (signed-in context)', function (hooks) {
       hourFormat: 'hh:mm A',
       hourFormatWithSeconds: 'hh:mm:ss A',
       firstDayOfWeek: 0,
-    };
+    } as never;
     await current.setupLocalization('en');
     const noonUtc = dayjs.utc('2026-03-04T17:00:00Z').tz('America/New_York');
     assert.strictEqual(noonUtc.format('LT'), '12:00 PM');

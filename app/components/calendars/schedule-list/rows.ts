@@ -9,15 +9,11 @@ import {
   type PeriodRecord,
 } from 'Ashgrove/utils/schedules/day-filing';
 import type StoreService from 'Ashgrove/services/store';
+import type CurrentService from 'Ashgrove/services/current';
 
 export interface ScheduleRowArgs {
   weekDays: Dayjs[];
   class?: string;
-}
-
-export interface CurrentLike {
-  locationId?: string | number;
-  user?: { id?: string | null; isStaff?: boolean } | null;
 }
 
 export interface RowDay<R> {
@@ -38,7 +34,7 @@ export default abstract class ScheduleListRow<
   S extends { Args: ScheduleRowArgs } = { Args: ScheduleRowArgs },
 > extends Component<S> {
   @service declare store: StoreService;
-  @service declare current: CurrentLike;
+  @service declare current: CurrentService;
 
   @tracked records: R[] = [];
   @tracked loadedKey = '';

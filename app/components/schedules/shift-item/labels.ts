@@ -1,3 +1,4 @@
+import type IntlService from 'ember-intl/services/intl';
 /** The fixed texts of a shift card, in the language shown. */
 export interface CardLabels {
   openEnd: string;
@@ -5,13 +6,6 @@ export interface CardLabels {
   intermission: string;
   note: string;
   applied: string;
-}
-
-interface IntlLike {
-  t(key: string): string;
-  exists(key: string): boolean;
-  primaryLocale: string;
-  locales: string[];
 }
 
 const KEYS: Record<keyof CardLabels, string> = {
@@ -29,7 +23,7 @@ let cached: { key: string; labels: CardLabels } | undefined;
  * What it reads of the service (the language and the loaded languages) is
  * tracked, so the cards change with the language.
  */
-export function cardLabels(intl: IntlLike): CardLabels {
+export function cardLabels(intl: IntlService): CardLabels {
   let locale = '';
   try {
     locale = intl.primaryLocale ?? '';

@@ -1,5 +1,4 @@
-import Controller from '@ember/controller';
-import { getOwner } from '@ember/owner';
+import Controller, { inject as controller } from '@ember/controller';
 import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
 import { TrackedArray } from 'tracked-built-ins';
@@ -44,6 +43,8 @@ export const BULK_STEPS: Record<'submit' | 'close' | 'reopen', Taking> = {
  * the realtime updates. It lives as long as the page.
  */
 export default class PayrollWorkTimeAccountsIndexController extends Controller {
+  @controller('payroll/work-time-accounts')
+  declare accountsList: PayrollWorkTimeAccountsController;
   @service declare store: StoreService;
   @service declare current: CurrentService;
   @service declare permissions: PermissionsService;
@@ -82,7 +83,7 @@ export default class PayrollWorkTimeAccountsIndexController extends Controller {
   }
 
   get list(): PayrollWorkTimeAccountsController {
-    return getOwner(this)!.lookup('controller:payroll/work-time-accounts');
+    return this.accountsList;
   }
 
   get accounts(): WorkTimeAccountModel[] {

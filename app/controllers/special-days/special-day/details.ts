@@ -5,7 +5,12 @@ import type RouterService from '@ember/routing/router-service';
 import type SpecialDayModel from 'Ashgrove/models/special-day';
 
 // The routes the sheet may return to; any other value goes to the own schedule.
-const BACK_ROUTES = ['my-schedule', 'dashboard', 'schedules', 'absences'];
+export const BACK_ROUTES = [
+  'my-schedule',
+  'dashboard',
+  'schedules',
+  'absences',
+];
 
 /** The read-only sheet of a special day. */
 export default class SpecialDayDetailsController extends Controller {

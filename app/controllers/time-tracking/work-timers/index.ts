@@ -1,5 +1,4 @@
-import Controller from '@ember/controller';
-import { getOwner } from '@ember/owner';
+import Controller, { inject as controller } from '@ember/controller';
 import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
 import { task } from 'ember-concurrency';
@@ -30,6 +29,7 @@ import BulkSelection from 'Ashgrove/utils/lists/bulk-selection';
 import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
 import type FailuresService from 'Ashgrove/services/failures';
 import { isReportedRefusal } from 'Ashgrove/utils/time-tracking/reported-refusal';
+import { workTimerDurations } from 'Ashgrove/utils/requests/time-tracking';
 
 type ExportParams = Record<string, unknown>;
 
@@ -49,6 +49,8 @@ interface Rollbackable {
  * the selection and the open dialogs live as long as the page.
  */
 export default class TimeTrackingWorkTimersIndexController extends Controller {
+  @controller('time-tracking/work-timers')
+  declare timersList: TimeTrackingWorkTimersController;
   @service declare store: StoreService;
   @service declare current: CurrentService;
   @service declare permissions: PermissionsService;
@@ -97,7 +99,7 @@ export default class TimeTrackingWorkTimersIndexController extends Controller {
   }
 
   get list(): TimeTrackingWorkTimersController {
-    return getOwner(this)!.lookup('controller:time-tracking/work-timers');
+    return this.timersList;
   }
 
   // -- the list's parameters, read and written through the list's controller
@@ -240,9 +242,7 @@ export default class TimeTrackingWorkTimersIndexController extends Controller {
     if (users.length) params['user_ids[]'] = users;
     if (departments.length) params['department_ids[]'] = departments;
     try {
-      const answer = (await this.store.fetch('work_timer_durations', {
-        data: params,
-      })) as { duration?: unknown };
+      const answer = await workTimerDurations(this.store, params);
       const seconds = Number(answer?.duration);
       this.totalDuration = Number.isFinite(seconds) ? seconds : null;
     } catch {

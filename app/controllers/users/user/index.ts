@@ -26,7 +26,7 @@ import {
 import pointToRefusedField from 'Ashgrove/utils/forms/refused-field';
 
 /** Pages that link to a user's page with a way back; any other name leads to the users list. */
-const BACK_ROUTES = new Set([
+export const BACK_ROUTES = new Set([
   'users',
   'absences',
   'schedules',
@@ -114,7 +114,7 @@ export default class UsersUserIndexController extends Controller {
 
   /** Administrators, and managers on a staff user's page, edit the account. */
   get mayEditVacation(): boolean {
-    const viewer = this.current.user as UserModel | undefined;
+    const viewer = this.current.user;
     if (!viewer || !this.model) return false;
     return viewer.isAdmin || (viewer.isManager && this.model.isStaff);
   }

@@ -6,12 +6,14 @@ import type StoreService from 'Ashgrove/services/store';
 import type AddonModel from 'Ashgrove/models/addon';
 import type { AddonsModel } from 'Ashgrove/routes/addons';
 import type AddonsIndexInstallController from 'Ashgrove/controllers/addons/index/install';
-import {
-  presentParams,
-  type AuthorizeQuery,
-} from 'Ashgrove/utils/addons/authorize-params';
+import { presentParams } from 'Ashgrove/utils/addons/authorize-params';
 import { refusalOf } from 'Ashgrove/utils/addons/authorize-check';
-import { readsQueryParams } from 'Ashgrove/utils/router/query-params';
+import {
+  readsQueryParams,
+  text,
+  readQueryParams,
+} from 'Ashgrove/utils/router/query-params';
+import { authorizeAddon } from 'Ashgrove/utils/requests/records';
 
 /**
  * /addons/<id>/install: the consent to an add-on's authorisation request. A
@@ -20,7 +22,12 @@ import { readsQueryParams } from 'Ashgrove/utils/router/query-params';
  * whether it accepts the request without a consent; only when it does not
  * does the dialog show.
  */
-@readsQueryParams({})
+@readsQueryParams({
+  client_id: text,
+  redirect_uri: text,
+  state: text,
+  response_type: text,
+})
 export default class AddonsIndexInstallRoute extends Route<AddonModel> {
   @service declare store: StoreService;
   @service declare router: RouterService;
@@ -50,9 +57,7 @@ export default class AddonsIndexInstallRoute extends Route<AddonModel> {
   }
 
   async afterModel(addon: AddonModel, transition: Transition): Promise<void> {
-    const query = presentParams(
-      (transition.to?.queryParams ?? {}) satisfies AuthorizeQuery,
-    );
+    const query = presentParams(readQueryParams(this, transition));
     if (!query.client_id) {
       if (this.lists?.isInstalled(addon))
         this.router.transitionTo('addons.addon', String(addon.id));
@@ -62,11 +67,7 @@ export default class AddonsIndexInstallRoute extends Route<AddonModel> {
     // (the dialog works out the same refusal from its own parameters)
     if (refusalOf(addon, query)) return;
     try {
-      await this.store.fetch('oauth/authorize', {
-        namespace: 'v3',
-        data: query,
-        keepSessionOn401: true,
-      });
+      await authorizeAddon(this.store, query);
     } catch {
       // any refusal, failure or broken answer leads to the consent dialog
       return;

@@ -16,6 +16,7 @@ import {
   recordId,
   type ParamKind,
 } from 'Ashgrove/utils/router/query-params';
+import { readQueryParams } from 'Ashgrove/utils/router/query-params';
 
 /** The id of a stored supplement in the address, or nothing for a new one. */
 export function storedSupplementId(value: unknown): string | null {
@@ -45,7 +46,7 @@ export default class PayrollWageSupplementsWizardRoute extends Route<WageSupplem
   // Making a supplement needs "create", going on with a stored one "update".
   beforeModel(transition: Transition): void {
     const id = storedSupplementId(
-      transition.to?.queryParams?.['wageSupplementId'],
+      readQueryParams(this, transition)['wageSupplementId'],
     );
     turnAwayUnless(
       this,

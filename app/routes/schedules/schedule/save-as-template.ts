@@ -15,6 +15,7 @@ import {
   takeDraft,
 } from 'Ashgrove/utils/forms/form-drafts';
 import { guardedBy, scheduler } from 'Ashgrove/utils/router/route-right';
+import { readQueryParams } from 'Ashgrove/utils/router/query-params';
 
 const DRAFT = 'schedules.schedule.save-as-template';
 
@@ -29,7 +30,7 @@ export default class SaveAsTemplateRoute extends Route<TemplateScheduleModel> {
 
   model(_params: unknown, transition: Transition): TemplateScheduleModel {
     const schedule = this.modelFor('schedules.schedule') as ScheduleModel;
-    const asked: unknown = transition.to?.queryParams?.['locationId'];
+    const asked: unknown = readQueryParams(this, transition)['locationId'];
     const id =
       typeof asked === 'string' && asked !== ''
         ? asked

@@ -8,12 +8,13 @@ import type NativeShellService from 'Ashgrove/services/native-shell';
 import type NotificationsService from 'Ashgrove/services/notifications';
 import type PermissionsService from 'Ashgrove/services/permissions';
 import type SpecialDayModel from 'Ashgrove/models/special-day';
-import { readsQueryParams } from 'Ashgrove/utils/router/query-params';
+import { BACK_ROUTES } from 'Ashgrove/controllers/special-days/special-day/details';
+import { readsQueryParams, oneOf } from 'Ashgrove/utils/router/query-params';
 import { guardedBy, right } from 'Ashgrove/utils/router/route-right';
 import { isScheduler } from 'Ashgrove/utils/permissions/roles';
 
 /** The read-only sheet of a special day, for staff in the phone app. */
-@readsQueryParams({})
+@readsQueryParams({ goBackRoute: oneOf(BACK_ROUTES) })
 // Anyone else is refused: back where they came from, or the dashboard on a
 // first page.
 @guardedBy(

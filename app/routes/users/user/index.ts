@@ -5,7 +5,12 @@ import type RouterService from '@ember/routing/router-service';
 import type CurrentService from 'Ashgrove/services/current';
 import type UserModel from 'Ashgrove/models/user';
 import { guardedTabRoute } from 'Ashgrove/utils/users/profile-rules';
-import { readsQueryParams } from 'Ashgrove/utils/router/query-params';
+import { BACK_ROUTES } from 'Ashgrove/controllers/users/user/index';
+import {
+  readsQueryParams,
+  oneOf,
+  readQueryParams,
+} from 'Ashgrove/utils/router/query-params';
 import { tellRefusal } from 'Ashgrove/utils/router/refuse-address';
 
 /**
@@ -13,7 +18,7 @@ import { tellRefusal } from 'Ashgrove/utils/router/refuse-address';
  * for another user) checks the tab asked for; switching the tabs of the same
  * user does not come through here again.
  */
-@readsQueryParams({})
+@readsQueryParams({ goBackRoute: oneOf([...BACK_ROUTES]) })
 export default class UsersUserIndexRoute extends Route<UserModel | undefined> {
   @service declare router: RouterService;
   @service declare current: CurrentService;
@@ -35,7 +40,7 @@ export default class UsersUserIndexRoute extends Route<UserModel | undefined> {
     // every refused address is
     tellRefusal(this);
     this.router.replaceWith(route, user.id!, {
-      queryParams: { ...(transition.to?.queryParams ?? {}) },
+      queryParams: readQueryParams(this, transition),
     });
   }
 

@@ -6,7 +6,6 @@ import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type StoredObjectsService from 'Ashgrove/services/stored-objects';
 import type LocationModel from 'Ashgrove/models/location';
-import type UserModel from 'Ashgrove/models/user';
 import type WizardSetupLocationsController from 'Ashgrove/controllers/wizard/setup/locations';
 import { draftOwner } from 'Ashgrove/utils/onboarding/drafts';
 import { readLocationsDraft } from 'Ashgrove/utils/onboarding/wizard-drafts';
@@ -19,7 +18,7 @@ export default class WizardSetupLocationsRoute extends Route<LocationModel> {
   @service('stored-objects') declare storedObjects: StoredObjectsService;
 
   redirect(): void {
-    const user = this.current.user as unknown as UserModel | undefined;
+    const user = this.current.user;
     if (!user || user.hasNoFirstOrLastName)
       this.router.replaceWith('wizard.setup.users');
   }

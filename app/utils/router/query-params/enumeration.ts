@@ -27,3 +27,31 @@ export const text: ParamKind<string> = {
     return typeof value === 'string' ? value : UNREAD;
   },
 };
+
+/**
+ * A sort key of a list: one of its fields, with a leading `-` for the
+ * descending order; with `custom`, the empty text (the list's own order) too.
+ * Any other text is not read, so no unknown field reaches the service.
+ */
+export function sortKey(
+  fields: readonly string[],
+  { custom = false }: { custom?: boolean } = {},
+): ParamKind<string> {
+  return {
+    read(value) {
+      if (typeof value !== 'string') return UNREAD;
+      if (value === '') return custom ? value : UNREAD;
+      const field = value.startsWith('-') ? value.slice(1) : value;
+      return fields.includes(field) ? value : UNREAD;
+    },
+  };
+}
+
+/** A short name of letters, digits, `.`, `_` and `-` (a build's branch): no other text is read. */
+export const slug: ParamKind<string> = {
+  read(value) {
+    return typeof value === 'string' && /^[A-Za-z0-9._-]{0,100}$/.test(value)
+      ? value
+      : UNREAD;
+  },
+};

@@ -1,5 +1,5 @@
 /** One reader of query parameters: every route reads its address through these kinds. */
-export { readsQueryParams } from './reader';
+export { readsQueryParams, readQueryParams } from './reader';
 export type { ReaderOptions } from './reader';
 export { UNREAD } from './kind';
 export type { ParamKind } from './kind';
@@ -19,5 +19,5 @@ export {
   MAX_PAGE,
   MAX_PAGE_SIZE,
 } from './pages';
-export { oneOf, text, yesNo } from './enumeration';
+export { oneOf, slug, sortKey, text, yesNo } from './enumeration';
 export { orderedPeriod } from './period';

@@ -77,15 +77,6 @@ function metaOf(
   return route._qp?.map?.[key];
 }
 
-interface RouterLike {
-  currentRouteName?: string | null;
-  currentURL?: string | null;
-  replaceWith(
-    target: string | { queryParams: Record<string, unknown> },
-  ): unknown;
-  one?(event: 'routeDidChange', callback: () => void): unknown;
-}
-
 /** The address key of a raw query pair: decoded, without the `[]` of the list form. */
 function keyOf(pair: string): string {
   const raw = pair.split('=')[0] ?? '';
@@ -226,6 +217,20 @@ const awaitingChange = new WeakSet<object>();
 interface MainRouterLike {
   // eslint-disable-next-line ember/no-private-routing-service -- see replaceAddress
   _routerMicrolib?: { replaceURL?(url: string): void };
+  /** the code bundle a split route comes in, if it is split */
+  lazyRoute?(name: string): object | undefined;
+  registeredBundles?: Map<object, { loaded?: boolean }>;
+}
+
+/**
+ * Whether a route's code is there to be looked up. A route whose bundle is
+ * still to load would be looked up as missing, and the container remembers
+ * that: the router would then build a bare route in its place, with no
+ * model. The router asks the same before it reads a route's parameters.
+ */
+function codeLoaded(main: MainRouterLike | undefined, name: string): boolean {
+  const bundle = main?.lazyRoute?.(name);
+  return !bundle || Boolean(main?.registeredBundles?.get(bundle)?.loaded);
 }
 
 /**
@@ -250,8 +255,7 @@ function replaceAddress(route: Route, url: string): void {
  */
 function mendAfterChange(route: Route): void {
   if (awaitingChange.has(route)) return;
-  const router = getOwner(route)?.lookup('service:router') as
-    RouterLike | undefined;
+  const router = getOwner(route)?.lookup('service:router');
   if (!router?.one) return;
   awaitingChange.add(route);
   router.one('routeDidChange', () => {
@@ -262,12 +266,98 @@ function mendAfterChange(route: Route): void {
     // screen's address alone
     const name = (route as unknown as RouteInternals).routeName;
     const current = router.currentRouteName ?? '';
-    if (current !== name && !current.startsWith(`${name}.`)) return;
+    // the application's parameters belong to every screen
+    if (
+      name !== 'application' &&
+      current !== name &&
+      !current.startsWith(`${name}.`)
+    )
+      return;
     const url = router.currentURL;
     if (typeof url !== 'string' || (!drop.size && !rewrites.size)) return;
     const mended = mendedUrl(url, drop, [], rewrites);
     if (mended !== url) replaceAddress(route, mended);
   });
+}
+
+interface QpLike {
+  prop: string;
+  urlKey: string;
+  type: string;
+  defaultValue: unknown;
+}
+
+/** A parameter the transition does not name. */
+const UNSET = Symbol('unset');
+
+/** The kinds each decorated route class reads its address by. */
+const kindsOfClass = new WeakMap<object, Kinds>();
+
+function kindsOf(route: object): Kinds | undefined {
+  for (
+    let proto: object | null = Object.getPrototypeOf(route) as object | null;
+    proto;
+    proto = Object.getPrototypeOf(proto) as object | null
+  ) {
+    const kinds = kindsOfClass.get(proto);
+    if (kinds) return kinds;
+  }
+  return undefined;
+}
+
+/**
+ * The query parameters a transition leads to, as the reader reads them, by
+ * the controllers' names: each route of the target gives its own (a value the
+ * address could not read is the route's default). Routes ask this in place of
+ * `transition.to.queryParams`, which holds the address's text as typed: a day
+ * that does not exist, a list in either form, a word of no set. The values
+ * are read from the transition itself, never from the router's current
+ * state, which still holds the screen being left. With `byAddress`, the
+ * values are keyed by their names in the address (`departments` for a
+ * controller's `departmentIds`), as `transition.to.queryParams` is.
+ */
+export function readQueryParams(
+  route: Route,
+  transition: Transition | null | undefined,
+  { byAddress = false }: { byAddress?: boolean } = {},
+): Record<string, unknown> {
+  const read: Record<string, unknown> = {};
+  if (!transition) return read;
+  // only what the address names: a parameter it leaves out stays undefined
+  const named: Record<string, unknown> = transition.to?.queryParams ?? {};
+  const owner = getOwner(route);
+  const chain: string[] = [];
+  for (
+    let info: { name: string; parent: unknown } | null | undefined =
+      transition.to;
+    info;
+    info = info.parent as typeof info
+  )
+    chain.unshift(info.name);
+  // eslint-disable-next-line ember/no-private-routing-service -- see codeLoaded
+  const main = owner?.lookup('router:main') as MainRouterLike | undefined;
+  for (const name of chain) {
+    if (!codeLoaded(main, name)) continue;
+    const target = owner?.lookup(`route:${name}`) as
+      (RouteInternals & { _qp?: { qps?: QpLike[] } }) | undefined;
+    const qps = target?._qp?.qps ?? [];
+    if (!target || !qps.length) continue;
+    const kinds = kindsOf(target) ?? {};
+    for (const { prop, urlKey, type, defaultValue } of qps) {
+      const raw =
+        urlKey in named ? named[urlKey] : prop in named ? named[prop] : UNSET;
+      if (raw === UNSET) continue;
+      const key = byAddress ? urlKey : prop;
+      const kind = kinds[urlKey] ?? genericKind(type);
+      if (!kind) {
+        read[key] = raw;
+        continue;
+      }
+      const value = kind.read(raw);
+      read[key] = value === UNREAD ? copy(defaultValue) : value;
+    }
+  }
+  return read;
 }
 
 /**
@@ -288,6 +378,7 @@ export function readsQueryParams(
     target: T,
   ): T {
     const proto = target.prototype as Route & Record<string, unknown>;
+    kindsOfClass.set(proto, kinds);
     /* eslint-disable @typescript-eslint/unbound-method */
     const ownDeserialize = proto.deserializeQueryParam;
     const ownBeforeModel = proto.beforeModel;
@@ -340,9 +431,19 @@ export function readsQueryParams(
       const params = route.paramsFor(route.routeName);
       const url = (transition as unknown as { intent?: { url?: unknown } })
         .intent?.url;
-      // what could not be read is mended once the change is done; only a
-      // reversed period needs a transition of its own
-      const { fixes } = takeMends(this, false);
+      // A typed address with values that could not be read gives way to the
+      // address without them before this route reads anything: the screen's
+      // records are read once, for what it shows. Had the change gone on and
+      // the address been mended afterwards, the router would still hold the
+      // unread text and take it for a change the next time it compares.
+      // Changes made by name (not by address) are mended once done.
+      const { fixes, drop, rewrites } = takeMends(this, false);
+      // (an address that holds none of them, left from a change that ended
+      // elsewhere, goes on: giving way to itself would never end)
+      const mendable =
+        typeof url === 'string' &&
+        (drop.size > 0 || rewrites.size > 0) &&
+        mendedUrl(url, drop, [], rewrites) !== url;
       const swaps: [string, string][] = [];
       if (options.periods?.length) {
         for (const [fromKey, untilKey] of options.periods) {
@@ -358,21 +459,24 @@ export function readsQueryParams(
           ]);
         }
       }
-      if (!swaps.length) return ownBeforeModel.call(this, transition);
+      if (!swaps.length && !mendable)
+        return ownBeforeModel.call(this, transition);
       const owner = getOwner(this);
-      const intl = owner?.lookup('service:intl') as
-        { t(key: string): string } | undefined;
-      const notifications = owner?.lookup('service:notifications') as
-        { add(text: string, options: { type: string }): void } | undefined;
-      notifications?.add(intl?.t('route_address.period_swapped') ?? '', {
-        type: 'warning',
-      });
-      const router = owner?.lookup('service:router') as RouterLike | undefined;
+      if (swaps.length) {
+        const intl = owner?.lookup('service:intl') as
+          { t(key: string): string } | undefined;
+        const notifications = owner?.lookup('service:notifications') as
+          { add(text: string, options: { type: string }): void } | undefined;
+        notifications?.add(intl?.t('route_address.period_swapped') ?? '', {
+          type: 'warning',
+        });
+      }
+      const router = owner?.lookup('service:router');
       if (!router) return ownBeforeModel.call(this, transition);
       // A reversed period is asked for the right way round: this transition
       // gives way to one with its ends exchanged and the unread pairs left out.
       if (typeof url === 'string') {
-        const { drop, rewrites } = takeMends(this);
+        takeMends(this);
         router.replaceWith(mendedUrl(url, drop, swaps, rewrites));
         return undefined;
       }

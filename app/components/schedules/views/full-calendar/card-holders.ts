@@ -15,6 +15,8 @@ interface Options {
   host(): HTMLElement | undefined;
   /** the hidden text of a shift's piece on the day after it began */
   continuedText(): string;
+  /** that piece's lines: its times, its department and who works it */
+  continuedLines(id: string): string[];
   /** puts a rescued card back a moment later; cancelled by the next rescue */
   putBack(id: string): Cancelable;
 }
@@ -60,7 +62,8 @@ export default class CardHolders {
     // the copy that follows the pointer shows the times; the card stays put
     if (arg.isMirror) return arg.timeText;
     // a shift over midnight: its card stands on the day it starts
-    if (!arg.event.allDay && !arg.isStart) return this.continuedMark();
+    if (!arg.event.allDay && !arg.isStart)
+      return this.continuedMark(arg.event.id);
     const id = arg.event.id;
     const holderId = arg.event.allDay
       ? `full-calendar-${id}`
@@ -73,11 +76,29 @@ export default class CardHolders {
     return { domNodes: [holder] };
   }
 
-  continuedMark(): { domNodes: Node[] } {
-    const mark = document.createElement('span');
-    mark.className = 'is-sr-only';
-    mark.textContent = this.options.continuedText();
-    return { domNodes: [mark] };
+  /**
+   * Departs from a piece with nothing but hidden text: six bare bars of the
+   * night shifts filled a week's first hours. The piece names its shift, as
+   * plain text (the card itself stands on the day the shift starts), each
+   * line cut with an ellipsis and whole in its title.
+   */
+  continuedMark(id: string): { domNodes: Node[] } {
+    const box = document.createElement('div');
+    box.className = 'calendar-item full-calendar-view__continued';
+    box.setAttribute('data-test-full-calendar-continued', id);
+    const hidden = document.createElement('span');
+    hidden.className = 'is-sr-only';
+    hidden.textContent = this.options.continuedText();
+    box.append(hidden);
+    this.options.continuedLines(id).forEach((text, index) => {
+      if (!text) return;
+      const line = document.createElement(index === 0 ? 'strong' : 'span');
+      line.className = 'full-calendar-view__continued-line';
+      line.textContent = text;
+      line.title = text;
+      box.append(line);
+    });
+    return { domNodes: [box] };
   }
 
   dayHeaderContent(arg: DayHeaderContentArg): { domNodes: Node[] } {

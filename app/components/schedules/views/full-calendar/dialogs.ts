@@ -1,15 +1,11 @@
 import { toCurrentTimeZone } from 'Ashgrove/utils/calendars/wall-clock';
 import { ISO_SECONDS } from 'Ashgrove/utils/schedules/week-days';
 import type ScheduleModel from 'Ashgrove/models/schedule';
-
-interface RouterLike {
-  transitionTo(route: string, ...args: unknown[]): unknown;
-  urlFor(route: string, ...args: unknown[]): string;
-}
+import type RouterService from '@ember/routing/router-service';
 
 /** The address of a shift's dialog over the week, or over the shown day. */
 export function shiftDialogUrl(
-  router: RouterLike,
+  router: RouterService,
   scheduleId: string | null | undefined,
   date: string | undefined,
   id: string,
@@ -32,7 +28,7 @@ export function shiftDialogUrl(
 
 /** Opens a shift's dialog over the week, or over the shown day. */
 export function openShiftDialog(
-  router: RouterLike,
+  router: RouterService,
   scheduleId: string | null | undefined,
   date: string | undefined,
   id: string,

@@ -8,18 +8,15 @@ import type { Dayjs } from 'dayjs';
 import type ScheduleModel from 'Ashgrove/models/schedule';
 import type ShiftModel from 'Ashgrove/models/shift';
 import type SpecialDayModel from 'Ashgrove/models/special-day';
+import type StoreService from 'Ashgrove/services/store';
 
 /** The shift fields of the calendar's queries. */
 export const CALENDAR_SHIFT_FIELDS =
   'starts_at,ends_at,intermission,desired_coverage,assigned_users_count,applied_users_count,cancelled_users_count,badges,applied_users,cancelled_users,assigned_users,department,schedule,full,note,open_end';
 
-interface StoreLike {
-  query(type: string, query: never): unknown;
-}
-
 /** Every page of the view's shift query, one after the other, with further filter keys. */
 export function readShiftPages(
-  store: StoreLike,
+  store: StoreService,
   queryOf: (page: number) => Record<string, unknown>,
   extra: Record<string, unknown> = {},
 ): Promise<ShiftModel[]> {
@@ -47,7 +44,7 @@ export function dayFilter(day: Dayjs): Record<string, unknown> {
 
 /** The special days of the schedule's week at a location, shown in the schedule. */
 export function readWeekSpecialDays(
-  store: StoreLike,
+  store: StoreService,
   schedule: ScheduleModel,
   locationId: unknown,
 ): Promise<SpecialDayModel[]> {

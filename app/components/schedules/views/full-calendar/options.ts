@@ -63,6 +63,54 @@ export function scrollsDown(host: HTMLElement | undefined): boolean {
   return scroller ? scroller.scrollHeight > scroller.clientHeight + 1 : false;
 }
 
+/** Runs `step` on the next frames until it says it is done, ten at most. */
+function onFrames(step: () => boolean, left = 10): void {
+  requestAnimationFrame(() => {
+    if (!step() && left > 1) onFrames(step, left - 1);
+  });
+}
+
+/** The "+N" link drawn at the same place as `link`, which a redraw may have replaced. */
+function sameLink(link: HTMLElement, top: string, day: string | undefined) {
+  if (link.isConnected) return link;
+  return [
+    ...document.querySelectorAll<HTMLElement>('.fc-timegrid-more-link'),
+  ].find(
+    (l) =>
+      l.style.top === top &&
+      l.closest<HTMLElement>('.fc-timegrid-col')?.dataset['date'] === day,
+  );
+}
+
+/**
+ * The library's list of a day's left-out shifts takes the focus once open,
+ * on its first shift, and gives it back to its "+N" link when Escape closes
+ * it (the library's own list does neither).
+ */
+function listFocus(link: HTMLElement | undefined): void {
+  if (!link) return;
+  const top = link.style.top;
+  const day = link.closest<HTMLElement>('.fc-timegrid-col')?.dataset['date'];
+  onFrames(() => {
+    const popover = document.querySelector<HTMLElement>('.fc-more-popover');
+    if (!popover) return false;
+    popover.querySelector<HTMLElement>('.fc-event')?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      document.removeEventListener('keydown', onKey, true);
+      // closed some other way before: the focus is elsewhere by now
+      if (!document.querySelector('.fc-more-popover')) return;
+      onFrames(() => {
+        if (document.querySelector('.fc-more-popover')) return false;
+        sameLink(link, top, day)?.focus();
+        return true;
+      });
+    };
+    document.addEventListener('keydown', onKey, true);
+    return true;
+  });
+}
+
 const twoDigits = (value: number): string =>
   String(Math.max(0, Math.trunc(value))).padStart(2, '0');
 
@@ -113,17 +161,35 @@ export function calendarOptionsOf(
     eventMaxStack: view.maxStack(),
     moreLinkContent: (arg: { num: number }) => `+${arg.num}`,
     moreLinkHint: (count: number) =>
-      view.intl.t('pages.schedules.hour_grid.more', { count }),
-    // the link opens the day rather than the library's popover: it says
-    // nothing of a popover (an empty aria-controls, aria-expanded on an
-    // anchor without address) and is a link to the day
+      view.intl.t(
+        view.isDayScale
+          ? 'pages.schedules.hour_grid.more_list'
+          : 'pages.schedules.hour_grid.more',
+        { count },
+      ),
+    // In a week the link opens the day rather than the library's popover:
+    // it says nothing of a popover (an empty aria-controls, aria-expanded
+    // on an anchor without address) and is a link to the day. The day is
+    // open already on a day screen: there it lists the shifts it left out.
     moreLinkDidMount: (arg: { el: HTMLElement }) => {
+      if (view.isDayScale) {
+        arg.el.setAttribute('role', 'button');
+        return;
+      }
       arg.el.removeAttribute('aria-controls');
       arg.el.removeAttribute('aria-expanded');
       arg.el.setAttribute('role', 'link');
     },
-    moreLinkClick: (arg: { date: Date }) => {
+    moreLinkClick: (arg: { date: Date; jsEvent: UIEvent }) => {
+      if (view.isDayScale) {
+        const link = (arg.jsEvent.target as Element | null)?.closest(
+          '.fc-more-link',
+        );
+        listFocus(link instanceof HTMLElement ? link : undefined);
+        return 'popover';
+      }
       view.openDay(arg.date.toISOString().slice(0, 10));
+      return undefined;
     },
     eventInteractive: true,
     slotLabelFormat: {

@@ -68,7 +68,7 @@ export default class CompanyDataController extends Controller {
   @tracked loadFailed = false;
 
   get account(): AccountModel | undefined {
-    return this.current.account as AccountModel | undefined;
+    return this.current.account;
   }
 
   get canUpdateAccount(): boolean {

@@ -43,7 +43,7 @@ export default class CostCentresCarriersController extends Controller {
   @tracked triedSave = false;
 
   get account(): AccountModel | undefined {
-    return this.current.account as AccountModel | undefined;
+    return this.current.account;
   }
 
   private withdrawDraft: (() => void) | null = null;

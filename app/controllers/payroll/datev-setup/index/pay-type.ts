@@ -73,7 +73,7 @@ export default class PayTypeController extends Controller {
   }
 
   get account(): AccountModel | undefined {
-    return this.current.account as AccountModel | undefined;
+    return this.current.account;
   }
 
   get canUpdateAccount(): boolean {

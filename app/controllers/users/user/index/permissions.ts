@@ -8,15 +8,16 @@ import type NotificationsService from 'Ashgrove/services/notifications';
 import type IntlService from 'ember-intl/services/intl';
 import type { PermissionsModel } from 'Ashgrove/routes/users/user/index/permissions';
 import type PermissionRow from 'Ashgrove/utils/users/permission-row';
+import { sendBatch } from 'Ashgrove/utils/requests/batch';
+import {
+  saveUserPermission,
+  userPermissionPath,
+} from 'Ashgrove/utils/requests/users';
 import {
   batchBodies,
   type PermissionBody,
   type PermissionFlag,
 } from 'Ashgrove/utils/users/permission-row';
-
-interface BatchAnswer {
-  results?: Array<{ status: number; body: unknown }>;
-}
 
 export default class UsersUserIndexPermissionsController extends Controller<
   PermissionsModel | undefined
@@ -37,10 +38,6 @@ export default class UsersUserIndexPermissionsController extends Controller<
     return this.model?.rows ?? [];
   }
 
-  #rowPath(row: { id: string }): string {
-    return `users/${encodeURIComponent(this.user?.id ?? '')}/permissions/${encodeURIComponent(row.id)}`;
-  }
-
   savePermission = async (
     row: PermissionRow,
     type: PermissionFlag,
@@ -51,10 +48,12 @@ export default class UsersUserIndexPermissionsController extends Controller<
     row[type] = value === true;
     row.isSaving = true;
     try {
-      const answer = (await this.store.fetch(this.#rowPath(row), {
-        type: 'PUT',
-        body: row.toBody(),
-      })) as Partial<PermissionBody>;
+      const answer = await saveUserPermission(
+        this.store,
+        this.user?.id ?? '',
+        row.id,
+        row.toBody(),
+      );
       row.takeValues(answer ?? {});
     } catch (error) {
       row[type] = before;
@@ -78,16 +77,12 @@ export default class UsersUserIndexPermissionsController extends Controller<
     const namespace = (adapter as { namespace?: string }).namespace ?? '';
     const ops = bodies.map((params) => ({
       method: 'put',
-      url: `/${namespace}/${this.#rowPath(params)}`,
+      url: `/${namespace}/${userPermissionPath(this.user?.id ?? '', params.id)}`,
       params,
     }));
     this.isBatchSaving = true;
     try {
-      const answer = (await this.store.fetch('batch', {
-        namespace: 'v3',
-        type: 'POST',
-        body: { sequential: true, ops },
-      })) as BatchAnswer;
+      const answer = await sendBatch(this.store, ops);
       let failed = false;
       for (const result of answer?.results ?? []) {
         const body = result.body as Partial<PermissionBody> | null;

@@ -11,12 +11,13 @@ import { digitsOf } from 'Ashgrove/utils/payroll/digits';
 import {
   readsQueryParams,
   pageNumber,
+  pageSize,
 } from 'Ashgrove/utils/router/query-params';
 
 type Paged = PagedRecords<AbsenceTypeModel>;
 
 /** A page of the absence types, of the selected location when there is one. */
-@readsQueryParams({ page: pageNumber })
+@readsQueryParams({ page: pageNumber, per_page: pageSize() })
 export default class AbsencesTypeRoute extends Route<Paged> {
   @service declare store: StoreService;
   @service declare current: CurrentService;

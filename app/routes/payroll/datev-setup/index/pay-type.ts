@@ -18,6 +18,8 @@ import {
   pageNumber,
   pageSize,
   wordList,
+  text,
+  sortKey,
 } from 'Ashgrove/utils/router/query-params';
 
 const refresh = { refreshModel: true };
@@ -84,6 +86,8 @@ export function payTypeQuery(
   'page[size]': pageSize(),
   'filter[department_id_in]': idList,
   'filter[badge_id_in]': idList,
+  'filter[search_matches]': text,
+  sort: sortKey(['first_name', 'last_name'], { custom: true }),
 })
 export default class PayTypeRoute extends Route<PagedUsers> {
   @service declare store: StoreService;

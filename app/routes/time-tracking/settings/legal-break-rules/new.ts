@@ -1,4 +1,3 @@
-import { getOwner } from '@ember/owner';
 import { service } from '@ember/service';
 import type Transition from '@ember/routing/transition';
 import type StoreService from 'Ashgrove/services/store';
@@ -35,8 +34,8 @@ export default class LegalBreakRulesNewRoute extends FormRoute<LegalBreakRuleMod
     transition: Transition,
   ): void {
     super.setupController(controller, model, transition);
-    controller.settingsController = getOwner(this)!.lookup(
-      'controller:time-tracking.settings',
+    controller.settingsController = this.controllerFor(
+      'time-tracking.settings',
     ) as TimeTrackingSettingsController;
   }
 

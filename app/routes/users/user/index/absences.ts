@@ -40,7 +40,11 @@ export function mayOpenAbsencesTab(
 }
 
 /** The absences of one user in the tab's year, month or week. */
-@readsQueryParams({ scale: oneOf(['week', 'month', 'year']), date })
+@readsQueryParams({
+  scale: oneOf(['week', 'month', 'year']),
+  date,
+  filter: oneOf(['new', 'approved', 'declined']),
+})
 export default class UsersUserIndexAbsencesRoute extends Route<
   UserAbsencesModel | undefined
 > {

@@ -4,11 +4,10 @@ import type RouterService from '@ember/routing/router-service';
 import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type UserModel from 'Ashgrove/models/user';
-import PermissionRow, {
-  type PermissionBody,
-} from 'Ashgrove/utils/users/permission-row';
+import PermissionRow from 'Ashgrove/utils/users/permission-row';
 import { guardedBy, right } from 'Ashgrove/utils/router/route-right';
 import { isAdmin } from 'Ashgrove/utils/permissions/roles';
+import { userPermissions } from 'Ashgrove/utils/requests/users';
 
 export interface PermissionsModel {
   user: UserModel;
@@ -41,7 +40,7 @@ export default class UsersUserIndexPermissionsRoute extends Route<
 
   #shownManager(): UserModel | undefined {
     const user = this.modelFor('users.user') as UserModel | undefined;
-    const viewer = this.current.user as UserModel | undefined;
+    const viewer = this.current.user;
     const allowed =
       !!user &&
       !!viewer?.isAdmin &&
@@ -53,12 +52,8 @@ export default class UsersUserIndexPermissionsRoute extends Route<
   async model(): Promise<PermissionsModel | undefined> {
     const user = this.#shownManager();
     if (!user?.id) return undefined;
-    const list = await this.store.fetch(
-      `users/${encodeURIComponent(user.id)}/permissions`,
-    );
-    const rows = Array.isArray(list)
-      ? (list as PermissionBody[]).map((values) => new PermissionRow(values))
-      : [];
+    const list = await userPermissions(this.store, user.id);
+    const rows = list.map((values) => new PermissionRow(values));
     return { user, rows };
   }
 }

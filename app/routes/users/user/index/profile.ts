@@ -4,6 +4,7 @@ import type RouterService from '@ember/routing/router-service';
 import type Transition from '@ember/routing/transition';
 import type UserModel from 'Ashgrove/models/user';
 import { DEFAULT_TAB_ROUTE } from 'Ashgrove/utils/users/profile-rules';
+import { readQueryParams } from 'Ashgrove/utils/router/query-params';
 
 /** The profile address of older links: the page's first tab. */
 export default class UsersUserIndexProfileRoute extends Route {
@@ -14,7 +15,7 @@ export default class UsersUserIndexProfileRoute extends Route {
     // the way back (`goBackRoute`) goes along
     if (user)
       this.router.replaceWith(DEFAULT_TAB_ROUTE, user.id!, {
-        queryParams: { ...(transition.to?.queryParams ?? {}) },
+        queryParams: readQueryParams(this, transition),
       });
   }
 }

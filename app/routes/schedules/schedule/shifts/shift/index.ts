@@ -14,7 +14,7 @@ import type SchedulesController from 'Ashgrove/controllers/schedules';
 import { isMonthText } from 'Ashgrove/utils/schedules/month';
 import { now } from 'Ashgrove/utils/dates/date-time';
 import { signedInService } from 'Ashgrove/utils/owner/signed-in-service';
-import { readsQueryParams } from 'Ashgrove/utils/router/query-params';
+import { readsQueryParams, oneOf } from 'Ashgrove/utils/router/query-params';
 
 /** The types of unread events that opening a shift marks read, for every role. */
 export const SHIFT_EVENT_TYPES = [
@@ -50,7 +50,9 @@ export function shownMonths(shift: ShiftModel, viewed: unknown): string[] {
 }
 
 /** The details of a shift over the week or the day. */
-@readsQueryParams({})
+@readsQueryParams({
+  tab: oneOf(['assignedUsers', 'appliedUsers', 'cancelRequests']),
+})
 export default class ShiftDetailsRoute extends Route<ShiftModel> {
   @service declare store: StoreService;
   @service declare current: CurrentService;

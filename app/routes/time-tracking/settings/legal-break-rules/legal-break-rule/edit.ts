@@ -1,4 +1,3 @@
-import { getOwner } from '@ember/owner';
 import type Transition from '@ember/routing/transition';
 import type LegalBreakRuleModel from 'Ashgrove/models/legal-break-rule';
 import type TimeTrackingSettingsController from 'Ashgrove/controllers/time-tracking/settings';
@@ -28,8 +27,8 @@ export default class LegalBreakRuleEditRoute extends FormRoute<LegalBreakRuleMod
     transition: Transition,
   ): void {
     super.setupController(controller, model, transition);
-    controller.settingsController = getOwner(this)!.lookup(
-      'controller:time-tracking.settings',
+    controller.settingsController = this.controllerFor(
+      'time-tracking.settings',
     ) as TimeTrackingSettingsController;
   }
 

@@ -17,6 +17,7 @@ import FormRoute from 'Ashgrove/utils/router/form-route';
 import { daysToSeconds } from 'Ashgrove/utils/absences/count-days';
 import { tabDay } from 'Ashgrove/utils/absences/user-tab-window';
 import { defaultTypeOf } from 'Ashgrove/utils/absences/new-absence';
+import { readQueryParams } from 'Ashgrove/utils/router/query-params';
 
 const DRAFT = 'users.absences.new';
 
@@ -35,8 +36,7 @@ export default class UsersUserIndexAbsencesNewRoute extends FormRoute<AbsenceMod
     else await this.store.findAll('absence-type', { reload: true });
     const user = this.modelFor('users.user') as UserModel;
     const wanted =
-      (transition.to?.parent?.queryParams?.['date'] as string | undefined) ??
-      (transition.to?.queryParams?.['date'] as string | undefined) ??
+      (readQueryParams(this, transition)['date'] as string | undefined) ??
       toText(
         (this.paramsFor('users.user.index.absences') as { date?: string }).date,
       );
@@ -44,9 +44,7 @@ export default class UsersUserIndexAbsencesNewRoute extends FormRoute<AbsenceMod
     const types = (
       this.store.peekAll('absence-type') as unknown as AbsenceTypeModel[]
     ).filter((type) => !type.isNew);
-    const isStaff = Boolean(
-      (this.current.user as UserModel | undefined)?.isStaff,
-    );
+    const isStaff = Boolean(this.current.user?.isStaff);
     // As on the absences page: a type without a location, or one shared
     // across locations, is offered at the selected location too.
     const type = defaultTypeOf(

@@ -1,15 +1,15 @@
-import Controller from '@ember/controller';
+import Controller, { inject as controller } from '@ember/controller';
 import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
-import { getOwner } from '@ember/owner';
 import type RouterService from '@ember/routing/router-service';
 import { task } from 'ember-concurrency';
 import type CurrentService from 'Ashgrove/services/current';
 import type FailuresService from 'Ashgrove/services/failures';
 import type AbsenceModel from 'Ashgrove/models/absence';
 import type UserModel from 'Ashgrove/models/user';
-import { announceAbsenceChange } from 'Ashgrove/utils/absences/user-page-changes';
 import pointToRefusedField from 'Ashgrove/utils/forms/refused-field';
+import type UsersUserIndexAbsencesController from 'Ashgrove/controllers/users/user/index/absences';
+import type UsersUserIndexController from 'Ashgrove/controllers/users/user/index';
 
 /** Who may delete an absence of the tab. */
 export function mayDeleteAbsence(
@@ -28,6 +28,10 @@ export function mayDeleteAbsence(
 
 /** The edit dialog of an absence over a user's absences tab. */
 export default class UsersUserIndexAbsencesAbsenceEditController extends Controller {
+  /** The user's page: its vacation box reads again after a change of one of its absences. */
+  @controller('users/user/index') declare userPage: UsersUserIndexController;
+  @controller('users/user/index/absences')
+  declare absencesTab: UsersUserIndexAbsencesController;
   @service declare router: RouterService;
   @service declare current: CurrentService;
   @service declare failures: FailuresService;
@@ -47,10 +51,7 @@ export default class UsersUserIndexAbsencesAbsenceEditController extends Control
 
   get canDeleteAbsence(): boolean {
     if (this.isGone) return false;
-    return mayDeleteAbsence(
-      this.current.user as UserModel | undefined,
-      this.model,
-    );
+    return mayDeleteAbsence(this.current.user, this.model);
   }
 
   get isSaving(): boolean {
@@ -70,7 +71,7 @@ export default class UsersUserIndexAbsencesAbsenceEditController extends Control
         this.failure = this.failures.messageFor(error);
       return;
     }
-    announceAbsenceChange(this);
+    this.userPage.absenceChanged();
     await this.router.transitionTo(
       'users.user.index.absences.absence',
       this.model.id!,
@@ -88,13 +89,11 @@ export default class UsersUserIndexAbsencesAbsenceEditController extends Control
       this.failure = this.failures.messageFor(error);
       return;
     }
-    const tab = getOwner(this)?.lookup(
-      'controller:users/user/index/absences',
-    ) as { reload?: () => Promise<void> } | undefined;
-    announceAbsenceChange(this);
+    const tab = this.absencesTab;
+    this.userPage.absenceChanged();
     await this.router.transitionTo('users.user.index.absences');
     try {
-      await tab?.reload?.();
+      await tab.reload();
     } catch {
       // The tab says itself when its list could not load again.
     }

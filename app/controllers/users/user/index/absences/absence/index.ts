@@ -1,13 +1,15 @@
-import Controller from '@ember/controller';
+import Controller, { inject as controller } from '@ember/controller';
 import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
 import type RouterService from '@ember/routing/router-service';
 import type AbsenceModel from 'Ashgrove/models/absence';
 import type AbsenceRevisionsService from 'Ashgrove/services/absence-revisions';
-import { announceAbsenceChange } from 'Ashgrove/utils/absences/user-page-changes';
+import type UsersUserIndexController from 'Ashgrove/controllers/users/user/index';
 
 /** The detail dialog of an absence over a user's absences tab. */
 export default class UsersUserIndexAbsencesAbsenceIndexController extends Controller {
+  /** The user's page: its vacation box reads again after a change of one of its absences. */
+  @controller('users/user/index') declare userPage: UsersUserIndexController;
   @service declare router: RouterService;
   @service('absence-revisions') declare revisions: AbsenceRevisionsService;
 
@@ -30,7 +32,7 @@ export default class UsersUserIndexAbsencesAbsenceIndexController extends Contro
     await act();
     if (this.model.state !== state) return;
     this.revisions.bump(this.model.applicantId);
-    announceAbsenceChange(this);
+    this.userPage.absenceChanged();
   };
 
   approve = (act: () => unknown): void => {

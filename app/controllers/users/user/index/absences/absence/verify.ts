@@ -1,4 +1,4 @@
-import Controller from '@ember/controller';
+import Controller, { inject as controller } from '@ember/controller';
 import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
 import type RouterService from '@ember/routing/router-service';
@@ -14,10 +14,12 @@ import {
   OVERLAPPING_STATES,
 } from 'Ashgrove/utils/absences/windows';
 import { reportDecisionFailure } from 'Ashgrove/components/absences/decisions';
-import { announceAbsenceChange } from 'Ashgrove/utils/absences/user-page-changes';
+import type UsersUserIndexController from 'Ashgrove/controllers/users/user/index';
 
 /** The approval of an absence that overlaps shift applications of its applicant. */
 export default class UsersUserIndexAbsencesAbsenceVerifyController extends Controller {
+  /** The user's page: its vacation box reads again after a change of one of its absences. */
+  @controller('users/user/index') declare userPage: UsersUserIndexController;
   @service declare router: RouterService;
   @service declare store: StoreService;
   @service declare intl: IntlService;
@@ -93,7 +95,7 @@ export default class UsersUserIndexAbsencesAbsenceVerifyController extends Contr
       return;
     }
     this.revisions.bump(absence.applicantId);
-    announceAbsenceChange(this);
+    this.userPage.absenceChanged();
     await this.router.transitionTo('users.user.index.absences');
   });
 
