@@ -1,5 +1,6 @@
 import ApplicationAdapter from 'Ashgrove/adapters/application';
 import { idText } from 'Ashgrove/utils/record-ids';
+import type { AnswerArgs } from 'Ashgrove/utils/record-store/service-adapter';
 
 type Hash = Record<string, unknown>;
 
@@ -51,10 +52,7 @@ export default class BalanceAdapter extends ApplicationAdapter {
   }
 
   handleResponse(
-    status: number,
-    headers: Record<string, string>,
-    payload: unknown,
-    requestData: { url: string; method: string },
+    ...[status, headers, payload, requestData]: AnswerArgs
   ): unknown {
     const result = super.handleResponse(status, headers, payload, requestData);
     if (

@@ -1,5 +1,8 @@
 import V4ApplicationAdapter from 'Ashgrove/adapters/v4/application';
-import type { AnswerArgs } from 'Ashgrove/utils/record-store/service-adapter';
+import {
+  keepServiceErrors,
+  type AnswerArgs,
+} from 'Ashgrove/utils/record-store/service-adapter';
 
 /**
  * Legal break rules at `legal_break_rules`; lists include their setting. A
@@ -8,18 +11,6 @@ import type { AnswerArgs } from 'Ashgrove/utils/record-store/service-adapter';
  */
 export default class LegalBreakRuleAdapter extends V4ApplicationAdapter {
   handleResponse(...args: AnswerArgs): unknown {
-    const result = super.handleResponse(...args);
-    const payload = args[2] as { errors?: unknown } | null;
-    if (
-      result instanceof Error &&
-      payload &&
-      typeof payload === 'object' &&
-      Array.isArray(payload.errors)
-    )
-      Object.defineProperty(result, 'serviceErrors', {
-        value: payload.errors,
-        enumerable: false,
-      });
-    return result;
+    return keepServiceErrors(super.handleResponse(...args), args[2]);
   }
 }

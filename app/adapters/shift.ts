@@ -1,5 +1,8 @@
 import V4ApplicationAdapter from 'Ashgrove/adapters/v4/application';
-import type { AnswerArgs } from 'Ashgrove/utils/record-store/service-adapter';
+import {
+  keepServiceErrors,
+  type AnswerArgs,
+} from 'Ashgrove/utils/record-store/service-adapter';
 import {
   recordActions,
   type ActionTable,
@@ -54,19 +57,7 @@ export default class ShiftAdapter extends V4ApplicationAdapter {
    * `serviceErrors`: the record layer rewrites `errors` for the fields.
    */
   handleResponse(...args: AnswerArgs): unknown {
-    const result = super.handleResponse(...args);
-    const payload = args[2] as { errors?: unknown } | null;
-    if (
-      result instanceof Error &&
-      payload &&
-      typeof payload === 'object' &&
-      Array.isArray(payload.errors)
-    )
-      Object.defineProperty(result, 'serviceErrors', {
-        value: payload.errors,
-        enumerable: false,
-      });
-    return result;
+    return keepServiceErrors(super.handleResponse(...args), args[2]);
   }
 
   shiftAction = recordActions('shift', SHIFT_ACTIONS);

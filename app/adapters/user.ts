@@ -1,6 +1,7 @@
 import V4ApplicationAdapter from 'Ashgrove/adapters/v4/application';
 import { recordActions } from 'Ashgrove/utils/record-store/record-action';
 import { idText } from 'Ashgrove/utils/record-ids';
+import type { AnswerArgs } from 'Ashgrove/utils/record-store/service-adapter';
 
 interface CreateSnapshot {
   attr(name: string): unknown;
@@ -66,10 +67,7 @@ export default class UserAdapter extends V4ApplicationAdapter {
    * that has no id: that is a record that does not exist.
    */
   handleResponse(
-    status: number,
-    headers: Record<string, string>,
-    payload: unknown,
-    requestData: { url: string; method: string },
+    ...[status, headers, payload, requestData]: AnswerArgs
   ): unknown {
     const url = requestData?.url ?? '';
     if (

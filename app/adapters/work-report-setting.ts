@@ -1,6 +1,7 @@
 import V4ApplicationAdapter from 'Ashgrove/adapters/v4/application';
 import { NotFoundError } from '@warp-drive/legacy/adapter/error';
 import { idText } from 'Ashgrove/utils/record-ids';
+import type { AnswerArgs } from 'Ashgrove/utils/record-store/service-adapter';
 
 type Snapshot = Parameters<V4ApplicationAdapter['urlForCreateRecord']>[1];
 
@@ -51,10 +52,7 @@ export default class WorkReportSettingAdapter extends V4ApplicationAdapter {
   }
 
   handleResponse(
-    status: number,
-    headers: Record<string, string>,
-    payload: unknown,
-    requestData: { url: string; method: string },
+    ...[status, headers, payload, requestData]: AnswerArgs
   ): unknown {
     // No setting yet: the service answers 200 with `data` null.
     if (

@@ -49,6 +49,25 @@ export type AnswerArgs = [
 ];
 
 /**
+ * A refusal keeps the service's own error list (with its codes and order) as
+ * `serviceErrors`: the record layer rewrites `errors` for the fields.
+ */
+export function keepServiceErrors(result: unknown, payload: unknown): unknown {
+  const errors = (payload as { errors?: unknown } | null)?.errors;
+  if (
+    result instanceof Error &&
+    payload &&
+    typeof payload === 'object' &&
+    Array.isArray(errors)
+  )
+    Object.defineProperty(result, 'serviceErrors', {
+      value: errors,
+      enumerable: false,
+    });
+  return result;
+}
+
+/**
  * A refusal's messages as sentences, in place: the service writes "is too
  * long", and every field and notice shows it as "Is too long".
  */

@@ -1,15 +1,9 @@
-import Route from '@ember/routing/route';
-import type Controller from '@ember/controller';
 import type CalendarsController from '../../../controllers/dev/kit/calendars';
+import { ReadsOnEntryRoute } from 'Ashgrove/workbench/kit-pages';
 
 /** The calendars page draws real records of the simulated service. */
-export default class DevKitCalendarsRoute extends Route {
-  setupController(
-    controller: Controller,
-    model: unknown,
-    transition: Parameters<Route['setupController']>[2],
-  ): void {
-    super.setupController(controller, model, transition);
-    void (controller as CalendarsController).load.perform();
+export default class DevKitCalendarsRoute extends ReadsOnEntryRoute<CalendarsController> {
+  startReading(controller: CalendarsController): void {
+    void controller.load.perform();
   }
 }

@@ -1,6 +1,7 @@
 import { service } from '@ember/service';
 import SignedInRoute from 'Ashgrove/utils/router/signed-in-route';
 import type StoreService from 'Ashgrove/services/store';
+import { firstUsers } from 'Ashgrove/workbench/kit-pages';
 import type UserModel from 'Ashgrove/models/user';
 
 export interface MembershipsModel {
@@ -12,11 +13,6 @@ export default class DevKitMembershipsRoute extends SignedInRoute<MembershipsMod
   @service declare store: StoreService;
 
   async model(): Promise<MembershipsModel> {
-    const users = await this.store.query('user', {
-      'page[number]': 1,
-      'page[size]': 30,
-      sort: 'first_name',
-    });
-    return { users: Array.from(users as unknown as Iterable<UserModel>) };
+    return { users: await firstUsers(this.store) };
   }
 }
