@@ -262,7 +262,7 @@ describe('workbench: the kit controls', () => {
     });
   }
 
-  it('keyboard: a confirmation in the middle of a row is reached by Tab and gives the focus back', async () => {
+  it('keyboard: a confirmation in the middle of a row is reached by Tab, opens on Enter and gives the focus back', async () => {
     const page = await openControls(suite, 1280, 'light');
     await page.focus('[data-test-hover-target]');
     await page.keyboard.press('Tab'); // the help button
@@ -273,6 +273,9 @@ describe('workbench: the kit controls', () => {
       ),
       true,
     );
+    // passing over the trigger asks nothing: Tab goes on along the row
+    assert.equal(await page.locator('[data-test-confirm-yes]').count(), 0);
+    await page.keyboard.press('Enter');
     await page.waitForSelector('[data-test-confirm-yes]');
     await page.keyboard.press('Tab');
     assert.equal(
