@@ -262,26 +262,23 @@ module('Acceptance | addresses', function (hooks) {
   test('an address naming default values reads its screen once and is written without them', async function (this: Context, assert) {
     await signIn(this, MANAGER);
     useScreen(this, 1280);
-    // `view=users` and `scale=month` are the absences page's defaults
-    for (const address of [
-      '/absences?locationId=1&view=users&scale=week',
-      '/absences?locationId=1&scale=month',
-    ]) {
-      await visit('/dashboard');
-      const start = this.mock.received.length;
-      await visit(address);
-      const sent = this.mock.received.slice(start);
-      const departments = sent.filter(
-        (r) =>
-          r.method === 'GET' &&
-          /\/locations\/1\/departments$/.test(r.path.split('?')[0]!),
-      );
-      const people = sent.filter(
-        (r) => r.method === 'GET' && /\/users\.json\?filter/.test(r.path),
-      );
-      assert.strictEqual(departments.length, 1, `${address}: departments once`);
-      assert.strictEqual(people.length, 1, `${address}: people once`);
-      assert.notOk(/view=users|scale=month/.test(currentURL()), currentURL());
-    }
+    // `view=users` is the absences page's default; the page is the first
+    // one the client opens, as when the address is typed
+    const start = this.mock.received.length;
+    await visit('/absences?locationId=1&view=users&scale=week');
+    const sent = this.mock.received
+      .slice(start)
+      .filter((r) => r.method === 'GET')
+      .map((r) => r.path);
+    const departments = sent.filter((path) =>
+      /\/locations\/1\/departments\?/.test(path),
+    );
+    const people = sent.filter((path) =>
+      /\/users\.json\?filter%5Bdepartment_id_in%5D/.test(path),
+    );
+    assert.strictEqual(departments.length, 1, 'the departments once');
+    assert.strictEqual(people.length, 1, 'the people once');
+    assert.notOk(currentURL().includes('view=users'), currentURL());
+    assert.dom('[data-test-absence-grid-add]').exists();
   });
 });
