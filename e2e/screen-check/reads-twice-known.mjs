@@ -13,16 +13,6 @@ export default [
       "the month views ask for each week's shifts by id and the weeks' pages overlap at a month's edge",
   },
   {
-    path: /^\/v3\/demo\/(locations\/\d+\/(departments|special_days)|absences)\?/,
-    reason:
-      "the absences users grid and its header ask for the location's departments, absences and special days each",
-  },
-  {
-    path: /^\/v4\/demo\/users\.json\?filter%5Bdepartment_id_in%5D/,
-    reason:
-      "the absences users grid's people, asked for by the grid and its filter",
-  },
-  {
     path: /^\/v4\/demo\/schedules(\?filter%5Bid_in%5D|\/\d+$)/,
     reason:
       "the staff agenda reads its weeks' schedules in one batch and one of them alone for its first week when the batch is still on its way: not traced yet",

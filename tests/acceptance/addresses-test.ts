@@ -259,4 +259,26 @@ module('Acceptance | addresses', function (hooks) {
       .dom(document.body)
       .includesText('You are not allowed to open this page.');
   });
+  test('an address naming default values reads its screen once and is written without them', async function (this: Context, assert) {
+    await signIn(this, MANAGER);
+    useScreen(this, 1280);
+    // `view=users` is the absences page's default; the page is the first
+    // one the client opens, as when the address is typed
+    const start = this.mock.received.length;
+    await visit('/absences?locationId=1&view=users&scale=week');
+    const sent = this.mock.received
+      .slice(start)
+      .filter((r) => r.method === 'GET')
+      .map((r) => r.path);
+    const departments = sent.filter((path) =>
+      /\/locations\/1\/departments\?/.test(path),
+    );
+    const people = sent.filter((path) =>
+      /\/users\.json\?filter%5Bdepartment_id_in%5D/.test(path),
+    );
+    assert.strictEqual(departments.length, 1, 'the departments once');
+    assert.strictEqual(people.length, 1, 'the people once');
+    assert.notOk(currentURL().includes('view=users'), currentURL());
+    assert.dom('[data-test-absence-grid-add]').exists();
+  });
 });

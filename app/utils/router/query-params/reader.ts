@@ -212,6 +212,36 @@ function takeMends(
   return { fixes, drop, rewrites };
 }
 
+/**
+ * The address keys of the route's own parameters that a typed address gives
+ * with their default's text (`view=users` where the list of users is the
+ * default).
+ */
+function defaultsNamed(route: RouteInternals, url: string): string[] {
+  const bare = url.split('#')[0] ?? '';
+  const queryAt = bare.indexOf('?');
+  if (queryAt < 0) return [];
+  const keys: string[] = [];
+  for (const pair of bare.slice(queryAt + 1).split('&')) {
+    const rawKey = pair.split('=')[0] ?? '';
+    // the list form `key[]=` never spells a default
+    if (!pair.includes('=') || rawKey.endsWith('[]')) continue;
+    const key = keyOf(pair);
+    const meta = metaOf(route, key);
+    if (!meta || meta.urlKey !== key) continue;
+    let value: string;
+    try {
+      value = decodeURIComponent(
+        pair.slice(pair.indexOf('=') + 1).replace(/\+/g, ' '),
+      );
+    } catch {
+      continue;
+    }
+    if (value === String(meta.serializedDefaultValue)) keys.push(key);
+  }
+  return keys;
+}
+
 const awaitingChange = new WeakSet<object>();
 
 interface MainRouterLike {
@@ -438,6 +468,11 @@ export function readsQueryParams(
       // unread text and take it for a change the next time it compares.
       // Changes made by name (not by address) are mended once done.
       const { fixes, drop, rewrites } = takeMends(this, false);
+      // A value the address names that is the parameter's default is left
+      // out by the router once the screen is set up, in a change of its own
+      // that reads the screen again: it gives way here with the others.
+      if (typeof url === 'string')
+        for (const key of defaultsNamed(route, url)) drop.add(key);
       // (an address that holds none of them, left from a change that ended
       // elsewhere, goes on: giving way to itself would never end)
       const mendable =
