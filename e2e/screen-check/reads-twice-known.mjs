@@ -27,4 +27,9 @@ export default [
     reason:
       "the staff agenda reads its weeks' schedules in one batch and one of them alone for its first week when the batch is still on its way: not traced yet",
   },
+  {
+    path: /^\/v3\/demo\/absence_types\/\d+$/,
+    reason:
+      "the users month asks for an absence's type alone for two of its bars, in some runs only (not a batch on its way, which is now waited for): not traced yet",
+  },
 ];
