@@ -368,6 +368,58 @@ module('Acceptance | schedule board | department view', function (hooks) {
     assert.dom(row).doesNotExist('she left the card');
   });
 
+  test('a person dragged from one card onto another is assigned there; the drag marks and unmarks her row', async function (assert) {
+    seedDepartmentBoard(this);
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/41?locationId=3');
+    const person = '[data-test-shift-item="901"] [data-test-shift-user="5"]';
+    await waitFor(person);
+    await waitFor('[data-test-shift-item="902"]');
+    assert.dom(person).hasAttribute('draggable', 'true');
+
+    await triggerEvent(person, 'dragstart');
+    assert.dom(person).hasClass('item-is-dragging');
+    await triggerEvent('[data-test-shift-item="902"]', 'dragenter');
+    assert
+      .dom('[data-test-shift-item="902"]')
+      .hasClass('item-is-dragging-over');
+    await triggerEvent('[data-test-shift-item="902"]', 'dragover');
+    await triggerEvent('[data-test-shift-item="902"]', 'drop');
+    await triggerEvent(person, 'dragend');
+    await waitFor('[data-test-shift-item="902"] [data-test-shift-user="5"]');
+
+    const [assign] = requestsTo(this, 'POST', /shifts\/902\/assign/);
+    assert.deepEqual(assign!.json, { data: { attributes: { user_id: 5 } } });
+    assert.dom(person).doesNotHaveClass('item-is-dragging');
+    assert
+      .dom('.item-is-dragging-over')
+      .doesNotExist('the drop unmarks the card');
+    // a drag after the end starts afresh from the same person
+    await triggerEvent(person, 'dragstart');
+    assert.dom(person).hasClass('item-is-dragging');
+    await triggerEvent(person, 'dragend');
+    assert.dom(person).doesNotHaveClass('item-is-dragging');
+  });
+
+  test('a staff member cannot drag the people of a card', async function (assert) {
+    seedDepartmentBoard(this);
+    const staff = this.mock.db
+      .table('users')
+      .first((u) => u['email'] === 'staff@demo.example')!;
+    staff['location_ids'] = [3];
+    await signIn(this, 'staff@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/41?locationId=3');
+    await waitFor('[data-test-shift-item="901"] .shift-item__user');
+    const people = findAll('[data-test-shift-item] .shift-item__user');
+    assert.true(people.length > 0, 'cards with people');
+    for (const row of people)
+      assert.notStrictEqual(row.getAttribute('draggable'), 'true');
+    await triggerEvent(people[0]!, 'dragstart');
+    assert.dom('.item-is-dragging').doesNotExist();
+  });
+
   test('store events move and remove cards; three unread events show one dot and one click reads all three', async function (assert) {
     const { shift } = seedDepartmentBoard(this);
     for (const type of [
