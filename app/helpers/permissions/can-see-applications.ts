@@ -1,24 +1,6 @@
-import type CurrentService from 'Ashgrove/services/current';
-import Helper from '@ember/component/helper';
-import { service } from '@ember/service';
-import { isAdmin } from 'Ashgrove/utils/permissions/roles';
-import {
-  selectedLocation,
-  type VisibilityFlags,
-} from 'Ashgrove/utils/permissions/types';
-
-interface Signature {
-  Args: { Positional: [VisibilityFlags?] };
-  Return: boolean;
-}
+import VisibilityFlagHelper from 'Ashgrove/utils/permissions/visibility-flag-helper';
 
 /** A given schedule's or location's flag; without one, administrators or the selected location's flag. */
-export default class CanSeeApplications extends Helper<Signature> {
-  @service declare current: CurrentService;
-
-  compute([record]: [VisibilityFlags?]): boolean {
-    if (record) return record.applicationsVisible === true;
-    if (isAdmin(this.current.user)) return true;
-    return selectedLocation(this.current)?.applicationsVisible === true;
-  }
+export default class CanSeeApplications extends VisibilityFlagHelper {
+  protected flag = 'applicationsVisible' as const;
 }

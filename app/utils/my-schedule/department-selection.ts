@@ -36,3 +36,41 @@ export function toggledLocation(
 export function selectedCount(selected: readonly string[]): number {
   return new Set(selected).size;
 }
+
+interface ChoiceArgs {
+  departmentIds: string[];
+  addDepartmentId: (id: unknown) => void;
+  removeDepartmentId: (id: unknown) => void;
+}
+
+/** The sheet's switches and chips, changing the choice through the page's own handlers. */
+export class DepartmentChoice {
+  #args: () => ChoiceArgs;
+
+  constructor(args: () => ChoiceArgs) {
+    this.#args = args;
+  }
+
+  #apply(changes: SelectionChanges): void {
+    const args = this.#args();
+    for (const id of changes.remove) args.removeDepartmentId(id);
+    for (const id of changes.add) args.addDepartmentId(id);
+  }
+
+  toggleDepartment = (department: { id: unknown }, selected: boolean): void => {
+    this.#apply(toggledDepartment(String(department.id), selected));
+  };
+
+  toggleLocation = (
+    location: { departmentIds: unknown[] },
+    allSelected: boolean,
+  ): void => {
+    this.#apply(
+      toggledLocation(
+        location.departmentIds.map(String),
+        allSelected,
+        this.#args().departmentIds,
+      ),
+    );
+  };
+}

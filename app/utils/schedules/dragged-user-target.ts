@@ -1,5 +1,5 @@
 import { tracked } from '@glimmer/tracking';
-import { droppedUser } from 'Ashgrove/components/schedules/views/list';
+import { droppedUser } from 'Ashgrove/utils/schedules/week-grid/board-drops';
 import type UserModel from 'Ashgrove/models/user';
 
 /** How long a card keeps its dragged user after the drag left it. */

@@ -34,7 +34,7 @@ export function droppedUser(content: unknown): UserModel | undefined {
   return undefined;
 }
 
-interface Context {
+export interface DropContext {
   notifications: {
     messages: unknown[];
     add(content: string, options?: { type?: string }): void;
@@ -49,7 +49,7 @@ interface Context {
  * reasons for reads as the unknown error; other failures are reported.
  */
 export async function assignDropped(
-  context: Context,
+  context: DropContext,
   shift: ShiftModel | null,
   content: unknown,
 ): Promise<void> {
