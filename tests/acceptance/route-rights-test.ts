@@ -140,6 +140,10 @@ module('Acceptance | route rights', function (hooks) {
 
   for (const [role, email] of ROLES) {
     test(`${role}: every route with a declared right opens, or is refused with its message; never a drawn form or a hang`, async function (assert) {
+      // Some forty routes in one test: about 20 s on a quiet machine, over the
+      // default minute on a busy one. A hang still never ends, so the cap
+      // only gives a slow machine room.
+      assert.timeout(300_000);
       await signIn(this, email);
       await visit('/dashboard');
       await loadRouteBundles(this.owner);
