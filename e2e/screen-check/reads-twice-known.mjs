@@ -22,4 +22,9 @@ export default [
     reason:
       "the users month asks for an absence's type alone for two of its bars, in some runs only (not a batch on its way, which is now waited for): not traced yet",
   },
+  {
+    path: /^\/v4\/demo\/schedules\/\d+\/user_allocations\?/,
+    reason:
+      "on a busy machine the shift dialog's people ask for their hours before the board's sidebar batch is on its way, and the batch then asks them again (told in a loaded run only): not mended yet",
+  },
 ];

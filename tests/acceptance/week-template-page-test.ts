@@ -255,14 +255,12 @@ module('Acceptance | week template page', function (hooks) {
     );
     await triggerEvent('[data-test-template-shift="40"]', 'mouseleave');
 
-    // a card is a plain link to its dialog, with the page's view and
-    // location; a click stays in the app, keeps them and closes the hover card
+    // a card is a plain link to its dialog, with the page's address values;
+    // a click stays in the app, keeps them and closes the hover card (the
+    // typed view=departments is the default, which the address leaves out)
     assert
       .dom('[data-test-template-shift="40"]')
-      .hasAttribute(
-        'href',
-        '/template-schedules/5/shifts/40?view=departments&locationId=3',
-      );
+      .hasAttribute('href', '/template-schedules/5/shifts/40?locationId=3');
     await triggerEvent('[data-test-template-shift="40"]', 'mouseover');
     await click(
       '[data-test-template-shift="40"] [data-test-template-shift-times]',
