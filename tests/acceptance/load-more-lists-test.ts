@@ -525,16 +525,18 @@ module(
         // no waiting for the page to settle: the held page keeps it busy
         void click(list.open![0]!);
         await waitFor(list.row);
+        // the caps are for a page that never asks (a busy machine may take
+        // seconds to get there), not waits
         // the endless-scrolling marker may ask for the next page by itself
         await waitUntil(() => asked().includes('2') || find(list.more), {
-          timeout: 10_000,
+          timeout: 30_000,
         });
         const control = find(list.more);
         if (!asked().includes('2') && control) {
           if (control instanceof HTMLButtonElement) void click(control);
           else control.scrollIntoView({ block: 'center' });
         }
-        await waitUntil(() => asked().includes('2'), { timeout: 10_000 });
+        await waitUntil(() => asked().includes('2'), { timeout: 30_000 });
         const input = `[data-test-${name}-sidebar] [data-test-sidebar-search]`;
         const typing = fillIn(input, search);
         await waitUntil(
@@ -542,7 +544,7 @@ module(
             this.mock.received.filter((r) =>
               decodeURIComponent(r.path.replace(/\+/g, ' ')).includes(search),
             ).length > 0,
-          { timeout: 3000 },
+          { timeout: 30_000 },
         );
         release();
         await typing;
