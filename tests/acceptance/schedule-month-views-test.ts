@@ -353,6 +353,33 @@ module('Acceptance | schedule board | month views', function (hooks) {
     );
   });
 
+  for (const view of ['calendar', 'departments', 'users'])
+    test(`${view}: failed schedules of the month are told, and the retry asks for them again`, async function (assert) {
+      seedMonth(this, { busyWeek: false });
+      useView(this, view);
+      await signIn(this, 'manager@demo.example');
+      useScreen(this, 1280);
+      const navigation = /\/v4\/demo\/schedules\?.*bop_gteq/;
+      this.mock.faults.add({
+        method: 'GET',
+        path: navigation,
+        fault: '500',
+        times: 1,
+      });
+      await visit(`/schedules/month?locationId=3&date=2024-05&view=${view}`);
+      await waitFor('[data-test-month-schedules-failed]');
+      const asked = requestsTo(this, 'GET', navigation).length;
+      await click('[data-test-month-schedules-retry]');
+      await waitUntil(
+        () => !document.querySelector('[data-test-month-schedules-failed]'),
+      );
+      assert.strictEqual(
+        requestsTo(this, 'GET', navigation).length,
+        asked + 1,
+        "the month's schedules asked for once more",
+      );
+    });
+
   for (const view of ['departments', 'users']) {
     test(`${view}: each week's absences are read once`, async function (assert) {
       const { schedule } = seedMonth(this, { busyWeek: false });
