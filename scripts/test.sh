@@ -52,12 +52,14 @@ fi
 echo "   built ($(cat "$log/build.s") s)"
 
 # The three browser suites share the machine from here on. Each browser waits
-# on its pages most of the time, so they run beside one another rather than in
+# on its pages part of the time, so they run beside one another rather than in
 # turn, each sized by the machine's cores: QUnit splits its files among a
-# quarter of them (testem.cjs), the end-to-end files run half as many at a
-# time (at most 4), and the failure sweep, the longest, starts at once with
-# contexts of its own (e2e/failure-sweep/run.mjs).
-e2e_jobs=$(( cores / 2 )); [ "$e2e_jobs" -gt 4 ] && e2e_jobs=4; [ "$e2e_jobs" -lt 1 ] && e2e_jobs=1
+# quarter of them (testem.cjs), the end-to-end files run three for every four
+# cores at a time (at most 8), and the failure sweep starts at once with
+# contexts of its own (e2e/failure-sweep/run.mjs). The end-to-end files end
+# last: with half the cores' worth of files at a time they left cores idle
+# once QUnit and the sweep were done, each file keeping about one core busy.
+e2e_jobs=$(( cores * 3 / 4 )); [ "$e2e_jobs" -gt 8 ] && e2e_jobs=8; [ "$e2e_jobs" -lt 1 ] && e2e_jobs=1
 # The walks over every route take longest by far: they start first, so the
 # other files fill the slots beside them rather than leave one walk running
 # alone at the end. The order is all this changes; every file still runs.
