@@ -30,6 +30,7 @@ import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
 import type FailuresService from 'Ashgrove/services/failures';
 import { isReportedRefusal } from 'Ashgrove/utils/time-tracking/reported-refusal';
 import { workTimerDurations } from 'Ashgrove/utils/requests/time-tracking';
+import { forwardedTo } from 'Ashgrove/utils/object/forwarded-to';
 
 type ExportParams = Record<string, unknown>;
 
@@ -130,33 +131,13 @@ export default class TimeTrackingWorkTimersIndexController extends Controller {
   get untilDate(): Dayjs {
     return this.list.untilDate;
   }
-  get page(): number {
-    return this.list.page;
-  }
-  set page(value: number) {
-    this.list.page = value;
-  }
+  @forwardedTo('list') declare page: number;
   get per_page(): number {
     return this.list.per_page;
   }
-  get user_ids(): string[] {
-    return this.list.user_ids;
-  }
-  set user_ids(value: string[]) {
-    this.list.user_ids = value;
-  }
-  get department_ids(): string[] {
-    return this.list.department_ids;
-  }
-  set department_ids(value: string[]) {
-    this.list.department_ids = value;
-  }
-  get state(): TimerStateFilter | null {
-    return this.list.state;
-  }
-  set state(value: TimerStateFilter | null) {
-    this.list.state = value;
-  }
+  @forwardedTo('list') declare user_ids: string[];
+  @forwardedTo('list') declare department_ids: string[];
+  @forwardedTo('list') declare state: TimerStateFilter | null;
   get applicationIdNull(): ConnectionFilter | null {
     return this.list.applicationIdNull;
   }

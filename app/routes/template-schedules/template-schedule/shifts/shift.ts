@@ -1,6 +1,7 @@
 import Route from '@ember/routing/route';
 import { service } from '@ember/service';
 import type StoreService from 'Ashgrove/services/store';
+import { findRouteRecord } from 'Ashgrove/utils/router/record-of-route';
 import type TemplateShiftModel from 'Ashgrove/models/template-shift';
 import { TEMPLATE_SHIFT_FIELDS } from 'Ashgrove/components/template-schedules/views/list';
 
@@ -22,7 +23,8 @@ export default class TemplateShiftRoute extends Route<TemplateShiftModel> {
   @service declare store: StoreService;
 
   async model(params: { shift_id: string }): Promise<TemplateShiftModel> {
-    const shift: unknown = await this.store.findRecord(
+    return findRouteRecord<TemplateShiftModel>(
+      this.store,
       'template-shift',
       params.shift_id,
       {
@@ -31,7 +33,6 @@ export default class TemplateShiftRoute extends Route<TemplateShiftModel> {
         adapterOptions: { fields: TEMPLATE_SHIFT_DIALOG_FIELDS },
       },
     );
-    return shift as TemplateShiftModel;
   }
 
   // The dialog's header names the department; opened by its address the
