@@ -14,7 +14,7 @@ function holderOf(instance: object, holder: string): Holder {
  *     @forwardedTo('list') declare page: number;
  */
 export function forwardedTo(holder: string): PropertyDecorator {
-  return ((_target: object, key: string): PropertyDescriptor => ({
+  return (_target: object, key: string): PropertyDescriptor => ({
     configurable: true,
     enumerable: true,
     get(this: object): unknown {
@@ -23,16 +23,16 @@ export function forwardedTo(holder: string): PropertyDecorator {
     set(this: object, value: unknown): void {
       holderOf(this, holder)[key] = value;
     },
-  })) as PropertyDecorator;
+  });
 }
 
 /** Like `forwardedTo`, for a value the instance only reads. */
 export function readFrom(holder: string): PropertyDecorator {
-  return ((_target: object, key: string): PropertyDescriptor => ({
+  return (_target: object, key: string): PropertyDescriptor => ({
     configurable: true,
     enumerable: true,
     get(this: object): unknown {
       return holderOf(this, holder)[key];
     },
-  })) as PropertyDecorator;
+  });
 }

@@ -26,7 +26,11 @@ module('Unit | Utility | object/forwarded-to', function () {
     assert.strictEqual(other.page, 1, 'each instance has its own holder');
 
     screen.list.search = 'ann';
-    assert.strictEqual(getValue(seen), '3:ann', 'a change of the holder is seen');
+    assert.strictEqual(
+      getValue(seen),
+      '3:ann',
+      'a change of the holder is seen',
+    );
   });
 
   test('a read-only property has no setter', function (assert) {
