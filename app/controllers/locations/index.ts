@@ -63,14 +63,7 @@ export default class LocationsIndexController extends Controller {
   };
 
   // the field shows the typing; the text and page 1 follow after a pause
-  searchField = new SearchField(
-    () => this.search,
-    (text) => {
-      this.page = 1;
-      this.search = text;
-    },
-    SEARCH_WAIT,
-  );
+  searchField = SearchField.forPagedList(this, SEARCH_WAIT);
 
   onSearchInput = this.searchField.onInput;
 

@@ -71,14 +71,7 @@ export default class NewsItemsIndexController extends Controller {
   }
 
   /** The text and page 1 follow once typing pauses; the field keeps the typing. */
-  searchField = new SearchField(
-    () => this.search,
-    (text) => {
-      this.page = 1;
-      this.search = text;
-    },
-    SEARCH_WAIT,
-  );
+  searchField = SearchField.forPagedList(this, SEARCH_WAIT);
 
   onSearchInput = this.searchField.onInput;
 
