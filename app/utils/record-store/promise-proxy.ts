@@ -1,5 +1,42 @@
 import { tracked } from '@glimmer/tracking';
 
+/** The settling state a promise proxy shows. */
+export interface SettlingState {
+  isPending: boolean;
+  isFulfilled: boolean;
+  isRejected: boolean;
+  reason: unknown;
+}
+
+/**
+ * The promise a proxy presents for `promise`: once it is fulfilled `take`
+ * stores the value and the proxy reads fulfilled; once it is rejected the
+ * proxy reads rejected with the reason. A rejection is read through
+ * `isRejected`; callers that await the promise see it too.
+ */
+export function settlingInto<V, R>(
+  state: SettlingState,
+  promise: PromiseLike<V>,
+  take: (value: V) => R,
+): Promise<R> {
+  const settled = Promise.resolve(promise).then(
+    (value) => {
+      const result = take(value);
+      state.isPending = false;
+      state.isFulfilled = true;
+      return result;
+    },
+    (error: unknown) => {
+      state.reason = error;
+      state.isPending = false;
+      state.isRejected = true;
+      throw error;
+    },
+  );
+  settled.catch(() => undefined);
+  return settled;
+}
+
 /** A list that is empty while its promise runs and then presents the promise's list. */
 export class PromiseProxyArray<T = unknown> implements PromiseLike<T[]> {
   @tracked content: T[] = [];
@@ -12,22 +49,10 @@ export class PromiseProxyArray<T = unknown> implements PromiseLike<T[]> {
   constructor(
     promise: PromiseLike<Iterable<T> | ArrayLike<T> | null | undefined>,
   ) {
-    this.promise = Promise.resolve(promise).then(
-      (value) => {
-        this.content = value ? Array.from(value as Iterable<T>) : [];
-        this.isPending = false;
-        this.isFulfilled = true;
-        return this.content;
-      },
-      (error: unknown) => {
-        this.reason = error;
-        this.isPending = false;
-        this.isRejected = true;
-        throw error;
-      },
-    );
-    // A rejection is read through `isRejected`; callers that await see it too.
-    this.promise.catch(() => undefined);
+    this.promise = settlingInto(this, promise, (value) => {
+      this.content = value ? Array.from(value as Iterable<T>) : [];
+      return this.content;
+    });
   }
 
   get isSettled(): boolean {
@@ -78,21 +103,10 @@ export class PromiseProxyObject<T = unknown> implements PromiseLike<T> {
   readonly promise: Promise<T>;
 
   constructor(promise: PromiseLike<T>) {
-    this.promise = Promise.resolve(promise).then(
-      (value) => {
-        this.content = value;
-        this.isPending = false;
-        this.isFulfilled = true;
-        return value;
-      },
-      (error: unknown) => {
-        this.reason = error;
-        this.isPending = false;
-        this.isRejected = true;
-        throw error;
-      },
-    );
-    this.promise.catch(() => undefined);
+    this.promise = settlingInto(this, promise, (value) => {
+      this.content = value;
+      return value;
+    });
   }
 
   then<A = T, B = never>(
