@@ -13,6 +13,7 @@ import SearchField from 'Ashgrove/utils/lists/search-field';
 import toText from 'Ashgrove/utils/object/to-text';
 import RowLinks from 'Ashgrove/utils/links/row-links';
 import { forwardedTo } from 'Ashgrove/utils/object/forwarded-to';
+import { chosenUsers } from 'Ashgrove/utils/lists/chosen-records';
 
 const SEARCH_WAIT = 250;
 
@@ -56,7 +57,7 @@ export default class NewsItemsIndexController extends Controller {
 
   /** The chosen authors from the store; none while one of them is missing there. */
   get users(): UserModel[] {
-    return this.store.peekByIds<UserModel>('user', this.user_ids) ?? [];
+    return chosenUsers(this.store, this.user_ids);
   }
 
   get filtersCount(): number {

@@ -35,6 +35,10 @@ import {
 } from 'Ashgrove/utils/payroll/batch-actions';
 import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
 import BulkSelection from 'Ashgrove/utils/lists/bulk-selection';
+import {
+  chosenDepartments,
+  chosenUsers,
+} from 'Ashgrove/utils/lists/chosen-records';
 
 export interface MembershipDialog {
   kind: 'departments' | 'badges';
@@ -193,16 +197,11 @@ export default class UsersIndexController extends Controller {
   }
 
   get selectedUsers(): UserModel[] {
-    return this.store.peekByIds<UserModel>('user', this.checkedUserIds) ?? [];
+    return chosenUsers(this.store, this.checkedUserIds);
   }
 
   get departments(): DepartmentModel[] {
-    return (
-      this.store.peekByIds<DepartmentModel>(
-        'department',
-        this.department_ids,
-      ) ?? []
-    );
+    return chosenDepartments(this.store, this.department_ids);
   }
 
   get badges(): BadgeModel[] {
