@@ -37,18 +37,40 @@ export function settlingInto<V, R>(
   return settled;
 }
 
-/** A list that is empty while its promise runs and then presents the promise's list. */
-export class PromiseProxyArray<T = unknown> implements PromiseLike<T[]> {
-  @tracked content: T[] = [];
+/**
+ * What both proxies share: the settling state, read by templates, and the
+ * promise's own `then` and `catch`, so a proxy can be awaited.
+ */
+abstract class SettlingProxy<V> implements PromiseLike<V>, SettlingState {
   @tracked isPending = true;
   @tracked isFulfilled = false;
   @tracked isRejected = false;
   @tracked reason: unknown = undefined;
+  abstract readonly promise: Promise<V>;
+
+  then<A = V, B = never>(
+    onFulfilled?: ((value: V) => A | PromiseLike<A>) | null,
+    onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
+  ): Promise<A | B> {
+    return this.promise.then(onFulfilled, onRejected);
+  }
+
+  catch<B = never>(
+    onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
+  ) {
+    return this.promise.catch(onRejected);
+  }
+}
+
+/** A list that is empty while its promise runs and then presents the promise's list. */
+export class PromiseProxyArray<T = unknown> extends SettlingProxy<T[]> {
+  @tracked content: T[] = [];
   readonly promise: Promise<T[]>;
 
   constructor(
     promise: PromiseLike<Iterable<T> | ArrayLike<T> | null | undefined>,
   ) {
+    super();
     this.promise = settlingInto(this, promise, (value) => {
       this.content = value ? Array.from(value as Iterable<T>) : [];
       return this.content;
@@ -75,51 +97,22 @@ export class PromiseProxyArray<T = unknown> implements PromiseLike<T[]> {
     return [...this.content];
   }
 
-  then<A = T[], B = never>(
-    onFulfilled?: ((value: T[]) => A | PromiseLike<A>) | null,
-    onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
-  ): Promise<A | B> {
-    return this.promise.then(onFulfilled, onRejected);
-  }
-
-  catch<B = never>(
-    onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
-  ) {
-    return this.promise.catch(onRejected);
-  }
-
   finally(onFinally?: (() => void) | null) {
     return this.promise.finally(onFinally);
   }
 }
 
 /** The same for a single object: `content` once the promise has resolved. */
-export class PromiseProxyObject<T = unknown> implements PromiseLike<T> {
+export class PromiseProxyObject<T = unknown> extends SettlingProxy<T> {
   @tracked content: T | undefined = undefined;
-  @tracked isPending = true;
-  @tracked isFulfilled = false;
-  @tracked isRejected = false;
-  @tracked reason: unknown = undefined;
   readonly promise: Promise<T>;
 
   constructor(promise: PromiseLike<T>) {
+    super();
     this.promise = settlingInto(this, promise, (value) => {
       this.content = value;
       return value;
     });
-  }
-
-  then<A = T, B = never>(
-    onFulfilled?: ((value: T) => A | PromiseLike<A>) | null,
-    onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
-  ): Promise<A | B> {
-    return this.promise.then(onFulfilled, onRejected);
-  }
-
-  catch<B = never>(
-    onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
-  ) {
-    return this.promise.catch(onRejected);
   }
 }
 
