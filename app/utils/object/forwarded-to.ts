@@ -12,27 +12,35 @@ function holderOf(instance: object, holder: string): Holder {
  * parent never hold two copies to keep in step:
  *
  *     @forwardedTo('list') declare page: number;
+ *
+ * `name` names the holder's property where its name differs.
  */
-export function forwardedTo(holder: string): PropertyDecorator {
-  return (_target: object, key: string): PropertyDescriptor => ({
-    configurable: true,
-    enumerable: true,
-    get(this: object): unknown {
-      return holderOf(this, holder)[key];
-    },
-    set(this: object, value: unknown): void {
-      holderOf(this, holder)[key] = value;
-    },
-  });
+export function forwardedTo(holder: string, name?: string): PropertyDecorator {
+  return (_target: object, own: string): PropertyDescriptor => {
+    const key = name ?? own;
+    return {
+      configurable: true,
+      enumerable: true,
+      get(this: object): unknown {
+        return holderOf(this, holder)[key];
+      },
+      set(this: object, value: unknown): void {
+        holderOf(this, holder)[key] = value;
+      },
+    };
+  };
 }
 
 /** Like `forwardedTo`, for a value the instance only reads. */
-export function readFrom(holder: string): PropertyDecorator {
-  return (_target: object, key: string): PropertyDescriptor => ({
-    configurable: true,
-    enumerable: true,
-    get(this: object): unknown {
-      return holderOf(this, holder)[key];
-    },
-  });
+export function readFrom(holder: string, name?: string): PropertyDecorator {
+  return (_target: object, own: string): PropertyDescriptor => {
+    const key = name ?? own;
+    return {
+      configurable: true,
+      enumerable: true,
+      get(this: object): unknown {
+        return holderOf(this, holder)[key];
+      },
+    };
+  };
 }
