@@ -16,31 +16,32 @@ function holderOf(instance: object, holder: string): Holder {
  * `name` names the holder's property where its name differs.
  */
 export function forwardedTo(holder: string, name?: string): PropertyDecorator {
-  return (_target: object, own: string): PropertyDescriptor => {
-    const key = name ?? own;
-    return {
-      configurable: true,
-      enumerable: true,
-      get(this: object): unknown {
-        return holderOf(this, holder)[key];
-      },
-      set(this: object, value: unknown): void {
-        holderOf(this, holder)[key] = value;
-      },
-    };
-  };
+  return forwarding(holder, name, true);
 }
 
 /** Like `forwardedTo`, for a value the instance only reads. */
 export function readFrom(holder: string, name?: string): PropertyDecorator {
+  return forwarding(holder, name, false);
+}
+
+function forwarding(
+  holder: string,
+  name: string | undefined,
+  writes: boolean,
+): PropertyDecorator {
   return (_target: object, own: string): PropertyDescriptor => {
     const key = name ?? own;
-    return {
+    const descriptor: PropertyDescriptor = {
       configurable: true,
       enumerable: true,
       get(this: object): unknown {
         return holderOf(this, holder)[key];
       },
     };
+    if (writes)
+      descriptor.set = function (this: object, value: unknown): void {
+        holderOf(this, holder)[key] = value;
+      };
+    return descriptor;
   };
 }

@@ -12,6 +12,7 @@ class ListScreen {
   list = new ListParams();
   @forwardedTo('list') declare page: number;
   @readFrom('list') declare search: string;
+  @forwardedTo('list', 'search') declare query: string;
 }
 
 module('Unit | Utility | object/forwarded-to', function () {
