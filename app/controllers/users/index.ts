@@ -262,16 +262,9 @@ export default class UsersIndexController extends Controller {
   }
 
   /** Checked while anything is selected, also users of other pages. */
-  get checkAllState(): boolean {
-    return this.selection.anyChecked;
-  }
-  set checkAllState(value: boolean) {
-    this.selection.checkAll(value);
-  }
+  @forwardedTo('selection', 'checkAllBox') declare checkAllState: boolean;
 
-  get isIndeterminate(): boolean {
-    return this.selection.isIndeterminate;
-  }
+  @readFrom('selection', 'isIndeterminate') declare isIndeterminate: boolean;
 
   // -- search
 

@@ -51,6 +51,17 @@ export default class BulkSelection {
     this.replace(value ? this.pageIds() : []);
   }
 
+  /**
+   * The list's "check all" box: checked while anything is selected; checking
+   * it selects the shown rows, unchecking it selects nothing.
+   */
+  get checkAllBox(): boolean {
+    return this.anyChecked;
+  }
+  set checkAllBox(value: boolean) {
+    this.checkAll(value);
+  }
+
   replace(ids: string[]): void {
     this.ids.splice(0, this.ids.length, ...ids);
   }

@@ -162,16 +162,9 @@ export default class TimeTrackingWorkTimersIndexController extends Controller {
   }
 
   /** Checked while anything is selected, also timers of other pages. */
-  get checkAllState(): boolean {
-    return this.selection.anyChecked;
-  }
-  set checkAllState(value: boolean) {
-    this.selection.checkAll(value);
-  }
+  @forwardedTo('selection', 'checkAllBox') declare checkAllState: boolean;
 
-  get isIndetermincate(): boolean {
-    return this.selection.isIndeterminate;
-  }
+  @readFrom('selection', 'isIndeterminate') declare isIndetermincate: boolean;
 
   get selectedWorkTimers(): WorkTimerModel[] {
     return this.checkedWorkTimerIds
