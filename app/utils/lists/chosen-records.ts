@@ -28,3 +28,21 @@ export function chosenUsers(
 ): UserModel[] {
   return chosenRecords<UserModel>(store, 'user', ids);
 }
+
+/**
+ * Reads the users a list's page names (and its filter chose) and the chosen
+ * departments before the page shows, so rows and chips have their names;
+ * those the store holds are not asked for again.
+ */
+export async function loadNamedUsersAndDepartments(
+  store: StoreService,
+  userIds: Iterable<string>,
+  departmentIds: string[],
+): Promise<void> {
+  const users = [...userIds];
+  if (!users.length && !departmentIds.length) return;
+  await Promise.all([
+    store.findWithCached('user', users),
+    store.findWithCached('department', departmentIds),
+  ]);
+}
