@@ -9,10 +9,6 @@ export default class AbsenceTypeRoute extends Route<AbsenceTypeModel> {
   @service declare store: StoreService;
 
   model(params: { absence_type_id: string }): Promise<AbsenceTypeModel> {
-    return findRouteRecord<AbsenceTypeModel>(
-      this.store,
-      'absence-type',
-      params.absence_type_id,
-    );
+    return findRouteRecord(this.store, 'absence-type', params.absence_type_id);
   }
 }

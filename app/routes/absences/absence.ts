@@ -31,10 +31,6 @@ export default class AbsenceRoute extends Route<AbsenceModel> {
   @service declare router: RouterService;
 
   model(params: { absence_id: string }): Promise<AbsenceModel> {
-    return findRouteRecord<AbsenceModel>(
-      this.store,
-      'absence',
-      params.absence_id,
-    );
+    return findRouteRecord(this.store, 'absence', params.absence_id);
   }
 }

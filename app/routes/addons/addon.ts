@@ -11,6 +11,6 @@ export default class AddonsAddonRoute extends Route<AddonModel> {
   async model(params: { addon_id: string }): Promise<AddonModel> {
     // An id outside the catalogue's lists is asked for; one the service does
     // not know takes the route error handling.
-    return heldOrFoundRecord<AddonModel>(this.store, 'addon', params.addon_id);
+    return heldOrFoundRecord(this.store, 'addon', params.addon_id);
   }
 }

@@ -9,10 +9,6 @@ export default class LocationsLocationRoute extends Route<LocationModel> {
   @service declare store: StoreService;
 
   async model(params: { location_id: string }): Promise<LocationModel> {
-    return heldOrFoundRecord<LocationModel>(
-      this.store,
-      'location',
-      params.location_id,
-    );
+    return heldOrFoundRecord(this.store, 'location', params.location_id);
   }
 }

@@ -9,10 +9,6 @@ export default class SpecialDayRoute extends Route<SpecialDayModel> {
   @service declare store: StoreService;
 
   model(params: { special_day_id: string }): Promise<SpecialDayModel> {
-    return findRouteRecord<SpecialDayModel>(
-      this.store,
-      'special-day',
-      params.special_day_id,
-    );
+    return findRouteRecord(this.store, 'special-day', params.special_day_id);
   }
 }

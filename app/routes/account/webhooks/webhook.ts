@@ -9,11 +9,8 @@ export default class AccountWebhooksWebhookRoute extends Route<WebhookModel> {
   @service declare store: StoreService;
 
   async model(params: { webhook_id: string }): Promise<WebhookModel> {
-    return findRouteRecord<WebhookModel>(
-      this.store,
-      'webhook',
-      params.webhook_id,
-      { backgroundReload: false },
-    );
+    return findRouteRecord(this.store, 'webhook', params.webhook_id, {
+      backgroundReload: false,
+    });
   }
 }

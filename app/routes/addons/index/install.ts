@@ -42,7 +42,7 @@ export default class AddonsIndexInstallRoute extends Route<AddonModel> {
   };
 
   async model(params: { addon_id: string }): Promise<AddonModel> {
-    return heldOrFoundRecord<AddonModel>(this.store, 'addon', params.addon_id);
+    return heldOrFoundRecord(this.store, 'addon', params.addon_id);
   }
 
   get lists(): AddonsModel | undefined {

@@ -17,7 +17,7 @@ export default class ShiftRoute extends Route<ShiftModel> {
   @service declare store: StoreService;
 
   async model(params: { shift_id: string }): Promise<ShiftModel> {
-    return findRouteRecord<ShiftModel>(this.store, 'shift', params.shift_id, {
+    return findRouteRecord(this.store, 'shift', params.shift_id, {
       include: SHIFT_INCLUDE,
       reload: true,
     });

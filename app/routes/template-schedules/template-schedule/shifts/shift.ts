@@ -23,16 +23,11 @@ export default class TemplateShiftRoute extends Route<TemplateShiftModel> {
   @service declare store: StoreService;
 
   async model(params: { shift_id: string }): Promise<TemplateShiftModel> {
-    return findRouteRecord<TemplateShiftModel>(
-      this.store,
-      'template-shift',
-      params.shift_id,
-      {
-        include: TEMPLATE_SHIFT_INCLUDE,
-        reload: true,
-        adapterOptions: { fields: TEMPLATE_SHIFT_DIALOG_FIELDS },
-      },
-    );
+    return findRouteRecord(this.store, 'template-shift', params.shift_id, {
+      include: TEMPLATE_SHIFT_INCLUDE,
+      reload: true,
+      adapterOptions: { fields: TEMPLATE_SHIFT_DIALOG_FIELDS },
+    });
   }
 
   // The dialog's header names the department; opened by its address the

@@ -9,10 +9,6 @@ export default class UsersUserIndexAbsencesAbsenceRoute extends Route<AbsenceMod
   @service declare store: StoreService;
 
   model(params: { absence_id: string }): Promise<AbsenceModel> {
-    return findRouteRecord<AbsenceModel>(
-      this.store,
-      'absence',
-      params.absence_id,
-    );
+    return findRouteRecord(this.store, 'absence', params.absence_id);
   }
 }
