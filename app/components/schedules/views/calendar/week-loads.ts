@@ -1,33 +1,22 @@
 import { tracked } from '@glimmer/tracking';
 import { restartableTask, task } from 'ember-concurrency';
+import { pagesOf, type Paged } from 'Ashgrove/utils/schedules/answer-pages';
 import {
   SHIFT_FIELDS,
   USER_FIELDS,
 } from 'Ashgrove/components/schedules/views/list';
-import { boardShiftQuery } from 'Ashgrove/utils/schedules/board-shift-query';
+import {
+  viewShiftQuery,
+  type BoardShiftScope,
+} from 'Ashgrove/utils/schedules/board-shift-query';
 import type StoreService from 'Ashgrove/services/store';
 import type FailuresService from 'Ashgrove/services/failures';
-import type ScheduleOptionsService from 'Ashgrove/services/schedule-options';
-import type ScheduleModel from 'Ashgrove/models/schedule';
 import type ShiftModel from 'Ashgrove/models/shift';
-import type { WeekViewArgs } from 'Ashgrove/utils/schedules/board-views';
-
-type Paged<T> = Iterable<T> & { meta?: { pages?: unknown } };
 
 const SHIFT_PAGE_SIZE = 100;
 
-const pagesOf = (answer: { meta?: { pages?: unknown } } | undefined) => {
-  const pages = Number(answer?.meta?.pages);
-  return Number.isFinite(pages) && pages > 0 ? pages : 1;
-};
-
 /** What the hour grid shows, as its loads ask for it. */
-export interface HourGridScope {
-  readonly schedule: ScheduleModel | undefined;
-  readonly args: Pick<WeekViewArgs, 'departmentIds' | 'badgeIds'>;
-  /** the board's shift filter (assigned, empty, ...) */
-  readonly scheduleOptions: Pick<ScheduleOptionsService, 'shiftsFilterQuery'>;
-}
+export type HourGridScope = BoardShiftScope;
 
 /**
  * The shifts of the hour grid: the first page, then the others one after
@@ -54,13 +43,8 @@ export default class HourGridLoads {
   }
 
   shiftQuery(page: number): Record<string, unknown> {
-    return boardShiftQuery(
-      {
-        scheduleId: this.scope.schedule?.id,
-        departmentIds: this.scope.args.departmentIds,
-        badgeIds: this.scope.args.badgeIds,
-        filterQuery: this.scope.scheduleOptions.shiftsFilterQuery,
-      },
+    return viewShiftQuery(
+      this.scope,
       `${SHIFT_FIELDS}`,
       USER_FIELDS,
       page,

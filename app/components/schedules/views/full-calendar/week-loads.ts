@@ -11,26 +11,22 @@ import {
   SHIFT_PAGE_SIZE,
   USER_FIELDS,
 } from 'Ashgrove/components/schedules/views/list';
-import { boardShiftQuery } from 'Ashgrove/utils/schedules/board-shift-query';
+import {
+  viewShiftQuery,
+  type BoardShiftScope,
+} from 'Ashgrove/utils/schedules/board-shift-query';
 import { createdShifts } from 'Ashgrove/utils/schedules/board-store-events';
 import type StoreService from 'Ashgrove/services/store';
-import type ScheduleOptionsService from 'Ashgrove/services/schedule-options';
 import type CurrentService from 'Ashgrove/services/current';
-import type ScheduleModel from 'Ashgrove/models/schedule';
 import type ShiftModel from 'Ashgrove/models/shift';
 import type SpecialDayModel from 'Ashgrove/models/special-day';
-import type { WeekViewArgs } from 'Ashgrove/utils/schedules/board-views';
 
 /** What the calendar view shows, as its loads ask for it. */
-export interface CalendarWeekScope {
-  readonly schedule: ScheduleModel | undefined;
+export interface CalendarWeekScope extends BoardShiftScope {
   readonly isDayScale: boolean;
   /** 00:00 of the shown day at day scale */
   readonly shownDay: Dayjs;
   readonly showSpecialDays: boolean;
-  readonly args: Pick<WeekViewArgs, 'departmentIds' | 'badgeIds'>;
-  /** the board's shift filter (assigned, empty, ...) */
-  readonly scheduleOptions: Pick<ScheduleOptionsService, 'shiftsFilterQuery'>;
   /** the signed-in user's location, if any */
   readonly current: Pick<CurrentService, 'locationId'>;
 }
@@ -66,13 +62,8 @@ export default class CalendarWeekLoads {
   });
 
   shiftQuery(page: number): Record<string, unknown> {
-    return boardShiftQuery(
-      {
-        scheduleId: this.scope.schedule?.id,
-        departmentIds: this.scope.args.departmentIds,
-        badgeIds: this.scope.args.badgeIds,
-        filterQuery: this.scope.scheduleOptions.shiftsFilterQuery,
-      },
+    return viewShiftQuery(
+      this.scope,
       CALENDAR_SHIFT_FIELDS,
       USER_FIELDS,
       page,
