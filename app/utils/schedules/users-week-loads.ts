@@ -142,6 +142,8 @@ export default class UsersWeekLoads {
     this.applications = [];
     this.loadedUserIds = new Set();
     this.loadError = undefined;
+    // a reload reads its shifts afresh
+    this.#shiftReads = new Map();
     if (!this.scope.schedule?.id) return;
     let users: UserModel[];
     if (this.scope.showAllUsers) {
@@ -223,9 +225,38 @@ export default class UsersWeekLoads {
     }
   }
 
+  /**
+   * The shifts this list has asked for since its last reload, each with the
+   * read that brings it: the pages' applications often name the same shift
+   * (colleagues on one shift, a page apart), which is read once.
+   */
+  #shiftReads = new Map<string, Promise<void>>();
+
   /** The applications' shifts, so that the chips find them in the store. */
   async loadShifts(ids: Array<string | null>): Promise<void> {
-    const idIn = [...new Set(ids.filter(Boolean))].join(',');
+    const wanted = [...new Set(ids.filter(Boolean).map(String))];
+    const reads = new Set<Promise<void>>();
+    const fresh: string[] = [];
+    for (const id of wanted) {
+      const running = this.#shiftReads.get(id);
+      if (running) reads.add(running);
+      else fresh.push(id);
+    }
+    if (fresh.length) {
+      const known = this.#shiftReads;
+      const reading = this.readShifts(fresh);
+      for (const id of fresh) known.set(id, reading);
+      // a failed read is asked again by the next page that names its shifts
+      reading.catch(() => {
+        for (const id of fresh) if (known.get(id) === reading) known.delete(id);
+      });
+      reads.add(reading);
+    }
+    await Promise.all(reads);
+  }
+
+  async readShifts(ids: string[]): Promise<void> {
+    const idIn = ids.join(',');
     for (let page = 1; ; page++) {
       const answer = (await this.store.query('shift', {
         include: 'assigned_users,badges',
