@@ -1,5 +1,6 @@
 import { tracked } from '@glimmer/tracking';
 import { restartableTask, task } from 'ember-concurrency';
+import { pagesOf, type Paged } from 'Ashgrove/utils/schedules/answer-pages';
 import {
   SHIFT_FIELDS,
   USER_FIELDS,
@@ -12,15 +13,8 @@ import type UserModel from 'Ashgrove/models/user';
 import type AbsenceModel from 'Ashgrove/models/absence';
 import type ShiftApplicationModel from 'Ashgrove/models/shift-application';
 
-type Paged<T> = Iterable<T> & { meta?: { pages?: unknown } };
-
 export const USERS_PAGE_SIZE = 25;
 const SHIFT_PAGE_SIZE = 100;
-
-const pagesOf = (answer: { meta?: { pages?: unknown } } | undefined) => {
-  const pages = Number(answer?.meta?.pages);
-  return Number.isFinite(pages) && pages > 0 ? pages : 1;
-};
 
 /** What the users view of a week shows, as its loads ask for it. */
 export interface UsersWeekScope {
