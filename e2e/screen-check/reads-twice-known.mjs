@@ -13,18 +13,8 @@ export default [
       "the month views ask for each week's shifts by id and the weeks' pages overlap at a month's edge",
   },
   {
-    path: /^\/v4\/demo\/schedules(\?filter%5Bid_in%5D|\/\d+$)/,
-    reason:
-      "the staff agenda reads its weeks' schedules in one batch and one of them alone for its first week when the batch is still on its way: not traced yet",
-  },
-  {
     path: /^\/v3\/demo\/absence_types\/\d+$/,
     reason:
       "the users month asks for an absence's type alone for two of its bars, in some runs only (not a batch on its way, which is now waited for): not traced yet",
-  },
-  {
-    path: /^\/v4\/demo\/schedules\/\d+\/user_allocations\?/,
-    reason:
-      "on a busy machine the shift dialog's people ask for their hours before the board's sidebar batch is on its way, and the batch then asks them again (told in a loaded run only): not mended yet",
   },
 ];
