@@ -7,14 +7,4 @@ export default [
     reason:
       "a user's page reads the user with its place of work, reloads it once its departments have answered (fresh counts and states) and its edit form reads it again: each read is the page's own, kept as asked",
   },
-  {
-    path: /^\/v4\/demo\/shifts\?fields/,
-    reason:
-      "the month views ask for each week's shifts by id and the weeks' pages overlap at a month's edge",
-  },
-  {
-    path: /^\/v3\/demo\/absence_types\/\d+$/,
-    reason:
-      "the users month asks for an absence's type alone for two of its bars, in some runs only (not a batch on its way, which is now waited for): not traced yet",
-  },
 ];
