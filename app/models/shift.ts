@@ -467,6 +467,7 @@ export default class ShiftModel extends Model {
     const userId = params.user_id;
     if (userId !== undefined && userId !== null && userId !== '') {
       const month = this.startsAt ? [this.startsAt.format('YYYY-MM')] : [];
+      this.workingHours.allocationsChanged(this.scheduleId, [userId]);
       void this.workingHours.loadForUsers(this.scheduleId, month, [userId]);
     }
     return result;

@@ -210,6 +210,20 @@ export default class ApplicationRoute extends Route {
     if (this.session.isAuthenticated && !transition.from) this.rebuildParams();
   }
 
+  /**
+   * A refresh (another location in the address, or the stored one put back
+   * into an address that lacks it as the page opens) is a transition of its
+   * own that no caller holds. A failure of a screen's read within it is told
+   * by the error page (the `error` action), and its abort by a later
+   * transition is no fault; untaken, the framework raised that failure once
+   * more, as an unhandled rejection of the page.
+   */
+  refresh(): Transition {
+    const transition = super.refresh();
+    transition.promise?.catch(() => undefined);
+    return transition;
+  }
+
   /** Puts the stored location and branch back into a URL that lacks them. */
   rebuildParams(): void {
     const params = this.router.currentRoute?.queryParams ?? {};

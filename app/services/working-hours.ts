@@ -1,4 +1,7 @@
 import Service, { service } from '@ember/service';
+import { getOwner } from '@ember/owner';
+import type Owner from '@ember/owner';
+import type Transition from '@ember/routing/transition';
 import { notifyPropertyChange, set } from '@ember/object';
 import { task, timeout } from 'ember-concurrency';
 import { allocationUserId } from 'Ashgrove/models/user-allocation';
@@ -220,8 +223,17 @@ export default class WorkingHoursService extends Service {
 
   setHoursFromWebsocket = (payload: unknown): void => {
     const event = (payload ?? {}) as WorkingHoursEvent;
-    if (event.schedule) this.#applySchedules([event.schedule]);
-    if (event.months) this.#applyMonths(event.months);
+    if (event.schedule) {
+      this.#applySchedules([event.schedule]);
+      this.allocationsChanged(event.schedule.schedule_id, [
+        event.schedule.user_id,
+      ]);
+    }
+    if (event.months) {
+      this.#applyMonths(event.months);
+      for (const entry of event.months)
+        if (entry) this.#allocationsChangedEverywhere(entry.user_id);
+    }
   };
 
   startSyncingWorkingHours(): void {
@@ -259,6 +271,7 @@ export default class WorkingHoursService extends Service {
       scheduleId === ''
     )
       return;
+    this.allocationsChanged(scheduleId, [userId]);
     const user = this.hours[String(userId)];
     const month = user?.months?.[date] ?? 0;
     const schedule = user?.schedules?.[String(scheduleId)] ?? 0;
@@ -278,6 +291,49 @@ export default class WorkingHoursService extends Service {
    */
   #allocationsOnTheWay = new Map<string, Map<string, Promise<void>>>();
 
+  /**
+   * The users whose allocations of a schedule have come in and still hold,
+   * by schedule. Which part of a screen asks first depends on which of its
+   * reads answers first (on a busy machine the dialog's people may be in
+   * before the sidebar's page is asked for): a later asker takes the answer
+   * in, whatever the order. They hold until a change of the user's staffing
+   * or hours is told (`allocationsChanged`, the realtime hours) or the page
+   * moves to another screen, whose asks read afresh.
+   */
+  #allocationsIn = new Map<string, Set<string>>();
+
+  constructor(owner?: Owner) {
+    super(owner);
+    const router = owner?.lookup('service:router');
+    router?.on('routeWillChange', this.#screenChanges);
+  }
+
+  willDestroy(): void {
+    super.willDestroy();
+    const router = getOwner(this)?.lookup('service:router');
+    router?.off('routeWillChange', this.#screenChanges);
+  }
+
+  #screenChanges = (transition: Transition): void => {
+    // a change of the address's values alone stays on the screen
+    if (transition.to?.name !== transition.from?.name)
+      this.#allocationsIn.clear();
+  };
+
+  /** The allocations of these users in the schedule no longer hold: the next ask reads them. */
+  allocationsChanged(scheduleId: Id | null | undefined, userIds: Id[]): void {
+    if (scheduleId === null || scheduleId === undefined || scheduleId === '')
+      return;
+    const held = this.#allocationsIn.get(String(scheduleId));
+    for (const id of userIds) held?.delete(String(id));
+  }
+
+  /** As `allocationsChanged`, in every schedule. */
+  #allocationsChangedEverywhere(userId: Id): void {
+    for (const held of this.#allocationsIn.values())
+      held.delete(String(userId));
+  }
+
   loadAllUserAllocations = task(async (scheduleId: Id, userIds: Id[]) => {
     if (!Array.isArray(userIds) || userIds.length === 0) return;
     const key = String(scheduleId);
@@ -286,20 +342,29 @@ export default class WorkingHoursService extends Service {
       onTheWay = new Map();
       this.#allocationsOnTheWay.set(key, onTheWay);
     }
+    let held = this.#allocationsIn.get(key);
+    if (!held) {
+      held = new Set();
+      this.#allocationsIn.set(key, held);
+    }
     const waiting = new Set<Promise<void>>();
     const rest: string[] = [];
     for (const id of new Set(userIds.map(String))) {
       const read = onTheWay.get(id);
       if (read) waiting.add(read);
-      else rest.push(id);
+      else if (!held.has(id)) rest.push(id);
     }
     if (rest.length) {
       const table = onTheWay;
-      const read = this.#readAllUserAllocations(scheduleId, rest).finally(
-        () => {
-          for (const id of rest) if (table.get(id) === read) table.delete(id);
-        },
-      );
+      const read = this.#readAllUserAllocations(scheduleId, rest).then(() => {
+        // the set of this moment: a screen change meanwhile made a new one
+        const now = this.#allocationsIn.get(key);
+        for (const id of rest) if (table.get(id) === read) now?.add(id);
+      });
+      const forget = () => {
+        for (const id of rest) if (table.get(id) === read) table.delete(id);
+      };
+      read.then(forget, forget);
       for (const id of rest) table.set(id, read);
       waiting.add(read);
     }

@@ -10,6 +10,7 @@ import { publishToUser } from '../lib/realtime.ts';
 import {
   document,
   findOfAccount,
+  idList,
   listDocument,
   member,
   nowIso,
@@ -29,6 +30,8 @@ function filterSchedules(rows: Row[], filters: Record<string, string>): Row[] {
           return row['location_id'] === Number(value);
         case 'id_not_eq':
           return row.id !== Number(value);
+        case 'id_in':
+          return idList(value).includes(row.id);
         case 'bop_gteq':
           return at(row, 'bop') >= Date.parse(value);
         case 'bop_lt':

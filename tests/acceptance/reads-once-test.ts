@@ -1,8 +1,11 @@
 import { module, test } from 'qunit';
-import { visit, waitUntil } from '@ember/test-helpers';
+import { settled, visit, waitUntil } from '@ember/test-helpers';
 import { http } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
+import { freezeNow, useScreen } from 'Ashgrove/tests/helpers/board';
+import { seedShiftDialogFixture } from 'Ashgrove/tests/helpers/shift-dialog';
+import dayjs from 'Ashgrove/utils/dates/dayjs';
 
 /**
  * A screen opened at its address reads its record once: a nested route takes
@@ -75,6 +78,98 @@ module(
       });
   },
 );
+
+module('Acceptance | reads once: the staff agenda', function (hooks) {
+  setupApplicationTest(hooks);
+  freezeNow(hooks, '2024-05-07T10:00:00+02:00');
+
+  test('reads each schedule of its chunks once, whichever chunk draws while another chunk’s read is under way', async function (assert) {
+    const fixture = seedShiftDialogFixture(this);
+    const schedules = this.mock.db.table('schedules');
+    const week = schedules.find(41)!;
+    // the weeks before and after the board's, each a schedule of its own
+    for (const [id, monday] of [
+      [40, '2024-04-29'],
+      [42, '2024-05-13'],
+    ] as const) {
+      const sunday = dayjs(monday).add(6, 'day').format('YYYY-MM-DD');
+      schedules.insert({
+        ...week,
+        id,
+        starts_at: `${monday}T00:00:00+02:00`,
+        ends_at: `${sunday}T23:59:59+02:00`,
+        bop: `${monday}T00:00:00+02:00`,
+        eop: `${sunday}T23:59:59+02:00`,
+      });
+    }
+    // a shift in each of the three chunks the page first shows (2 to 13
+    // May: the date's four days, then those below and above), the board's
+    // week in two of them
+    for (const [scheduleId, day] of [
+      [40, '2024-05-04'],
+      [41, '2024-05-07'],
+      [41, '2024-05-11'],
+      [42, '2024-05-13'],
+    ] as const)
+      fixture.addShift({
+        schedule_id: scheduleId,
+        starts_at: `${day}T08:00:00+02:00`,
+        ends_at: `${day}T16:00:00+02:00`,
+      });
+    const asked: string[] = [];
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    this.mock.use(
+      http.get('*/v4/demo/schedules*', async ({ request }) => {
+        const url = new URL(request.url);
+        asked.push(decodeURIComponent(url.pathname + url.search));
+        if (asked.length === 1) await held;
+        // nothing returned: the service's own handler answers
+        return undefined;
+      }),
+    );
+    await signIn(this, 'staff@demo.example');
+    useScreen(this, 375);
+    const visiting = visit('/my-schedule?date=2024-05-06&locationId=3');
+    const named = () =>
+      asked.flatMap((path) => {
+        const one = /\/schedules\/(\d+)$/.exec(path);
+        if (one) return [one[1]!];
+        const batch = /filter\[id_in\]=([\d,]+)/.exec(path);
+        return batch ? batch[1]!.split(',') : [];
+      });
+    const twice = () => new Set(named()).size < named().length;
+    const drawn = () =>
+      document.querySelectorAll('[data-test-agenda-day][aria-busy="false"]')
+        .length;
+    // The first schedule read is held until a schedule is asked for twice,
+    // or while no day of the page is drawn yet: drawn days read their
+    // schedules themselves, and the later chunks, drawn while that first
+    // read was on its way, asked again.
+    await waitUntil(() => asked.length > 0 && (twice() || drawn() === 0), {
+      timeout: 10_000,
+    });
+    release();
+    await visiting;
+    // the chunks below and above start once the date's chunk is drawn
+    const later = ['2024-05-04', '2024-05-11', '2024-05-13'].map(
+      (day) => `[data-test-agenda-day="${day}"][aria-busy="false"]`,
+    );
+    await waitUntil(() => later.every((day) => document.querySelector(day)), {
+      timeout: 10_000,
+    });
+    await settled();
+    for (const day of ['2024-05-04', '2024-05-11', '2024-05-13'])
+      assert
+        .dom(`[data-test-agenda-day="${day}"] [data-test-agenda-shift]`)
+        .exists(`the later chunks are drawn: ${day}`);
+    assert.deepEqual(
+      named().sort(),
+      ['40', '41', '42'],
+      `each schedule once: ${asked.join(' | ')}`,
+    );
+  });
+});
 
 module(
   'Acceptance | a lone read of a record whose lone read is on its way',

@@ -72,6 +72,42 @@ export interface QueryingStore {
   ): PromiseLike<unknown>;
 }
 
+/** A store that also reads records by ids in one batch (`findWithCached`). */
+export interface BatchReadingStore extends QueryingStore {
+  findWithCached(modelName: string, ids: string[]): PromiseLike<unknown>;
+}
+
+interface ScheduledShift {
+  scheduleId?: string | null;
+}
+
+/**
+ * The schedules of a chunk's shifts, in one read by ids before the chunk
+ * shows. Each card needs its schedule's settings (what a swipe may do) and
+ * would read it itself as it is drawn; cards drawn while the read of an
+ * earlier chunk was still under way asked for the same schedule a second
+ * time. A schedule held already is not asked for, one another chunk's read
+ * is fetching is waited for. A failed read leaves the cards to ask alone.
+ */
+export async function readChunkSchedules(
+  store: BatchReadingStore,
+  shifts: readonly ScheduledShift[],
+): Promise<void> {
+  const ids = [
+    ...new Set(
+      shifts
+        .map((shift) => shift.scheduleId)
+        .filter((id): id is string => Boolean(id)),
+    ),
+  ];
+  if (!ids.length) return;
+  try {
+    await store.findWithCached('schedule', ids);
+  } catch {
+    // the cards read their schedule themselves
+  }
+}
+
 const iso = (value: Dayjs) => value.format();
 
 /** The v4 shift query of a chunk's window (first page). */
@@ -187,20 +223,21 @@ export function classicChunkFill<S extends ShiftLike>(
 
 /**
  * The staff agenda's chunk: shifts, the user's absences and the special days,
- * read one after the other, then placed absences first (the shift rule reads
- * them), shifts, special days.
+ * read one after the other (the shifts' schedules beside the last two), then
+ * placed absences first (the shift rule reads them), shifts, special days.
  */
 export function staffChunkFill<
-  S extends ShiftLike,
+  S extends ShiftLike & ScheduledShift,
   A extends AbsenceLike,
   D extends AbsenceLike,
->(store: QueryingStore, context: () => ChunkContext) {
+>(store: BatchReadingStore, context: () => ChunkContext) {
   return async (days: AgendaDay<S, A, D>[]): Promise<void> => {
     const first = days[0];
     if (!first) return;
     const ctx = context();
     const n = days.length;
     const shifts = await loadChunkShifts<S>(store, first.date, n, ctx);
+    const schedules = readChunkSchedules(store, shifts);
     const absences = [
       ...((await store.query(
         'absence',
@@ -222,5 +259,6 @@ export function staffChunkFill<
     );
     const specialByDay = placeBySpan(days as AgendaDay[], specialDays);
     for (const day of days) day.specialDays = specialByDay.get(day.id) ?? [];
+    await schedules;
   };
 }

@@ -254,13 +254,97 @@ module('Unit | Service | working-hours', function (hooks) {
       '19',
     ]);
 
-    // once in, an ask reads again (the figures may have moved); a failure
-    // leaves nothing on its way
+    // once in, a later ask takes the answer; told of a change, it reads
+    // again (the figures may have moved); a failure leaves nothing in
+    await hours.loadAllUserAllocations.perform(42, [19]);
+    assert.deepEqual(asked.slice(3), [], 'the answer in serves a later ask');
+    hours.allocationsChanged(42, [19]);
     fail = true;
     await hours.loadAllUserAllocations.perform(42, [19]).catch(() => undefined);
     fail = false;
     await hours.loadAllUserAllocations.perform(42, [19]);
     assert.deepEqual(asked.slice(3), ['42:19', '42:19']);
+  });
+
+  test('a screen’s two askers of the same people send one read for each of them, whichever asks first and whether its read is in or on its way', async function (assert) {
+    const asked: string[] = [];
+    let release: () => void = () => undefined;
+    let held: Promise<void> = Promise.resolve();
+    this.mock.use(
+      http.get(
+        '*/v4/demo/schedules/:id/user_allocations',
+        async ({ request, params }) => {
+          const ids =
+            new URL(request.url).searchParams.get('filter[id_in]') ?? '';
+          asked.push(ids);
+          if (asked.length === 1) await held;
+          return HttpResponse.json({
+            data: ids.split(',').map((id) => ({
+              type: 'user_allocation',
+              id: `${id}-${String(params['id'])}`,
+              attributes: { source_type: 'x' },
+            })),
+            meta: { pagination: { records: 1, current: 1, last: 1 } },
+          });
+        },
+      ),
+    );
+    const router = this.owner.lookup('service:router') as unknown as {
+      trigger(name: string, transition: unknown): void;
+    };
+    const toScreen = (name: string) =>
+      router.trigger('routeWillChange', {
+        from: { name: 'schedules.schedule.index' },
+        to: { name },
+      });
+    const dialog = ['17', '18'];
+    const sidebar = ['17', '18', '19', '20'];
+    const orders = [
+      // the dialog's read answered before the sidebar's page asks
+      { first: dialog, then: sidebar, hold: false, sent: ['17,18', '19,20'] },
+      // the dialog's read still on its way
+      { first: dialog, then: sidebar, hold: true, sent: ['17,18', '19,20'] },
+      // the sidebar's read in, or on its way, when the dialog asks
+      { first: sidebar, then: dialog, hold: false, sent: ['17,18,19,20'] },
+      { first: sidebar, then: dialog, hold: true, sent: ['17,18,19,20'] },
+    ];
+    for (const [index, order] of orders.entries()) {
+      // every order opens a screen of its own
+      toScreen(`screen-${index}`);
+      asked.length = 0;
+      held = order.hold
+        ? new Promise<void>((resolve) => (release = resolve))
+        : Promise.resolve();
+      const first = hours.loadAllUserAllocations.perform(42, order.first);
+      if (order.hold) await waitUntil(() => asked.length === 1);
+      else await first;
+      const then = hours.loadAllUserAllocations.perform(42, order.then);
+      if (order.hold) release();
+      await Promise.all([first, then]);
+      assert.deepEqual(
+        asked,
+        order.sent,
+        `${order.first.join(',')} ${order.hold ? 'on its way' : 'in'}, then ${order.then.join(',')}`,
+      );
+    }
+
+    // a change of the address's values stays on the screen; another screen,
+    // or the realtime hours of a user, read afresh
+    asked.length = 0;
+    router.trigger('routeWillChange', {
+      from: { name: 'screen-3' },
+      to: { name: 'screen-3' },
+    });
+    await hours.loadAllUserAllocations.perform(42, dialog);
+    assert.deepEqual(asked, [], 'the same screen: no read');
+    hours.setHoursFromWebsocket({
+      schedule: { user_id: 17, schedule_id: 42, hours: 8 },
+    });
+    await hours.loadAllUserAllocations.perform(42, dialog);
+    assert.deepEqual(asked, ['17'], 'told of new hours: that user again');
+    toScreen('another');
+    await hours.loadAllUserAllocations.perform(42, dialog);
+    assert.deepEqual(asked, ['17', '17,18'], 'another screen: all again');
   });
 
   test('keeps the hours in sync over the realtime connection', async function (assert) {
