@@ -5,9 +5,14 @@
 //
 //   npm run build:bench
 //   E2E_DIST=dist-bench node scripts/bench/organisation.mjs
+//   PROFILE=1 … prints where the CPU samples of the ten returns fall, and
+//   TRACE=1 … what the main thread did from the answer to the drawn list in
+//   one more return (both most useful on a build without minifying).
 /* global window, document, requestAnimationFrame, MutationObserver, PopStateEvent */
 import { startSuite } from '../../e2e/support/browser.mjs';
 import { signInAs } from '../../e2e/support/session.mjs';
+import { summarize } from './support/cpu-profile.mjs';
+import { startTrace, summarizeWindow } from './support/trace-window.mjs';
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -82,7 +87,15 @@ try {
   // answer to its 30 rows painted (the page's clock; the script-time metric
   // of the headless shell read below zero)
   const runs = [];
-  for (let i = 0; i < 10; i++) {
+  const cdp = process.env.PROFILE
+    ? await page.context().newCDPSession(page)
+    : null;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
+  const returnOnce = async () => {
     // within the page: the router moves, the page is not loaded again
     await page.evaluate(() => {
       window.history.pushState({}, '', '/dashboard?locationId=1');
@@ -92,7 +105,7 @@ try {
       state: 'detached',
     });
     await page.waitForTimeout(300);
-    const took = await page.evaluate(
+    return page.evaluate(
       () =>
         new Promise((resolve) => {
           performance.clearResourceTimings();
@@ -103,6 +116,7 @@ try {
             if (!done()) return;
             observer.disconnect();
             requestAnimationFrame(() => {
+              performance.mark('drawn');
               const answer = performance
                 .getEntriesByType('resource')
                 .filter((e) => /\/locations\/1\/departments\?/.test(e.name))
@@ -114,7 +128,23 @@ try {
           window.history.back();
         }),
     );
-    runs.push(took);
+  };
+  for (let i = 0; i < 10; i++) runs.push(await returnOnce());
+  if (cdp) {
+    const { profile } = await cdp.send('Profiler.stop');
+    console.log(summarize(profile));
+  }
+  // TRACE=1: one more return traced, its answer-to-drawn window summarised
+  if (process.env.TRACE) {
+    const stop = await startTrace(page);
+    const took = await returnOnce();
+    const events = await stop();
+    console.log(summarizeWindow(events, 'drawn', took));
+    if (process.env.TRACE_OUT)
+      (await import('node:fs')).writeFileSync(
+        process.env.TRACE_OUT,
+        JSON.stringify({ traceEvents: events, took }),
+      );
   }
   const rows = await page.locator('[data-test-department-name-edit]').count();
 
