@@ -1,7 +1,4 @@
-import Modifier, { type ArgsFor } from 'ember-modifier';
-import type Owner from '@ember/owner';
-import { registerDestructor } from '@ember/destroyable';
-import { buildWaiter } from '@ember/test-waiters';
+import Modifier from 'ember-modifier';
 import type { BadgeIconRow } from 'Ashgrove/utils/badges';
 import { iconPaint, type ShownCategory } from 'Ashgrove/utils/badge-catalogue';
 
@@ -25,20 +22,6 @@ interface Named {
 }
 
 let blank: HTMLButtonElement | null = null;
-
-/**
- * Pictures drawn with the grid's first drawing: more than its scrolling box
- * shows at once. The categories below get theirs once that frame is painted.
- */
-export const FIRST_PICTURES = 120;
-
-const waiter = buildWaiter('icon-grid');
-
-// after the frame that draws the grid is painted (a timer alone in a hidden tab)
-function afterFrame(callback: () => void): void {
-  if (document.visibilityState === 'hidden') setTimeout(callback, 0);
-  else requestAnimationFrame(() => setTimeout(callback, 0));
-}
 
 /** The picker's button as every picture starts: filled in the grid's colour. */
 function blankButton(): HTMLButtonElement {
@@ -83,20 +66,6 @@ export default class IconGrid extends Modifier<Named> {
   private chosen: string | null = null;
   private disabled = false;
   private hrefOf: ((icon: string) => string) | null = null;
-  private drawn = false;
-  // the categories of the first drawing still waiting for their pictures
-  private pending: Array<() => void> = [];
-
-  constructor(owner: Owner, args: ArgsFor<Named>) {
-    super(owner, args);
-    registerDestructor(this, () => (this.pending = []));
-  }
-
-  private fillPending = (): void => {
-    const pending = this.pending;
-    this.pending = [];
-    for (const fill of pending) fill();
-  };
 
   private buttonOf(
     category: string,
@@ -165,42 +134,15 @@ export default class IconGrid extends Modifier<Named> {
       this.disabled = disabled;
       for (const button of this.buttons.values()) button.disabled = disabled;
     }
-    // A search typed before the first drawing is complete draws it all now.
-    this.pending = [];
-    // The first drawing leaves the pictures of the categories below the box
-    // for after its frame: the dialog's focus trap, set up in the same
-    // render, asks each of their buttons whether it is shown, which lays out
-    // every category the grid's style would skip until scrolled to.
-    const first = !this.drawn;
-    this.drawn = true;
-    let pictures = 0;
     const nodes: HTMLElement[] = [];
     for (const category of categories) {
       const [heading, icons] = this.sectionOf(category.id, titleOf);
-      const fill = () =>
-        icons.replaceChildren(
-          ...category.icons.map((row) =>
-            this.buttonOf(category.id, row, nameOf),
-          ),
-        );
-      if (first && pictures >= FIRST_PICTURES) {
-        icons.replaceChildren();
-        this.pending.push(fill);
-      } else fill();
-      pictures += category.icons.length;
+      icons.replaceChildren(
+        ...category.icons.map((row) => this.buttonOf(category.id, row, nameOf)),
+      );
       nodes.push(heading, icons);
     }
     element.replaceChildren(...nodes);
-    if (this.pending.length) {
-      const token = waiter.beginAsync();
-      afterFrame(() => {
-        try {
-          this.fillPending();
-        } finally {
-          waiter.endAsync(token);
-        }
-      });
-    }
     if (chosen !== this.chosen) {
       for (const button of this.byIcon.get(this.chosen ?? '') ?? [])
         sized(button, false);
