@@ -147,6 +147,10 @@ try {
       );
   }
   const rows = await page.locator('[data-test-department-name-edit]').count();
+  // printed at once: the steps below take a while on a busy machine
+  console.log(
+    `departments list, 30 rows with editors at 1280 px (${rows} name editors): drawn ${median(runs).toFixed(1)} ms after the list's answer, median of 10 returns (worst ${Math.max(...runs).toFixed(1)} ms; target under 60 ms)`,
+  );
 
   const id = await page
     .locator('[data-test-department-row]')
@@ -251,7 +255,6 @@ try {
 
   console.log(
     [
-      `departments list, 30 rows with editors at 1280 px (${rows} name editors): drawn ${median(runs).toFixed(1)} ms after the list's answer, median of 10 returns (worst ${Math.max(...runs).toFixed(1)} ms; target under 60 ms)`,
       `five-letter search: ${withText} request with the text (${searches.length} list requests in all, page 1 first)`,
       `one add in the members dialog: ${puts} PUT, ${gets} GETs; the tile among the members ${added.toFixed(0)} ms after the click (target under 100 ms)`,
       `picker over 500 departments (${pickers.departments.count} in the service's answer): drawn ${pickers.departments.drawn.toFixed(0)} ms after the click (request included), a pick ${pickers.departments.pick.toFixed(1)} ms to paint`,
