@@ -41,12 +41,6 @@ export const knownControllerLookups = [
       "the template import dialog adds the schedule to the board frame's running imports",
   },
   {
-    file: 'app/components/schedules/views/month/schedules-failed.gts',
-    controller: 'schedules',
-    reason:
-      'still to mend: drawn by the three month views, which should pass the retry as an argument',
-  },
-  {
     file: 'app/routes/schedules/index.ts',
     controller: 'schedules.schedule',
     reason:

@@ -28,20 +28,39 @@ const KEPT = {
 };
 
 const LOAD_MORE = /<PaginatedListTrigger\b|["']basic\.words\.load_more["']/;
+const FOR_CALLER = /@loadNextPage=\{\{@/;
 // the page count read off an answer: meta.pages in any spelling, the
 // next-page link, or a helper that reads either
 const PAGE_COUNT =
   /\bmeta(?:\?\.|\.)?(?:\[\s*['"])?(?:pages|total_pages)\b|\blinks\??\.\??next\b|\bpagesOf\(/;
 
+/** The import path of an app file, as the components name each other. */
+const importPath = (file) =>
+  `Ashgrove/${relative(join(root, 'app'), file).replace(/\.gts$/, '')}`;
+
 test('every list with a load-more pages through the shared paged list', () => {
   const skipped = [join(root, 'app/workbench')];
+  const texts = new Map(
+    gtsFiles(join(root, 'app'))
+      .filter((file) => !skipped.some((dir) => file.startsWith(dir)))
+      .map((file) => [file, readFileSync(file, 'utf8')]),
+  );
+  // a piece that draws the load-more of its caller's rows (the next page is
+  // its caller's argument, and it counts no pages) makes its caller a list
+  // with a load-more
+  const drawers = [...texts]
+    .filter(
+      ([, text]) =>
+        FOR_CALLER.test(text) && LOAD_MORE.test(text) && !PAGE_COUNT.test(text),
+    )
+    .map(([file]) => importPath(file));
+  const drawsLoadMore = (text) =>
+    LOAD_MORE.test(text) ||
+    drawers.some((path) => text.includes(`from '${path}'`));
   const byHand = [];
-  for (const file of gtsFiles(join(root, 'app'))) {
-    if (skipped.some((dir) => file.startsWith(dir))) continue;
-    const text = readFileSync(file, 'utf8');
-    if (LOAD_MORE.test(text) && PAGE_COUNT.test(text))
+  for (const [file, text] of texts)
+    if (drawsLoadMore(text) && PAGE_COUNT.test(text))
       byHand.push(relative(root, file));
-  }
   assert.deepEqual(
     byHand.filter((file) => !(file in KEPT)),
     [],

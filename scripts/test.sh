@@ -52,18 +52,24 @@ fi
 echo "   built ($(cat "$log/build.s") s)"
 
 # The three browser suites share the machine from here on. Each browser waits
-# on its pages most of the time, so they run beside one another rather than in
+# on its pages part of the time, so they run beside one another rather than in
 # turn, each sized by the machine's cores: QUnit splits its files among a
-# quarter of them (testem.cjs), the end-to-end files run half as many at a
-# time (at most 4), and the failure sweep, the longest, starts at once with
-# contexts of its own (e2e/failure-sweep/run.mjs).
-e2e_jobs=$(( cores / 2 )); [ "$e2e_jobs" -gt 4 ] && e2e_jobs=4; [ "$e2e_jobs" -lt 1 ] && e2e_jobs=1
+# quarter of them (testem.cjs), the end-to-end files run three for every four
+# cores at a time (at most 8), and the failure sweep starts at once with
+# contexts of its own (e2e/failure-sweep/run.mjs). The end-to-end files end
+# last: with half the cores' worth of files at a time they left cores idle
+# once QUnit and the sweep were done, each file keeping about one core busy.
+e2e_jobs=$(( cores * 3 / 4 )); [ "$e2e_jobs" -gt 8 ] && e2e_jobs=8; [ "$e2e_jobs" -lt 1 ] && e2e_jobs=1
 # The walks over every route take longest by far: they start first, so the
 # other files fill the slots beside them rather than leave one walk running
-# alone at the end. The order is all this changes; every file still runs.
+# alone at the end. The other files follow the longest first (by their size,
+# which goes with their time: the kit workbench's files, last in the
+# alphabet, are among the longest), so that short ones fill the last slots.
+# The order is all this changes; every file still runs.
 walks='e2e/(screen-check|reads|addresses)\.test\.mjs$'
 mapfile -t e2e_files < <(
-  find e2e -name '*.test.mjs' -not -path 'e2e/failures.test.mjs' | sort |
+  find e2e -name '*.test.mjs' -not -path 'e2e/failures.test.mjs' -printf '%s %p\n' |
+    sort -k1,1nr -k2 | cut -d' ' -f2- |
     awk -v walks="$walks" '$0 ~ walks { print; next } { rest[++n] = $0 } END { for (i = 1; i <= n; i++) print rest[i] }'
 )
 echo "== qunit in headless chromium, end-to-end (playwright, real chromium, $e2e_jobs files at a time) and the failure sweep beside it"

@@ -4,7 +4,7 @@ import { idText } from 'Ashgrove/utils/record-ids';
 import { V3_ACCEPT } from 'Ashgrove/utils/record-store/request-headers';
 import { asSentence, markTold } from 'Ashgrove/utils/errors/failure-message';
 import { paginationHeaders } from 'Ashgrove/utils/record-store/pagination-meta';
-import { takenFromBatch } from 'Ashgrove/utils/record-store/batch-read';
+import { readAlone } from 'Ashgrove/utils/record-store/batch-read';
 import {
   pathForRecordType,
   serviceAdapter,
@@ -33,8 +33,9 @@ export default class ApplicationAdapter extends serviceAdapter(RESTAdapter, {
   accept: V3_ACCEPT,
 }) {
   /**
-   * A record that a batch read under way already holds is taken from it
-   * (`takenFromBatch`), as in v4: a v3 answer is the bare record, and its id
+   * A record that a batch read under way already holds is taken from it,
+   * and one whose lone read is on its way takes that read's answer
+   * (`readAlone`), as in v4: a v3 answer is the bare record, and its id
    * alone adds nothing to the record the batch brought.
    */
   // @ts-expect-error the stock signature names the data library's internal types
@@ -44,13 +45,19 @@ export default class ApplicationAdapter extends serviceAdapter(RESTAdapter, {
     id: string,
     snapshot: { include?: unknown; adapterOptions?: unknown } | undefined,
   ): Promise<unknown> {
-    if (await takenFromBatch(store, type.modelName, id, snapshot))
-      return { id: String(id) };
-    return super.findRecord(
-      store as never,
-      type as never,
+    return readAlone(
+      store,
+      type.modelName,
       id,
-      snapshot as never,
+      snapshot,
+      () =>
+        super.findRecord(
+          store as never,
+          type as never,
+          id,
+          snapshot as never,
+        ) as Promise<unknown>,
+      { id: String(id) },
     );
   }
 

@@ -1,5 +1,6 @@
 import ApplicationAdapter from 'Ashgrove/adapters/application';
 import { idText } from 'Ashgrove/utils/record-ids';
+import { takeQueryUserId } from 'Ashgrove/utils/record-store/record-url';
 
 type FieldSnapshot = Parameters<ApplicationAdapter['urlForFindRecord']>[2];
 
@@ -21,11 +22,8 @@ export default class UserFormFieldAdapter extends ApplicationAdapter {
   }
 
   urlForQuery(query: Record<string, unknown>, modelName: string): string {
-    const userId = query?.['user_id'];
-    if (userId !== undefined && userId !== null && userId !== '') {
-      delete query['user_id'];
-      return this.#userURL(userId);
-    }
+    const userId = takeQueryUserId(query);
+    if (userId !== null) return this.#userURL(userId);
     return super.urlForQuery(query, modelName);
   }
 

@@ -1,43 +1,20 @@
-import Controller from '@ember/controller';
+import RowEditedListController from 'Ashgrove/utils/lists/row-edited-list-controller';
 import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
 import type RouterService from '@ember/routing/router-service';
 import type IntlService from 'ember-intl/services/intl';
-import type StoreService from 'Ashgrove/services/store';
-import type CurrentService from 'Ashgrove/services/current';
-import type PermissionsService from 'Ashgrove/services/permissions';
-import type FormOptionsService from 'Ashgrove/services/form-options';
-import type MediaService from 'Ashgrove/services/media';
-import type FailuresService from 'Ashgrove/services/failures';
 import type NotificationsService from 'Ashgrove/services/notifications';
 import type AbsenceTypeModel from 'Ashgrove/models/absence-type';
 import { idText } from 'Ashgrove/utils/record-ids';
 import BulkSelection from 'Ashgrove/utils/lists/bulk-selection';
 import { CheckedDeletion } from 'Ashgrove/utils/lists/bulk-delete';
-import {
-  rollbackRow,
-  saveRow,
-  saveRowColor,
-} from 'Ashgrove/utils/lists/row-edits';
 import { isLocationSelected } from 'Ashgrove/utils/locations/selected-location';
 
-interface Paged {
-  meta?: { page?: number; total?: number; pages?: number } | null;
-}
-
 /** The absence types list: paging, bulk mode and the edits made in its rows. */
-export default class AbsenceTypesController extends Controller {
-  @service declare store: StoreService;
-  @service declare current: CurrentService;
-  @service declare permissions: PermissionsService;
-  @service('form-options') declare formOptions: FormOptionsService;
-  @service declare media: MediaService;
-  @service declare failures: FailuresService;
+export default class AbsenceTypesController extends RowEditedListController<AbsenceTypeModel> {
   @service declare notifications: NotificationsService;
   @service declare intl: IntlService;
   @service declare router: RouterService;
-
-  declare model: Iterable<AbsenceTypeModel> & Paged;
 
   queryParams = ['page', 'per_page'];
   @tracked page = 1;
@@ -48,11 +25,7 @@ export default class AbsenceTypesController extends Controller {
   );
 
   get absenceTypes(): AbsenceTypeModel[] {
-    return this.model ? Array.from(this.model) : [];
-  }
-
-  get meta() {
-    return this.model?.meta ?? {};
+    return this.rows;
   }
 
   get hasLocation(): boolean {
@@ -90,19 +63,11 @@ export default class AbsenceTypesController extends Controller {
 
   toggleBulkAction = this.selection.toggleMode;
 
-  setPage = (page: number): void => {
-    this.page = page;
-  };
+  saveColor = this.saveEditedColor;
 
-  saveColor = (type: AbsenceTypeModel, color: string): Promise<void> =>
-    saveRowColor(type, color, this.saveType);
+  saveType = this.saveEditedRow;
 
-  saveType = (type: AbsenceTypeModel): Promise<boolean> =>
-    saveRow(type, this.failures);
-
-  rollbackType = (type: AbsenceTypeModel): void => {
-    rollbackRow(type);
-  };
+  rollbackType = this.rollbackEditedRow;
 
   deletion = new CheckedDeletion(this, {
     modelName: 'absence-type',

@@ -1,34 +1,15 @@
-import Controller from '@ember/controller';
-import { service } from '@ember/service';
+import RowEditedListController from 'Ashgrove/utils/lists/row-edited-list-controller';
 import { tracked } from '@glimmer/tracking';
 import SearchField from 'Ashgrove/utils/lists/search-field';
-import type StoreService from 'Ashgrove/services/store';
-import type CurrentService from 'Ashgrove/services/current';
-import type PermissionsService from 'Ashgrove/services/permissions';
-import type FormOptionsService from 'Ashgrove/services/form-options';
-import type MediaService from 'Ashgrove/services/media';
-import type FailuresService from 'Ashgrove/services/failures';
 import type BadgeModel from 'Ashgrove/models/badge';
 import type { PagedBadges } from 'Ashgrove/routes/badges';
-import {
-  deleteRow,
-  rollbackRow,
-  saveRow,
-  saveRowColor,
-} from 'Ashgrove/utils/lists/row-edits';
+import { deleteRow } from 'Ashgrove/utils/lists/row-edits';
 
 /** How long the search field waits after the last key. */
 export const SEARCH_WAIT = 250;
 
 /** The badges list: search, sort, paging and the changes made in a row. */
-export default class BadgesController extends Controller {
-  @service declare store: StoreService;
-  @service declare current: CurrentService;
-  @service declare permissions: PermissionsService;
-  @service('form-options') declare formOptions: FormOptionsService;
-  @service declare media: MediaService;
-  @service declare failures: FailuresService;
-
+export default class BadgesController extends RowEditedListController<BadgeModel> {
   declare model: PagedBadges;
 
   queryParams: Array<Record<string, string>> = [
@@ -44,11 +25,7 @@ export default class BadgesController extends Controller {
   @tracked search = '';
 
   get badges(): BadgeModel[] {
-    return this.model ? Array.from(this.model) : [];
-  }
-
-  get meta() {
-    return this.model?.meta ?? {};
+    return this.rows;
   }
 
   /** The selected location's name for the page title; empty without one. */
@@ -78,35 +55,19 @@ export default class BadgesController extends Controller {
   };
 
   // the field shows the typing; the text and page 1 follow after a pause
-  searchField = new SearchField(
-    () => this.search,
-    (text) => {
-      this.page = 1;
-      this.search = text;
-    },
-    SEARCH_WAIT,
-  );
+  searchField = SearchField.forPagedList(this, SEARCH_WAIT);
 
   onSearchInput = this.searchField.onInput;
-
-  setPage = (page: number): void => {
-    this.page = page;
-  };
 
   /** The badge colours but the badge's own; all 16 for a colour of elsewhere. */
   colorsFor = (badge: BadgeModel): string[] =>
     this.formOptions.badgeColors.filter((color) => color !== badge.color);
 
-  saveColor = (badge: BadgeModel, color: string): Promise<void> =>
-    saveRowColor(badge, color, this.saveBadge);
+  saveColor = this.saveEditedColor;
 
-  /** false when the save failed, so the row keeps what was typed. */
-  saveBadge = (badge: BadgeModel): Promise<boolean> =>
-    saveRow(badge, this.failures);
+  saveBadge = this.saveEditedRow;
 
-  rollbackBadge = (badge: BadgeModel): void => {
-    rollbackRow(badge);
-  };
+  rollbackBadge = this.rollbackEditedRow;
 
   deleteBadge = async (badge: BadgeModel): Promise<void> => {
     await deleteRow(badge, this.failures);

@@ -1,16 +1,10 @@
 import SearchField from 'Ashgrove/utils/lists/search-field';
-import Controller from '@ember/controller';
+import RowEditedListController from 'Ashgrove/utils/lists/row-edited-list-controller';
 import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
 import type RouterService from '@ember/routing/router-service';
 import type IntlService from 'ember-intl/services/intl';
 import { dropTask } from 'ember-concurrency';
-import type StoreService from 'Ashgrove/services/store';
-import type CurrentService from 'Ashgrove/services/current';
-import type PermissionsService from 'Ashgrove/services/permissions';
-import type FormOptionsService from 'Ashgrove/services/form-options';
-import type MediaService from 'Ashgrove/services/media';
-import type FailuresService from 'Ashgrove/services/failures';
 import type NotificationsService from 'Ashgrove/services/notifications';
 import type DepartmentModel from 'Ashgrove/models/department';
 import type { PagedDepartments } from 'Ashgrove/routes/departments';
@@ -20,12 +14,7 @@ import BulkSelection from 'Ashgrove/utils/lists/bulk-selection';
 import { CheckedDeletion } from 'Ashgrove/utils/lists/bulk-delete';
 import RowLinks from 'Ashgrove/utils/links/row-links';
 import { fixedTexts } from 'Ashgrove/utils/intl/fixed-texts';
-import {
-  deleteRow,
-  rollbackRow,
-  saveRow,
-  saveRowColor,
-} from 'Ashgrove/utils/lists/row-edits';
+import { deleteRow } from 'Ashgrove/utils/lists/row-edits';
 
 /** How long the search field waits after the last key. */
 export const SEARCH_WAIT = 250;
@@ -48,13 +37,7 @@ const ROW_TEXTS = {
 } as const;
 
 /** The departments list: search, order, paging, bulk mode and the row edits. */
-export default class DepartmentsController extends Controller {
-  @service declare store: StoreService;
-  @service declare current: CurrentService;
-  @service declare permissions: PermissionsService;
-  @service('form-options') declare formOptions: FormOptionsService;
-  @service declare media: MediaService;
-  @service declare failures: FailuresService;
+export default class DepartmentsController extends RowEditedListController<DepartmentModel> {
   @service declare notifications: NotificationsService;
   @service declare intl: IntlService;
   @service declare router: RouterService;
@@ -98,11 +81,7 @@ export default class DepartmentsController extends Controller {
   );
 
   get departments(): DepartmentModel[] {
-    return this.model ? Array.from(this.model) : [];
-  }
-
-  get meta() {
-    return this.model?.meta ?? {};
+    return this.rows;
   }
 
   get location(): { id?: string | null; name?: string | null } | null {
@@ -157,20 +136,9 @@ export default class DepartmentsController extends Controller {
   };
 
   // the field shows the typing; the text and page 1 follow after a pause
-  searchField = new SearchField(
-    () => this.search,
-    (text) => {
-      this.page = 1;
-      this.search = text;
-    },
-    SEARCH_WAIT,
-  );
+  searchField = SearchField.forPagedList(this, SEARCH_WAIT);
 
   onSearchInput = this.searchField.onInput;
-
-  setPage = (page: number): void => {
-    this.page = page;
-  };
 
   isChecked = (department: DepartmentModel): boolean =>
     this.selection.has(idText(department.id));
@@ -198,16 +166,11 @@ export default class DepartmentsController extends Controller {
   colorsFor = (department: DepartmentModel): string[] =>
     this.formOptions.selectableColors.filter((c) => c !== department.color);
 
-  saveColor = (department: DepartmentModel, color: string): Promise<void> =>
-    saveRowColor(department, color, this.saveDepartment);
+  saveColor = this.saveEditedColor;
 
-  /** false when the service refused, so the row keeps what was typed. */
-  saveDepartment = (department: DepartmentModel): Promise<boolean> =>
-    saveRow(department, this.failures);
+  saveDepartment = this.saveEditedRow;
 
-  rollbackDepartment = (department: DepartmentModel): void => {
-    rollbackRow(department);
-  };
+  rollbackDepartment = this.rollbackEditedRow;
 
   deleteDepartment = async (department: DepartmentModel): Promise<void> => {
     if (await deleteRow(department, this.failures))

@@ -10,6 +10,7 @@ import type CurrentService from 'Ashgrove/services/current';
 import type StoreService from 'Ashgrove/services/store';
 import type EventModel from 'Ashgrove/models/event';
 import type UserModel from 'Ashgrove/models/user';
+import { chosenUsers } from 'Ashgrove/utils/lists/chosen-records';
 
 export const EVENT_TYPES = [
   'location',
@@ -78,13 +79,11 @@ export default class EventsController extends Controller {
   }
 
   get selectedUsers(): UserModel[] {
-    return this.store.peekByIds<UserModel>('user', this.user_ids) ?? [];
+    return chosenUsers(this.store, this.user_ids);
   }
 
   get selectedAffectedUsers(): UserModel[] {
-    return (
-      this.store.peekByIds<UserModel>('user', this.affected_user_ids) ?? []
-    );
+    return chosenUsers(this.store, this.affected_user_ids);
   }
 
   get eventsGroupedByDay(): DayGroup<EventModel>[] {

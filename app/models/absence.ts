@@ -11,7 +11,7 @@ import { accountFormats } from 'Ashgrove/utils/dates/account-formats';
 import { spansTimeChange } from 'Ashgrove/utils/planning/zones';
 import toText from 'Ashgrove/utils/object/to-text';
 import { weekendDates } from 'Ashgrove/utils/absences/count-days';
-import { belongsToId } from 'Ashgrove/utils/record-ids';
+import { relatedId } from 'Ashgrove/utils/record-ids';
 import type LocationModel from 'Ashgrove/models/location';
 import type AbsenceTypeModel from 'Ashgrove/models/absence-type';
 import type CommentModel from 'Ashgrove/models/comment';
@@ -120,13 +120,8 @@ export default class AbsenceModel extends Model {
   @hasMany('attachment', { async: true, inverse: null })
   declare attachments: AsyncHasMany<AttachmentModel>;
 
-  get applicantId(): string | null {
-    return belongsToId(this, 'applicant');
-  }
-
-  get absenceTypeId(): string | null {
-    return belongsToId(this, 'absenceType');
-  }
+  @relatedId('applicant') declare applicantId: string | null;
+  @relatedId('absenceType') declare absenceTypeId: string | null;
 
   get isNotProcessed(): boolean {
     return this.state === 'new';

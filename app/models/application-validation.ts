@@ -5,7 +5,7 @@ import Model, {
 } from '@warp-drive/legacy/model';
 import dayjs, { type Dayjs } from 'dayjs';
 import type UserModel from 'Ashgrove/models/user';
-import { belongsToId } from 'Ashgrove/utils/record-ids';
+import { relatedId } from 'Ashgrove/utils/record-ids';
 
 export interface ConflictingApplication {
   fixed_attend_starts_at?: string;
@@ -46,9 +46,7 @@ export default class ApplicationValidationModel extends Model {
   @belongsTo('user', { async: true, inverse: null })
   declare user: AsyncBelongsTo<UserModel>;
 
-  get userId(): string | null {
-    return belongsToId(this, 'user');
-  }
+  @relatedId('user') declare userId: string | null;
 
   get groupedApplications(): ApplicationDay[] {
     return groupByWrittenDay(this.applications);

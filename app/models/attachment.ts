@@ -4,7 +4,7 @@ import Model, {
   type AsyncBelongsTo,
 } from '@warp-drive/legacy/model';
 import type UserModel from 'Ashgrove/models/user';
-import { belongsToId } from 'Ashgrove/utils/record-ids';
+import { relatedId } from 'Ashgrove/utils/record-ids';
 
 /** A file name in an address: a run of name characters, one separator, a known extension. */
 const NAME_IN_ADDRESS = /[a-z0-9_-]+.(?:jpeg|pdf|jpg|png|bmp|txt)/;
@@ -23,9 +23,7 @@ export default class AttachmentModel extends Model {
   @belongsTo('user', { async: true, inverse: null })
   declare creator: AsyncBelongsTo<UserModel>;
 
-  get creatorId(): string | null {
-    return belongsToId(this, 'creator');
-  }
+  @relatedId('creator') declare creatorId: string | null;
 
   get computedFileName(): string | undefined {
     if (this.fileName) return this.fileName;

@@ -4,7 +4,7 @@ import Model, {
   type AsyncBelongsTo,
 } from '@warp-drive/legacy/model';
 import type { Dayjs } from 'dayjs';
-import { belongsToId } from 'Ashgrove/utils/record-ids';
+import { relatedId } from 'Ashgrove/utils/record-ids';
 import type AddonModel from 'Ashgrove/models/addon';
 import type UserModel from 'Ashgrove/models/user';
 
@@ -24,7 +24,5 @@ export default class AuthorizationModel extends Model {
   declare addon: AsyncBelongsTo<AddonModel>;
 
   /** The add-on's id, without loading it. */
-  get addonId(): string | null {
-    return belongsToId(this, 'addon');
-  }
+  @relatedId('addon') declare addonId: string | null;
 }

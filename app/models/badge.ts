@@ -10,7 +10,7 @@ import { task } from 'ember-concurrency';
 import type LocationModel from 'Ashgrove/models/location';
 import type UserModel from 'Ashgrove/models/user';
 import type BadgeAdapter from 'Ashgrove/adapters/badge';
-import { hasManyIds, belongsToId } from 'Ashgrove/utils/record-ids';
+import { relatedId, relatedIds } from 'Ashgrove/utils/record-ids';
 
 /**
  * The picture a new badge starts with: the catalogue's first. Written out
@@ -48,17 +48,13 @@ export default class BadgeModel extends Model {
     this.iconColor = value;
   }
 
-  get userIds(): string[] {
-    return hasManyIds(this, 'users');
-  }
+  @relatedIds('users') declare userIds: string[];
 
   get usersCount(): number {
     return this.userIds.length;
   }
 
-  get locationId(): string | null {
-    return belongsToId(this, 'location');
-  }
+  @relatedId('location') declare locationId: string | null;
 
   get #adapter(): BadgeAdapter {
     return (this.store as unknown as AdapterStore).adapterFor('badge');

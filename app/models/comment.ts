@@ -7,7 +7,7 @@ import Model, {
 import type { Dayjs } from 'dayjs';
 import type UserModel from 'Ashgrove/models/user';
 import type CommentableModel from 'Ashgrove/models/commentable';
-import { belongsToId } from 'Ashgrove/utils/record-ids';
+import { relatedId } from 'Ashgrove/utils/record-ids';
 
 export type CommentVisibility = 'all' | 'schedulers' | 'admins' | 'creator';
 
@@ -31,7 +31,5 @@ export default class CommentModel extends Model {
   /** Set by screens on a comment saved in this page life. */
   @tracked isFresh = false;
 
-  get creatorId(): string | null {
-    return belongsToId(this, 'creator');
-  }
+  @relatedId('creator') declare creatorId: string | null;
 }

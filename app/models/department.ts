@@ -8,7 +8,7 @@ import Model, {
 import type { Dayjs } from 'dayjs';
 import type LocationModel from 'Ashgrove/models/location';
 import type UserModel from 'Ashgrove/models/user';
-import { hasManyIds, belongsToId } from 'Ashgrove/utils/record-ids';
+import { relatedId, relatedIds } from 'Ashgrove/utils/record-ids';
 import { changeDepartmentMembers } from 'Ashgrove/utils/requests/records';
 
 interface RawFetchStore {
@@ -41,17 +41,13 @@ export default class DepartmentModel extends Model {
   @hasMany('user', { async: true, inverse: null })
   declare users: AsyncHasMany<UserModel>;
 
-  get userIds(): string[] {
-    return hasManyIds(this, 'users');
-  }
+  @relatedIds('users') declare userIds: string[];
 
   get usersCount(): number {
     return this.userIds.length;
   }
 
-  get locationId(): string | null {
-    return belongsToId(this, 'location');
-  }
+  @relatedId('location') declare locationId: string | null;
 
   addUsers(body: Record<string, unknown>): Promise<MembershipAnswer> {
     return this.#membership('add_users', body);

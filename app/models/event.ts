@@ -9,7 +9,7 @@ import type RouterService from '@ember/routing/router-service';
 import type { Dayjs } from 'dayjs';
 import { dasherize, pluralize, underscore } from '@warp-drive/utilities/string';
 import { listedChanges } from 'Ashgrove/utils/event-changes';
-import { belongsToId } from 'Ashgrove/utils/record-ids';
+import { relatedId } from 'Ashgrove/utils/record-ids';
 import type UserModel from 'Ashgrove/models/user';
 import type ShiftApplicationModel from 'Ashgrove/models/shift-application';
 import type DepartmentModel from 'Ashgrove/models/department';
@@ -67,30 +67,14 @@ export default class EventModel extends Model {
     result: Changes | null;
   } | null = null;
 
-  get applicantId(): string | null {
-    return belongsToId(this, 'applicant');
-  }
-  get applicationId(): string | null {
-    return belongsToId(this, 'application');
-  }
-  get departmentId(): string | null {
-    return belongsToId(this, 'department');
-  }
-  get locationId(): string | null {
-    return belongsToId(this, 'location');
-  }
-  get scheduleId(): string | null {
-    return belongsToId(this, 'schedule');
-  }
-  get shiftId(): string | null {
-    return belongsToId(this, 'shift');
-  }
-  get creatorId(): string | null {
-    return belongsToId(this, 'creator');
-  }
-  get commentId(): string | null {
-    return belongsToId(this, 'relatedObject');
-  }
+  @relatedId('applicant') declare applicantId: string | null;
+  @relatedId('application') declare applicationId: string | null;
+  @relatedId('department') declare departmentId: string | null;
+  @relatedId('location') declare locationId: string | null;
+  @relatedId('schedule') declare scheduleId: string | null;
+  @relatedId('shift') declare shiftId: string | null;
+  @relatedId('creator') declare creatorId: string | null;
+  @relatedId('relatedObject') declare commentId: string | null;
 
   /** The changed record's record type; departments travel as "shift_category". */
   get modelName(): string {

@@ -4,7 +4,7 @@ import WorkableLocationModel from 'Ashgrove/models/workable-location';
 import type UserModel from 'Ashgrove/models/user';
 import type DepartmentModel from 'Ashgrove/models/department';
 import type BadgeModel from 'Ashgrove/models/badge';
-import { hasManyIds } from 'Ashgrove/utils/record-ids';
+import { relatedIds } from 'Ashgrove/utils/record-ids';
 import { withSchedulingRules } from 'Ashgrove/utils/planning/scheduling-rules';
 
 /** The logo file name inside an address: "company-logo.png" of ".../images/company-logo.png". */
@@ -61,13 +61,8 @@ export default class LocationModel extends withSchedulingRules(
     return logoFileName(this.logo);
   }
 
-  get departmentIds(): string[] {
-    return hasManyIds(this, 'departments');
-  }
-
-  get userIds(): string[] {
-    return hasManyIds(this, 'users');
-  }
+  @relatedIds('departments') declare departmentIds: string[];
+  @relatedIds('users') declare userIds: string[];
 
   get hasCustomLogo(): true | null {
     const logo = this.logo ?? '';

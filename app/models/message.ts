@@ -9,7 +9,7 @@ import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
 import type { Dayjs } from 'dayjs';
 import type IntlService from 'ember-intl/services/intl';
-import { belongsToId, hasManyIds } from 'Ashgrove/utils/record-ids';
+import { relatedId, relatedIds } from 'Ashgrove/utils/record-ids';
 import type RecipientModel from 'Ashgrove/models/recipient';
 import type ConversationModel from 'Ashgrove/models/conversation';
 
@@ -37,13 +37,8 @@ export default class MessageModel extends Model {
   /** Set on a message that arrived live while its conversation was open. */
   @tracked isRecentlyAdded = false;
 
-  get conversationId(): string | null {
-    return belongsToId(this, 'conversation');
-  }
-
-  get recipientIds(): string[] {
-    return hasManyIds(this, 'recipients');
-  }
+  @relatedId('conversation') declare conversationId: string | null;
+  @relatedIds('recipients') declare recipientIds: string[];
 
   get hasSubject(): boolean {
     return Boolean(this.subject);

@@ -7,7 +7,7 @@ import Model, {
 } from '@warp-drive/legacy/model';
 import type { Dayjs } from 'dayjs';
 import inertText from 'Ashgrove/utils/text/inert-text';
-import { belongsToId, hasManyIds } from 'Ashgrove/utils/record-ids';
+import { relatedId, relatedIds } from 'Ashgrove/utils/record-ids';
 import type LocationModel from 'Ashgrove/models/location';
 import type UserModel from 'Ashgrove/models/user';
 import type RecipientModel from 'Ashgrove/models/recipient';
@@ -74,15 +74,11 @@ export default class NewsItemModel extends Model {
     return `${text.slice(0, PREVIEW_LENGTH)} ...`;
   }
 
-  get userIds(): string[] {
-    return hasManyIds(this, 'users');
-  }
+  @relatedIds('users') declare userIds: string[];
 
   get usersCount(): number {
     return this.userIds.length;
   }
 
-  get authorId(): string | null {
-    return belongsToId(this, 'author');
-  }
+  @relatedId('author') declare authorId: string | null;
 }

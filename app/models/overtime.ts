@@ -8,7 +8,7 @@ import type AccountModel from 'Ashgrove/models/account';
 import type UserModel from 'Ashgrove/models/user';
 import type WorkTimeAccountModel from 'Ashgrove/models/work-time-account';
 import { checkedUnits, HOURS } from 'Ashgrove/utils/computeds/checked-units';
-import { belongsToId } from 'Ashgrove/utils/record-ids';
+import { relatedId } from 'Ashgrove/utils/record-ids';
 
 export type OvertimeDirection = 'deposit' | 'withdraw';
 
@@ -50,9 +50,7 @@ export default class OvertimeModel extends Model {
     return (this.duration ?? NaN) < 0;
   }
 
-  get creatorId(): string | null {
-    return belongsToId(this, 'creator');
-  }
+  @relatedId('creator') declare creatorId: string | null;
 
   get colorClass(): string {
     if (this.hasPositiveDuration) return 'has-text-light';

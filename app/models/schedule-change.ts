@@ -8,7 +8,7 @@ import type ScheduleModel from 'Ashgrove/models/schedule';
 import type ShiftModel from 'Ashgrove/models/shift';
 import type DepartmentModel from 'Ashgrove/models/department';
 import type UserModel from 'Ashgrove/models/user';
-import { belongsToId } from 'Ashgrove/utils/record-ids';
+import { relatedId } from 'Ashgrove/utils/record-ids';
 
 /** One not yet published change of a schedule, listed before publishing. */
 export default class ScheduleChangeModel extends Model {
@@ -35,19 +35,8 @@ export default class ScheduleChangeModel extends Model {
   @belongsTo('user', { async: true, inverse: null })
   declare affectedUser: AsyncBelongsTo<UserModel>;
 
-  get userId(): string | null {
-    return belongsToId(this, 'user');
-  }
-
-  get affectedUserId(): string | null {
-    return belongsToId(this, 'affectedUser');
-  }
-
-  get shiftId(): string | null {
-    return belongsToId(this, 'shift');
-  }
-
-  get departmentId(): string | null {
-    return belongsToId(this, 'department');
-  }
+  @relatedId('user') declare userId: string | null;
+  @relatedId('affectedUser') declare affectedUserId: string | null;
+  @relatedId('shift') declare shiftId: string | null;
+  @relatedId('department') declare departmentId: string | null;
 }

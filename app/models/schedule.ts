@@ -14,7 +14,7 @@ import type ShiftModel from 'Ashgrove/models/shift';
 import type WorkingHourModel from 'Ashgrove/models/working-hour';
 import type ApplicationValidationModel from 'Ashgrove/models/application-validation';
 import type ScheduleChangeModel from 'Ashgrove/models/schedule-change';
-import { belongsToId } from 'Ashgrove/utils/record-ids';
+import { relatedId } from 'Ashgrove/utils/record-ids';
 import { withSchedulingRules } from 'Ashgrove/utils/planning/scheduling-rules';
 import type CurrentService from 'Ashgrove/services/current';
 
@@ -93,9 +93,7 @@ export default class ScheduleModel extends withSchedulingRules(Model) {
     return Boolean(this.current.user?.isScheduler) && this.isDraft;
   }
 
-  get locationId(): string | null {
-    return belongsToId(this, 'location');
-  }
+  @relatedId('location') declare locationId: string | null;
 
   get dayBeforeBop(): Dayjs | null {
     return this.bop ? this.bop.subtract(1, 'day') : null;

@@ -10,7 +10,7 @@ import type LocationModel from 'Ashgrove/models/location';
 import type ScheduleModel from 'Ashgrove/models/schedule';
 import type ShiftModel from 'Ashgrove/models/shift';
 import type UserModel from 'Ashgrove/models/user';
-import { belongsToId } from 'Ashgrove/utils/record-ids';
+import { relatedId } from 'Ashgrove/utils/record-ids';
 import { hoursFormatter } from 'Ashgrove/utils/number/hours-formatter';
 import type CurrentService from 'Ashgrove/services/current';
 
@@ -55,21 +55,10 @@ export default class ShiftApplicationModel extends Model {
     return this.shiftEndsAt;
   }
 
-  get departmentId(): string | null {
-    return belongsToId(this, 'department');
-  }
-
-  get userId(): string | null {
-    return belongsToId(this, 'user');
-  }
-
-  get shiftId(): string | null {
-    return belongsToId(this, 'shift');
-  }
-
-  get scheduleId(): string | null {
-    return belongsToId(this, 'schedule');
-  }
+  @relatedId('department') declare departmentId: string | null;
+  @relatedId('user') declare userId: string | null;
+  @relatedId('shift') declare shiftId: string | null;
+  @relatedId('schedule') declare scheduleId: string | null;
 
   get attendedDatesHaveBeenSet(): boolean {
     return Boolean(this.attendStartsAt || this.attendEndsAt);

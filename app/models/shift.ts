@@ -20,11 +20,11 @@ import type BadgeModel from 'Ashgrove/models/badge';
 import type ShiftApplicationModel from 'Ashgrove/models/shift-application';
 import type UserAvailabilityModel from 'Ashgrove/models/user-availability';
 import {
-  belongsToId,
   belongsToValue,
-  hasManyIds,
   hasManyKnown,
   hasManyLoaded,
+  relatedId,
+  relatedIds,
 } from 'Ashgrove/utils/record-ids';
 import type CurrentService from 'Ashgrove/services/current';
 import type WorkingHoursService from 'Ashgrove/services/working-hours';
@@ -124,17 +124,9 @@ export default class ShiftModel extends Model {
     return Boolean(this.#me?.isScheduler);
   }
 
-  get assignedUserIds(): string[] {
-    return hasManyIds(this, 'assignedUsers');
-  }
-
-  get appliedUserIds(): string[] {
-    return hasManyIds(this, 'appliedUsers');
-  }
-
-  get cancelledUserIds(): string[] {
-    return hasManyIds(this, 'cancelledUsers');
-  }
+  @relatedIds('assignedUsers') declare assignedUserIds: string[];
+  @relatedIds('appliedUsers') declare appliedUserIds: string[];
+  @relatedIds('cancelledUsers') declare cancelledUserIds: string[];
 
   get allUserIds(): string[] {
     return [
@@ -146,17 +138,9 @@ export default class ShiftModel extends Model {
     ];
   }
 
-  get badgeIds(): string[] {
-    return hasManyIds(this, 'badges');
-  }
-
-  get departmentId(): string | null {
-    return belongsToId(this, 'department');
-  }
-
-  get scheduleId(): string | null {
-    return belongsToId(this, 'schedule');
-  }
+  @relatedIds('badges') declare badgeIds: string[];
+  @relatedId('department') declare departmentId: string | null;
+  @relatedId('schedule') declare scheduleId: string | null;
 
   get isFull(): boolean {
     return this.assignedUserIds.length >= (this.desiredCoverage ?? 0);

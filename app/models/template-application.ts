@@ -4,7 +4,7 @@ import Model, {
   type AsyncBelongsTo,
 } from '@warp-drive/legacy/model';
 import type { Dayjs } from 'dayjs';
-import { belongsToId } from 'Ashgrove/utils/record-ids';
+import { relatedId } from 'Ashgrove/utils/record-ids';
 import type UserModel from 'Ashgrove/models/user';
 import type TemplateShiftModel from 'Ashgrove/models/template-shift';
 
@@ -21,7 +21,5 @@ export default class TemplateApplicationModel extends Model {
   @belongsTo('template-shift', { async: true, inverse: null })
   declare templateShift: AsyncBelongsTo<TemplateShiftModel>;
 
-  get userId(): string | null {
-    return belongsToId(this, 'user');
-  }
+  @relatedId('user') declare userId: string | null;
 }

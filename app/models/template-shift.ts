@@ -11,7 +11,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { isScheduler } from 'Ashgrove/utils/permissions/roles';
 import type { UserLike } from 'Ashgrove/utils/permissions/types';
-import { belongsToId } from 'Ashgrove/utils/record-ids';
+import { relatedId } from 'Ashgrove/utils/record-ids';
 import type TemplateScheduleModel from 'Ashgrove/models/template-schedule';
 import type TemplateApplicationModel from 'Ashgrove/models/template-application';
 import type LocationModel from 'Ashgrove/models/location';
@@ -97,9 +97,7 @@ export default class TemplateShiftModel extends Model {
     }`;
   }
 
-  get departmentId(): string | null {
-    return belongsToId(this, 'department');
-  }
+  @relatedId('department') declare departmentId: string | null;
 
   get applicationUsers(): Array<UserModel | null> {
     return this.#applications.map(

@@ -5,7 +5,7 @@ import Model, {
 } from '@warp-drive/legacy/model';
 import dayjs, { type Dayjs } from 'dayjs';
 import type UserModel from 'Ashgrove/models/user';
-import { belongsToId } from 'Ashgrove/utils/record-ids';
+import { relatedId } from 'Ashgrove/utils/record-ids';
 import { now, toDateTime } from 'Ashgrove/utils/dates/date-time';
 
 /** The weekday of a date counted from the active locale's first day of the week. */
@@ -37,9 +37,7 @@ export default class UserAvailabilityModel extends Model {
   @belongsTo('user', { async: true, inverse: 'userAvailabilities' })
   declare user: AsyncBelongsTo<UserModel>;
 
-  get userId(): string | null {
-    return belongsToId(this, 'user');
-  }
+  @relatedId('user') declare userId: string | null;
 
   /** "0" to "6" from the locale's first day of the week; writing moves both times within their weeks. */
   get weekDay(): string {

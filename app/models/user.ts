@@ -26,7 +26,7 @@ import type CommentModel from 'Ashgrove/models/comment';
 import type AttachmentModel from 'Ashgrove/models/attachment';
 import type AbsenceModel from 'Ashgrove/models/absence';
 import type TransferredVacationDurationModel from 'Ashgrove/models/transferred-vacation-duration';
-import { hasManyIds } from 'Ashgrove/utils/record-ids';
+import { relatedIds } from 'Ashgrove/utils/record-ids';
 import { parseInteger } from 'Ashgrove/utils/number/parse-integer';
 import type WorkReportSettingModel from 'Ashgrove/models/work-report-setting';
 import type WorkTimeAccountSettingModel from 'Ashgrove/models/work-time-account-setting';
@@ -148,13 +148,8 @@ export default class UserModel extends Model {
   @formatSecondsToHours('maxDurationPerWeek') declare maxHoursPerWeek: number;
   @formatSecondsToDays('maxVacationDuration') declare maxVacationDays: number;
 
-  get departmentIds(): string[] {
-    return hasManyIds(this, 'departments');
-  }
-
-  get badgeIds(): string[] {
-    return hasManyIds(this, 'badges');
-  }
+  @relatedIds('departments') declare departmentIds: string[];
+  @relatedIds('badges') declare badgeIds: string[];
 
   get hasTransferredVacation(): boolean {
     return Boolean(this.transferredAbsencesHoursFromYear);

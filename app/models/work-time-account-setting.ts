@@ -16,7 +16,7 @@ import {
   HOURS,
   PLAIN,
 } from 'Ashgrove/utils/computeds/checked-units';
-import { belongsToId } from 'Ashgrove/utils/record-ids';
+import { relatedId } from 'Ashgrove/utils/record-ids';
 import {
   definePeriodGetters,
   type PeriodGetters,
@@ -109,9 +109,7 @@ export default class WorkTimeAccountSettingModel extends Model {
     return this.workTimerScope === 'all';
   }
 
-  get userId(): string | null {
-    return belongsToId(this, 'user');
-  }
+  @relatedId('user') declare userId: string | null;
 
   @checkedUnits('averageWorkingDayDuration', HOURS)
   declare formattedAverageWorkingDayDuration: number;

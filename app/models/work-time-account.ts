@@ -15,7 +15,7 @@ import type WorkTimeAccountAnnualReportModel from 'Ashgrove/models/work-time-acc
 import type WorkTimeAccountSettingModel from 'Ashgrove/models/work-time-account-setting';
 import type { WeekdayTarget } from 'Ashgrove/transforms/working-days-targets';
 import formatSecondsToHours from 'Ashgrove/utils/computeds/format-seconds-to-hours';
-import { belongsToId } from 'Ashgrove/utils/record-ids';
+import { relatedId } from 'Ashgrove/utils/record-ids';
 import {
   definePeriodGetters,
   type PeriodGetters,
@@ -165,13 +165,9 @@ export default class WorkTimeAccountModel extends CommentableModel {
     return this.reopenByName;
   }
 
-  get userId(): string | null {
-    return belongsToId(this, 'user');
-  }
-
-  get workTimeAccountAnnualReportId(): string | null {
-    return belongsToId(this, 'workTimeAccountAnnualReport');
-  }
+  @relatedId('user') declare userId: string | null;
+  @relatedId('workTimeAccountAnnualReport')
+  declare workTimeAccountAnnualReportId: string | null;
 
   @formatSecondsToHours('averageWorkingDayDuration')
   declare formattedAverageWorkingDayDuration: number;

@@ -12,7 +12,7 @@ import type CommentModel from 'Ashgrove/models/comment';
 import type LocationModel from 'Ashgrove/models/location';
 import type ShiftApplicationModel from 'Ashgrove/models/shift-application';
 import type UserModel from 'Ashgrove/models/user';
-import { belongsToId } from 'Ashgrove/utils/record-ids';
+import { relatedId } from 'Ashgrove/utils/record-ids';
 import { sameCalendarDay } from 'Ashgrove/utils/payroll/calendar-day';
 
 export type WorkTimerState = 'running' | 'stopped' | 'verified';
@@ -83,13 +83,8 @@ export default class WorkTimerModel extends CommentableModel {
     return this.isRunning;
   }
 
-  get updatedById(): string | null {
-    return belongsToId(this, 'updatedBy');
-  }
-
-  get userId(): string | null {
-    return belongsToId(this, 'user');
-  }
+  @relatedId('updatedBy') declare updatedById: string | null;
+  @relatedId('user') declare userId: string | null;
 
   get endsSameDay(): boolean {
     return sameCalendarDay(this.startsAt, this.endsAt);

@@ -4,6 +4,7 @@ import type StoredObjectsService from 'Ashgrove/services/stored-objects';
 import type { ScheduleStorage } from 'Ashgrove/storages/schedule';
 import type CurrentService from 'Ashgrove/services/current';
 import type RouterService from '@ember/routing/router-service';
+import { forwardedTo } from 'Ashgrove/utils/object/forwarded-to';
 
 export type FilterQuery = Record<string, unknown>;
 
@@ -101,26 +102,11 @@ export default class ScheduleOptionsService extends Service {
     return this.storedObjects.find('schedule');
   }
 
-  get view(): string {
-    return this.storage.view;
-  }
-  set view(value: string) {
-    this.storage.view = value;
-  }
+  @forwardedTo('storage') declare view: string;
 
-  get day(): boolean {
-    return this.storage.day;
-  }
-  set day(value: boolean) {
-    this.storage.day = value;
-  }
+  @forwardedTo('storage') declare day: boolean;
 
-  get pinFilters(): boolean {
-    return this.storage.pinFilters;
-  }
-  set pinFilters(value: boolean) {
-    this.storage.pinFilters = value;
-  }
+  @forwardedTo('storage') declare pinFilters: boolean;
 
   get #route(): string | null | undefined {
     return this.router.currentRouteName;

@@ -1,5 +1,6 @@
 import { tracked } from '@glimmer/tracking';
 import { parseWholeNumber } from 'Ashgrove/utils/record-store/pagination-meta';
+import { settlingInto } from 'Ashgrove/utils/record-store/promise-proxy';
 
 /** What the paged array reads of a store query result. */
 export interface QueryResultLike<T> extends Iterable<T> {
@@ -116,22 +117,11 @@ export default class PagedArray<T = unknown> implements Iterable<T> {
       'promise' in source && source.promise !== undefined
         ? source.promise
         : (source as PromiseLike<QueryResultLike<T>>);
-    this.promise = Promise.resolve(promise).then(
-      (result) => {
-        this.content = result;
-        this.isPending = false;
-        this.isFulfilled = true;
-        this.#fillFromContent();
-        return result;
-      },
-      (error: unknown) => {
-        this.reason = error;
-        this.isPending = false;
-        this.isRejected = true;
-        throw error;
-      },
-    );
-    this.promise.catch(() => undefined);
+    this.promise = settlingInto(this, promise, (result) => {
+      this.content = result;
+      this.#fillFromContent();
+      return result;
+    });
     // Index access (`list[3]`) reads the accumulated list; everything else runs on
     // the instance itself, so tracked state and private fields stay on one object.
     return new Proxy(this, {

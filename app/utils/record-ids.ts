@@ -53,3 +53,32 @@ export function idText(value: unknown): string {
     return String(value);
   return '';
 }
+
+type PropertyDecorator = (target: object, key: string) => void;
+
+/**
+ * A record's property that reads the id of one of its to-one relationships
+ * (`name`) without loading it:
+ *
+ *     @relatedId('department') declare departmentId: string | null;
+ */
+export function relatedId(name: string): PropertyDecorator {
+  return (): PropertyDescriptor => ({
+    configurable: true,
+    enumerable: true,
+    get(this: object): string | null {
+      return belongsToId(this, name);
+    },
+  });
+}
+
+/** Like `relatedId`, for the ids of a to-many relationship. */
+export function relatedIds(name: string): PropertyDecorator {
+  return (): PropertyDescriptor => ({
+    configurable: true,
+    enumerable: true,
+    get(this: object): string[] {
+      return hasManyIds(this, name);
+    },
+  });
+}

@@ -8,19 +8,9 @@ export default [
       "a user's page reads the user with its place of work, reloads it once its departments have answered (fresh counts and states) and its edit form reads it again: each read is the page's own, kept as asked",
   },
   {
-    path: /^\/v4\/demo\/shifts\?fields/,
-    reason:
-      "the month views ask for each week's shifts by id and the weeks' pages overlap at a month's edge",
-  },
-  {
     path: /^\/v4\/demo\/schedules(\?filter%5Bid_in%5D|\/\d+$)/,
     reason:
       "the staff agenda reads its weeks' schedules in one batch and one of them alone for its first week when the batch is still on its way: not traced yet",
-  },
-  {
-    path: /^\/v3\/demo\/absence_types\/\d+$/,
-    reason:
-      "the users month asks for an absence's type alone for two of its bars, in some runs only (not a batch on its way, which is now waited for): not traced yet",
   },
   {
     path: /^\/v4\/demo\/schedules\/\d+\/user_allocations\?/,

@@ -50,6 +50,8 @@ export const OUT = 'test-results/screen-check';
 export const WIDTHS = [375, 1280];
 export const THEMES = ['light', 'dark'];
 const HEIGHTS = { 375: 812, 1280: 900 };
+/** Whether the screens are pictured: for looking at, so CI asks for none. */
+const PICTURES = process.env.SCREEN_CHECK_PICTURES !== 'none';
 const EMAILS = {
   admin: 'admin@demo.example',
   manager: 'manager@demo.example',
@@ -431,7 +433,12 @@ async function measure(page, route, { width, keys, opened, coloursOnly }) {
         ...[opened.then ?? []].flat(),
       ])
     : [];
-  found.push(...(await axeFindings(page, within, { coloursOnly })));
+  found.push(
+    ...(await spend(
+      coloursOnly ? 'axe colours' : opened ? 'axe box' : 'axe whole',
+      () => axeFindings(page, within, { coloursOnly }),
+    )),
+  );
   const allow = (route.allow ?? []).map((a) => a.selector);
   found.push(
     ...(await page.evaluate(bigPictures, { limit: PICTURE_LIMIT, allow })),
@@ -446,7 +453,7 @@ async function measure(page, route, { width, keys, opened, coloursOnly }) {
     );
   // a board view's cards read in full on the first screen, counted once
   if (width === 1280 && !opened && !coloursOnly)
-    found.push(...(await boardCount(page, route)));
+    found.push(...(await spend('board count', () => boardCount(page, route))));
   if (opened) {
     found.push(
       ...(await page.evaluate(boxesOutside, {
@@ -462,9 +469,13 @@ async function measure(page, route, { width, keys, opened, coloursOnly }) {
   found.push(...(await page.evaluate(brokenImages)));
   // text and frames are laid out alike in either theme: looked at once
   if (!coloursOnly) {
-    found.push(...(await page.evaluate(layoutFaults, { closeLabels })));
     found.push(
-      ...(await page.evaluate(boxFaults)).filter(
+      ...(await spend('layout walk', () =>
+        page.evaluate(layoutFaults, { closeLabels }),
+      )),
+    );
+    found.push(
+      ...(await spend('box walk', () => page.evaluate(boxFaults))).filter(
         (line) =>
           !KNOWN_BOXES.some(
             (k) => k.route === route.name && line.includes(k.finding),
@@ -545,7 +556,33 @@ const themeShown = (page) =>
 /** How the screen beneath a later box was had again: its last box closed, or the screen opened anew. */
 const boxScreens = { inPlace: 0, anew: 0 };
 
-async function checkOne(browser, baseURL, session, route, width, themes, keys) {
+/**
+ * With SCREEN_CHECK_VERBOSE, where the pages' time went, summed over the
+ * run by kind of step (printed at its end, never asserted).
+ */
+const spent = new Map();
+async function spend(label, work) {
+  if (!process.env.SCREEN_CHECK_VERBOSE) return work();
+  const at = performance.now();
+  try {
+    return await work();
+  } finally {
+    const kind = spent.get(label) ?? { ms: 0, n: 0 };
+    kind.ms += performance.now() - at;
+    kind.n += 1;
+    spent.set(label, kind);
+  }
+}
+
+async function checkOne(
+  browser,
+  baseURL,
+  session,
+  route,
+  widths,
+  themes,
+  keys,
+) {
   const findings = [];
   const shots = [];
   // a screen before signing in runs on another host name than "localhost",
@@ -557,7 +594,7 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
   const context = await newContext(browser, {
     baseURL: base,
     storageState,
-    viewport: { width, height: HEIGHTS[width] },
+    viewport: { width: widths[0], height: HEIGHTS[widths[0]] },
     hasTouch: Boolean(route.shell),
     isMobile: false,
   });
@@ -569,6 +606,7 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
   const page = await context.newPage();
   // a click on something that is not there fails soon, not after half a minute
   page.setDefaultTimeout(15_000);
+  let width = widths[0];
   let theme = themes[0];
   const note = (line) => findings.push(`${width} px ${theme}: ${line}`);
   const problems = [];
@@ -589,7 +627,7 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
   const open = async () => {
     await page.goto(route.path, { timeout: 30_000 });
     await page.waitForSelector(route.ready, { timeout: 45_000 });
-    await settle(page);
+    await spend('settle', () => settle(page));
     if (!route.signedOut) theme = await themeShown(page);
     // the reads of the screen's first opening, each asked for once
     if (opened++ === 0)
@@ -599,11 +637,17 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
   };
   const toTheme = async (wanted) => {
     if (wanted === theme) return;
-    await switchTheme(page, wanted);
-    theme = wanted;
-    await settle(page);
+    await spend('theme switch', async () => {
+      await switchTheme(page, wanted);
+      theme = wanted;
+      await settle(page);
+    });
   };
-  const picture = (name, fileName, options) => {
+  // a picture for looking at, not a check: CI, where nobody looks at them,
+  // asks for none (SCREEN_CHECK_PICTURES=none) but what stood in the way of
+  // a screen or box that could not be had
+  const picture = async (name, fileName, options, { always = false } = {}) => {
+    if (!PICTURES && !always) return;
     const file = join(OUT, `${width}-${theme}`, `${fileName}.png`);
     shots.push({ sheet: `${width}-${theme}`, name, file });
     return page.screenshot({ path: file, ...options });
@@ -615,171 +659,230 @@ async function checkOne(browser, baseURL, session, route, width, themes, keys) {
     steps.push(`${label} ${now - last}`);
     last = now;
   };
-  // the screen's own findings per theme: a box reports only what is new
-  const beneath = new Map();
-  try {
-    await open();
-    step('drawn');
-    for (const wanted of themes) {
-      await toTheme(wanted);
-      const found = await measure(page, route, {
-        width,
-        keys,
-        coloursOnly: wanted !== themes[0],
-      });
-      beneath.set(theme, found);
-      found.forEach(note);
-      step(`${theme} measured`);
-      await picture(route.name, slug(route.name), await wholePage(page));
-      step(`${theme} pictured`);
-    }
-    // a screen that is a dialog is walked by keyboard once its pictures are
-    // taken; the boxes after it open on the screen anew
-    const walked = route.signedOut
-      ? null
-      : await keyboardWalk(page, route.ready);
-    newKeyboardFindings(route, walked).forEach(note);
-    // the first box opens on the screen just measured, which stands as it
-    // was drawn; each later one on the screen as drawn again: the box before
-    // it closed as its user closes it, or, where that is not sure to give
-    // the screen back as it was, the screen opened anew
-    let drawnAsOpened = walked === null;
-    const drawnAt = page.url();
-    // the box the page shows now; null when none or when it is not known
-    let shown = null;
-    const closeInPlace = async () => {
-      const box = shown;
-      shown = null;
-      if (!box || box.fill || box.offline || box.then) return false;
-      try {
-        if (box.hover) await page.mouse.move(1, 1);
-        else await page.keyboard.press('Escape');
-        await page.waitForSelector(box.ready, {
-          state: 'hidden',
-          timeout: 2_000,
-        });
-        // a dialog walked by keyboard that Escape left open, and a sheet's
-        // overlay (a sheet has no Escape of its own), are layers too
-        const layers = await page
-          .locator(
-            '.modal.is-active, .modal-card, [aria-modal="true"], [data-keyboard-walk], [data-test-sheet-overlay]',
-          )
-          .count();
-        if (layers > 0 || page.url() !== drawnAt) return false;
-        await page.waitForSelector(route.ready, { timeout: 2_000 });
-        await settle(page);
-        return true;
-      } catch {
-        return false;
-      }
-    };
-    for (const item of route.open ?? []) {
-      if (item.widths && !item.widths.includes(width)) continue;
-      const openBox = async () => {
-        if (item.offline) await context.setOffline(true);
-        for (const [selector, text] of Object.entries(item.fill ?? {}))
-          await page.locator(selector).first().fill(text);
-        if (item.hover) await page.locator(item.hover).first().hover();
-        else if (item.click) await page.locator(item.click).first().click();
-        // `check`: a box ticked, left as it is when the demo data has it
-        // ticked already (a second click would clear it)
-        else if (item.check) await page.locator(item.check).first().check();
-        // `then`: one more click, or a list of them in order (a menu, its
-        // fly-in, a row's menu, the dialog)
-        for (const next of [item.then ?? []].flat())
-          await page.locator(next).first().click();
-        await page.waitForSelector(item.ready, { timeout: 20_000 });
-        await settle(page);
-      };
-      // the theme the page shows first, so that no switch is wasted
-      const order = [...themes].sort((a, b) =>
-        a === theme ? -1 : b === theme ? 1 : 0,
-      );
-      let boxOpen = false;
-      for (const wanted of order) {
-        try {
-          // offline, the setting cannot be saved: such a box opens anew
-          if (boxOpen && !item.offline) {
-            await toTheme(wanted);
-            if ((await page.locator(item.ready).count()) === 0) await openBox();
-          } else {
-            if (!drawnAsOpened) {
-              if (await closeInPlace()) boxScreens.inPlace += 1;
-              else {
-                boxScreens.anew += 1;
-                if (process.env.SCREEN_CHECK_VERBOSE)
-                  console.log(
-                    `${route.name} ${width}: opened anew for ${item.name}`,
-                  );
-                await open();
-              }
-            }
-            drawnAsOpened = false;
-            await toTheme(wanted);
-            await openBox();
-            shown = item;
-            boxOpen = true;
-          }
-          const more = await measure(page, route, {
+  /** The route at the width now set, in each theme, with each box it opens. */
+  const checkWidth = async (again) => {
+    // the screen's own findings per theme: a box reports only what is new
+    const beneath = new Map();
+    try {
+      if (again)
+        await spend('next width', () =>
+          startAgain(page, context, storageState, width),
+        );
+      await spend('open first', open);
+      step('drawn');
+      for (const wanted of themes) {
+        await toTheme(wanted);
+        const found = await spend('measure screen', () =>
+          measure(page, route, {
             width,
             keys,
-            opened: item,
-            coloursOnly: wanted !== order[0],
+            coloursOnly: wanted !== themes[0],
+          }),
+        );
+        beneath.set(theme, found);
+        found.forEach(note);
+        step(`${theme} measured`);
+        await spend('picture whole', async () =>
+          picture(route.name, slug(route.name), await wholePage(page)),
+        );
+        step(`${theme} pictured`);
+      }
+      // a screen that is a dialog is walked by keyboard once its pictures are
+      // taken; the boxes after it open on the screen anew
+      const walked = route.signedOut
+        ? null
+        : await spend('keyboard', () => keyboardWalk(page, route.ready));
+      newKeyboardFindings(route, walked).forEach(note);
+      // the first box opens on the screen just measured, which stands as it
+      // was drawn; each later one on the screen as drawn again: the box before
+      // it closed as its user closes it, or, where that is not sure to give
+      // the screen back as it was, the screen opened anew
+      let drawnAsOpened = walked === null;
+      const drawnAt = page.url();
+      // the box the page shows now; null when none or when it is not known
+      let shown = null;
+      const closeInPlace = async () => {
+        const box = shown;
+        shown = null;
+        if (!box || box.fill || box.offline || box.then) return false;
+        try {
+          if (box.hover) await page.mouse.move(1, 1);
+          else await page.keyboard.press('Escape');
+          await page.waitForSelector(box.ready, {
+            state: 'hidden',
+            timeout: 2_000,
           });
-          // what the screen beneath already showed is reported once, above
-          // (its layout is looked at in the first theme only)
-          const known = [...beneath.values()].flat();
-          more
-            .filter((f) => !known.includes(f))
-            .forEach((f) => note(`[${item.name}] ${f}`));
-          await picture(
-            `${route.name}: ${item.name}`,
-            `${slug(route.name)}--${slug(item.name)}`,
-            { fullPage: false },
-          );
-          // the box's own dialog, walked by keyboard once (in its first theme)
-          if (wanted === order[0]) {
-            const walk = await keyboardWalk(page, item.box ?? item.ready);
-            newKeyboardFindings(route, walk).forEach((f) =>
-              note(`[${item.name}] ${f}`),
+          // a dialog walked by keyboard that Escape left open, and a sheet's
+          // overlay (a sheet has no Escape of its own), are layers too
+          const layers = await page
+            .locator(
+              '.modal.is-active, .modal-card, [aria-modal="true"], [data-keyboard-walk], [data-test-sheet-overlay]',
+            )
+            .count();
+          if (layers > 0 || page.url() !== drawnAt) return false;
+          await page.waitForSelector(route.ready, { timeout: 2_000 });
+          await settle(page);
+          return true;
+        } catch {
+          return false;
+        }
+      };
+      for (const item of route.open ?? []) {
+        if (item.widths && !item.widths.includes(width)) continue;
+        const openBox = async () => {
+          if (item.offline) await context.setOffline(true);
+          for (const [selector, text] of Object.entries(item.fill ?? {}))
+            await page.locator(selector).first().fill(text);
+          if (item.hover) await page.locator(item.hover).first().hover();
+          else if (item.click) await page.locator(item.click).first().click();
+          // `check`: a box ticked, left as it is when the demo data has it
+          // ticked already (a second click would clear it)
+          else if (item.check) await page.locator(item.check).first().check();
+          // `then`: one more click, or a list of them in order (a menu, its
+          // fly-in, a row's menu, the dialog)
+          for (const next of [item.then ?? []].flat())
+            await page.locator(next).first().click();
+          await page.waitForSelector(item.ready, { timeout: 20_000 });
+          await settle(page);
+        };
+        // the theme the page shows first, so that no switch is wasted
+        const order = [...themes].sort((a, b) =>
+          a === theme ? -1 : b === theme ? 1 : 0,
+        );
+        let boxOpen = false;
+        for (const wanted of order) {
+          try {
+            // offline, the setting cannot be saved: such a box opens anew
+            if (boxOpen && !item.offline) {
+              await toTheme(wanted);
+              if ((await page.locator(item.ready).count()) === 0)
+                await spend('open box', openBox);
+            } else {
+              if (!drawnAsOpened) {
+                if (await spend('close box', closeInPlace))
+                  boxScreens.inPlace += 1;
+                else {
+                  boxScreens.anew += 1;
+                  if (process.env.SCREEN_CHECK_VERBOSE)
+                    console.log(
+                      `${route.name} ${width}: opened anew for ${item.name}`,
+                    );
+                  await spend('open anew', open);
+                }
+              }
+              drawnAsOpened = false;
+              await toTheme(wanted);
+              await spend('open box', openBox);
+              shown = item;
+              boxOpen = true;
+            }
+            const more = await spend('measure box', () =>
+              measure(page, route, {
+                width,
+                keys,
+                opened: item,
+                coloursOnly: wanted !== order[0],
+              }),
             );
-            // the walk moved about in the box (and Escape may have closed
-            // it, leaving what opened it): the next theme opens it anew
-            if (walk) boxOpen = false;
-          }
-          // a dialog takes its theme once, as it opens (a user cannot
-          // change the theme while one is open): the next theme opens anew
-          if ((await page.locator('.modal-card').count()) > 0) boxOpen = false;
-          if (item.offline) {
-            await context.setOffline(false);
+            // what the screen beneath already showed is reported once, above
+            // (its layout is looked at in the first theme only)
+            const known = [...beneath.values()].flat();
+            more
+              .filter((f) => !known.includes(f))
+              .forEach((f) => note(`[${item.name}] ${f}`));
+            await spend('picture box', () =>
+              picture(
+                `${route.name}: ${item.name}`,
+                `${slug(route.name)}--${slug(item.name)}`,
+                { fullPage: false },
+              ),
+            );
+            // the box's own dialog, walked by keyboard once (in its first theme)
+            if (wanted === order[0]) {
+              const walk = await spend('keyboard', () =>
+                keyboardWalk(page, item.box ?? item.ready),
+              );
+              newKeyboardFindings(route, walk).forEach((f) =>
+                note(`[${item.name}] ${f}`),
+              );
+              // the walk moved about in the box (and Escape may have closed
+              // it, leaving what opened it): the next theme opens it anew
+              if (walk) boxOpen = false;
+            }
+            // a dialog takes its theme once, as it opens (a user cannot
+            // change the theme while one is open): the next theme opens anew
+            if ((await page.locator('.modal-card').count()) > 0)
+              boxOpen = false;
+            if (item.offline) {
+              await context.setOffline(false);
+              boxOpen = false;
+            }
+          } catch (error) {
+            if (item.offline) await context.setOffline(false);
             boxOpen = false;
+            shown = null;
+            note(
+              `[${item.name}] could not open: ${error.message.split('\n')[0]}${waitedFor(error)}`,
+            );
+            // what stood in the way, to look at
+            await picture(
+              `${route.name}: ${item.name} (not opened)`,
+              `${slug(route.name)}--${slug(item.name)}--not-opened`,
+              { fullPage: false },
+              { always: true },
+            ).catch(() => {});
           }
-        } catch (error) {
-          if (item.offline) await context.setOffline(false);
-          boxOpen = false;
-          shown = null;
-          note(
-            `[${item.name}] could not open: ${error.message.split('\n')[0]}${waitedFor(error)}`,
-          );
-          // what stood in the way, to look at
-          await picture(
-            `${route.name}: ${item.name} (not opened)`,
-            `${slug(route.name)}--${slug(item.name)}--not-opened`,
-            { fullPage: false },
-          ).catch(() => {});
         }
       }
+    } catch (error) {
+      note(`could not draw: ${error.message.split('\n')[0]}`);
+      await picture(
+        `${route.name} (not drawn)`,
+        slug(route.name),
+        { fullPage: false },
+        { always: true },
+      ).catch(() => {});
     }
-  } catch (error) {
-    note(`could not draw: ${error.message.split('\n')[0]}`);
-    await picture(`${route.name} (not drawn)`, slug(route.name), {
-      fullPage: false,
-    }).catch(() => {});
+  };
+  try {
+    for (const [index, next] of widths.entries()) {
+      width = next;
+      theme = themes[0];
+      opened = 0;
+      await checkWidth(index > 0);
+    }
   } finally {
     findings.push(...problems);
     await context.close();
   }
   return { findings: [...new Set(findings)], shots, steps };
+}
+
+/**
+ * Sets the page to the next width and its storage back to the session's, as
+ * a context of its own would start: the route then opens anew at that width.
+ * One context serves every width of a route, so the client's files come from
+ * the context's cache rather than afresh for each width.
+ */
+async function startAgain(page, context, storageState, width) {
+  await context.setOffline(false);
+  // a plain file of the same origin: no client runs to save over the
+  // storage, nor sees the width change
+  await page.goto('/robots.txt', { timeout: 30_000 });
+  await page.setViewportSize({ width, height: HEIGHTS[width] });
+  const origin = new URL(page.url()).origin;
+  const items =
+    storageState.origins?.find((o) => o.origin === origin)?.localStorage ?? [];
+  await context.clearCookies();
+  if (storageState.cookies?.length)
+    await context.addCookies(storageState.cookies);
+  await page.evaluate((stored) => {
+    window.localStorage.clear();
+    // a form's draft is kept for the tab: none goes to the next width
+    window.sessionStorage.clear();
+    for (const { name, value } of stored)
+      window.localStorage.setItem(name, value);
+  }, items);
 }
 
 /** One page of thumbnails per width and theme, drawn to a PNG by the same browser. */
@@ -834,8 +937,11 @@ export async function runScreenCheck(browser, baseURL, routes, limit) {
       mkdirSync(join(OUT, `${width}-${theme}`), { recursive: true });
   const jobs = [];
   for (const route of routes)
-    for (const width of route.widths ?? WIDTHS)
-      jobs.push({ route, width, themes: route.signedOut ? ['light'] : THEMES });
+    jobs.push({
+      route,
+      widths: route.widths ?? WIDTHS,
+      themes: route.signedOut ? ['light'] : THEMES,
+    });
   const results = new Map(routes.map((r) => [r.name, []]));
   const shots = new Map();
   // A screen that could not be drawn or opened is tried once more, with
@@ -848,7 +954,7 @@ export async function runScreenCheck(browser, baseURL, routes, limit) {
       baseURL,
       session,
       job.route,
-      job.width,
+      job.widths,
       job.themes,
       keys,
     ).then((one) => {
@@ -859,10 +965,10 @@ export async function runScreenCheck(browser, baseURL, routes, limit) {
       return one;
     });
   const record = (job, one, began) => {
-    const { route, width } = job;
+    const { route, widths } = job;
     if (process.env.SCREEN_CHECK_VERBOSE)
       console.log(
-        `${route.name} ${width}: ${Date.now() - began} ms (${one.steps.join(', ')}), ${one.findings.length} findings`,
+        `${route.name} ${widths.join(' and ')}: ${Date.now() - began} ms (${one.steps.join(', ')}), ${one.findings.length} findings`,
       );
     const lines = one.findings;
     results.get(route.name).push(...lines);
@@ -894,12 +1000,20 @@ export async function runScreenCheck(browser, baseURL, routes, limit) {
           order.get(a.order) - order.get(b.order) ||
           a.name.localeCompare(b.name),
       );
-      await contactSheet(browser, width, theme, list);
+      if (PICTURES) await contactSheet(browser, width, theme, list);
     }
+  if (process.env.SCREEN_CHECK_VERBOSE)
+    for (const [label, { ms, n }] of [...spent].sort(
+      (a, b) => b[1].ms - a[1].ms,
+    ))
+      console.log(`time spent: ${label}: ${Math.round(ms / 1000)} s over ${n}`);
   return {
     results,
     boxScreens,
     jobs: jobs.length,
-    screens: jobs.reduce((n, job) => n + job.themes.length, 0),
+    screens: jobs.reduce(
+      (n, job) => n + job.widths.length * job.themes.length,
+      0,
+    ),
   };
 }

@@ -353,6 +353,33 @@ module('Acceptance | schedule board | month views', function (hooks) {
     );
   });
 
+  for (const view of ['calendar', 'departments', 'users'])
+    test(`${view}: failed schedules of the month are told, and the retry asks for them again`, async function (assert) {
+      seedMonth(this, { busyWeek: false });
+      useView(this, view);
+      await signIn(this, 'manager@demo.example');
+      useScreen(this, 1280);
+      const navigation = /\/v4\/demo\/schedules\?.*bop_gteq/;
+      this.mock.faults.add({
+        method: 'GET',
+        path: navigation,
+        fault: '500',
+        times: 1,
+      });
+      await visit(`/schedules/month?locationId=3&date=2024-05&view=${view}`);
+      await waitFor('[data-test-month-schedules-failed]');
+      const asked = requestsTo(this, 'GET', navigation).length;
+      await click('[data-test-month-schedules-retry]');
+      await waitUntil(
+        () => !document.querySelector('[data-test-month-schedules-failed]'),
+      );
+      assert.strictEqual(
+        requestsTo(this, 'GET', navigation).length,
+        asked + 1,
+        "the month's schedules asked for once more",
+      );
+    });
+
   for (const view of ['departments', 'users']) {
     test(`${view}: each week's absences are read once`, async function (assert) {
       const { schedule } = seedMonth(this, { busyWeek: false });
@@ -657,6 +684,93 @@ module('Acceptance | schedule board | month views', function (hooks) {
     const lists = requestsTo(this, 'GET', /absence_types\?/);
     assert.strictEqual(lists.length, 1, 'one list of types');
     assert.true(lists[0]!.path.includes('location_id=3'));
+  });
+
+  test('users: a type the location list leaves out is asked for once, though its bars are drawn a week apart', async function (assert) {
+    seedMonth(this, { busyWeek: false });
+    const db = this.mock.db;
+    const ann = db.table('users').insert({
+      account_id: 1,
+      first_name: 'Ann',
+      last_name: 'Month',
+      email: 'ann@month.example',
+      role: 'staff',
+      location_ids: [3],
+      department_ids: [],
+      locked_at: null,
+    });
+    // a type of another location: each bar reads it through its absence
+    const type = db.table('absence_types').insert({
+      account_id: 1,
+      name: 'Home office',
+      color_code: '2ecc71',
+      visibility: 'staff',
+      location_id: 99,
+    });
+    const absences = ['07', '21'].map((day) =>
+      db.table('absences').insert({
+        account_id: 1,
+        user_id: ann.id,
+        absence_type_id: type.id,
+        location_id: 3,
+        starts_at: `2024-05-${day}T00:00:00+02:00`,
+        ends_at: `2024-05-${day}T23:59:59+02:00`,
+        all_day: true,
+        include_weekends: false,
+        vacation: false,
+        paid: false,
+        state: 'approved',
+        adjusted_duration: 86400,
+      }),
+    );
+    // the fourth week's absences wait until the first bar has asked for the
+    // type, and the type's answer until the fourth week's bar is drawn
+    let releaseWeek!: () => void;
+    const weekHeld = new Promise<void>((resolve) => (releaseWeek = resolve));
+    let releaseType!: () => void;
+    const typeHeld = new Promise<void>((resolve) => (releaseType = resolve));
+    let typeAsked = 0;
+    this.mock.use(
+      http.get('*/v3/:subdomain/absences', async ({ request }) => {
+        const from = new URL(request.url).searchParams.get('from') ?? '';
+        if (from.startsWith('2024-05-20')) await weekHeld;
+        // answered by the standard handler
+        return undefined;
+      }),
+      http.get('*/v3/:subdomain/absence_types/:id', async () => {
+        typeAsked += 1;
+        await typeHeld;
+        return undefined;
+      }),
+    );
+    useView(this, 'users');
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    const visiting = visit(
+      '/schedules/month?locationId=3&date=2024-05&view=users',
+    );
+    await waitUntil(() => typeAsked === 1, { timeout: 4000 });
+    releaseWeek();
+    await waitFor(`[data-test-users-month-absence="${absences[1]!.id}"]`, {
+      timeout: 4000,
+    });
+    releaseType();
+    await visiting;
+    await settled();
+    assert.deepEqual(
+      absences.map((absence) =>
+        document
+          .querySelector(`[data-test-users-month-absence="${absence.id}"]`)
+          ?.textContent?.trim(),
+      ),
+      ['Home office', 'Home office'],
+      'both bars name the type',
+    );
+    assert.strictEqual(
+      requestsTo(this, 'GET', /\/v3\/demo\/absence_types\/\d+$/).length,
+      1,
+      'the type asked for once',
+    );
   });
 
   test('users: the week loads of a page leave before its rows are drawn, the held answers fill the cells, and the special days of the weeks are asked together', async function (assert) {

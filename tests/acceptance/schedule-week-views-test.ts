@@ -343,6 +343,59 @@ module('Acceptance | schedule board | users view', function (hooks) {
     assert.strictEqual(reads.length, 1, 'one read of the week');
   });
 
+  test("a shift that people of two pages apply for is read with the first page's shifts only", async function (assert) {
+    seedUsersBoard(this);
+    const db = this.mock.db;
+    const users = db.table('users');
+    for (let i = 0; i < 25; i++)
+      users.insert({
+        account_id: 1,
+        first_name: `Extra ${String(i).padStart(2, '0')}`,
+        last_name: 'Person',
+        email: `extra${i}@demo.example`,
+        role: 'staff',
+        location_ids: [3],
+        department_ids: [],
+        locked_at: null,
+      });
+    // last by first name: on the second page, beside Ben's and Cleo's shift
+    const zed = users.insert({
+      account_id: 1,
+      first_name: 'Zed',
+      last_name: 'Last',
+      email: 'zed@demo.example',
+      role: 'staff',
+      location_ids: [3],
+      department_ids: [],
+      locked_at: null,
+    });
+    const application = db.table('shift_applications').insert({
+      account_id: 1,
+      shift_id: 900,
+      user_id: zed.id,
+      state: 'assigned',
+    });
+    useView(this, 'users');
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/41?locationId=3');
+    await waitFor('[data-test-user-row="5"] [data-test-user-application]');
+    if (document.querySelector('[data-test-users-load-more]'))
+      await click('[data-test-users-load-more]');
+    await waitFor(
+      `[data-test-user-cell="${String(zed.id)}-2024-05-07"] [data-test-user-application="${String(application.id)}"]`,
+    );
+    await settled();
+    const named = requestsTo(this, 'GET', /\/v4\/demo\/shifts\?.*id_in/).map(
+      (r) => Object.fromEntries(queryPairs(r.path))['filter[id_in]'] ?? '',
+    );
+    assert.strictEqual(
+      named.filter((ids) => ids.split(',').includes('900')).length,
+      1,
+      `shift 900 read once: ${named.join(' | ')}`,
+    );
+  });
+
   test("thirty people's hours come from the board's reads: the rows send no allocation read of their own", async function (assert) {
     seedUsersBoard(this);
     const users = this.mock.db.table('users');

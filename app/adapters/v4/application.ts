@@ -5,7 +5,7 @@ import {
   joinedDetails,
 } from 'Ashgrove/utils/record-store/answer-guards';
 import { rewriteV4Query } from 'Ashgrove/utils/record-store/v4-query';
-import { takenFromBatch } from 'Ashgrove/utils/record-store/batch-read';
+import { readAlone } from 'Ashgrove/utils/record-store/batch-read';
 import {
   pathForRecordType,
   serviceAdapter,
@@ -46,8 +46,9 @@ export default class V4ApplicationAdapter extends serviceAdapter(
 
   /**
    * A record that a batch read under way already holds is taken from it
-   * (`takenFromBatch`): the answer names the record and adds nothing, so the
-   * record stays as the batch brought it.
+   * (the answer names the record and adds nothing, so the record stays as
+   * the batch brought it), and one whose lone read is on its way takes that
+   * read's answer (`readAlone`).
    */
   // @ts-expect-error the stock signature names the data library's internal types
   async findRecord(
@@ -56,13 +57,19 @@ export default class V4ApplicationAdapter extends serviceAdapter(
     id: string,
     snapshot: { include?: unknown; adapterOptions?: unknown } | undefined,
   ): Promise<unknown> {
-    if (await takenFromBatch(store, type.modelName, id, snapshot))
-      return { data: { id: String(id), type: type.modelName } };
-    return super.findRecord(
-      store as never,
-      type as never,
+    return readAlone(
+      store,
+      type.modelName,
       id,
-      snapshot as never,
+      snapshot,
+      () =>
+        super.findRecord(
+          store as never,
+          type as never,
+          id,
+          snapshot as never,
+        ) as Promise<unknown>,
+      { data: { id: String(id), type: type.modelName } },
     );
   }
 

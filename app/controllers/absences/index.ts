@@ -37,6 +37,7 @@ import {
 import { absenceFlags } from 'Ashgrove/utils/absences/permissions';
 import { withLineBreaks } from 'Ashgrove/components/absences/decisions';
 import BulkSelection from 'Ashgrove/utils/lists/bulk-selection';
+import { forwardedTo, readFrom } from 'Ashgrove/utils/object/forwarded-to';
 
 /** The day a URL value names (a date or a date-time), in the account's zone. */
 function dayOf(value: unknown): Dayjs {
@@ -268,24 +269,13 @@ export default class AbsencesIndexController extends Controller {
       .filter((a): a is AbsenceModel => !!a);
   }
 
-  get isBulkAction(): boolean {
-    return this.selection.isActive;
-  }
+  @readFrom('selection', 'isActive') declare isBulkAction: boolean;
 
-  get checkedAbsencesIds(): string[] {
-    return this.selection.ids;
-  }
+  @readFrom('selection', 'ids') declare checkedAbsencesIds: string[];
 
-  get checkAllState(): boolean {
-    return this.selection.anyChecked;
-  }
-  set checkAllState(value: boolean) {
-    this.selection.checkAll(value);
-  }
+  @forwardedTo('selection', 'checkAllBox') declare checkAllState: boolean;
 
-  get isIndetermincate(): boolean {
-    return this.selection.isIndeterminate;
-  }
+  @readFrom('selection', 'isIndeterminate') declare isIndetermincate: boolean;
 
   @action toggleBulkAction(): void {
     this.selection.toggleMode();

@@ -1,19 +1,4 @@
-import Controller from '@ember/controller';
-import { tracked } from '@glimmer/tracking';
-import { service } from '@ember/service';
-import type CurrentService from 'Ashgrove/services/current';
-import type AccountModel from 'Ashgrove/models/account';
+import AccountGeneralController from 'Ashgrove/controllers/account/general';
 
-export default class AccountUsersController extends Controller<AccountModel> {
-  @service declare current: CurrentService;
-
-  @tracked showPrivacyModal = false;
-
-  openPrivacyModal = (): void => {
-    this.showPrivacyModal = true;
-  };
-
-  closePrivacyModal = (): void => {
-    this.showPrivacyModal = false;
-  };
-}
+/** The users tab of the account settings: the account's form and its privacy notice, as on the general tab. */
+export default class AccountUsersController extends AccountGeneralController {}

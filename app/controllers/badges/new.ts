@@ -9,6 +9,7 @@ import type BadgeModel from 'Ashgrove/models/badge';
 import type { PagedBadges } from 'Ashgrove/routes/badges';
 import { belongsToValue } from 'Ashgrove/utils/record-ids';
 import { errorsOf } from 'Ashgrove/utils/locations/form-errors';
+import { saveDialogRecord } from 'Ashgrove/utils/forms/save-dialog-record';
 
 interface Reloadable {
   reload(): Promise<unknown>;
@@ -40,12 +41,10 @@ export default class BadgesNewController extends Controller {
   // each step waits for the one before; a failure stops there
   saveBadge = dropTask(async () => {
     const badge = this.model;
-    try {
-      await badge.save();
-    } catch (error) {
-      if (!shownBesideFields(badge)) this.failures.report(error);
-      return;
-    }
+    const saved = await saveDialogRecord(badge, this.failures, () =>
+      shownBesideFields(badge),
+    );
+    if (!saved) return;
     try {
       await this.badges?.update?.();
       await belongsToValue<Reloadable>(badge, 'location')?.reload();

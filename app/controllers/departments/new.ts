@@ -6,6 +6,7 @@ import type FailuresService from 'Ashgrove/services/failures';
 import type DepartmentModel from 'Ashgrove/models/department';
 import type { PagedDepartments } from 'Ashgrove/routes/departments';
 import { belongsToValue } from 'Ashgrove/utils/record-ids';
+import { saveDialogRecord } from 'Ashgrove/utils/forms/save-dialog-record';
 
 function shownBesideFields(department: DepartmentModel): boolean {
   const errors = department.errors as unknown as {
@@ -37,13 +38,11 @@ export default class DepartmentsNewController extends Controller {
   saveDepartment = dropTask(async (event?: Event) => {
     event?.preventDefault();
     const department = this.model;
-    try {
-      await department.save();
-    } catch (error) {
-      // errors of the name and the location sit beside them; the rest is told here
-      if (!shownBesideFields(department)) this.failures.report(error);
-      return;
-    }
+    // errors of the name and the location sit beside them; the rest is told here
+    const saved = await saveDialogRecord(department, this.failures, () =>
+      shownBesideFields(department),
+    );
+    if (!saved) return;
     try {
       await this.router.refresh('departments');
       const location = belongsToValue<Reloadable>(department, 'location');

@@ -6,6 +6,7 @@ import type PermissionsService from 'Ashgrove/services/permissions';
 import type MediaService from 'Ashgrove/services/media';
 import type LocationsController from 'Ashgrove/controllers/locations';
 import type LocationModel from 'Ashgrove/models/location';
+import { forwardedTo } from 'Ashgrove/utils/object/forwarded-to';
 
 /** How long the search field waits after the last key. */
 export const SEARCH_WAIT = 250;
@@ -29,37 +30,13 @@ export default class LocationsIndexController extends Controller {
     return this.parent.model?.meta ?? {};
   }
 
-  get page(): number {
-    return this.parent.page;
-  }
+  @forwardedTo('parent') declare page: number;
 
-  set page(value: number) {
-    this.parent.page = value;
-  }
+  @forwardedTo('parent') declare per_page: number;
 
-  get per_page(): number {
-    return this.parent.per_page;
-  }
+  @forwardedTo('parent') declare search: string;
 
-  set per_page(value: number) {
-    this.parent.per_page = value;
-  }
-
-  get search(): string {
-    return this.parent.search;
-  }
-
-  set search(value: string) {
-    this.parent.search = value;
-  }
-
-  get sort(): string {
-    return this.parent.sort;
-  }
-
-  set sort(value: string) {
-    this.parent.sort = value;
-  }
+  @forwardedTo('parent') declare sort: string;
 
   get canCreate(): boolean {
     return this.permissions.userCan('create', 'location');
@@ -86,14 +63,7 @@ export default class LocationsIndexController extends Controller {
   };
 
   // the field shows the typing; the text and page 1 follow after a pause
-  searchField = new SearchField(
-    () => this.search,
-    (text) => {
-      this.page = 1;
-      this.search = text;
-    },
-    SEARCH_WAIT,
-  );
+  searchField = SearchField.forPagedList(this, SEARCH_WAIT);
 
   onSearchInput = this.searchField.onInput;
 

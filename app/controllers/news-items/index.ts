@@ -12,6 +12,8 @@ import type UserModel from 'Ashgrove/models/user';
 import SearchField from 'Ashgrove/utils/lists/search-field';
 import toText from 'Ashgrove/utils/object/to-text';
 import RowLinks from 'Ashgrove/utils/links/row-links';
+import { forwardedTo } from 'Ashgrove/utils/object/forwarded-to';
+import { chosenUsers } from 'Ashgrove/utils/lists/chosen-records';
 
 const SEARCH_WAIT = 250;
 
@@ -34,36 +36,11 @@ export default class NewsItemsIndexController extends Controller {
     return this.newsList;
   }
 
-  get page(): number {
-    return this.list.page;
-  }
-  set page(value: number) {
-    this.list.page = value;
-  }
-  get per_page(): number {
-    return this.list.per_page;
-  }
-  set per_page(value: number) {
-    this.list.per_page = value;
-  }
-  get search(): string {
-    return this.list.search;
-  }
-  set search(value: string) {
-    this.list.search = value;
-  }
-  get user_ids(): string[] {
-    return this.list.user_ids;
-  }
-  set user_ids(value: string[]) {
-    this.list.user_ids = value;
-  }
-  get department_ids(): string[] {
-    return this.list.department_ids;
-  }
-  set department_ids(value: string[]) {
-    this.list.department_ids = value;
-  }
+  @forwardedTo('list') declare page: number;
+  @forwardedTo('list') declare per_page: number;
+  @forwardedTo('list') declare search: string;
+  @forwardedTo('list') declare user_ids: string[];
+  @forwardedTo('list') declare department_ids: string[];
 
   get items(): NewsItemModel[] {
     return this.model ? Array.from(this.model) : [];
@@ -80,7 +57,7 @@ export default class NewsItemsIndexController extends Controller {
 
   /** The chosen authors from the store; none while one of them is missing there. */
   get users(): UserModel[] {
-    return this.store.peekByIds<UserModel>('user', this.user_ids) ?? [];
+    return chosenUsers(this.store, this.user_ids);
   }
 
   get filtersCount(): number {
@@ -95,14 +72,7 @@ export default class NewsItemsIndexController extends Controller {
   }
 
   /** The text and page 1 follow once typing pauses; the field keeps the typing. */
-  searchField = new SearchField(
-    () => this.search,
-    (text) => {
-      this.page = 1;
-      this.search = text;
-    },
-    SEARCH_WAIT,
-  );
+  searchField = SearchField.forPagedList(this, SEARCH_WAIT);
 
   onSearchInput = this.searchField.onInput;
 

@@ -5,6 +5,10 @@ import type StoreService from 'Ashgrove/services/store';
 import type WorkTimeAccountSettingModel from 'Ashgrove/models/work-time-account-setting';
 import type UserModel from 'Ashgrove/models/user';
 import type DepartmentModel from 'Ashgrove/models/department';
+import {
+  chosenDepartments,
+  chosenUsers,
+} from 'Ashgrove/utils/lists/chosen-records';
 
 export interface PagedSettings extends Iterable<WorkTimeAccountSettingModel> {
   length?: number;
@@ -31,18 +35,11 @@ export default class PayrollWorkTimeAccountSettingsController extends Controller
   }
 
   get users(): UserModel[] {
-    if (!this.user_ids.length) return [];
-    return this.store.peekByIds<UserModel>('user', this.user_ids) ?? [];
+    return chosenUsers(this.store, this.user_ids);
   }
 
   get departments(): DepartmentModel[] {
-    if (!this.department_ids.length) return [];
-    return (
-      this.store.peekByIds<DepartmentModel>(
-        'department',
-        this.department_ids,
-      ) ?? []
-    );
+    return chosenDepartments(this.store, this.department_ids);
   }
 
   /** Runs the list query again after a save or deletion; not awaited. */

@@ -11,6 +11,10 @@ import type UserModel from 'Ashgrove/models/user';
 import type DepartmentModel from 'Ashgrove/models/department';
 import type WorkTimeAccountModel from 'Ashgrove/models/work-time-account';
 import type { WorkTimeAccountState } from 'Ashgrove/models/work-time-account';
+import {
+  chosenDepartments,
+  chosenUsers,
+} from 'Ashgrove/utils/lists/chosen-records';
 
 export const ACCOUNT_STATES: readonly WorkTimeAccountState[] = [
   'draft',
@@ -87,18 +91,11 @@ export default class PayrollWorkTimeAccountsController extends Controller {
   }
 
   get users(): UserModel[] {
-    if (!this.user_ids.length) return [];
-    return this.store.peekByIds<UserModel>('user', this.user_ids) ?? [];
+    return chosenUsers(this.store, this.user_ids);
   }
 
   get departments(): DepartmentModel[] {
-    if (!this.department_ids.length) return [];
-    return (
-      this.store.peekByIds<DepartmentModel>(
-        'department',
-        this.department_ids,
-      ) ?? []
-    );
+    return chosenDepartments(this.store, this.department_ids);
   }
 
   get workTimeAccounts(): PagedAccounts {

@@ -12,6 +12,7 @@ import { readDateTime } from 'Ashgrove/utils/reports/report-params';
 import { isReportedRefusal } from 'Ashgrove/utils/time-tracking/reported-refusal';
 import type RouterService from '@ember/routing/router-service';
 import RowLinks from 'Ashgrove/utils/links/row-links';
+import { chosenDepartments } from 'Ashgrove/utils/lists/chosen-records';
 
 export const APPLICATION_STATES = [
   'accept',
@@ -111,12 +112,7 @@ export default class ReportsApplicationsController extends ReportController<Shif
   }
 
   get departments(): DepartmentModel[] {
-    return (
-      this.store.peekByIds<DepartmentModel>(
-        'department',
-        this.department_ids,
-      ) ?? []
-    );
+    return chosenDepartments(this.store, this.department_ids);
   }
 
   get exportParams(): Record<string, unknown> {

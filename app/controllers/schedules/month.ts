@@ -17,6 +17,10 @@ export default class SchedulesMonthController extends Controller {
   get applicationsEventsForSchedules() {
     return this.schedules.applicationsEventsForSchedules;
   }
+  /** The month's schedules come with the frame's navigation: asked again there. */
+  retrySchedules = (): void => {
+    this.schedules.reloadNavigation();
+  };
   get filter() {
     return this.schedules.filter;
   }

@@ -8,6 +8,7 @@ import type NotificationsService from 'Ashgrove/services/notifications';
 import type ScheduleOptionsService from 'Ashgrove/services/schedule-options';
 import type SchedulesController from 'Ashgrove/controllers/schedules';
 import type ScheduleModel from 'Ashgrove/models/schedule';
+import { forwardedTo, readFrom } from 'Ashgrove/utils/object/forwarded-to';
 
 /** The week screen: the open schedule and whether a template import runs for it. */
 export default class ScheduleController extends Controller {
@@ -22,34 +23,15 @@ export default class ScheduleController extends Controller {
   @tracked schedule: ScheduleModel | null = null;
   @tracked _shifts: unknown[] = [];
 
-  get date() {
-    return this.schedules.date;
-  }
-  get filter() {
-    return this.schedules.filter;
-  }
-  get badgeIds() {
-    return this.schedules.badgeIds;
-  }
-  get departmentIds() {
-    return this.schedules.departmentIds;
-  }
-  get userIds() {
-    return this.schedules.userIds;
-  }
+  @readFrom('schedules') declare date: SchedulesController['date'];
+  @readFrom('schedules') declare filter: SchedulesController['filter'];
+  @readFrom('schedules') declare badgeIds: SchedulesController['badgeIds'];
+  @readFrom('schedules')
+  declare departmentIds: SchedulesController['departmentIds'];
+  @readFrom('schedules') declare userIds: SchedulesController['userIds'];
 
-  get importingShifts(): number[] {
-    return this.schedules.importingShifts;
-  }
-  set importingShifts(value: number[]) {
-    this.schedules.importingShifts = value;
-  }
-  get heavyImports(): number[] {
-    return this.schedules.heavyImports;
-  }
-  set heavyImports(value: number[]) {
-    this.schedules.heavyImports = value;
-  }
+  @forwardedTo('schedules') declare importingShifts: number[];
+  @forwardedTo('schedules') declare heavyImports: number[];
 
   get #openId(): number {
     return Number.parseInt(String(this.schedule?.id ?? this.model?.id), 10);

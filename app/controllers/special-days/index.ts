@@ -1,27 +1,16 @@
-import Controller from '@ember/controller';
+import RowEditedListController from 'Ashgrove/utils/lists/row-edited-list-controller';
 import type Owner from '@ember/owner';
 import { service } from '@ember/service';
 import { tracked } from '@glimmer/tracking';
 import type RouterService from '@ember/routing/router-service';
 import type IntlService from 'ember-intl/services/intl';
-import type StoreService from 'Ashgrove/services/store';
-import type CurrentService from 'Ashgrove/services/current';
-import type PermissionsService from 'Ashgrove/services/permissions';
-import type FormOptionsService from 'Ashgrove/services/form-options';
-import type MediaService from 'Ashgrove/services/media';
-import type FailuresService from 'Ashgrove/services/failures';
 import type NotificationsService from 'Ashgrove/services/notifications';
 import type SpecialDayModel from 'Ashgrove/models/special-day';
 import { idText } from 'Ashgrove/utils/record-ids';
 import { now } from 'Ashgrove/utils/dates/date-time';
 import BulkSelection from 'Ashgrove/utils/lists/bulk-selection';
 import { CheckedDeletion } from 'Ashgrove/utils/lists/bulk-delete';
-import {
-  deleteRow,
-  rollbackRow,
-  saveRow,
-  saveRowColor,
-} from 'Ashgrove/utils/lists/row-edits';
+import { deleteRow } from 'Ashgrove/utils/lists/row-edits';
 import {
   SCALES,
   periodLabel,
@@ -30,23 +19,11 @@ import {
 } from 'Ashgrove/utils/special-days/period';
 import { isLocationSelected } from 'Ashgrove/utils/locations/selected-location';
 
-interface Paged {
-  meta?: { page?: number; total?: number; pages?: number } | null;
-}
-
 /** The special days list: its period, order, paging, bulk mode and row edits. */
-export default class SpecialDaysIndexController extends Controller {
-  @service declare store: StoreService;
-  @service declare current: CurrentService;
-  @service declare permissions: PermissionsService;
-  @service('form-options') declare formOptions: FormOptionsService;
-  @service declare media: MediaService;
-  @service declare failures: FailuresService;
+export default class SpecialDaysIndexController extends RowEditedListController<SpecialDayModel> {
   @service declare notifications: NotificationsService;
   @service declare intl: IntlService;
   @service declare router: RouterService;
-
-  declare model: Iterable<SpecialDayModel> & Paged;
 
   queryParams = [
     'page',
@@ -75,11 +52,7 @@ export default class SpecialDaysIndexController extends Controller {
   }
 
   get specialDays(): SpecialDayModel[] {
-    return this.model ? Array.from(this.model) : [];
-  }
-
-  get meta() {
-    return this.model?.meta ?? {};
+    return this.rows;
   }
 
   get hasLocation(): boolean {
@@ -132,10 +105,6 @@ export default class SpecialDaysIndexController extends Controller {
     this.order_direction = this.order_direction === 'ASC' ? 'DESC' : 'ASC';
   };
 
-  setPage = (page: number): void => {
-    this.page = page;
-  };
-
   toggleChecked = (day: SpecialDayModel): void => {
     this.selection.toggle(idText(day.id));
   };
@@ -144,15 +113,11 @@ export default class SpecialDaysIndexController extends Controller {
 
   toggleBulkAction = this.selection.toggleMode;
 
-  saveDay = (day: SpecialDayModel): Promise<boolean> =>
-    saveRow(day, this.failures);
+  saveDay = this.saveEditedRow;
 
-  saveColor = (day: SpecialDayModel, color: string): Promise<void> =>
-    saveRowColor(day, color, this.saveDay);
+  saveColor = this.saveEditedColor;
 
-  rollbackDay = (day: SpecialDayModel): void => {
-    rollbackRow(day);
-  };
+  rollbackDay = this.rollbackEditedRow;
 
   deleteDay = async (day: unknown): Promise<void> => {
     if (await deleteRow(day as SpecialDayModel, this.failures))

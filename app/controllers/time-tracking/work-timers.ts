@@ -10,6 +10,10 @@ import type StoreService from 'Ashgrove/services/store';
 import type WorkTimerModel from 'Ashgrove/models/work-timer';
 import type UserModel from 'Ashgrove/models/user';
 import type DepartmentModel from 'Ashgrove/models/department';
+import {
+  chosenDepartments,
+  chosenUsers,
+} from 'Ashgrove/utils/lists/chosen-records';
 
 export type TimerStateFilter = 'running' | 'stopped' | 'verified';
 export type ConnectionFilter = 'true' | 'false';
@@ -99,16 +103,11 @@ export default class TimeTrackingWorkTimersController extends Controller {
   }
 
   get users(): UserModel[] {
-    return this.store.peekByIds<UserModel>('user', this.user_ids) ?? [];
+    return chosenUsers(this.store, this.user_ids);
   }
 
   get departments(): DepartmentModel[] {
-    return (
-      this.store.peekByIds<DepartmentModel>(
-        'department',
-        this.department_ids,
-      ) ?? []
-    );
+    return chosenDepartments(this.store, this.department_ids);
   }
 }
 

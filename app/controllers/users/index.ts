@@ -35,6 +35,11 @@ import {
 } from 'Ashgrove/utils/payroll/batch-actions';
 import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
 import BulkSelection from 'Ashgrove/utils/lists/bulk-selection';
+import {
+  chosenDepartments,
+  chosenUsers,
+} from 'Ashgrove/utils/lists/chosen-records';
+import { forwardedTo, readFrom } from 'Ashgrove/utils/object/forwarded-to';
 
 export interface MembershipDialog {
   kind: 'departments' | 'badges';
@@ -78,38 +83,27 @@ export default class UsersIndexController extends Controller {
 
   /** The open departments or badges dialog: a new one for every gear click. */
   @tracked membershipDialog: MembershipDialog | null = null;
-  /** Selection mode and the selection; ids of other pages stay selected. */
+  /**
+   * Selection mode and the selection; ids of other pages stay selected. Both
+   * outlive a session the service ended: signing in again brings the list
+   * back with the same users chosen.
+   */
   selection = new BulkSelection(() =>
     this.users.map((user) => String(user.id)),
-  );
-
-  get isBulkAction(): boolean {
-    return this.selection.isActive;
-  }
-  set isBulkAction(value: boolean) {
-    this.selection.isActive = value;
-  }
-
-  /** The selection, in the order of selecting. */
-  get checkedUserIds(): string[] {
-    return this.selection.ids;
-  }
-
-  // Selection mode and its selection outlive a session the service ended:
-  // signing in again brings the list back with the same users chosen.
-  #withdrawDraft = this.selection.keepAcrossSignIn(
+  ).keepAcrossSignIn(
+    this,
     BULK_DRAFT,
     () => this.router.currentRouteName === 'users.index',
   );
 
+  @forwardedTo('selection', 'isActive') declare isBulkAction: boolean;
+
+  /** The selection, in the order of selecting. */
+  @readFrom('selection', 'ids') declare checkedUserIds: string[];
+
   /** Takes the selection kept for the return after signing in again, if any. */
   restoreSelection(): void {
     this.selection.restore(BULK_DRAFT);
-  }
-
-  willDestroy(): void {
-    this.#withdrawDraft();
-    super.willDestroy();
   }
 
   get list(): UsersController {
@@ -193,16 +187,11 @@ export default class UsersIndexController extends Controller {
   }
 
   get selectedUsers(): UserModel[] {
-    return this.store.peekByIds<UserModel>('user', this.checkedUserIds) ?? [];
+    return chosenUsers(this.store, this.checkedUserIds);
   }
 
   get departments(): DepartmentModel[] {
-    return (
-      this.store.peekByIds<DepartmentModel>(
-        'department',
-        this.department_ids,
-      ) ?? []
-    );
+    return chosenDepartments(this.store, this.department_ids);
   }
 
   get badges(): BadgeModel[] {
@@ -273,16 +262,9 @@ export default class UsersIndexController extends Controller {
   }
 
   /** Checked while anything is selected, also users of other pages. */
-  get checkAllState(): boolean {
-    return this.selection.anyChecked;
-  }
-  set checkAllState(value: boolean) {
-    this.selection.checkAll(value);
-  }
+  @forwardedTo('selection', 'checkAllBox') declare checkAllState: boolean;
 
-  get isIndeterminate(): boolean {
-    return this.selection.isIndeterminate;
-  }
+  @readFrom('selection', 'isIndeterminate') declare isIndeterminate: boolean;
 
   // -- search
 

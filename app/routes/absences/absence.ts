@@ -2,6 +2,7 @@ import Route from '@ember/routing/route';
 import { service } from '@ember/service';
 import type RouterService from '@ember/routing/router-service';
 import type StoreService from 'Ashgrove/services/store';
+import { findRouteRecord } from 'Ashgrove/utils/router/record-of-route';
 import type CurrentService from 'Ashgrove/services/current';
 import type AbsenceModel from 'Ashgrove/models/absence';
 import { guardedBy, right } from 'Ashgrove/utils/router/route-right';
@@ -30,9 +31,6 @@ export default class AbsenceRoute extends Route<AbsenceModel> {
   @service declare router: RouterService;
 
   model(params: { absence_id: string }): Promise<AbsenceModel> {
-    return this.store.findRecord(
-      'absence',
-      params.absence_id,
-    ) as unknown as Promise<AbsenceModel>;
+    return findRouteRecord(this.store, 'absence', params.absence_id);
   }
 }

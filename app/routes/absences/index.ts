@@ -39,6 +39,7 @@ import {
   pageNumber,
   pageSize,
 } from 'Ashgrove/utils/router/query-params';
+import { USER_STATES } from 'Ashgrove/utils/users/user-list-query';
 
 const refresh = { refreshModel: true };
 
@@ -84,14 +85,8 @@ const listOf = (value: unknown): string[] =>
     from: dateTime,
     until: dateTime,
     state: oneOf(['new', 'approved', 'declined']),
-    user_state: oneOf([
-      'active',
-      'pending',
-      'locked',
-      'unlocked',
-      'unassigned',
-      'all',
-    ]),
+    // the applicants' states are the user list's
+    user_state: oneOf(USER_STATES),
     user_ids: idList,
     department_ids: idList,
     absence_type_ids: idList,

@@ -7,7 +7,6 @@ import type AbsenceTypeModel from 'Ashgrove/models/absence-type';
 import type UserModel from 'Ashgrove/models/user';
 import { now } from 'Ashgrove/utils/dates/date-time';
 import toText from 'Ashgrove/utils/object/to-text';
-import { belongsToId } from 'Ashgrove/utils/record-ids';
 import FormRoute from 'Ashgrove/utils/router/form-route';
 import type Controller from '@ember/controller';
 import { peekDraft } from 'Ashgrove/utils/forms/form-drafts';
@@ -18,7 +17,11 @@ import {
 
 const DRAFT = 'absences.new';
 import { daysToSeconds } from 'Ashgrove/utils/absences/count-days';
-import { defaultTypeOf, newPeriod } from 'Ashgrove/utils/absences/new-absence';
+import {
+  defaultAbsenceType,
+  newAbsenceFlags,
+  newPeriod,
+} from 'Ashgrove/utils/absences/new-absence';
 import {
   readsQueryParams,
   dateTime,
@@ -61,28 +64,14 @@ export default class AbsencesNewRoute extends FormRoute<AbsenceModel> {
       this.store.peekAll('absence-type') as unknown as AbsenceTypeModel[]
     ).filter((t) => !t.isNew);
     const locationId = toText(this.current.locationId) || null;
-    const type = defaultTypeOf(
-      types.map((t) => ({
-        id: String(t.id),
-        locationId: belongsToId(t, 'location'),
-        crossLocation: t.crossLocation,
-        userSelectable: t.userSelectable,
-        record: t,
-      })),
+    const type = defaultAbsenceType(
+      types,
       locationId,
       current?.role === 'staff',
-    )?.record;
+    );
 
     const { startsAt, endsAt } = newPeriod(now(), params.start);
-    const flags = type
-      ? {
-          includeWeekends: type.includeWeekends,
-          paid: type.paid,
-          vacation: type.vacation,
-        }
-      : types.length
-        ? { includeWeekends: false, paid: false, vacation: false }
-        : {};
+    const flags = newAbsenceFlags(type, types.length > 0);
     const absence = this.store.createRecord('absence', {
       startsAt,
       endsAt,

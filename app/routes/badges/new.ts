@@ -6,10 +6,9 @@ import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type PermissionsService from 'Ashgrove/services/permissions';
 import type BadgeModel from 'Ashgrove/models/badge';
-import type LocationModel from 'Ashgrove/models/location';
 import type BadgesNewController from 'Ashgrove/controllers/badges/new';
 import type { PagedBadges } from 'Ashgrove/routes/badges';
-import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
+import { locationForNewRecord } from 'Ashgrove/utils/locations/location-for-new-record';
 import FormRoute from 'Ashgrove/utils/router/form-route';
 import { badgeDraft, restoreBadgeDraft } from 'Ashgrove/utils/badges-draft';
 import { peekDraft } from 'Ashgrove/utils/forms/form-drafts';
@@ -28,18 +27,10 @@ export default class BadgesNewRoute extends FormRoute<BadgeModel | null> {
   model(): BadgeModel | null {
     if (!this.permissions.userCan('create', 'user')) return null;
     const app = this.paramsFor('application') as { locationId?: unknown };
-    const id = locationIdOf(app.locationId ?? this.current.locationId);
-    const selected =
-      id !== null
-        ? (this.store.peekRecord(
-            'location',
-            String(id),
-          ) as LocationModel | null)
-        : null;
-    const location =
-      selected ??
-      [...(this.store.peekAll('location') as Iterable<LocationModel>)][0] ??
-      null;
+    const location = locationForNewRecord(
+      this.store,
+      app.locationId ?? this.current.locationId,
+    );
     const badge = this.store.createRecord('badge', { location }) as BadgeModel;
     // a draft kept when the session ended under this dialog comes back
     restoreBadgeDraft(badge, peekDraft(DRAFT));

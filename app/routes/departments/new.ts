@@ -6,10 +6,9 @@ import type StoreService from 'Ashgrove/services/store';
 import type CurrentService from 'Ashgrove/services/current';
 import type PermissionsService from 'Ashgrove/services/permissions';
 import type DepartmentModel from 'Ashgrove/models/department';
-import type LocationModel from 'Ashgrove/models/location';
 import type DepartmentsNewController from 'Ashgrove/controllers/departments/new';
 import type { PagedDepartments } from 'Ashgrove/routes/departments';
-import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
+import { locationForNewRecord } from 'Ashgrove/utils/locations/location-for-new-record';
 import { peekDraft } from 'Ashgrove/utils/forms/form-drafts';
 import FormRoute from 'Ashgrove/utils/router/form-route';
 import { guardedBy, can } from 'Ashgrove/utils/router/route-right';
@@ -26,18 +25,10 @@ export default class DepartmentsNewRoute extends FormRoute<DepartmentModel> {
 
   model(): DepartmentModel {
     const app = this.paramsFor('application') as { locationId?: unknown };
-    const id = locationIdOf(app.locationId ?? this.current.locationId);
-    const peeked =
-      id !== null
-        ? (this.store.peekRecord(
-            'location',
-            String(id),
-          ) as LocationModel | null)
-        : null;
-    const location =
-      peeked ??
-      [...(this.store.peekAll('location') as Iterable<LocationModel>)][0] ??
-      null;
+    const location = locationForNewRecord(
+      this.store,
+      app.locationId ?? this.current.locationId,
+    );
     // a draft kept when the session ended under this dialog comes back
     const draft = peekDraft(DRAFT) ?? {};
     const kept = Object.fromEntries(

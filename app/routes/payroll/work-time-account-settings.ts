@@ -10,6 +10,7 @@ import {
   pageSize,
   oneOf,
 } from 'Ashgrove/utils/router/query-params';
+import { loadNamedUsersAndDepartments } from 'Ashgrove/utils/lists/chosen-records';
 
 const refresh = { refreshModel: true };
 
@@ -60,11 +61,7 @@ export default class PayrollWorkTimeAccountSettingsRoute extends Route<PagedSett
     for (const setting of page as Iterable<WorkTimeAccountSettingModel>)
       if (setting.userId) userIds.add(setting.userId);
     const departmentIds = listOf(params['department_ids']);
-    if (userIds.size || departmentIds.length)
-      await Promise.all([
-        this.store.findWithCached('user', [...userIds]),
-        this.store.findWithCached('department', departmentIds),
-      ]);
+    await loadNamedUsersAndDepartments(this.store, userIds, departmentIds);
     return page;
   }
 }

@@ -17,6 +17,7 @@ import {
   pageNumber,
   pageSize,
 } from 'Ashgrove/utils/router/query-params';
+import { loadNamedUsersAndDepartments } from 'Ashgrove/utils/lists/chosen-records';
 
 const refresh = { refreshModel: true };
 const ROUTE = 'time-tracking.work-timers';
@@ -103,11 +104,7 @@ export default class TimeTrackingWorkTimersRoute extends Route<PagedTimers> {
     }
     for (const id of listOf(params['user_ids'])) userIds.add(id);
     const departmentIds = listOf(params['department_ids']);
-    if (userIds.size || departmentIds.length)
-      await Promise.all([
-        this.store.findWithCached('user', [...userIds]),
-        this.store.findWithCached('department', departmentIds),
-      ]);
+    await loadNamedUsersAndDepartments(this.store, userIds, departmentIds);
     return page;
   }
 

@@ -1,5 +1,5 @@
 import type StoreService from 'Ashgrove/services/store';
-import { sendBatch } from 'Ashgrove/utils/requests/batch';
+import { operationBody, sendBatch } from 'Ashgrove/utils/requests/batch';
 import toText from 'Ashgrove/utils/object/to-text';
 
 export interface RefusedOperation {
@@ -8,15 +8,6 @@ export interface RefusedOperation {
   status: number;
   /** the service's own words, when it gave any */
   message: string;
-}
-
-function parse(body: unknown): unknown {
-  if (typeof body !== 'string') return body;
-  try {
-    return JSON.parse(body) as unknown;
-  } catch {
-    return body;
-  }
 }
 
 /** The texts of a v3 (`errors: {field: [..]}`) or v4 (`errors: [{detail}]`) error body. */
@@ -54,9 +45,9 @@ export function refusedOperations(
     refused.push({
       id: ids[index] ?? '',
       status,
-      message: messagesOf(parse((result as { body?: unknown })?.body)).join(
-        ' ',
-      ),
+      message: messagesOf(
+        operationBody((result as { body?: unknown })?.body),
+      ).join(' '),
     });
   });
   return refused;

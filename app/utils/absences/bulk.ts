@@ -1,5 +1,5 @@
 import type StoreService from 'Ashgrove/services/store';
-import { sendBatch } from 'Ashgrove/utils/requests/batch';
+import { operationBody, sendBatch } from 'Ashgrove/utils/requests/batch';
 import toText from 'Ashgrove/utils/object/to-text';
 import { UnreadableAnswerError } from 'Ashgrove/utils/errors/unreadable-answer';
 
@@ -53,21 +53,12 @@ export function bulkDeleteOps(
     }));
 }
 
-function parse(body: unknown): unknown {
-  if (typeof body !== 'string') return body;
-  try {
-    return JSON.parse(body) as unknown;
-  } catch {
-    return body;
-  }
-}
-
 /** The details of one refused operation, joined by line breaks; nothing when it names none. */
 export function resultMessage(result: {
   status?: unknown;
   body?: unknown;
 }): string {
-  const body = parse(result.body) as { errors?: unknown } | null;
+  const body = operationBody(result.body) as { errors?: unknown } | null;
   const errors = body && typeof body === 'object' ? body.errors : undefined;
   if (Array.isArray(errors))
     return errors

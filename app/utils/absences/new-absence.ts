@@ -1,5 +1,7 @@
 import type { Dayjs } from 'dayjs';
 import { toDateTime } from 'Ashgrove/utils/dates/date-time';
+import { belongsToId } from 'Ashgrove/utils/record-ids';
+import type AbsenceTypeModel from 'Ashgrove/models/absence-type';
 
 /** What the default type is chosen by. */
 export interface TypeChoice {
@@ -38,6 +40,44 @@ export function defaultTypeOf<T extends TypeChoice>(
   return types.find(
     (t) => offersType(t, locationId) && (!isStaff || t.userSelectable),
   );
+}
+
+/** `defaultTypeOf` over the absence type records the store holds. */
+export function defaultAbsenceType(
+  types: readonly AbsenceTypeModel[],
+  locationId: string | null,
+  isStaff: boolean,
+): AbsenceTypeModel | undefined {
+  return defaultTypeOf(
+    types.map((t) => ({
+      id: String(t.id),
+      locationId: belongsToId(t, 'location'),
+      crossLocation: t.crossLocation,
+      userSelectable: t.userSelectable,
+      record: t,
+    })),
+    locationId,
+    isStaff,
+  )?.record;
+}
+
+/**
+ * The flags a new absence starts with: its default type's; all off when
+ * types exist but none is the default; none at all without any type.
+ */
+export function newAbsenceFlags(
+  type: AbsenceTypeModel | undefined,
+  anyType: boolean,
+): Partial<Pick<AbsenceTypeModel, 'includeWeekends' | 'paid' | 'vacation'>> {
+  if (type)
+    return {
+      includeWeekends: type.includeWeekends,
+      paid: type.paid,
+      vacation: type.vacation,
+    };
+  return anyType
+    ? { includeWeekends: false, paid: false, vacation: false }
+    : {};
 }
 
 /**

@@ -1,4 +1,5 @@
 import { tracked } from '@glimmer/tracking';
+import { registerDestructor } from '@ember/destroyable';
 import { TrackedArray } from 'tracked-built-ins';
 import { keepDraft, takeDraft } from 'Ashgrove/utils/forms/form-drafts';
 
@@ -50,6 +51,17 @@ export default class BulkSelection {
     this.replace(value ? this.pageIds() : []);
   }
 
+  /**
+   * The list's "check all" box: checked while anything is selected; checking
+   * it selects the shown rows, unchecking it selects nothing.
+   */
+  get checkAllBox(): boolean {
+    return this.anyChecked;
+  }
+  set checkAllBox(value: boolean) {
+    this.checkAll(value);
+  }
+
   replace(ids: string[]): void {
     this.ids.splice(0, this.ids.length, ...ids);
   }
@@ -73,12 +85,15 @@ export default class BulkSelection {
   /**
    * Keeps bulk mode and its selection across a session the service ended, so
    * signing in again brings the list back with the same rows chosen; `shown`
-   * says whether the list is on screen. Gives the function that withdraws it.
+   * says whether the list is on screen. The offer is withdrawn when `owner`
+   * (the list's controller) is destroyed. Gives the selection itself.
    */
-  keepAcrossSignIn(key: string, shown: () => boolean): () => void {
-    return keepDraft(key, () =>
+  keepAcrossSignIn(owner: object, key: string, shown: () => boolean): this {
+    const withdraw = keepDraft(key, () =>
       this.isActive && shown() ? { ids: [...this.ids] } : {},
     );
+    registerDestructor(owner, withdraw);
+    return this;
   }
 
   /** Takes the selection kept for the return after signing in again, if any. */

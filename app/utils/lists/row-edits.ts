@@ -6,14 +6,14 @@ interface Reporter {
   report(error: unknown): void;
 }
 
-interface RowRecord {
+export interface RowRecord {
   save(): Promise<unknown>;
   rollbackAttributes(): void;
   isDestroyed: boolean;
   isDestroying: boolean;
 }
 
-interface ColoredRecord extends RowRecord {
+export interface ColoredRecord extends RowRecord {
   color: string;
 }
 

@@ -22,6 +22,24 @@ export default class SearchField {
     private readonly wait = 250,
   ) {}
 
+  /**
+   * The usual list's field: the text goes to the list's `search` and its
+   * page back to 1, together.
+   */
+  static forPagedList(
+    list: { search: string | null; page: number },
+    wait = 250,
+  ): SearchField {
+    return new SearchField(
+      () => list.search,
+      (text) => {
+        list.page = 1;
+        list.search = text;
+      },
+      wait,
+    );
+  }
+
   /** What the field shows. */
   get text(): string {
     return this.typed ?? this.current() ?? '';

@@ -1,5 +1,6 @@
 import type { WorkflowAction } from 'Ashgrove/models/work-time-account';
 import { mapInFrames } from 'Ashgrove/utils/tasks/in-frames';
+import { operationBody } from 'Ashgrove/utils/requests/batch';
 import type StoreService from 'Ashgrove/services/store';
 import {
   sendBatch as sendBatchRequest,
@@ -76,14 +77,11 @@ export function refusedDetails(results: BatchResult[]): string {
   const details: string[] = [];
   for (const result of results) {
     if (result.status !== 422) continue;
-    let body = result.body;
-    if (typeof body === 'string') {
-      try {
-        body = JSON.parse(body) as unknown;
-      } catch {
-        details.push(body as string);
-        continue;
-      }
+    const body = operationBody(result.body);
+    // text that is no JSON comes back as it was sent: it is the detail
+    if (typeof body === 'string' && body === result.body) {
+      details.push(body);
+      continue;
     }
     const errors = (body as { errors?: unknown } | null)?.errors;
     if (Array.isArray(errors)) {
@@ -107,14 +105,9 @@ export function refusalMessages(results: BatchResult[]): string[] {
   const messages: string[] = [];
   for (const result of results) {
     if (result.status !== 422) continue;
-    let body = result.body;
-    if (typeof body === 'string') {
-      try {
-        body = JSON.parse(body) as unknown;
-      } catch {
-        continue;
-      }
-    }
+    const body = operationBody(result.body);
+    // text that is no JSON names no field
+    if (typeof body === 'string' && body === result.body) continue;
     const errors = (body as { errors?: unknown } | null)?.errors;
     if (!errors || typeof errors !== 'object' || Array.isArray(errors))
       continue;

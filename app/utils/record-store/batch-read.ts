@@ -1,3 +1,14 @@
+interface ReadingStore {
+  batchReadOf?: (name: string, id: string) => Promise<unknown> | undefined;
+  peekRecord?: (name: string, id: string) => unknown;
+}
+
+type Snapshot = { include?: unknown; adapterOptions?: unknown } | undefined;
+
+/** A read with its own includes or options asks for more than the record. */
+const isPlain = (snapshot: Snapshot): boolean =>
+  !snapshot?.include && !snapshot?.adapterOptions;
+
 /**
  * A record that a batch read under way already asks for (a screen's people
  * or types in one read by ids, and a relation of another record naming one
@@ -10,19 +21,65 @@ export async function takenFromBatch(
   store: unknown,
   modelName: string,
   id: string,
-  snapshot: { include?: unknown; adapterOptions?: unknown } | undefined,
+  snapshot: Snapshot,
 ): Promise<boolean> {
-  const owner = store as {
-    batchReadOf?: (name: string, id: string) => Promise<unknown> | undefined;
-    peekRecord?: (name: string, id: string) => unknown;
-  };
-  const batch =
-    snapshot?.include || snapshot?.adapterOptions
-      ? undefined
-      : owner.batchReadOf?.(modelName, id);
+  const owner = store as ReadingStore;
+  const batch = isPlain(snapshot)
+    ? owner.batchReadOf?.(modelName, id)
+    : undefined;
   if (!batch) return false;
   return batch.then(
     () => Boolean(owner.peekRecord?.(modelName, id)),
     () => false,
   );
+}
+
+/** The answers of the plain lone reads under way, per store, by "model:id". */
+const loneReads = new WeakMap<object, Map<string, Promise<unknown>>>();
+
+/**
+ * A record read alone: taken from a batch read under way that holds it
+ * (`takenFromBatch`), else given the answer of a plain lone read of the same
+ * record still on its way, else asked for by `read`. The data layer forgets
+ * a record's read once it has handed it to the adapter, so a second relation
+ * naming the record (a type shown by two bars drawn a frame apart) would ask
+ * again while the first answer is still coming. Only a record not in the
+ * store yet waits (a reload of a record already there asks afresh), and a
+ * read whose first one failed asks for itself. `taken` is the answer that
+ * names the record and adds nothing.
+ */
+export async function readAlone<T>(
+  store: unknown,
+  modelName: string,
+  id: string,
+  snapshot: Snapshot,
+  read: () => Promise<T>,
+  taken: T,
+): Promise<T> {
+  if (await takenFromBatch(store, modelName, id, snapshot)) return taken;
+  if (!isPlain(snapshot) || store === null || typeof store !== 'object')
+    return read();
+  let reads = loneReads.get(store);
+  if (!reads)
+    loneReads.set(store, (reads = new Map<string, Promise<unknown>>()));
+  const key = `${modelName}:${String(id)}`;
+  const running = reads.get(key);
+  if (running && !(store as ReadingStore).peekRecord?.(modelName, id)) {
+    try {
+      // each reader normalises its own copy: the data layer changes the
+      // answer it is given as it takes it in
+      return structuredClone(await running) as T;
+    } catch {
+      // the first read failed: this one asks for itself
+    }
+  }
+  const reading = read();
+  // copied before anyone takes the answer in (the first to see it)
+  const answer = reading.then((payload) => structuredClone(payload));
+  reads.set(key, answer);
+  const forget = () => {
+    if (reads.get(key) === answer) reads.delete(key);
+  };
+  answer.then(forget, forget);
+  return reading;
 }

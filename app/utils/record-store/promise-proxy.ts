@@ -1,33 +1,80 @@
 import { tracked } from '@glimmer/tracking';
 
-/** A list that is empty while its promise runs and then presents the promise's list. */
-export class PromiseProxyArray<T = unknown> implements PromiseLike<T[]> {
-  @tracked content: T[] = [];
+/** The settling state a promise proxy shows. */
+export interface SettlingState {
+  isPending: boolean;
+  isFulfilled: boolean;
+  isRejected: boolean;
+  reason: unknown;
+}
+
+/**
+ * The promise a proxy presents for `promise`: once it is fulfilled `take`
+ * stores the value and the proxy reads fulfilled; once it is rejected the
+ * proxy reads rejected with the reason. A rejection is read through
+ * `isRejected`; callers that await the promise see it too.
+ */
+export function settlingInto<V, R>(
+  state: SettlingState,
+  promise: PromiseLike<V>,
+  take: (value: V) => R,
+): Promise<R> {
+  const settled = Promise.resolve(promise).then(
+    (value) => {
+      const result = take(value);
+      state.isPending = false;
+      state.isFulfilled = true;
+      return result;
+    },
+    (error: unknown) => {
+      state.reason = error;
+      state.isPending = false;
+      state.isRejected = true;
+      throw error;
+    },
+  );
+  settled.catch(() => undefined);
+  return settled;
+}
+
+/**
+ * What both proxies share: the settling state, read by templates, and the
+ * promise's own `then` and `catch`, so a proxy can be awaited.
+ */
+abstract class SettlingProxy<V> implements PromiseLike<V>, SettlingState {
   @tracked isPending = true;
   @tracked isFulfilled = false;
   @tracked isRejected = false;
   @tracked reason: unknown = undefined;
+  abstract readonly promise: Promise<V>;
+
+  then<A = V, B = never>(
+    onFulfilled?: ((value: V) => A | PromiseLike<A>) | null,
+    onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
+  ): Promise<A | B> {
+    return this.promise.then(onFulfilled, onRejected);
+  }
+
+  catch<B = never>(
+    onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
+  ) {
+    return this.promise.catch(onRejected);
+  }
+}
+
+/** A list that is empty while its promise runs and then presents the promise's list. */
+export class PromiseProxyArray<T = unknown> extends SettlingProxy<T[]> {
+  @tracked content: T[] = [];
   readonly promise: Promise<T[]>;
 
   constructor(
     promise: PromiseLike<Iterable<T> | ArrayLike<T> | null | undefined>,
   ) {
-    this.promise = Promise.resolve(promise).then(
-      (value) => {
-        this.content = value ? Array.from(value as Iterable<T>) : [];
-        this.isPending = false;
-        this.isFulfilled = true;
-        return this.content;
-      },
-      (error: unknown) => {
-        this.reason = error;
-        this.isPending = false;
-        this.isRejected = true;
-        throw error;
-      },
-    );
-    // A rejection is read through `isRejected`; callers that await see it too.
-    this.promise.catch(() => undefined);
+    super();
+    this.promise = settlingInto(this, promise, (value) => {
+      this.content = value ? Array.from(value as Iterable<T>) : [];
+      return this.content;
+    });
   }
 
   get isSettled(): boolean {
@@ -50,62 +97,22 @@ export class PromiseProxyArray<T = unknown> implements PromiseLike<T[]> {
     return [...this.content];
   }
 
-  then<A = T[], B = never>(
-    onFulfilled?: ((value: T[]) => A | PromiseLike<A>) | null,
-    onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
-  ): Promise<A | B> {
-    return this.promise.then(onFulfilled, onRejected);
-  }
-
-  catch<B = never>(
-    onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
-  ) {
-    return this.promise.catch(onRejected);
-  }
-
   finally(onFinally?: (() => void) | null) {
     return this.promise.finally(onFinally);
   }
 }
 
 /** The same for a single object: `content` once the promise has resolved. */
-export class PromiseProxyObject<T = unknown> implements PromiseLike<T> {
+export class PromiseProxyObject<T = unknown> extends SettlingProxy<T> {
   @tracked content: T | undefined = undefined;
-  @tracked isPending = true;
-  @tracked isFulfilled = false;
-  @tracked isRejected = false;
-  @tracked reason: unknown = undefined;
   readonly promise: Promise<T>;
 
   constructor(promise: PromiseLike<T>) {
-    this.promise = Promise.resolve(promise).then(
-      (value) => {
-        this.content = value;
-        this.isPending = false;
-        this.isFulfilled = true;
-        return value;
-      },
-      (error: unknown) => {
-        this.reason = error;
-        this.isPending = false;
-        this.isRejected = true;
-        throw error;
-      },
-    );
-    this.promise.catch(() => undefined);
-  }
-
-  then<A = T, B = never>(
-    onFulfilled?: ((value: T) => A | PromiseLike<A>) | null,
-    onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
-  ): Promise<A | B> {
-    return this.promise.then(onFulfilled, onRejected);
-  }
-
-  catch<B = never>(
-    onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
-  ) {
-    return this.promise.catch(onRejected);
+    super();
+    this.promise = settlingInto(this, promise, (value) => {
+      this.content = value;
+      return value;
+    });
   }
 }
 

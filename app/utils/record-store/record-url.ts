@@ -20,3 +20,14 @@ export function recordURL(
   }
   return url;
 }
+
+/**
+ * The `user_id` of a query for records that live under a user, taken out of
+ * the query (the path names the user); null when the query names none.
+ */
+export function takeQueryUserId(query: Record<string, unknown>): unknown {
+  const userId = query?.['user_id'];
+  if (userId === undefined || userId === null || userId === '') return null;
+  delete query['user_id'];
+  return userId;
+}

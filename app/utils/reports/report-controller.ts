@@ -12,6 +12,7 @@ import {
   selectedLocationId,
 } from 'Ashgrove/utils/reports/report-params';
 import { reportTotal } from 'Ashgrove/utils/requests/time-tracking';
+import { chosenUsers } from 'Ashgrove/utils/lists/chosen-records';
 
 interface ReportPage<R> extends Iterable<R> {
   meta?: { total?: number; page?: number; pages?: number } | null;
@@ -82,7 +83,7 @@ export default abstract class ReportController<R> extends Controller {
   }
 
   get users(): UserModel[] {
-    return this.store.peekByIds<UserModel>('user', this.user_ids) ?? [];
+    return chosenUsers(this.store, this.user_ids);
   }
 
   /** Restartable: only the newest answer is shown. */

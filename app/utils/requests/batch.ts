@@ -33,3 +33,16 @@ export async function sendBatch(
     body: { sequential: true, ops },
   })) as BatchAnswer | null;
 }
+
+/**
+ * An operation's answer body as the batch hands it on: JSON text is read,
+ * other text stands as it is (some refusals answer in plain words).
+ */
+export function operationBody(body: unknown): unknown {
+  if (typeof body !== 'string') return body;
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return body;
+  }
+}

@@ -1,3 +1,7 @@
+import type ScheduleModel from 'Ashgrove/models/schedule';
+import type ScheduleOptionsService from 'Ashgrove/services/schedule-options';
+import type { WeekViewArgs } from 'Ashgrove/utils/schedules/board-views';
+
 /** The filters of the board a week's shift query carries. */
 export interface BoardShiftFilters {
   scheduleId: unknown;
@@ -39,4 +43,33 @@ export function boardShiftQuery(
     filter,
     page: { number: page, size: pageSize },
   };
+}
+
+/** What a week view's shift query reads of the view: its schedule, the board's filters and its shift filter. */
+export interface BoardShiftScope {
+  readonly schedule: ScheduleModel | undefined;
+  readonly args: Pick<WeekViewArgs, 'departmentIds' | 'badgeIds'>;
+  readonly scheduleOptions: Pick<ScheduleOptionsService, 'shiftsFilterQuery'>;
+}
+
+/** One page of the shown schedule's shifts with the board's filters of a week view. */
+export function viewShiftQuery(
+  scope: BoardShiftScope,
+  shiftFields: string,
+  userFields: string,
+  page: number,
+  pageSize: number,
+): Record<string, unknown> {
+  return boardShiftQuery(
+    {
+      scheduleId: scope.schedule?.id,
+      departmentIds: scope.args.departmentIds,
+      badgeIds: scope.args.badgeIds,
+      filterQuery: scope.scheduleOptions.shiftsFilterQuery,
+    },
+    shiftFields,
+    userFields,
+    page,
+    pageSize,
+  );
 }

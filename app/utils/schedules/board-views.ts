@@ -58,6 +58,8 @@ export interface MonthViewArgs {
   departmentIds: string[];
   userIds: string[];
   applicationsEventsForSchedules?: unknown;
+  /** asks for the month's schedules again after they failed */
+  retrySchedules: () => void;
 }
 
 export type WeekView = ComponentLike<{ Args: WeekViewArgs }>;

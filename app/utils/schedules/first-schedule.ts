@@ -4,7 +4,10 @@ import { accountFormats } from 'Ashgrove/utils/dates/account-formats';
 import { now as accountNow } from 'Ashgrove/utils/dates/date-time';
 import findScheduleForToday from 'Ashgrove/utils/find-schedule-for-today';
 import findClosestSchedule from 'Ashgrove/utils/find-closest-schedule';
-import { datesFrom } from 'Ashgrove/utils/schedules/new-schedule';
+import {
+  BASIC_SCHEDULE_SETTINGS,
+  datesFrom,
+} from 'Ashgrove/utils/schedules/new-schedule';
 import type ScheduleModel from 'Ashgrove/models/schedule';
 
 /**
@@ -13,17 +16,7 @@ import type ScheduleModel from 'Ashgrove/models/schedule';
  * the rest keep the schedule's own defaults.
  */
 export const FIRST_SCHEDULE_SETTINGS = [
-  'firstDayOfWeek',
-  'slotMinutes',
-  'minTime',
-  'maxTime',
-  'defaultEventMinutes',
-  'applicationsVisible',
-  'assignmentsVisible',
-  'swapShifts',
-  'notesVisible',
-  'allowOverlappingAssignments',
-  'allowSelfAssign',
+  ...BASIC_SCHEDULE_SETTINGS,
   'allowSelfRemove',
 ] as const;
 

@@ -1,8 +1,11 @@
 import dayjs, { type Dayjs } from 'Ashgrove/utils/dates/dayjs';
 import { accountFormats } from 'Ashgrove/utils/dates/account-formats';
 
-/** The settings a new schedule takes over from its location, under the same names. */
-export const LOCATION_SETTINGS = [
+/**
+ * The basics of a location's settings that every new schedule takes over,
+ * a location's first week included, under the same names.
+ */
+export const BASIC_SCHEDULE_SETTINGS = [
   'firstDayOfWeek',
   'slotMinutes',
   'minTime',
@@ -14,6 +17,11 @@ export const LOCATION_SETTINGS = [
   'notesVisible',
   'allowOverlappingAssignments',
   'allowSelfAssign',
+] as const;
+
+/** The settings a new schedule takes over from its location, under the same names. */
+export const LOCATION_SETTINGS = [
+  ...BASIC_SCHEDULE_SETTINGS,
   'allowApplication',
   'allowSelfRemove',
   'showAbsences',

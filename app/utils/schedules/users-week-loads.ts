@@ -1,5 +1,6 @@
 import { tracked } from '@glimmer/tracking';
 import { restartableTask, task } from 'ember-concurrency';
+import { pagesOf, type Paged } from 'Ashgrove/utils/schedules/answer-pages';
 import {
   SHIFT_FIELDS,
   USER_FIELDS,
@@ -12,15 +13,8 @@ import type UserModel from 'Ashgrove/models/user';
 import type AbsenceModel from 'Ashgrove/models/absence';
 import type ShiftApplicationModel from 'Ashgrove/models/shift-application';
 
-type Paged<T> = Iterable<T> & { meta?: { pages?: unknown } };
-
 export const USERS_PAGE_SIZE = 25;
 const SHIFT_PAGE_SIZE = 100;
-
-const pagesOf = (answer: { meta?: { pages?: unknown } } | undefined) => {
-  const pages = Number(answer?.meta?.pages);
-  return Number.isFinite(pages) && pages > 0 ? pages : 1;
-};
 
 /** What the users view of a week shows, as its loads ask for it. */
 export interface UsersWeekScope {
@@ -148,6 +142,8 @@ export default class UsersWeekLoads {
     this.applications = [];
     this.loadedUserIds = new Set();
     this.loadError = undefined;
+    // a reload reads its shifts afresh
+    this.#shiftReads = new Map();
     if (!this.scope.schedule?.id) return;
     let users: UserModel[];
     if (this.scope.showAllUsers) {
@@ -229,9 +225,38 @@ export default class UsersWeekLoads {
     }
   }
 
+  /**
+   * The shifts this list has asked for since its last reload, each with the
+   * read that brings it: the pages' applications often name the same shift
+   * (colleagues on one shift, a page apart), which is read once.
+   */
+  #shiftReads = new Map<string, Promise<void>>();
+
   /** The applications' shifts, so that the chips find them in the store. */
   async loadShifts(ids: Array<string | null>): Promise<void> {
-    const idIn = [...new Set(ids.filter(Boolean))].join(',');
+    const wanted = [...new Set(ids.filter(Boolean).map(String))];
+    const reads = new Set<Promise<void>>();
+    const fresh: string[] = [];
+    for (const id of wanted) {
+      const running = this.#shiftReads.get(id);
+      if (running) reads.add(running);
+      else fresh.push(id);
+    }
+    if (fresh.length) {
+      const known = this.#shiftReads;
+      const reading = this.readShifts(fresh);
+      for (const id of fresh) known.set(id, reading);
+      // a failed read is asked again by the next page that names its shifts
+      reading.catch(() => {
+        for (const id of fresh) if (known.get(id) === reading) known.delete(id);
+      });
+      reads.add(reading);
+    }
+    await Promise.all(reads);
+  }
+
+  async readShifts(ids: string[]): Promise<void> {
+    const idIn = ids.join(',');
     for (let page = 1; ; page++) {
       const answer = (await this.store.query('shift', {
         include: 'assigned_users,badges',

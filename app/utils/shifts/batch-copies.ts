@@ -104,19 +104,39 @@ export function failedCopiesMarkup(
   zone: string | null,
   fallback: string,
 ): string {
+  const time = (value: unknown) => {
+    if (typeof value !== 'string') return '';
+    const d = dayjs(value);
+    return (zone ? d.tz(zone) : d).format('L LT');
+  };
+  return refusedEntriesMarkup(
+    failed,
+    (attributes) =>
+      [attributes['starts_at'], attributes['ends_at']].map(time).join(' - '),
+    fallback,
+  );
+}
+
+/**
+ * The warning markup of a batch's refused entries, one `failedCopyMarkup`
+ * each: `timesOf` reads an entry's times from the attributes it sent.
+ */
+export function refusedEntriesMarkup(
+  failed: readonly FailedCopy[],
+  timesOf: (attributes: Record<string, unknown>) => string,
+  fallback: string,
+  dataAttribute = '',
+): string {
   return failed
     .map((entry) => {
       const attributes =
         (entry.requestBody as Document | undefined)?.data?.attributes ?? {};
-      const time = (value: unknown) => {
-        if (typeof value !== 'string') return '';
-        const d = dayjs(value);
-        return (zone ? d.tz(zone) : d).format('L LT');
-      };
-      const times = [attributes['starts_at'], attributes['ends_at']]
-        .map(time)
-        .join(' - ');
-      return failedCopyMarkup(times, entry.errors, fallback);
+      return failedCopyMarkup(
+        timesOf(attributes),
+        entry.errors,
+        fallback,
+        dataAttribute,
+      );
     })
     .join('');
 }

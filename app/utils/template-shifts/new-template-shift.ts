@@ -1,7 +1,7 @@
 import dayjs from 'Ashgrove/utils/dates/dayjs';
 import { toDateTime } from 'Ashgrove/utils/dates/date-time';
 import {
-  failedCopyMarkup,
+  refusedEntriesMarkup,
   type FailedCopy,
 } from 'Ashgrove/utils/shifts/batch-copies';
 
@@ -90,17 +90,11 @@ export function failedTemplateShiftsMarkup(
   failed: readonly FailedTemplateShift[],
   fallback: string,
 ): string {
-  return failed
-    .map((entry) => {
-      const attributes =
-        (entry.requestBody as Document | undefined)?.data?.attributes ?? {};
-      const times = `${text(attributes['starts_at'])} - ${text(attributes['ends_at'])}`;
-      return failedCopyMarkup(
-        times,
-        entry.errors,
-        fallback,
-        ' data-test-failed-template-shift',
-      );
-    })
-    .join('');
+  return refusedEntriesMarkup(
+    failed,
+    (attributes) =>
+      `${text(attributes['starts_at'])} - ${text(attributes['ends_at'])}`,
+    fallback,
+    ' data-test-failed-template-shift',
+  );
 }

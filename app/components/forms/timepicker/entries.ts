@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'Ashgrove/utils/dates/dayjs';
 import { zoneOf } from 'Ashgrove/utils/dates/date-time';
-import { dateTimeFormat } from 'Ashgrove/utils/intl/formats';
+import { wallClockParts } from 'Ashgrove/utils/dates/zone-offset';
 
 /** One quarter hour of the drop-down list. */
 export interface TimeEntry {
@@ -46,8 +46,6 @@ export function clockText(
   return isAmPm ? `${time} ${period ?? '--'}` : time;
 }
 
-const partsFormats = new Map<string, Intl.DateTimeFormat>();
-
 /** Wall-clock fields of an instant in a zone (the device's without one). */
 function fieldsOf(ms: number, zone: string | undefined) {
   if (!zone) {
@@ -60,28 +58,14 @@ function fieldsOf(ms: number, zone: string | undefined) {
       minutes: d.getMinutes(),
     };
   }
-  let format = partsFormats.get(zone);
-  if (!format) {
-    format = dateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-    });
-    partsFormats.set(zone, format);
-  }
-  const fields = { year: 0, month: 0, day: 0, hours: 0, minutes: 0 };
-  for (const part of format.formatToParts(ms)) {
-    if (part.type === 'year') fields.year = Number(part.value);
-    else if (part.type === 'month') fields.month = Number(part.value);
-    else if (part.type === 'day') fields.day = Number(part.value);
-    else if (part.type === 'hour') fields.hours = Number(part.value);
-    else if (part.type === 'minute') fields.minutes = Number(part.value);
-  }
-  return fields;
+  const parts = wallClockParts(zone, ms);
+  return {
+    year: parts['year'] ?? 0,
+    month: parts['month'] ?? 0,
+    day: parts['day'] ?? 0,
+    hours: parts['hour'] ?? 0,
+    minutes: parts['minute'] ?? 0,
+  };
 }
 
 /** The same wall-clock time one calendar day later, in the value's zone. */

@@ -8,6 +8,7 @@ import type FailuresService from 'Ashgrove/services/failures';
 import type NotificationsService from 'Ashgrove/services/notifications';
 import type BadgeModel from 'Ashgrove/models/badge';
 import { shownBesideFields } from 'Ashgrove/controllers/badges/new';
+import { saveDialogRecord } from 'Ashgrove/utils/forms/save-dialog-record';
 
 /** The edit dialog of one badge, with its deletion. */
 export default class BadgesBadgeEditController extends Controller {
@@ -26,12 +27,10 @@ export default class BadgesBadgeEditController extends Controller {
 
   saveBadge = dropTask(async () => {
     const badge = this.model;
-    try {
-      await badge.save();
-    } catch (error) {
-      if (!shownBesideFields(badge)) this.failures.report(error);
-      return;
-    }
+    const saved = await saveDialogRecord(badge, this.failures, () =>
+      shownBesideFields(badge),
+    );
+    if (!saved) return;
     await this.router.transitionTo('badges');
   });
 

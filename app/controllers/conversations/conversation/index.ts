@@ -16,6 +16,7 @@ import { changeConversation } from 'Ashgrove/utils/chat/read-mark';
 import type ConversationsController from 'Ashgrove/controllers/conversations';
 import type ConversationController from 'Ashgrove/controllers/conversations/conversation';
 import type { ChatScope } from 'Ashgrove/controllers/conversations';
+import { forwardedTo } from 'Ashgrove/utils/object/forwarded-to';
 
 /** The open conversation of the chat page: its messages, the composer, archive and restore. */
 export default class ThreadController extends Controller<
@@ -35,21 +36,9 @@ export default class ThreadController extends Controller<
     return this.model;
   }
 
-  get conversation(): ConversationModel | null {
-    return this.parent.conversation;
-  }
+  @forwardedTo('parent') declare conversation: ConversationModel | null;
 
-  set conversation(value: ConversationModel | null) {
-    this.parent.conversation = value;
-  }
-
-  get scope(): ChatScope {
-    return this.page.scope;
-  }
-
-  set scope(value: ChatScope) {
-    this.page.scope = value;
-  }
+  @forwardedTo('page') declare scope: ChatScope;
 
   get isArchive(): boolean {
     return this.scope === 'trash';

@@ -7,6 +7,7 @@ import { dropTask } from 'ember-concurrency';
 import type FailuresService from 'Ashgrove/services/failures';
 import type NotificationsService from 'Ashgrove/services/notifications';
 import type DepartmentModel from 'Ashgrove/models/department';
+import { saveDialogRecord } from 'Ashgrove/utils/forms/save-dialog-record';
 
 /** The edit dialog of one department, with its deletion. */
 export default class DepartmentsDepartmentEditController extends Controller {
@@ -26,16 +27,14 @@ export default class DepartmentsDepartmentEditController extends Controller {
   saveDepartment = dropTask(async (event?: Event) => {
     event?.preventDefault();
     const department = this.model;
-    try {
-      await department.save();
-    } catch (error) {
+    // an error of the name sits beside it; the rest is told here
+    const saved = await saveDialogRecord(department, this.failures, () => {
       const errors = department.errors as unknown as {
         errorsFor?(name: string): unknown[];
       };
-      if (!(errors?.errorsFor?.('name') ?? []).length)
-        this.failures.report(error);
-      return;
-    }
+      return (errors?.errorsFor?.('name') ?? []).length > 0;
+    });
+    if (!saved) return;
     await this.router.transitionTo('departments');
   });
 

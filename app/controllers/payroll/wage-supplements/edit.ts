@@ -7,14 +7,14 @@ import { task } from 'ember-concurrency';
 import type IntlService from 'ember-intl/services/intl';
 import config from 'Ashgrove/config/environment';
 import type CurrentService from 'Ashgrove/services/current';
-import { refusalNotShown } from 'Ashgrove/utils/payroll/supplement-errors';
 import type NotificationsService from 'Ashgrove/services/notifications';
 import type FailuresService from 'Ashgrove/services/failures';
 import type StoreService from 'Ashgrove/services/store';
 import type WageSupplementModel from 'Ashgrove/models/wage-supplement';
 import type WageSupplementScopeModel from 'Ashgrove/models/wage-supplement-scope';
 import {
-  refusalText,
+  tellRefusedSave,
+  tellRefusedScopes,
   savePendingScopes,
 } from 'Ashgrove/utils/payroll/save-pending-scopes';
 import { helpArticleUrl } from 'Ashgrove/utils/payroll/help-article';
@@ -125,25 +125,12 @@ export default class PayrollWageSupplementsEditController extends Controller {
         await supplement.save();
       } catch (error) {
         // field errors stand at their fields, once; the rest in a message
-        if (refusalNotShown(supplement, error))
-          this.notifications.add(
-            this.failures.messageFor(error) || this.intl.t('errors.general'),
-            { type: 'danger' },
-          );
+        tellRefusedSave(this, supplement, error);
         return false;
       }
       const refused = await this.saveWageSupplementScopes.perform(supplement);
       if (refused.length) {
-        for (const refusal of refused)
-          this.notifications.add(
-            refusalText(
-              this.intl,
-              refusal,
-              this.failures.messageFor(refusal.error) ||
-                this.intl.t('errors.general'),
-            ),
-            { type: 'danger' },
-          );
+        tellRefusedScopes(this, refused);
         return false;
       }
       void this.store

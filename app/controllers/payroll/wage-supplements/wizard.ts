@@ -11,7 +11,8 @@ import type NotificationsService from 'Ashgrove/services/notifications';
 import type FailuresService from 'Ashgrove/services/failures';
 import type WageSupplementModel from 'Ashgrove/models/wage-supplement';
 import {
-  refusalText,
+  tellRefusedSave,
+  tellRefusedScopes,
   savePendingScopes,
 } from 'Ashgrove/utils/payroll/save-pending-scopes';
 
@@ -145,25 +146,12 @@ export default class PayrollWageSupplementsWizardController extends Controller {
     } catch (error) {
       // Refused: the step stays with what was entered, and says why: at
       // the fields, or else in a message.
-      if (refusalNotShown(supplement, error))
-        this.notifications.add(
-          this.failures.messageFor(error) || this.intl.t('errors.general'),
-          { type: 'danger' },
-        );
+      tellRefusedSave(this, supplement, error);
       return;
     }
     const refused = await savePendingScopes(supplement);
     if (refused.length) {
-      for (const refusal of refused)
-        this.notifications.add(
-          refusalText(
-            this.intl,
-            refusal,
-            this.failures.messageFor(refusal.error) ||
-              this.intl.t('errors.general'),
-          ),
-          { type: 'danger' },
-        );
+      tellRefusedScopes(this, refused);
       return;
     }
     const section = getOwner(this)?.lookup('route:payroll.wage-supplements') as

@@ -4,6 +4,7 @@ import { tracked } from '@glimmer/tracking';
 import type ScheduleOptionsService from 'Ashgrove/services/schedule-options';
 import type SchedulesController from 'Ashgrove/controllers/schedules';
 import type ScheduleController from 'Ashgrove/controllers/schedules/schedule';
+import { readFrom } from 'Ashgrove/utils/object/forwarded-to';
 
 /** The day screen: the week's schedule, the day and the board's filters. */
 export default class ScheduleDayController extends Controller {
@@ -20,18 +21,11 @@ export default class ScheduleDayController extends Controller {
   get date(): string {
     return this.model;
   }
-  get filter() {
-    return this.schedules.filter;
-  }
-  get badgeIds() {
-    return this.schedules.badgeIds;
-  }
-  get departmentIds() {
-    return this.schedules.departmentIds;
-  }
-  get userIds() {
-    return this.schedules.userIds;
-  }
+  @readFrom('schedules') declare filter: SchedulesController['filter'];
+  @readFrom('schedules') declare badgeIds: SchedulesController['badgeIds'];
+  @readFrom('schedules')
+  declare departmentIds: SchedulesController['departmentIds'];
+  @readFrom('schedules') declare userIds: SchedulesController['userIds'];
 }
 
 declare module '@ember/controller' {

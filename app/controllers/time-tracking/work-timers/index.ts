@@ -30,6 +30,7 @@ import { locationIdOf } from 'Ashgrove/utils/time-tracking/work-timer-query';
 import type FailuresService from 'Ashgrove/services/failures';
 import { isReportedRefusal } from 'Ashgrove/utils/time-tracking/reported-refusal';
 import { workTimerDurations } from 'Ashgrove/utils/requests/time-tracking';
+import { forwardedTo, readFrom } from 'Ashgrove/utils/object/forwarded-to';
 
 type ExportParams = Record<string, unknown>;
 
@@ -59,20 +60,23 @@ export default class TimeTrackingWorkTimersIndexController extends Controller {
   @service declare intl: IntlService;
   @service declare router: RouterService;
 
-  /** Bulk mode and the selection; ids on other pages stay selected. */
-  selection = new BulkSelection(() => this.timers.map((t) => String(t.id)));
+  /**
+   * Bulk mode and the selection; ids on other pages stay selected. Both
+   * outlive a session the service ended: signing in again brings the list
+   * back with the same timers selected.
+   */
+  selection = new BulkSelection(() =>
+    this.timers.map((t) => String(t.id)),
+  ).keepAcrossSignIn(
+    this,
+    BULK_DRAFT,
+    () => this.router.currentRouteName === 'time-tracking.work-timers.index',
+  );
 
-  get isBulkAction(): boolean {
-    return this.selection.isActive;
-  }
-  set isBulkAction(value: boolean) {
-    this.selection.isActive = value;
-  }
+  @forwardedTo('selection', 'isActive') declare isBulkAction: boolean;
 
   /** The selection, in the order of selecting. */
-  get checkedWorkTimerIds(): string[] {
-    return this.selection.ids;
-  }
+  @readFrom('selection', 'ids') declare checkedWorkTimerIds: string[];
 
   @tracked showEventsForTimer: WorkTimerModel | false | null = false;
   @tracked toggleCommentBox = false;
@@ -81,21 +85,9 @@ export default class TimeTrackingWorkTimersIndexController extends Controller {
   /** The period's total in seconds; null while it loads or when it failed. */
   @tracked totalDuration: number | null = null;
 
-  // Bulk mode and its selection outlive a session the service ended: signing
-  // in again brings the list back with the same timers selected.
-  #withdrawDraft = this.selection.keepAcrossSignIn(
-    BULK_DRAFT,
-    () => this.router.currentRouteName === 'time-tracking.work-timers.index',
-  );
-
   /** Takes the selection kept for the return after signing in again, if any. */
   restoreSelection(): void {
     this.selection.restore(BULK_DRAFT);
-  }
-
-  willDestroy(): void {
-    this.#withdrawDraft();
-    super.willDestroy();
   }
 
   get list(): TimeTrackingWorkTimersController {
@@ -130,33 +122,13 @@ export default class TimeTrackingWorkTimersIndexController extends Controller {
   get untilDate(): Dayjs {
     return this.list.untilDate;
   }
-  get page(): number {
-    return this.list.page;
-  }
-  set page(value: number) {
-    this.list.page = value;
-  }
+  @forwardedTo('list') declare page: number;
   get per_page(): number {
     return this.list.per_page;
   }
-  get user_ids(): string[] {
-    return this.list.user_ids;
-  }
-  set user_ids(value: string[]) {
-    this.list.user_ids = value;
-  }
-  get department_ids(): string[] {
-    return this.list.department_ids;
-  }
-  set department_ids(value: string[]) {
-    this.list.department_ids = value;
-  }
-  get state(): TimerStateFilter | null {
-    return this.list.state;
-  }
-  set state(value: TimerStateFilter | null) {
-    this.list.state = value;
-  }
+  @forwardedTo('list') declare user_ids: string[];
+  @forwardedTo('list') declare department_ids: string[];
+  @forwardedTo('list') declare state: TimerStateFilter | null;
   get applicationIdNull(): ConnectionFilter | null {
     return this.list.applicationIdNull;
   }
@@ -190,16 +162,9 @@ export default class TimeTrackingWorkTimersIndexController extends Controller {
   }
 
   /** Checked while anything is selected, also timers of other pages. */
-  get checkAllState(): boolean {
-    return this.selection.anyChecked;
-  }
-  set checkAllState(value: boolean) {
-    this.selection.checkAll(value);
-  }
+  @forwardedTo('selection', 'checkAllBox') declare checkAllState: boolean;
 
-  get isIndetermincate(): boolean {
-    return this.selection.isIndeterminate;
-  }
+  @readFrom('selection', 'isIndeterminate') declare isIndetermincate: boolean;
 
   get selectedWorkTimers(): WorkTimerModel[] {
     return this.checkedWorkTimerIds

@@ -3,6 +3,7 @@ import { service } from '@ember/service';
 import type RouterService from '@ember/routing/router-service';
 import type Transition from '@ember/routing/transition';
 import type StoreService from 'Ashgrove/services/store';
+import { heldOrFoundRecord } from 'Ashgrove/utils/router/record-of-route';
 import type AddonModel from 'Ashgrove/models/addon';
 import type { AddonsModel } from 'Ashgrove/routes/addons';
 import type AddonsIndexInstallController from 'Ashgrove/controllers/addons/index/install';
@@ -41,15 +42,7 @@ export default class AddonsIndexInstallRoute extends Route<AddonModel> {
   };
 
   async model(params: { addon_id: string }): Promise<AddonModel> {
-    const loaded = this.store.peekRecord(
-      'addon',
-      params.addon_id,
-    ) as AddonModel | null;
-    if (loaded) return loaded;
-    return (await this.store.findRecord(
-      'addon',
-      params.addon_id,
-    )) as AddonModel;
+    return heldOrFoundRecord(this.store, 'addon', params.addon_id);
   }
 
   get lists(): AddonsModel | undefined {

@@ -26,6 +26,17 @@ export function shiftDialogUrl(
   }
 }
 
+/** Opens a day of the schedule, unless it is the shown one. */
+export function openDay(
+  router: RouterService,
+  scheduleId: string | null | undefined,
+  shownDate: string | undefined,
+  day: string,
+): void {
+  if (scheduleId && day !== shownDate)
+    router.transitionTo('schedules.schedule.day', scheduleId, day);
+}
+
 /** Opens a shift's dialog over the week, or over the shown day. */
 export function openShiftDialog(
   router: RouterService,
@@ -68,4 +79,28 @@ export function newShiftQuery(
     startsAt: start.format(ISO_SECONDS),
     endsAt: end.format(ISO_SECONDS),
   };
+}
+
+/** Opens the new-shift dialog for a range selected over the week, or over the shown day. */
+export function openNewShiftDialog(
+  router: RouterService,
+  schedule: ScheduleModel,
+  date: string | undefined,
+  startDate: Date,
+  endDate: Date,
+): void {
+  const queryParams = newShiftQuery(schedule, startDate, endDate);
+  if (date)
+    router.transitionTo(
+      'schedules.schedule.day.shifts.new',
+      schedule.id,
+      date,
+      {
+        queryParams,
+      },
+    );
+  else
+    router.transitionTo('schedules.schedule.shifts.new', schedule.id, {
+      queryParams,
+    });
 }

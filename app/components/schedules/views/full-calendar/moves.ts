@@ -1,24 +1,29 @@
-import type { Calendar } from '@fullcalendar/core';
-import type { Dayjs } from 'dayjs';
+import type { EventApi } from '@fullcalendar/core';
 import { refusalText } from 'Ashgrove/utils/schedules/shift-times';
+import { toCurrentTimeZone } from 'Ashgrove/utils/calendars/wall-clock';
+import type CardHolders from 'Ashgrove/components/schedules/views/full-calendar/card-holders';
+import type HostedCalendar from 'Ashgrove/components/schedules/views/full-calendar/hosted-calendar';
 import type ShiftModel from 'Ashgrove/models/shift';
+import type StoreService from 'Ashgrove/services/store';
+import type NotificationsService from 'Ashgrove/services/notifications';
+import type FailuresService from 'Ashgrove/services/failures';
 
 /** What saving a moved or resized shift needs of the view. */
 export interface MoveContext {
-  store: { peekRecord(type: string, id: string): unknown };
-  notifications: { add(content: string, options?: { type?: string }): void };
-  failures: { messageFor(error: unknown): string };
-  /** the calendar now: it may be built anew while a save is on its way */
-  calendar(): Calendar | undefined;
+  store: Pick<StoreService, 'peekRecord'>;
+  notifications: Pick<NotificationsService, 'add'>;
+  failures: Pick<FailuresService, 'messageFor'>;
+  /** the calendar as it is now: it may be built anew while a save is on its way; its `update` puts an event back at its shift's (restored) times */
+  hosted: Pick<HostedCalendar, 'calendar' | 'update'>;
+  cards: Pick<CardHolders, 'holderOfShift'>;
   canUpdate: boolean;
-  holderOf(id: string): HTMLElement | undefined;
-  /** puts the event back at the shift's (restored) times */
-  updateEvent(shift: ShiftModel): void;
 }
 
 /** The event's element marked busy while its new times are on their way. */
 function markBusy(context: MoveContext, id: string, busy: boolean): void {
-  const element = context.holderOf(id)?.closest<HTMLElement>('.fc-event');
+  const element = context.cards
+    .holderOfShift(id)
+    ?.closest<HTMLElement>('.fc-event');
   if (!element) return;
   if (busy) element.setAttribute('aria-busy', 'true');
   else element.removeAttribute('aria-busy');
@@ -30,15 +35,16 @@ function markBusy(context: MoveContext, id: string, busy: boolean): void {
  */
 export async function saveMovedShift(
   context: MoveContext,
-  id: string,
-  startsAt: Dayjs,
-  endsAt: Dayjs | undefined,
+  event: EventApi,
 ): Promise<void> {
+  if (!event.start) return;
+  const id = event.id;
+  const startsAt = toCurrentTimeZone(event.start);
+  const endsAt = event.end ? toCurrentTimeZone(event.end) : undefined;
   const shift = context.store.peekRecord('shift', id) as ShiftModel | null;
   if (!shift) return;
-  const event = context.calendar()?.getEventById(id);
   // no second change of the shift while this one is on its way
-  event?.setProp('editable', false);
+  context.hosted.calendar?.getEventById(id)?.setProp('editable', false);
   markBusy(context, id, true);
   shift.startsAt = startsAt;
   if (endsAt) shift.endsAt = endsAt;
@@ -56,14 +62,13 @@ export async function saveMovedShift(
     refused = true;
   } finally {
     // movable again first: the calendar moves no event that is not
-    context
-      .calendar()
+    context.hosted.calendar
       ?.getEventById(id)
       ?.setProp('editable', context.canUpdate);
     markBusy(context, id, false);
   }
   if (refused) {
     shift.rollbackAttributes();
-    context.updateEvent(shift);
+    context.hosted.update(shift);
   }
 }

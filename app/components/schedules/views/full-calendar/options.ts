@@ -14,6 +14,12 @@ import { toWallClock, wallDay } from 'Ashgrove/utils/calendars/wall-clock';
 import { belongsToValue } from 'Ashgrove/utils/record-ids';
 import { MIN_COLUMN_PX } from 'Ashgrove/utils/calendars/hour-grid';
 import type { Library } from 'Ashgrove/components/schedules/views/full-calendar/library';
+import {
+  openDay,
+  openShiftDialog,
+} from 'Ashgrove/components/schedules/views/full-calendar/dialogs';
+import type RouterService from '@ember/routing/router-service';
+import type CardHolders from 'Ashgrove/components/schedules/views/full-calendar/card-holders';
 import type ScheduleModel from 'Ashgrove/models/schedule';
 import type LocationModel from 'Ashgrove/models/location';
 
@@ -21,22 +27,20 @@ import type LocationModel from 'Ashgrove/models/location';
 export interface CalendarOptionsHost {
   schedule: ScheduleModel | undefined;
   isDayScale: boolean;
-  isWeekScale: boolean;
   canUpdate: boolean;
   canCreate: boolean;
   showSpecialDays: boolean;
-  today: string;
   args: { date?: string };
   intl: { t(key: string, options?: Record<string, unknown>): string };
-  shiftsElements: Map<string, HTMLElement>;
+  /** the cards the events show, drawn by Ember */
+  cards: Pick<
+    CardHolders,
+    'shiftsElements' | 'eventContent' | 'dayHeaderContent' | 'rescue'
+  >;
+  router: RouterService;
   maxStack(): number | undefined;
-  openDay(day: string): void;
-  eventContent(arg: EventContentArg): { domNodes: Node[] } | string;
-  dayHeaderContent(arg: DayHeaderContentArg): { domNodes: Node[] };
-  onShiftClick(id: string): void;
   onNewScheduleView(start: Date, end: Date): void;
   onEventMoved(event: EventApi): void;
-  rescue(id: string): void;
 }
 
 /** The width of the calendar's time axis. */
@@ -129,9 +133,10 @@ export function calendarOptionsOf(
     : [];
   const firstDay =
     location?.firstDayOfWeek ?? accountFormats.firstDayOfWeek ?? 1;
+  const today = now().format('YYYY-MM-DD');
   const initialDate = view.isDayScale
-    ? (view.args.date ?? view.today)
-    : (wallDay(schedule?.bop) ?? view.today);
+    ? (view.args.date ?? today)
+    : (wallDay(schedule?.bop) ?? today);
   return {
     plugins: lib.plugins,
     // Wall-clock times of the account's zone go in and come out as they
@@ -188,7 +193,12 @@ export function calendarOptionsOf(
         listFocus(link instanceof HTMLElement ? link : undefined);
         return 'popover';
       }
-      view.openDay(arg.date.toISOString().slice(0, 10));
+      openDay(
+        view.router,
+        schedule?.id,
+        view.args.date,
+        arg.date.toISOString().slice(0, 10),
+      );
       return undefined;
     },
     eventInteractive: true,
@@ -201,19 +211,26 @@ export function calendarOptionsOf(
     },
     selectLongPressDelay: 0,
     eventLongPressDelay: 1000,
-    dayHeaders: view.isWeekScale,
-    dayHeaderContent: (arg: DayHeaderContentArg) => view.dayHeaderContent(arg),
+    dayHeaders: !view.isDayScale,
+    dayHeaderContent: (arg: DayHeaderContentArg) =>
+      view.cards.dayHeaderContent(arg),
     hiddenDays,
     slotMinTime: `${twoDigits(schedule?.minTimeSetter ?? 0)}:00:00`,
     slotMaxTime: `${twoDigits(schedule?.maxTime ?? 24)}:00:00`,
     slotDuration: `00:${twoDigits(schedule?.slotMinutes ?? 30)}:00`,
-    eventContent: (arg: EventContentArg) => view.eventContent(arg),
+    eventContent: (arg: EventContentArg) => view.cards.eventContent(arg),
     selectAllow: (span) => !span.allDay && view.canCreate,
     eventAllow: (span, event) =>
       !span.allDay && !event?.allDay && view.canUpdate,
     eventClick: (arg: EventClickArg) => {
       arg.jsEvent.preventDefault();
-      if (!arg.event.allDay) view.onShiftClick(arg.event.id);
+      if (!arg.event.allDay)
+        openShiftDialog(
+          view.router,
+          schedule?.id,
+          view.args.date,
+          arg.event.id,
+        );
     },
     select: (arg: DateSelectArg) => {
       if (!arg.allDay) view.onNewScheduleView(arg.start, arg.end);
@@ -221,8 +238,8 @@ export function calendarOptionsOf(
     eventDrop: (arg: EventDropArg) => view.onEventMoved(arg.event),
     eventResize: (arg: EventResizeDoneArg) => view.onEventMoved(arg.event),
     eventDragStop: (arg) => {
-      if (view.shiftsElements.has(arg.event.id) && view.canUpdate)
-        view.rescue(arg.event.id);
+      if (view.cards.shiftsElements.has(arg.event.id) && view.canUpdate)
+        view.cards.rescue(arg.event.id);
     },
   };
 }

@@ -1,6 +1,7 @@
 import Route from '@ember/routing/route';
 import { service } from '@ember/service';
 import type StoreService from 'Ashgrove/services/store';
+import { findRouteRecord } from 'Ashgrove/utils/router/record-of-route';
 import type ShiftModel from 'Ashgrove/models/shift';
 
 export const SHIFT_INCLUDE = [
@@ -16,15 +17,10 @@ export default class ShiftRoute extends Route<ShiftModel> {
   @service declare store: StoreService;
 
   async model(params: { shift_id: string }): Promise<ShiftModel> {
-    const shift: unknown = await this.store.findRecord(
-      'shift',
-      params.shift_id,
-      {
-        include: SHIFT_INCLUDE,
-        reload: true,
-      },
-    );
-    return shift as ShiftModel;
+    return findRouteRecord(this.store, 'shift', params.shift_id, {
+      include: SHIFT_INCLUDE,
+      reload: true,
+    });
   }
 
   async afterModel(shift: ShiftModel): Promise<void> {

@@ -1,6 +1,7 @@
 import Route from '@ember/routing/route';
 import { service } from '@ember/service';
 import type StoreService from 'Ashgrove/services/store';
+import { findRouteRecord } from 'Ashgrove/utils/router/record-of-route';
 import type TemplateShiftModel from 'Ashgrove/models/template-shift';
 import { TEMPLATE_SHIFT_FIELDS } from 'Ashgrove/components/template-schedules/views/list';
 
@@ -22,16 +23,11 @@ export default class TemplateShiftRoute extends Route<TemplateShiftModel> {
   @service declare store: StoreService;
 
   async model(params: { shift_id: string }): Promise<TemplateShiftModel> {
-    const shift: unknown = await this.store.findRecord(
-      'template-shift',
-      params.shift_id,
-      {
-        include: TEMPLATE_SHIFT_INCLUDE,
-        reload: true,
-        adapterOptions: { fields: TEMPLATE_SHIFT_DIALOG_FIELDS },
-      },
-    );
-    return shift as TemplateShiftModel;
+    return findRouteRecord(this.store, 'template-shift', params.shift_id, {
+      include: TEMPLATE_SHIFT_INCLUDE,
+      reload: true,
+      adapterOptions: { fields: TEMPLATE_SHIFT_DIALOG_FIELDS },
+    });
   }
 
   // The dialog's header names the department; opened by its address the

@@ -1,19 +1,10 @@
-import type Transition from '@ember/routing/transition';
 import type LegalBreakRuleModel from 'Ashgrove/models/legal-break-rule';
-import type TimeTrackingSettingsController from 'Ashgrove/controllers/time-tracking/settings';
-import type LegalBreakRuleEditController from 'Ashgrove/controllers/time-tracking/settings/legal-break-rules/legal-break-rule/edit';
-import { keepRuleDraft } from 'Ashgrove/utils/time-tracking/rule-draft';
-import FormRoute from 'Ashgrove/utils/router/form-route';
-import { turnAwayWithoutUpdate } from 'Ashgrove/utils/time-tracking/rule-route-guard';
+import LegalBreakRuleFormRoute from 'Ashgrove/utils/time-tracking/legal-break-rule-form-route';
 
 /** The listed rule, edited in the modal over the settings. */
-export default class LegalBreakRuleEditRoute extends FormRoute<LegalBreakRuleModel> {
+export default class LegalBreakRuleEditRoute extends LegalBreakRuleFormRoute {
   // leaving rolls the rule back; the settings' guard is not asked
   protected letTransitionBubble = false;
-
-  beforeModel(transition: Transition): void {
-    turnAwayWithoutUpdate(this, transition);
-  }
 
   model(): LegalBreakRuleModel {
     return this.modelFor(
@@ -21,18 +12,7 @@ export default class LegalBreakRuleEditRoute extends FormRoute<LegalBreakRuleMod
     ) as LegalBreakRuleModel;
   }
 
-  setupController(
-    controller: LegalBreakRuleEditController,
-    model: LegalBreakRuleModel,
-    transition: Transition,
-  ): void {
-    super.setupController(controller, model, transition);
-    controller.settingsController = this.controllerFor(
-      'time-tracking.settings',
-    ) as TimeTrackingSettingsController;
-  }
-
-  protected keepFormDraft(_controller: unknown, model: LegalBreakRuleModel) {
-    return keepRuleDraft(`legal-break-rule:${String(model.id)}`, model);
+  protected draftKey(model: LegalBreakRuleModel): string {
+    return `legal-break-rule:${String(model.id)}`;
   }
 }

@@ -1,6 +1,7 @@
 import Route from '@ember/routing/route';
 import { service } from '@ember/service';
 import type StoreService from 'Ashgrove/services/store';
+import { findRouteRecord } from 'Ashgrove/utils/router/record-of-route';
 import type AbsenceModel from 'Ashgrove/models/absence';
 
 /** One absence of the tab, found by its id (the store's copy when it has one). */
@@ -8,9 +9,6 @@ export default class UsersUserIndexAbsencesAbsenceRoute extends Route<AbsenceMod
   @service declare store: StoreService;
 
   model(params: { absence_id: string }): Promise<AbsenceModel> {
-    return this.store.findRecord(
-      'absence',
-      params.absence_id,
-    ) as unknown as Promise<AbsenceModel>;
+    return findRouteRecord(this.store, 'absence', params.absence_id);
   }
 }

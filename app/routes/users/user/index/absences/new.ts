@@ -5,7 +5,6 @@ import type CurrentService from 'Ashgrove/services/current';
 import type AbsenceModel from 'Ashgrove/models/absence';
 import type AbsenceTypeModel from 'Ashgrove/models/absence-type';
 import type UserModel from 'Ashgrove/models/user';
-import { belongsToId } from 'Ashgrove/utils/record-ids';
 import toText from 'Ashgrove/utils/object/to-text';
 import type Controller from '@ember/controller';
 import { peekDraft } from 'Ashgrove/utils/forms/form-drafts';
@@ -16,7 +15,10 @@ import {
 import FormRoute from 'Ashgrove/utils/router/form-route';
 import { daysToSeconds } from 'Ashgrove/utils/absences/count-days';
 import { tabDay } from 'Ashgrove/utils/absences/user-tab-window';
-import { defaultTypeOf } from 'Ashgrove/utils/absences/new-absence';
+import {
+  defaultAbsenceType,
+  newAbsenceFlags,
+} from 'Ashgrove/utils/absences/new-absence';
 import { readQueryParams } from 'Ashgrove/utils/router/query-params';
 
 const DRAFT = 'users.absences.new';
@@ -47,27 +49,8 @@ export default class UsersUserIndexAbsencesNewRoute extends FormRoute<AbsenceMod
     const isStaff = Boolean(this.current.user?.isStaff);
     // As on the absences page: a type without a location, or one shared
     // across locations, is offered at the selected location too.
-    const type = defaultTypeOf(
-      types.map((t) => ({
-        id: String(t.id),
-        locationId: belongsToId(t, 'location'),
-        crossLocation: t.crossLocation,
-        userSelectable: t.userSelectable,
-        record: t,
-      })),
-      locationId || null,
-      isStaff,
-    )?.record;
-    const anyType = types.length > 0;
-    const flags = type
-      ? {
-          includeWeekends: type.includeWeekends,
-          paid: type.paid,
-          vacation: type.vacation,
-        }
-      : anyType
-        ? { includeWeekends: false, paid: false, vacation: false }
-        : {};
+    const type = defaultAbsenceType(types, locationId || null, isStaff);
+    const flags = newAbsenceFlags(type, types.length > 0);
     const absence = this.store.createRecord('absence', {
       startsAt,
       endsAt: startsAt.add(3, 'day'),
