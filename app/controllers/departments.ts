@@ -13,16 +13,39 @@ import { idText } from 'Ashgrove/utils/record-ids';
 import BulkSelection from 'Ashgrove/utils/lists/bulk-selection';
 import { CheckedDeletion } from 'Ashgrove/utils/lists/bulk-delete';
 import RowLinks from 'Ashgrove/utils/links/row-links';
+import { fixedTexts } from 'Ashgrove/utils/intl/fixed-texts';
 import { deleteRow } from 'Ashgrove/utils/lists/row-edits';
 
 /** How long the search field waits after the last key. */
 export const SEARCH_WAIT = 250;
+
+// The rows' fixed texts, looked up once per language for the whole list: a
+// translation helper per text was a good share of drawing a row.
+const ROW_TEXTS = {
+  color: 'ressources.departments.attributes.color',
+  name: 'ressources.departments.attributes.name',
+  edit: 'basic.words.edit',
+  select: 'basic.words.select',
+  save: 'general.forms.save',
+  cancel: 'general.forms.cancel',
+  delete: 'general.forms.delete',
+  location: 'ressources.locations.name',
+  users: 'ressources.users.plural_name',
+  assignedUsers: 'pages.departments.assigned_users',
+  updateRefused: 'general.forms.update_not_permitted.departments',
+  deleteRefused: 'general.forms.delete_not_permitted.departments',
+} as const;
 
 /** The departments list: search, order, paging, bulk mode and the row edits. */
 export default class DepartmentsController extends RowEditedListController<DepartmentModel> {
   @service declare notifications: NotificationsService;
   @service declare intl: IntlService;
   @service declare router: RouterService;
+
+  /** the rows' fixed texts in the language shown */
+  get rowTexts(): Readonly<Record<keyof typeof ROW_TEXTS, string>> {
+    return fixedTexts(this.intl, ROW_TEXTS);
+  }
 
   /** the rows' links: plain anchors opened by one listener on the table */
   rowLinks = new RowLinks(this);

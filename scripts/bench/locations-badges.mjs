@@ -6,12 +6,15 @@
 //
 //   npm run build:bench
 //   E2E_DIST=dist-bench node scripts/bench/locations-badges.mjs
+//   TRACE=1 … also prints what the main thread did in the first opening
+//   (most useful on a build without minifying).
 /* global window, document, requestAnimationFrame */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startSuite } from '../../e2e/support/browser.mjs';
 import { signInAs } from '../../e2e/support/session.mjs';
+import { startTrace, summarizeWindow } from './support/trace-window.mjs';
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -98,13 +101,24 @@ try {
         await frame();
       }
       await frame();
+      performance.mark('drawn');
       return {
         ms: performance.now() - start,
         count: document.querySelectorAll('[data-test-badge-icon-choice]')
           .length,
       };
     });
+  const stopTrace = process.env.TRACE ? await startTrace(page) : null;
   const opened = await openPicker();
+  if (stopTrace) {
+    const events = await stopTrace();
+    console.log(summarizeWindow(events, 'drawn', opened.ms));
+    if (process.env.TRACE_OUT)
+      (await import('node:fs')).writeFileSync(
+        process.env.TRACE_OUT,
+        JSON.stringify({ traceEvents: events, took: opened.ms }),
+      );
+  }
   await page.keyboard.press('Escape');
   await page.waitForSelector('[data-test-badge-icon-choice]', {
     state: 'detached',

@@ -5,9 +5,14 @@
 //
 //   npm run build:bench
 //   E2E_DIST=dist-bench node scripts/bench/organisation.mjs
+//   PROFILE=1 … prints where the CPU samples of the ten returns fall, and
+//   TRACE=1 … what the main thread did from the answer to the drawn list in
+//   one more return (both most useful on a build without minifying).
 /* global window, document, requestAnimationFrame, MutationObserver, PopStateEvent */
 import { startSuite } from '../../e2e/support/browser.mjs';
 import { signInAs } from '../../e2e/support/session.mjs';
+import { summarize } from './support/cpu-profile.mjs';
+import { startTrace, summarizeWindow } from './support/trace-window.mjs';
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -82,7 +87,15 @@ try {
   // answer to its 30 rows painted (the page's clock; the script-time metric
   // of the headless shell read below zero)
   const runs = [];
-  for (let i = 0; i < 10; i++) {
+  const cdp = process.env.PROFILE
+    ? await page.context().newCDPSession(page)
+    : null;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
+  const returnOnce = async () => {
     // within the page: the router moves, the page is not loaded again
     await page.evaluate(() => {
       window.history.pushState({}, '', '/dashboard?locationId=1');
@@ -92,7 +105,7 @@ try {
       state: 'detached',
     });
     await page.waitForTimeout(300);
-    const took = await page.evaluate(
+    return page.evaluate(
       () =>
         new Promise((resolve) => {
           performance.clearResourceTimings();
@@ -103,6 +116,7 @@ try {
             if (!done()) return;
             observer.disconnect();
             requestAnimationFrame(() => {
+              performance.mark('drawn');
               const answer = performance
                 .getEntriesByType('resource')
                 .filter((e) => /\/locations\/1\/departments\?/.test(e.name))
@@ -114,9 +128,29 @@ try {
           window.history.back();
         }),
     );
-    runs.push(took);
+  };
+  for (let i = 0; i < 10; i++) runs.push(await returnOnce());
+  if (cdp) {
+    const { profile } = await cdp.send('Profiler.stop');
+    console.log(summarize(profile));
+  }
+  // TRACE=1: one more return traced, its answer-to-drawn window summarised
+  if (process.env.TRACE) {
+    const stop = await startTrace(page);
+    const took = await returnOnce();
+    const events = await stop();
+    console.log(summarizeWindow(events, 'drawn', took));
+    if (process.env.TRACE_OUT)
+      (await import('node:fs')).writeFileSync(
+        process.env.TRACE_OUT,
+        JSON.stringify({ traceEvents: events, took }),
+      );
   }
   const rows = await page.locator('[data-test-department-name-edit]').count();
+  // printed at once: the steps below take a while on a busy machine
+  console.log(
+    `departments list, 30 rows with editors at 1280 px (${rows} name editors): drawn ${median(runs).toFixed(1)} ms after the list's answer, median of 10 returns (worst ${Math.max(...runs).toFixed(1)} ms; target under 60 ms)`,
+  );
 
   const id = await page
     .locator('[data-test-department-row]')
@@ -221,7 +255,6 @@ try {
 
   console.log(
     [
-      `departments list, 30 rows with editors at 1280 px (${rows} name editors): drawn ${median(runs).toFixed(1)} ms after the list's answer, median of 10 returns (worst ${Math.max(...runs).toFixed(1)} ms; target under 60 ms)`,
       `five-letter search: ${withText} request with the text (${searches.length} list requests in all, page 1 first)`,
       `one add in the members dialog: ${puts} PUT, ${gets} GETs; the tile among the members ${added.toFixed(0)} ms after the click (target under 100 ms)`,
       `picker over 500 departments (${pickers.departments.count} in the service's answer): drawn ${pickers.departments.drawn.toFixed(0)} ms after the click (request included), a pick ${pickers.departments.pick.toFixed(1)} ms to paint`,

@@ -6,8 +6,11 @@
 // - 25 rows drawn after the last answer.
 //   npm run build:bench     (vite build --mode bench --outDir dist-bench)
 //   E2E_DIST=dist-bench node scripts/bench/reports.mjs
+//   TRACE=1 … also prints what the main thread did from the last answer to
+//   the 25 rows in one more run (most useful on a build without minifying).
 import { startSuite } from '../../e2e/support/browser.mjs';
 import { signInAs } from '../../e2e/support/session.mjs';
+import { startTrace, summarizeWindow } from './support/trace-window.mjs';
 
 const RUNS = 5;
 const API =
@@ -56,8 +59,8 @@ console.log(
 
 // -- 25 rows drawn after the last answer, a new page each run
 const times = [];
-for (let run = 0; run < RUNS; run++) {
-  const ms = await page.evaluate(
+const drawOnce = (pageNumber) =>
+  page.evaluate(
     (pageNumber) =>
       new Promise((resolve) => {
         performance.clearResourceTimings();
@@ -68,6 +71,7 @@ for (let run = 0; run < RUNS; run++) {
           if (rows.length < 25 || rows[0] === marker) return;
           observer.disconnect();
           const at = performance.now();
+          performance.mark('drawn');
           const answers = performance
             .getEntriesByType('resource')
             .filter((e) =>
@@ -90,9 +94,19 @@ for (let run = 0; run < RUNS; run++) {
           })
           .catch(() => {});
       }),
-    run + 1,
+    pageNumber,
   );
-  times.push(ms);
+for (let run = 0; run < RUNS; run++) times.push(await drawOnce(run + 1));
+if (process.env.TRACE) {
+  const stop = await startTrace(page);
+  const took = await drawOnce(RUNS + 1);
+  const events = await stop();
+  console.log(summarizeWindow(events, 'drawn', took));
+  if (process.env.TRACE_OUT)
+    (await import('node:fs')).writeFileSync(
+      process.env.TRACE_OUT,
+      JSON.stringify({ traceEvents: events, took }),
+    );
 }
 times.sort((a, b) => a - b);
 console.log(

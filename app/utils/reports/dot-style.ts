@@ -11,3 +11,14 @@ export function dotStyle(color: unknown): SafeString {
     .slice(0, 8);
   return htmlSafe(hex ? `background-color: #${hex}` : '');
 }
+
+/**
+ * The same colour as the `--report-dot` custom property, for a dot drawn by
+ * its text's `has-dot` class in place of an element of its own.
+ */
+export function dotColorStyle(color: unknown): SafeString {
+  const hex = toText(color)
+    .replace(/[^0-9a-fA-F]/g, '')
+    .slice(0, 8);
+  return htmlSafe(hex ? `--report-dot: #${hex}` : '');
+}
