@@ -48,6 +48,18 @@ describe('read sweep: its own rules', () => {
     );
   });
 
+  it('takes the routes whose model reads through a shared helper, not only the store', () => {
+    const names = readRoutes().routes.map((r) => r.name);
+    // a record route reading by its id through the shared route helper, a
+    // list reading through a named request
+    for (const name of [
+      'absences.absence',
+      'locations.location',
+      'payroll.wage-supplements',
+    ])
+      assert.ok(names.includes(name), `${name} is swept`);
+  });
+
   describe('tells a failure told from one left untold', () => {
     let suite;
     before(async () => (suite = await startSuite()));

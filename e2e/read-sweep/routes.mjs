@@ -1,8 +1,8 @@
 // The routes the read sweep opens, read from the router and the route files:
 // every route whose own `model` hook reads from the service, at an address
 // with the ids of the demo account's own records.
-import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { db, resetService } from '../../mock-service/service.ts';
 import { accountBySubdomain } from '../../mock-service/lib/account.ts';
 
@@ -54,20 +54,107 @@ function routeFile(name) {
   return null;
 }
 
-/** Whether a route file's `model` hook (or a read it calls at once) asks the service. */
-const READS =
+/** What a read of the service looks like in a hook's body. */
+const STORE_READS =
   /\b(findRecord|findAll|query|queryRecord|queryShared|findWithCached|fetch)\s*[<(]/;
-function readsInModel(file) {
+
+/** Every `.ts` file below a folder. */
+function tsFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = resolve(dir, entry.name);
+    if (entry.isDirectory()) return tsFiles(path);
+    return entry.name.endsWith('.ts') ? [path] : [];
+  });
+}
+
+/**
+ * The names of the shared functions a route may read through (a route hook
+ * that reads one record by its id, a named request): every exported function
+ * of `app/utils` whose body reads the service itself or through another of
+ * them. Read from the code, so a route moved onto a new helper stays swept.
+ */
+let readHelpers = null;
+function readsPattern() {
+  if (!readHelpers) {
+    const bodies = new Map();
+    for (const file of tsFiles(resolve(APP, 'utils'))) {
+      const text = readFileSync(file, 'utf8');
+      const starts = [
+        ...text.matchAll(/^export (?:async )?function (\w+)/gm),
+        ...text.matchAll(/^export const (\w+)\s*=\s*(?:async\s*)?\(/gm),
+      ].sort((a, b) => a.index - b.index);
+      starts.forEach((m) => {
+        const end = text.slice(m.index + 1).search(/\n(?:export |\}\n)/);
+        bodies.set(
+          m[1],
+          text.slice(m.index, end < 0 ? undefined : m.index + 1 + end + 2),
+        );
+      });
+    }
+    readHelpers = new Set();
+    // a helper that calls a helper that reads reads too: until nothing is added
+    for (let grown = true; grown;) {
+      grown = false;
+      const pattern = callPattern(readHelpers);
+      for (const [name, body] of bodies) {
+        if (readHelpers.has(name)) continue;
+        const own = body.replace(/^[^\n]*\n/, ''); // not its own declaration
+        if (STORE_READS.test(own) || pattern?.test(own)) {
+          readHelpers.add(name);
+          grown = true;
+        }
+      }
+    }
+  }
+  return callPattern(readHelpers);
+}
+function callPattern(names) {
+  return names.size ? new RegExp(`\\b(${[...names].join('|')})\\s*[<(]`) : null;
+}
+
+/** The file a route's base class comes from, when it is our own code. */
+function baseRouteFile(text, file) {
+  const base = /export default class \w+ extends (\w+)/.exec(text)?.[1];
+  if (!base) return null;
+  const from = new RegExp(
+    `import\\s+(?:type\\s+)?(?:${base}|\\{[^}]*\\b${base}\\b[^}]*\\})\\s+from\\s+'([^']+)'`,
+  ).exec(text)?.[1];
+  if (!from) return null;
+  const stem = from.startsWith('Ashgrove/')
+    ? resolve(APP, from.slice('Ashgrove/'.length))
+    : from.startsWith('.')
+      ? resolve(dirname(file), from)
+      : null;
+  if (!stem) return null;
+  for (const candidate of [
+    `${stem}.ts`,
+    `${stem}.js`,
+    resolve(stem, 'index.ts'),
+  ])
+    if (existsSync(candidate)) return candidate;
+  return null;
+}
+
+/**
+ * Whether a route file's `model` hook (or a read it calls at once) asks the
+ * service; a route without a hook of its own has its base class's.
+ */
+function readsInModel(file, seen = new Set()) {
+  if (seen.has(file)) return false;
+  seen.add(file);
   const text = readFileSync(file, 'utf8');
   const at = text.search(/\n\s*(async\s+)?model\s*\(/);
-  if (at < 0) return false;
+  if (at < 0) {
+    const base = baseRouteFile(text, file);
+    return base ? readsInModel(base, seen) : false;
+  }
   // the hook's body: up to the next member at the class's indentation
   const rest = text.slice(at + 1);
   const next = rest
     .slice(1)
     .search(/\n {2}(?:@|async |get |[a-zA-Z_#]+\s*[(=<])/);
   const hook = next < 0 ? rest : rest.slice(0, next + 1);
-  return READS.test(hook);
+  return STORE_READS.test(hook) || (readsPattern()?.test(hook) ?? false);
 }
 
 const TABLES = new Set();
