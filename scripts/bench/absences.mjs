@@ -9,7 +9,7 @@
 /* global window, document, requestAnimationFrame */
 /* eslint-disable n/no-unsupported-features/node-builtins -- the storage calls run inside the page */
 import { startSuite } from '../../e2e/support/browser.mjs';
-import { summarize } from './support/cpu-profile.mjs';
+import { summarize, startProfiling } from './support/cpu-profile.mjs';
 
 const dist = process.argv[2] || 'dist-bench';
 const delay = Number(process.argv[3] || 100);
@@ -167,14 +167,7 @@ let answeredAt = 0;
 page.on('requestfinished', (request) => {
   if (/\/v3\/demo\/absences\?/.test(request.url())) answeredAt = Date.now();
 });
-const cdp = process.env.PROFILE
-  ? await page.context().newCDPSession(page)
-  : null;
-if (cdp) {
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await cdp.send('Profiler.start');
-}
+const cdp = await startProfiling(page);
 await page.goto(
   `${base}/absences?locationId=1&scale=year&per_page=50&scope=${year}-06-01`,
 );

@@ -14,7 +14,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startSuite } from '../../e2e/support/browser.mjs';
 import { signInAs } from '../../e2e/support/session.mjs';
-import { summarize } from './support/cpu-profile.mjs';
+import { summarize, startProfiling } from './support/cpu-profile.mjs';
 
 const RUNS = 3;
 const dist = process.env.E2E_DIST ?? 'dist';
@@ -71,14 +71,7 @@ page.on('requestfinished', (request) => {
 const times = [];
 const listCounts = [];
 const selectLoads = [];
-const cdp = process.env.PROFILE
-  ? await page.context().newCDPSession(page)
-  : null;
-if (cdp) {
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await cdp.send('Profiler.start');
-}
+const cdp = await startProfiling(page);
 for (let run = 0; run < RUNS; run++) {
   // a cold opening each time: the store keeps a list it has read once
   if (run > 0) await page.goto('/dashboard');

@@ -11,7 +11,7 @@
 /* global window, document, requestAnimationFrame, MutationObserver, PopStateEvent */
 import { startSuite } from '../../e2e/support/browser.mjs';
 import { signInAs } from '../../e2e/support/session.mjs';
-import { summarize } from './support/cpu-profile.mjs';
+import { summarize, startProfiling } from './support/cpu-profile.mjs';
 import { startTrace, summarizeWindow } from './support/trace-window.mjs';
 
 const median = (values) => {
@@ -87,14 +87,7 @@ try {
   // answer to its 30 rows painted (the page's clock; the script-time metric
   // of the headless shell read below zero)
   const runs = [];
-  const cdp = process.env.PROFILE
-    ? await page.context().newCDPSession(page)
-    : null;
-  if (cdp) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    await cdp.send('Profiler.start');
-  }
+  const cdp = await startProfiling(page);
   const returnOnce = async () => {
     // within the page: the router moves, the page is not loaded again
     await page.evaluate(() => {

@@ -9,7 +9,7 @@
 import { performance as nodePerformance } from 'node:perf_hooks';
 import { startSuite } from '../../e2e/support/browser.mjs';
 import { signInAs } from '../../e2e/support/session.mjs';
-import { summarize } from './support/cpu-profile.mjs';
+import { summarize, startProfiling } from './support/cpu-profile.mjs';
 
 const RUNS = 5;
 const API =
@@ -48,14 +48,7 @@ await page.evaluate(() => {
 
 const times = [];
 const counts = [];
-const cdp = process.env.PROFILE
-  ? await page.context().newCDPSession(page)
-  : null;
-if (cdp) {
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await cdp.send('Profiler.start');
-}
+const cdp = await startProfiling(page);
 for (let run = 0; run < RUNS; run++) {
   const seen = [];
   const onRequest = (r) => API.test(r.url()) && seen.push(r.url());

@@ -10,7 +10,7 @@
 //   PROFILE=1 … prints where the samples of the bulk verify fall, and its long tasks.
 import { startSuite } from '../../e2e/support/browser.mjs';
 import { signInDemo } from '../../e2e/support/ui-kit-session.mjs';
-import { summarize } from './support/cpu-profile.mjs';
+import { summarize, startProfiling } from './support/cpu-profile.mjs';
 
 const RUNS = 5;
 const LIST = '/time-tracking/work-timers?locationId=1';
@@ -161,14 +161,7 @@ await page.evaluate((chosen) => {
   controller.checkedWorkTimerIds.push(...chosen);
 }, ids);
 await page.waitForTimeout(300);
-const cdp = process.env.PROFILE
-  ? await page.context().newCDPSession(page)
-  : null;
-if (cdp) {
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await cdp.send('Profiler.start');
-}
+const cdp = await startProfiling(page);
 const longest = await page.evaluate(
   () =>
     new Promise((resolve) => {

@@ -88,3 +88,16 @@ export function summarize(profile, { top = 25 } = {}) {
     ]),
   ].join('\n');
 }
+
+/**
+ * With PROFILE=1, a CDP session of `page` whose sampling profiler runs from
+ * here (stop it with `Profiler.stop`); else null.
+ */
+export async function startProfiling(page) {
+  if (!process.env.PROFILE) return null;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  return cdp;
+}
