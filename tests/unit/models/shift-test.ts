@@ -64,9 +64,13 @@ module('Unit | Model | shift', function (hooks) {
 
   test('each staffing action sends its request, marks the shift while it runs and pushes the answer', async function (assert) {
     const reloads: Array<[unknown, unknown, unknown]> = [];
+    const told: Array<[unknown, unknown]> = [];
     this.owner.register(
       'service:working-hours',
       class extends Service {
+        allocationsChanged(scheduleId: unknown, userIds: unknown) {
+          told.push([scheduleId, userIds]);
+        }
         loadForUsers(scheduleId: unknown, months: unknown, userIds: unknown) {
           reloads.push([scheduleId, months, userIds]);
           return Promise.resolve();
@@ -184,6 +188,7 @@ module('Unit | Model | shift', function (hooks) {
     for (const [action, method, path, extra, reloadsHours, holds] of rows) {
       const params = { user_id: user, ...extra };
       const before = reloads.length;
+      const toldBefore = told.length;
       const run = (
         shift[action] as (p: Record<string, unknown>) => Promise<unknown>
       ).call(shift, params);
@@ -211,6 +216,12 @@ module('Unit | Model | shift', function (hooks) {
         reloads.slice(before),
         reloadsHours ? [['1', [month], [params.user_id]]] : [],
         `${String(action)}: ${reloadsHours ? 'reloads the user’s hours' : 'no reload'}`,
+      );
+      // told first, so the reload is not served the hours already in
+      assert.deepEqual(
+        told.slice(toldBefore),
+        reloadsHours ? [['1', [params.user_id]]] : [],
+        `${String(action)}: ${reloadsHours ? 'tells the hours service of the change' : 'tells nothing'}`,
       );
     }
     assert.deepEqual(
