@@ -82,7 +82,7 @@ const FIELDS = {
     field: '[data-test-attachments-modal]',
     purpose: 'attachment',
   },
-  'components/users/index/row.gts': {
+  'components/users/index/row/actions.gts': {
     path: '/users?locationId=1',
     open: '[data-test-user-row="5"] [data-test-user-attachments]',
     field: '[data-test-attachments-modal]',

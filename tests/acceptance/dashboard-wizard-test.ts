@@ -1,4 +1,5 @@
 import { module, test } from 'qunit';
+import { http, HttpResponse } from 'msw';
 import { click, currentURL, fillIn, findAll, visit } from '@ember/test-helpers';
 import type { TestContext } from '@ember/test-helpers';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
@@ -74,6 +75,36 @@ module('Acceptance | dashboard setup checklist', function (hooks) {
     assert.deepEqual(listReads(this, since).sort(), [...LISTS].sort());
     assert.dom('[data-test-dashboard-wizard]').doesNotExist();
     assert.dom('[data-test-screen="dashboard"]').exists();
+  });
+
+  test('a count the checklist cannot read is said with a retry, not left as an error; the retry reads it again', async function (assert) {
+    youngAccount(this);
+    let fail = true;
+    this.mock.use(
+      http.get('*/v3/demo/departments', () =>
+        fail ? new HttpResponse(null, { status: 500 }) : undefined,
+      ),
+    );
+    await signIn(this);
+    await visit('/dashboard');
+    assert
+      .dom('[data-test-dashboard-wizard-failed]')
+      .hasText('The setup checklist could not be loaded. Try again');
+    assert.dom('[data-test-screen="dashboard"]').exists();
+    fail = false;
+    const since = this.mock.received.length;
+    await click('[data-test-dashboard-wizard-retry]');
+    assert.dom('[data-test-dashboard-wizard-failed]').doesNotExist();
+    assert.deepEqual(
+      listReads(this, since),
+      ['GET /v3/demo/departments?per_page=1'],
+      'only the failed count is read again',
+    );
+    assert.strictEqual(
+      step(),
+      '1',
+      'the checklist stands at its departments step',
+    );
   });
 
   for (const email of ['manager@demo.example', 'staff@demo.example'])
