@@ -52,6 +52,9 @@ export async function themeSettled(page) {
  * viewport instead.
  */
 async function picture(page, path, fullPage) {
+  // CI asks for no pictures (nobody looks at them there): every check of the
+  // caller still runs, the themes are still switched and checked
+  if (process.env.SCREEN_CHECK_PICTURES === 'none') return undefined;
   if (!fullPage) return page.screenshot({ path });
   try {
     return await page.screenshot({ path, fullPage, timeout: 30_000 });
