@@ -33,6 +33,8 @@ function isBlank(content: NotificationContent | null | undefined): boolean {
 /** The page's one queue of flash messages, in the order they were added. */
 export default class NotificationsService extends Service {
   @tracked messages: NotificationMessage[] = [];
+  /** The time of a toast that names none (the tests of whole screens lengthen it). */
+  defaultTimeout = DEFAULT_TIMEOUT;
 
   add(
     content: NotificationContent | null | undefined,
@@ -44,7 +46,7 @@ export default class NotificationsService extends Service {
       // the service writes "is not allowed", every toast reads "Is not allowed".
       content: isHTMLSafe(content) ? content : asSentence(String(content)),
       type: options.type ? options.type : 'default',
-      timeout: options.timeout ? options.timeout : DEFAULT_TIMEOUT,
+      timeout: options.timeout ? options.timeout : this.defaultTimeout,
     };
     this.messages = [...this.messages, message];
   }

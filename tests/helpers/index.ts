@@ -5,6 +5,8 @@ import {
   type SetupTestOptions,
 } from 'ember-qunit';
 import { _backburner } from '@ember/runloop';
+import type Owner from '@ember/owner';
+import type NotificationsService from 'Ashgrove/services/notifications';
 import { setupMockService } from './mock-service';
 import { setupTranslations } from './intl';
 import { setupOutsideClients } from './outside-clients';
@@ -45,8 +47,23 @@ function setupRunLoopStacks(hooks: NestedHooks) {
 }
 
 /** Acceptance tests: the whole app against a fresh simulated service. */
+/**
+ * A toast's own timer runs on the wall clock: on a busy machine it could take
+ * a toast away before a test of a whole screen reads it. There a toast that
+ * names no time stays until it is closed or its page ends; the toasts' own
+ * tests give theirs.
+ */
+function setupLastingToasts(hooks: NestedHooks) {
+  hooks.beforeEach(function (this: { owner: Owner }) {
+    const notifications = this.owner.lookup('service:notifications') as
+      NotificationsService | undefined;
+    if (notifications) notifications.defaultTimeout = 60 * 60 * 1000;
+  });
+}
+
 function setupApplicationTest(hooks: NestedHooks, options?: SetupTestOptions) {
   upstreamSetupApplicationTest(hooks, options);
+  setupLastingToasts(hooks);
   setupRunLoopStacks(hooks);
   setupDateDefaults(hooks);
   setupCleanStorage(hooks);
