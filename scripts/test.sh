@@ -12,6 +12,7 @@ log=$(mktemp -d)
 
 source scripts/use-node24.sh || { echo "0 passed, 1 failed"; exit 1; }
 source scripts/use-chromium.sh || { echo "0 passed, 1 failed"; exit 1; }
+source scripts/cpu-groups.sh
 cores=$(nproc)
 echo "node $(node --version), $cores cores"
 
@@ -24,7 +25,7 @@ count() { # file, pass-regex, fail-regex, name, exit status, seconds
   if [ "${p:-0}" -eq 0 ] && [ "${f:-0}" -eq 0 ]; then f=1; fi
   [ "${5:-0}" -ne 0 ] && status=1
   passed=$((passed + ${p:-0})); failed=$((failed + ${f:-0}))
-  echo "$4: ${p:-0} passed, ${f:-0} failed ($6 s)"
+  echo "$4: ${p:-0} passed, ${f:-0} failed ($6 s${7:-})"
 }
 
 # Runs a command into a log of its own, then leaves its exit status and its
@@ -32,7 +33,7 @@ count() { # file, pass-regex, fail-regex, name, exit status, seconds
 timed() { # name, command...
   local name=$1 began; shift
   began=$(date +%s)
-  "$@" >"$log/$name.txt" 2>&1
+  ( cpu_group_enter "$name"; exec "$@" ) >"$log/$name.txt" 2>&1
   echo $? >"$log/$name.rc"
   echo $(( $(date +%s) - began )) >"$log/$name.s"
 }
@@ -44,12 +45,12 @@ timed node node --test "mock-service/**/*.test.ts" "build/**/*.test.mjs" &
 node_pid=$!
 timed build npx vite build --mode development --outDir "$dist"
 wait $node_pid
-count "$log/node.txt" '^ℹ pass \K\d+' '^ℹ fail \K\d+' "node suites" "$(cat "$log/node.rc")" "$(cat "$log/node.s")"
+count "$log/node.txt" '^ℹ pass \K\d+' '^ℹ fail \K\d+' "node suites" "$(cat "$log/node.rc")" "$(cat "$log/node.s")" "$(cpu_group_note node)"
 [ "$(cat "$log/node.rc")" -ne 0 ] && tail -60 "$log/node.txt"
 if [ "$(cat "$log/build.rc")" -ne 0 ]; then
   tail -40 "$log/build.txt"; echo "0 passed, 1 failed"; exit 1
 fi
-echo "   built ($(cat "$log/build.s") s)"
+echo "   built ($(cat "$log/build.s") s$(cpu_group_note build))"
 
 # The three browser suites share the machine from here on. Each browser waits
 # on its pages part of the time, so they run beside one another rather than in
@@ -82,7 +83,7 @@ e2e_pid=$!
 # browser running when it ends, and this run closes those, never another's.
 TESTEM_PROFILES="$log" TEST_DIST="$dist" timed qunit npx testem ci --port 0
 pkill -f -- "--user-data-dir=$log/testem-chrome-" 2>/dev/null
-count "$log/qunit.txt" '^# pass\s+\K\d+' '^# fail\s+\K\d+' "qunit" "$(cat "$log/qunit.rc")" "$(cat "$log/qunit.s")"
+count "$log/qunit.txt" '^# pass\s+\K\d+' '^# fail\s+\K\d+' "qunit" "$(cat "$log/qunit.rc")" "$(cat "$log/qunit.s")" "$(cpu_group_note qunit)"
 # Each browser ends its share with the framework's own error-handler check: a
 # browser that was lost on the way leaves its tests out of the count without
 # failing any, which must not pass for a whole run.
@@ -101,14 +102,15 @@ wait $e2e_pid
 # the address sweep (e2e/addresses.test.mjs) runs among the end-to-end files
 # and is counted with them; its own line says how much it covered
 grep -a -E '^\s*address sweep: ' "$log/e2e.txt" | tail -1
-count "$log/e2e.txt" '^ℹ pass \K\d+' '^ℹ fail \K\d+' "end-to-end" "$(cat "$log/e2e.rc")" "$(cat "$log/e2e.s")"
+count "$log/e2e.txt" '^ℹ pass \K\d+' '^ℹ fail \K\d+' "end-to-end" "$(cat "$log/e2e.rc")" "$(cat "$log/e2e.s")" "$(cpu_group_note e2e)"
 [ "$(cat "$log/e2e.rc")" -ne 0 ] && grep -a -A20 '^✖' "$log/e2e.txt" | head -120
 
 wait $sweep_pid
 grep -a -E '^(held on a second run|not played): ' "$log/sweep.txt" | head -40
 grep -a '^failure sweep: ' "$log/sweep.txt" | tail -1
-count "$log/sweep.txt" '^ℹ pass \K\d+' '^ℹ fail \K\d+' "failure sweep" "$(cat "$log/sweep.rc")" "$(cat "$log/sweep.s")"
+count "$log/sweep.txt" '^ℹ pass \K\d+' '^ℹ fail \K\d+' "failure sweep" "$(cat "$log/sweep.rc")" "$(cat "$log/sweep.s")" "$(cpu_group_note sweep)"
 [ "$(cat "$log/sweep.rc")" -ne 0 ] && grep -a -A40 '^✖' "$log/sweep.txt" | head -120
 
+cpu_groups_clean
 echo "$passed passed, $failed failed"
 [ $status -eq 0 ] && [ $failed -eq 0 ] && [ $passed -gt 0 ]
