@@ -39,6 +39,13 @@ export async function serveDist(dir) {
       'content-type',
       TYPES[extname(file)] ?? 'application/octet-stream',
     );
+    // The build names its chunks by their content, so a page loaded again in
+    // the same context takes them from the browser's cache and its compiled
+    // code, as a production server's long-lived caching allows; without
+    // this every reload fetched and compiled the client anew. The page and
+    // the files named as they stand are asked for each time.
+    if (path.startsWith('/assets/'))
+      res.setHeader('cache-control', 'public, max-age=31536000, immutable');
     createReadStream(file).pipe(res);
   });
   await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
