@@ -14,21 +14,31 @@ export const SHOTS = 'test-results/screenshots';
  * colours have eased into it.
  */
 export async function setDarkSetting(page, on) {
-  await page.evaluate(async (dark) => {
-    const [entry] = window.emberInspectorApps ?? [];
-    const instance = entry && [...(entry.app._applicationInstances ?? [])][0];
-    const current = instance?.lookup('service:current');
-    const settings = current?.userSettings;
-    if (!settings) throw new Error('no signed-in user with settings');
-    if (settings.darkMode === dark) return;
-    settings.darkMode = dark;
-    await settings.save();
-  }, on);
-  await page.waitForFunction(
-    (dark) => (document.documentElement.dataset.theme === 'dark') === dark,
-    on,
-  );
-  await themeSettled(page);
+  // The page eases every colour into the new theme over a third of a second,
+  // and a page drawn in software paints each of those frames whole: a switch
+  // cost more processor time than opening the page. It is made as for a user
+  // who asked for less motion, so the colours change at once; what is then
+  // checked and pictured is the settled theme either way.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  try {
+    await page.evaluate(async (dark) => {
+      const [entry] = window.emberInspectorApps ?? [];
+      const instance = entry && [...(entry.app._applicationInstances ?? [])][0];
+      const current = instance?.lookup('service:current');
+      const settings = current?.userSettings;
+      if (!settings) throw new Error('no signed-in user with settings');
+      if (settings.darkMode === dark) return;
+      settings.darkMode = dark;
+      await settings.save();
+    }, on);
+    await page.waitForFunction(
+      (dark) => (document.documentElement.dataset.theme === 'dark') === dark,
+      on,
+    );
+    await themeSettled(page);
+  } finally {
+    await page.emulateMedia({ reducedMotion: null }).catch(() => undefined);
+  }
 }
 
 /**
