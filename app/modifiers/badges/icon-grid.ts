@@ -74,6 +74,17 @@ function columnsOf(icons: HTMLElement): number {
 const CHOICE = '[data-icon]';
 
 /**
+ * Puts `nodes` in `parent` unless they are there already: a picture taken out
+ * and put back loses the keyboard focus, and a choice redraws the grid.
+ */
+function keepOrReplace(parent: HTMLElement, nodes: readonly Element[]): void {
+  const now = parent.children;
+  if (now.length === nodes.length && nodes.every((node, i) => now[i] === node))
+    return;
+  parent.replaceChildren(...nodes);
+}
+
+/**
  * Draws the picker's buttons into the grid. Each button is made once and kept:
  * a keystroke only puts the matching ones back in their places, so 802
  * pictures cost nothing after the first drawing. Names go in as text.
@@ -271,12 +282,13 @@ export default class IconGrid extends Modifier<Named> {
     const nodes: HTMLElement[] = [];
     for (const category of categories) {
       const [heading, icons] = this.sectionOf(category.id, titleOf);
-      icons.replaceChildren(
-        ...category.icons.map((row) => this.buttonOf(category.id, row, nameOf)),
+      keepOrReplace(
+        icons,
+        category.icons.map((row) => this.buttonOf(category.id, row, nameOf)),
       );
       nodes.push(heading, icons);
     }
-    element.replaceChildren(...nodes);
+    keepOrReplace(element, nodes);
     if (chosen !== this.chosen) {
       for (const button of this.byIcon.get(this.chosen ?? '') ?? [])
         sized(button, false);
