@@ -73,6 +73,9 @@ function columnsOf(icons: HTMLElement): number {
 
 const CHOICE = '[data-icon]';
 
+// the pictures a row holds on a phone, the narrowest grid
+const PHONE_COLUMNS = 6;
+
 /**
  * Puts `nodes` in `parent` unless they are there already: a picture taken out
  * and put back loses the keyboard focus, and a choice redraws the grid.
@@ -286,6 +289,10 @@ export default class IconGrid extends Modifier<Named> {
         icons,
         category.icons.map((row) => this.buttonOf(category.id, row, nameOf)),
       );
+      // the height a category stands for until it is drawn (styles)
+      const rows = String(Math.ceil(category.icons.length / PHONE_COLUMNS));
+      if (icons.style.getPropertyValue('--icon-rows') !== rows)
+        icons.style.setProperty('--icon-rows', rows);
       nodes.push(heading, icons);
     }
     keepOrReplace(element, nodes);
