@@ -5,6 +5,7 @@ import { extensions, classicEmberSupport, ember } from '@embroider/vite';
 import { babel } from '@rollup/plugin-babel';
 import { localesPlugin } from './build/locales.mjs';
 import { mockWorkerPlugin } from './build/mock-worker.mjs';
+import { earlyChunksPlugin } from './build/early-chunks.mjs';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
@@ -54,6 +55,7 @@ export default defineConfig(({ mode }) => ({
     ember(),
     localesPlugin(root),
     mockWorkerPlugin(root),
+    earlyChunksPlugin(),
     babel({
       babelHelpers: 'runtime',
       // Embroider's resolvable extensions include ".json", but a JSON file is

@@ -21,6 +21,11 @@ import { isAdmin } from 'Ashgrove/utils/permissions/roles';
 import { takeReturn } from 'Ashgrove/utils/session/return-after-sign-in';
 import { dropDrafts } from 'Ashgrove/utils/forms/form-drafts';
 import {
+  rememberAccountZone,
+  rememberedAccountZone,
+  startBoardMonth,
+} from 'Ashgrove/utils/schedules/early-month';
+import {
   readsQueryParams,
   recordId,
   oneOf,
@@ -132,21 +137,39 @@ export default class ApplicationRoute extends Route {
     const context = this.session.isAuthenticated
       ? this.current.requestCurrentData()
       : undefined;
+    const subdomain = this.current.accountSubdomain;
+    const board = {
+      storedLocationId: this.current.storedLocationId,
+      signedIn: () => this.session.isAuthenticated,
+    };
+    // the zone this browser was last told: the board's month leaves now
+    const knownZone = context ? rememberedAccountZone(subdomain) : undefined;
     if (context) {
       // Nor do the texts last shown here and the navigation bars' code: both
       // used to wait for the answers before they were asked for.
       this.current.preloadRememberedLocale();
       loadBars().catch(() => undefined);
+      if (knownZone !== undefined)
+        void startBoardMonth(getOwner(this)!, transition, {
+          ...board,
+          zone: knownZone,
+        });
     }
-    let account: { locale?: string } | undefined;
+    let account: { locale?: string; time_zone?: string | null } | undefined;
     try {
       account = (await this.store.fetchHandedOn('account_show')) as {
         locale?: string;
+        time_zone?: string | null;
       };
     } catch {
       await this.current.setupLocalization('en');
       return;
     }
+    const zone = account?.time_zone ?? null;
+    rememberAccountZone(subdomain, zone);
+    // no zone kept, or another one than the account's now: the month leaves with this one
+    if (context && knownZone !== zone)
+      void startBoardMonth(getOwner(this)!, transition, { ...board, zone });
     const localised = this.current.setupLocalization(account?.locale || 'en');
     if (!context) {
       await localised;

@@ -7,11 +7,12 @@ import type ScheduleOptionsService from 'Ashgrove/services/schedule-options';
 import type ScheduleModel from 'Ashgrove/models/schedule';
 import type Controller from '@ember/controller';
 import {
-  monthScheduleFilter,
   numericLocationId,
   transitionLocationId,
 } from 'Ashgrove/utils/schedules/month';
 import { signedInService } from 'Ashgrove/utils/owner/signed-in-service';
+import { boardMonthQuery } from 'Ashgrove/utils/schedules/early-month';
+import type EarlyAnswersService from 'Ashgrove/services/early-answers';
 import {
   BOARD_FILTERS,
   boardView,
@@ -55,9 +56,14 @@ export default class SchedulesRoute extends SignedInRoute<
     );
     this.loaded = undefined;
     if (locationId === undefined) return [];
-    const result = (await this.store.query('schedule', {
-      filter: monthScheduleFilter(params['date'], locationId),
-    })) as unknown as Iterable<ScheduleModel>;
+    // started early by the frame when the page opened here (early answers)
+    const result = await signedInService<EarlyAnswersService>(
+      this,
+      'early-answers',
+    ).query<Iterable<ScheduleModel>>(
+      'schedule',
+      boardMonthQuery(params['date'], locationId),
+    );
     const schedules = [...result];
     this.loaded = { month: params['date'], locationId, schedules };
     return schedules;

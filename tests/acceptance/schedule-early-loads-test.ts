@@ -2,7 +2,8 @@ import { module, test } from 'qunit';
 import { click, settled, visit, waitFor, waitUntil } from '@ember/test-helpers';
 import { http } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
-import { signIn } from 'Ashgrove/tests/helpers/session';
+import { signIn, signOut } from 'Ashgrove/tests/helpers/session';
+import { rememberAccountZone } from 'Ashgrove/utils/schedules/early-month';
 import {
   freezeNow,
   seedBoardFixture,
@@ -155,8 +156,8 @@ module(
       assert.ok(once(seen.shifts), 'the shift page, once');
       assert.deepEqual(
         started.splice(0),
-        ['department', 'shift'],
-        'by the route',
+        ['schedule', 'department', 'shift'],
+        "the frame's month, then the grid's pages by the route",
       );
 
       await click('[data-test-view="users"]');
@@ -393,6 +394,93 @@ module(
         );
       });
 
+    // The month's schedules name the week the board opens, and the week's
+    // shift count sets its department page size: asked only after the
+    // signed-in context, they cost the week a round.
+    const monthReads = (context: TestContext) =>
+      context.mock.received
+        .filter((r) => r.method === 'GET')
+        .map((r) => decodeURIComponent(r.path))
+        .filter((path) => /\/v4\/demo\/schedules\?.*eop_gteq/.test(path));
+    const MAY_IN_BERLIN = 'filter[eop_gteq]=2024-05-01T00:00:00+02:00';
+    for (const { name, kept, whileHeld } of [
+      {
+        name: "the account's zone kept from an earlier load: the month leaves beside the signed-in context",
+        kept: 'Europe/Berlin',
+        whileHeld: [MAY_IN_BERLIN],
+      },
+      {
+        name: 'no zone kept: the month leaves with the zone of the public account data, before the context has come',
+        kept: undefined,
+        whileHeld: [MAY_IN_BERLIN],
+      },
+      {
+        name: 'a zone kept that the account no longer has: its month is left unused and the right one is asked once',
+        kept: 'America/New_York',
+        whileHeld: [
+          'filter[eop_gteq]=2024-05-01T00:00:00-04:00',
+          MAY_IN_BERLIN,
+        ],
+      },
+    ])
+      test(name, async function (assert) {
+        seedWeek(this);
+        if (kept) rememberAccountZone('demo', kept);
+        await signIn(this, 'manager@demo.example');
+        useScreen(this, 1280);
+        let release!: () => void;
+        const held = new Promise<void>((resolve) => (release = resolve));
+        // the signed-in account record: once released the standard handler answers
+        this.mock.use(
+          http.get('*/v3/demo/account', async () => {
+            await held;
+          }),
+        );
+        this.mock.received.splice(0);
+        const visiting = visit('/schedules/41?locationId=3');
+        await waitUntil(() => monthReads(this).length >= whileHeld.length, {
+          timeout: 5000,
+        });
+        assert.deepEqual(
+          monthReads(this).map((path) =>
+            whileHeld.find((bounds) => path.includes(bounds)),
+          ),
+          whileHeld,
+          "asked while the account's record is on its way",
+        );
+        release();
+        await visiting;
+        await waitFor('[data-test-shift-item="901"]');
+        await settled();
+        assert.strictEqual(
+          monthReads(this).filter((path) => path.includes(MAY_IN_BERLIN))
+            .length,
+          1,
+          "the month in the account's zone, once",
+        );
+        assert.dom('[data-test-shift-item="902"]').exists();
+      });
+
+    test('signed out: the board sends the visitor to the sign-in and reads no schedules', async function (assert) {
+      seedWeek(this);
+      rememberAccountZone('demo', 'Europe/Berlin');
+      await signOut();
+      this.mock.received.splice(0);
+      await visit('/schedules/41?locationId=3');
+      assert.true(
+        this.owner
+          .lookup('service:router')
+          .currentRouteName?.startsWith('login'),
+        'on the sign-in',
+      );
+      assert.deepEqual(
+        this.mock.received
+          .filter((r) => /\/v4\/demo\/schedules/.test(r.path))
+          .map((r) => r.path),
+        [],
+      );
+    });
+
     test('a filtered week leaves its loads to the grid: nothing is asked for twice', async function (assert) {
       seedWeek(this);
       await signIn(this, 'manager@demo.example');
@@ -404,7 +492,11 @@ module(
       const seen = gridRequests(this, /\/v4\/demo\/shifts\?.*department_id_in/);
       assert.ok(once(seen.departments), 'one department page');
       assert.ok(once(seen.shifts), 'one shift page');
-      assert.deepEqual(started, [], 'none started by the route');
+      assert.deepEqual(
+        started,
+        ['schedule'],
+        "the frame's month only, none by the route",
+      );
       assert
         .dom('[data-test-shift-item="902"]')
         .doesNotExist('Kitchen is filtered out');

@@ -15,6 +15,7 @@ import {
   storageKey,
   storedObjectNames,
 } from 'Ashgrove/services/stored-objects';
+import { ZONE_KEY } from 'Ashgrove/utils/schedules/early-month';
 
 // The date library's account overrides are page-wide; every test starts from the defaults.
 function setupDateDefaults(hooks: NestedHooks) {
@@ -28,6 +29,7 @@ function setupCleanStorage(hooks: NestedHooks) {
   const clear = () => {
     for (const name of storedObjectNames)
       window.localStorage.removeItem(storageKey(name));
+    window.localStorage.removeItem(ZONE_KEY());
   };
   hooks.beforeEach(clear);
   hooks.afterEach(clear);

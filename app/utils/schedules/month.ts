@@ -10,15 +10,24 @@ export function isMonthText(value: unknown): value is string {
   return typeof value === 'string' && MONTH.test(value);
 }
 
+/** A zone for the month's bounds: a zone name, or null for the browser's own. */
+export type MonthZone = string | null;
+
 /**
  * The first instant of the month named by `date` ("YYYY-MM") in the account's
- * zone. A value in any other form counts as the current month, so that a
+ * zone (or in `zone`, for a read sent before the account's settings are in
+ * force). A value in any other form counts as the current month, so that a
  * hand-edited URL never sends the service bounds of an unreadable date.
  */
-export function monthStart(date: unknown): Dayjs {
-  const today = now();
+export function monthStart(
+  date: unknown,
+  zone: MonthZone = accountFormats.timeZone,
+): Dayjs {
+  const today =
+    zone === accountFormats.timeZone
+      ? now()
+      : (zone ? dayjs().tz(zone) : dayjs()).locale(accountFormats.language);
   if (!isMonthText(date)) return today.startOf('month');
-  const zone = accountFormats.timeZone;
   const start = zone
     ? dayjs.tz(`${date}-01T00:00:00`, zone)
     : dayjs(`${date}-01T00:00:00`);
@@ -42,8 +51,9 @@ export function isoWithOffset(value: Dayjs): string {
 export function monthScheduleFilter(
   date: unknown,
   locationId: unknown,
+  zone?: MonthZone,
 ): Record<string, string> {
-  const start = monthStart(date);
+  const start = monthStart(date, zone);
   return {
     eop_gteq: isoWithOffset(start),
     bop_lteq: isoWithOffset(start.add(1, 'month')),
