@@ -21,10 +21,10 @@ import { isAdmin } from 'Ashgrove/utils/permissions/roles';
 import { takeReturn } from 'Ashgrove/utils/session/return-after-sign-in';
 import { dropDrafts } from 'Ashgrove/utils/forms/form-drafts';
 import {
+  endsOnBoard,
   rememberAccountZone,
   rememberedAccountZone,
-  startBoardMonth,
-} from 'Ashgrove/utils/schedules/early-month';
+} from 'Ashgrove/utils/schedules/account-zone';
 import {
   readsQueryParams,
   recordId,
@@ -142,6 +142,23 @@ export default class ApplicationRoute extends Route {
       storedLocationId: this.current.storedLocationId,
       signedIn: () => this.session.isAuthenticated,
     };
+    const owner = getOwner(this)!;
+    // The read and the month's date code load only for a signed-in page that
+    // opens on the board (in the first screen's bundle they cost every other
+    // page), and from the start, beside the session's requests, so they are
+    // in by the time the zone is known.
+    const monthCode =
+      context && endsOnBoard(transition)
+        ? import('Ashgrove/utils/schedules/early-month')
+        : undefined;
+    monthCode?.catch(() => undefined);
+    const startMonth = (zone: string | null) => {
+      void monthCode
+        ?.then(({ startBoardMonth }) =>
+          startBoardMonth(owner, transition, { ...board, zone }),
+        )
+        .catch(() => undefined);
+    };
     // the zone this browser was last told: the board's month leaves now
     const knownZone = context ? rememberedAccountZone(subdomain) : undefined;
     if (context) {
@@ -149,11 +166,7 @@ export default class ApplicationRoute extends Route {
       // used to wait for the answers before they were asked for.
       this.current.preloadRememberedLocale();
       loadBars().catch(() => undefined);
-      if (knownZone !== undefined)
-        void startBoardMonth(getOwner(this)!, transition, {
-          ...board,
-          zone: knownZone,
-        });
+      if (knownZone !== undefined) startMonth(knownZone);
     }
     let account: { locale?: string; time_zone?: string | null } | undefined;
     try {
@@ -168,8 +181,7 @@ export default class ApplicationRoute extends Route {
     const zone = account?.time_zone ?? null;
     rememberAccountZone(subdomain, zone);
     // no zone kept, or another one than the account's now: the month leaves with this one
-    if (context && knownZone !== zone)
-      void startBoardMonth(getOwner(this)!, transition, { ...board, zone });
+    if (context && knownZone !== zone) startMonth(zone);
     const localised = this.current.setupLocalization(account?.locale || 'en');
     if (!context) {
       await localised;

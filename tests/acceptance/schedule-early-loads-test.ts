@@ -3,7 +3,7 @@ import { click, settled, visit, waitFor, waitUntil } from '@ember/test-helpers';
 import { http } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn, signOut } from 'Ashgrove/tests/helpers/session';
-import { rememberAccountZone } from 'Ashgrove/utils/schedules/early-month';
+import { rememberAccountZone } from 'Ashgrove/utils/schedules/account-zone';
 import {
   freezeNow,
   seedBoardFixture,

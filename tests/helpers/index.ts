@@ -15,7 +15,7 @@ import {
   storageKey,
   storedObjectNames,
 } from 'Ashgrove/services/stored-objects';
-import { ZONE_KEY } from 'Ashgrove/utils/schedules/early-month';
+import { ZONE_KEY } from 'Ashgrove/utils/schedules/account-zone';
 
 // The date library's account overrides are page-wide; every test starts from the defaults.
 function setupDateDefaults(hooks: NestedHooks) {
