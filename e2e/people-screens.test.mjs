@@ -378,15 +378,25 @@ describe('people and organisation screens as drawn', () => {
   it('an address opened cold shows that it is loading before the client runs, also for staff kept out of it', async () => {
     const page = await suite.newPage({ viewport: DESKTOP });
     await signInAs(page, 'staff@demo.example');
-    await page.goto('/departments', { waitUntil: 'domcontentloaded' });
-    const shown = await page.evaluate(() => {
-      const bar = document.querySelector('[role="progressbar"]');
-      const box = bar?.getBoundingClientRect();
-      return (
-        Boolean(box && box.width > 0 && box.height > 0) ||
-        document.body.innerText.trim() !== ''
+    // Read in the page the moment its document is in, not a round trip
+    // later: on a busy machine the client may have drawn and moved on by then.
+    await page.addInitScript(() => {
+      document.addEventListener(
+        'DOMContentLoaded',
+        () => {
+          const bar = document.querySelector('[role="progressbar"]');
+          const box = bar?.getBoundingClientRect();
+          window.__shownAtOnce =
+            Boolean(box && box.width > 0 && box.height > 0) ||
+            document.body.innerText.trim() !== '';
+        },
+        { once: true },
       );
     });
+    await page.goto('/departments', { waitUntil: 'domcontentloaded' });
+    const shown = await page
+      .waitForFunction(() => window.__shownAtOnce !== undefined)
+      .then(() => page.evaluate(() => window.__shownAtOnce));
     assert.ok(shown, 'something shows at once');
     await page.waitForURL(/\/dashboard/);
     assert.ok(

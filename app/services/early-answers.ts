@@ -48,6 +48,10 @@ export default class EarlyAnswersService extends Service {
   @service declare store: StoreService;
 
   #entries = new Map<string, Entry>();
+  // Queries a screen sent itself before any early start of them: a start that
+  // comes late (its own code still loading while the screen already asked)
+  // takes that request instead of sending the same one again.
+  #asked = new Map<string, Entry>();
 
   /** Starts `query` now, for a screen that will ask for it shortly. */
   start<T = unknown>(type: string, query: Record<string, unknown>): Promise<T> {
@@ -60,7 +64,7 @@ export default class EarlyAnswersService extends Service {
     query: Record<string, unknown>,
   ): AnswerWithMeta<T> {
     const key = queryKey(type, query);
-    const known = this.#entries.get(key);
+    const known = this.#entries.get(key) ?? this.#asked.get(key);
     if (known && this.#fresh(known))
       return { answer: known.answer as Promise<T>, meta: known.meta };
     const entry: Entry = this.#ask(type, query);
@@ -86,8 +90,15 @@ export default class EarlyAnswersService extends Service {
     const key = queryKey(type, query);
     const entry = this.#entries.get(key);
     this.#entries.delete(key);
-    const taken = entry && this.#fresh(entry) ? entry : this.#ask(type, query);
-    return { answer: taken.answer as Promise<T>, meta: taken.meta };
+    if (entry && this.#fresh(entry))
+      return { answer: entry.answer as Promise<T>, meta: entry.meta };
+    const asked = this.#ask(type, query);
+    asked.answer.then(
+      () => (asked.settled = Date.now()),
+      () => (asked.settled = Date.now()),
+    );
+    this.#asked.set(key, asked);
+    return { answer: asked.answer as Promise<T>, meta: asked.meta };
   }
 
   #ask(type: string, query: Record<string, unknown>): Entry {
@@ -107,6 +118,7 @@ export default class EarlyAnswersService extends Service {
   /** Drops every answer not taken yet (a screen left before it asked). */
   clear(): void {
     this.#entries.clear();
+    this.#asked.clear();
   }
 
   #fresh(entry: Entry): boolean {

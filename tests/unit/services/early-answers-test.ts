@@ -55,6 +55,23 @@ module('Unit | Service | early-answers', function (hooks) {
     assert.strictEqual(asked.length, 5);
   });
 
+  test("a start that comes after the screen asked the same query takes the screen's request", async function (assert) {
+    let asked = 0;
+    let answer!: (list: unknown) => void;
+    const service = serviceWith(this, () => {
+      asked += 1;
+      return new Promise((resolve) => (answer = resolve));
+    });
+    const screen = service.query('schedule', { filter: { month: 1 } });
+    const late = service.start('schedule', { filter: { month: 1 } });
+    assert.strictEqual(asked, 1, 'one request, on its way');
+    assert.strictEqual(late, screen, 'the late start takes it');
+    answer(['month']);
+    assert.deepEqual(await late, ['month']);
+    void service.start('schedule', { filter: { month: 2 } });
+    assert.strictEqual(asked, 2, 'another query is its own request');
+  });
+
   test('a failure started early reaches whoever takes it', async function (assert) {
     const service = serviceWith(this, () =>
       Promise.reject(new Error('refused')),
