@@ -317,6 +317,10 @@ describe('phone screens', () => {
         viewport: { width: 375, height: 812 },
       });
       await signInToCompany(page, who.email);
+      // The demo timers are made from the page's clock around the working
+      // week: on a weekend the list's default period holds fewer of them.
+      // The page keeps the weekday this test was written for.
+      await page.clock.install({ time: new Date('2027-01-01T11:00:00Z') });
       await page.goto('/time-tracking/work-timers?locationId=1');
       await page.waitForSelector('[data-test-work-timer]');
       const list = await page.evaluate(measureTimerRows);

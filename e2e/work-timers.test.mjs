@@ -32,6 +32,10 @@ describe('work-timer list', () => {
       viewport: { width: 1280, height: 900 },
     });
     await signInAs(page, 'manager@demo.example');
+    // The demo timers are made from the page's clock around the working
+    // week: on a weekend the list's default period holds fewer of them.
+    // The page keeps the weekday this test was written for.
+    await page.clock.install({ time: new Date('2027-01-01T11:00:00Z') });
     const lists = [];
     page.on('request', (r) => listQuery(r) && lists.push(r.url()));
     await page.goto('/time-tracking/work-timers?locationId=1');
