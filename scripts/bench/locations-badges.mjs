@@ -14,7 +14,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startSuite } from '../../e2e/support/browser.mjs';
 import { signInAs } from '../../e2e/support/session.mjs';
-import { startTrace, summarizeWindow } from './support/trace-window.mjs';
+import { printTraceWindow, startTrace } from './support/trace-window.mjs';
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -112,12 +112,7 @@ try {
   const opened = await openPicker();
   if (stopTrace) {
     const events = await stopTrace();
-    console.log(summarizeWindow(events, 'drawn', opened.ms));
-    if (process.env.TRACE_OUT)
-      (await import('node:fs')).writeFileSync(
-        process.env.TRACE_OUT,
-        JSON.stringify({ traceEvents: events, took: opened.ms }),
-      );
+    await printTraceWindow(events, 'drawn', opened.ms);
   }
   await page.keyboard.press('Escape');
   await page.waitForSelector('[data-test-badge-icon-choice]', {

@@ -12,7 +12,7 @@
 import { startSuite } from '../../e2e/support/browser.mjs';
 import { signInAs } from '../../e2e/support/session.mjs';
 import { summarize, startProfiling } from './support/cpu-profile.mjs';
-import { startTrace, summarizeWindow } from './support/trace-window.mjs';
+import { printTraceWindow, startTrace } from './support/trace-window.mjs';
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -132,12 +132,7 @@ try {
     const stop = await startTrace(page);
     const took = await returnOnce();
     const events = await stop();
-    console.log(summarizeWindow(events, 'drawn', took));
-    if (process.env.TRACE_OUT)
-      (await import('node:fs')).writeFileSync(
-        process.env.TRACE_OUT,
-        JSON.stringify({ traceEvents: events, took }),
-      );
+    await printTraceWindow(events, 'drawn', took);
   }
   const rows = await page.locator('[data-test-department-name-edit]').count();
   // printed at once: the steps below take a while on a busy machine

@@ -10,7 +10,7 @@
 //   the 25 rows in one more run (most useful on a build without minifying).
 import { startSuite } from '../../e2e/support/browser.mjs';
 import { signInAs } from '../../e2e/support/session.mjs';
-import { startTrace, summarizeWindow } from './support/trace-window.mjs';
+import { printTraceWindow, startTrace } from './support/trace-window.mjs';
 
 const RUNS = 5;
 const API =
@@ -101,12 +101,7 @@ if (process.env.TRACE) {
   const stop = await startTrace(page);
   const took = await drawOnce(RUNS + 1);
   const events = await stop();
-  console.log(summarizeWindow(events, 'drawn', took));
-  if (process.env.TRACE_OUT)
-    (await import('node:fs')).writeFileSync(
-      process.env.TRACE_OUT,
-      JSON.stringify({ traceEvents: events, took }),
-    );
+  await printTraceWindow(events, 'drawn', took);
 }
 times.sort((a, b) => a - b);
 console.log(

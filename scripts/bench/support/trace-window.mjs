@@ -141,3 +141,18 @@ export function summarizeWindow(events, to, ms, { top = 20 } = {}) {
       .map(([k, v]) => `  ${fmt(v)} ms  ${k}`),
   ].join('\n');
 }
+
+/**
+ * Prints what the main thread did in a measured window of `ms` ending at
+ * the mark `to`, and keeps the whole trace in TRACE_OUT when that is set.
+ */
+export async function printTraceWindow(events, to, ms) {
+  console.log(summarizeWindow(events, to, ms));
+  if (process.env.TRACE_OUT) {
+    const { writeFileSync } = await import('node:fs');
+    writeFileSync(
+      process.env.TRACE_OUT,
+      JSON.stringify({ traceEvents: events, took: ms }),
+    );
+  }
+}
