@@ -290,7 +290,7 @@ async function driveToLastPage(
   await visit(list.address);
   for (const selector of list.open ?? []) await click(selector);
   await waitFor(list.row);
-  await pressToLastPage(list.more);
+  await pressToLastPage(list.more, list.row);
 
   const keys = rowKeys(list.row);
   assert.strictEqual(keys.length, total, 'every record is shown');

@@ -7,7 +7,11 @@ import type { RecordedRequest } from '../../mock-service/recorder';
  * with the marker alone is scrolled to it instead. Gives up after `limit`
  * pages, so a list that never ends fails instead of hanging.
  */
-export async function pressToLastPage(more: string, limit = 10): Promise<void> {
+export async function pressToLastPage(
+  more: string,
+  row: string,
+  limit = 10,
+): Promise<void> {
   for (let press = 0; press < limit; press++) {
     // a page the marker asked for shows a spinner in the control's place
     await settled();
@@ -17,11 +21,18 @@ export async function pressToLastPage(more: string, limit = 10): Promise<void> {
       await click(control);
       continue;
     }
+    const rows = findAll(row).length;
     control.scrollIntoView({ block: 'center' });
-    // the marker goes while its page loads and comes back after it, if any
-    // is left; on a busy machine the browser may take seconds to report it
-    // in view
-    await waitUntil(() => find(more) !== control, { timeout: 10_000 });
+    // Either the marker goes (or is drawn anew) with the last page, or the
+    // page it asks for arrives and pushes it down; then it is scrolled to
+    // again. A marker the list drew already in view has asked by itself, and
+    // scrolling it into view asks nothing more: on a busy machine its page
+    // may still be on the way here, so that page's rows count as well. The
+    // browser may take seconds to report the marker in view.
+    await waitUntil(
+      () => find(more) !== control || findAll(row).length !== rows,
+      { timeout: 10_000 },
+    );
     await settled();
   }
   await settled();
