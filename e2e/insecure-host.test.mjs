@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { chromium } from 'playwright-core';
 import { findChrome } from './support/browser.mjs';
+import { onPageError, onTestClock } from './support/clock.mjs';
 import { serveDist } from './support/static-server.mjs';
 import { BASE, startNodeService } from '../mock-service/node.ts';
 
@@ -37,10 +38,10 @@ describe('records on an insecure host', () => {
   it('signs in, creates and saves a comment, without a page error', async () => {
     const port = new URL(server.url).port;
     const origin = `http://${HOST}:${port}`;
-    const context = await browser.newContext();
+    const context = await onTestClock(await browser.newContext());
     const page = await context.newPage();
     const errors = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    onPageError(page, (message) => errors.push(message));
     const posts = [];
     // API requests are answered by the simulated service in Node.
     await page.route(/\/v[34]\//, async (route) => {

@@ -3,6 +3,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startSuite } from './support/browser.mjs';
+import { onPageError } from './support/clock.mjs';
 import { signInAs } from './support/session.mjs';
 
 const saved = (page, id) =>
@@ -33,7 +34,7 @@ async function save(page, id) {
 async function anotherTab(page) {
   const tab = await page.context().newPage();
   tab.errors = [];
-  tab.on('pageerror', (error) => tab.errors.push(error.message));
+  onPageError(tab, (message) => tab.errors.push(message));
   return tab;
 }
 

@@ -22,6 +22,7 @@ import { readdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { onPageError, onTestClock } from '../support/clock.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -355,11 +356,13 @@ async function secondTry(page, entry) {
  * An entry's `context` adds options of its own (a phone's touch screen).
  */
 async function newTab(browser, baseURL, options = {}) {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 1280, height: 900 },
-    ...options,
-  });
+  const context = await onTestClock(
+    await browser.newContext({
+      baseURL,
+      viewport: { width: 1280, height: 900 },
+      ...options,
+    }),
+  );
   const page = await context.newPage();
   const tab = {
     context,
@@ -368,7 +371,7 @@ async function newTab(browser, baseURL, options = {}) {
     consoleLines: [],
     linkCodes: new Set(),
   };
-  page.on('pageerror', (e) => tab.errors.push(e.message));
+  onPageError(page, (message) => tab.errors.push(message));
   page.on('console', (m) => tab.consoleLines.push(m.text()));
   // Codes that came in the address (reset, invitation, one-time links) are
   // secrets as much as passwords.

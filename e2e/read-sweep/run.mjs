@@ -3,6 +3,7 @@
 import { availableParallelism } from 'node:os';
 import { addFault, clearFaults, setClientTimeout } from '../support/faults.mjs';
 import { signInAs } from '../support/session.mjs';
+import { onPageError, onTestClock } from '../support/clock.mjs';
 
 export const READ_FAULTS = ['500', 'network', 'timeout'];
 // the client's request limit in the sweep's tabs, so a held read times out soon
@@ -99,18 +100,20 @@ export function toldFailure() {
  * failing. Gives a row per fault: what the page told, or the fault.
  */
 async function sweepRoute(browser, baseURL, state, route, frameReads, faults) {
-  const context = await browser.newContext({
-    baseURL,
-    storageState: state,
-    viewport: { width: 1280, height: 900 },
-  });
+  const context = await onTestClock(
+    await browser.newContext({
+      baseURL,
+      storageState: state,
+      viewport: { width: 1280, height: 900 },
+    }),
+  );
   const rows = [];
   try {
     const page = await context.newPage();
     page.setDefaultTimeout(30_000);
     await setClientTimeout(page, CLIENT_TIMEOUT_MS);
     const errors = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    onPageError(page, (message) => errors.push(message));
     // the screen's chunks and its reads, all in: the browser's own network-idle rule
     await page.goto(route.address, { waitUntil: 'networkidle' });
     await quiet(page);
@@ -199,7 +202,9 @@ const bare = (path) => path.split('?')[0];
 
 /** The reads the signed-in frame sends on a screen of its own (one that reads nothing itself). */
 async function frameReadsOf(browser, baseURL, state) {
-  const context = await browser.newContext({ baseURL, storageState: state });
+  const context = await onTestClock(
+    await browser.newContext({ baseURL, storageState: state }),
+  );
   try {
     const page = await context.newPage();
     await page.goto('/application-error', { waitUntil: 'networkidle' });
@@ -212,7 +217,7 @@ async function frameReadsOf(browser, baseURL, state) {
 
 /** The admin's signed-in state, made once. */
 async function adminState(browser, baseURL) {
-  const context = await browser.newContext({ baseURL });
+  const context = await onTestClock(await browser.newContext({ baseURL }));
   try {
     const page = await context.newPage();
     await signInAs(page, 'admin@demo.example');

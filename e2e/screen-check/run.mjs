@@ -16,7 +16,7 @@ import { axeBuilder, coloursSettled } from '../support/axe.mjs';
 import { setDarkSetting } from '../support/screenshots.mjs';
 import { drawEveryRow } from '../support/week-rows.mjs';
 import { DB_KEY } from '../support/service-snapshot.mjs';
-import { clockShift } from './clock.mjs';
+import { onPageError, onTestClock } from './clock.mjs';
 import { SNAPSHOT_SEEDS } from './seeds.mjs';
 import { keyboardWalk } from './keyboard.mjs';
 import { boardCount } from './board-count.mjs';
@@ -249,10 +249,7 @@ async function makeSession(browser, baseURL, route, seed, theme) {
 
 /** A browser context, on the shifted clock when one is asked for. */
 async function newContext(browser, options) {
-  const context = await browser.newContext(options);
-  if (clockShift)
-    await context.clock.install({ time: Date.now() + clockShift });
-  return context;
+  return onTestClock(await browser.newContext(options));
 }
 
 const webHost = (baseURL) => baseURL.replace('//localhost', '//127.0.0.1');
@@ -610,8 +607,8 @@ async function checkOne(
   let theme = themes[0];
   const note = (line) => findings.push(`${width} px ${theme}: ${line}`);
   const problems = [];
-  page.on('pageerror', (e) =>
-    problems.push(`${width} px ${theme}: page error: ${e.message}`),
+  onPageError(page, (message) =>
+    problems.push(`${width} px ${theme}: page error: ${message}`),
   );
   page.on('requestfailed', (r) => {
     if (r.resourceType() === 'image')

@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { axeBuilder, coloursSettled } from './axe.mjs';
 import { serveDist } from './static-server.mjs';
+import { onPageError, onTestClock } from './clock.mjs';
 
 /**
  * The machine's Chromium: CHROME_PATH, then the usual names on PATH. The
@@ -49,16 +50,15 @@ export async function startSuite() {
   return {
     baseURL: server.url,
     async newPage(options = {}) {
-      const context = await browser.newContext({
-        baseURL: server.url,
-        ...options,
-      });
+      const context = await onTestClock(
+        await browser.newContext({ baseURL: server.url, ...options }),
+      );
       // CI runs the browser suites beside one another on every core, where a
       // save or a screen may take well over the default half minute to show
       context.setDefaultTimeout(60_000);
       const page = await context.newPage();
       const errors = [];
-      page.on('pageerror', (e) => errors.push(e.message));
+      onPageError(page, (message) => errors.push(message));
       page.errors = errors;
       return page;
     },
