@@ -70,9 +70,19 @@ describe('board department view', () => {
     assert.deepEqual(await ownViolations(page), []);
     assert.deepEqual(await shoot(page, 'board-departments-1280'), []);
 
-    // assign the first sidebar user who is not on the first card
+    // assign the first sidebar user who is not on the first card that still
+    // wants people (the demo week follows the clock: on a Monday the first
+    // cards are today's, which the people who clocked in have filled)
     const { shift, user } = await page.evaluate(() => {
-      const card = document.querySelector('[data-test-shift-item]');
+      const card = [
+        ...document.querySelectorAll('[data-test-shift-item]'),
+      ].find((item) => {
+        const coverage = item.querySelector('[data-test-shift-coverage]');
+        const [on, wanted] = (coverage?.textContent ?? '0/1')
+          .split('/')
+          .map(Number);
+        return on < wanted;
+      });
       const on = new Set(
         [...card.querySelectorAll('[data-test-shift-user]')].map((e) =>
           e.getAttribute('data-test-shift-user'),

@@ -3,6 +3,7 @@
 // addresses that name a day of the demo week.
 export {
   clockShift,
+  onPageError,
   onTestClock,
   testNow as checkNow,
 } from '../support/clock.mjs';

@@ -91,8 +91,14 @@ export function seedTimeTracking(now: Date): void {
    */
   const planOn = (shift: Row, user: Row): Row => {
     const assigned = (shift['assigned_user_ids'] as number[] | undefined) ?? [];
-    if (!assigned.includes(user.id))
+    if (!assigned.includes(user.id)) {
       shift['assigned_user_ids'] = [...assigned, user.id];
+      // the plan wanted everyone who works the shift today: without this the
+      // board showed today's shifts with twice the people they want
+      const wanted = Number(shift['desired_coverage'] ?? 0);
+      if (wanted && assigned.length + 1 > wanted)
+        shift['desired_coverage'] = assigned.length + 1;
+    }
     const applied = (shift['applied_user_ids'] as number[] | undefined) ?? [];
     if (applied.includes(user.id))
       shift['applied_user_ids'] = applied.filter((id) => id !== user.id);
