@@ -53,6 +53,33 @@ async function openDatesPage(suite, width, height) {
 const reported = (page) =>
   page.locator('[data-test-dates-reported]').innerText();
 
+/** Berlin's offset from UTC on a day (`2027-03-31`): "+01:00", or "+02:00" in summer time. */
+function berlinOffset(day) {
+  const name = new Intl.DateTimeFormat('en', {
+    timeZone: 'Europe/Berlin',
+    timeZoneName: 'longOffset',
+  })
+    .formatToParts(new Date(`${day}T12:00:00Z`))
+    .find((part) => part.type === 'timeZoneName').value;
+  return name.replace('GMT', '') || '+00:00';
+}
+
+/**
+ * The reported times match `pattern`, whose groups are pairs of a day and
+ * its offset, and each offset is Berlin's on that day: a period may start
+ * in winter time and end in summer time.
+ */
+function assertBerlinTimes(text, pattern) {
+  const match = pattern.exec(text);
+  assert.ok(match, `${text} matches ${pattern}`);
+  for (let i = 1; i < match.length; i += 2)
+    assert.equal(
+      match[i + 1],
+      berlinOffset(match[i]),
+      `the offset of ${match[i]}`,
+    );
+}
+
 describe('Date and time controls in a real browser', () => {
   let suite;
   before(async () => (suite = await startSuite()));
@@ -96,7 +123,7 @@ describe('Date and time controls in a real browser', () => {
     const iso = `${yyyy}-${monthNo}-${dd.padStart(2, '0')}`;
     assert.match(
       text,
-      new RegExp(`start: ${iso}T08:00:00\\+01:00`),
+      new RegExp(`start: ${iso}T08:00:00\\${berlinOffset(iso)}`),
       'the picked Berlin day at 08:00 Berlin',
     );
     assert.equal(
@@ -115,7 +142,7 @@ describe('Date and time controls in a real browser', () => {
         document
           .querySelector('[data-test-dates-reported]')
           ?.textContent?.includes(expected),
-      `start: ${iso}T14:30:00+01:00`,
+      `start: ${iso}T14:30:00${berlinOffset(iso)}`,
     );
     // the list scrolls to the entry a moment after the typing
     await standsStill(page, '[data-test-timepicker-dropdown].is-active');
@@ -134,9 +161,9 @@ describe('Date and time controls in a real browser', () => {
     await page.click(
       '.flatpickr-calendar.open [data-test-range-preset="components.picker.date-range.last_7_days"]',
     );
-    assert.match(
+    assertBerlinTimes(
       await reported(page),
-      /range: \d{4}-\d\d-\d\dT00:00:00\+01:00 – \d{4}-\d\d-\d\dT23:59:59\.999\+01:00/,
+      /range: (\d{4}-\d\d-\d\d)T00:00:00([+-]\d\d:\d\d) – (\d{4}-\d\d-\d\d)T23:59:59\.999([+-]\d\d:\d\d)/,
     );
 
     // The kit's month grid.
@@ -156,9 +183,9 @@ describe('Date and time controls in a real browser', () => {
     await field.focus();
     await page.keyboard.type('0945');
     assert.equal(await field.inputValue(), '09:45');
-    assert.match(
+    assertBerlinTimes(
       await reported(page),
-      /start: \d{4}-\d\d-\d\dT09:45:00\+01:00/,
+      /start: (\d{4}-\d\d-\d\d)T09:45:00([+-]\d\d:\d\d)/,
     );
     await shoot(page, 'time-field-375');
 

@@ -40,16 +40,22 @@ export async function onTestClock(context) {
 /**
  * Calls `report` with the message of each error the page leaves uncaught.
  * On the moved clock the page's timers are the clock's, and an error thrown
- * in one of them reaches the console as the clock's error in place of an
- * uncaught one: that counts too, or a moved run would miss what the real
- * clock's run fails on.
+ * in one of them reaches the console as the clock's own error (logged from
+ * its injected script, which has no address) in place of an uncaught one:
+ * that counts too, or a moved run would miss what the real clock's run fails
+ * on. The page's own logged errors do not count, on either clock.
  */
 export function onPageError(page, report) {
   page.on('pageerror', (error) => report(error.message));
   if (!clockShift) return;
   page.on('console', (message) => {
     const text = message.text();
-    if (message.type() === 'error' && /\bClockController\./.test(text))
+    if (
+      message.type() === 'error' &&
+      !message.location().url &&
+      message.args().length === 1 &&
+      /\bClockController\./.test(text)
+    )
       report(text.split('\n')[0].replace(/^\w*Error: /, ''));
   });
 }

@@ -30,9 +30,29 @@ function offsetOn(d: Date): string {
 
 const at = (d: Date, time: string) => `${isoDate(d)}T${time}${offsetOn(d)}`;
 
-/** The week (from its Monday, seven weeks ahead, clear of the company days) of the seeded busy absence. */
+/**
+ * The week (from its Monday, seven weeks ahead, clear of the company days) of
+ * the seeded busy absence: the first from there whose fortnight holds no
+ * special day of the location yet, so that the panels' public holidays are
+ * the only ones and none of them falls on a holiday the calendar already has
+ * (seven weeks from the end of March is Whitsun).
+ */
 export function busyWeekOf(now: Date): Date {
-  return addDays(monday(now), 7 * 7);
+  const special = db.table('special_days');
+  let start = addDays(monday(now), 7 * 7);
+  for (let week = 0; week < 8; week++) {
+    const from = Date.parse(at(start, '00:00:00'));
+    const until = Date.parse(at(addDays(start, 13), '23:59:59'));
+    const taken = special.first(
+      (d) =>
+        (d['location_id'] === 1 || d['cross_location'] === true) &&
+        Date.parse(String(d['starts_at'])) <= until &&
+        Date.parse(String(d['ends_at'])) >= from,
+    );
+    if (!taken) break;
+    start = addDays(start, 7);
+  }
+  return start;
 }
 
 const APPLICATION_STATES = ['accept', 'assigned', 'cancelled', 'superseded'];

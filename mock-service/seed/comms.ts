@@ -1,5 +1,6 @@
 import { db, type Row } from '../db.ts';
 import { ago } from '../lib/recent-stamps.ts';
+import { localStamp } from './board.ts';
 
 const DAY = 86400;
 const DAY_MS = DAY * 1000;
@@ -208,8 +209,8 @@ function seedAbsences(now: Date, users: Row[]): void {
       user_id: user.id,
       absence_type_id: type.id,
       location_id: (user['location_ids'] as number[])[0] ?? null,
-      starts_at: `${isoDate(start)}T00:00:00+01:00`,
-      ends_at: `${isoDate(end)}T23:59:59+01:00`,
+      starts_at: localStamp(isoDate(start), 0),
+      ends_at: localStamp(isoDate(end), 23, 59, 59),
       all_day: true,
       include_weekends: false,
       vacation: type['vacation'],
@@ -233,8 +234,8 @@ function seedAbsences(now: Date, users: Row[]): void {
     user_id: users[25 % users.length]!.id,
     absence_type_id: typeRows[1]!.id,
     location_id: 1,
-    starts_at: `${isoDate(thursday)}T09:00:00+01:00`,
-    ends_at: `${isoDate(thursday)}T13:00:00+01:00`,
+    starts_at: localStamp(isoDate(thursday), 9),
+    ends_at: localStamp(isoDate(thursday), 13),
     all_day: false,
     include_weekends: false,
     vacation: false,
@@ -290,8 +291,8 @@ function seedHolidays(now: Date): void {
         color_code: 'e74c3c',
         public_holiday: true,
         show_in_schedule: true,
-        starts_at: `${date}T00:00:00+01:00`,
-        ends_at: `${date}T23:59:59+01:00`,
+        starts_at: localStamp(date, 0),
+        ends_at: localStamp(date, 23, 59, 59),
         adjusted_duration: DAY,
         created_at: stamp,
         updated_at: stamp,
@@ -311,8 +312,8 @@ function seedHolidays(now: Date): void {
     color_code: 'f39c12',
     public_holiday: false,
     show_in_schedule: true,
-    starts_at: `${friday}T09:00:00+01:00`,
-    ends_at: `${friday}T13:00:00+01:00`,
+    starts_at: localStamp(friday, 9),
+    ends_at: localStamp(friday, 13),
     adjusted_duration: Math.round(DAY / 6),
     created_at: ago(now, 20),
     updated_at: ago(now, 20),
@@ -330,8 +331,8 @@ function seedHolidays(now: Date): void {
     color_code: '7f8c8d',
     public_holiday: false,
     show_in_schedule: true,
-    starts_at: `${closing}T00:00:00+01:00`,
-    ends_at: `${isoDate(addDays(monday, 27))}T23:59:59+01:00`,
+    starts_at: localStamp(closing, 0),
+    ends_at: localStamp(isoDate(addDays(monday, 27)), 23, 59, 59),
     adjusted_duration: 2 * DAY,
     created_at: ago(now, 30),
     updated_at: ago(now, 30),

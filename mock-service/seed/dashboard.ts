@@ -1,6 +1,7 @@
 import { db, type Row } from '../db.ts';
 import { text } from '../lib/records.ts';
 import { escapeHtml } from '../lib/escape-html.ts';
+import { localStamp } from './board.ts';
 
 /**
  * Every demo user confirmed their address when they joined, except the one
@@ -148,8 +149,8 @@ export function seedDashboard(now: Date): void {
       account_id: 1,
       user_id: user.id,
       absence_type_id: type.id,
-      starts_at: `${day}T00:00:00+01:00`,
-      ends_at: `${day}T23:59:59+01:00`,
+      starts_at: localStamp(day, 0),
+      ends_at: localStamp(day, 23, 59, 59),
       full_day: true,
       state: 'new',
     });

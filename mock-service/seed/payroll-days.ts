@@ -1,5 +1,6 @@
 import { db, type Row } from '../db.ts';
 import { applyBooking, HOUR, settleTimer } from '../lib/payroll.ts';
+import { localStamp } from './board.ts';
 
 /** Names of the public holidays the payroll seed knows (month-day). */
 const HOLIDAY_NAMES: Record<string, string> = {
@@ -63,8 +64,8 @@ export function seedPayrollDays(now: Date): void {
         public_holiday: true,
         show_in_schedule: true,
         color_code: 'e74c3c',
-        starts_at: `${date}T00:00:00+01:00`,
-        ends_at: `${date}T23:59:59+01:00`,
+        starts_at: localStamp(date, 0),
+        ends_at: localStamp(date, 23, 59, 59),
         created_at: now.toISOString(),
         updated_at: now.toISOString(),
       });
