@@ -67,13 +67,16 @@ describe('the month calendar week menu', () => {
         '[data-test-month-week-menu].is-active .dropdown-menu',
       );
       assert.deepEqual(await unreachableEntries(page), []);
-      // a scroll of the page keeps the menu at its trigger
+      // a scroll of the page keeps the menu at its trigger: the menu follows
+      // a frame after the page moves, and a busy machine may still be
+      // scrolling when the menu first stands still, so the menu is waited
+      // for at its trigger (a menu left behind fails with its distance)
       await page.mouse.wheel(0, 40);
       await standsStill(
         page,
         '[data-test-month-week-menu].is-active .dropdown-menu',
       );
-      const gap = await page.evaluate(() => {
+      const gapOf = () => {
         const open = document.querySelector(
           '[data-test-month-week-menu].is-active',
         );
@@ -82,8 +85,15 @@ describe('the month calendar week menu', () => {
           .getBoundingClientRect();
         const m = open.querySelector('.dropdown-menu').getBoundingClientRect();
         return Math.min(Math.abs(m.top - t.bottom), Math.abs(t.top - m.bottom));
-      });
-      assert.ok(gap < 12, `the menu stays at its trigger (${gap} px)`);
+      };
+      const atTrigger = await page
+        .waitForFunction(`(${gapOf})() < 12`, null, { polling: 'raf' })
+        .then(
+          () => true,
+          () => false,
+        );
+      const gap = await page.evaluate(gapOf);
+      assert.ok(atTrigger, `the menu stays at its trigger (${gap} px)`);
       // the entry at the bottom works: it leads to the calendar links
       await page.click('[data-test-month-action="subscribe"]');
       await page.waitForURL(/\/schedules\/month\/subscribe/);

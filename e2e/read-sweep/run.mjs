@@ -123,14 +123,22 @@ async function sweepRoute(browser, baseURL, state, route, frameReads, faults) {
         rows.push({ fault, played: false, note: `opens ${moved} instead` });
       return rows;
     }
-    // the screen's first read beyond the frame's, once it is sent
+    // the screen's first read beyond the frame's, once it is sent. A
+    // picture (a person's portrait) is no read of the screen's data: a
+    // failed one shows as a missing picture, with nothing to tell, and on a
+    // busy machine the frame's own portrait may come after the screen's
+    // first read, where it was taken for the screen's
     const first = await page
       .waitForFunction(
         (frame) =>
           (window.simulatedService?.received ?? [])
             .filter((r) => r.method === 'GET')
             .map((r) => r.path)
-            .find((path) => !frame.includes(path.split('?')[0])),
+            .find(
+              (path) =>
+                !frame.includes(path.split('?')[0]) &&
+                !/\.(svg|png|jpe?g|gif|webp)$/i.test(path.split('?')[0]),
+            ),
         [...frameReads],
         { timeout: 15_000, polling: 100 },
       )
@@ -155,7 +163,9 @@ async function sweepRoute(browser, baseURL, state, route, frameReads, faults) {
       });
       await page.reload();
       const told = await page
-        .waitForFunction(toldFailure, null, { timeout: 25_000, polling: 100 })
+        // the cap is for a page that never tells; a busy machine may take
+        // well over the half minute the suites give a screen to draw
+        .waitForFunction(toldFailure, null, { timeout: 60_000, polling: 100 })
         .then(
           (h) => h.jsonValue(),
           () => null,
