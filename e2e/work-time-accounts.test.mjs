@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { startSuite } from './support/browser.mjs';
 import { shootLightAndDark } from './support/screenshots.mjs';
 import { signInAs } from './support/session.mjs';
+import { berlinOffset } from './support/berlin.mjs';
 
 const listQuery = (request) =>
   request.method() === 'GET' &&
@@ -13,19 +14,12 @@ function currentMonth() {
   const now = new Date();
   const year = now.getUTCFullYear();
   const month = now.getUTCMonth();
-  const offset = (d) => {
-    const text = d.toLocaleString('en-GB', {
-      timeZone: 'Europe/Berlin',
-      timeZoneName: 'longOffset',
-    });
-    return /GMT([+-]\d\d:\d\d)/.exec(text)?.[1] ?? '+01:00';
-  };
   const pad = (n) => String(n).padStart(2, '0');
   const first = new Date(Date.UTC(year, month, 1, 12));
   const last = new Date(Date.UTC(year, month + 1, 0, 12));
   return {
-    from: `${year}-${pad(month + 1)}-01T00:00:00${offset(first)}`,
-    until: `${last.getUTCFullYear()}-${pad(last.getUTCMonth() + 1)}-${pad(last.getUTCDate())}T23:59:59${offset(last)}`,
+    from: `${year}-${pad(month + 1)}-01T00:00:00${berlinOffset(first)}`,
+    until: `${last.getUTCFullYear()}-${pad(last.getUTCMonth() + 1)}-${pad(last.getUTCDate())}T23:59:59${berlinOffset(last)}`,
   };
 }
 

@@ -7,6 +7,7 @@ import { startSuite, axeViolations } from './support/browser.mjs';
 import { signInDemo } from './support/ui-kit-session.mjs';
 import { themeSettled } from './support/screenshots.mjs';
 import { standsStill } from './support/settle.mjs';
+import { berlinOffset } from './support/berlin.mjs';
 
 const SHOTS = 'test-results/screenshots';
 mkdirSync(SHOTS, { recursive: true });
@@ -52,17 +53,6 @@ async function openDatesPage(suite, width, height) {
 
 const reported = (page) =>
   page.locator('[data-test-dates-reported]').innerText();
-
-/** Berlin's offset from UTC on a day (`2027-03-31`): "+01:00", or "+02:00" in summer time. */
-function berlinOffset(day) {
-  const name = new Intl.DateTimeFormat('en', {
-    timeZone: 'Europe/Berlin',
-    timeZoneName: 'longOffset',
-  })
-    .formatToParts(new Date(`${day}T12:00:00Z`))
-    .find((part) => part.type === 'timeZoneName').value;
-  return name.replace('GMT', '') || '+00:00';
-}
 
 /**
  * The reported times match `pattern`, whose groups are pairs of a day and
