@@ -402,6 +402,50 @@ module('Acceptance | schedule board | department view', function (hooks) {
     assert.dom(person).doesNotHaveClass('item-is-dragging');
   });
 
+  test('after a person is dragged off a card, the pointer replayed at the drag start wakes no hover card there; the next real move does', async function (assert) {
+    seedDepartmentBoard(this);
+    await signIn(this, 'manager@demo.example');
+    useScreen(this, 1280);
+    await visit('/schedules/41?locationId=3');
+    const person = '[data-test-shift-item="901"] [data-test-shift-user="5"]';
+    await waitFor(person);
+    await waitFor('[data-test-board-shift="902"]');
+    const shownFor = () =>
+      [...document.querySelectorAll('[data-test-shift-pop-up]')]
+        .filter((pop) => pop.getClientRects().length)
+        .map((pop) =>
+          pop
+            .closest('.floating-popover-slot')
+            ?.previousElementSibling?.getAttribute('data-test-board-shift'),
+        );
+    const at = { clientX: 42, clientY: 55 };
+    await triggerEvent('[data-test-board-shift="901"]', 'mouseover', at);
+    await triggerEvent(person, 'mousemove', at);
+    await waitUntil(() => shownFor().includes('901'));
+
+    const row = document.querySelector(person)!;
+    await triggerEvent(row, 'dragstart');
+    assert.deepEqual(shownFor(), [], 'a drag puts the hover cards away');
+    await triggerEvent('[data-test-users-list]', 'dragenter');
+    await triggerEvent('[data-test-users-list]', 'drop');
+    // the row leaves the card with the answer; its drag ends where it was
+    row.dispatchEvent(new DragEvent('dragend', { bubbles: true }));
+    await waitUntil(() => !document.querySelector(person));
+    // the browser tells of the pointer over the card where the mouse last
+    // moved before the drag, while it is at the drop
+    await triggerEvent('[data-test-board-shift="901"]', 'mouseover', at);
+    // a hover card made is anchored in its card (and opens a turn later)
+    assert
+      .dom('[data-test-board-shift="901"] > span[hidden]')
+      .doesNotExist('no hover card made at the drag start');
+
+    const next = { clientX: 300, clientY: 60 };
+    await triggerEvent('[data-test-board-shift="902"]', 'mouseover', next);
+    await triggerEvent('[data-test-board-shift="902"]', 'mousemove', next);
+    await waitUntil(() => shownFor().length > 0);
+    assert.deepEqual(shownFor(), ['902'], 'the card the pointer came to');
+  });
+
   test('a staff member cannot drag the people of a card', async function (assert) {
     seedDepartmentBoard(this);
     const staff = this.mock.db

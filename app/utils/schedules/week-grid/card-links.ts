@@ -1,6 +1,10 @@
 import { modifier } from 'ember-modifier';
 import { TrackedSet } from 'tracked-built-ins';
 import { isPlainClick } from 'Ashgrove/utils/links/plain-click';
+import {
+  isReplayedOver,
+  watchPointer,
+} from 'Ashgrove/utils/browser/last-pointer';
 
 /** A shift's dialog (an open or a new shift) is over the grid: no hover card of a card beneath it shows. */
 export function shiftDialogOpen(routeName: string | null | undefined): boolean {
@@ -39,6 +43,7 @@ export default class CardLinks {
   }
 
   wake = (event: Event): void => {
+    if (isReplayedOver(event)) return;
     const id = this.idAt(event);
     if (!id || this.awake.has(id)) return;
     if (this.handlers.mayWake && !this.handlers.mayWake()) return;
@@ -74,6 +79,7 @@ export default class CardLinks {
     (element: Element, _: unknown[], named: { withHoverCards?: boolean }) => {
       element.addEventListener('click', this.#click);
       if (named.withHoverCards) {
+        watchPointer();
         element.addEventListener('mouseover', this.wake);
         element.addEventListener('focusin', this.wake);
         document.addEventListener('dragstart', this.#sleep, true);
