@@ -611,8 +611,16 @@ async function checkOne(
     problems.push(`${width} px ${theme}: page error: ${message}`),
   );
   page.on('requestfailed', (r) => {
-    if (r.resourceType() === 'image')
-      problems.push(`${width} px ${theme}: picture request failed: ${r.url()}`);
+    // a load the browser called off is no failed picture: the check opening
+    // the next width calls off what the last one still had on its way (on a
+    // busy machine), under the next width's name; one shown broken is found
+    // by the measure
+    if (r.resourceType() !== 'image') return;
+    const why = r.failure()?.errorText ?? '';
+    if (why === 'net::ERR_ABORTED') return;
+    problems.push(
+      `${width} px ${theme}: picture request failed (${why}): ${r.url()}`,
+    );
   });
   page.on('response', (r) => {
     if (r.request().resourceType() === 'image' && r.status() >= 400)
