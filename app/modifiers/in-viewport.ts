@@ -17,20 +17,51 @@ interface Options {
 /**
  * Calls `onEnter` every time the element comes into the visible area enlarged
  * by `margin` above and below; it keeps watching after each call, so leaving
- * and coming back calls it again.
+ * and coming back calls it again. While it is in that area, a change of size
+ * of what stands around it (the list before it growing by a page) looks
+ * again, and calls `onEnter` again if it is still there.
  */
 export default modifier(
   (element: Element, _: [], { margin = 0, onEnter }: Options) => {
     if (typeof IntersectionObserver === 'undefined') return;
     // Inside a scrolled list the margin belongs to that list, not the window.
     const root = scrollParent(element);
+    let inView = false;
     const observer = new IntersectionObserver(
       (entries) => {
-        for (const entry of entries) if (entry.isIntersecting) void onEnter();
+        for (const entry of entries) {
+          inView = entry.isIntersecting;
+          if (entry.isIntersecting) void onEnter();
+        }
       },
       { root, rootMargin: `${margin}px 0px ${margin}px 0px` },
     );
     observer.observe(element);
-    return () => observer.disconnect();
+    // An endless list's marker reached while a page is on its way asks for
+    // nothing new; when that page leaves the marker in view (or is drawn and
+    // the list scrolled back to it before the browser looked), no new entry
+    // comes, and the list stopped with its end in view. A new observation
+    // reports where the marker stands now.
+    const around = [element.parentElement, element.previousElementSibling];
+    let resizes: ResizeObserver | undefined;
+    if (typeof ResizeObserver !== 'undefined') {
+      const seen = new Set<Element>();
+      resizes = new ResizeObserver((entries) => {
+        // each element's first report is its size as observation begins
+        const changed = entries.some((entry) => {
+          if (seen.has(entry.target)) return true;
+          seen.add(entry.target);
+          return false;
+        });
+        if (!changed || !inView) return;
+        observer.unobserve(element);
+        observer.observe(element);
+      });
+      for (const box of around) if (box) resizes.observe(box);
+    }
+    return () => {
+      observer.disconnect();
+      resizes?.disconnect();
+    };
   },
 );
