@@ -426,7 +426,15 @@ export default class StoreService extends BaseStore {
             if (this.#idsInFlight.get(key) === reading)
               this.#idsInFlight.delete(key);
         };
-        reading.then(forget, forget);
+        // A lone read asked for while the batch was on its way reaches the
+        // adapter only on the data layer's next zero timer, which may fall
+        // after the batch's answer; the batch is remembered until that timer
+        // has run, so the lone read still takes its record. A timer set now
+        // for 4 ms (the browser's floor for a nested zero timer) runs after
+        // any zero timer set before it. A failed batch is forgotten at once:
+        // those reads ask for themselves.
+        const forgetLater = () => void setTimeout(forget, 4);
+        reading.then(forgetLater, forget);
       }
     }
     const loading = Promise.all([reading, ...waiting]).then(([result]) => [

@@ -76,6 +76,51 @@ module(
           'the lone read gives the record the batch brought',
         );
       });
+
+    for (const { modelName, table, path } of kinds)
+      test(`${modelName}: a lone read handed to the adapter after the batch answered takes the batch's record`, async function (assert) {
+        await signIn(this);
+        await visit('/dashboard');
+        const store = this.owner.lookup('service:store');
+        const ids = this.mock.db
+          .table(table)
+          .all()
+          .slice(0, 2)
+          .map((row) => String(row.id));
+        const before = this.mock.received.length;
+        const batch = store.findWithCached(modelName, ids);
+        // The data layer gathers lone reads and hands them to the adapter on
+        // a zero timer; on a fast answer the batch is in before that timer
+        // runs. Its zero timers are held here and run once the batch is in.
+        const held: Array<() => void> = [];
+        const original = Object.getOwnPropertyDescriptor(window, 'setTimeout')!;
+        const realSetTimeout = window.setTimeout.bind(window);
+        window.setTimeout = ((run: () => void, ms?: number) => {
+          if (ms) return realSetTimeout(run, ms);
+          held.push(run);
+          return 0;
+        }) as typeof window.setTimeout;
+        let alone: Promise<unknown>;
+        try {
+          alone = Promise.resolve(store.findRecord(modelName, ids[0]!));
+        } finally {
+          Object.defineProperty(window, 'setTimeout', original);
+        }
+        assert.ok(held.length > 0, 'the lone read waits for a zero timer');
+        await batch;
+        for (const run of held) run();
+        await alone;
+        const sent = this.mock.received
+          .slice(before)
+          .filter((r) => r.method === 'GET' && r.path.includes(`/${path}`))
+          .map((r) => r.path);
+        assert.strictEqual(sent.length, 1, sent.join(', '));
+        assert.strictEqual(
+          store.peekRecord(modelName, ids[0]!),
+          await alone,
+          'the lone read gives the record the batch brought',
+        );
+      });
   },
 );
 
