@@ -91,12 +91,12 @@ export async function startBrowserService({
   faults.persist = persist;
   if (persist) faults.restore();
   const save = () => store?.save();
+  const persistence = store ? idlePersist(save, pageHost()) : null;
   // a test that hands this page's data to other pages (a stored browser
   // state) takes it now: a save put off until idle may not have run yet
-  exposeConsoleHook(persist ? save : () => {});
+  exposeConsoleHook(persistence ? persistence.saveNow : () => {});
   noteSendTimes();
-  if (store) {
-    const persistence = idlePersist(save, pageHost());
+  if (store && persistence) {
     db.onWrite = () => {
       store.written();
       persistence.written();

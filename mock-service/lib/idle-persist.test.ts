@@ -41,4 +41,21 @@ describe('saving the data off the answer', () => {
     idle.shift()!();
     assert.equal(saves, 1, 'not twice');
   });
+
+  it("a save asked for now takes the place of the idle one: the idle turn after it saves nothing (it wrote this tab over another's newer save)", () => {
+    const { host, idle } = fakeHost();
+    let saves = 0;
+    const store = idlePersist(() => (saves += 1), host);
+    store.saveNow();
+    assert.equal(saves, 1, 'saved without a write too');
+    store.written();
+    store.saveNow();
+    assert.equal(saves, 2);
+    idle.shift()!();
+    assert.equal(saves, 2, 'the idle turn saves nothing more');
+    store.written();
+    assert.equal(idle.length, 1, 'a later write asks for an idle save again');
+    idle.shift()!();
+    assert.equal(saves, 3);
+  });
 });

@@ -17,12 +17,14 @@ export function idlePersist(
   save: () => void,
   host: PersistHost,
   timeout = 1000,
-): { written: () => void; flush: () => void } {
+): { written: () => void; flush: () => void; saveNow: () => void } {
   let pending = false;
-  const flush = () => {
-    if (!pending) return;
+  const saveNow = () => {
     pending = false;
     save();
+  };
+  const flush = () => {
+    if (pending) saveNow();
   };
   host.onLeave(flush);
   return {
@@ -32,6 +34,11 @@ export function idlePersist(
       host.whenIdle(flush, timeout);
     },
     flush,
+    // A save asked for now is the save the idle turn would have made: that
+    // turn, coming later, saves nothing. Saving again then wrote this page's
+    // copy over what another tab had stored meanwhile, before this page had
+    // heard of it.
+    saveNow,
   };
 }
 
