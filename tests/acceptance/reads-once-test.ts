@@ -287,5 +287,47 @@ module(
         assert.strictEqual(one, two, 'both reads give the one record');
         assert.strictEqual(store.peekRecord(modelName, id!), one);
       });
+
+    for (const { modelName, table, path } of kinds)
+      test(`${modelName}: a second read handed to the adapter after the first answered takes that answer`, async function (assert) {
+        await signIn(this);
+        await visit('/dashboard');
+        const store = this.owner.lookup('service:store');
+        const id = this.mock.db
+          .table(table)
+          .all()
+          .map((row) => String(row.id))
+          .find((id) => !store.peekRecord(modelName, id));
+        assert.ok(id, `a ${modelName} not read yet`);
+        const sent = () =>
+          this.mock.received.filter(
+            (r) => r.method === 'GET' && r.path === path(id!),
+          ).length;
+        const first = Promise.resolve(store.findRecord(modelName, id!));
+        await waitUntil(() => sent() === 1);
+        // The data layer hands the second read to the adapter on a zero
+        // timer; on a fast answer the first read is in before it runs. Its
+        // zero timers are held here and run once the first read is in.
+        const held: Array<() => void> = [];
+        const original = Object.getOwnPropertyDescriptor(window, 'setTimeout')!;
+        const realSetTimeout = window.setTimeout.bind(window);
+        window.setTimeout = ((run: () => void, ms?: number) => {
+          if (ms) return realSetTimeout(run, ms);
+          held.push(run);
+          return 0;
+        }) as typeof window.setTimeout;
+        let second: Promise<unknown>;
+        try {
+          second = Promise.resolve(store.findRecord(modelName, id!));
+        } finally {
+          Object.defineProperty(window, 'setTimeout', original);
+        }
+        assert.ok(held.length > 0, 'the second read waits for a zero timer');
+        const one = await first;
+        for (const run of held) run();
+        const two = await second;
+        assert.strictEqual(sent(), 1, 'asked for once');
+        assert.strictEqual(one, two, 'both reads give the one record');
+      });
   },
 );

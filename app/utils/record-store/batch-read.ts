@@ -34,8 +34,14 @@ export async function takenFromBatch(
   );
 }
 
+/** A plain lone read's answer, and whether it is in (kept a moment after). */
+interface LoneRead {
+  answer: Promise<unknown>;
+  answered: boolean;
+}
+
 /** The answers of the plain lone reads under way, per store, by "model:id". */
-const loneReads = new WeakMap<object, Map<string, Promise<unknown>>>();
+const loneReads = new WeakMap<object, Map<string, LoneRead>>();
 
 /**
  * A record read alone: taken from a batch read under way that holds it
@@ -44,9 +50,11 @@ const loneReads = new WeakMap<object, Map<string, Promise<unknown>>>();
  * a record's read once it has handed it to the adapter, so a second relation
  * naming the record (a type shown by two bars drawn a frame apart) would ask
  * again while the first answer is still coming. Only a record not in the
- * store yet waits (a reload of a record already there asks afresh), and a
- * read whose first one failed asks for itself. `taken` is the answer that
- * names the record and adds nothing.
+ * store yet waits (a reload of a record already there asks afresh), or one
+ * whose first read answered a moment ago, since the data layer hands its
+ * reads on at a zero timer that may fall after that answer; a read whose
+ * first one failed asks for itself. `taken` is the answer that names the
+ * record and adds nothing.
  */
 export async function readAlone<T>(
   store: unknown,
@@ -60,15 +68,19 @@ export async function readAlone<T>(
   if (!isPlain(snapshot) || store === null || typeof store !== 'object')
     return read();
   let reads = loneReads.get(store);
-  if (!reads)
-    loneReads.set(store, (reads = new Map<string, Promise<unknown>>()));
+  if (!reads) loneReads.set(store, (reads = new Map<string, LoneRead>()));
   const key = `${modelName}:${String(id)}`;
   const running = reads.get(key);
-  if (running && !(store as ReadingStore).peekRecord?.(modelName, id)) {
+  // a read answered a moment ago brought the record this one was asked for
+  // before it came: the data layer hands reads on at its next zero timer
+  if (
+    running &&
+    (running.answered || !(store as ReadingStore).peekRecord?.(modelName, id))
+  ) {
     try {
       // each reader normalises its own copy: the data layer changes the
       // answer it is given as it takes it in
-      return structuredClone(await running) as T;
+      return structuredClone(await running.answer) as T;
     } catch {
       // the first read failed: this one asks for itself
     }
@@ -76,10 +88,17 @@ export async function readAlone<T>(
   const reading = read();
   // copied before anyone takes the answer in (the first to see it)
   const answer = reading.then((payload) => structuredClone(payload));
-  reads.set(key, answer);
+  const entry: LoneRead = { answer, answered: false };
+  reads.set(key, entry);
   const forget = () => {
-    if (reads.get(key) === answer) reads.delete(key);
+    if (reads.get(key) === entry) reads.delete(key);
   };
-  answer.then(forget, forget);
+  // kept until the data layer's zero timers set while it was on its way
+  // have run (a timer set for 4 ms, the browser's floor for a nested zero
+  // timer, runs after them); a failed read is forgotten at once
+  answer.then(() => {
+    entry.answered = true;
+    setTimeout(forget, 4);
+  }, forget);
   return reading;
 }
