@@ -17,6 +17,10 @@ import { flatQuery } from 'Ashgrove/utils/record-store/flat-query';
 import { StoreEvents } from 'Ashgrove/utils/record-store/store-events';
 import toText from 'Ashgrove/utils/object/to-text';
 import { UnreadableAnswerError } from 'Ashgrove/utils/errors/unreadable-answer';
+import {
+  SharedRead,
+  pendingPlainReads,
+} from 'Ashgrove/utils/record-store/shared-read';
 
 export { UnreadableAnswerError };
 import { installIdentifierRules } from 'Ashgrove/utils/record-store/identifiers';
@@ -371,8 +375,8 @@ export default class StoreService extends BaseStore {
     return this.queryRecord(modelName, {});
   }
 
-  /** Ids of a plain `findWithCached` read under way, with that read. */
-  #idsInFlight = new Map<string, Promise<unknown>>();
+  /** Ids of a plain `findWithCached` read, with that read (kept while lone reads asked for meanwhile are to take it). */
+  #idsInFlight = new Map<string, SharedRead>();
 
   /**
    * The records of those ids: cached ones at once, the others by one query.
@@ -397,9 +401,9 @@ export default class StoreService extends BaseStore {
         ? this.#idsInFlight.get(`${modelName}:${String(id)}`)
         : undefined;
       if (record) found.push(record);
-      else if (running) {
+      else if (running && !running.answered) {
         waitingIds.push(String(id));
-        waiting.add(running);
+        waiting.add(running.answer);
       } else missing.push(String(id));
     }
     if (!missing.length && !waitingIds.length)
@@ -418,24 +422,19 @@ export default class StoreService extends BaseStore {
           query as Parameters<StoreService['query']>[1],
         ) as unknown as PromiseLike<unknown>,
       );
-      if (plain) {
-        const keys = missing.map((id) => `${modelName}:${id}`);
-        for (const key of keys) this.#idsInFlight.set(key, reading);
-        const forget = () => {
-          for (const key of keys)
-            if (this.#idsInFlight.get(key) === reading)
-              this.#idsInFlight.delete(key);
-        };
-        // A lone read asked for while the batch was on its way reaches the
-        // adapter only on the data layer's next zero timer, which may fall
-        // after the batch's answer; the batch is remembered until that timer
-        // has run, so the lone read still takes its record. A timer set now
-        // for 4 ms (the browser's floor for a nested zero timer) runs after
-        // any zero timer set before it. A failed batch is forgotten at once:
-        // those reads ask for themselves.
-        const forgetLater = () => void setTimeout(forget, 4);
-        reading.then(forgetLater, forget);
-      }
+      if (plain)
+        for (const id of missing) {
+          const key = `${modelName}:${id}`;
+          const entry: SharedRead = new SharedRead(
+            reading,
+            () => pendingPlainReads(this, modelName, id),
+            () => {
+              if (this.#idsInFlight.get(key) === entry)
+                this.#idsInFlight.delete(key);
+            },
+          );
+          this.#idsInFlight.set(key, entry);
+        }
     }
     const loading = Promise.all([reading, ...waiting]).then(([result]) => [
       ...found,
@@ -448,14 +447,12 @@ export default class StoreService extends BaseStore {
   }
 
   /**
-   * The plain `findWithCached` read under way that holds this record, if
-   * any: a record read alone meanwhile (a relation of another record) waits
-   * for it instead of asking the service a second time.
+   * The plain `findWithCached` read that holds this record, if any: a
+   * record read alone while it is on its way (a relation of another record)
+   * takes it instead of asking the service a second time, also when the
+   * data layer hands that read on after the batch's answer.
    */
-  batchReadOf(
-    modelName: string,
-    id: string | number,
-  ): Promise<unknown> | undefined {
+  batchReadOf(modelName: string, id: string | number): SharedRead | undefined {
     return this.#idsInFlight.get(`${modelName}:${String(id)}`);
   }
 

@@ -8,6 +8,31 @@ import { seedShiftDialogFixture } from 'Ashgrove/tests/helpers/shift-dialog';
 import dayjs from 'Ashgrove/utils/dates/dayjs';
 
 /**
+ * Runs `start` with the page's zero timers held: the data layer hands the
+ * reads it gathers to the adapter on one, which on a fast answer runs only
+ * after another read's answer. Gives what `start` gave and the held timers,
+ * to be run when the test has that answer in.
+ */
+function withZeroTimersHeld<T>(start: () => T): {
+  started: T;
+  held: Array<() => void>;
+} {
+  const held: Array<() => void> = [];
+  const original = Object.getOwnPropertyDescriptor(window, 'setTimeout')!;
+  const realSetTimeout = window.setTimeout.bind(window);
+  window.setTimeout = ((run: () => void, ms?: number) => {
+    if (ms) return realSetTimeout(run, ms);
+    held.push(run);
+    return 0;
+  }) as typeof window.setTimeout;
+  try {
+    return { started: start(), held };
+  } finally {
+    Object.defineProperty(window, 'setTimeout', original);
+  }
+}
+
+/**
  * A screen opened at its address reads its record once: a nested route takes
  * the record its parent has just read in the same transition, rather than
  * asking for it again as the screen opens. (A user's page is not one: it
@@ -89,36 +114,38 @@ module(
           .map((row) => String(row.id));
         const before = this.mock.received.length;
         const batch = store.findWithCached(modelName, ids);
-        // The data layer gathers lone reads and hands them to the adapter on
-        // a zero timer; on a fast answer the batch is in before that timer
-        // runs. Its zero timers are held here and run once the batch is in.
-        const held: Array<() => void> = [];
-        const original = Object.getOwnPropertyDescriptor(window, 'setTimeout')!;
-        const realSetTimeout = window.setTimeout.bind(window);
-        window.setTimeout = ((run: () => void, ms?: number) => {
-          if (ms) return realSetTimeout(run, ms);
-          held.push(run);
-          return 0;
-        }) as typeof window.setTimeout;
-        let alone: Promise<unknown>;
-        try {
-          alone = Promise.resolve(store.findRecord(modelName, ids[0]!));
-        } finally {
-          Object.defineProperty(window, 'setTimeout', original);
-        }
+        const { started: alone, held } = withZeroTimersHeld(() =>
+          Promise.resolve(store.findRecord(modelName, ids[0]!)),
+        );
         assert.ok(held.length > 0, 'the lone read waits for a zero timer');
         await batch;
         for (const run of held) run();
         await alone;
-        const sent = this.mock.received
-          .slice(before)
-          .filter((r) => r.method === 'GET' && r.path.includes(`/${path}`))
-          .map((r) => r.path);
-        assert.strictEqual(sent.length, 1, sent.join(', '));
+        const sent = () =>
+          this.mock.received
+            .slice(before)
+            .filter((r) => r.method === 'GET' && r.path.includes(`/${path}`))
+            .map((r) => r.path);
+        assert.strictEqual(sent().length, 1, sent().join(', '));
         assert.strictEqual(
           store.peekRecord(modelName, ids[0]!),
           await alone,
           'the lone read gives the record the batch brought',
+        );
+        // a reload asked for once the batch is in is no late read of it
+        const again = await store.findWithCached(modelName, ids);
+        assert.strictEqual(again.length, 2);
+        const { started: reload, held: reloadHeld } = withZeroTimersHeld(() =>
+          Promise.resolve(
+            store.findRecord(modelName, ids[1]!, { reload: true }),
+          ),
+        );
+        for (const run of reloadHeld) run();
+        await reload;
+        assert.strictEqual(
+          sent().length,
+          2,
+          `a reload asks: ${sent().join(', ')}`,
         );
       });
   },
@@ -305,29 +332,22 @@ module(
           ).length;
         const first = Promise.resolve(store.findRecord(modelName, id!));
         await waitUntil(() => sent() === 1);
-        // The data layer hands the second read to the adapter on a zero
-        // timer; on a fast answer the first read is in before it runs. Its
-        // zero timers are held here and run once the first read is in.
-        const held: Array<() => void> = [];
-        const original = Object.getOwnPropertyDescriptor(window, 'setTimeout')!;
-        const realSetTimeout = window.setTimeout.bind(window);
-        window.setTimeout = ((run: () => void, ms?: number) => {
-          if (ms) return realSetTimeout(run, ms);
-          held.push(run);
-          return 0;
-        }) as typeof window.setTimeout;
-        let second: Promise<unknown>;
-        try {
-          second = Promise.resolve(store.findRecord(modelName, id!));
-        } finally {
-          Object.defineProperty(window, 'setTimeout', original);
-        }
+        const { started: second, held } = withZeroTimersHeld(() =>
+          Promise.resolve(store.findRecord(modelName, id!)),
+        );
         assert.ok(held.length > 0, 'the second read waits for a zero timer');
         const one = await first;
         for (const run of held) run();
         const two = await second;
         assert.strictEqual(sent(), 1, 'asked for once');
         assert.strictEqual(one, two, 'both reads give the one record');
+        // a reload asked for once the answers are in asks the service
+        const { started: reload, held: reloadHeld } = withZeroTimersHeld(() =>
+          Promise.resolve(store.findRecord(modelName, id!, { reload: true })),
+        );
+        for (const run of reloadHeld) run();
+        await reload;
+        assert.strictEqual(sent(), 2, 'a reload asks');
       });
   },
 );
