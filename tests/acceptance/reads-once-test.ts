@@ -315,7 +315,7 @@ module(
         assert.strictEqual(store.peekRecord(modelName, id!), one);
       });
 
-    for (const { modelName, table, path } of kinds)
+    for (const { modelName, table, route, path } of kinds)
       test(`${modelName}: a second read handed to the adapter after the first answered takes that answer`, async function (assert) {
         await signIn(this);
         await visit('/dashboard');
@@ -330,12 +330,24 @@ module(
           this.mock.received.filter(
             (r) => r.method === 'GET' && r.path === path(id!),
           ).length;
+        // the first answer is held until the second read is asked for, so
+        // that it is asked for while the first is on its way
+        let release!: () => void;
+        const answerHeld = new Promise<void>((resolve) => (release = resolve));
+        this.mock.use(
+          http.get(route, async () => {
+            await answerHeld;
+            // answered by the standard handler
+            return undefined;
+          }),
+        );
         const first = Promise.resolve(store.findRecord(modelName, id!));
         await waitUntil(() => sent() === 1);
         const { started: second, held } = withZeroTimersHeld(() =>
           Promise.resolve(store.findRecord(modelName, id!)),
         );
         assert.ok(held.length > 0, 'the second read waits for a zero timer');
+        release();
         const one = await first;
         for (const run of held) run();
         const two = await second;
