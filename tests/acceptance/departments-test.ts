@@ -605,10 +605,13 @@ module('Acceptance | departments', function (hooks) {
       await visit(url);
       assert.strictEqual(currentURL().split('?')[0], '/dashboard', url);
     }
-    assert.strictEqual(
-      this.mock.requests('GET', /departments\?/).length,
-      0,
-      'no department is read for staff',
-    );
+    // The dashboard they land on names the departments of their own shifts
+    // running now, by id: that read depends on the hour the test runs at and
+    // is no department address's.
+    const listed = this.mock
+      .requests('GET', /departments\?/)
+      .map((r) => r.path)
+      .filter((path) => !/[?&]ids(%5B%5D|\[\])=/.test(path));
+    assert.deepEqual(listed, [], 'no department is read for staff');
   });
 });
