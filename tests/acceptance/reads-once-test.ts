@@ -1,5 +1,10 @@
 import { module, test } from 'qunit';
-import { settled, visit, waitUntil } from '@ember/test-helpers';
+import {
+  settled,
+  visit,
+  waitUntil,
+  type TestContext,
+} from '@ember/test-helpers';
 import { http } from 'msw';
 import { setupApplicationTest } from 'Ashgrove/tests/helpers';
 import { signIn } from 'Ashgrove/tests/helpers/session';
@@ -62,6 +67,28 @@ module('Acceptance | a screen reads its record once', function (hooks) {
     });
 });
 
+/**
+ * Signs in and opens the dashboard; gives the store, the ids of the first two
+ * rows of `table`, and the reads of `path` sent from now on.
+ */
+async function onTheDashboard(context: TestContext, table: string) {
+  await signIn(context);
+  await visit('/dashboard');
+  const store = context.owner.lookup('service:store');
+  const ids = context.mock.db
+    .table(table)
+    .all()
+    .slice(0, 2)
+    .map((row) => String(row.id));
+  const before = context.mock.received.length;
+  const sentSince = (path: string) =>
+    context.mock.received
+      .slice(before)
+      .filter((r) => r.method === 'GET' && r.path.includes(`/${path}`))
+      .map((r) => r.path);
+  return { store, ids, sentSince };
+}
+
 module(
   'Acceptance | a lone read of a record a batch is fetching',
   function (hooks) {
@@ -78,22 +105,11 @@ module(
 
     for (const { modelName, table, path } of kinds)
       test(`${modelName}: waits for the batch instead of asking again`, async function (assert) {
-        await signIn(this);
-        await visit('/dashboard');
-        const store = this.owner.lookup('service:store');
-        const ids = this.mock.db
-          .table(table)
-          .all()
-          .slice(0, 2)
-          .map((row) => String(row.id));
-        const before = this.mock.received.length;
+        const { store, ids, sentSince } = await onTheDashboard(this, table);
         const batch = store.findWithCached(modelName, ids);
         const alone = store.findRecord(modelName, ids[0]!);
         await Promise.all([batch, alone]);
-        const sent = this.mock.received
-          .slice(before)
-          .filter((r) => r.method === 'GET' && r.path.includes(`/${path}`))
-          .map((r) => r.path);
+        const sent = sentSince(path);
         assert.strictEqual(sent.length, 1, sent.join(', '));
         assert.strictEqual(
           store.peekRecord(modelName, ids[0]!),
@@ -104,15 +120,7 @@ module(
 
     for (const { modelName, table, path } of kinds)
       test(`${modelName}: a lone read handed to the adapter after the batch answered takes the batch's record`, async function (assert) {
-        await signIn(this);
-        await visit('/dashboard');
-        const store = this.owner.lookup('service:store');
-        const ids = this.mock.db
-          .table(table)
-          .all()
-          .slice(0, 2)
-          .map((row) => String(row.id));
-        const before = this.mock.received.length;
+        const { store, ids, sentSince } = await onTheDashboard(this, table);
         const batch = store.findWithCached(modelName, ids);
         const { started: alone, held } = withZeroTimersHeld(() =>
           Promise.resolve(store.findRecord(modelName, ids[0]!)),
@@ -121,11 +129,7 @@ module(
         await batch;
         for (const run of held) run();
         await alone;
-        const sent = () =>
-          this.mock.received
-            .slice(before)
-            .filter((r) => r.method === 'GET' && r.path.includes(`/${path}`))
-            .map((r) => r.path);
+        const sent = () => sentSince(path);
         assert.strictEqual(sent().length, 1, sent().join(', '));
         assert.strictEqual(
           store.peekRecord(modelName, ids[0]!),
